@@ -1,0 +1,41 @@
+// Every browser test goes through this fixture: the network is closed to every host but localhost, page errors
+// fail the test, and each test starts from a fresh browser context (so a fresh demo document).
+import { test as base, expect, type Page } from '@playwright/test';
+import { installFakeBridge, type FakeBridgeOptions } from '../src/testing/fakeBridge';
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+export type Fixtures = {
+  /** Page errors seen so far; the fixture fails the test when any remain at its end. */
+  pageErrors: Error[];
+  /** Requests to outside hosts that were blocked. */
+  blockedRequests: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  blockedRequests: async ({ context }, provide) => {
+    const blocked: string[] = [];
+    await context.route(
+      (url) => !LOCAL_HOSTS.has(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (route) => {
+        blocked.push(route.request().url());
+        return route.abort('blockedbyclient');
+      },
+    );
+    await provide(blocked);
+  },
+  pageErrors: async ({ page, blockedRequests }, provide) => {
+    void blockedRequests;
+    const errors: Error[] = [];
+    page.on('pageerror', (err) => errors.push(err));
+    await provide(errors);
+    expect(errors.map((e) => e.message), 'page errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Put the fake native bridge into every page of this test before the app's own scripts run. */
+export async function withFakeBridge(page: Page, options: FakeBridgeOptions = {}): Promise<void> {
+  await page.addInitScript(installFakeBridge, options);
+}

@@ -1,0 +1,30 @@
+import { test, expect, withFakeBridge } from './fixtures';
+import { AppPage } from './pages/AppPage';
+
+test.describe('the built app starts', () => {
+  for (const path of ['/', '/no-such-page']) {
+    test(`at ${path}`, async ({ page, pageErrors }) => {
+      const app = new AppPage(page);
+      await app.open(path);
+      await expect(app.root()).not.toBeEmpty();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+test('outside hosts never answer, and the fake bridge reaches the page', async ({ page, blockedRequests }) => {
+  await withFakeBridge(page, { plugins: { Haptics: { vibrate: { value: undefined } } } });
+  await page.goto('/');
+  const seen = await page.evaluate(async () => {
+    const bridge = (window as unknown as { Capacitor: { isNativePlatform(): boolean; isPluginAvailable(n: string): boolean } }).Capacitor;
+    let fetched = true;
+    try {
+      await fetch('https://tiles.example.org/style.json');
+    } catch {
+      fetched = false;
+    }
+    return { native: bridge.isNativePlatform(), haptics: bridge.isPluginAvailable('Haptics'), fetched };
+  });
+  expect(seen).toEqual({ native: true, haptics: true, fetched: false });
+  expect(blockedRequests).toContain('https://tiles.example.org/style.json');
+});

@@ -1,0 +1,48 @@
+// Bundle budget: the JavaScript the entry page loads before its first screen (the entry chunk and everything it
+// imports statically) must stay within 150 KiB gzipped. Every other chunk is listed so that a screen, a
+// catalogue or a library slipping into the entry shows up in the log.
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const BUDGET_BYTES = 150 * 1024;
+
+/** The manifest keys the entry page loads at once: the entries and, transitively, their static imports. */
+export function initialChunks(manifest) {
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const dep of manifest[key].imports ?? []) visit(dep);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return seen;
+}
+
+function main() {
+  const dist = process.argv[2] ?? 'dist';
+  const manifestPath = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(manifestPath)) {
+    console.error(`No build manifest at ${manifestPath}: run "npm run build" first.`);
+    process.exit(1);
+  }
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  const initial = initialChunks(manifest);
+  const rows = [];
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.file.endsWith('.js')) continue;
+    const bytes = gzipSync(readFileSync(join(dist, chunk.file))).length;
+    rows.push({ key, file: chunk.file, bytes, initial: initial.has(key) });
+  }
+  rows.sort((a, b) => Number(b.initial) - Number(a.initial) || b.bytes - a.bytes);
+  const kib = (n) => `${(n / 1024).toFixed(1).padStart(7)} KiB`;
+  for (const r of rows) console.log(`${r.initial ? 'entry' : 'lazy '} ${kib(r.bytes)}  ${r.file}  (${r.key})`);
+  const total = rows.filter((r) => r.initial).reduce((sum, r) => sum + r.bytes, 0);
+  console.log(`\nentry page JavaScript: ${kib(total).trim()} gzipped (budget ${kib(BUDGET_BYTES).trim()})`);
+  if (total > BUDGET_BYTES) {
+    console.error('Over the bundle budget.');
+    process.exit(1);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) main();

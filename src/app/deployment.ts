@@ -1,0 +1,26 @@
+// Values that belong to the deployment rather than to the code. Until a real deployment names them they are
+// reserved example names; change them here and nowhere else.
+
+/** The app's own web domain: deep links, the update manifest, canonical and social links, invitation addresses. */
+export const APP_DOMAIN = 'zavek.example';
+export const APP_ORIGIN = `https://${APP_DOMAIN}`;
+export const APP_WWW_DOMAIN = `www.${APP_DOMAIN}`;
+
+/** The product web site and the maker's contact address shown in the footer. */
+export const PRODUCT_SITE = `https://${APP_DOMAIN}`;
+export const MAKER_CONTACT = `hola@${APP_DOMAIN}`;
+
+/** Where members write for help (the demo's suspension text names it). */
+export const SUPPORT_CONTACT = `soporte@${APP_DOMAIN}`;
+
+/** The click-to-chat host the invite sheet hands links to. */
+export const CLICK_TO_CHAT_HOST = 'wa.me';
+
+/** A public vector style that needs no key; `VITE_MAP_STYLE` holds the same address. */
+export const MAP_STYLE_URL = 'https://tiles.openfreemap.org/styles/liberty';
+
+/** The race service's base address when the build names none. */
+export const RACE_API_DEFAULT = 'https://carrera.zavek.example/api';
+
+/** The over-the-air update manifest. */
+export const OTA_MANIFEST_URL = `${APP_ORIGIN}/ota/latest.json`;

@@ -1,0 +1,11 @@
+// Self-hosted so the app works offline in the shell and no font request leaks a member's address to a third party.
+import '@fontsource/zalando-sans-expanded/400.css';
+import '@fontsource/zalando-sans-expanded/600.css';
+import '@fontsource/zalando-sans-expanded/700.css';
+import '@fontsource/zalando-sans-expanded/800.css';
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import '@fontsource/caveat/500.css';
+import '@fontsource/caveat/600.css';
