@@ -2,6 +2,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The one build-time value of the bundle's version: the settings lookup and the over-the-air update check both
+// read it from here, so a release only has to set VITE_BUILD_VERSION.
+process.env.VITE_BUILD_VERSION ||= '202609260634';
+
 export default defineConfig({
   plugins: [react()],
   build: {
