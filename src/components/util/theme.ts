@@ -1,0 +1,81 @@
+// Light and dark theme: the member's stored preference, the system scheme, and a screen's forced theme.
+import { useEffect } from 'react';
+import { DARK_SCHEME_QUERY, THEME_COLOR, THEME_STORAGE_KEY, type Theme } from './themeBoot';
+
+export { THEME_COLOR, THEME_STORAGE_KEY, themeBootScript, type Theme } from './themeBoot';
+
+export type ThemePref = 'light' | 'dark' | 'system';
+
+let override: Theme | null = null;
+let listening = false;
+
+function isThemePref(value: unknown): value is ThemePref {
+  return value === 'light' || value === 'dark' || value === 'system';
+}
+
+export function getThemePref(): ThemePref {
+  try {
+    const stored = localStorage.getItem(THEME_STORAGE_KEY);
+    return isThemePref(stored) ? stored : 'system';
+  } catch {
+    return 'system';
+  }
+}
+
+export function systemTheme(): Theme {
+  try {
+    return window.matchMedia(DARK_SCHEME_QUERY).matches ? 'dark' : 'light';
+  } catch {
+    return 'light';
+  }
+}
+
+export function resolvedTheme(pref: ThemePref = getThemePref()): Theme {
+  if (override) return override;
+  return pref === 'system' ? systemTheme() : pref;
+}
+
+export function applyTheme(theme: Theme): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.setAttribute('data-theme', theme);
+  const meta = document.querySelector('meta[name="theme-color"]');
+  meta?.setAttribute('content', theme === 'light' ? THEME_COLOR.light : THEME_COLOR.dark);
+}
+
+export function setThemePref(pref: ThemePref): void {
+  try {
+    localStorage.setItem(THEME_STORAGE_KEY, pref);
+  } catch {
+    // storage refused: the choice still applies for this page
+  }
+  applyTheme(resolvedTheme(pref));
+}
+
+/** Forces `theme` while the calling screen is mounted; leaving it restores the member's own theme. */
+export function useThemeOverride(theme: Theme): void {
+  useEffect(() => {
+    override = theme;
+    applyTheme(theme);
+    return () => {
+      override = null;
+      applyTheme(resolvedTheme());
+    };
+  }, [theme]);
+}
+
+/** Applies the theme and follows the system scheme while the preference is `system`. Safe to call twice. */
+export function initTheme(): void {
+  applyTheme(resolvedTheme());
+  if (listening) return;
+  try {
+    const query = window.matchMedia(DARK_SCHEME_QUERY);
+    const onChange = () => {
+      if (getThemePref() === 'system') applyTheme(resolvedTheme());
+    };
+    if (typeof query.addEventListener === 'function') query.addEventListener('change', onChange);
+    else query.addListener(onChange);
+    listening = true;
+  } catch {
+    // no media-query facility: the theme simply stays as applied
+  }
+}
