@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts';
+import { initI18n } from '../i18n';
 
 function Placeholder() {
   return (
@@ -11,8 +12,10 @@ function Placeholder() {
   );
 }
 
+// The first render waits for the start language's texts, and happens also when they fail to load.
 const root = document.getElementById('root');
 if (root) {
+  await initI18n();
   createRoot(root).render(
     <StrictMode>
       <Placeholder />

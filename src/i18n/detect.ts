@@ -1,0 +1,60 @@
+// Which language to start with: the device's own choice, else the browser's, else Spanish.
+import { supportedLangs, type Lang } from './langs';
+
+export const LANG_STORAGE_KEY = 'zavek-lang';
+
+export function isSupportedLang(value: unknown): value is Lang {
+  return typeof value === 'string' && (supportedLangs as readonly string[]).includes(value);
+}
+
+/** A browser or stored language tag as one of the supported codes, or none. */
+export function normalizeLang(tag: string | null | undefined): Lang | undefined {
+  const text = tag?.trim();
+  if (!text) return undefined;
+  const lower = text.toLowerCase();
+  const exact = supportedLangs.find((code) => code.toLowerCase() === lower);
+  if (exact) return exact;
+  const primary = lower.split(/[-_]/, 1)[0];
+  if (primary === 'zh') return 'zh-Hans';
+  if (primary === 'in') return 'id';
+  return isSupportedLang(primary) ? primary : undefined;
+}
+
+// Storage can refuse (private modes, blocked site data); a refusal reads as nothing stored and loses only the
+// remembering of the choice.
+function readStoredChoice(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(LANG_STORAGE_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function writeStoredChoice(code: Lang): void {
+  try {
+    globalThis.localStorage?.setItem(LANG_STORAGE_KEY, code);
+  } catch {
+    // the choice holds for this page only
+  }
+}
+
+/** The language chosen on this device, or none. */
+export function storedLang(): Lang | undefined {
+  return normalizeLang(readStoredChoice());
+}
+
+function browserLangs(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length) return navigator.languages;
+  return navigator.language ? [navigator.language] : [];
+}
+
+export function detectLang(): Lang {
+  const stored = storedLang();
+  if (stored) return stored;
+  for (const tag of browserLangs()) {
+    const code = normalizeLang(tag);
+    if (code) return code;
+  }
+  return 'es';
+}

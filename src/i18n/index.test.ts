@@ -1,0 +1,377 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Catalogue } from './types';
+
+type Runtime = typeof import('./index');
+
+let rt: Runtime;
+
+/** A fresh runtime per test: catalogues and the store are page-lived, so each test starts from a new page. */
+async function freshRuntime(): Promise<Runtime> {
+  vi.resetModules();
+  rt = await import('./index');
+  return rt;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Replaces the German catalogue fetch with one the test settles. */
+function holdGerman() {
+  const pending = deferred<unknown>();
+  const load = vi.spyOn(rt.langTable.de, 'load').mockImplementation(() => pending.promise);
+  return { load, ...pending };
+}
+
+const germanTexts: Catalogue = { common: { save: 'Speichern' }, plan: { spotsLeftMany: 'Noch {n} Plätze.' } };
+
+beforeEach(async () => {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['es-CO']);
+  await freshRuntime();
+  document.documentElement.lang = 'es';
+  document.documentElement.dir = 'ltr';
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('translate', () => {
+  it('takes the language text first and falls back to Spanish for a key it lacks', async () => {
+    vi.spyOn(rt.langTable.de, 'load').mockResolvedValue(germanTexts);
+    await rt.loadLang('de');
+    expect(rt.translate('de', 'common.save')).toBe('Speichern');
+    expect(rt.translate('de', 'common.retry')).toBe('Reintentar');
+    expect(rt.translate('en', 'common.save')).toBe('Guardar');
+  });
+
+  it.each(['settings', 'settings.reminderOpt', 'no.such.key', ''])('gives the key itself for %j', (key) => {
+    expect(rt.translate('es', key)).toBe(key);
+  });
+
+  it('reads the reminder branch by minutes', () => {
+    expect(rt.translate('es', 'settings.reminderOpt.120')).toBe('2 horas antes');
+  });
+
+  it.each([
+    ['hombre', 'acompañado'],
+    ['mujer', 'acompañada'],
+    ['no_binario', 'con alguien'],
+    ['prefiero_no_decir', 'con alguien'],
+    [null, 'con alguien'],
+  ])('follows the profile gender %j in the trusted contact preview', (gender, word) => {
+    rt.applyProfileGender(gender);
+    expect(rt.translate('es', 'trusted.previewMsg1', { contact: 'Ana', me: 'Luis' })).toBe(
+      `Hola Ana: Luis acaba de salir ${word}. Te avisamos cuando llegue. Si algo pasa, también.`,
+    );
+  });
+
+  it('lets the caller override the store gender', () => {
+    rt.applyProfileGender('hombre');
+    expect(rt.translate('es', 'trusted.previewMsg1', {}, 'femenino')).toContain('salir acompañada.');
+  });
+
+  it.each([
+    [{ n: 3 }, 'Quedan 3 cupos.'],
+    [{ m: 3 }, 'Quedan {n} cupos.'],
+    [undefined, 'Quedan {n} cupos.'],
+  ])('fills %j into plan.spotsLeftMany', (vars, text) => {
+    expect(rt.translate('es', 'plan.spotsLeftMany', vars)).toBe(text);
+  });
+
+  it('writes a number the same way in every language', async () => {
+    vi.spyOn(rt.langTable.de, 'load').mockResolvedValue(germanTexts);
+    await rt.loadLang('de');
+    expect(rt.translate('de', 'plan.spotsLeftMany', { n: 2.5 })).toBe('Noch 2.5 Plätze.');
+    expect(rt.translate('es', 'plan.spotsLeftMany', { n: 1234 })).toBe('Quedan 1234 cupos.');
+  });
+
+  it('never reads a member-written value as a form or a placeholder', () => {
+    const text = rt.translate('es', 'trusted.previewMsg1', { contact: '{me}', me: '{g:a|b|c}' }, 'femenino');
+    expect(text).toBe('Hola {me}: {g:a|b|c} acaba de salir acompañada. Te avisamos cuando llegue. Si algo pasa, también.');
+  });
+});
+
+describe('fallbackChain', () => {
+  it('is the language then Spanish, and Spanish alone for Spanish', () => {
+    expect(rt.fallbackChain('ko')).toEqual(['ko', 'es']);
+    expect(rt.fallbackChain('es')).toEqual(['es']);
+  });
+});
+
+describe('loadLang', () => {
+  it('shares one fetch among concurrent callers and then stays loaded', async () => {
+    const german = holdGerman();
+    const dates = vi.spyOn(rt.langTable.de, 'loadDateFns');
+    const first = rt.loadLang('de');
+    const second = rt.loadLang('de');
+    expect(second).toBe(first);
+    german.resolve(germanTexts);
+    await Promise.all([first, second]);
+    await rt.loadLang('de');
+    expect(german.load).toHaveBeenCalledTimes(1);
+    expect(dates).toHaveBeenCalledTimes(1);
+    expect(rt.dateLocale('de').code).toBe('de');
+  });
+
+  it('swallows a failed fetch, leaves Spanish, and tries again on the next call', async () => {
+    const load = vi.spyOn(rt.langTable.de, 'load').mockRejectedValueOnce(new Error('offline'));
+    await expect(rt.loadLang('de')).resolves.toBeUndefined();
+    expect(rt.translate('de', 'common.save')).toBe('Guardar');
+    load.mockResolvedValueOnce(germanTexts);
+    await rt.loadLang('de');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(rt.translate('de', 'common.save')).toBe('Speichern');
+  });
+
+  it.each([null, 'texto', ['a']])('treats a module yielding %j as not loaded', async (value) => {
+    const load = vi.spyOn(rt.langTable.de, 'load').mockResolvedValue(value);
+    await rt.loadLang('de');
+    await rt.loadLang('de');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the catalogue when only the date locale fails', async () => {
+    vi.spyOn(rt.langTable.de, 'load').mockResolvedValue(germanTexts);
+    vi.spyOn(rt.langTable.de, 'loadDateFns').mockRejectedValue(new Error('offline'));
+    await rt.loadLang('de');
+    expect(rt.translate('de', 'common.save')).toBe('Speichern');
+    expect(rt.dateLocale('de').code).toBe('es');
+  });
+
+  it('fetches the real German stub as its own module', async () => {
+    await rt.loadLang('de');
+    expect(rt.translate('de', 'common.save')).toBe('Guardar');
+    expect(rt.dateLocale('de').code).toBe('de');
+  });
+
+  it('completes at once for Spanish and for a code outside the table', async () => {
+    await expect(rt.loadLang('es')).resolves.toBeUndefined();
+    await expect(rt.loadLang('xx')).resolves.toBeUndefined();
+  });
+});
+
+describe('setLang', () => {
+  it('stores the choice, shows loading while the catalogue comes, then switches and updates the document', async () => {
+    const german = holdGerman();
+    const done = rt.setLang('de');
+    expect(localStorage.getItem('zavek-lang')).toBe('de');
+    expect(rt.useLangStore.getState()).toMatchObject({ lang: 'es', loading: true });
+    german.resolve(germanTexts);
+    await done;
+    expect(rt.useLangStore.getState()).toMatchObject({ lang: 'de', loading: false });
+    expect(document.documentElement.lang).toBe('de');
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('returns to a language loaded earlier without a loading phase', async () => {
+    await rt.setLang('de');
+    await rt.setLang('es');
+    const states: boolean[] = [];
+    const stop = rt.useLangStore.subscribe((s) => states.push(s.loading));
+    await rt.setLang('de');
+    stop();
+    expect(states).toEqual([false]);
+    expect(rt.currentLang()).toBe('de');
+  });
+
+  it.each(['es', 'xx', 'zh-hans'])('does nothing for %j when Spanish is current', async (code) => {
+    await rt.setLang(code);
+    expect(localStorage.getItem('zavek-lang')).toBeNull();
+    expect(rt.currentLang()).toBe('es');
+  });
+
+  it('keeps the chosen language with Spanish texts when its catalogue fails, and retries on a later switch', async () => {
+    const load = vi.spyOn(rt.langTable.de, 'load').mockRejectedValueOnce(new Error('offline'));
+    await rt.setLang('de');
+    expect(rt.useLangStore.getState()).toMatchObject({ lang: 'de', loading: false });
+    expect(document.documentElement.lang).toBe('de');
+    expect(rt.translate('de', 'common.save')).toBe('Guardar');
+    expect(rt.formatNumber('de', 1234.5, 1)).toBe('1.234,5');
+
+    await rt.setLang('de');
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockResolvedValueOnce(germanTexts);
+    await rt.setLang('fr');
+    await rt.setLang('de');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(rt.translate('de', 'common.save')).toBe('Speichern');
+  });
+
+  it('applies the choice for this page when storage refuses', async () => {
+    vi.stubGlobal('localStorage', {
+      getItem: () => null,
+      setItem() {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    });
+    await rt.setLang('fr');
+    expect(rt.currentLang()).toBe('fr');
+  });
+
+  it('lets the later of two choices win when the earlier one loads last', async () => {
+    const german = holdGerman();
+    const first = rt.setLang('de');
+    await rt.setLang('fr');
+    german.resolve(germanTexts);
+    await first;
+    expect(rt.currentLang()).toBe('fr');
+    expect(localStorage.getItem('zavek-lang')).toBe('fr');
+    expect(document.documentElement.lang).toBe('fr');
+  });
+});
+
+describe('applyProfileLang', () => {
+  it('switches once the catalogue arrives, without storing it or showing loading', async () => {
+    const german = holdGerman();
+    rt.applyProfileLang('de');
+    expect(rt.useLangStore.getState()).toMatchObject({ lang: 'es', loading: false });
+    german.resolve(germanTexts);
+    await vi.waitFor(() => expect(rt.currentLang()).toBe('de'));
+    expect(document.documentElement.lang).toBe('de');
+    expect(localStorage.getItem('zavek-lang')).toBeNull();
+  });
+
+  it.each([
+    ['storage works', false],
+    ['storage refuses', true],
+  ])('loses to a choice made on the device while it loads (%s)', async (_case, refuse) => {
+    if (refuse) {
+      vi.stubGlobal('localStorage', {
+        getItem: () => null,
+        setItem() {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      });
+    }
+    const german = holdGerman();
+    const french = deferred<unknown>();
+    vi.spyOn(rt.langTable.fr, 'load').mockImplementation(() => french.promise);
+    rt.applyProfileLang('de');
+    const choosing = rt.setLang('fr');
+    german.resolve(germanTexts);
+    await rt.loadLang('de');
+    expect(rt.currentLang()).toBe('es');
+    french.resolve({});
+    await choosing;
+    expect(rt.currentLang()).toBe('fr');
+    expect(document.documentElement.lang).toBe('fr');
+  });
+
+  it('loses to a device choice stored meanwhile, even when the language did not change', async () => {
+    const german = holdGerman();
+    rt.applyProfileLang('de');
+    localStorage.setItem('zavek-lang', 'es');
+    german.resolve(germanTexts);
+    await rt.loadLang('de');
+    expect(rt.currentLang()).toBe('es');
+  });
+
+  it('lets the newest profile language win', async () => {
+    const german = holdGerman();
+    rt.applyProfileLang('de');
+    rt.applyProfileLang('fr');
+    await vi.waitFor(() => expect(rt.currentLang()).toBe('fr'));
+    german.resolve(germanTexts);
+    await rt.loadLang('de');
+    expect(rt.currentLang()).toBe('fr');
+  });
+
+  it.each(['es', 'xx'])('ignores %j', (code) => {
+    const load = vi.spyOn(rt.langTable.de, 'load');
+    rt.applyProfileLang(code);
+    expect(load).not.toHaveBeenCalled();
+    expect(rt.currentLang()).toBe('es');
+  });
+});
+
+describe('applyProfileGender', () => {
+  it('sets genero only when it changes, and back to neutro for no profile', () => {
+    const seen: string[] = [];
+    const stop = rt.useLangStore.subscribe((s) => seen.push(s.genero));
+    rt.applyProfileGender('mujer');
+    rt.applyProfileGender('mujer');
+    rt.applyProfileGender(undefined);
+    rt.applyProfileGender('otro');
+    stop();
+    expect(seen).toEqual(['femenino', 'neutro']);
+    expect(rt.currentLang()).toBe('es');
+  });
+});
+
+describe('start', () => {
+  it('starts in the detected language and loads it before the first render', async () => {
+    localStorage.setItem('zavek-lang', 'pt-PT');
+    await freshRuntime();
+    const load = vi.spyOn(rt.langTable.pt, 'load').mockResolvedValue({ common: { save: 'Salvar' } });
+    expect(rt.useLangStore.getState()).toMatchObject({ lang: 'pt', loading: false, genero: 'neutro' });
+    await rt.initI18n();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(rt.translate('pt', 'common.save')).toBe('Salvar');
+    expect(document.documentElement.lang).toBe('pt');
+  });
+
+  it('completes when the start language fails to load', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['zh-TW']);
+    await freshRuntime();
+    vi.spyOn(rt.langTable['zh-Hans'], 'load').mockRejectedValue(new Error('offline'));
+    await rt.initI18n();
+    expect(rt.currentLang()).toBe('zh-Hans');
+    expect(document.documentElement.lang).toBe('zh-Hans');
+    expect(rt.translate('zh-Hans', 'common.save')).toBe('Guardar');
+  });
+});
+
+describe('numbers and tags', () => {
+  it.each([
+    ['es', 1234.5, 1, '1.234,5'],
+    ['en', 1234.5, 1, '1,234.5'],
+    ['de', 0.456, 2, '0,46'],
+    ['en', 2.5, 0, '3'],
+    ['fr', 1, 2, '1,00'],
+    ['xx', 1234, 0, '1.234'],
+    ['en', Number.NaN, 0, '—'],
+    ['en', Number.POSITIVE_INFINITY, 0, '—'],
+  ])('formatNumber(%s, %d, %d) gives %j', (lang, value, decimals, text) => {
+    expect(rt.formatNumber(lang, value, decimals)).toBe(text);
+  });
+
+  it.each([
+    ['zh-Hans', 'zh-Hans-CN'],
+    ['es', 'es-CO'],
+    ['xx', 'es-CO'],
+  ])('intlTag(%s) is %s', (lang, tag) => {
+    expect(rt.intlTag(lang)).toBe(tag);
+  });
+
+  it('gives the Spanish date locale for a language not loaded', () => {
+    expect(rt.dateLocale('ja').code).toBe('es');
+  });
+});
+
+describe('useI18n', () => {
+  it('renders again with the new language and gender', async () => {
+    vi.spyOn(rt.langTable.de, 'load').mockResolvedValue(germanTexts);
+    const { result } = renderHook(() => rt.useI18n());
+    expect(result.current).toMatchObject({ lang: 'es', genero: 'neutro', dir: 'ltr' });
+    expect(result.current.t('common.save')).toBe('Guardar');
+    expect(result.current.num(1234.5, 1)).toBe('1.234,5');
+
+    await act(() => result.current.setLang('de'));
+    expect(result.current.lang).toBe('de');
+    expect(result.current.t('common.save')).toBe('Speichern');
+    expect(result.current.num(1234)).toBe('1.234');
+    expect(result.current.dfLocale.code).toBe('de');
+
+    act(() => rt.applyProfileGender('mujer'));
+    expect(result.current.genero).toBe('femenino');
+    expect(result.current.t('trusted.previewMsg1')).toContain('acompañada');
+  });
+});

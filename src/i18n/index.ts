@@ -1,0 +1,192 @@
+// The language runtime: which language the interface speaks, the catalogues and date locales loaded so far, and
+// the lookup that turns a dotted key into a text. Spanish is built in and answers whatever another language lacks.
+import { useCallback } from 'react';
+import { create } from 'zustand';
+import type { Locale } from 'date-fns';
+import { es as esDateLocale } from 'date-fns/locale/es';
+import { esCatalogue } from './es';
+import { langTable } from './langTable';
+import type { Lang } from './langs';
+import { detectLang, isSupportedLang, storedLang, writeStoredChoice } from './detect';
+import { applyGenderForms, fillPlaceholders, lookupKey } from './text';
+import type { Catalogue, Genero, Vars } from './types';
+
+export { supportedLangs, type Lang } from './langs';
+export { langTable } from './langTable';
+export { detectLang, isSupportedLang, normalizeLang, storedLang } from './detect';
+export { applyGenderForms } from './text';
+export type { Catalogue, Genero, LangInfo, Vars } from './types';
+
+const catalogues = new Map<Lang, Catalogue>([['es', esCatalogue]]);
+const dateLocales = new Map<Lang, Locale>([['es', esDateLocale]]);
+const inFlight = new Map<Lang, Promise<void>>();
+
+const isCatalogue = (value: unknown): value is Catalogue =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The language itself, then the `fallback` languages not yet visited, then Spanish. */
+export function fallbackChain(lang: Lang): Lang[] {
+  const chain: Lang[] = [];
+  for (let code: Lang | undefined = lang; code && !chain.includes(code); code = langTable[code].fallback) {
+    chain.push(code);
+  }
+  if (!chain.includes('es')) chain.push('es');
+  return chain;
+}
+
+/** Makes a language's catalogue and date locale available. Never fails: a failed fetch leaves Spanish in place
+ * and is tried again by the next call. */
+export function loadLang(code: string): Promise<void> {
+  if (!isSupportedLang(code) || catalogues.has(code)) return Promise.resolve();
+  const pending = inFlight.get(code);
+  if (pending) return pending;
+  const { load, loadDateFns } = langTable[code];
+  if (!load) return Promise.resolve();
+  const run = (async () => {
+    try {
+      const [catalogue, locale] = await Promise.all([load(), loadDateFns?.().catch(() => undefined)]);
+      if (!isCatalogue(catalogue)) return;
+      catalogues.set(code, catalogue);
+      if (locale) dateLocales.set(code, locale);
+    } catch {
+      // offline or a missing chunk: the language shows in Spanish until a later switch tries again
+    } finally {
+      inFlight.delete(code);
+    }
+  })();
+  inFlight.set(code, run);
+  return run;
+}
+
+export type LangState = {
+  lang: Lang;
+  /** True while a choice made on this device waits for its catalogue. */
+  loading: boolean;
+  genero: Genero;
+  setLang: (code: string) => Promise<void>;
+};
+
+// Bumped by every choice on the device, so that a slower earlier load never overrides a later choice, and a
+// profile's language that arrives late never overrides the device.
+let choiceSeq = 0;
+let profileSeq = 0;
+
+export const useLangStore = create<LangState>()((set, get) => ({
+  lang: detectLang(),
+  loading: false,
+  genero: 'neutro',
+  setLang: async (code) => {
+    if (!isSupportedLang(code) || code === get().lang) return;
+    const choice = ++choiceSeq;
+    writeStoredChoice(code);
+    if (!catalogues.has(code)) {
+      set({ loading: true });
+      await loadLang(code);
+      if (choice !== choiceSeq) return;
+    }
+    applyDocumentLang(code);
+    set({ lang: code, loading: false });
+  },
+}));
+
+export function setLang(code: string): Promise<void> {
+  return useLangStore.getState().setLang(code);
+}
+
+export function currentLang(): Lang {
+  return useLangStore.getState().lang;
+}
+
+/** Starts a switch to the signed-in member's profile language and returns at once. The device's own choice wins:
+ * when one is stored, or the language changes while this load runs, the late load does not switch. */
+export function applyProfileLang(code: string): void {
+  if (!isSupportedLang(code) || code === currentLang()) return;
+  const request = ++profileSeq;
+  const choice = choiceSeq;
+  const from = currentLang();
+  void loadLang(code).then(() => {
+    if (request !== profileSeq || choice !== choiceSeq || currentLang() !== from || storedLang()) return;
+    applyDocumentLang(code);
+    useLangStore.setState({ lang: code });
+  });
+}
+
+function generoFor(gender: string | null | undefined): Genero {
+  if (gender === 'hombre') return 'masculino';
+  if (gender === 'mujer') return 'femenino';
+  return 'neutro';
+}
+
+export function applyProfileGender(gender: string | null | undefined): void {
+  const genero = generoFor(gender);
+  if (genero !== useLangStore.getState().genero) useLangStore.setState({ genero });
+}
+
+/** Loads the start language before the first render; completes also when that load fails. */
+export async function initI18n(): Promise<void> {
+  const lang = currentLang();
+  await loadLang(lang);
+  applyDocumentLang(lang);
+  useLangStore.setState({ lang });
+}
+
+/** The text of a dotted key in a language, with its gender form resolved and its placeholders filled; the key
+ * itself when no language of the chain has a text. */
+export function translate(lang: Lang, key: string, vars?: Vars, genero?: Genero): string {
+  let text: string | undefined;
+  for (const code of fallbackChain(lang)) {
+    text = lookupKey(catalogues.get(code), key);
+    if (text !== undefined) break;
+  }
+  if (text === undefined) return key;
+  const withForms = applyGenderForms(text, genero ?? useLangStore.getState().genero);
+  return vars ? fillPlaceholders(withForms, vars) : withForms;
+}
+
+export function dateLocale(lang: Lang): Locale {
+  return dateLocales.get(lang) ?? esDateLocale;
+}
+
+export function intlTag(lang: string): string {
+  return isSupportedLang(lang) ? langTable[lang].intl : 'es-CO';
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+export function formatNumber(lang: string, value: number, decimals = 0): string {
+  if (!Number.isFinite(value)) return '—';
+  const tag = intlTag(lang);
+  const cacheKey = `${tag}|${decimals}`;
+  let format = numberFormats.get(cacheKey);
+  if (!format) {
+    format = new Intl.NumberFormat(tag, { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+    numberFormats.set(cacheKey, format);
+  }
+  return format.format(value);
+}
+
+export function applyDocumentLang(code: string): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.lang = code;
+  root.dir = isSupportedLang(code) ? langTable[code].dir : 'ltr';
+}
+
+export type I18n = {
+  lang: Lang;
+  setLang: (code: string) => Promise<void>;
+  genero: Genero;
+  t: (key: string, vars?: Vars) => string;
+  dfLocale: Locale;
+  num: (value: number, decimals?: number) => string;
+  dir: 'ltr' | 'rtl';
+};
+
+export function useI18n(): I18n {
+  const lang = useLangStore((s) => s.lang);
+  const genero = useLangStore((s) => s.genero);
+  const setLangAction = useLangStore((s) => s.setLang);
+  const t = useCallback((key: string, vars?: Vars) => translate(lang, key, vars, genero), [lang, genero]);
+  const num = useCallback((value: number, decimals = 0) => formatNumber(lang, value, decimals), [lang]);
+  return { lang, setLang: setLangAction, genero, t, dfLocale: dateLocale(lang), num, dir: langTable[lang].dir };
+}

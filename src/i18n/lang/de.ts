@@ -1,0 +1,4 @@
+import type { Catalogue } from '../types';
+
+// Texts still missing here show in Spanish.
+export const de: Catalogue = {};

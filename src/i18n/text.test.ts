@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { applyGenderForms, fillPlaceholders, lookupKey } from './text';
+
+describe('lookupKey', () => {
+  const catalogue = { plan: { join: 'Unirme' }, settings: { reminderOpt: { 120: '2 horas antes' } } };
+
+  it.each([
+    ['plan.join', 'Unirme'],
+    ['settings.reminderOpt.120', '2 horas antes'],
+    ['settings', undefined],
+    ['settings.reminderOpt', undefined],
+    ['plan.join.more', undefined],
+    ['plan.nothing', undefined],
+    ['plan.toString', undefined],
+    ['__proto__.constructor', undefined],
+  ])('%s gives %j', (key, text) => {
+    expect(lookupKey(catalogue, key)).toBe(text);
+  });
+
+  it('gives none for a catalogue not loaded', () => {
+    expect(lookupKey(undefined, 'plan.join')).toBeUndefined();
+  });
+});
+
+describe('applyGenderForms', () => {
+  it.each([
+    ['salió {g:solo|sola|a solas}.', 'masculino', 'salió solo.'],
+    ['salió {g:solo|sola|a solas}.', 'femenino', 'salió sola.'],
+    ['salió {g:solo|sola|a solas}.', 'neutro', 'salió a solas.'],
+    ['salió {g:solo|sola}.', 'neutro', 'salió sola.'],
+    ['salió {g:acompañado}.', 'femenino', 'salió acompañado.'],
+    ['salió{g:| ya|}.', 'masculino', 'salió.'],
+    ['salió{g:| ya|}.', 'femenino', 'salió ya.'],
+    ['{g:él|ella|elle} y {g:listo|lista|listx}', 'femenino', 'ella y lista'],
+    ['{g:hola {name}|hola}', 'femenino', '{g:hola {name}|hola}'],
+    ['sin formas', 'femenino', 'sin formas'],
+  ])('%j under %s gives %j', (text, genero, expected) => {
+    expect(applyGenderForms(text, genero)).toBe(expected);
+  });
+});
+
+describe('fillPlaceholders', () => {
+  it.each([
+    ['Quedan {n} cupos.', { n: 3 }, 'Quedan 3 cupos.'],
+    ['Quedan {n} cupos.', { m: 3 }, 'Quedan {n} cupos.'],
+    ['{n} de {m}', { n: 2.5, m: 1000000 }, '2.5 de 1000000'],
+    ['{a}{a} {b_2}', { a: 'x', b_2: 'y' }, 'xx y'],
+    ['{ n } y {n-1}', { n: 1 }, '{ n } y {n-1}'],
+    ['{constructor}', {}, '{constructor}'],
+  ])('%j with %j gives %j', (text, vars, expected) => {
+    expect(fillPlaceholders(text, vars)).toBe(expected);
+  });
+
+  it('fills in one pass: a value holding braces stays literal', () => {
+    expect(fillPlaceholders('{a} y {b}', { a: '{b}', b: '{g:x|y}' })).toBe('{b} y {g:x|y}');
+  });
+});

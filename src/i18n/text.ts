@@ -1,0 +1,37 @@
+// Turning a catalogue text into what the screen shows: gender forms first, then placeholders, each in one pass,
+// so neither a variant nor a member-written value is ever scanned again.
+import type { Catalogue, Genero, Vars } from './types';
+
+const GENDER_FORM = /\{g:([^{}]*)\}/g;
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+/** The text at a dotted key, or none when the path is missing or ends on anything but a text. */
+export function lookupKey(catalogue: Catalogue | undefined, key: string): string | undefined {
+  let node: string | Catalogue | undefined = catalogue;
+  for (const segment of key.split('.')) {
+    if (node === undefined || typeof node === 'string' || !Object.hasOwn(node, segment)) return undefined;
+    node = node[segment];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+function variantIndex(genero: Genero | string): number {
+  if (genero === 'masculino') return 0;
+  if (genero === 'femenino') return 1;
+  return 2;
+}
+
+export function applyGenderForms(text: string, genero: Genero | string): string {
+  if (!text.includes('{g:')) return text;
+  const index = variantIndex(genero);
+  return text.replace(GENDER_FORM, (_form, body: string) => {
+    const variants = body.split('|');
+    return variants[Math.min(index, variants.length - 1)];
+  });
+}
+
+export function fillPlaceholders(text: string, vars: Vars): string {
+  return text.replace(PLACEHOLDER, (placeholder, name: string) =>
+    Object.hasOwn(vars, name) ? String(vars[name]) : placeholder,
+  );
+}
