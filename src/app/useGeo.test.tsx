@@ -1,0 +1,79 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GEO_MESSAGES, useGeo } from './useGeo';
+import { fallbackPoint } from './geo';
+
+type Success = (p: { coords: { latitude: number; longitude: number; accuracy: number } }) => void;
+type Failure = (e: { code: number }) => void;
+
+function fakeGeolocation() {
+  const calls: Array<{ ok: Success; fail: Failure; options: PositionOptions }> = [];
+  const geo = {
+    getCurrentPosition: vi.fn((ok: Success, fail: Failure, options: PositionOptions) => calls.push({ ok, fail, options })),
+  };
+  Object.defineProperty(navigator, 'geolocation', { value: geo, configurable: true });
+  return calls;
+}
+
+afterEach(() => {
+  Object.defineProperty(navigator, 'geolocation', { value: undefined, configurable: true });
+});
+
+describe('useGeo', () => {
+  it('shares one request between quick calls and answers the fix', async () => {
+    const calls = fakeGeolocation();
+    const { result } = renderHook(() => useGeo());
+    expect(result.current.status).toBe('idle');
+    let a!: Promise<unknown>;
+    let b!: Promise<unknown>;
+    act(() => {
+      a = result.current.request();
+      b = result.current.request();
+    });
+    expect(calls).toHaveLength(1);
+    expect(calls[0].options).toEqual({ enableHighAccuracy: true, timeout: 12000, maximumAge: 60000 });
+    await act(async () => calls[0].ok({ coords: { latitude: 6.2, longitude: -75.5, accuracy: 12 } }));
+    await expect(a).resolves.toEqual({ lat: 6.2, lng: -75.5 });
+    await expect(b).resolves.toEqual({ lat: 6.2, lng: -75.5 });
+    expect(result.current).toMatchObject({ status: 'granted', isFallback: false, accuracyM: 12 });
+  });
+
+  it.each([
+    [1, 'denied', GEO_MESSAGES.denied],
+    [3, 'error', GEO_MESSAGES.timeout],
+    [2, 'error', GEO_MESSAGES.other],
+  ])('failure code %i gives %s with its message and the default point', async (code, status, message) => {
+    const calls = fakeGeolocation();
+    const { result } = renderHook(() => useGeo());
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = result.current.request();
+    });
+    await act(async () => calls[0].fail({ code }));
+    await expect(answer).resolves.toEqual(fallbackPoint);
+    expect(result.current).toMatchObject({ status, error: message, isFallback: true, point: fallbackPoint });
+  });
+
+  it('keeps an earlier fix after a later failure, and starts a new request once settled', async () => {
+    const calls = fakeGeolocation();
+    const { result } = renderHook(() => useGeo());
+    act(() => void result.current.request());
+    await act(async () => calls[0].ok({ coords: { latitude: 1, longitude: 2, accuracy: 5 } }));
+    act(() => void result.current.request({ highAccuracy: false, timeoutMs: 500 }));
+    expect(calls).toHaveLength(2);
+    expect(calls[1].options).toMatchObject({ enableHighAccuracy: false, timeout: 500 });
+    await act(async () => calls[1].fail({ code: 3 }));
+    expect(result.current).toMatchObject({ point: { lat: 1, lng: 2 }, isFallback: false, error: GEO_MESSAGES.timeout });
+  });
+
+  it('without geolocation is unsupported and answers the default point', async () => {
+    const { result } = renderHook(() => useGeo({ lat: 1, lng: 1 }));
+    expect(result.current.status).toBe('unsupported');
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = result.current.request();
+    });
+    await expect(answer).resolves.toEqual({ lat: 1, lng: 1 });
+    expect(result.current.error).toBe(GEO_MESSAGES.unsupported);
+  });
+});

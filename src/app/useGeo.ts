@@ -1,0 +1,93 @@
+import { useCallback, useRef, useState } from 'react';
+import type { Point } from '../data/records';
+import { fallbackPoint } from './geo';
+
+export type GeoStatus = 'idle' | 'unsupported' | 'requesting' | 'granted' | 'denied' | 'error';
+
+export type GeoRequestOptions = { highAccuracy?: boolean; timeoutMs?: number };
+
+export type GeoState = {
+  point: Point;
+  isFallback: boolean;
+  status: GeoStatus;
+  accuracyM: number | undefined;
+  error: string | undefined;
+  request: (options?: GeoRequestOptions) => Promise<Point>;
+};
+
+export const GEO_MESSAGES = {
+  unsupported: 'Este dispositivo no comparte ubicación.',
+  denied: 'No tenemos permiso de ubicación. Puedes buscar planes en Zoruvore o activarlo en los ajustes del navegador.',
+  timeout: 'La ubicación tardó demasiado. Intenta otra vez al aire libre.',
+  other: 'No pudimos ubicarte. Usamos Zoruvore mientras tanto.',
+} as const;
+
+// GeolocationPositionError codes; named here because the constants are not on every web view's error object.
+const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
+
+const geolocation = (): Geolocation | undefined =>
+  typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
+
+type Fix = { point: Point; isFallback: boolean; status: GeoStatus; accuracyM: number | undefined; error: string | undefined };
+
+/** One position fix on demand; one request at a time; failures become a status and a Spanish message. */
+export function useGeo(defaultPoint: Point = fallbackPoint): GeoState {
+  const [fix, setFix] = useState<Fix>(() => ({
+    point: defaultPoint,
+    isFallback: true,
+    status: geolocation() ? 'idle' : 'unsupported',
+    accuracyM: undefined,
+    error: undefined,
+  }));
+  const pending = useRef<Promise<Point> | null>(null);
+  const fallback = useRef(defaultPoint);
+  fallback.current = defaultPoint;
+
+  const request = useCallback((options: GeoRequestOptions = {}): Promise<Point> => {
+    if (pending.current) return pending.current;
+    const geo = geolocation();
+    if (!geo) {
+      setFix((f) => ({ ...f, status: 'unsupported', error: GEO_MESSAGES.unsupported }));
+      return Promise.resolve(fallback.current);
+    }
+    setFix((f) => ({ ...f, status: 'requesting', error: undefined }));
+    const run = new Promise<Point>((resolve) => {
+      const fail = (status: GeoStatus, error: string) => {
+        // An earlier fix stays: only the status and the message change.
+        setFix((f) => ({ ...f, status, error }));
+        resolve(fallback.current);
+      };
+      try {
+        geo.getCurrentPosition(
+          (pos) => {
+            const point = { lat: pos.coords.latitude, lng: pos.coords.longitude };
+            const accuracy = pos.coords.accuracy;
+            setFix({
+              point,
+              isFallback: false,
+              status: 'granted',
+              accuracyM: Number.isFinite(accuracy) ? accuracy : undefined,
+              error: undefined,
+            });
+            resolve(point);
+          },
+          (err) => {
+            if (err?.code === PERMISSION_DENIED) fail('denied', GEO_MESSAGES.denied);
+            else if (err?.code === TIMEOUT) fail('error', GEO_MESSAGES.timeout);
+            else fail('error', GEO_MESSAGES.other);
+          },
+          { enableHighAccuracy: options.highAccuracy ?? true, timeout: options.timeoutMs ?? 12000, maximumAge: 60000 },
+        );
+      } catch {
+        fail('error', GEO_MESSAGES.other);
+      }
+    }).finally(() => {
+      pending.current = null;
+    });
+    pending.current = run;
+    return run;
+  }, []);
+
+  return { ...fix, request };
+}
