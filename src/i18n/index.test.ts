@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { esCatalogue } from './es';
 import type { Catalogue } from './types';
 
 type Runtime = typeof import('./index');
@@ -49,7 +50,7 @@ describe('translate', () => {
     await rt.loadLang('de');
     expect(rt.translate('de', 'common.save')).toBe('Speichern');
     expect(rt.translate('de', 'common.retry')).toBe('Reintentar');
-    expect(rt.translate('en', 'common.save')).toBe('Guardar');
+    expect(rt.translate('en', 'common.save')).toBe(esCatalogue.common.save);
   });
 
   it.each(['settings', 'settings.reminderOpt', 'no.such.key', ''])('gives the key itself for %j', (key) => {
@@ -124,7 +125,7 @@ describe('loadLang', () => {
   it('swallows a failed fetch, leaves Spanish, and tries again on the next call', async () => {
     const load = vi.spyOn(rt.langTable.de, 'load').mockRejectedValueOnce(new Error('offline'));
     await expect(rt.loadLang('de')).resolves.toBeUndefined();
-    expect(rt.translate('de', 'common.save')).toBe('Guardar');
+    expect(rt.translate('de', 'common.save')).toBe(esCatalogue.common.save);
     load.mockResolvedValueOnce(germanTexts);
     await rt.loadLang('de');
     expect(load).toHaveBeenCalledTimes(2);
@@ -148,7 +149,7 @@ describe('loadLang', () => {
 
   it('fetches the real German stub as its own module', async () => {
     await rt.loadLang('de');
-    expect(rt.translate('de', 'common.save')).toBe('Guardar');
+    expect(rt.translate('de', 'common.save')).toBe(esCatalogue.common.save);
     expect(rt.dateLocale('de').code).toBe('de');
   });
 
@@ -193,7 +194,7 @@ describe('setLang', () => {
     await rt.setLang('de');
     expect(rt.useLangStore.getState()).toMatchObject({ lang: 'de', loading: false });
     expect(document.documentElement.lang).toBe('de');
-    expect(rt.translate('de', 'common.save')).toBe('Guardar');
+    expect(rt.translate('de', 'common.save')).toBe(esCatalogue.common.save);
     expect(rt.formatNumber('de', 1234.5, 1)).toBe('1.234,5');
 
     await rt.setLang('de');
@@ -325,7 +326,7 @@ describe('start', () => {
     await rt.initI18n();
     expect(rt.currentLang()).toBe('zh-Hans');
     expect(document.documentElement.lang).toBe('zh-Hans');
-    expect(rt.translate('zh-Hans', 'common.save')).toBe('Guardar');
+    expect(rt.translate('zh-Hans', 'common.save')).toBe(esCatalogue.common.save);
   });
 });
 
@@ -361,7 +362,7 @@ describe('useI18n', () => {
     vi.spyOn(rt.langTable.de, 'load').mockResolvedValue(germanTexts);
     const { result } = renderHook(() => rt.useI18n());
     expect(result.current).toMatchObject({ lang: 'es', genero: 'neutro', dir: 'ltr' });
-    expect(result.current.t('common.save')).toBe('Guardar');
+    expect(result.current.t('common.save')).toBe(esCatalogue.common.save);
     expect(result.current.num(1234.5, 1)).toBe('1.234,5');
 
     await act(() => result.current.setLang('de'));

@@ -1,0 +1,57 @@
+// The one control that changes the interface language: a face showing the current language, with the native
+// selection list laid over it, so that every platform opens its own accessible picker.
+import type { ChangeEvent, CSSProperties } from 'react';
+import { ChevronDown } from 'lucide-react';
+import { isSupportedLang, langTable, supportedLangs, useI18n, useLangStore } from './index';
+import { saveProfileLang } from './profileLangSink';
+
+const rootStyle: CSSProperties = { position: 'relative', display: 'inline-flex', alignItems: 'center' };
+const faceStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: '0.35em' };
+const listStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  cursor: 'pointer',
+  font: 'inherit',
+};
+
+export type LangSwitchProps = { compact?: boolean };
+
+export function LangSwitch({ compact = false }: LangSwitchProps) {
+  const { lang, setLang, t } = useI18n();
+  const loading = useLangStore((s) => s.loading);
+  const info = langTable[lang];
+
+  const onChange = async (event: ChangeEvent<HTMLSelectElement>) => {
+    const code = event.target.value;
+    if (!isSupportedLang(code) || code === lang) return;
+    await setLang(code);
+    await saveProfileLang(code);
+  };
+
+  return (
+    <span className="lang-switch" data-compact={compact ? '' : undefined} style={rootStyle}>
+      <span className="lang-switch-face" aria-hidden="true" style={faceStyle}>
+        <span>{info.flag}</span>
+        <span>{compact ? info.short : info.name}</span>
+        <ChevronDown size={14} />
+      </span>
+      <select
+        aria-label={t('settings.language')}
+        value={lang}
+        disabled={loading}
+        aria-busy={loading}
+        onChange={(event) => void onChange(event)}
+        style={listStyle}
+      >
+        {supportedLangs.map((code) => (
+          <option key={code} value={code} lang={code}>
+            {`${langTable[code].flag}  ${langTable[code].name}`}
+          </option>
+        ))}
+      </select>
+    </span>
+  );
+}
