@@ -1,0 +1,37 @@
+// An invitation carried across sign-in and onboarding, and the click-to-chat link through which a member passes
+// one on. The token is written before a visitor is sent to sign in; the plan id is left for onboarding.
+
+import { CLICK_TO_CHAT_HOST } from './deployment';
+import { readStored, removeStored, writeStored } from './deviceStorage';
+
+export const INVITE_TOKEN_KEY = 'zavek-invite-token';
+export const INVITE_PLAN_KEY = 'zavek-invite-plan';
+
+export function saveInviteToken(token: string): void {
+  writeStored(INVITE_TOKEN_KEY, token);
+}
+
+export function clearInviteToken(): void {
+  removeStored(INVITE_TOKEN_KEY);
+}
+
+export function saveInvitePlan(planId: string): void {
+  writeStored(INVITE_PLAN_KEY, planId);
+}
+
+/** The plan id left by a just-claimed invitation, removed as it is taken; undefined when none. */
+export function takeInvitePlan(): string | undefined {
+  const planId = readStored(INVITE_PLAN_KEY);
+  if (!planId) return undefined;
+  removeStored(INVITE_PLAN_KEY);
+  return planId;
+}
+
+// A lone surrogate (an emoji cut in half) has no UTF-8 form and would make the encoder throw.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The click-to-chat address with no phone number, the message as its `text` (blanks as %20, never "+"). */
+export function whatsAppShareUrl(message: string): string {
+  const text = encodeURIComponent(message.replace(LONE_SURROGATE, '\uFFFD'));
+  return `https://${CLICK_TO_CHAT_HOST}/?text=${text}`;
+}
