@@ -1,5 +1,5 @@
 // Light and dark theme: the member's stored preference, the system scheme, and a screen's forced theme.
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { DARK_SCHEME_QUERY, THEME_COLOR, THEME_STORAGE_KEY, type Theme } from './themeBoot';
 
 export { THEME_COLOR, THEME_STORAGE_KEY, themeBootScript, type Theme } from './themeBoot';
@@ -78,4 +78,19 @@ export function initTheme(): void {
   } catch {
     // no media-query facility: the theme simply stays as applied
   }
+}
+
+function documentTheme(): Theme {
+  return document.documentElement.getAttribute('data-theme') === 'light' ? 'light' : 'dark';
+}
+
+function watchDocumentTheme(onChange: () => void): () => void {
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
+  return () => observer.disconnect();
+}
+
+/** The theme the page shows now (the root element's attribute; dark without it), followed as it changes. */
+export function useDocumentTheme(): Theme {
+  return useSyncExternalStore(watchDocumentTheme, documentTheme, () => 'dark');
 }

@@ -1,0 +1,256 @@
+// How the member app writes times, dates, distances, durations and numbers. Every helper reads the current
+// language at the moment of the call and answers something for any input: formatters never throw.
+import { addDays, format as formatDate, isSameDay } from 'date-fns';
+import type { Pace, PlanStatus } from '../data/records';
+import { currentLang, dateLocale, formatNumber, intlTag, translate } from '../i18n';
+
+/** A moment as the data carries it: an ISO text, a date, or milliseconds since the epoch. */
+export type TimeInput = string | number | Date;
+
+const NONE = '—';
+
+type DateTimeKind = 'h12probe' | 'clock' | 'long';
+
+const DATE_TIME_OPTIONS: Readonly<Record<DateTimeKind, Intl.DateTimeFormatOptions>> = {
+  h12probe: { hour: 'numeric' },
+  clock: { hour: 'numeric', minute: '2-digit' },
+  long: { weekday: 'long', day: 'numeric', month: 'long' },
+};
+
+// Plan lists format many times per render, so formatters are built once per locale tag and kept for the page.
+const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+const regionNames = new Map<string, Intl.DisplayNames>();
+
+function cached<T>(cache: Map<string, T>, key: string, build: () => T): T {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = build();
+    cache.set(key, value);
+  }
+  return value;
+}
+
+function dateTimeFormat(kind: DateTimeKind): Intl.DateTimeFormat {
+  const tag = intlTag(currentLang());
+  return cached(dateTimeFormats, `${tag}|${kind}`, () => new Intl.DateTimeFormat(tag, DATE_TIME_OPTIONS[kind]));
+}
+
+/** A valid date for the input, or null (Intl throws on invalid dates, so callers check first). */
+function toDate(time: TimeInput | null | undefined): Date | null {
+  if (time === null || time === undefined || time === '') return null;
+  const date = time instanceof Date ? new Date(time.getTime()) : new Date(time);
+  return Number.isFinite(date.getTime()) ? date : null;
+}
+
+const t = (key: string) => translate(currentLang(), key);
+
+/** Whether the current locale writes a 12-hour clock; when in doubt it does. */
+export function uses12h(): boolean {
+  try {
+    const options = dateTimeFormat('h12probe').resolvedOptions();
+    if (typeof options.hour12 === 'boolean') return options.hour12;
+    return options.hourCycle !== 'h23' && options.hourCycle !== 'h24';
+  } catch {
+    return true;
+  }
+}
+
+function withoutFirstStop(text: string): string {
+  return text.replace('.', '');
+}
+
+function upperFirst(text: string): string {
+  return text.replace(/^./u, (c) => c.toUpperCase());
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** today, tomorrow or yesterday by local calendar day, else null. */
+function nearDayWord(date: Date, now: Date): string | null {
+  if (isSameDay(date, now)) return t('when.today');
+  if (isSameDay(date, addDays(now, 1))) return t('when.tomorrow');
+  if (isSameDay(date, addDays(now, -1))) return t('when.yesterday');
+  return null;
+}
+
+function datePattern(date: Date, pattern: string): string {
+  return withoutFirstStop(formatDate(date, pattern, { locale: dateLocale(currentLang()) }));
+}
+
+/** The two lines of a plan card's time column. */
+export function timeBlock(time: TimeInput): { top: string; sub: string } {
+  const date = toDate(time);
+  if (!date) return { top: NONE, sub: '' };
+  const hour = date.getHours();
+  const minutes = pad2(date.getMinutes());
+  const day = nearDayWord(date, new Date()) ?? datePattern(date, 'EEE d');
+  if (uses12h()) {
+    return { top: `${hour % 12 === 0 ? 12 : hour % 12}:${minutes}`, sub: `${day} ${hour < 12 ? 'am' : 'pm'}` };
+  }
+  return { top: `${pad2(hour)}:${minutes}`, sub: day };
+}
+
+export function formatClock(time: TimeInput): string {
+  const date = toDate(time);
+  return date ? dateTimeFormat('clock').format(date) : NONE;
+}
+
+export function dateTimeLabel(time: TimeInput): string {
+  const date = toDate(time);
+  if (!date) return NONE;
+  const clock = dateTimeFormat('clock').format(date);
+  const near = nearDayWord(date, new Date());
+  return near ? `${near} ${clock}` : `${datePattern(date, 'EEE d MMM')}, ${clock}`;
+}
+
+export function longDate(time: TimeInput): string {
+  const date = toDate(time);
+  return date ? upperFirst(dateTimeFormat('long').format(date)) : NONE;
+}
+
+export function relativeTime(time: TimeInput): string {
+  const date = toDate(time);
+  if (!date) return NONE;
+  const minutes = Math.trunc((date.getTime() - Date.now()) / 60_000);
+  const size = Math.abs(minutes);
+  if (size < 1) return t('when.now');
+  const tag = intlTag(currentLang());
+  const rtf = cached(relativeFormats, tag, () => new Intl.RelativeTimeFormat(tag, { numeric: 'always', style: 'short' }));
+  if (size < 60) return rtf.format(minutes, 'minute');
+  if (size < 1440) return rtf.format(Math.trunc(minutes / 60), 'hour');
+  return rtf.format(Math.trunc(minutes / 1440), 'day');
+}
+
+export function greetingFor(date: TimeInput = new Date()): string {
+  const valid = toDate(date);
+  if (!valid) return NONE;
+  const hour = valid.getHours();
+  if (hour < 5) return t('greeting.night');
+  if (hour < 12) return t('greeting.morning');
+  if (hour < 19) return t('greeting.afternoon');
+  return t('greeting.night');
+}
+
+export function dayPartLabel(date: TimeInput): string {
+  const valid = toDate(date);
+  if (!valid) return NONE;
+  const hour = valid.getHours();
+  if (hour < 8) return t('dayPart.dawn');
+  if (hour < 12) return t('dayPart.morning');
+  if (hour < 17) return t('dayPart.afternoon');
+  if (hour < 20) return t('dayPart.dusk');
+  return t('dayPart.night');
+}
+
+export function paceLabel(pace: Pace): string {
+  return t(`pace.${pace}`);
+}
+
+export function paceHint(pace: Pace): string {
+  return t(`pace.hint${pace.charAt(0).toUpperCase()}${pace.slice(1)}`);
+}
+
+export function planStatusLabel(status: PlanStatus): string {
+  return t(`planStatus.${status}`);
+}
+
+export function distanceLabel(metres?: number | null): string {
+  if (typeof metres !== 'number' || !Number.isFinite(metres)) return '';
+  if (metres < 950) return `${Math.max(50, Math.floor(metres / 50 + 0.5) * 50)} m`;
+  const km = metres / 1000;
+  return `${formatNumber(currentLang(), km, km < 10 ? 1 : 0)} km`;
+}
+
+export function formatDecimal(value: number, decimals = 1): string {
+  return formatNumber(currentLang(), value, decimals);
+}
+
+/** Whole, non-negative units of a duration; null when it is not a number. */
+function wholeDuration(value: number): number | null {
+  return Number.isFinite(value) ? Math.max(0, Math.round(value)) : null;
+}
+
+export function formatHours(minutes: number, decimals = 1): string {
+  const whole = wholeDuration(minutes);
+  if (whole === null) return NONE;
+  return formatDecimal(Math.round((whole / 60) * 10) / 10, decimals);
+}
+
+export function formatDuration(minutes: number): string {
+  const whole = wholeDuration(minutes);
+  if (whole === null) return NONE;
+  if (whole < 60) return `${whole} min`;
+  const rest = whole % 60;
+  const hours = `${Math.floor(whole / 60)} h`;
+  return rest ? `${hours} ${rest} min` : hours;
+}
+
+/** Stopwatch text: 02:05, or 1:02:05 from one hour up. */
+export function formatElapsed(seconds: number): string {
+  const whole = wholeDuration(seconds);
+  if (whole === null) return NONE;
+  const hours = Math.floor(whole / 3600);
+  const clock = `${pad2(Math.floor((whole % 3600) / 60))}:${pad2(whole % 60)}`;
+  return hours >= 1 ? `${hours}:${clock}` : clock;
+}
+
+function words(name: string | null | undefined): string[] {
+  return (name ?? '').trim().split(/\s+/u).filter(Boolean);
+}
+
+/** Avatar initials, taken by code point so that a name starting with an emoji or astral letter stays whole. */
+export function initials(name: string | null | undefined): string {
+  const parts = words(name).map((word) => Array.from(word));
+  if (parts.length === 0) return '·';
+  if (parts.length === 1) return parts[0].slice(0, 2).join('').toUpperCase();
+  return `${parts[0][0]}${parts[parts.length - 1][0]}`.toUpperCase();
+}
+
+export function firstName(name?: string | null): string {
+  return words(name)[0] ?? t('common.youFallback');
+}
+
+export function isWithinHours(time: TimeInput, hours = 1): boolean {
+  const date = toDate(time);
+  if (!date) return false;
+  return Math.abs(Math.trunc((date.getTime() - Date.now()) / 60_000)) <= hours * 60;
+}
+
+/** The value of a local date-time input; empty (the input's "no value") for an invalid date. */
+export function toInputDateTime(date: TimeInput): string {
+  const d = toDate(date);
+  if (!d) return '';
+  const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return `${day}T${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/** The message to show for anything a failed operation threw. */
+export function errorText(error: unknown, fallback?: string): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error;
+    if (typeof message === 'string' && message.trim()) return message;
+  }
+  if (typeof error === 'string' && error.trim()) return error;
+  return fallback || t('common.errorGeneric');
+}
+
+const REGIONAL_INDICATOR_A = 0x1f1e6;
+
+export function flagEmoji(code: string | null | undefined): string {
+  if (typeof code !== 'string' || !/^[A-Za-z]{2}$/.test(code)) return '🌍';
+  return String.fromCodePoint(...Array.from(code.toUpperCase(), (c) => REGIONAL_INDICATOR_A + c.charCodeAt(0) - 65));
+}
+
+export function regionName(code?: string | null): string {
+  if (!code) return '';
+  try {
+    const tag = intlTag(currentLang());
+    const names = cached(regionNames, tag, () => new Intl.DisplayNames(tag, { type: 'region', fallback: 'none' }));
+    return names.of(code.toUpperCase()) ?? code;
+  } catch {
+    return code;
+  }
+}
