@@ -1,0 +1,52 @@
+// Refusals that both providers word the same way, so that a screen shows one sentence whichever provider runs.
+// Each is a complete Spanish sentence, thrown as an Error's message.
+
+export { CONSENT_REFUSAL } from './records';
+
+export const NEEDS_SESSION = 'Necesitas entrar primero.';
+export const INVALID_EMAIL = 'Escribe un correo válido.';
+
+/**
+ * An address already trimmed and lower-cased: a part without at signs or blanks, one at sign, and a part without
+ * at signs or blanks holding a full stop with at least one character on each side.
+ */
+export function isValidEmail(email: string): boolean {
+  return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email);
+}
+
+export const PLAN_FULL = 'Este plan ya está lleno.';
+export const PLAN_CLOSED = 'Este plan ya no recibe personas.';
+
+export const EMPTY_MESSAGE = 'Escribe algo antes de enviar.';
+export const MESSAGE_TOO_LONG = 'El mensaje es muy largo (máx. 1000 caracteres).';
+/** Longest plan chat line, in UTF-16 code units after trimming. */
+export const MESSAGE_MAX_LENGTH = 1000;
+
+export const INVITE_NOT_FOUND = 'Esa invitación no existe o ya venció.';
+export const INVITE_USED_UP = 'Esa invitación ya venció o se acabaron los cupos del enlace.';
+
+export const PHOTO_NEEDS_CONSENT = 'Si hay personas en la foto necesitas confirmar que dieron permiso.';
+
+export const DM_EMPTY = 'El mensaje está vacío.';
+
+export const PUSH_INVALID = 'La suscripción push no es válida.';
+
+export const ROLLOUT_OUT_OF_RANGE = 'El porcentaje va de 0 a 100.';
+
+export const NOTE_EMPTY = 'La nota necesita texto.';
+export const NOTE_TOO_LONG = 'La nota es muy larga (máx. 4000 caracteres).';
+/** Longest staff note, in UTF-16 code units after trimming. */
+export const NOTE_MAX_LENGTH = 4000;
+
+export const SPORT_SLUG_INVALID =
+  'El slug debe tener de 2 a 32 letras minúsculas, números, guion o guion bajo.';
+/** A sport slug after trimming and lower-casing. */
+export const SPORT_SLUG_PATTERN = /^[a-z0-9_-]{2,32}$/;
+
+export const VISIBILITY_REASON_MISSING = 'Escribe el motivo del cambio.';
+export const PHOTO_GONE = 'Esa foto ya no existe.';
+
+export const AMBASSADOR_NAME_SHORT = 'El nombre necesita al menos 2 letras.';
+export const AMBASSADOR_CITY_SHORT = 'La ciudad necesita al menos 2 letras.';
+export const AMBASSADOR_GOAL_OUT_OF_RANGE = 'La meta semanal va de 0 a 50 planes.';
+export const ARCHIVE_REASON_MISSING = 'Escribe el motivo para archivar.';
