@@ -1,0 +1,154 @@
+// Pure helpers both providers share: geometry in the backend's formats, stored file names, invitation tokens and
+// addresses, and the guards on stored language and reminder values.
+
+import { APP_ORIGIN } from '../app/deployment';
+import { DEFAULT_REMINDER_MINUTES, isReminderMinutes, type ReminderMinutes } from '../app/reminders';
+import { isSupportedLang } from '../i18n/detect';
+import type { Lang } from '../i18n/langs';
+import type { Point } from './records';
+
+// Geometry
+
+const asCoordinate = (value: unknown): number | null => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+};
+
+const pointOf = (lng: number | null, lat: number | null): Point | null =>
+  lng === null || lat === null ? null : { lat, lng };
+
+// "POINT", blanks, "(", a number, blanks, a number, ")"; the SRID prefix of extended WKT may come before it.
+const WKT_POINT = /POINT\s*\(\s*(-?[\d.]+)\s+(-?[\d.]+)\s*\)/i;
+const HEX = /^[0-9a-f]+$/i;
+const EWKB_SRID_FLAG = 0x20000000;
+const WKB_POINT = 1;
+
+function pointFromEwkbHex(hex: string): Point | null {
+  if (hex.length % 2 !== 0) return null;
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  const view = new DataView(bytes.buffer);
+  const littleEndian = bytes[0] === 1;
+  const type = view.getUint32(1, littleEndian);
+  if ((type & 0xff) !== WKB_POINT) return null;
+  const start = type & EWKB_SRID_FLAG ? 9 : 5;
+  if (bytes.length < start + 16) return null;
+  return pointOf(
+    asCoordinate(view.getFloat64(start, littleEndian)),
+    asCoordinate(view.getFloat64(start + 8, littleEndian)),
+  );
+}
+
+/**
+ * A stored geometry as a point: GeoJSON, an object with numeric `lat` and `lng`, WKT or extended WKT, or hex
+ * (extended) WKB in either byte order. Anything unreadable, coordinates that are not finite numbers included,
+ * gives null; it never throws.
+ */
+export function parsePoint(value: unknown): Point | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    if (record.type === 'Point' && Array.isArray(record.coordinates) && record.coordinates.length >= 2) {
+      return pointOf(asCoordinate(record.coordinates[0]), asCoordinate(record.coordinates[1]));
+    }
+    if (typeof record.lat === 'number' && typeof record.lng === 'number') {
+      return pointOf(asCoordinate(record.lng), asCoordinate(record.lat));
+    }
+    return null;
+  }
+  if (typeof value !== 'string') return null;
+  const wkt = WKT_POINT.exec(value);
+  if (wkt) return pointOf(asCoordinate(wkt[1]), asCoordinate(wkt[2]));
+  if (value.length >= 42 && HEX.test(value)) return pointFromEwkbHex(value);
+  return null;
+}
+
+/** A point as extended WKT in WGS 84, the form every point is written to the backend in. */
+export function pointToEwkt(point: Point): string {
+  return `SRID=4326;POINT(${String(point.lng)} ${String(point.lat)})`;
+}
+
+// Stored files
+
+/** SHA-256 of the file's bytes as 64 lower-case hexadecimal digits. */
+export async function fileSha256Hex(file: Blob): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = Object.freeze({
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/avif': 'avif',
+});
+
+/**
+ * The extension a stored file gets: from its type for the common images, else from its name (after the last
+ * full stop, or the whole name). A name's extension goes into a storage path, so it keeps only a-z and 0-9 and
+ * at most 10 characters; anything else gives "jpg".
+ */
+export function fileExtension(file: { type?: string; name?: string }): string {
+  const byType = file.type ? EXTENSION_BY_TYPE[file.type] : undefined;
+  if (byType) return byType;
+  const name = file.name ?? '';
+  const extension = name
+    .slice(name.lastIndexOf('.') + 1)
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
+  return extension.length >= 1 && extension.length <= 10 ? extension : 'jpg';
+}
+
+// Invitations
+
+const TOKEN_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+const TOKEN_LENGTH = 10;
+
+/** Ten symbols from the cryptographic random source, without the look-alike I, L, O, 0 and 1. */
+export function newInviteToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(TOKEN_LENGTH));
+  return Array.from(bytes, (byte) => TOKEN_ALPHABET[byte % TOKEN_ALPHABET.length]).join('');
+}
+
+// A page served from a file or an opaque context has no web origin to hand out.
+function pageOrigin(): string | undefined {
+  try {
+    const origin = globalThis.location?.origin;
+    return typeof origin === 'string' && /^https?:\/\/[^/]+$/i.test(origin) ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The invitation address of a token: the page's origin, or the app's web address without one. */
+export function inviteUrl(token: string): string {
+  return `${pageOrigin() ?? APP_ORIGIN}/i/${token}`;
+}
+
+// Guards on stored values
+
+/** The stored language when it is one of the interface languages, else Spanish. */
+export function supportedLocaleOrEs(value: unknown): Lang {
+  return isSupportedLang(value) ? value : 'es';
+}
+
+/** The stored reminder lead time when it is one of the offered options, else the default. */
+export function reminderMinutesOrDefault(value: unknown): ReminderMinutes {
+  return isReminderMinutes(value) ? value : DEFAULT_REMINDER_MINUTES;
+}
+
+// Territories
+
+/** A territory's slug made from its name: lower-case ASCII letters and digits joined by single hyphens. */
+export function slugFromName(name: string): string {
+  return name
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
