@@ -1,0 +1,223 @@
+// The machinery every demo operation shares: the clock, the simulated delay, the document and its one way of
+// being changed, the two events, and the session and role gates.
+//
+// Changes go through `write`: the operation works on a copy of the document, and only when it finishes without
+// a refusal does the copy become the document, get saved, and have its events dispatched. A refusal halfway
+// through therefore leaves nothing half-written behind, in memory or in storage.
+
+import { SUPPORT_CONTACT } from '../../app/deployment';
+import type { DmDomain, Unsubscribe } from '../contract';
+import type { PlanMessage, Role, Session } from '../records';
+import { NEEDS_SESSION } from '../refusals';
+import type { DemoDocument, StoredInvite, StoredPlan, StoredProfile } from './document';
+import { findPlan, findProfile, hasRank, inviteIsLive, nextSeq } from './rules';
+import { loadDocument, pickStorage, saveDocument, type DemoStorage } from './storage';
+
+export type DemoProviderOptions = {
+  /** A key-value store of texts; local storage when it accepts writes, else memory. */
+  storage?: DemoStorage;
+  /** Every time the provider writes or compares comes from it, and a reseed is built for it. */
+  now?: () => Date;
+  /** `false` switches off the simulated delay and the simulated chat replies. */
+  latency?: boolean;
+};
+
+export type DemoEvents = { auth: Session | null; message: PlanMessage };
+type EventName = keyof DemoEvents;
+type Listener<K extends EventName> = (detail: DemoEvents[K]) => void;
+type QueuedEvent = { [K in EventName]: { type: K; detail: DemoEvents[K] } }[EventName];
+
+export const SUSPENDED = `Tu cuenta está suspendida. Escríbenos a ${SUPPORT_CONTACT}.`;
+export const NO_PERMISSION = 'No tienes permiso para esta acción.';
+export const PLAN_GONE = 'Ese plan ya no existe.';
+
+export type DemoCore = {
+  /** The document as the running operation sees it: inside `write`, the working copy. */
+  readonly doc: DemoDocument;
+  readonly latency: boolean;
+  now(): Date;
+  nowIso(): string;
+  simulateLatency(): Promise<void>;
+  /**
+   * Runs a change on a working copy of the document; when it returns, the copy is kept and saved and the events
+   * it raised are dispatched, all before `write` returns. When it throws, the document stays as it was.
+   */
+  write<T>(change: (doc: DemoDocument) => T): T;
+  /** Writes the document as it stands now. */
+  saveDocument(): void;
+  nextSeq(): number;
+  emit<K extends EventName>(type: K, detail: DemoEvents[K]): void;
+  listen<K extends EventName>(type: K, listener: Listener<K>): Unsubscribe;
+  sessionOf(profileId: string | null): Session | null;
+  /** Signs in (an id) or out (null) and tells every `auth` listener before returning. */
+  setCurrentUser(profileId: string | null): void;
+  /** The signed-in stored profile itself, so that changing it changes the document. */
+  requireUser(): StoredProfile;
+  currentUserOrNull(): StoredProfile | null;
+  requireRole(minimum: Role): StoredProfile;
+  requirePlan(planId: string): StoredPlan;
+  inviteIsLive(invite: StoredInvite): boolean;
+  pushNotification(userId: string, type: string, title: string, body: string | null, data?: Record<string, unknown>): void;
+  appendAudit(
+    actor: StoredProfile | null,
+    action: string,
+    targetType: string | null,
+    targetId: string | null,
+    meta?: Record<string, unknown>,
+  ): void;
+};
+
+const systemClock = (): Date => new Date();
+
+/** The demo has no live direct messages: subscribing registers nothing. */
+export const ignoreDirectMessages: DmDomain['onMensajes'] = () => () => undefined;
+
+export function createDemoCore(options: DemoProviderOptions = {}): DemoCore {
+  const storage = options.storage ?? pickStorage();
+  const clock = options.now ?? systemClock;
+  const latency = options.latency !== false;
+  const listeners: { [K in EventName]: Set<Listener<K>> } = { auth: new Set(), message: new Set() };
+
+  let committed = loadDocument(storage, clock());
+  let draft: DemoDocument | null = null;
+  let queued: QueuedEvent[] = [];
+
+  const current = (): DemoDocument => draft ?? committed;
+
+  function dispatch(event: QueuedEvent): void {
+    for (const listener of [...listeners[event.type]] as Listener<typeof event.type>[]) {
+      try {
+        (listener as (detail: unknown) => void)(event.detail);
+      } catch (error) {
+        // As with a DOM event target: one failing listener neither stops the others nor fails the operation.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  function requireUser(): StoredProfile {
+    const doc = current();
+    const profile = findProfile(doc, doc.current_user);
+    if (!profile) throw new Error(NEEDS_SESSION);
+    if (profile.status === 'suspendido') throw new Error(SUSPENDED);
+    return profile;
+  }
+
+  const core: DemoCore = {
+    get doc() {
+      return current();
+    },
+    latency,
+    now: () => new Date(clock().getTime()),
+    nowIso: () => clock().toISOString(),
+    simulateLatency: () =>
+      latency ? new Promise((resolve) => setTimeout(resolve, 120 + Math.random() * 230)) : Promise.resolve(),
+
+    write(change) {
+      if (draft) return change(draft);
+      draft = structuredClone(committed);
+      queued = [];
+      let result;
+      try {
+        result = change(draft);
+      } catch (error) {
+        draft = null;
+        queued = [];
+        throw error;
+      }
+      committed = draft;
+      draft = null;
+      saveDocument(storage, committed);
+      const events = queued;
+      queued = [];
+      events.forEach(dispatch);
+      return result;
+    },
+
+    saveDocument: () => saveDocument(storage, current()),
+    nextSeq: () => core.write(nextSeq),
+
+    emit(type, detail) {
+      const event = { type, detail } as QueuedEvent;
+      if (draft) queued.push(event);
+      else dispatch(event);
+    },
+
+    listen(type, listener) {
+      const set = listeners[type] as Set<typeof listener>;
+      // A fresh wrapper per subscription, so the same callback subscribed twice is ended one at a time.
+      const entry: typeof listener = (detail) => listener(detail);
+      set.add(entry);
+      return () => {
+        set.delete(entry);
+      };
+    },
+
+    sessionOf(profileId) {
+      const profile = findProfile(current(), profileId);
+      return profile ? { userId: profile.id, email: profile.email } : null;
+    },
+
+    setCurrentUser(profileId) {
+      core.write((doc) => {
+        doc.current_user = profileId;
+        core.emit('auth', core.sessionOf(profileId));
+      });
+    },
+
+    requireUser,
+    currentUserOrNull() {
+      try {
+        return requireUser();
+      } catch {
+        return null;
+      }
+    },
+
+    requireRole(minimum) {
+      const profile = requireUser();
+      if (!hasRank(profile, minimum)) throw new Error(NO_PERMISSION);
+      return profile;
+    },
+
+    requirePlan(planId) {
+      const plan = findPlan(current(), planId);
+      if (!plan) throw new Error(PLAN_GONE);
+      return plan;
+    },
+
+    inviteIsLive: (invite) => inviteIsLive(invite, clock()),
+
+    pushNotification(userId, type, title, body, data = {}) {
+      core.write((doc) => {
+        doc.notifications.push({
+          id: nextSeq(doc),
+          user_id: userId,
+          type,
+          title,
+          body,
+          data,
+          read_at: null,
+          created_at: clock().toISOString(),
+        });
+      });
+    },
+
+    appendAudit(actor, action, targetType, targetId, meta = {}) {
+      core.write((doc) => {
+        doc.audit.push({
+          id: nextSeq(doc),
+          actor_id: actor?.id ?? null,
+          action,
+          target_type: targetType,
+          target_id: targetId,
+          meta,
+          created_at: clock().toISOString(),
+        });
+      });
+    },
+  };
+  return core;
+}

@@ -1,0 +1,318 @@
+// The demo provider's whole state: one JSON document in the browser's local storage, read once per page and
+// written back whole after every change. Stored rows use the contract's field names so that turning them into
+// contract records is a copy, not a translation.
+
+import { sportsCatalogue } from '../../app/sports';
+import {
+  DEFAULT_NOTIFICATION_PREFS,
+  type Ambassador,
+  type Announcement,
+  type FeatureFlag,
+  type KpiDay,
+  type MemberStatus,
+  type Mood,
+  type NotificationPrefs,
+  type Pace,
+  type PlanFeedback,
+  type PlanStatus,
+  type PlanVisibility,
+  type Point,
+  type Profile,
+  type Report,
+  type RoutePhoto,
+  type SafetyEvent,
+  type Sport,
+  type StaffNote,
+  type Territory,
+  type TrustedContact,
+  type Verification,
+  type WaitlistEntry,
+} from '../records';
+
+export const DEMO_STORAGE_KEY = 'zavek-demo-v1';
+export const DEMO_DOCUMENT_VERSION = 4;
+
+/** Largest avatar or route photo the demo keeps, in bytes: every save writes them whole. */
+export const DEMO_MAX_FILE_BYTES = 1_048_576;
+export const WAITLIST_SHOWN_FROM = 5;
+export const WAITLIST_THRESHOLD = 30;
+/** The stored time-slot names a profile may hold. */
+export const PROFILE_SLOTS = ['madrugada', 'manana', 'mediodia', 'tarde', 'noche'] as const;
+export const INVITE_VALIDITY_DAYS = 14;
+export const INVITE_MAX_USES = 20;
+
+/** A profile as stored: every field of `Profile`, its home point and its sign-in e-mail included. */
+export type StoredProfile = Profile;
+
+export type StoredPlan = {
+  id: string;
+  host_id: string;
+  title: string;
+  activity: string;
+  description: string | null;
+  starts_at: string;
+  duration_min: number;
+  point: Point;
+  meeting_address: string;
+  territory_id: string | null;
+  route_id: string | null;
+  capacity: number;
+  pace: Pace;
+  visibility: PlanVisibility;
+  status: PlanStatus;
+  distance_km: number | null;
+  started_at: string | null;
+  ended_at: string | null;
+  created_at: string;
+};
+
+export type StoredMember = {
+  plan_id: string;
+  user_id: string;
+  status: MemberStatus;
+  is_host: boolean;
+  joined_at: string;
+  /** Rows written before attendance confirmation existed lack it; read as null. */
+  confirmado_at?: string | null;
+};
+
+export type StoredMessage = { id: number; plan_id: string; user_id: string; body: string; created_at: string };
+
+export type StoredCheckin = {
+  id: number;
+  user_id: string;
+  plan_id: string | null;
+  mood: Mood;
+  note: string | null;
+  point: Point | null;
+  created_at: string;
+};
+
+export type StoredFeedback = PlanFeedback & { created_at: string };
+
+export type StoredSafetyEvent = Omit<SafetyEvent, 'user_name'>;
+
+export type StoredReport = Omit<Report, 'reporter_name' | 'reported_name'>;
+
+export type StoredVerification = Omit<Verification, 'user_name'>;
+
+export type StoredBlock = { blocker_id: string; blocked_id: string; created_at: string };
+
+export type StoredTrustedContact = TrustedContact & { user_id: string };
+
+export type StoredUnlock = { user_id: string; territory_id: string; plan_id: string | null; unlocked_at: string };
+
+export type StoredPhoto = Omit<RoutePhoto, 'url' | 'plan_title' | 'user_name'> & { data_url: string };
+
+export type StoredNotification = {
+  id: number;
+  user_id: string;
+  type: string;
+  title: string;
+  body: string | null;
+  data: Record<string, unknown>;
+  read_at: string | null;
+  created_at: string;
+};
+
+export type StoredPushSubscription = {
+  user_id: string;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  created_at: string;
+};
+
+export type StoredAuditEntry = {
+  id: number;
+  actor_id: string | null;
+  action: string;
+  target_type: string | null;
+  target_id: string | null;
+  meta: Record<string, unknown>;
+  created_at: string;
+};
+
+export type StoredInvite = {
+  token: string;
+  plan_id: string;
+  inviter_id: string;
+  channel: string;
+  max_uses: number;
+  uses: number;
+  expires_at: string;
+  created_at: string;
+};
+
+export type StoredClaim = { token: string; user_id: string; created_at: string };
+
+export type StoredNote = Omit<StaffNote, 'author_name'>;
+
+export type DemoDocument = {
+  version: number;
+  seeded_at: string;
+  current_user: string | null;
+  profiles: StoredProfile[];
+  territories: Territory[];
+  plans: StoredPlan[];
+  members: StoredMember[];
+  messages: StoredMessage[];
+  checkins: StoredCheckin[];
+  feedback: StoredFeedback[];
+  safety: StoredSafetyEvent[];
+  reports: StoredReport[];
+  verifications: StoredVerification[];
+  blocks: StoredBlock[];
+  trusted: StoredTrustedContact[];
+  unlocks: StoredUnlock[];
+  photos: StoredPhoto[];
+  notifications: StoredNotification[];
+  prefs: Record<string, NotificationPrefs>;
+  push: StoredPushSubscription[];
+  waitlist: WaitlistEntry[];
+  flags: FeatureFlag[];
+  announcements: Announcement[];
+  audit: StoredAuditEntry[];
+  history: KpiDay[];
+  /** Storage path → uploaded avatar as a data URL. */
+  avatars: Record<string, string>;
+  /** The last numeric id handed out. */
+  seq: number;
+  invites: StoredInvite[];
+  claims: StoredClaim[];
+  notes: StoredNote[];
+  ambassadors: Ambassador[];
+  sports: Sport[];
+};
+
+type ListField = {
+  [K in keyof DemoDocument]: DemoDocument[K] extends unknown[] ? K : never;
+}[keyof DemoDocument];
+
+const listFields: readonly ListField[] = [
+  'profiles',
+  'territories',
+  'plans',
+  'members',
+  'messages',
+  'checkins',
+  'feedback',
+  'safety',
+  'reports',
+  'verifications',
+  'blocks',
+  'trusted',
+  'unlocks',
+  'photos',
+  'notifications',
+  'push',
+  'waitlist',
+  'flags',
+  'announcements',
+  'audit',
+  'history',
+  'invites',
+  'claims',
+  'notes',
+  'ambassadors',
+  'sports',
+];
+
+/** A document with nothing in it yet: the frame both the seed and test fixtures fill. */
+export function emptyDemoDocument(now: Date): DemoDocument {
+  return {
+    version: DEMO_DOCUMENT_VERSION,
+    seeded_at: now.toISOString(),
+    current_user: null,
+    profiles: [],
+    territories: [],
+    plans: [],
+    members: [],
+    messages: [],
+    checkins: [],
+    feedback: [],
+    safety: [],
+    reports: [],
+    verifications: [],
+    blocks: [],
+    trusted: [],
+    unlocks: [],
+    photos: [],
+    notifications: [],
+    prefs: {},
+    push: [],
+    waitlist: [],
+    flags: [],
+    announcements: [],
+    audit: [],
+    history: [],
+    avatars: {},
+    seq: 100,
+    invites: [],
+    claims: [],
+    notes: [],
+    ambassadors: [],
+    sports: sportsCatalogue.map((sport) => ({ ...sport })),
+  };
+}
+
+/**
+ * A stored document is kept when it is of this version and holds a list of profiles. Collections it lacks are
+ * filled in empty, so that one missing list does not break every operation that reads it.
+ */
+export function readStoredDocument(value: unknown): DemoDocument | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const doc = value as Partial<DemoDocument>;
+  if (doc.version !== DEMO_DOCUMENT_VERSION || !Array.isArray(doc.profiles)) return null;
+  for (const field of listFields) {
+    if (!Array.isArray(doc[field])) (doc as Record<string, unknown>)[field] = [];
+  }
+  if (!isPlainObject(doc.prefs)) doc.prefs = {};
+  if (!isPlainObject(doc.avatars)) doc.avatars = {};
+  if (typeof doc.seq !== 'number' || !Number.isFinite(doc.seq)) doc.seq = 100;
+  if (doc.current_user !== null && typeof doc.current_user !== 'string') doc.current_user = null;
+  return doc as DemoDocument;
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A member profile with every counter at zero; callers set who the person is. */
+export function newStoredProfile(
+  id: string,
+  createdAt: string,
+  fields: Partial<StoredProfile> & Pick<StoredProfile, 'display_name'>,
+): StoredProfile {
+  return {
+    id,
+    handle: null,
+    avatar_path: null,
+    bio: null,
+    birth_year: null,
+    gender: null,
+    city: null,
+    country_code: null,
+    home: null,
+    activities: ['walk'],
+    pace: 'tranquilo',
+    verification_level: 1,
+    women_safe_eligible: false,
+    role: 'user',
+    status: 'activo',
+    minutos_acompanados: 0,
+    km_acompanados: 0,
+    salidas_completadas: 0,
+    racha_de_a_dos: 0,
+    racha_mejor: 0,
+    ultima_salida_at: null,
+    preferred_slot: null,
+    onboarding_done: false,
+    locale: 'es',
+    created_at: createdAt,
+    email: null,
+    ...fields,
+  };
+}
+
+/** Every read of the defaults hands out its own copy. */
+export const defaultPrefs = (): NotificationPrefs => ({ ...DEFAULT_NOTIFICATION_PREFS });

@@ -1,0 +1,68 @@
+// Rules of the demo document that every domain shares: who may see a plan, who counts as going, when a plan is
+// full. They read the document they are given and never save it; the operation that calls them does.
+
+import { roleReaches } from '../../app/roles';
+import type { MemberStatus, Role } from '../records';
+import type { DemoDocument, StoredInvite, StoredMember, StoredPlan, StoredProfile } from './document';
+
+export const findProfile = (doc: DemoDocument, id: string | null | undefined): StoredProfile | undefined =>
+  id ? doc.profiles.find((profile) => profile.id === id) : undefined;
+
+export const findPlan = (doc: DemoDocument, id: string): StoredPlan | undefined =>
+  doc.plans.find((plan) => plan.id === id);
+
+export const planRows = (doc: DemoDocument, planId: string): StoredMember[] =>
+  doc.members.filter((row) => row.plan_id === planId);
+
+export const memberRow = (doc: DemoDocument, planId: string, userId: string): StoredMember | undefined =>
+  doc.members.find((row) => row.plan_id === planId && row.user_id === userId);
+
+/** Rows `aceptado`, the host's included. */
+export const acceptedCount = (doc: DemoDocument, planId: string): number =>
+  doc.members.filter((row) => row.plan_id === planId && row.status === 'aceptado').length;
+
+/** Going to the plan, or went. */
+export const isGoing = (status: MemberStatus | undefined): boolean => status === 'aceptado' || status === 'asistio';
+
+export const isAttendee = (doc: DemoDocument, planId: string, userId: string): boolean =>
+  isGoing(memberRow(doc, planId, userId)?.status);
+
+export const blockedEitherWay = (doc: DemoDocument, a: string, b: string): boolean =>
+  doc.blocks.some(
+    (block) => (block.blocker_id === a && block.blocked_id === b) || (block.blocker_id === b && block.blocked_id === a),
+  );
+
+/** A profile whose role reaches `minimum`; a role outside the rank table reaches nothing. */
+export const hasRank = (profile: StoredProfile | null | undefined, minimum: Role): boolean =>
+  !!profile && roleReaches(profile.role, minimum);
+
+export function canSeePlan(doc: DemoDocument, plan: StoredPlan, viewer: StoredProfile | null): boolean {
+  if (hasRank(viewer, 'moderacion')) return true;
+  if (viewer && (plan.host_id === viewer.id || memberRow(doc, plan.id, viewer.id))) return true;
+  if (plan.visibility === 'publico') return true;
+  if (plan.visibility === 'women_safe') return !!viewer && viewer.women_safe_eligible;
+  return false;
+}
+
+/** Moves an open or full plan between the two by its accepted count; other statuses are left alone. */
+export function recountPlan(doc: DemoDocument, plan: StoredPlan): void {
+  if (plan.status !== 'abierto' && plan.status !== 'lleno') return;
+  plan.status = acceptedCount(doc, plan.id) >= plan.capacity ? 'lleno' : 'abierto';
+}
+
+/** The document's next numeric id, stored back at once. */
+export function nextSeq(doc: DemoDocument): number {
+  doc.seq += 1;
+  return doc.seq;
+}
+
+export const inviteIsLive = (invite: StoredInvite, now: Date): boolean =>
+  Date.parse(invite.expires_at) > now.getTime() && invite.uses < invite.max_uses;
+
+/** The calendar date of a time on this device, as YYYY-MM-DD. */
+export function localDayKey(time: string | number | Date): string {
+  const date = new Date(time);
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${month}-${day}`;
+}
