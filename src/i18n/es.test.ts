@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import { SUPPORT_CONTACT } from '../app/deployment';
+import {
+  FOOTER_PREFIX,
+  checkCatalogue,
+  esCatalogueSpec,
+  genderForms,
+  placeholderNames,
+  screenCatalogueSpec,
+  spanishEdgeBlankKeys,
+  unreadKeys,
+} from './checkCatalogue';
+import { esCatalogue } from './es';
+import { translate } from './index';
+import type { Vars } from './types';
+
+const es = (key: string, vars?: Vars) => translate('es', key, vars, 'neutro');
+
+describe('esCatalogue', () => {
+  it('keeps the whole catalogue contract', () => {
+    expect(checkCatalogue(esCatalogue, { ...esCatalogueSpec, supportAddress: SUPPORT_CONTACT })).toEqual([]);
+  });
+
+  it('holds 869 texts in 38 namespaces, 85 of them in settings and 8 under settings.reminderOpt', () => {
+    const namespaces = Object.values(esCatalogue);
+    const count = (node: object): number =>
+      Object.values(node).reduce<number>((sum, value) => sum + (typeof value === 'string' ? 1 : count(value)), 0);
+    expect(namespaces).toHaveLength(38);
+    expect(count(esCatalogue)).toBe(869);
+    expect(count(esCatalogue.settings)).toBe(85);
+    expect(Object.keys(esCatalogue.settings.reminderOpt)).toEqual(['0', '15', '30', '60', '120', '240', '720', '1440']);
+  });
+
+  it('has 81 texts with placeholders, using 27 names', () => {
+    expect(Object.keys(placeholderNames)).toHaveLength(81);
+    expect(new Set(Object.values(placeholderNames).flat()).size).toBe(27);
+  });
+
+  it('also keeps the contract of the other languages once its unread keys are left out', () => {
+    const screensOnly = JSON.parse(JSON.stringify(esCatalogue)) as Record<string, Record<string, unknown>>;
+    for (const key of unreadKeys) {
+      const [ns, name] = key.split('.');
+      delete screensOnly[ns][name];
+    }
+    expect(checkCatalogue(screensOnly, screenCatalogueSpec)).toEqual([]);
+  });
+
+  it.each([
+    ['landing.subA', false, true],
+    ['landing.subB', false, true],
+    ['landing.lineA', false, true],
+    ['landing.quoteA', false, true],
+    ['login.legalA', false, true],
+    ['login.legalB', true, true],
+    ['profile.nextLayerA', false, true],
+    ['profile.nextLayerB', true, false],
+    ['profile.nextLayerVerified', true, false],
+    ['ws.missingGender', true, false],
+    ['notifs.footA', false, true],
+    ['settings.delConfirmA', false, true],
+    ['settings.delConfirmB', true, false],
+  ])('%s carries its joining blank (leading %s, trailing %s)', (key, leading, trailing) => {
+    const text = es(key);
+    expect(/^\s/.test(text)).toBe(leading);
+    expect(/\s$/.test(text)).toBe(trailing);
+  });
+
+  it('names exactly the thirteen pieces that carry a blank', () => {
+    expect(spanishEdgeBlankKeys.size).toBe(13);
+  });
+});
+
+describe('Spanish sentences that screens join from pieces', () => {
+  it.each([
+    ['the landing claim', ['landing.lineA', 'landing.lineB', 'landing.lineC'], 'El tiempo cuenta de a dos.'],
+    [
+      'the sign-in legal line',
+      ['login.legalA', 'login.legalTerms', 'login.legalB', 'login.legalPrivacy', 'login.legalC'],
+      'Al entrar aceptas los términos y la política de privacidad. Solo para mayores de 18.',
+    ],
+    [
+      'the deletion label',
+      ['settings.delConfirmA', 'settings.delConfirmWord', 'settings.delConfirmB'],
+      'Escribe ELIMINAR para confirmar',
+    ],
+    [
+      'the landing quotation',
+      ['landing.quoteA', 'landing.quoteScript', 'landing.quoteB'],
+      '«No buscamos solamente llevarte más lejos. Buscamos que vuelvas distinto. ' +
+        'Más consciente. Más conectado. Más vivo.»',
+    ],
+  ])('%s reads as one sentence', (_name, keys, sentence) => {
+    expect(keys.map((key) => es(key)).join('')).toBe(sentence);
+  });
+
+  it('the landing subtitle ends with its script word and the full stop', () => {
+    const line = ['landing.subA', 'landing.subWho', 'landing.subB', 'landing.subScript', 'common.period']
+      .map((key) => es(key))
+      .join('');
+    expect(line).toMatch(/^El deporte ya se mide solo\. Lo que nadie ha resuelto es con quién\. /);
+    expect(line).toMatch(/hoy, cerca — acompañado\.$/);
+  });
+
+  it('the next trust layer names the lower-cased layer and, before level 3, the verified tier', () => {
+    const nextLayer = (layerKey: string, n: number) =>
+      es('profile.nextLayerA') +
+      es(layerKey).toLowerCase() +
+      es('profile.nextLayerB', { n }) +
+      (n === 3 ? es('profile.nextLayerVerified') : '') +
+      '.';
+    expect(nextLayer('verif.email_t', 1)).toBe('Te falta correo confirmado para subir al nivel 1.');
+    expect(nextLayer('verif.selfie_t', 3)).toBe('Te falta selfie para subir al nivel 3 (Verificado).');
+  });
+
+  it('the Zoriv Idoz status adds the gender clause just before the closing full stop, and nothing for women', () => {
+    const gender = es('ws.missingGender');
+    expect(es('ws.missingMany', { n: 2, gender })).toBe(
+      'Todavía no. Te faltan 2 capas de verificación y confirmar tu género en el perfil.',
+    );
+    expect(es('ws.missingOne', { gender: '' })).toBe('Todavía no. Te falta una capa de verificación.');
+  });
+
+  it('the cancel sheet reads with either description of who is told', () => {
+    expect(es('plan.cancelBody', { who: es('plan.cancelWhoMany', { n: 3 }) })).toMatch(
+      /^Avisaremos a las 3 personas confirmadas\. /,
+    );
+    expect(es('plan.cancelBody', { who: es('plan.cancelWhoNone') })).toMatch(
+      /^Avisaremos a las personas interesadas\. /,
+    );
+  });
+
+  it('the SOS sheet reads with and without a trusted contact', () => {
+    const withContact = [es('route.sosBodyA'), es('route.sosBodyTo'), 'Ana', es('route.sosBodyB')].join(' ');
+    expect(withContact).toBe('Enviamos tu ubicación a Ana y al equipo de seguridad de ZAVEK. Estamos contigo.');
+    expect([es('route.sosBodyA'), es('route.sosBodyB')].join(' ')).toBe(
+      'Enviamos tu ubicación y al equipo de seguridad de ZAVEK. Estamos contigo.',
+    );
+  });
+
+  it('the landing footer drops the product prefix and the app footer keeps it', () => {
+    const footer = es('common.footer');
+    expect(footer.startsWith(FOOTER_PREFIX)).toBe(true);
+    expect(footer.slice(FOOTER_PREFIX.length)).toBe('Hecho en Antioquia por Tarvenik');
+  });
+
+  it('the invitation shares the link last, and without it the text ends on the words before it', () => {
+    const vars = { sport: 'Tenis', when: 'Sábado 6 de junio 7:00' };
+    expect(es('invite.waText', { ...vars, url: 'https://zavek.example/i/abc' })).toBe(
+      'Te invito a Tenis, Sábado 6 de junio 7:00. Mira el plan acá: https://zavek.example/i/abc',
+    );
+    expect(es('invite.waText', { ...vars, url: '' }).trim()).toMatch(/acá:$/);
+  });
+
+  it.each([
+    ['eliminar', true],
+    ['Eliminar', true],
+    ['ELIMINA', false],
+    ['eliminar ', false],
+  ])('typing %j matches the confirmation word once upper-cased: %s', (typed, matches) => {
+    expect(typed.toUpperCase() === es('settings.delConfirmWord')).toBe(matches);
+  });
+});
+
+describe('the trusted-contact preview', () => {
+  it('holds one form whose wordings are masculine, feminine and neutral', () => {
+    expect(genderForms(esCatalogue.trusted.previewMsg1)).toEqual([['acompañado', 'acompañada', 'con alguien']]);
+  });
+
+  it.each([
+    ['masculino', 'acompañado'],
+    ['femenino', 'acompañada'],
+    ['neutro', 'con alguien'],
+  ] as const)('reads "%s" as "%s" and never shows braces', (genero, word) => {
+    const text = translate('es', 'trusted.previewMsg1', { contact: 'Ana', me: 'Luis' }, genero);
+    expect(text).toBe(`Hola Ana: Luis acaba de salir ${word}. Te avisamos cuando llegue. Si algo pasa, también.`);
+    expect(text).not.toMatch(/[{}|]/);
+  });
+});
+
+describe('lookups into the catalogue', () => {
+  it('finds a reminder option by its minutes and nothing at the branch itself', () => {
+    expect(es('settings.reminderOpt.120')).toBe('2 horas antes');
+    expect(es('settings.reminderOpt')).toBe('settings.reminderOpt');
+    expect(es('settings')).toBe('settings');
+  });
+});
