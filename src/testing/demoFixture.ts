@@ -93,7 +93,8 @@ export function addPlan(doc: DemoDocument, id: string, fields: FixturePlanFields
     started_at: null,
     ended_at: null,
     created_at: created,
-    ...planFields,
+    // Fields given as undefined keep their defaults.
+    ...Object.fromEntries(Object.entries(planFields).filter(([, value]) => value !== undefined)),
   };
   doc.plans.push(plan);
   const row = (person: FixturePerson, status: MemberStatus, isHost: boolean): StoredMember => ({

@@ -1,0 +1,497 @@
+// Plans in the demo: search, detail, creation, membership, status with the crediting of a finished outing, chat
+// with a simulated companion, thanks, invitation links and attendance confirmation.
+
+import type { PlansDomain } from '../contract';
+import type { MemberStatus, PlanMessage, PlanStatus } from '../records';
+import {
+  EMPTY_MESSAGE,
+  INVITE_NOT_FOUND,
+  INVITE_USED_UP,
+  MESSAGE_MAX_LENGTH,
+  MESSAGE_TOO_LONG,
+  PLAN_CLOSED,
+  PLAN_FULL,
+} from '../refusals';
+import { newInviteToken } from '../shared';
+import { chatRecordOf, inviteRecordOf, planDetailOf, planSummaryOf } from './builders';
+import type { DemoCore } from './core';
+import { creditFinishedPlan } from './credit';
+import {
+  INVITE_MAX_USES,
+  INVITE_VALIDITY_DAYS,
+  type DemoDocument,
+  type StoredInvite,
+  type StoredMessage,
+  type StoredPlan,
+  type StoredProfile,
+} from './document';
+import { newId } from './ids';
+import {
+  acceptedCount,
+  blockedEitherWay,
+  canSeePlan,
+  findProfile,
+  hasRank,
+  isAttendee,
+  isGoing,
+  memberRow,
+  nextSeq,
+  planRows,
+  recountPlan,
+} from './rules';
+
+export { creditFinishedPlan } from './credit';
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+export const CANNED_CHAT_REPLIES = [
+  'Listo, ahí estaré.',
+  'Dale, nos vemos.',
+  'Perfecto, gracias por avisar.',
+  'Yo llevo agua para compartir.',
+  'Confirmado.',
+] as const;
+
+const refuse = (text: string): never => {
+  throw new Error(text);
+};
+
+const isClosed = (status: PlanStatus): boolean => status === 'terminado' || status === 'cancelado';
+
+/** Host, attendee, or staff from `moderacion` up. */
+const mayReadChat = (doc: DemoDocument, plan: StoredPlan, who: StoredProfile): boolean =>
+  plan.host_id === who.id || isAttendee(doc, plan.id, who.id) || hasRank(who, 'moderacion');
+
+// Notices to members, one builder per kind so the texts live in one place.
+
+export function noticeJoin(core: DemoCore, plan: StoredPlan, joiner: StoredProfile, status: MemberStatus): void {
+  if (status === 'solicitado') {
+    core.pushNotification(plan.host_id, 'plan_solicitud', `${joiner.display_name} quiere acompañarte`, plan.title, {
+      plan_id: plan.id,
+    });
+  } else {
+    core.pushNotification(plan.host_id, 'plan_union', `${joiner.display_name} se unió a tu plan`, plan.title, {
+      plan_id: plan.id,
+    });
+  }
+}
+
+export function noticeDecision(core: DemoCore, plan: StoredPlan, userId: string, accept: boolean): void {
+  const title = accept ? 'Te aceptaron en el plan' : 'Esta vez no fue posible';
+  core.pushNotification(userId, 'plan_decision', title, plan.title, { plan_id: plan.id, accept });
+}
+
+export function noticeFinished(core: DemoCore, plan: StoredPlan, userId: string): void {
+  const km = plan.distance_km ? ` · ${String(plan.distance_km).replace('.', ',')} km acompañados` : '';
+  core.pushNotification(userId, 'plan_terminado', 'Salida terminada', `${plan.title}${km}`, { plan_id: plan.id });
+}
+
+export function noticeCancelled(core: DemoCore, plan: StoredPlan, userId: string): void {
+  core.pushNotification(userId, 'plan_cancelado', 'Plan cancelado', plan.title, { plan_id: plan.id });
+}
+
+export function noticeThanks(core: DemoCore, plan: StoredPlan, from: StoredProfile, toUserId: string): void {
+  core.pushNotification(toUserId, 'gracias', `${from.display_name} te dio las gracias`, plan.title, {
+    plan_id: plan.id,
+  });
+}
+
+export function noticeConfirmed(core: DemoCore, plan: StoredPlan, member: StoredProfile): void {
+  core.pushNotification(plan.host_id, 'plan_confirmacion', `${member.display_name} confirmó que va`, plan.title, {
+    plan_id: plan.id,
+  });
+}
+
+/**
+ * The join rule shared by `join` and `claimInvite`. Every check runs before anything changes; an invitation lets
+ * its holder past the visibility rule and into an invitation-only plan at once.
+ */
+export function joinPlan(core: DemoCore, member: StoredProfile, plan: StoredPlan, viaInvitation: boolean): void {
+  core.write((doc) => {
+    if (!viaInvitation && !canSeePlan(doc, plan, member)) refuse('Ese plan no está disponible para ti.');
+    if (plan.status !== 'abierto') refuse(plan.status === 'lleno' ? PLAN_FULL : PLAN_CLOSED);
+    if (plan.visibility === 'women_safe' && !member.women_safe_eligible) {
+      refuse('Este plan es Zoriv Idoz. Verifica tu cuenta para unirte.');
+    }
+    if (blockedEitherWay(doc, member.id, plan.host_id)) refuse('No puedes unirte a este plan.');
+    const status: MemberStatus = plan.visibility === 'invitados' && !viaInvitation ? 'solicitado' : 'aceptado';
+    const row = memberRow(doc, plan.id, member.id);
+    if (row && (row.status === 'aceptado' || row.status === 'solicitado')) refuse('Ya estás en este plan.');
+    const joinedAt = core.nowIso();
+    if (row) {
+      row.status = status;
+      row.joined_at = joinedAt;
+    } else {
+      doc.members.push({
+        plan_id: plan.id,
+        user_id: member.id,
+        status,
+        is_host: false,
+        joined_at: joinedAt,
+        confirmado_at: null,
+      });
+    }
+    recountPlan(doc, plan);
+    noticeJoin(core, plan, member, status);
+  });
+}
+
+function validatePlanInput(core: DemoCore, member: StoredProfile, input: Parameters<PlansDomain['create']>[0]) {
+  const title = typeof input.title === 'string' ? input.title : '';
+  if (title.trim().length < 3 || title.length > 80) refuse('El título debe tener entre 3 y 80 caracteres.');
+  // A value that is no number at all is out of range too: it would otherwise be stored and break every count.
+  if (!Number.isFinite(input.capacity) || input.capacity < 2 || input.capacity > 12) {
+    refuse('La capacidad va de 2 a 12 personas.');
+  }
+  if (!Number.isFinite(input.duration_min) || input.duration_min < 15 || input.duration_min > 720) {
+    refuse('La duración va de 15 minutos a 12 horas.');
+  }
+  if (input.visibility === 'women_safe' && !member.women_safe_eligible) {
+    refuse('Solo cuentas Zoriv Idoz pueden crear planes Zoriv Idoz.');
+  }
+  const startsAt = Date.parse(input.starts_at);
+  if (Number.isNaN(startsAt)) refuse('La fecha del plan no es válida.');
+  if (startsAt < core.now().getTime() - HOUR_MS) refuse('La fecha del plan ya pasó.');
+  return { title: title.trim(), startsAt: new Date(startsAt).toISOString() };
+}
+
+function scheduleCompanionReply(core: DemoCore, plan: StoredPlan, senderId: string): void {
+  const candidates = planRows(core.doc, plan.id).filter((row) => isGoing(row.status) && row.user_id !== senderId);
+  if (candidates.length === 0) return;
+  const companion = candidates[Math.floor(Math.random() * candidates.length)].user_id;
+  const body = CANNED_CHAT_REPLIES[Math.floor(Math.random() * CANNED_CHAT_REPLIES.length)];
+  setTimeout(
+    () => {
+      core.write((doc) => {
+        const line: StoredMessage = {
+          id: nextSeq(doc),
+          plan_id: plan.id,
+          user_id: companion,
+          body,
+          created_at: core.nowIso(),
+        };
+        doc.messages.push(line);
+        core.emit('message', chatRecordOf(doc, line));
+      });
+    },
+    1500 + Math.random() * 2500,
+  );
+}
+
+export function createPlansDomain(core: DemoCore): PlansDomain {
+  /** Everything that needs a signed-in member and an existing plan starts the same way. */
+  const memberAndPlan = (planId: string) => ({ member: core.requireUser(), plan: core.requirePlan(planId) });
+
+  return {
+    async nearby(center, radiusM, filter = {}) {
+      await core.simulateLatency();
+      const doc = core.doc;
+      const viewer = core.currentUserOrNull();
+      const earliest = core.now().getTime() - 2 * HOUR_MS;
+      return doc.plans
+        .filter(
+          (plan) =>
+            (plan.status === 'abierto' || plan.status === 'lleno') &&
+            Date.parse(plan.starts_at) > earliest &&
+            canSeePlan(doc, plan, viewer) &&
+            (!filter.womenSafe || plan.visibility === 'women_safe') &&
+            (!filter.activity || plan.activity === filter.activity) &&
+            (!viewer || !blockedEitherWay(doc, viewer.id, plan.host_id)),
+        )
+        .map((plan) => planSummaryOf(doc, plan, center))
+        .filter((summary) => (summary.distance_m ?? 0) <= radiusM)
+        .sort((a, b) => Date.parse(a.starts_at) - Date.parse(b.starts_at))
+        .slice(0, 100);
+    },
+
+    async get(planId) {
+      await core.simulateLatency();
+      const doc = core.doc;
+      const plan = doc.plans.find((p) => p.id === planId);
+      const viewer = core.currentUserOrNull();
+      if (!plan || !canSeePlan(doc, plan, viewer)) return null;
+      return planDetailOf(doc, plan, viewer);
+    },
+
+    async create(input) {
+      await core.simulateLatency();
+      return core.write((doc) => {
+        const member = core.requireUser();
+        const { title, startsAt } = validatePlanInput(core, member, input);
+        const now = core.nowIso();
+        const description = input.description?.trim();
+        const plan: StoredPlan = {
+          id: newId(),
+          host_id: member.id,
+          title,
+          activity: input.activity,
+          description: description ? description : null,
+          starts_at: startsAt,
+          duration_min: input.duration_min,
+          point: { lat: input.point.lat, lng: input.point.lng },
+          meeting_address: input.meeting_address,
+          territory_id: input.territory_id ?? null,
+          route_id: null,
+          capacity: input.capacity,
+          pace: input.pace,
+          visibility: input.visibility,
+          status: 'abierto',
+          distance_km: input.distance_km ?? null,
+          started_at: null,
+          ended_at: null,
+          created_at: now,
+        };
+        doc.plans.push(plan);
+        doc.members.push({
+          plan_id: plan.id,
+          user_id: member.id,
+          status: 'aceptado',
+          is_host: true,
+          joined_at: now,
+          confirmado_at: null,
+        });
+        recountPlan(doc, plan);
+        return planDetailOf(doc, plan, member);
+      });
+    },
+
+    async join(planId) {
+      await core.simulateLatency();
+      core.write(() => {
+        const { member, plan } = memberAndPlan(planId);
+        joinPlan(core, member, plan, false);
+      });
+    },
+
+    async leave(planId) {
+      await core.simulateLatency();
+      core.write((doc) => {
+        const { member, plan } = memberAndPlan(planId);
+        const row = memberRow(doc, plan.id, member.id) ?? refuse('No estás en este plan.');
+        if (row.is_host || plan.host_id === member.id) {
+          refuse('Eres quien convoca: cancela el plan en vez de salirte.');
+        }
+        row.status = 'salio';
+        recountPlan(doc, plan);
+      });
+    },
+
+    async decide(planId, userId, accept) {
+      await core.simulateLatency();
+      core.write((doc) => {
+        const { member, plan } = memberAndPlan(planId);
+        if (plan.host_id !== member.id && !hasRank(member, 'moderacion')) {
+          refuse('Solo quien convoca decide quién entra.');
+        }
+        const row = memberRow(doc, plan.id, userId) ?? refuse('Esa persona no ha pedido unirse.');
+        if (accept && plan.status === 'lleno') refuse('El plan ya está lleno.');
+        row.status = accept ? 'aceptado' : 'rechazado';
+        recountPlan(doc, plan);
+        noticeDecision(core, plan, userId, accept);
+      });
+    },
+
+    async setStatus(planId, status, options = {}) {
+      await core.simulateLatency();
+      core.write((doc) => {
+        const { member, plan } = memberAndPlan(planId);
+        if (plan.host_id !== member.id && !hasRank(member, 'moderacion')) {
+          refuse('Solo quien convoca puede cambiar el estado del plan.');
+        }
+        if (isClosed(plan.status)) refuse('Este plan ya cerró.');
+        const now = core.nowIso();
+        if (options.distance_km !== undefined && options.distance_km !== null) plan.distance_km = options.distance_km;
+        if (status === 'en_ruta' && !plan.started_at) plan.started_at = now;
+        if (status === 'terminado') {
+          plan.ended_at = now;
+          if (!plan.started_at) plan.started_at = plan.starts_at;
+        }
+        plan.status = status;
+        if (status === 'terminado') {
+          creditFinishedPlan(doc, plan, core.now());
+          for (const row of planRows(doc, plan.id)) {
+            if (row.status === 'asistio' && row.user_id !== member.id) noticeFinished(core, plan, row.user_id);
+          }
+        } else if (status === 'cancelado') {
+          for (const row of planRows(doc, plan.id)) {
+            if (row.status === 'aceptado' && row.user_id !== member.id) noticeCancelled(core, plan, row.user_id);
+          }
+        } else {
+          recountPlan(doc, plan);
+        }
+      });
+    },
+
+    async mine() {
+      await core.simulateLatency();
+      const doc = core.doc;
+      const member = core.requireUser();
+      const mineIds = new Set(
+        doc.members
+          .filter((row) => row.user_id === member.id && row.status !== 'rechazado' && row.status !== 'salio')
+          .map((row) => row.plan_id),
+      );
+      return doc.plans
+        .filter((plan) => mineIds.has(plan.id))
+        .map((plan) => planSummaryOf(doc, plan, member.home))
+        .sort((a, b) => Date.parse(b.starts_at) - Date.parse(a.starts_at));
+    },
+
+    async messages(planId) {
+      await core.simulateLatency();
+      const doc = core.doc;
+      const { member, plan } = memberAndPlan(planId);
+      if (!mayReadChat(doc, plan, member)) refuse('El chat es solo para quienes van al plan.');
+      return doc.messages
+        .filter((line) => line.plan_id === plan.id)
+        .sort((a, b) => Date.parse(a.created_at) - Date.parse(b.created_at))
+        .map((line) => chatRecordOf(doc, line));
+    },
+
+    async sendMessage(planId, text) {
+      await core.simulateLatency();
+      const { member, plan } = core.write((doc) => {
+        const { member, plan } = memberAndPlan(planId);
+        if (plan.host_id !== member.id && !isAttendee(doc, plan.id, member.id)) {
+          refuse('Solo quienes van al plan pueden escribir.');
+        }
+        const body = String(text ?? '').trim();
+        if (!body) refuse(EMPTY_MESSAGE);
+        if (body.length > MESSAGE_MAX_LENGTH) refuse(MESSAGE_TOO_LONG);
+        const line: StoredMessage = {
+          id: nextSeq(doc),
+          plan_id: plan.id,
+          user_id: member.id,
+          body,
+          created_at: core.nowIso(),
+        };
+        doc.messages.push(line);
+        core.emit('message', chatRecordOf(doc, line));
+        return { member, plan };
+      });
+      if (core.latency) scheduleCompanionReply(core, plan, member.id);
+    },
+
+    onMessages(planId, callback) {
+      return core.listen('message', (line: PlanMessage) => {
+        if (line.plan_id === planId) callback({ ...line });
+      });
+    },
+
+    async thanks(planId, toUserId, input) {
+      await core.simulateLatency();
+      core.write((doc) => {
+        const { member, plan } = memberAndPlan(planId);
+        if (!isAttendee(doc, plan.id, member.id)) refuse('Solo quienes fueron al plan pueden agradecer.');
+        if (toUserId === member.id) refuse('El gracias es para quien te acompañó.');
+        const note = input.note?.trim();
+        const record = {
+          plan_id: plan.id,
+          from_user: member.id,
+          to_user: toUserId,
+          gracias: true as const,
+          me_senti_segura: input.me_senti_segura ?? null,
+          repetiria: input.repetiria ?? null,
+          note: note ? note : null,
+          created_at: core.nowIso(),
+        };
+        const stored = doc.feedback.find(
+          (f) => f.plan_id === plan.id && f.from_user === member.id && f.to_user === toUserId,
+        );
+        if (stored) Object.assign(stored, record);
+        else doc.feedback.push(record);
+        noticeThanks(core, plan, member, toUserId);
+      });
+    },
+
+    async invite(planId, channel = 'link') {
+      await core.simulateLatency();
+      return core.write((doc) => {
+        const { member, plan } = memberAndPlan(planId);
+        if (plan.host_id !== member.id && !isAttendee(doc, plan.id, member.id)) {
+          refuse('Solo quienes van al plan pueden invitar.');
+        }
+        const live = doc.invites.find(
+          (invite) => invite.plan_id === plan.id && invite.inviter_id === member.id && core.inviteIsLive(invite),
+        );
+        if (live) return inviteRecordOf(live);
+        const now = core.now();
+        const invite: StoredInvite = {
+          token: newInviteToken(),
+          plan_id: plan.id,
+          inviter_id: member.id,
+          channel,
+          max_uses: INVITE_MAX_USES,
+          uses: 0,
+          expires_at: new Date(now.getTime() + INVITE_VALIDITY_DAYS * DAY_MS).toISOString(),
+          created_at: now.toISOString(),
+        };
+        doc.invites.push(invite);
+        return inviteRecordOf(invite);
+      });
+    },
+
+    async invitePreview(token) {
+      await core.simulateLatency();
+      const doc = core.doc;
+      const trimmed = String(token ?? '').trim();
+      const invite = trimmed ? doc.invites.find((i) => i.token === trimmed) : undefined;
+      const plan = invite ? doc.plans.find((p) => p.id === invite.plan_id) : undefined;
+      if (!invite || !plan) return null;
+      const host = findProfile(doc, plan.host_id);
+      const territory = plan.territory_id ? doc.territories.find((t) => t.id === plan.territory_id) : undefined;
+      const summary = planSummaryOf(doc, plan);
+      return {
+        plan_id: plan.id,
+        title: plan.title,
+        activity: plan.activity,
+        starts_at: plan.starts_at,
+        duration_min: plan.duration_min,
+        territory_name: summary.territory_name,
+        city: territory?.municipality || host?.city || null,
+        host_name: summary.host_name,
+        host_level: summary.host_level,
+        capacity: plan.capacity,
+        aceptados: acceptedCount(doc, plan.id),
+        visibility: plan.visibility,
+        valido:
+          core.inviteIsLive(invite) &&
+          (plan.status === 'abierto' || plan.status === 'lleno') &&
+          Date.parse(plan.starts_at) > core.now().getTime() - 2 * HOUR_MS,
+      };
+    },
+
+    async claimInvite(token) {
+      await core.simulateLatency();
+      return core.write((doc) => {
+        const member = core.requireUser();
+        const trimmed = String(token ?? '').trim();
+        const invite = (trimmed && doc.invites.find((i) => i.token === trimmed)) || refuse(INVITE_NOT_FOUND);
+        const plan = core.requirePlan(invite.plan_id);
+        const claimedBefore = doc.claims.some((c) => c.token === invite.token && c.user_id === member.id);
+        if (!claimedBefore && !core.inviteIsLive(invite)) refuse(INVITE_USED_UP);
+        const row = memberRow(doc, plan.id, member.id);
+        if (!row || !['aceptado', 'solicitado', 'asistio'].includes(row.status)) joinPlan(core, member, plan, true);
+        if (!claimedBefore) {
+          doc.claims.push({ token: invite.token, user_id: member.id, created_at: core.nowIso() });
+          invite.uses += 1;
+        }
+        return { plan_id: plan.id };
+      });
+    },
+
+    async confirmAttendance(planId) {
+      await core.simulateLatency();
+      core.write((doc) => {
+        const { member, plan } = memberAndPlan(planId);
+        if (isClosed(plan.status)) refuse('Este plan ya cerró.');
+        const row = memberRow(doc, plan.id, member.id);
+        if (!row || !isGoing(row.status)) refuse('Solo quienes van al plan pueden confirmar.');
+        if (!row || row.confirmado_at) return;
+        row.confirmado_at = core.nowIso();
+        if (plan.host_id !== member.id) noticeConfirmed(core, plan, member);
+      });
+    },
+  };
+}
