@@ -53,6 +53,13 @@ describe('LevelBadge', () => {
     expect(screen.getByRole('img', { name: es('level.aria', { n: level, name }) })).toBeTruthy();
   });
 
+  it('reads in Spanish as the catalogue words it', () => {
+    const { container } = render(<LevelBadge level={3} />);
+    expect((container.firstElementChild as HTMLElement).title).toBe('Nivel 3 · Verificado');
+    expect(screen.getByRole('img', { name: 'Nivel de confianza 3 de 6, Verificado' })).toBeTruthy();
+    expect(levelName(0)).toBe('Nuevo');
+  });
+
   it('shows the name as text only with withLabel', () => {
     const { rerender } = render(<LevelBadge level={3} />);
     expect(screen.queryByText(es('level.verified'))).toBeNull();
