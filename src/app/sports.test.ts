@@ -52,7 +52,9 @@ describe('the built-in catalogue', () => {
       other: 'U+2728',
     });
     // Every glyph is one emoji: one base code point, optionally joined or followed by a variation selector.
-    for (const sport of sportsCatalogue) expect(codePoints(sport.emoji)).toMatch(/^U\+[0-9A-F]{4,5}( U\+(FE0F|200D|2640))*$/);
+    for (const sport of sportsCatalogue) {
+      expect(codePoints(sport.emoji)).toMatch(/^U\+[0-9A-F]{4,5}( U\+(FE0F|200D|2640))*$/);
+    }
   });
 
   it('marks distance sports and outdoor sports as listed', () => {

@@ -44,7 +44,11 @@ const memberDomains = {
     saveTrustedContact: unused,
     deleteTrustedContact: unused,
   },
-  territories: { list: () => Promise.resolve([]), myUnlocks: () => Promise.resolve([]), stats: () => Promise.resolve({}) },
+  territories: {
+    list: () => Promise.resolve([]),
+    myUnlocks: () => Promise.resolve([]),
+    stats: () => Promise.resolve({}),
+  },
   photos: { upload: unused, forPlan: () => Promise.resolve([]), mine: () => Promise.resolve([]) },
   tracks: {
     abrir: () => Promise.resolve('t1'),
