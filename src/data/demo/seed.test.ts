@@ -4,6 +4,7 @@ import type { DemoDocument } from './document';
 import { demoPersonas, seedPersonaId, seedPlanId, seedRecordId, seedTerritoryId } from './ids';
 import { seedDemoDocument, seedHandle } from './seed';
 import { routeCardDataUrl } from './seedCollections';
+import { loadDocument, memoryStorage } from './storage';
 import { seedPlaces } from './seedTables';
 
 // Tests run with TZ=America/Bogota (UTC-5, no daylight saving): 15:00 UTC is 10:00 local, 01:00 UTC is 20:00.
@@ -27,6 +28,10 @@ describe('seedDemoDocument', () => {
     expect(nextDay.profiles.map((p) => p.home)).toEqual(doc.profiles.map((p) => p.home));
     expect(nextDay.profiles.map((p) => p.birth_year)).toEqual(doc.profiles.map((p) => p.birth_year));
     expect(Date.parse(nextDay.plans[0].starts_at) - Date.parse(doc.plans[0].starts_at)).toBe(DAY_MS);
+  });
+
+  it('is what an empty store is reseeded with', () => {
+    expect(loadDocument(memoryStorage(), NOW)).toEqual(doc);
   });
 
   it('fills every collection with the community it describes', () => {
