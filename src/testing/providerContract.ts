@@ -52,7 +52,10 @@ export function runProviderContract(name: string, makeSubject: MakeContractSubje
     describe('sign-in and session', () => {
       it('answers an address without an at sign with a result, not a rejection', async () => {
         const { provider } = await makeSubject({});
-        await expect(provider.auth.signInWithEmail('sin-arroba')).resolves.toEqual({ ok: false, message: INVALID_EMAIL });
+        await expect(provider.auth.signInWithEmail('sin-arroba')).resolves.toEqual({
+          ok: false,
+          message: INVALID_EMAIL,
+        });
       });
 
       it('tells every listener of a sign-out, except one whose subscription ended (twice, harmlessly)', async () => {
@@ -167,7 +170,8 @@ export function runProviderContract(name: string, makeSubject: MakeContractSubje
       it('accepts 1000 characters once trimmed', async () => {
         const subject = await makeSubject({ members: { guest: 'aceptado' } });
         await subject.signIn('guest');
-        await expect(subject.provider.plans.sendMessage(subject.planId, ` ${'a'.repeat(1000)} `)).resolves.toBeUndefined();
+        const longest = ` ${'a'.repeat(1000)} `;
+        await expect(subject.provider.plans.sendMessage(subject.planId, longest)).resolves.toBeUndefined();
       });
     });
 

@@ -35,7 +35,8 @@ function createMember(core: DemoCore, doc: DemoDocument, email: string): StoredP
     meta: {},
     created_at: now,
   });
-  core.pushNotification(id, 'bienvenida', 'Bienvenido a Zavek', 'Salir acompañado hace bien. Empieza por un plan cerca.');
+  const welcome = 'Salir acompañado hace bien. Empieza por un plan cerca.';
+  core.pushNotification(id, 'bienvenida', 'Bienvenido a Zavek', welcome);
   return profile;
 }
 

@@ -57,7 +57,13 @@ export type DemoCore = {
   requireRole(minimum: Role): StoredProfile;
   requirePlan(planId: string): StoredPlan;
   inviteIsLive(invite: StoredInvite): boolean;
-  pushNotification(userId: string, type: string, title: string, body: string | null, data?: Record<string, unknown>): void;
+  pushNotification(
+    userId: string,
+    type: string,
+    title: string,
+    body: string | null,
+    data?: Record<string, unknown>,
+  ): void;
   appendAudit(
     actor: StoredProfile | null,
     action: string,

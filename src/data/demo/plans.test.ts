@@ -1,0 +1,473 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  DAY_MS,
+  FIXTURE_NOW,
+  HOUR_MS,
+  addPlan,
+  demoFixture,
+  fixtureStorage,
+  people,
+  plans,
+  savedDocument,
+  type FixturePerson,
+} from '../../testing/demoFixture';
+import { distanceM } from '../../app/geo';
+import type { PlanInput, PlanMessage } from '../records';
+import type { DemoDocument } from './document';
+import { seedPlanId } from './ids';
+import { createDemoProvider } from './index';
+import { CANNED_CHAT_REPLIES } from './plans';
+
+const planX = seedPlanId(70);
+
+function demoAs(
+  person: FixturePerson | null,
+  arrange: (doc: DemoDocument) => void = () => undefined,
+  options: { latency?: boolean } = { latency: false },
+) {
+  const doc = demoFixture();
+  doc.current_user = person ? people[person] : null;
+  arrange(doc);
+  const storage = fixtureStorage(doc);
+  const provider = createDemoProvider({ storage, now: () => FIXTURE_NOW, ...options });
+  const stored = () => savedDocument(storage);
+  const row = (planId: string, person: FixturePerson) =>
+    stored().members.find((r) => r.plan_id === planId && r.user_id === people[person]);
+  const noticesTo = (person: FixturePerson) => stored().notifications.filter((n) => n.user_id === people[person]);
+  return { provider, stored, row, noticesTo };
+}
+
+afterEach(() => vi.useRealTimers());
+
+const input = (fields: Partial<PlanInput> = {}): PlanInput => ({
+  title: '  Trote por la 70  ',
+  activity: 'run',
+  description: '   ',
+  starts_at: new Date(FIXTURE_NOW.getTime() + 2 * HOUR_MS).toISOString(),
+  duration_min: 60,
+  point: { lat: 6.2486, lng: -75.592 },
+  meeting_address: 'Ciclovía de la 70 con San Juan',
+  territory_id: null,
+  capacity: 3,
+  pace: 'medio',
+  visibility: 'publico',
+  distance_km: 5,
+  ...fields,
+});
+
+describe('create', () => {
+  const past = (minutes: number) => new Date(FIXTURE_NOW.getTime() - minutes * 60_000).toISOString();
+
+  it.each<[string, Partial<PlanInput>, string]>([
+    ['a title of two letters and blanks', { title: ' ab  ' }, 'El título debe tener entre 3 y 80 caracteres.'],
+    ['a title of 81 characters', { title: 't'.repeat(81) }, 'El título debe tener entre 3 y 80 caracteres.'],
+    ['capacity 13', { capacity: 13 }, 'La capacidad va de 2 a 12 personas.'],
+    ['capacity 1', { capacity: 1 }, 'La capacidad va de 2 a 12 personas.'],
+    ['a capacity that is no number', { capacity: Number.NaN }, 'La capacidad va de 2 a 12 personas.'],
+    ['14 minutes', { duration_min: 14 }, 'La duración va de 15 minutos a 12 horas.'],
+    ['721 minutes', { duration_min: 721 }, 'La duración va de 15 minutos a 12 horas.'],
+    [
+      'a Zoriv Idoz plan by a member who is not eligible',
+      { visibility: 'women_safe' },
+      'Solo cuentas Zoriv Idoz pueden crear planes Zoriv Idoz.',
+    ],
+    ['a start 61 minutes ago', { starts_at: past(61) }, 'La fecha del plan ya pasó.'],
+    ['a start that is no date', { starts_at: 'mañana temprano' }, 'La fecha del plan no es válida.'],
+  ])('refuses %s and stores nothing', async (_case, fields, refusal) => {
+    const { provider, stored } = demoAs('user');
+    const before = stored();
+    await expect(provider.plans.create(input(fields))).rejects.toThrow(refusal);
+    expect(stored()).toEqual(before);
+  });
+
+  it('stores the plan open, with its host accepted, and answers its detail', async () => {
+    const { provider, stored } = demoAs('user');
+    const detail = await provider.plans.create(input({ starts_at: past(59) }));
+    expect(detail).toMatchObject({
+      title: 'Trote por la 70',
+      description: null,
+      status: 'abierto',
+      aceptados: 1,
+      host_id: people.user,
+      host_name: 'Andrés',
+      my_status: 'aceptado',
+      distance_km: 5,
+      route_id: null,
+      members: [expect.objectContaining({ user_id: people.user, is_host: true, status: 'aceptado' })],
+    });
+    expect(stored().plans.find((p) => p.id === detail.id)?.created_at).toBe(FIXTURE_NOW.toISOString());
+  });
+});
+
+describe('nearby and get', () => {
+  const centre = { lat: 6.2661, lng: -75.5836 };
+
+  it('lists open and full plans near the centre that the viewer may see, earliest first', async () => {
+    const { provider } = demoAs('user', (doc) => {
+      addPlan(doc, seedPlanId(71), { starts_at: new Date(FIXTURE_NOW.getTime() - HOUR_MS).toISOString() });
+      addPlan(doc, seedPlanId(72), { starts_at: new Date(FIXTURE_NOW.getTime() - 3 * HOUR_MS).toISOString() });
+      addPlan(doc, seedPlanId(73), { point: { lat: 6.5, lng: -75.5836 } });
+      addPlan(doc, seedPlanId(74), { host: 'other' });
+      doc.blocks.push({ blocker_id: people.other, blocked_id: people.user, created_at: 'antes' });
+    });
+    const found = await provider.plans.nearby(centre, 5000);
+    expect(found.map((p) => p.id)).toEqual([seedPlanId(71), plans.open, plans.full]);
+    expect(found[1]).toMatchObject({ distance_m: 0, aceptados: 2, territory_name: 'Cerro El Volador' });
+  });
+
+  it('filters by sport and by Zoriv Idoz, and serves a suspended member as a visitor', async () => {
+    const { provider } = demoAs('women', (doc) => addPlan(doc, planX, { activity: 'run' }));
+    expect((await provider.plans.nearby(centre, 5000, { activity: 'run' })).map((p) => p.id)).toEqual([planX]);
+    const womenSafe = await provider.plans.nearby(centre, 5000, { womenSafe: true });
+    expect(womenSafe.map((p) => p.id)).toEqual([plans.womenSafe]);
+    const visitor = demoAs('suspended').provider;
+    expect((await visitor.plans.nearby(centre, 5000)).map((p) => p.id)).not.toContain(plans.womenSafe);
+  });
+
+  it('answers null for an unknown plan or one the viewer may not see', async () => {
+    const { provider } = demoAs('user');
+    expect(await provider.plans.get('no-existe')).toBeNull();
+    expect(await provider.plans.get(plans.invitedOnly)).toBeNull();
+    const detail = await provider.plans.get(plans.open);
+    expect(detail?.my_status).toBe('aceptado');
+    // Measured from the viewer's home.
+    expect(detail?.distance_m).toBe(Math.round(distanceM({ lat: 6.2442, lng: -75.5812 }, centre)));
+  });
+});
+
+describe('join', () => {
+  it('a member whose request was turned down asks again, and the host hears of it', async () => {
+    const { provider, row, noticesTo } = demoAs('guest');
+    await provider.plans.join(plans.invitedOnly);
+    expect(row(plans.invitedOnly, 'guest')?.status).toBe('solicitado');
+    expect(noticesTo('host').at(-1)).toMatchObject({
+      type: 'plan_solicitud',
+      title: 'Mateo quiere acompañarte',
+      body: 'Caminata en El Volador',
+      data: { plan_id: plans.invitedOnly },
+    });
+  });
+
+  it('a Zoriv Idoz plan: not visible without eligibility, and refused through an invitation', async () => {
+    const { provider } = demoAs('user', (doc) =>
+      doc.invites.push({
+        token: 'ZORIVIDOZ1',
+        plan_id: plans.womenSafe,
+        inviter_id: people.women,
+        channel: 'link',
+        max_uses: 20,
+        uses: 0,
+        expires_at: new Date(FIXTURE_NOW.getTime() + DAY_MS).toISOString(),
+        created_at: FIXTURE_NOW.toISOString(),
+      }),
+    );
+    await expect(provider.plans.join(plans.womenSafe)).rejects.toThrow('Ese plan no está disponible para ti.');
+    await expect(provider.plans.claimInvite('ZORIVIDOZ1')).rejects.toThrow(
+      'Este plan es Zoriv Idoz. Verifica tu cuenta para unirte.',
+    );
+  });
+
+  it.each<[string, (doc: DemoDocument) => void, string]>([
+    [
+      'blocked by the host',
+      (doc) => doc.blocks.push({ blocker_id: people.host, blocked_id: people.user, created_at: '' }),
+      'No puedes unirte a este plan.',
+    ],
+    ['already in it', () => undefined, 'Ya estás en este plan.'],
+  ])('refuses a member %s', async (_case, arrange, refusal) => {
+    const { provider } = demoAs('user', arrange);
+    await expect(provider.plans.join(plans.open)).rejects.toThrow(refusal);
+  });
+
+  it('refuses an unknown plan', async () => {
+    await expect(demoAs('user').provider.plans.join('no-existe')).rejects.toThrow('Ese plan ya no existe.');
+  });
+});
+
+describe('leave and decide', () => {
+  it('refuses leaving a plan one is not in', async () => {
+    await expect(demoAs('guest').provider.plans.leave(plans.open)).rejects.toThrow('No estás en este plan.');
+  });
+
+  it('opens a full plan again when a member leaves', async () => {
+    const { provider, stored } = demoAs('other');
+    await provider.plans.leave(plans.full);
+    expect(stored().plans.find((p) => p.id === plans.full)?.status).toBe('abierto');
+  });
+
+  it('refuses deciding on someone who never asked, and accepting into a full plan', async () => {
+    const { provider } = demoAs('host', (doc) =>
+      addPlan(doc, planX, { capacity: 2, status: 'lleno', members: { user: 'aceptado', guest: 'solicitado' } }),
+    );
+    await expect(provider.plans.decide(planX, people.other, true)).rejects.toThrow('Esa persona no ha pedido unirse.');
+    await expect(provider.plans.decide(planX, people.guest, true)).rejects.toThrow('El plan ya está lleno.');
+  });
+
+  it('fills the plan when the host accepts the last place, and tells the person', async () => {
+    const { provider, stored, noticesTo } = demoAs('host', (doc) =>
+      addPlan(doc, planX, { capacity: 2, visibility: 'invitados', members: { guest: 'solicitado' } }),
+    );
+    await provider.plans.decide(planX, people.guest, true);
+    expect(stored().plans.find((p) => p.id === planX)?.status).toBe('lleno');
+    expect(noticesTo('guest').at(-1)).toMatchObject({
+      title: 'Te aceptaron en el plan',
+      data: { plan_id: planX, accept: true },
+    });
+  });
+});
+
+describe('setStatus', () => {
+  it('refuses anyone but the host or staff', async () => {
+    await expect(demoAs('user').provider.plans.setStatus(plans.open, 'en_ruta')).rejects.toThrow(
+      'Solo quien convoca puede cambiar el estado del plan.',
+    );
+  });
+
+  it('a cancellation tells the accepted members only', async () => {
+    const { provider, noticesTo } = demoAs('host', (doc) =>
+      addPlan(doc, planX, { members: { user: 'aceptado', guest: 'aceptado', other: 'solicitado' } }),
+    );
+    await provider.plans.setStatus(planX, 'cancelado');
+    expect(noticesTo('user').at(-1)).toMatchObject({ type: 'plan_cancelado', title: 'Plan cancelado' });
+    expect(noticesTo('guest')).toHaveLength(1);
+    expect(noticesTo('other')).toHaveLength(0);
+    expect(noticesTo('host')).toHaveLength(0);
+  });
+
+  it('a plan set to full below its capacity opens again', async () => {
+    const { provider, stored } = demoAs('host');
+    await provider.plans.setStatus(plans.open, 'lleno');
+    expect(stored().plans.find((p) => p.id === plans.open)?.status).toBe('abierto');
+  });
+
+  it('staff may finish a plan; the start is taken from the plan when it never set out', async () => {
+    const { provider, stored } = demoAs('moderator');
+    await provider.plans.setStatus(plans.open, 'terminado');
+    const plan = stored().plans.find((p) => p.id === plans.open)!;
+    expect(plan).toMatchObject({
+      status: 'terminado',
+      ended_at: FIXTURE_NOW.toISOString(),
+      started_at: plan.starts_at,
+    });
+  });
+});
+
+describe('mine', () => {
+  it("lists the member's plans except those they left or were turned down from, latest first", async () => {
+    const { provider } = demoAs('guest', (doc) => {
+      const later = new Date(FIXTURE_NOW.getTime() + 3 * DAY_MS).toISOString();
+      addPlan(doc, planX, { members: { guest: 'solicitado' }, starts_at: later });
+      addPlan(doc, seedPlanId(71), { members: { guest: 'salio' } });
+      addPlan(doc, seedPlanId(72), { members: { guest: 'asistio' }, status: 'terminado' });
+    });
+    expect((await provider.plans.mine()).map((p) => p.id)).toEqual([planX, seedPlanId(72)]);
+  });
+});
+
+describe('plan chat', () => {
+  it('is for those going, the host and staff; writing is for those going and the host only', async () => {
+    const { provider } = demoAs('moderator');
+    await expect(provider.plans.messages(plans.open)).resolves.toEqual([]);
+    await expect(provider.plans.sendMessage(plans.open, 'Hola')).rejects.toThrow(
+      'Solo quienes van al plan pueden escribir.',
+    );
+    const outsider = demoAs('guest').provider;
+    await expect(outsider.plans.messages(plans.open)).rejects.toThrow('El chat es solo para quienes van al plan.');
+  });
+
+  it("hands each new line to that plan's subscribers, oldest first when read back", async () => {
+    const { provider } = demoAs('user', (doc) =>
+      doc.messages.push({
+        id: 1,
+        plan_id: plans.open,
+        user_id: 'se-fue',
+        body: 'Antes',
+        created_at: '2026-03-09T10:00:00.000Z',
+      }),
+    );
+    const heard: PlanMessage[] = [];
+    const other = vi.fn();
+    provider.plans.onMessages(plans.open, (line) => heard.push(line));
+    provider.plans.onMessages(plans.full, other);
+    await provider.plans.sendMessage(plans.open, ' Voy en camino ');
+    expect(heard).toEqual([expect.objectContaining({ id: 101, body: 'Voy en camino', author: 'Andrés' })]);
+    expect(other).not.toHaveBeenCalled();
+    expect((await provider.plans.messages(plans.open)).map((m) => [m.body, m.author])).toEqual([
+      ['Antes', 'Explorador'],
+      ['Voy en camino', 'Andrés'],
+    ]);
+  });
+
+  it('a companion answers a few seconds later, unless latency is off or nobody else goes', async () => {
+    vi.useFakeTimers();
+    const { provider, stored } = demoAs('user', () => undefined, { latency: true });
+    const heard: PlanMessage[] = [];
+    provider.plans.onMessages(plans.open, (line) => heard.push(line));
+    const sent = provider.plans.sendMessage(plans.open, 'Nos vemos');
+    await vi.advanceTimersByTimeAsync(350);
+    await sent;
+    expect(heard).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(heard).toHaveLength(2);
+    expect(heard[1].user_id).toBe(people.host);
+    expect(CANNED_CHAT_REPLIES).toContain(heard[1].body);
+    expect(stored().messages.at(-1)).toMatchObject({ user_id: people.host, body: heard[1].body });
+
+    const alone = demoAs('host', (doc) => addPlan(doc, planX), { latency: true }).provider;
+    const quiet = vi.fn();
+    alone.plans.onMessages(planX, quiet);
+    const done = alone.plans.sendMessage(planX, '¿Alguien?');
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(quiet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('thanks', () => {
+  it('replaces an earlier thanks and tells the companion each time', async () => {
+    const { provider, stored, noticesTo } = demoAs('user');
+    await provider.plans.thanks(plans.open, people.host, { me_senti_segura: true, note: '  Gracias  ' });
+    await provider.plans.thanks(plans.open, people.host, { repetiria: true, note: '   ' });
+    expect(stored().feedback).toEqual([
+      expect.objectContaining({
+        from_user: people.user,
+        to_user: people.host,
+        me_senti_segura: null,
+        repetiria: true,
+        note: null,
+      }),
+    ]);
+    expect(noticesTo('host').filter((n) => n.type === 'gracias')).toHaveLength(2);
+    expect(noticesTo('host').at(-1)?.title).toBe('Andrés te dio las gracias');
+  });
+
+  it.each<[FixturePerson, string, string]>([
+    ['user', people.user, 'El gracias es para quien te acompañó.'],
+    ['guest', people.host, 'Solo quienes fueron al plan pueden agradecer.'],
+  ])('refuses %s thanking %s', async (person, to, refusal) => {
+    await expect(demoAs(person).provider.plans.thanks(plans.open, to, {})).rejects.toThrow(refusal);
+  });
+});
+
+describe('invitations', () => {
+  it('hands out the live link again, and a new one once it ran out', async () => {
+    const { provider, stored } = demoAs('user');
+    const first = await provider.plans.invite(plans.open, 'whatsapp');
+    expect(first).toMatchObject({
+      plan_id: plans.open,
+      inviter_id: people.user,
+      channel: 'whatsapp',
+      max_uses: 20,
+      uses: 0,
+    });
+    expect(first.token).toMatch(/^[ABCDEFGHJKMNPQRSTUVWXYZ23456789]{10}$/);
+    expect(first.url).toMatch(new RegExp(`/i/${first.token}$`));
+    expect(first.expires_at).toBe(new Date(FIXTURE_NOW.getTime() + 14 * DAY_MS).toISOString());
+    expect(await provider.plans.invite(plans.open)).toEqual(first);
+    const used = demoAs('user', (doc) => doc.invites.push({ ...stored().invites[0], uses: 20 })).provider;
+    expect((await used.plans.invite(plans.open)).token).not.toBe(first.token);
+  });
+
+  it('refuses a member who is not going', async () => {
+    await expect(demoAs('guest').provider.plans.invite(plans.open)).rejects.toThrow(
+      'Solo quienes van al plan pueden invitar.',
+    );
+  });
+
+  const withInvite = (uses: number, expiresInMs = DAY_MS) => (doc: DemoDocument) =>
+    doc.invites.push({
+      token: 'ABCDEFGHJK',
+      plan_id: plans.open,
+      inviter_id: people.host,
+      channel: 'link',
+      max_uses: 20,
+      uses,
+      expires_at: new Date(FIXTURE_NOW.getTime() + expiresInMs).toISOString(),
+      created_at: FIXTURE_NOW.toISOString(),
+    });
+
+  it('previews the plan behind a token', async () => {
+    const { provider } = demoAs(null, withInvite(3));
+    expect(await provider.plans.invitePreview('  ABCDEFGHJK ')).toEqual({
+      plan_id: plans.open,
+      title: 'Caminata en El Volador',
+      activity: 'walk',
+      starts_at: expect.any(String),
+      duration_min: 90,
+      territory_name: 'Cerro El Volador',
+      city: 'Zoruvore',
+      host_name: 'Lucía',
+      host_level: 1,
+      capacity: 4,
+      aceptados: 2,
+      visibility: 'publico',
+      valido: true,
+    });
+    expect(await provider.plans.invitePreview('   ')).toBeNull();
+    expect(await provider.plans.invitePreview('NOEXISTE22')).toBeNull();
+    expect((await demoAs(null, withInvite(20)).provider.plans.invitePreview('ABCDEFGHJK'))?.valido).toBe(false);
+  });
+
+  it('counts a claim once per member, and lets a member who claimed before back in after it ran out', async () => {
+    const { provider, stored, row } = demoAs('guest', withInvite(19));
+    await expect(provider.plans.claimInvite('ABCDEFGHJK')).resolves.toEqual({ plan_id: plans.open });
+    expect(row(plans.open, 'guest')?.status).toBe('aceptado');
+    await provider.plans.leave(plans.open);
+    await expect(provider.plans.claimInvite('ABCDEFGHJK')).resolves.toEqual({ plan_id: plans.open });
+    expect(stored().invites[0].uses).toBe(20);
+    expect(row(plans.open, 'guest')?.status).toBe('aceptado');
+    expect(stored().claims).toHaveLength(1);
+  });
+
+  it.each<[string, (doc: DemoDocument) => void, string]>([
+    ['an unknown token', () => undefined, 'Esa invitación no existe o ya venció.'],
+    ['a link used 20 times', withInvite(20), 'Esa invitación ya venció o se acabaron los cupos del enlace.'],
+    ['an expired link', withInvite(0, -1), 'Esa invitación ya venció o se acabaron los cupos del enlace.'],
+  ])('refuses %s and records nothing', async (_case, arrange, refusal) => {
+    const { provider, stored } = demoAs('guest', arrange);
+    const before = stored();
+    await expect(provider.plans.claimInvite('ABCDEFGHJK')).rejects.toThrow(refusal);
+    expect(stored()).toEqual(before);
+  });
+
+  it('a member already accepted keeps one membership', async () => {
+    const { provider, stored } = demoAs('user', withInvite(0));
+    await provider.plans.claimInvite('ABCDEFGHJK');
+    expect(stored().members.filter((r) => r.plan_id === plans.open && r.user_id === people.user)).toHaveLength(1);
+    expect(stored().invites[0].uses).toBe(1);
+  });
+
+  it('a join refused during a claim records no claim and no use', async () => {
+    const { provider, stored } = demoAs('guest', (doc) => {
+      withInvite(0)(doc);
+      doc.plans.find((p) => p.id === plans.open)!.status = 'lleno';
+    });
+    await expect(provider.plans.claimInvite('ABCDEFGHJK')).rejects.toThrow('Este plan ya está lleno.');
+    expect(stored().claims).toEqual([]);
+    expect(stored().invites[0].uses).toBe(0);
+  });
+});
+
+describe('confirmAttendance', () => {
+  it('stamps the confirmation once and tells the host once', async () => {
+    const { provider, row, noticesTo } = demoAs('user');
+    await provider.plans.confirmAttendance(plans.open);
+    await provider.plans.confirmAttendance(plans.open);
+    expect(row(plans.open, 'user')?.confirmado_at).toBe(FIXTURE_NOW.toISOString());
+    expect(noticesTo('host').filter((n) => n.type === 'plan_confirmacion')).toEqual([
+      expect.objectContaining({ title: 'Andrés confirmó que va', body: 'Caminata en El Volador' }),
+    ]);
+  });
+
+  it.each<[FixturePerson, string, string]>([
+    ['guest', plans.invitedOnly, 'Solo quienes van al plan pueden confirmar.'],
+    ['user', plans.underway, 'Solo quienes van al plan pueden confirmar.'],
+  ])('refuses %s in a plan they are not going to', async (person, planId, refusal) => {
+    await expect(demoAs(person).provider.plans.confirmAttendance(planId)).rejects.toThrow(refusal);
+  });
+
+  it('refuses a closed plan', async () => {
+    const { provider } = demoAs('user', (doc) => (doc.plans.find((p) => p.id === plans.open)!.status = 'cancelado'));
+    await expect(provider.plans.confirmAttendance(plans.open)).rejects.toThrow('Este plan ya cerró.');
+  });
+});

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import {
+  FIXTURE_NOW,
+  demoFixture,
+  fixtureStorage,
+  people,
+  savedDocument,
+  type FixturePerson,
+} from '../../testing/demoFixture';
+import type { Profile } from '../records';
+import type { DemoDocument } from './document';
+import { createDemoProvider } from './index';
+
+function demoAs(person: FixturePerson | null, arrange: (doc: DemoDocument) => void = () => undefined) {
+  const doc = demoFixture();
+  doc.current_user = person ? people[person] : null;
+  arrange(doc);
+  const storage = fixtureStorage(doc);
+  const provider = createDemoProvider({ storage, now: () => FIXTURE_NOW, latency: false });
+  return { provider, storage, stored: () => savedDocument(storage) };
+}
+
+const HANDLE_REFUSAL = 'El usuario debe tener 3 a 24 letras minúsculas, números o guion bajo.';
+
+const storedProfile = (doc: DemoDocument, person: FixturePerson) => doc.profiles.find((p) => p.id === people[person])!;
+
+describe('me', () => {
+  it('is null without a session and answers a suspended member too', async () => {
+    expect(await demoAs(null).provider.profiles.me()).toBeNull();
+    expect((await demoAs('suspended').provider.profiles.me())?.email).toBe('julian@demo.test');
+  });
+
+  it('hands out a copy', async () => {
+    const { provider, stored } = demoAs('user');
+    const me = (await provider.profiles.me())!;
+    me.home!.lat = 0;
+    me.activities.push('yoga');
+    expect((await provider.profiles.me())?.home?.lat).toBe(6.2442);
+    expect(storedProfile(stored(), 'user').activities).toEqual(['walk']);
+  });
+});
+
+describe('update', () => {
+  it.each<[string, Partial<Profile>, string]>([
+    ['a two-letter handle', { handle: 'ab' }, HANDLE_REFUSAL],
+    ['a handle with capitals', { handle: 'Andres' }, HANDLE_REFUSAL],
+    ["another member's handle", { handle: 'mateo_05' }, 'Ese usuario ya está en uso.'],
+    ['a bio of 241 characters', { bio: 'b'.repeat(241) }, 'La bio no puede pasar de 240 caracteres.'],
+    ['an unknown time slot', { preferred_slot: 'amanecer' }, 'Esa franja horaria no existe.'],
+  ])('refuses %s and changes nothing', async (_case, patch, refusal) => {
+    const { provider, stored } = demoAs('user');
+    const before = stored();
+    await expect(provider.profiles.update({ display_name: 'Otro', ...patch })).rejects.toThrow(refusal);
+    expect(stored()).toEqual(before);
+  });
+
+  it('writes the fields a member may change and ignores the rest', async () => {
+    const { provider, stored } = demoAs('user');
+    const patch = {
+      display_name: 'Andrés P.',
+      handle: 'andres_01',
+      bio: 'b'.repeat(240),
+      preferred_slot: 'madrugada',
+      home: null,
+      role: 'superadmin',
+      status: 'suspendido',
+      verification_level: 6,
+      women_safe_eligible: true,
+      minutos_acompanados: 9999,
+      email: 'otro@correo.test',
+      intruso: 'sí',
+    } as Partial<Profile>;
+    const answer = await provider.profiles.update(patch);
+    const saved = storedProfile(stored(), 'user');
+    expect(saved).toMatchObject({
+      display_name: 'Andrés P.',
+      bio: 'b'.repeat(240),
+      preferred_slot: 'madrugada',
+      home: null,
+      role: 'user',
+      status: 'activo',
+      verification_level: 1,
+      women_safe_eligible: false,
+      minutos_acompanados: 0,
+      email: 'andres@demo.test',
+    });
+    expect(saved).not.toHaveProperty('intruso');
+    expect(answer).toEqual(saved);
+  });
+
+  it('refuses a suspended member', async () => {
+    await expect(demoAs('suspended').provider.profiles.update({ bio: 'hola' })).rejects.toThrow(
+      'Tu cuenta está suspendida.',
+    );
+  });
+});
+
+describe('getPublic', () => {
+  it('shows active accounts only, with the public fields alone', async () => {
+    const { provider } = demoAs(null);
+    const host = await provider.profiles.getPublic(people.host);
+    expect(host).toMatchObject({ id: people.host, display_name: 'Lucía', city: 'Zoruvore' });
+    expect(host).not.toHaveProperty('email');
+    expect(host).not.toHaveProperty('role');
+    expect(await provider.profiles.getPublic(people.suspended)).toBeNull();
+    expect(await provider.profiles.getPublic('nadie')).toBeNull();
+  });
+});
+
+describe('avatars', () => {
+  const image = (bytes: number) => new File([new Uint8Array(bytes).fill(65)], 'a.png', { type: 'image/png' });
+
+  it('refuses a file over 1 MB', async () => {
+    await expect(demoAs('user').provider.profiles.uploadAvatar(image(1_048_577))).rejects.toThrow(
+      'En modo demo la foto debe pesar menos de 1 MB.',
+    );
+  });
+
+  it('keeps the picture as a data URL under a new path, dropping the previous one', async () => {
+    const { provider, stored } = demoAs('user', (doc) => {
+      storedProfile(doc, 'user').avatar_path = 'vieja';
+      doc.avatars.vieja = 'data:image/png;base64,Vg==';
+    });
+    const path = await provider.profiles.uploadAvatar(image(3));
+    expect(path).toMatch(new RegExp(`^${people.user}/avatar-\\d+$`));
+    const doc = stored();
+    expect(doc.avatars).toEqual({ [path]: 'data:image/png;base64,QUFB' });
+    expect(storedProfile(doc, 'user').avatar_path).toBe(path);
+    expect(provider.profiles.avatarUrl(path)).toBe('data:image/png;base64,QUFB');
+    expect(provider.profiles.avatarUrl('vieja')).toBeNull();
+  });
+});
