@@ -7,13 +7,17 @@ import {
   DEFAULT_NOTIFICATION_PREFS,
   type Ambassador,
   type Announcement,
+  type AuditEntry,
+  type Checkin,
   type FeatureFlag,
+  type Invite,
   type KpiDay,
   type MemberStatus,
-  type Mood,
+  type Notification,
   type NotificationPrefs,
   type Pace,
   type PlanFeedback,
+  type PlanMessage,
   type PlanStatus,
   type PlanVisibility,
   type Point,
@@ -76,17 +80,9 @@ export type StoredMember = {
   confirmado_at?: string | null;
 };
 
-export type StoredMessage = { id: number; plan_id: string; user_id: string; body: string; created_at: string };
+export type StoredMessage = Omit<PlanMessage, 'author'>;
 
-export type StoredCheckin = {
-  id: number;
-  user_id: string;
-  plan_id: string | null;
-  mood: Mood;
-  note: string | null;
-  point: Point | null;
-  created_at: string;
-};
+export type StoredCheckin = Checkin & { user_id: string; point: Point | null };
 
 export type StoredFeedback = PlanFeedback & { created_at: string };
 
@@ -104,16 +100,7 @@ export type StoredUnlock = { user_id: string; territory_id: string; plan_id: str
 
 export type StoredPhoto = Omit<RoutePhoto, 'url' | 'plan_title' | 'user_name'> & { data_url: string };
 
-export type StoredNotification = {
-  id: number;
-  user_id: string;
-  type: string;
-  title: string;
-  body: string | null;
-  data: Record<string, unknown>;
-  read_at: string | null;
-  created_at: string;
-};
+export type StoredNotification = Notification & { user_id: string };
 
 export type StoredPushSubscription = {
   user_id: string;
@@ -123,26 +110,9 @@ export type StoredPushSubscription = {
   created_at: string;
 };
 
-export type StoredAuditEntry = {
-  id: number;
-  actor_id: string | null;
-  action: string;
-  target_type: string | null;
-  target_id: string | null;
-  meta: Record<string, unknown>;
-  created_at: string;
-};
+export type StoredAuditEntry = Omit<AuditEntry, 'actor_name'>;
 
-export type StoredInvite = {
-  token: string;
-  plan_id: string;
-  inviter_id: string;
-  channel: string;
-  max_uses: number;
-  uses: number;
-  expires_at: string;
-  created_at: string;
-};
+export type StoredInvite = Omit<Invite, 'url'>;
 
 export type StoredClaim = { token: string; user_id: string; created_at: string };
 
