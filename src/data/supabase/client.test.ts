@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setBuildValuesForTests } from '../../app/env';
+import { installFakeBridge } from '../../testing/fakeBridge';
+import { fakeSecureStorage } from '../../testing/fakePlugins';
+import { createRecordingFetch, TEST_BACKEND_KEY } from '../../testing/recordingFetch';
+import { USERS } from '../../testing/hostedFixture';
+import { createBackendClient, getBackendClient, MISSING_SETTINGS, type BackendClient } from './client';
+import { createSupabaseProvider } from './index';
+
+const clients: BackendClient[] = [];
+let project = 0;
+
+/** A client built now, under whatever lock state the test arranged. */
+function build() {
+  project += 1;
+  const url = `https://bloqueo${project}.supabase.test`;
+  const backend = createRecordingFetch(url);
+  const client = createBackendClient(url, TEST_BACKEND_KEY, { fetch: backend.fetch });
+  clients.push(client);
+  return { backend, client, storageKey: `sb-bloqueo${project}-auth-token` };
+}
+
+afterEach(async () => {
+  setBuildValuesForTests(null);
+  vi.unstubAllGlobals();
+  for (const client of clients.splice(0)) await client.auth.stopAutoRefresh();
+});
+
+describe('getBackendClient', () => {
+  it('refuses to start without both settings, then keeps one client for the page', () => {
+    setBuildValuesForTests({ VITE_SUPABASE_URL: 'https://pagina.supabase.test', VITE_SUPABASE_ANON_KEY: '' });
+    expect(() => getBackendClient()).toThrow(MISSING_SETTINGS);
+    expect(() => createSupabaseProvider()).toThrow(MISSING_SETTINGS);
+
+    vi.stubGlobal('fetch', createRecordingFetch('https://pagina.supabase.test').fetch);
+    setBuildValuesForTests({ VITE_SUPABASE_URL: 'https://pagina.supabase.test', VITE_SUPABASE_ANON_KEY: TEST_BACKEND_KEY });
+    const first = getBackendClient();
+    clients.push(first);
+    expect(getBackendClient()).toBe(first);
+  });
+});
+
+describe('session storage by lock state', () => {
+  it('without the lock keeps the session in local storage', async () => {
+    const { backend, client, storageKey } = build();
+    await client.auth.setSession(backend.issue(USERS.ana));
+    expect(localStorage.getItem(storageKey)).toContain(USERS.ana.id);
+  });
+
+  it('with the lock purges stored sessions, keeps the new one in memory and hands every new pair to the vault', async () => {
+    installFakeBridge();
+    const secure = fakeSecureStorage();
+    localStorage.setItem('zv-bloqueo', '1');
+    localStorage.setItem('sb-viejo-auth-token', '{"access_token":"antiguo"}');
+    localStorage.setItem('sb-viejo-otra-cosa', 'queda');
+
+    const { backend, client, storageKey } = build();
+    expect(localStorage.getItem('sb-viejo-auth-token')).toBeNull();
+    expect(localStorage.getItem('sb-viejo-otra-cosa')).toBe('queda');
+
+    const issued = backend.issue(USERS.ana);
+    await client.auth.setSession(issued);
+    await vi.waitFor(() =>
+      expect(JSON.parse(secure.items.zavek_sesion ?? '{}')).toEqual({
+        access_token: issued.access_token,
+        refresh_token: issued.refresh_token,
+      }),
+    );
+    expect(localStorage.getItem(storageKey)).toBeNull();
+
+    const { data } = await client.auth.refreshSession();
+    expect(data.session?.refresh_token).not.toBe(issued.refresh_token);
+    await vi.waitFor(() => expect(JSON.parse(secure.items.zavek_sesion).refresh_token).toBe(data.session?.refresh_token));
+    expect(localStorage.getItem(storageKey)).toBeNull();
+  });
+
+  it('a vault that cannot be written never fails the sign-in', async () => {
+    installFakeBridge();
+    fakeSecureStorage({ fail: ['setItem'] });
+    localStorage.setItem('zv-bloqueo', '1');
+    const { backend, client } = build();
+    const { data, error } = await client.auth.setSession(backend.issue(USERS.beto));
+    expect(error).toBeNull();
+    expect(data.session?.user.id).toBe(USERS.beto.id);
+  });
+});

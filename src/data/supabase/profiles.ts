@@ -1,0 +1,102 @@
+// The member's own profile, other members' public profiles, and profile pictures in the `avatars` bucket.
+
+import type { ProfilesDomain } from '../contract';
+import type { Profile } from '../records';
+import { rowToProfile, rowToPublicProfile } from '../readers';
+import { fileExtension, fileSha256Hex, pointToEwkt } from '../shared';
+import type { BackendContext } from './context';
+import { dataOrThrow, okOrThrow, throwWithContext } from './errors';
+
+type Row = Record<string, unknown>;
+
+const AVATAR_BUCKET = 'avatars';
+const AVATAR_MAX_BYTES = 5_242_880;
+export const STORED_FILE_CACHE_SECONDS = '31536000';
+
+/** The only fields a member writes on their own profile; `home` travels as `home_point`. */
+const EDITABLE_FIELDS = [
+  'handle',
+  'display_name',
+  'avatar_path',
+  'bio',
+  'birth_year',
+  'gender',
+  'city',
+  'country_code',
+  'locale',
+  'activities',
+  'pace',
+  'preferred_slot',
+  'onboarding_done',
+] as const satisfies readonly (keyof Profile)[];
+
+export function profileWrite(patch: Partial<Profile>): Row {
+  const write: Row = {};
+  for (const field of EDITABLE_FIELDS) {
+    if (field in patch && patch[field] !== undefined) write[field] = patch[field];
+  }
+  if ('home' in patch && patch.home !== undefined) write.home_point = patch.home === null ? null : pointToEwkt(patch.home);
+  return write;
+}
+
+/** The stored-file path of a picture: the uploader, the file's digest and its extension. */
+export async function storedFilePath(userId: string, file: File): Promise<string> {
+  return `${userId}/${await fileSha256Hex(file)}.${fileExtension(file)}`;
+}
+
+export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
+  const { client } = ctx;
+
+  return {
+    async me() {
+      const { data, error } = await client.auth.getSession();
+      if (error) throwWithContext('No pudimos leer tu sesión', error);
+      const user = data.session?.user;
+      if (!user) return null;
+      const answer = await client.from('profiles').select('*').eq('id', user.id).maybeSingle();
+      if (answer.error) throwWithContext('No pudimos cargar tu perfil', answer.error);
+      if (!answer.data) return null;
+      return { ...rowToProfile(answer.data as Row), email: user.email ?? null };
+    },
+
+    async update(patch) {
+      const userId = await ctx.requireUserId();
+      const row = dataOrThrow(
+        'No pudimos guardar tu perfil',
+        await client.from('profiles').update(profileWrite(patch)).eq('id', userId).select('*').single(),
+      ) as Row;
+      ctx.publicProfileCache.delete(userId);
+      return rowToProfile(row);
+    },
+
+    async getPublic(id) {
+      const answer = await client.from('profiles_public').select('*').eq('id', id).maybeSingle();
+      if (answer.error) throwWithContext('No pudimos cargar ese perfil', answer.error);
+      return answer.data ? rowToPublicProfile(answer.data as Row) : null;
+    },
+
+    async uploadAvatar(file) {
+      const userId = await ctx.requireUserId();
+      if (file.size > AVATAR_MAX_BYTES) throw new Error('La foto debe pesar menos de 5 MB.');
+      const path = await storedFilePath(userId, file);
+      const uploaded = await client.storage.from(AVATAR_BUCKET).upload(path, file, {
+        upsert: true,
+        cacheControl: STORED_FILE_CACHE_SECONDS,
+        ...(file.type ? { contentType: file.type } : {}),
+      });
+      if (uploaded.error) throwWithContext('No pudimos subir la foto', uploaded.error);
+      okOrThrow(
+        'No pudimos guardar la foto en tu perfil',
+        await client.from('profiles').update({ avatar_path: path }).eq('id', userId),
+      );
+      ctx.publicProfileCache.delete(userId);
+      return path;
+    },
+
+    avatarUrl(path) {
+      if (!path) return null;
+      if (path.startsWith('http') || path.startsWith('data:')) return path;
+      return client.storage.from(AVATAR_BUCKET).getPublicUrl(path).data.publicUrl;
+    },
+  };
+}

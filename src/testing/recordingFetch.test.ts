@@ -1,0 +1,83 @@
+import { createClient } from '@supabase/supabase-js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createFakeRealtime } from './fakeRealtime';
+import { createRecordingFetch, pgError, rows, TEST_BACKEND_KEY, TEST_BACKEND_URL } from './recordingFetch';
+
+function setup() {
+  const backend = createRecordingFetch();
+  const realtime = createFakeRealtime();
+  const client = createClient(TEST_BACKEND_URL, TEST_BACKEND_KEY, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    global: { fetch: backend.fetch },
+    realtime: { transport: realtime.transport },
+  });
+  clients.push(client);
+  return { backend, realtime, client };
+}
+
+const clients: Array<{ removeAllChannels(): Promise<unknown> }> = [];
+afterEach(async () => {
+  for (const c of clients.splice(0)) await c.removeAllChannels();
+});
+
+describe('recording fetch under the real client', () => {
+  it('answers one row, none or many as the REST layer does for single and maybeSingle', async () => {
+    const { backend, client } = setup();
+    backend.table('GET', 'plans', rows([{ id: 'a' }]));
+    expect((await client.from('plans').select('*').eq('id', 'a').single()).data).toEqual({ id: 'a' });
+
+    backend.table('GET', 'profiles', rows([]));
+    const none = await client.from('profiles').select('*').eq('id', 'x').single();
+    expect(none.error?.code).toBe('PGRST116');
+    expect((await client.from('profiles').select('*').eq('id', 'x').maybeSingle()).data).toBeNull();
+
+    expect(backend.tableRequests('plans')[0].query).toEqual({ select: '*', id: 'eq.a' });
+  });
+
+  it('records conflict keys and bodies of writes, and the codes of refusals', async () => {
+    const { backend, client } = setup();
+    backend.table('POST', 'plan_members', pgError('42501', 'new row violates row-level security policy'));
+    const { error } = await client.from('plan_members').upsert({ plan_id: 'p', user_id: 'u' }, { onConflict: 'plan_id,user_id' });
+    expect(error).toMatchObject({ code: '42501', message: 'new row violates row-level security policy' });
+    const [request] = backend.tableRequests('plan_members', 'POST');
+    expect(request.query.on_conflict).toBe('plan_id,user_id');
+    expect(request.headers.prefer).toContain('resolution=merge-duplicates');
+    expect(request.body).toEqual({ plan_id: 'p', user_id: 'u' });
+  });
+
+  it('signs a session in through the auth service and sends its token', async () => {
+    const { backend, client } = setup();
+    const issued = backend.issue({ id: 'u1', email: 'ana@example.com' });
+    const { data, error } = await client.auth.setSession(issued);
+    expect(error).toBeNull();
+    expect(data.session?.user.id).toBe('u1');
+    await client.from('plans').select('*');
+    expect(backend.tableRequests('plans')[0].headers.authorization).toBe(`Bearer ${issued.access_token}`);
+  });
+
+  it('fails as the browser does when the network is down', async () => {
+    const { backend, client } = setup();
+    backend.table('POST', 'plan_messages', { networkError: 'Failed to fetch' });
+    const { error } = await client.from('plan_messages').insert({ body: 'hola' });
+    expect(error?.message).toContain('Failed to fetch');
+  });
+
+  it('pushes inserts only to channels whose filter matches', async () => {
+    const { realtime, client } = setup();
+    const seen: unknown[] = [];
+    await new Promise<void>((resolve) => {
+      client
+        .channel('plan-messages:p1')
+        .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'plan_messages', filter: 'plan_id=eq.p1' }, (payload) =>
+          seen.push(payload.new),
+        )
+        .subscribe((status) => {
+          if (status === 'SUBSCRIBED') resolve();
+        });
+    });
+    realtime.insert('plan_messages', { id: 1, plan_id: 'p2' });
+    realtime.insert('plan_messages', { id: 2, plan_id: 'p1' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([{ id: 2, plan_id: 'p1' }]);
+  });
+});
