@@ -16,7 +16,9 @@ import type { PlanInput, PlanMessage } from '../records';
 import type { DemoDocument } from './document';
 import { seedPlanId } from './ids';
 import { createDemoProvider } from './index';
-import { CANNED_CHAT_REPLIES } from './plans';
+import { createDemoCore } from './core';
+import { CANNED_CHAT_REPLIES, joinPlan } from './plans';
+import { findPlan, findProfile } from './rules';
 
 const planX = seedPlanId(70);
 
@@ -181,6 +183,17 @@ describe('join', () => {
 
   it('refuses an unknown plan', async () => {
     await expect(demoAs('user').provider.plans.join('no-existe')).rejects.toThrow('Ese plan ya no existe.');
+  });
+
+  it('joinPlan saves the whole join even when handed records read outside a change', () => {
+    const doc = demoFixture();
+    addPlan(doc, planX, { capacity: 2 });
+    const storage = fixtureStorage(doc);
+    const core = createDemoCore({ storage, now: () => FIXTURE_NOW, latency: false });
+    joinPlan(core, findProfile(core.doc, people.guest)!, findPlan(core.doc, planX)!, false);
+    const saved = savedDocument(storage);
+    expect(saved.plans.find((p) => p.id === planX)?.status).toBe('lleno');
+    expect(saved.members.find((r) => r.plan_id === planX && r.user_id === people.guest)?.status).toBe('aceptado');
   });
 });
 

@@ -9,12 +9,13 @@ import {
   INVITE_USED_UP,
   MESSAGE_MAX_LENGTH,
   MESSAGE_TOO_LONG,
+  NEEDS_SESSION,
   PLAN_CLOSED,
   PLAN_FULL,
 } from '../refusals';
 import { newInviteToken } from '../shared';
 import { chatRecordOf, inviteRecordOf, planDetailOf, planSummaryOf } from './builders';
-import type { DemoCore } from './core';
+import { PLAN_GONE, type DemoCore } from './core';
 import { creditFinishedPlan } from './credit';
 import {
   INVITE_MAX_USES,
@@ -30,6 +31,7 @@ import {
   acceptedCount,
   blockedEitherWay,
   canSeePlan,
+  findPlan,
   findProfile,
   hasRank,
   isAttendee,
@@ -107,8 +109,11 @@ export function noticeConfirmed(core: DemoCore, plan: StoredPlan, member: Stored
  * The join rule shared by `join` and `claimInvite`. Every check runs before anything changes; an invitation lets
  * its holder past the visibility rule and into an invitation-only plan at once.
  */
-export function joinPlan(core: DemoCore, member: StoredProfile, plan: StoredPlan, viaInvitation: boolean): void {
+export function joinPlan(core: DemoCore, who: StoredProfile, which: StoredPlan, viaInvitation: boolean): void {
   core.write((doc) => {
+    // The working copy's own records, whichever document the caller took them from.
+    const member = findProfile(doc, who.id) ?? refuse(NEEDS_SESSION);
+    const plan = findPlan(doc, which.id) ?? refuse(PLAN_GONE);
     if (!viaInvitation && !canSeePlan(doc, plan, member)) refuse('Ese plan no está disponible para ti.');
     if (plan.status !== 'abierto') refuse(plan.status === 'lleno' ? PLAN_FULL : PLAN_CLOSED);
     if (plan.visibility === 'women_safe' && !member.women_safe_eligible) {
