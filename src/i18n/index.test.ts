@@ -147,9 +147,11 @@ describe('loadLang', () => {
     expect(rt.dateLocale('de').code).toBe('es');
   });
 
-  it('fetches the real German stub as its own module', async () => {
+  it('fetches the real German catalogue as its own module', async () => {
+    const { de } = await import('./lang/de');
     await rt.loadLang('de');
-    expect(rt.translate('de', 'common.save')).toBe(esCatalogue.common.save);
+    expect(rt.translate('de', 'common.save')).toBe(de.common?.save);
+    expect(rt.translate('de', 'when.in')).toBe(esCatalogue.when.in);
     expect(rt.dateLocale('de').code).toBe('de');
   });
 

@@ -1,0 +1,272 @@
+// The contract every other-language catalogue keeps, run over the texts each one holds so far. A key a catalogue
+// lacks shows in Spanish, so the suite counts the missing keys instead of failing on them.
+import { describe, expect, it } from 'vitest';
+import { SUPPORT_CONTACT } from '../../app/deployment';
+import {
+  checkCatalogue,
+  genderForms,
+  GENDER_FORM_KEY,
+  placeholderNames,
+  screenKeys,
+  type CatalogueSpec,
+} from '../checkCatalogue';
+import { esCatalogue } from '../es';
+import { loadLang, translate, type Genero, type Lang } from '../index';
+import { langTable } from '../langTable';
+import { lookupKey } from '../text';
+
+// Every module of this folder, so that a stray file or a second export shows up.
+const modules = import.meta.glob<Readonly<Record<string, unknown>>>(['./*.ts', '!./*.test.ts'], { eager: true });
+
+type LangContract = {
+  code: Exclude<Lang, 'es'>;
+  exportName: string;
+  period: string;
+  deleteWord: string;
+  /** Whether `trusted.previewMsg1` chooses its wording by the member's gender. */
+  genderForm: boolean;
+  /** The pieces of composed sentences that begin with a blank, and those that end with one, in this language. */
+  leading: readonly string[];
+  trailing: readonly string[];
+};
+
+// The Spanish joints, kept by every language whose word order follows the base.
+const baseLeading = [
+  'login.legalB',
+  'profile.nextLayerB',
+  'profile.nextLayerVerified',
+  'ws.missingGender',
+  'settings.delConfirmB',
+];
+const baseTrailing = [
+  'landing.subA',
+  'landing.subB',
+  'landing.lineA',
+  'landing.quoteA',
+  'login.legalA',
+  'login.legalB',
+  'profile.nextLayerA',
+  'notifs.footA',
+  'settings.delConfirmA',
+];
+// Verb-final languages close the landing line, the quote and the legal line with a fragment that begins with a
+// blank after the emphasised or linked word.
+const verbFinalLeading = ['landing.lineC', 'landing.quoteB', 'login.legalC'];
+
+const contracts: LangContract[] = [
+  {
+    code: 'en',
+    exportName: 'en',
+    period: '.',
+    deleteWord: 'DELETE',
+    genderForm: false,
+    leading: baseLeading,
+    trailing: baseTrailing,
+  },
+  {
+    code: 'pt',
+    exportName: 'pt',
+    period: '.',
+    deleteWord: 'EXCLUIR',
+    genderForm: true,
+    leading: baseLeading,
+    trailing: baseTrailing,
+  },
+  {
+    code: 'fr',
+    exportName: 'fr',
+    period: '.',
+    deleteWord: 'SUPPRIMER',
+    genderForm: true,
+    leading: baseLeading,
+    trailing: baseTrailing,
+  },
+  {
+    code: 'de',
+    exportName: 'de',
+    period: '.',
+    deleteWord: 'LÖSCHEN',
+    genderForm: false,
+    leading: [...baseLeading, 'landing.quoteB'],
+    trailing: baseTrailing,
+  },
+  {
+    code: 'it',
+    exportName: 'it',
+    period: '.',
+    deleteWord: 'ELIMINA',
+    genderForm: true,
+    leading: baseLeading,
+    trailing: baseTrailing,
+  },
+  {
+    code: 'tr',
+    exportName: 'tr',
+    period: '.',
+    deleteWord: 'SİL',
+    genderForm: false,
+    leading: [...baseLeading, ...verbFinalLeading],
+    trailing: baseTrailing,
+  },
+  {
+    code: 'ja',
+    exportName: 'ja',
+    period: '。',
+    deleteWord: 'DELETE',
+    genderForm: false,
+    leading: [...verbFinalLeading, 'login.legalB', 'profile.nextLayerB', 'settings.delConfirmB'],
+    trailing: baseTrailing,
+  },
+  {
+    code: 'ko',
+    exportName: 'ko',
+    period: '.',
+    deleteWord: 'DELETE',
+    genderForm: false,
+    leading: ['landing.lineC', 'landing.quoteB', 'profile.nextLayerB', 'profile.nextLayerVerified', 'settings.delConfirmB'],
+    trailing: baseTrailing,
+  },
+  {
+    code: 'zh-Hans',
+    exportName: 'zhHans',
+    period: '。',
+    deleteWord: 'DELETE',
+    genderForm: false,
+    leading: ['landing.lineC', 'login.legalB', 'profile.nextLayerB', 'settings.delConfirmB'],
+    trailing: baseTrailing.filter((key) => key !== 'landing.subA' && key !== 'notifs.footA'),
+  },
+  {
+    code: 'hi',
+    exportName: 'hi',
+    period: '।',
+    deleteWord: 'DELETE',
+    genderForm: false,
+    leading: [
+      'landing.lineC',
+      'login.legalB',
+      'login.legalC',
+      'profile.nextLayerVerified',
+      'ws.missingGender',
+      'settings.delConfirmB',
+    ],
+    trailing: baseTrailing,
+  },
+  {
+    code: 'id',
+    exportName: 'id',
+    period: '.',
+    deleteWord: 'HAPUS',
+    genderForm: false,
+    leading: baseLeading,
+    trailing: baseTrailing,
+  },
+];
+
+// The demo sign-in opens these personas; every language names them as the demo data does.
+const personas = [
+  ['login.demoUser', 'Andrés'],
+  ['login.demoWomen', 'Valentina'],
+  ['login.demoStaff', 'Santiago'],
+] as const;
+
+// Names that stay in Latin letters, untranslated, wherever the Spanish text uses them.
+const untranslated = ['Zoriv Idoz', 'SOS'];
+
+const genders: Genero[] = ['masculino', 'femenino', 'neutro'];
+
+const moduleOf = (contract: LangContract) => modules[`./${contract.code}.ts`];
+const catalogueOf = (contract: LangContract) => moduleOf(contract)?.[contract.exportName];
+
+/** The texts a catalogue holds, by full key, in key-set order. */
+function heldTexts(contract: LangContract): [string, string][] {
+  const catalogue = catalogueOf(contract) as Parameters<typeof lookupKey>[0];
+  return screenKeys.flatMap((key) => {
+    const text = lookupKey(catalogue, key);
+    return text === undefined ? [] : [[key, text] as [string, string]];
+  });
+}
+
+const spanishText = (key: string) => lookupKey(esCatalogue, key);
+
+it('has one module per language and nothing else', () => {
+  expect(Object.keys(modules).sort()).toEqual(contracts.map((c) => `./${c.code}.ts`).sort());
+});
+
+describe.each(contracts)('the $code catalogue', (contract) => {
+  const texts = new Map(heldTexts(contract));
+
+  it('is the only export of its module, and its langTable row loads that object', async () => {
+    expect(Object.keys(moduleOf(contract) ?? {})).toEqual([contract.exportName]);
+    await expect(langTable[contract.code].load?.()).resolves.toBe(catalogueOf(contract));
+  });
+
+  it('keeps the contract in every text it holds, and tells how many keys Spanish still answers', () => {
+    const spec: CatalogueSpec = {
+      keys: screenKeys,
+      placeholders: placeholderNames,
+      edgeBlankKeys: new Set([...contract.leading, ...contract.trailing]),
+      supportAddress: SUPPORT_CONTACT,
+    };
+    const problems = checkCatalogue(catalogueOf(contract), spec);
+    const missing = problems.filter((p) => p.problem === 'missing');
+    console.info(`${contract.code}: ${missing.length} of ${screenKeys.length} keys still missing (shown in Spanish)`);
+    expect(problems.filter((p) => p.problem !== 'missing')).toEqual([]);
+    expect(missing.length + texts.size).toBe(screenKeys.length);
+  });
+
+  it('puts the blanks that join a composed sentence on the side its word order needs, one plain space each', () => {
+    const wrong = [...texts].flatMap(([key, text]) => {
+      const expected = { leading: contract.leading.includes(key), trailing: contract.trailing.includes(key) };
+      const actual = { leading: /^\s/.test(text), trailing: /\s$/.test(text) };
+      const single = !/^\s{2}|\s{2}$|^[^\S ]|[^\S ]$/.test(text);
+      const right = expected.leading === actual.leading && expected.trailing === actual.trailing && single;
+      return right ? [] : [{ key, text }];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('ends composed sentences with its own full stop and asks for its own delete word', () => {
+    const period = texts.get('common.period');
+    const word = texts.get('settings.delConfirmWord');
+    if (period !== undefined) expect(period).toBe(contract.period);
+    if (word !== undefined) {
+      expect(word).toBe(contract.deleteWord);
+      // the member's input is upper-cased without a locale before it is compared, so the word must survive that
+      expect(word.toUpperCase()).toBe(word);
+    }
+  });
+
+  it.runIf(texts.has(GENDER_FORM_KEY))('words the trusted-contact preview for the member’s gender', async () => {
+    await loadLang(contract.code);
+    const shown = genders.map((genero) =>
+      translate(contract.code, GENDER_FORM_KEY, { contact: 'Ana', me: 'Luis' }, genero),
+    );
+    for (const text of shown) {
+      expect(text).toMatch(/^[^{}|]*$/);
+      expect(text).toContain('Ana');
+      expect(text).toContain('Luis');
+    }
+    const forms = genderForms(texts.get(GENDER_FORM_KEY) ?? '');
+    if (contract.genderForm) {
+      expect(forms).toHaveLength(1);
+      shown.forEach((text, i) => expect(text).toContain(forms[0][i]));
+      expect(new Set(shown).size).toBe(3);
+    } else {
+      expect(forms).toEqual([]);
+      expect(new Set(shown).size).toBe(1);
+    }
+  });
+
+  it('writes the mode name and SOS in Latin letters wherever Spanish uses them', () => {
+    const dropped = [...texts].flatMap(([key, text]) =>
+      untranslated.filter((word) => spanishText(key)?.includes(word) && !text.includes(word)).map((word) => ({ key, word })),
+    );
+    expect(dropped).toEqual([]);
+  });
+
+  it.each(personas)('names the persona of %s as the demo data does', (key, name) => {
+    expect(spanishText(key)).toContain(name);
+    const text = texts.get(key);
+    if (text !== undefined) expect(text).toContain(name);
+  });
+});
