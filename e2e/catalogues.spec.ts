@@ -1,0 +1,23 @@
+import { supportedLangs } from '../src/i18n/langs';
+import { catalogueChunk } from './buildManifest';
+import { test, expect } from './fixtures';
+import { AppPage } from './pages/AppPage';
+
+const others = supportedLangs.filter((code) => code !== 'es');
+
+for (const code of others) {
+  test(`choosing ${code} fetches the ${code} catalogue, and no other, once`, async ({ page }) => {
+    const files = others.map((lang) => [lang, catalogueChunk(lang)] as const);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      for (const [lang, file] of files) if (path.endsWith(file)) fetched.push(lang);
+    });
+    await page.addInitScript((lang) => localStorage.setItem('zavek-lang', lang), code);
+    const app = new AppPage(page);
+    await app.open('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', code);
+    await expect(app.root()).not.toBeEmpty();
+    expect(fetched).toEqual([code]);
+  });
+}
