@@ -2,6 +2,8 @@
 // names of each key, the single gender form, edge blanks only where a screen joins pieces, and the texts that
 // screens transform or compare. Pure, so each language's test runs the same checks on its own catalogue.
 
+import { spanishOnlyKeys } from './keySet';
+
 export type CatalogueProblem = { readonly key: string; readonly problem: string };
 
 export type CatalogueSpec = {
@@ -297,13 +299,7 @@ export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).
 );
 
 /** Keys that every catalogue keeps in its place although no screen shows them; the other languages leave them out. */
-export const unreadKeys: ReadonlySet<string> = new Set([
-  'common.cancel', 'common.send', 'sport.all', 'visibility.women_safe', 'when.in', 'when.ago', 'when.am', 'when.pm',
-  'metric.kmNote', 'landing.waitlistNav', 'home.emptyNearText', 'route.tracking', 'route.trackingWith',
-  'arrive.shareCopied', 'arrive.totalKm', 'profile.fCountry', 'ws.unlockReason', 'ws.lockedTitle', 'ws.lockedText',
-  'ws.unlock', 'trusted.fromContacts', 'settings.langChanged', 'invite.whenLabel', 'invite.whereLabel',
-  'invite.joined', 'commit.error',
-]);
+export const unreadKeys: ReadonlySet<string> = new Set(spanishOnlyKeys);
 
 /** The keys the screens read: the key set of every other language (843 texts). */
 export const screenKeys: readonly string[] = catalogueKeys.filter((key) => !unreadKeys.has(key));

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueKeys, screenKeys, unreadKeys } from './checkCatalogue';
+import { catalogueKeys, screenKeys } from './checkCatalogue';
 import { esCatalogue } from './es';
 import { spanishOnlyKeys, type CompleteCatalogue, type PartialCatalogue } from './keySet';
 
 describe('the key set of the other languages', () => {
   it('is the Spanish catalogue less the keys only Spanish keeps: 843 keys in 38 namespaces', () => {
-    expect(new Set(spanishOnlyKeys)).toEqual(unreadKeys);
     expect(spanishOnlyKeys.filter((key) => !catalogueKeys.includes(key))).toEqual([]);
     expect(screenKeys).toHaveLength(843);
     expect(new Set(screenKeys.map((key) => key.split('.')[0])).size).toBe(38);
