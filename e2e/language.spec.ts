@@ -1,15 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { AppPage } from './pages/AppPage';
-
-/** The built file of a language's catalogue module, from the build manifest. */
-function catalogueChunk(code: string): string {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>;
-  const entry = manifest[`src/i18n/lang/${code}.ts`];
-  if (!entry) throw new Error(`The build has no catalogue chunk for ${code}: run "npm run build" first.`);
-  return entry.file;
-}
+import { catalogueChunk } from './buildManifest';
 
 const documentRoot = (page: Page) => page.locator('html');
 

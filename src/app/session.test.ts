@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemoProvider } from '../data/demo';
+import type { Provider } from '../data/contract';
+import type { Profile } from '../data/records';
+import { resetProviderForTests } from '../data/provider';
+import { useLangStore } from '../i18n';
+import { installFakeBridge } from '../testing/fakeBridge';
+import { fakeBiometric, fakeSecureStorage } from '../testing/fakePlugins';
+import { FIXTURE_NOW, demoFixture, fixtureStorage, people } from '../testing/demoFixture';
+import { TOAST_MS, resetSessionStoreForTests, setReloadPageForTests, useSessionStore } from './session';
+
+const TOKENS = { access_token: 'a1', refresh_token: 'r1' };
+const VAULT_ITEM = 'zavek_sesion';
+
+let reloads = 0;
+
+/** A demo provider over the hand-made document, with `current_user` and the profile tweaks a case needs. */
+function demo(signedIn: string | null = people.user, tweak: Partial<Profile> = {}) {
+  const doc = demoFixture();
+  doc.current_user = signedIn;
+  const me = doc.profiles.find((p) => p.id === signedIn);
+  if (me) Object.assign(me, tweak);
+  return createDemoProvider({ storage: fixtureStorage(doc), now: () => FIXTURE_NOW, latency: false });
+}
+
+function useProvider(provider: Provider) {
+  resetProviderForTests({ demo: async () => provider });
+}
+
+/** A native shell whose vault already holds a session behind a passing prompt. */
+function lockedDevice(prompt: 'pass' | 'cancel' = 'pass') {
+  installFakeBridge();
+  const storage = fakeSecureStorage({ items: { [VAULT_ITEM]: JSON.stringify(TOKENS) } });
+  fakeBiometric({ prompt });
+  localStorage.setItem('zv-bloqueo', '1');
+  return storage;
+}
+
+beforeEach(() => {
+  reloads = 0;
+  setReloadPageForTests(() => reloads++);
+  resetSessionStoreForTests();
+  useLangStore.setState({ lang: 'es', genero: 'neutro' });
+});
+
+afterEach(() => {
+  setReloadPageForTests(null);
+  resetProviderForTests();
+  vi.useRealTimers();
+});
+
+describe('init', () => {
+  it('reads the session and the own profile, and applies the gender forms', async () => {
+    useProvider(demo(people.user, { gender: 'mujer' }));
+    await useSessionStore.getState().init();
+    const s = useSessionStore.getState();
+    expect(s).toMatchObject({ ready: true, bloqueado: false, session: { userId: people.user } });
+    expect(s.profile?.id).toBe(people.user);
+    expect(useLangStore.getState().genero).toBe('femenino');
+  });
+
+  it.each([
+    ['no device choice: the profile language applies', null, 'en'],
+    ['a device choice of Spanish wins', 'es', 'es'],
+  ])('%s', async (_label, stored, expected) => {
+    if (stored) localStorage.setItem('zavek-lang', stored);
+    useProvider(demo(people.user, { locale: 'en' }));
+    await useSessionStore.getState().init();
+    await vi.waitFor(() => expect(useLangStore.getState().lang).toBe(expected));
+  });
+
+  it('starts locked when the lock flag is set, without reading the session', async () => {
+    localStorage.setItem('zv-bloqueo', '1');
+    const provider = demo();
+    const getSession = vi.spyOn(provider.auth, 'getSession');
+    useProvider(provider);
+    await useSessionStore.getState().init();
+    expect(useSessionStore.getState()).toMatchObject({ ready: true, bloqueado: true, session: null, profile: null });
+    expect(getSession).not.toHaveBeenCalled();
+  });
+
+  it('subscribes once even when called twice, as under a double mount', async () => {
+    const provider = demo();
+    const subscribe = vi.spyOn(provider.auth, 'onAuthChange');
+    useProvider(provider);
+    await Promise.all([useSessionStore.getState().init(), useSessionStore.getState().init()]);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('never hangs: a provider that cannot be built leaves the store ready and says why', async () => {
+    resetProviderForTests({ demo: async () => Promise.reject(new Error('Sin conexión.')) });
+    await useSessionStore.getState().init();
+    expect(useSessionStore.getState()).toMatchObject({ ready: true, session: null, toast: 'Sin conexión.' });
+  });
+
+  it('a profile that fails to load leaves the session without a profile', async () => {
+    const provider = demo();
+    vi.spyOn(provider.profiles, 'me').mockRejectedValue(new Error('Perfil caído.'));
+    useProvider(provider);
+    await useSessionStore.getState().init();
+    expect(useSessionStore.getState()).toMatchObject({ ready: true, profile: null, toast: 'Perfil caído.' });
+    expect(useSessionStore.getState().session).not.toBeNull();
+  });
+
+  it('follows later sign-ins and sign-outs through the auth listener', async () => {
+    const provider = demo(null);
+    useProvider(provider);
+    await useSessionStore.getState().init();
+    expect(useSessionStore.getState().session).toBeNull();
+    await provider.auth.signInDemo!('staff');
+    await vi.waitFor(() => expect(useSessionStore.getState().profile?.id).toBe(people.staff));
+    await provider.auth.signOut();
+    await vi.waitFor(() => expect(useSessionStore.getState()).toMatchObject({ session: null, profile: null }));
+  });
+});
+
+describe('desbloquear', () => {
+  it('on the demo provider answers false, empties the vault and releases the lock without a session', async () => {
+    const vault = lockedDevice();
+    useProvider(demo());
+    await useSessionStore.getState().init();
+    await expect(useSessionStore.getState().desbloquear('Desbloquea')).resolves.toBe(false);
+    expect(useSessionStore.getState()).toMatchObject({ bloqueado: false, session: null });
+    expect(vault.items[VAULT_ITEM]).toBeUndefined();
+    expect(localStorage.getItem('zv-bloqueo')).toBeNull();
+  });
+
+  it('a cancelled prompt keeps the lock and the stored tokens', async () => {
+    const vault = lockedDevice('cancel');
+    useProvider(demo());
+    await useSessionStore.getState().init();
+    await expect(useSessionStore.getState().desbloquear('Desbloquea')).resolves.toBe(false);
+    expect(useSessionStore.getState().bloqueado).toBe(true);
+    expect(vault.items[VAULT_ITEM]).toBe(JSON.stringify(TOKENS));
+  });
+
+  it('restores the session where the provider can, and loads the profile', async () => {
+    lockedDevice();
+    const base = demo();
+    const restaurarSesion = vi.fn(async () => true);
+    useProvider({ ...base, auth: { ...base.auth, restaurarSesion } });
+    await useSessionStore.getState().init();
+    await expect(useSessionStore.getState().desbloquear('Desbloquea')).resolves.toBe(true);
+    expect(restaurarSesion).toHaveBeenCalledWith(TOKENS);
+    expect(useSessionStore.getState()).toMatchObject({ bloqueado: false, session: { userId: people.user } });
+  });
+});
+
+describe('activarBloqueo', () => {
+  it('in demo mode answers false, stores nothing and does not reload', async () => {
+    installFakeBridge();
+    const vault = fakeSecureStorage();
+    fakeBiometric();
+    useProvider(demo());
+    await expect(useSessionStore.getState().activarBloqueo('Protege')).resolves.toBe(false);
+    expect(vault.items).toEqual({});
+    expect(reloads).toBe(0);
+  });
+
+  it.each([
+    ['a passing prompt stores the tokens and reloads', 'pass', true, 1],
+    ['a refused prompt stores nothing and does not reload', 'cancel', false, 0],
+  ] as const)('%s', async (_label, prompt, armed, expectedReloads) => {
+    installFakeBridge();
+    const vault = fakeSecureStorage();
+    fakeBiometric({ prompt });
+    const base = demo();
+    useProvider({ ...base, auth: { ...base.auth, tokensActuales: async () => TOKENS } });
+    await expect(useSessionStore.getState().activarBloqueo('Protege')).resolves.toBe(armed);
+    expect(reloads).toBe(expectedReloads);
+    expect(VAULT_ITEM in vault.items).toBe(armed);
+  });
+});
+
+describe('signOut', () => {
+  it('empties the vault before the provider call, and keeps the member when that call fails', async () => {
+    const vault = lockedDevice();
+    localStorage.removeItem('zv-bloqueo');
+    const provider = demo();
+    useProvider(provider);
+    await useSessionStore.getState().init();
+    vi.spyOn(provider.auth, 'signOut').mockImplementation(async () => {
+      expect(vault.items[VAULT_ITEM]).toBeUndefined();
+      throw new Error('No pudimos cerrar la sesión.');
+    });
+    await expect(useSessionStore.getState().signOut()).rejects.toThrow('No pudimos cerrar la sesión.');
+    expect(useSessionStore.getState().profile?.id).toBe(people.user);
+  });
+
+  it('signs out and empties the store', async () => {
+    useProvider(demo());
+    await useSessionStore.getState().init();
+    await useSessionStore.getState().signOut();
+    expect(useSessionStore.getState()).toMatchObject({ session: null, profile: null, bloqueado: false });
+  });
+});
+
+describe('refreshProfile', () => {
+  it('reloads the profile without touching the gender forms', async () => {
+    const provider = demo(people.user, { gender: 'hombre' });
+    useProvider(provider);
+    await useSessionStore.getState().init();
+    await provider.profiles.update({ gender: 'mujer' });
+    await useSessionStore.getState().refreshProfile();
+    expect(useSessionStore.getState().profile?.gender).toBe('mujer');
+    expect(useLangStore.getState().genero).toBe('masculino');
+  });
+});
+
+describe('isStaff', () => {
+  it.each([
+    ['soporte', undefined, true],
+    ['user', undefined, false],
+    ['moderacion', 'admin', false],
+    ['superadmin', 'admin', true],
+    ['soporte', 'jefe', false],
+    ['toString', 'user', false],
+    [null, undefined, false],
+  ])('role %s asked for %s gives %s', (role, asked, expected) => {
+    useSessionStore.setState({ profile: role === null ? null : ({ role } as Profile) });
+    expect(useSessionStore.getState().isStaff(asked)).toBe(expected);
+  });
+});
+
+describe('showToast', () => {
+  it('a toast shown a second after another goes when the first timer fires', () => {
+    vi.useFakeTimers();
+    const { showToast } = useSessionStore.getState();
+    showToast('uno');
+    vi.advanceTimersByTime(1000);
+    showToast('dos');
+    expect(useSessionStore.getState().toast).toBe('dos');
+    vi.advanceTimersByTime(TOAST_MS - 1000);
+    expect(useSessionStore.getState().toast).toBeNull();
+  });
+});

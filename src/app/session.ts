@@ -1,0 +1,189 @@
+// Who is signed in, the app lock, and the app's one toast. Its actions are the only way the app signs out,
+// arms or releases the lock and reloads the member's own profile.
+import { create } from 'zustand';
+import type { Profile, Session } from '../data/records';
+import { getProvider } from '../data/provider';
+import { abrirBoveda, bloqueoActivo, guardarEnBoveda, vaciarBoveda } from '../native/boveda';
+import { applyProfileGender, applyProfileLang, currentLang, isSupportedLang, storedLang } from '../i18n';
+import { setProfileLangSink } from '../i18n/profileLangSink';
+import { roleReaches } from './roles';
+
+export const TOAST_MS = 2600;
+
+export type SessionState = {
+  ready: boolean;
+  session: Session | null;
+  profile: Profile | null;
+  toast: string | null;
+  bloqueado: boolean;
+  init: () => Promise<void>;
+  desbloquear: (reason: string) => Promise<boolean>;
+  olvidarBloqueo: () => Promise<void>;
+  activarBloqueo: (reason: string) => Promise<boolean>;
+  quitarBloqueo: () => Promise<void>;
+  refreshProfile: () => Promise<void>;
+  signOut: () => Promise<void>;
+  isStaff: (role?: string) => boolean;
+  showToast: (text: string) => void;
+};
+
+let reload: () => void = () => window.location.reload();
+
+/** Reloads the page; a refusal to reload is ignored. */
+export function reloadPage(): void {
+  try {
+    reload();
+  } catch {
+    // nothing more to do: the store is already in its new state
+  }
+}
+
+export function setReloadPageForTests(fn: (() => void) | null): void {
+  reload = fn ?? (() => window.location.reload());
+}
+
+/** Applies a loaded profile's gender always, and its language only where this device has no choice of its own. */
+export function applyProfilePrefs(profile: Profile | null | undefined): void {
+  applyProfileGender(profile?.gender ?? null);
+  const locale = profile?.locale;
+  if (locale && isSupportedLang(locale) && !storedLang() && locale !== currentLang()) {
+    void applyProfileLang(locale);
+  }
+}
+
+const errorMessage = (err: unknown): string =>
+  err instanceof Error && err.message ? err.message : 'Algo salió mal. Intenta de nuevo.';
+
+async function loadOwnProfile(session: Session | null): Promise<Profile | null> {
+  if (!session) return null;
+  const provider = await getProvider();
+  return provider.profiles.me();
+}
+
+// One subscription per page, even when the root mounts twice in development.
+let initRun: Promise<void> | null = null;
+
+export const useSessionStore = create<SessionState>()((set, get) => ({
+  ready: false,
+  session: null,
+  profile: null,
+  toast: null,
+  bloqueado: false,
+
+  init: () => {
+    initRun ??= (async () => {
+      try {
+        const provider = await getProvider();
+        provider.auth.onAuthChange((session) => {
+          void (async () => {
+            let profile: Profile | null = null;
+            try {
+              profile = await loadOwnProfile(session);
+            } catch (err) {
+              get().showToast(errorMessage(err));
+            }
+            applyProfilePrefs(profile);
+            set({ session, profile });
+          })();
+        });
+        if (bloqueoActivo()) {
+          set({ ready: true, bloqueado: true, session: null, profile: null });
+          return;
+        }
+        const session = await provider.auth.getSession();
+        let profile: Profile | null = null;
+        try {
+          profile = await loadOwnProfile(session);
+        } catch (err) {
+          // Start-up never hangs: the member gets in without a profile and sees why.
+          set({ ready: true, session, profile: null });
+          get().showToast(errorMessage(err));
+          return;
+        }
+        applyProfilePrefs(profile);
+        set({ ready: true, session, profile });
+      } catch (err) {
+        set({ ready: true, session: null, profile: null });
+        get().showToast(errorMessage(err));
+      }
+    })();
+    return initRun;
+  },
+
+  desbloquear: async (reason) => {
+    const tokens = await abrirBoveda(reason);
+    if (!tokens) return false;
+    const provider = await getProvider();
+    const restored = provider.auth.restaurarSesion ? await provider.auth.restaurarSesion(tokens) : false;
+    if (!restored) {
+      await vaciarBoveda();
+      set({ bloqueado: false });
+      return false;
+    }
+    const session = await provider.auth.getSession();
+    const profile = await loadOwnProfile(session);
+    applyProfilePrefs(profile);
+    set({ bloqueado: false, session, profile });
+    return true;
+  },
+
+  olvidarBloqueo: async () => {
+    await vaciarBoveda();
+    set({ bloqueado: false, session: null, profile: null });
+    reloadPage();
+  },
+
+  activarBloqueo: async (reason) => {
+    const provider = await getProvider();
+    const tokens = provider.auth.tokensActuales ? await provider.auth.tokensActuales() : null;
+    if (!tokens) return false;
+    const stored = await guardarEnBoveda(tokens, reason);
+    if (stored) reloadPage();
+    return stored;
+  },
+
+  quitarBloqueo: async () => {
+    await vaciarBoveda();
+  },
+
+  refreshProfile: async () => {
+    const provider = await getProvider();
+    const profile = await provider.profiles.me();
+    set({ profile });
+  },
+
+  signOut: async () => {
+    const provider = await getProvider();
+    await vaciarBoveda();
+    await provider.auth.signOut();
+    set({ session: null, profile: null, bloqueado: false });
+  },
+
+  isStaff: (role = 'soporte') => {
+    const profile = get().profile;
+    return profile ? roleReaches(profile.role, role) : false;
+  },
+
+  showToast: (text) => {
+    set({ toast: text });
+    // Every toast starts its own timer and none is cancelled: a quick second toast goes when the first one's
+    // timer fires.
+    setTimeout(() => set({ toast: null }), TOAST_MS);
+  },
+}));
+
+// The language switch saves a signed-in member's choice on the profile, so it follows them to other devices.
+setProfileLangSink({
+  hasProfile: () => useSessionStore.getState().profile !== null,
+  saveLocale: async (code) => {
+    const provider = await getProvider();
+    await provider.profiles.update({ locale: code });
+    await useSessionStore.getState().refreshProfile();
+  },
+});
+
+/** Tests start every case from a fresh store. */
+export function resetSessionStoreForTests(): void {
+  initRun = null;
+  useSessionStore.setState({ ready: false, session: null, profile: null, toast: null, bloqueado: false });
+}

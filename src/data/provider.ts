@@ -1,0 +1,58 @@
+// The page's one data provider. Each implementation is its own lazily loaded module, so demo mode never loads
+// the backend client and a backend page never carries the demo document code.
+import { useEffect, useState } from 'react';
+import { isDemoMode } from '../app/env';
+import type { Provider } from './contract';
+
+type Builders = { demo: () => Promise<Provider>; supabase: () => Promise<Provider> };
+
+const defaultBuilders: Builders = {
+  demo: async () => (await import('./demo')).createDemoProvider(),
+  supabase: async () => (await import('./supabase')).createSupabaseProvider(),
+};
+
+let builders: Builders = defaultBuilders;
+let provider: Provider | null = null;
+let building: Promise<Provider> | null = null;
+
+export function getProvider(): Promise<Provider> {
+  if (provider) return Promise.resolve(provider);
+  if (building) return building;
+  const build = isDemoMode() ? builders.demo : builders.supabase;
+  building = (async () => {
+    try {
+      provider = await build();
+      return provider;
+    } finally {
+      // A failed build leaves nothing behind, so the next call starts afresh.
+      building = null;
+    }
+  })();
+  return building;
+}
+
+/** The provider once `getProvider` has answered; none until then (or when it failed). */
+export function useProvider(): Provider | undefined {
+  const [value, setValue] = useState<Provider | undefined>(provider ?? undefined);
+  useEffect(() => {
+    if (value) return;
+    let active = true;
+    getProvider().then(
+      (p) => {
+        if (active) setValue(p);
+      },
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [value]);
+  return value;
+}
+
+/** Tests build the page's provider from their own fixtures. */
+export function resetProviderForTests(replacement?: Partial<Builders>): void {
+  provider = null;
+  building = null;
+  builders = { ...defaultBuilders, ...replacement };
+}
