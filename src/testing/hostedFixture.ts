@@ -2,6 +2,7 @@
 // a fake realtime socket. Each fixture talks to its own project address, so clients of earlier tests (and their
 // stored sessions) never meet it.
 
+import { afterEach } from 'vitest';
 import type { Provider } from '../data/contract';
 import { createBackendClient, type BackendClient } from '../data/supabase/client';
 import { createSupabaseProvider } from '../data/supabase';
@@ -74,5 +75,18 @@ export function hostedFixture(): HostedFixture {
       await client.auth.stopAutoRefresh();
       await client.removeAllChannels();
     },
+  };
+}
+
+/** A maker of fixtures for one test file: each fixture it makes is disposed after its test. */
+export function hostedFixtures(): () => HostedFixture {
+  const made: HostedFixture[] = [];
+  afterEach(async () => {
+    for (const f of made.splice(0)) await f.dispose();
+  });
+  return () => {
+    const f = hostedFixture();
+    made.push(f);
+    return f;
   };
 }

@@ -3,10 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createFakeRealtime } from './fakeRealtime';
 import { createRecordingFetch, pgError, rows, TEST_BACKEND_KEY, TEST_BACKEND_URL } from './recordingFetch';
 
+let project = 0;
+
 function setup() {
-  const backend = createRecordingFetch();
+  project += 1;
+  const url = TEST_BACKEND_URL.replace('proyecto', `falso${project}`);
+  const backend = createRecordingFetch(url);
   const realtime = createFakeRealtime();
-  const client = createClient(TEST_BACKEND_URL, TEST_BACKEND_KEY, {
+  const client = createClient(url, TEST_BACKEND_KEY, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     global: { fetch: backend.fetch },
     realtime: { transport: realtime.transport },

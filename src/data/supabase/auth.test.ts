@@ -1,20 +1,14 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { authError } from '../../testing/recordingFetch';
-import { hostedFixture, PLAN_ID, USERS, type HostedFixture } from '../../testing/hostedFixture';
+import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { useLangStore } from '../../i18n';
 import { INVALID_EMAIL } from '../refusals';
 import { authRedirectUrl, sessionFromAuth } from './auth';
 
-const fixtures: HostedFixture[] = [];
-const setup = () => {
-  const f = hostedFixture();
-  fixtures.push(f);
-  return f;
-};
+const setup = hostedFixtures();
 
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  for (const f of fixtures.splice(0)) await f.dispose();
 });
 
 describe('signInWithEmail', () => {

@@ -1,0 +1,74 @@
+// The shared provider contract, run against the hosted provider over the recording fetch. The arranged plan is
+// what the backend answers; what the store "now holds" is the arrangement with the provider's own writes applied,
+// read back from the requests it sent.
+
+import type { MemberStatus } from '../records';
+import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
+import { runProviderContract, type ContractPerson, type StoredPlanState } from '../../testing/providerContract';
+import { rows, type RecordedRequest } from '../../testing/recordingFetch';
+
+const people: Record<ContractPerson, { id: string; email: string }> = {
+  host: USERS.ana,
+  guest: USERS.beto,
+  other: USERS.caro,
+};
+
+const fixture = hostedFixtures();
+
+const eqValue = (request: RecordedRequest, column: string) => (request.query[column] ?? '').replace(/^eq\./, '');
+
+runProviderContract('hosted', async (plan) => {
+  const f = fixture();
+  const { backend, provider } = f;
+
+  const arranged = new Map<string, MemberStatus>([[USERS.ana.id, 'aceptado']]);
+  for (const [person, status] of Object.entries(plan.members ?? {})) arranged.set(people[person as ContractPerson].id, status);
+  const planRow = {
+    id: PLAN_ID,
+    title: 'Caminata',
+    host_id: USERS.ana.id,
+    visibility: plan.visibility ?? 'publico',
+    status: plan.status ?? 'abierto',
+    capacity: plan.capacity ?? 4,
+    started_at: null,
+    ended_at: null,
+    distance_km: null,
+  };
+
+  const membershipNow = (userId: string): MemberStatus | null => {
+    let status = arranged.get(userId) ?? null;
+    for (const request of backend.tableRequests('plan_members')) {
+      const body = request.body as { user_id?: string; status?: MemberStatus } | undefined;
+      if (request.method === 'POST' && body?.user_id === userId && body.status) status = body.status;
+      if (request.method === 'PATCH' && eqValue(request, 'user_id') === userId && body?.status) status = body.status;
+    }
+    return status;
+  };
+
+  backend.table('GET', 'plans', rows([planRow]));
+  backend.table('GET', 'plan_members', (request) => {
+    const status = membershipNow(eqValue(request, 'user_id'));
+    return rows(status ? [{ status }] : []);
+  });
+
+  return {
+    provider,
+    planId: PLAN_ID,
+    userId: (person) => people[person].id,
+    signIn: async (person) => {
+      await provider.auth.restaurarSesion!(backend.issue(people[person]));
+    },
+    membership: async (person) => membershipNow(people[person].id),
+    planState: async () => {
+      const state: StoredPlanState = {
+        status: planRow.status,
+        started_at: planRow.started_at,
+        ended_at: planRow.ended_at,
+        distance_km: planRow.distance_km,
+      };
+      for (const request of backend.tableRequests('plans', 'PATCH')) Object.assign(state, request.body);
+      return state;
+    },
+    settle: f.settle,
+  };
+});

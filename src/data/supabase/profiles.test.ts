@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { hostedFixtures, USERS } from '../../testing/hostedFixture';
+import { pgError, rows, storageError, type RecordedFile } from '../../testing/recordingFetch';
+import { fileSha256Hex } from '../shared';
+
+const fixture = hostedFixtures();
+const signedIn = async () => {
+  const f = fixture();
+  await f.signIn(USERS.ana);
+  return f;
+};
+
+describe('me', () => {
+  it('is null without a session, asking nothing', async () => {
+    const f = fixture();
+    await expect(f.provider.profiles.me()).resolves.toBeNull();
+    expect(f.backend.tableRequests('profiles')).toHaveLength(0);
+  });
+
+  it('reads the own row and puts the sign-in e-mail on it', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('GET', 'profiles', rows([{ id: USERS.ana.id, display_name: '', email: 'viejo@correo.test' }]));
+    await expect(provider.profiles.me()).resolves.toMatchObject({
+      id: USERS.ana.id,
+      display_name: 'Explorador',
+      email: USERS.ana.email,
+    });
+    expect(backend.tableRequests('profiles')[0].query).toMatchObject({ select: '*', id: `eq.${USERS.ana.id}` });
+  });
+
+  it('is null for a member without a stored profile', async () => {
+    const { provider } = await signedIn();
+    await expect(provider.profiles.me()).resolves.toBeNull();
+  });
+});
+
+describe('update', () => {
+  it('writes only the member-editable fields, home as a point, and reads the row back', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'profiles', rows([{ id: USERS.ana.id, display_name: 'Ana', email: 'guardado@correo.test' }]));
+    const profile = await provider.profiles.update({
+      display_name: 'Ana',
+      activities: ['walk'],
+      home: { lat: 6.25, lng: -75.5 },
+      role: 'admin',
+      status: 'eliminado',
+      verification_level: 6,
+      email: 'otro@correo.test',
+    });
+    const [request] = backend.tableRequests('profiles', 'PATCH');
+    expect(request.body).toEqual({ display_name: 'Ana', activities: ['walk'], home_point: 'SRID=4326;POINT(-75.5 6.25)' });
+    expect(request.query).toMatchObject({ id: `eq.${USERS.ana.id}`, select: '*' });
+    expect(profile.email).toBe('guardado@correo.test');
+  });
+
+  it.each([
+    ['home null clears the point', { home: null }, { home_point: null }],
+    ['role and status alone write nothing', { role: 'admin' as const, status: 'suspendido' as const }, {}],
+  ])('%s', async (_case, patch, written) => {
+    const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'profiles', rows([{ id: USERS.ana.id }]));
+    await provider.profiles.update(patch);
+    expect(backend.tableRequests('profiles', 'PATCH')[0].body).toEqual(written);
+  });
+
+  it('fails with its context and the rule that was broken', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'profiles', pgError('23505', 'duplicate key value violates unique constraint "profiles_handle_key"'));
+    await expect(provider.profiles.update({ handle: 'ana' })).rejects.toMatchObject({
+      message: 'No pudimos guardar tu perfil. Ya existe un registro igual.',
+      code: '23505',
+    });
+  });
+});
+
+describe('uploadAvatar', () => {
+  const picture = (size: number, type = 'image/png', name = 'yo.png') => new File([new Uint8Array(size)], name, { type });
+
+  it('stores the picture under the member, its digest and extension, and records the path', async () => {
+    const { backend, provider } = await signedIn();
+    const file = picture(1024);
+    const path = await provider.profiles.uploadAvatar(file);
+    expect(path).toBe(`${USERS.ana.id}/${await fileSha256Hex(file)}.png`);
+
+    const [upload] = backend.requestsTo('/storage/v1/object/avatars/*', 'POST');
+    expect(upload.path).toBe(`/storage/v1/object/avatars/${path}`);
+    expect(upload.headers['x-upsert']).toBe('true');
+    expect(upload.body).toMatchObject({ cacheControl: '31536000', '': { file: true, type: 'image/png', size: 1024 } satisfies Partial<RecordedFile> });
+    expect(backend.tableRequests('profiles', 'PATCH')[0].body).toEqual({ avatar_path: path });
+  });
+
+  it('accepts exactly 5 MB and refuses a byte more before sending anything', async () => {
+    const { backend, provider } = await signedIn();
+    await expect(provider.profiles.uploadAvatar(picture(5_242_880))).resolves.toEqual(expect.any(String));
+    backend.clear();
+    await expect(provider.profiles.uploadAvatar(picture(5_242_881))).rejects.toThrow('La foto debe pesar menos de 5 MB.');
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('leaves the profile alone when the upload fails', async () => {
+    const { backend, provider } = await signedIn();
+    backend.route('POST', '/storage/v1/object/avatars/*', storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size'));
+    await expect(provider.profiles.uploadAvatar(picture(10))).rejects.toThrow('No pudimos subir la foto. El archivo es muy pesado.');
+    expect(backend.tableRequests('profiles', 'PATCH')).toHaveLength(0);
+  });
+
+  it('needs a session', async () => {
+    const f = fixture();
+    await expect(f.provider.profiles.uploadAvatar(picture(10))).rejects.toThrow('Necesitas entrar primero.');
+  });
+});
+
+describe('getPublic and avatarUrl', () => {
+  it('reads the public view and answers null for nobody', async () => {
+    const { provider, publicProfiles } = await signedIn();
+    publicProfiles([{ id: USERS.beto.id, display_name: 'Beto', verification_level: '3' }]);
+    await expect(provider.profiles.getPublic(USERS.beto.id)).resolves.toMatchObject({ display_name: 'Beto', verification_level: 3 });
+    await expect(provider.profiles.getPublic(USERS.caro.id)).resolves.toBeNull();
+  });
+
+  it('turns a stored path into the public address of the avatars bucket', async () => {
+    const { provider, url } = await signedIn();
+    expect(provider.profiles.avatarUrl(`${USERS.ana.id}/abc.png`)).toBe(`${url}/storage/v1/object/public/avatars/${USERS.ana.id}/abc.png`);
+  });
+});
