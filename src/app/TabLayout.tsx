@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { NavLink, Outlet } from 'react-router';
+import { Compass, House, MapIcon, Plus, UserRound } from 'lucide-react';
+import { useI18n } from '../i18n';
+
+function Tab({ to, icon, label }: { to: string; icon: ReactNode; label: string }) {
+  // NavLink marks itself current on its own path and every path below it, never on a mere prefix (/perfil
+  // is not current on /perfilx or /u/7).
+  return (
+    <NavLink to={to} className="tab">
+      {icon}
+      <span>{label}</span>
+    </NavLink>
+  );
+}
+
+/** The member screens' layout: the matched screen, then the bottom tab bar. */
+export function TabLayout() {
+  const { t } = useI18n();
+  return (
+    <>
+      <Outlet />
+      <nav className="tab-bar" aria-label={t('nav.main')}>
+        <Tab to="/inicio" icon={<House size={22} aria-hidden="true" />} label={t('nav.home')} />
+        <Tab to="/cerca" icon={<Compass size={22} aria-hidden="true" />} label={t('nav.nearby')} />
+        <NavLink to="/plan/nuevo" className="tab tab-new" aria-label={t('nav.newPlan')}>
+          <span className="tab-new-button">
+            <Plus size={24} aria-hidden="true" />
+          </span>
+        </NavLink>
+        <Tab to="/territorio" icon={<MapIcon size={22} aria-hidden="true" />} label={t('nav.territory')} />
+        <Tab to="/perfil" icon={<UserRound size={22} aria-hidden="true" />} label={t('nav.me')} />
+      </nav>
+    </>
+  );
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
+
+export default function Manager() {
+  return <ScreenPlaceholder name="Manager" />;
+}

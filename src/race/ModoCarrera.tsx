@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
+
+export default function ModoCarrera() {
+  return <ScreenPlaceholder name="ModoCarrera" />;
+}

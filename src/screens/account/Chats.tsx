@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export default function Chats() {
+  return <ScreenPlaceholder name="Chats" />;
+}

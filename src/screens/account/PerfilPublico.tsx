@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export default function PerfilPublico() {
+  return <ScreenPlaceholder name="PerfilPublico" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export default function PlanDetalle() {
+  return <ScreenPlaceholder name="PlanDetalle" />;
+}
