@@ -15,6 +15,7 @@ export function isValidEmail(email: string): boolean {
 }
 
 export const PLAN_FULL = 'Este plan ya está lleno.';
+export const ALREADY_IN_PLAN = 'Ya estás en este plan.';
 export const PLAN_CLOSED = 'Este plan ya no recibe personas.';
 
 export const EMPTY_MESSAGE = 'Escribe algo antes de enviar.';

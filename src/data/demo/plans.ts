@@ -4,6 +4,7 @@
 import type { PlansDomain } from '../contract';
 import type { MemberStatus, PlanMessage, PlanStatus } from '../records';
 import {
+  ALREADY_IN_PLAN,
   EMPTY_MESSAGE,
   INVITE_NOT_FOUND,
   INVITE_USED_UP,
@@ -122,7 +123,7 @@ export function joinPlan(core: DemoCore, who: StoredProfile, which: StoredPlan, 
     if (blockedEitherWay(doc, member.id, plan.host_id)) refuse('No puedes unirte a este plan.');
     const status: MemberStatus = plan.visibility === 'invitados' && !viaInvitation ? 'solicitado' : 'aceptado';
     const row = memberRow(doc, plan.id, member.id);
-    if (row && (row.status === 'aceptado' || row.status === 'solicitado')) refuse('Ya estás en este plan.');
+    if (row && (row.status === 'aceptado' || row.status === 'solicitado')) refuse(ALREADY_IN_PLAN);
     const joinedAt = core.nowIso();
     if (row) {
       row.status = status;

@@ -4,6 +4,7 @@
 import type { PlansDomain } from '../contract';
 import type { MemberStatus, PlanMessage } from '../records';
 import {
+  ALREADY_IN_PLAN,
   EMPTY_MESSAGE,
   INVITE_NOT_FOUND,
   INVITE_USED_UP,
@@ -33,8 +34,6 @@ type Row = Record<string, unknown>;
 const INVITE_LIFETIME_MS = 1_209_600_000;
 const INVITE_MAX_USES = 20;
 const CHAT_WINDOW = 500;
-
-export const ALREADY_IN_PLAN = 'Ya estás en este plan.';
 
 const rowsOf = (data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : []);
 
