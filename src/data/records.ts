@@ -127,6 +127,28 @@ export type Profile = {
   email: string | null;
 };
 
+/**
+ * The fields a member may change about themselves, `home` included. Everything else in a patch (role, status,
+ * counters, e-mail, keys the contract does not name) is ignored, so a patch can never raise a rank or plant stray
+ * data.
+ */
+export const PROFILE_EDITABLE_FIELDS = [
+  'handle',
+  'display_name',
+  'avatar_path',
+  'bio',
+  'birth_year',
+  'gender',
+  'city',
+  'country_code',
+  'locale',
+  'activities',
+  'pace',
+  'preferred_slot',
+  'onboarding_done',
+  'home',
+] as const satisfies readonly (keyof Profile)[];
+
 export type PublicProfile = Pick<
   Profile,
   | 'id'

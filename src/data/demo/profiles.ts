@@ -1,7 +1,7 @@
 // Profiles in the demo: the member's own, the public view of others, and avatars kept as data URLs in the document.
 
 import type { ProfilesDomain } from '../contract';
-import type { Profile } from '../records';
+import { PROFILE_EDITABLE_FIELDS, type Profile } from '../records';
 import { NEEDS_SESSION } from '../refusals';
 import { publicProfileOf } from './builders';
 import type { DemoCore } from './core';
@@ -12,27 +12,6 @@ import { findProfile } from './rules';
 const HANDLE_PATTERN = /^[a-z0-9_]{3,24}$/;
 const BIO_MAX = 240;
 export const DEMO_FILE_TOO_LARGE = 'En modo demo la foto debe pesar menos de 1 MB.';
-
-/**
- * The fields a member may change about themselves. Everything else in a patch (role, status, counters, e-mail, and
- * keys the contract does not name) is ignored, so a patch can never raise a rank or plant stray data.
- */
-const EDITABLE = [
-  'handle',
-  'display_name',
-  'avatar_path',
-  'bio',
-  'birth_year',
-  'gender',
-  'city',
-  'country_code',
-  'locale',
-  'activities',
-  'pace',
-  'preferred_slot',
-  'onboarding_done',
-  'home',
-] as const satisfies readonly (keyof Profile)[];
 
 const refuse = (text: string): never => {
   throw new Error(text);
@@ -75,7 +54,7 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
           refuse('Esa franja horaria no existe.');
         }
         const changes: Partial<Profile> = {};
-        for (const key of EDITABLE) {
+        for (const key of PROFILE_EDITABLE_FIELDS) {
           if (hasKey(patch, key)) Object.assign(changes, { [key]: structuredClone(patch[key]) });
         }
         Object.assign(member, changes);

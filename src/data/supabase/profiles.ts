@@ -1,7 +1,7 @@
 // The member's own profile, other members' public profiles, and profile pictures in the `avatars` bucket.
 
 import type { ProfilesDomain } from '../contract';
-import type { Profile } from '../records';
+import { PROFILE_EDITABLE_FIELDS, type Profile } from '../records';
 import { rowToProfile, rowToPublicProfile } from '../readers';
 import { fileExtension, fileSha256Hex, pointToEwkt } from '../shared';
 import type { BackendContext } from './context';
@@ -13,27 +13,11 @@ const AVATAR_BUCKET = 'avatars';
 const AVATAR_MAX_BYTES = 5_242_880;
 export const STORED_FILE_CACHE_SECONDS = '31536000';
 
-/** The only fields a member writes on their own profile; `home` travels as `home_point`. */
-const EDITABLE_FIELDS = [
-  'handle',
-  'display_name',
-  'avatar_path',
-  'bio',
-  'birth_year',
-  'gender',
-  'city',
-  'country_code',
-  'locale',
-  'activities',
-  'pace',
-  'preferred_slot',
-  'onboarding_done',
-] as const satisfies readonly (keyof Profile)[];
-
 export function profileWrite(patch: Partial<Profile>): Row {
   const write: Row = {};
-  for (const field of EDITABLE_FIELDS) {
-    if (field in patch && patch[field] !== undefined) write[field] = patch[field];
+  // `home` travels as `home_point`, in the backend's point form.
+  for (const field of PROFILE_EDITABLE_FIELDS) {
+    if (field !== 'home' && field in patch && patch[field] !== undefined) write[field] = patch[field];
   }
   if ('home' in patch && patch.home !== undefined) write.home_point = patch.home === null ? null : pointToEwkt(patch.home);
   return write;
