@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Provider } from '../data/contract';
 import { resetProviderForTests } from '../data/provider';
@@ -25,7 +25,6 @@ const avatar = (name: string) => screen.getByRole('img', { name });
 const picture = (name: string) => avatar(name).querySelector('img');
 
 afterEach(() => {
-  cleanup();
   resetProviderForTests();
 });
 

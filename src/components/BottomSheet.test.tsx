@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { translate, useLangStore } from '../i18n';
 import { BottomSheet } from './BottomSheet';
 
@@ -29,10 +29,6 @@ function Screen({ title, onClose }: { title?: string; onClose?: () => void }) {
     </>
   );
 }
-
-afterEach(() => {
-  cleanup();
-});
 
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });

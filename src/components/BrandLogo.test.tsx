@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrandLogo } from './BrandLogo';
 
@@ -13,7 +13,6 @@ const settle = () => act(() => Promise.resolve());
 beforeEach(() => setTheme(null));
 
 afterEach(() => {
-  cleanup();
   setTheme(null);
 });
 

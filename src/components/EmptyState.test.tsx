@@ -1,10 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { EmptyState } from './EmptyState';
-
-afterEach(() => {
-  cleanup();
-});
 
 it('shows its title as a heading, and text and action only when given', () => {
   const { container, rerender } = render(<EmptyState title="Nada por aquí" />);

@@ -1,15 +1,11 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { translate, useLangStore } from '../i18n';
 import { ErrorBox } from './ErrorBox';
 
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 describe('ErrorBox', () => {

@@ -1,5 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { translate, useLangStore } from '../i18n';
 import { LevelBadge, levelName, levelTier, verificationLayers } from './LevelBadge';
 
@@ -7,10 +7,6 @@ const es = (key: string, vars?: Record<string, string | number>) => translate('e
 
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 describe('trust levels', () => {

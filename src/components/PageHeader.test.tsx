@@ -1,7 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { translate, useLangStore } from '../i18n';
 import { PageHeader } from './PageHeader';
 
@@ -22,10 +22,6 @@ function renderAt(header: React.ReactElement) {
 
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 describe('PageHeader', () => {

@@ -1,6 +1,6 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { translate, useLangStore } from '../i18n';
 import { MAKER_CONTACT, PRODUCT_SITE } from '../app/deployment';
 import { footerCredit, SiteFooter } from './SiteFooter';
@@ -10,10 +10,6 @@ const domain = new URL(PRODUCT_SITE).hostname;
 
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 describe('SiteFooter', () => {

@@ -1,10 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { SkeletonList } from './SkeletonList';
-
-afterEach(() => {
-  cleanup();
-});
 
 it.each([
   [{}, 3, '96px'],

@@ -1,11 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { useLangStore } from '../i18n';
 import { Stepper } from './Stepper';
-
-afterEach(() => {
-  cleanup();
-});
 
 describe('Stepper', () => {
   it.each(['es', 'en', 'ja'] as const)('step 2 of 5 reads "Paso 2 de 5" in %s and marks its segments', (lang) => {

@@ -1,10 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TOAST_MS, useSessionStore } from '../app/session';
 import { Toast, ToastView } from './ToastView';
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
   useSessionStore.setState({ toast: null });
 });

@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Lang } from './langs';
@@ -35,7 +35,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
   sinkModule.setProfileLangSink(null);
 });
 
