@@ -6,6 +6,7 @@ import { getProvider } from '../data/provider';
 import { abrirBoveda, bloqueoActivo, guardarEnBoveda, vaciarBoveda } from '../native/boveda';
 import { applyProfileGender, applyProfileLang, currentLang, isSupportedLang, storedLang } from '../i18n';
 import { setProfileLangSink } from '../i18n/profileLangSink';
+import { errorText } from './format';
 import { roleReaches } from './roles';
 
 export const TOAST_MS = 2600;
@@ -51,9 +52,6 @@ export function applyProfilePrefs(profile: Profile | null | undefined): void {
   }
 }
 
-const errorMessage = (err: unknown): string =>
-  err instanceof Error && err.message ? err.message : 'Algo salió mal. Intenta de nuevo.';
-
 async function loadOwnProfile(session: Session | null): Promise<Profile | null> {
   if (!session) return null;
   const provider = await getProvider();
@@ -80,7 +78,7 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
             try {
               profile = await loadOwnProfile(session);
             } catch (err) {
-              get().showToast(errorMessage(err));
+              get().showToast(errorText(err));
             }
             applyProfilePrefs(profile);
             set({ session, profile });
@@ -97,14 +95,14 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
         } catch (err) {
           // Start-up never hangs: the member gets in without a profile and sees why.
           set({ ready: true, session, profile: null });
-          get().showToast(errorMessage(err));
+          get().showToast(errorText(err));
           return;
         }
         applyProfilePrefs(profile);
         set({ ready: true, session, profile });
       } catch (err) {
         set({ ready: true, session: null, profile: null });
-        get().showToast(errorMessage(err));
+        get().showToast(errorText(err));
       }
     })();
     return initRun;
