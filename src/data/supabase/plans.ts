@@ -37,7 +37,8 @@ const CHAT_WINDOW = 500;
 
 const rowsOf = (data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : []);
 
-const blankToNull = (value: string | undefined | null): string | null => {
+/** The text trimmed; blank or absent gives null. */
+export const blankToNull = (value: string | undefined | null): string | null => {
   const trimmed = (value ?? '').trim();
   return trimmed === '' ? null : trimmed;
 };

@@ -23,9 +23,10 @@ export function profileWrite(patch: Partial<Profile>): Row {
   return write;
 }
 
-/** The stored-file path of a picture: the uploader, the file's digest and its extension. */
-export async function storedFilePath(userId: string, file: File): Promise<string> {
-  return `${userId}/${await fileSha256Hex(file)}.${fileExtension(file)}`;
+/** The stored-file path of a picture: the uploader, the file's digest and its extension. A caller that already
+ * holds the digest hands it in, so a large file is read once. */
+export async function storedFilePath(userId: string, file: File, digest?: string): Promise<string> {
+  return `${userId}/${digest ?? (await fileSha256Hex(file))}.${fileExtension(file)}`;
 }
 
 export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
