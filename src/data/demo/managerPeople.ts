@@ -1,0 +1,143 @@
+// Staff operations on people: the account list, roles, account status, Zoriv Idoz eligibility, what a person
+// created or joined, and the review of verifications.
+
+import { rankOf, roleReaches } from '../../app/roles';
+import type { Profile, Verification } from '../records';
+import { planSummaryOf, inviteRecordOf } from './builders';
+import { latestFirst, newestFirst, refuse, trimmedOrNull } from './checks';
+import type { DemoCore } from './core';
+import type { StoredProfile } from './document';
+import { joinedName, withName, type StaffOperations } from './managerGates';
+import { findProfile } from './rules';
+
+export const ROLE_ABOVE_YOURS = 'No puedes asignar un rol superior al tuyo.';
+export const USER_NOT_FOUND = 'Usuario no encontrado.';
+export const OWN_STATUS = 'No puedes cambiar tu propio estado.';
+export const VERIFICATION_NOT_FOUND = 'Verificación no encontrada.';
+
+const DEFAULT_USER_LIMIT = 50;
+const MAX_LEVEL = 6;
+
+/** Staff manage people of their own rank and below, never above. */
+const outranks = (person: StoredProfile, caller: StoredProfile): boolean =>
+  (rankOf(person.role) ?? -1) > (rankOf(caller.role) ?? -1);
+
+const contains = (value: string | null | undefined, text: string): boolean =>
+  typeof value === 'string' && value.toLowerCase().includes(text);
+
+type PeopleOperation =
+  | 'users'
+  | 'user'
+  | 'setRole'
+  | 'setStatus'
+  | 'setWomenSafe'
+  | 'userInvites'
+  | 'userPlans'
+  | 'verifications'
+  | 'reviewVerification';
+
+export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperation> {
+  /** The person to change, inside the running change, or the refusal. */
+  const personIn = (doc: typeof core.doc, userId: string) => findProfile(doc, userId) ?? refuse(USER_NOT_FOUND);
+
+  return {
+    users(_caller, filter = {}) {
+      const search = typeof filter.search === 'string' ? filter.search.trim().toLowerCase() : '';
+      const found = core.doc.profiles.filter(
+        (p) =>
+          (!search ||
+            contains(p.display_name, search) ||
+            contains(p.handle, search) ||
+            contains(p.email, search) ||
+            contains(p.city, search)) &&
+          (!filter.role || p.role === filter.role) &&
+          (!filter.status || p.status === filter.status),
+      );
+      return newestFirst(found)
+        .slice(0, filter.limit ?? DEFAULT_USER_LIMIT)
+        .map((p): Profile => structuredClone(p));
+    },
+
+    user(_caller, userId) {
+      const person = findProfile(core.doc, userId);
+      return person ? structuredClone(person) : null;
+    },
+
+    setRole(caller, userId, role, reason) {
+      if (!roleReaches(caller.role, role)) refuse(ROLE_ABOVE_YOURS);
+      core.write((doc) => {
+        const person = personIn(doc, userId);
+        if (outranks(person, caller)) refuse(ROLE_ABOVE_YOURS);
+        person.role = role;
+        core.appendAudit(caller, 'user.set_role', 'profile', person.id, { role, motivo: trimmedOrNull(reason) });
+      });
+    },
+
+    setStatus(caller, userId, status, reason) {
+      core.write((doc) => {
+        const person = personIn(doc, userId);
+        if (person.id === caller.id) refuse(OWN_STATUS);
+        if (outranks(person, caller)) refuse(ROLE_ABOVE_YOURS);
+        person.status = status;
+        core.appendAudit(caller, 'user.set_status', 'profile', person.id, { status, motivo: trimmedOrNull(reason) });
+      });
+    },
+
+    setWomenSafe(caller, userId, eligible, reason) {
+      core.write((doc) => {
+        const person = personIn(doc, userId);
+        person.women_safe_eligible = eligible;
+        core.appendAudit(caller, 'user.set_women_safe', 'profile', person.id, {
+          eligible,
+          motivo: trimmedOrNull(reason),
+        });
+      });
+    },
+
+    userInvites(_caller, userId) {
+      return newestFirst(core.doc.invites.filter((invite) => invite.inviter_id === userId)).map(inviteRecordOf);
+    },
+
+    userPlans(_caller, userId) {
+      const doc = core.doc;
+      const joined = new Set(doc.members.filter((row) => row.user_id === userId).map((row) => row.plan_id));
+      const plans = doc.plans.filter((plan) => joined.has(plan.id));
+      return latestFirst(plans, (plan) => plan.starts_at).map((plan) => planSummaryOf(doc, plan));
+    },
+
+    verifications(_caller, status) {
+      const doc = core.doc;
+      const listed = doc.verifications.filter((v) => !status || v.status === status);
+      return newestFirst(listed).map(
+        (v): Verification => withName(structuredClone(v), 'user_name', joinedName(doc, v.user_id)),
+      );
+    },
+
+    reviewVerification(caller, verificationId, decision, reason) {
+      core.write((doc) => {
+        const verification =
+          doc.verifications.find((v) => v.id === verificationId) ?? refuse(VERIFICATION_NOT_FOUND);
+        verification.status = decision;
+        const owner = findProfile(doc, verification.user_id);
+        if (owner) {
+          // Recounted at every review, so rejecting an approved layer lowers the level again.
+          const approved = doc.verifications.filter((v) => v.user_id === owner.id && v.status === 'aprobado');
+          owner.verification_level = Math.min(approved.length, MAX_LEVEL);
+          if (decision === 'aprobado') {
+            const level = String(owner.verification_level);
+            core.pushNotification(
+              owner.id,
+              'verificacion',
+              'Verificación aprobada',
+              `Tu ${verification.type} quedó verificado. Nivel ${level} de 6.`,
+            );
+          }
+        }
+        core.appendAudit(caller, 'verification.review', 'verification', verification.id, {
+          status: decision,
+          motivo: trimmedOrNull(reason),
+        });
+      });
+    },
+  };
+}

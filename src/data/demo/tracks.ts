@@ -1,0 +1,74 @@
+// Recorded routes in the demo, held in the page's memory only. The demo computes no geometry: it keeps the
+// sequence numbers it received, so that a repeated upload counts nothing twice, and drops the positions.
+
+import type { TracksDomain } from '../contract';
+import type { Track } from '../records';
+import { refuse } from './checks';
+import type { DemoCore } from './core';
+import { demoMemory } from './memory';
+
+export const TRACK_GONE = 'No encontramos ese recorrido.';
+/** Made-up metres per distinct point, and metres of climb per point, for a closed track. */
+export const METRES_PER_POINT = 120;
+export const CLIMB_PER_POINT = 3.5;
+const DEFAULT_LIMIT = 30;
+
+const findTrack = (trackId: string): Track =>
+  demoMemory.tracks.find((track) => track.id === trackId) ?? refuse(TRACK_GONE);
+
+export function createTracksDomain(core: DemoCore): TracksDomain {
+  return {
+    async abrir(planId) {
+      await core.simulateLatency();
+      const member = core.requireUser();
+      const now = core.nowIso();
+      const track: Track = {
+        id: `track-demo-${String(demoMemory.tracks.length + 1)}`,
+        user_id: member.id,
+        plan_id: planId ?? null,
+        started_at: now,
+        ended_at: null,
+        distance_m: null,
+        elev_gain_m: null,
+        points_count: 0,
+        source: 'web',
+        status: 'grabando',
+        privacy: 'recortado',
+        created_at: now,
+      };
+      demoMemory.tracks.unshift(track);
+      demoMemory.trackSeqs.set(track.id, new Set());
+      return track.id;
+    },
+
+    async subirPuntos(trackId, points) {
+      await core.simulateLatency();
+      const track = findTrack(trackId);
+      const received = demoMemory.trackSeqs.get(track.id) ?? new Set<number>();
+      demoMemory.trackSeqs.set(track.id, received);
+      let insertados = 0;
+      for (const point of points) {
+        if (received.has(point.seq)) continue;
+        received.add(point.seq);
+        insertados += 1;
+      }
+      track.points_count = received.size;
+      return { insertados, total: track.points_count };
+    },
+
+    async cerrar(trackId) {
+      await core.simulateLatency();
+      const track = findTrack(trackId);
+      track.status = 'cerrada';
+      track.ended_at = core.nowIso();
+      track.distance_m = track.points_count * METRES_PER_POINT;
+      track.elev_gain_m = Math.round(track.points_count * CLIMB_PER_POINT);
+      return { ...track };
+    },
+
+    async mios(limit = DEFAULT_LIMIT) {
+      await core.simulateLatency();
+      return demoMemory.tracks.slice(0, limit).map((track) => ({ ...track }));
+    },
+  };
+}
