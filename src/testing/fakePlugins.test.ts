@@ -1,6 +1,15 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { installFakeBridge, type FakeBridge } from './fakeBridge';
-import { fakeBiometric, fakeSecureStorage } from './fakePlugins';
+import {
+  fakeApp,
+  fakeBiometric,
+  fakeDeviceChrome,
+  fakeHttp,
+  fakeLocalNotifications,
+  fakePush,
+  fakeSecureStorage,
+  fakeUpdater,
+} from './fakePlugins';
 
 type Plugin = Record<string, (options?: unknown) => Promise<unknown>>;
 const plugin = (name: string) =>
@@ -19,6 +28,35 @@ describe('fake plugins', () => {
     await expect(plugin('SecureStorage').getItem({ prefix: 'zavek_', key: 'a' })).resolves.toEqual({ data: '1' });
     await expect(plugin('BiometricAuth').checkBiometry()).resolves.toMatchObject({ isAvailable: true, biometryType: 1 });
     await expect(plugin('BiometricAuth').authenticate({})).rejects.toMatchObject({ code: 'userCancel' });
+  });
+
+  it('of the shell services run as init scripts too', async () => {
+    asInitScript(installFakeBridge, {});
+    asInitScript(fakeApp, { launchUrl: 'zavek://plan/12' });
+    asInitScript(fakeDeviceChrome, undefined);
+    asInitScript(fakePush, { token: 'tok' });
+    asInitScript(fakeLocalNotifications, {});
+    asInitScript(fakeUpdater, {});
+    asInitScript(fakeHttp, { answers: { 'https://a.example/m.json': { status: 200, data: '{}' } } });
+    await expect(plugin('App').getLaunchUrl()).resolves.toEqual({ url: 'zavek://plan/12' });
+    await expect(plugin('SplashScreen').hide({})).resolves.toBeUndefined();
+    await expect(plugin('PushNotifications').checkPermissions()).resolves.toEqual({ receive: 'granted' });
+    await expect(plugin('LocalNotifications').requestPermissions()).resolves.toEqual({ display: 'granted' });
+    await expect(plugin('CapacitorUpdater').list()).resolves.toEqual({ bundles: [] });
+    await expect(plugin('CapacitorHttp').request({ url: 'https://a.example/m.json' })).resolves.toMatchObject({
+      status: 200,
+      data: '{}',
+    });
+  });
+
+  it('of the updater keep what was downloaded and what runs next', async () => {
+    installFakeBridge();
+    const updater = fakeUpdater();
+    const bundle = await plugin('CapacitorUpdater').download({ url: 'https://a.example/b.zip', version: '2', checksum: 'c' });
+    await plugin('CapacitorUpdater').next({ id: (bundle as { id: string }).id });
+    await expect(plugin('CapacitorUpdater').next({ id: 'missing' })).rejects.toThrow('no bundle');
+    expect(updater).toMatchObject({ next: 'bundle-1', downloads: ['https://a.example/b.zip'] });
+    expect(updater.bundles).toEqual([{ id: 'bundle-1', version: '2', checksum: 'c', status: 'pending' }]);
   });
 
   it('keep secure items across a reload when asked to', async () => {

@@ -1,0 +1,83 @@
+// The root's hook into the native shell: start-up of the status bar and splash, the update confirmation and
+// check on every platform, and in the shell alone the deep links, notice taps, return to the foreground and the
+// hardware back button, all turned into router navigation.
+import { useEffect, useRef } from 'react';
+import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
+import { safeInAppPath } from '../app/safePath';
+import { actualizador } from './actualizador';
+import { avisos, type NotificationEvent } from './avisos';
+import { enlaces } from './enlaces';
+import { nativo } from './nativo';
+
+/** The paths where the back button sends the app to the background instead of going back. */
+export const rootPaths: readonly string[] = ['/', '/inicio', '/entrar'];
+
+const HOME_PATH = '/inicio';
+
+export type BackAction = 'minimizar' | 'volver' | 'inicio';
+
+/**
+ * What a back press does on `path`. `canGoBack` is false on the first entry of the page's history, where going
+ * back would leave the member stranded: after a cold start from a link or a notice, for instance.
+ */
+export function backAction(path: string, canGoBack: boolean): BackAction {
+  if (rootPaths.includes(path)) return 'minimizar';
+  return canGoBack ? 'volver' : 'inicio';
+}
+
+/** The browser router keeps each entry's position in the page's history state; 0 is the first entry. */
+function historyHasStepBack(): boolean {
+  try {
+    const idx = (globalThis.history?.state as { idx?: unknown } | null)?.idx;
+    return typeof idx === 'number' && idx > 0;
+  } catch {
+    return false;
+  }
+}
+
+export function useNativeShell(): void {
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  // The router hands out a new navigate function on every change of path; the listeners live as long as the root.
+  const navigateRef = useRef<NavigateFunction>(navigate);
+  useEffect(() => {
+    navigateRef.current = navigate;
+  }, [navigate]);
+
+  useEffect(() => {
+    void nativo.arrancar();
+    void actualizador.confirmarArranque().then(() => actualizador.buscarActualizacion());
+  }, []);
+
+  useEffect(() => {
+    if (!nativo.esNativo()) return;
+    const open = (path: unknown) => {
+      const safe = safeInAppPath(path);
+      if (safe !== null) void navigateRef.current(safe);
+    };
+    const openNotice = (event: NotificationEvent) => open(event.datos.ruta);
+    const ends = [
+      enlaces.escuchar(open),
+      avisos.alAbrirNotificacion(openNotice),
+      avisos.alAbrirLocal(openNotice),
+      nativo.alVolverAlFrente(() => {
+        void avisos.limpiarBandeja();
+        void actualizador.buscarActualizacion();
+      }),
+    ];
+    return () => {
+      for (const end of ends) end();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!nativo.esNativo()) return;
+    return nativo.botonAtras(() => {
+      const action = backAction(pathname, historyHasStepBack());
+      if (action === 'minimizar') return false;
+      if (action === 'volver') void navigateRef.current(-1);
+      else void navigateRef.current(HOME_PATH, { replace: true });
+      return true;
+    });
+  }, [pathname]);
+}
