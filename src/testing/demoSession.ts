@@ -37,3 +37,110 @@ export const withRole =
     const profile = doc.profiles.find((p) => p.id === people[who]);
     if (profile) profile.role = role;
   };
+
+/** Ids of the records `withStaffRecords` adds. */
+export const staffRecords = {
+  verification: 'ver-1',
+  report: 'rep-1',
+  event: 'evt-1',
+  flag: 'mapa_nuevo',
+  entry: 'wait-1',
+  ambassador: 'amb-1',
+  note: 'note-1',
+  photo: 'photo-1',
+  announcementAll: 'ann-todos',
+  announcementStaff: 'ann-staff',
+  avatarPath: `${people.guest}/avatar-1`,
+} as const;
+
+/** One record of each kind the staff work on, so that every staff operation has something to act upon. */
+export function withStaffRecords(doc: DemoDocument): void {
+  const at = (minutesAgo: number) => new Date(FIXTURE_NOW.getTime() - minutesAgo * 60_000).toISOString();
+  doc.verifications.push({
+    id: staffRecords.verification,
+    user_id: people.guest,
+    type: 'telefono',
+    status: 'pendiente',
+    evidence_path: null,
+    meta: { phone_last4: '4821' },
+    created_at: at(60),
+  });
+  doc.reports.push({
+    id: staffRecords.report,
+    reporter_id: people.user,
+    reported_user_id: people.guest,
+    plan_id: null,
+    reason: 'acoso',
+    details: null,
+    status: 'pendiente',
+    resolution: null,
+    created_at: at(50),
+  });
+  doc.safety.push({
+    id: staffRecords.event,
+    user_id: people.user,
+    plan_id: null,
+    type: 'sos',
+    status: 'abierto',
+    handled_by: null,
+    notes: 'Llamó desde el cerro',
+    created_at: at(40),
+    closed_at: null,
+  });
+  doc.flags.push({ key: staffRecords.flag, enabled: false, description: 'Mapa nuevo', rollout_pct: 100 });
+  doc.waitlist.push({
+    id: staffRecords.entry,
+    email: 'ana@example.com',
+    name: 'Ana',
+    city: 'Zoruvore',
+    activity: null,
+    source: 'landing',
+    invited_at: null,
+    invited_by: null,
+    notes: 'Vive cerca',
+    created_at: at(30),
+  });
+  doc.ambassadors.push({
+    id: staffRecords.ambassador,
+    name: 'Marta',
+    city: 'Zoruvore',
+    country_code: 'CO',
+    contact: null,
+    weekly_goal: 3,
+    status: 'activo',
+    notes: null,
+    created_by: people.staff,
+    created_at: at(20),
+    archived_at: null,
+  });
+  doc.notes.push({
+    id: staffRecords.note,
+    author_id: people.staff,
+    body: 'Revisar el sábado',
+    tag: 'pendiente',
+    target_type: null,
+    target_id: null,
+    resolved_at: null,
+    created_at: at(10),
+  });
+  doc.photos.push({
+    id: staffRecords.photo,
+    user_id: people.user,
+    plan_id: null,
+    storage_path: `${people.user}/1`,
+    width: null,
+    height: null,
+    has_people: true,
+    consent_confirmed: false,
+    route_overlay: null,
+    visibility: 'privada',
+    created_at: at(5),
+    data_url: 'data:image/png;base64,AAAA',
+  });
+  const announcement = { level: 'info', city: null, starts_at: at(100), ends_at: null, created_at: at(3) } as const;
+  doc.announcements.push(
+    { ...announcement, id: staffRecords.announcementAll, title: 'Hola', body: 'Todos', audience: 'todos' },
+    { ...announcement, id: staffRecords.announcementStaff, title: 'Equipo', body: 'Turnos', audience: 'staff' },
+  );
+  doc.avatars[staffRecords.avatarPath] = 'data:image/png;base64,QUJD';
+}
