@@ -1,24 +1,26 @@
+// Start-up, in order: the entry page's inline script has set the theme before the first paint; importing the
+// language runtime creates its store with the detected language; the theme module takes over; the start
+// language loads; then the app renders under a history router, whether that load succeeded or not.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { BrowserRouter } from 'react-router';
 import './fonts';
+import '../components/app.css';
+import './chrome.css';
 import { initI18n } from '../i18n';
+import { initTheme } from '../components/util/theme';
+import { AppRoot } from './AppRoot';
 
-function Placeholder() {
-  return (
-    <main>
-      <h1>ZAVEK</h1>
-      <p>salir de la casa acompañado</p>
-    </main>
-  );
-}
+initTheme();
 
-// The first render waits for the start language's texts, and happens also when they fail to load.
 const root = document.getElementById('root');
 if (root) {
   await initI18n();
   createRoot(root).render(
     <StrictMode>
-      <Placeholder />
+      <BrowserRouter>
+        <AppRoot />
+      </BrowserRouter>
     </StrictMode>,
   );
 }

@@ -1,0 +1,150 @@
+import { test, expect } from './fixtures';
+import { DemoApp, START_PATH, type Visitor } from './pages/DemoApp';
+import { entryFiles, screenChunks } from './pages/builtScreens';
+
+type Case = {
+  who: Visitor;
+  open: string;
+  /** The screen shown at the end, and the address it shows at. */
+  screen: string;
+  path: string;
+  /** The screen that the asked-for path names, never even loaded when a guard turns the visitor away. */
+  notLoaded?: string;
+  /** The navigation state left on the final entry. */
+  state?: unknown;
+  /** The asked-for entry was replaced: going back skips it and lands on the start page. */
+  replaced?: boolean;
+};
+
+const cases: Case[] = [
+  { who: 'visitor', open: '/plan/42', screen: 'Login', path: '/entrar', notLoaded: 'PlanDetalle', state: { from: '/plan/42' }, replaced: true },
+  { who: 'visitor', open: '/manager', screen: 'Login', path: '/entrar', notLoaded: 'Manager', state: null, replaced: true },
+  { who: 'visitor', open: '/xyz?a=1', screen: 'Landing', path: '/', replaced: true },
+  { who: 'visitor', open: '/plan', screen: 'Landing', path: '/', replaced: true },
+  { who: 'visitor', open: '/legal', screen: 'Landing', path: '/', replaced: true },
+  { who: 'visitor', open: '/u', screen: 'Landing', path: '/', replaced: true },
+  { who: 'member not onboarded', open: '/inicio', screen: 'Onboarding', path: '/bienvenida', notLoaded: 'Home', replaced: true },
+  { who: 'member not onboarded', open: '/plan/42', screen: 'Onboarding', path: '/bienvenida', notLoaded: 'PlanDetalle', replaced: true },
+  { who: 'member not onboarded', open: '/u/7', screen: 'Onboarding', path: '/bienvenida', notLoaded: 'PerfilPublico', replaced: true },
+  { who: 'member not onboarded', open: '/bienvenida', screen: 'Onboarding', path: '/bienvenida' },
+  { who: 'member not onboarded', open: '/', screen: 'Landing', path: '/' },
+  { who: 'member not onboarded', open: '/entrar', screen: 'Login', path: '/entrar' },
+  { who: 'member not onboarded', open: '/carrera', screen: 'ModoCarrera', path: '/carrera' },
+  { who: 'member not onboarded', open: '/legal/privacidad', screen: 'Legal', path: '/legal/privacidad' },
+  { who: 'member not onboarded', open: '/i/AbCdE12345', screen: 'Invitacion', path: '/i/AbCdE12345' },
+  { who: 'member', open: '/bienvenida', screen: 'Onboarding', path: '/bienvenida' },
+  { who: 'member', open: '/manager/usuarios', screen: 'Home', path: '/inicio', notLoaded: 'Manager', replaced: true },
+  { who: 'member', open: '/plan/nuevo', screen: 'PlanNuevo', path: '/plan/nuevo', notLoaded: 'PlanDetalle' },
+  { who: 'member', open: '/plan/nuevo-x', screen: 'PlanDetalle', path: '/plan/nuevo-x', notLoaded: 'PlanNuevo' },
+  { who: 'member', open: '/plan/42/en-ruta', screen: 'EnRuta', path: '/plan/42/en-ruta' },
+  { who: 'member', open: '/zoriv-idoz', screen: 'WomenSafe', path: '/zoriv-idoz' },
+  { who: 'staff not onboarded', open: '/manager/usuarios', screen: 'Manager', path: '/manager/usuarios', notLoaded: 'Onboarding' },
+  { who: 'staff', open: '/manager', screen: 'Manager', path: '/manager' },
+];
+
+test.describe('guards and route matching in demo mode', () => {
+  for (const c of cases) {
+    test(`${c.who} opening ${c.open} ends on ${c.path} (${c.screen})`, async ({ page }) => {
+      const app = new DemoApp(page);
+      await app.arriveAs(c.who);
+      await app.open(c.open);
+      await app.expectScreen(c.screen, c.path);
+      expect(new URL(page.url()).search).toBe('');
+      if (c.notLoaded) expect(app.shownScreens()).not.toContain(c.notLoaded);
+      if (c.state !== undefined) expect(await app.navigationState()).toEqual(c.state);
+      if (c.replaced) {
+        await app.goBack();
+        await expect.poll(() => app.path()).toBe(START_PATH);
+      }
+    });
+  }
+});
+
+test.describe('tab bar', () => {
+  test('marks Yo current on /perfil but not on a public profile', async ({ page }) => {
+    const app = new DemoApp(page);
+    await app.arriveAs('member');
+    await app.open('/perfil');
+    const me = app.mainNavigation().getByRole('link', { name: 'Yo' });
+    await expect(me).toHaveAttribute('aria-current', 'page');
+    await app.open('/u/7');
+    await app.expectScreen('PerfilPublico', '/u/7');
+    await expect(me).toBeVisible();
+    await expect(me).not.toHaveAttribute('aria-current', 'page');
+  });
+
+  test('leads between member screens, with the new-plan button in the middle', async ({ page }) => {
+    const app = new DemoApp(page);
+    await app.arriveAs('member');
+    await app.open('/inicio');
+    const links = app.mainNavigation().getByRole('link');
+    await expect(links).toHaveText(['Inicio', 'Cerca', '', 'Territorio', 'Yo']);
+    await app.mainNavigation().getByRole('link', { name: 'Nuevo plan' }).click();
+    await app.expectScreen('PlanNuevo', '/plan/nuevo');
+  });
+});
+
+test.describe('first frame theme', () => {
+  const themeCases = [
+    { stored: 'light', scheme: 'dark', theme: 'light', color: '#EDE8DB' },
+    { stored: 'dark', scheme: 'light', theme: 'dark', color: '#151415' },
+    { stored: 'system', scheme: 'light', theme: 'light', color: '#EDE8DB' },
+    { stored: null, scheme: 'dark', theme: 'dark', color: '#151415' },
+  ] as const;
+
+  for (const c of themeCases) {
+    test(`zv-theme ${c.stored ?? 'unset'} under a ${c.scheme} system paints ${c.theme} before the app runs`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: c.scheme });
+      await page.addInitScript((stored) => {
+        if (stored === null) localStorage.removeItem('zv-theme');
+        else localStorage.setItem('zv-theme', stored);
+      }, c.stored);
+      // No module script runs: what the page shows comes from the entry page alone.
+      await page.route(/\.js$/, (route) => route.abort('blockedbyclient'));
+      await page.goto('/');
+      expect(await page.locator('html').getAttribute('data-theme')).toBe(c.theme);
+      expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(c.color);
+      await expect(page.locator('#root')).toBeEmpty();
+    });
+  }
+});
+
+test('with the lock flag set at start only the lock screen shows, at the address asked for', async ({ page }) => {
+  const app = new DemoApp(page);
+  await app.arriveAs('member');
+  await page.evaluate(() => localStorage.setItem('zv-bloqueo', '1'));
+  await app.open('/inicio');
+  await app.expectScreen('Bloqueo', '/inicio');
+  expect(app.shownScreens()).toEqual(['Bloqueo']);
+  await expect(app.mainNavigation()).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('the first load fetches the entry and the route’s own screen module, no other screen', async ({ page }) => {
+  expect(screenChunks().size).toBe(25);
+  const app = new DemoApp(page);
+  await app.open('/entrar');
+  await app.expectScreen('Login', '/entrar');
+  for (const file of entryFiles()) expect(app.fetched).toContain(file);
+  expect(app.shownScreens()).toEqual(['Login']);
+});
+
+test('a screen whose module cannot be fetched offers a retry that loads it', async ({ page }) => {
+  const app = new DemoApp(page);
+  const chunk = app.chunkOf('Soporte');
+  let offline = true;
+  await page.route(
+    (url) => url.pathname.endsWith(chunk),
+    (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
+  );
+  await app.open('/soporte');
+  const error = page.getByRole('alert').filter({ hasText: 'No pudimos abrir esta pantalla.' });
+  await expect(error).toBeVisible();
+  expect(app.shownScreens()).toEqual([]);
+  offline = false;
+  await error.getByRole('button', { name: 'Reintentar' }).click();
+  await app.expectScreen('Soporte', '/soporte');
+  await expect(error).toHaveCount(0);
+});

@@ -1,0 +1,35 @@
+import { Suspense, useEffect } from 'react';
+import { ToastView } from '../components/ToastView';
+import { lazyScreen } from './lazyScreen';
+import { PageSkeleton } from './PageSkeleton';
+import { AppRoutes } from './routes';
+import { useSessionStore } from './session';
+
+const Bloqueo = lazyScreen(() => import('../screens/account/Bloqueo'));
+
+/**
+ * The route table with the toast view, or, while the app lock is engaged, the lock screen alone. Until the
+ * session store is ready the routes render anyway: public screens show at once, guarded ones wait.
+ */
+export function AppRoot() {
+  const init = useSessionStore((s) => s.init);
+  const ready = useSessionStore((s) => s.ready);
+  const bloqueado = useSessionStore((s) => s.bloqueado);
+
+  useEffect(() => {
+    void init();
+  }, [init]);
+
+  return (
+    <Suspense fallback={<PageSkeleton />}>
+      {ready && bloqueado ? (
+        <Bloqueo />
+      ) : (
+        <>
+          <AppRoutes />
+          <ToastView />
+        </>
+      )}
+    </Suspense>
+  );
+}
