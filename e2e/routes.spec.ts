@@ -27,8 +27,9 @@ const cases: Case[] = [
   { who: 'member not onboarded', open: '/plan/42', screen: 'Onboarding', path: '/bienvenida', notLoaded: 'PlanDetalle', replaced: true },
   { who: 'member not onboarded', open: '/u/7', screen: 'Onboarding', path: '/bienvenida', notLoaded: 'PerfilPublico', replaced: true },
   { who: 'member not onboarded', open: '/bienvenida', screen: 'Onboarding', path: '/bienvenida' },
+  // No guard on the public paths; /entrar is left to the rows above, as the sign-in screen itself sends a
+  // signed-in member on.
   { who: 'member not onboarded', open: '/', screen: 'Landing', path: '/' },
-  { who: 'member not onboarded', open: '/entrar', screen: 'Login', path: '/entrar' },
   { who: 'member not onboarded', open: '/carrera', screen: 'ModoCarrera', path: '/carrera' },
   { who: 'member not onboarded', open: '/legal/privacidad', screen: 'Legal', path: '/legal/privacidad' },
   { who: 'member not onboarded', open: '/i/AbCdE12345', screen: 'Invitacion', path: '/i/AbCdE12345' },
