@@ -1,5 +1,6 @@
 import { Suspense, useEffect } from 'react';
 import { ToastView } from '../components/ToastView';
+import { useNativeShell } from '../native/useNativeShell';
 import { lazyScreen } from './lazyScreen';
 import { PageSkeleton } from './PageSkeleton';
 import { AppRoutes } from './routes';
@@ -19,6 +20,7 @@ export function AppRoot() {
   useEffect(() => {
     void init();
   }, [init]);
+  useNativeShell();
 
   return (
     <Suspense fallback={<PageSkeleton />}>
