@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { DAY_MS, FIXTURE_NOW, people, plans } from '../../testing/demoFixture';
+import { openDemo, staffRecords, withStaffRecords } from '../../testing/demoSession';
+import type { PhotoVisibility, SafetyEventStatus } from '../records';
+import { CONSENT_REFUSAL, PHOTO_GONE, VISIBILITY_REASON_MISSING } from '../refusals';
+import { PLAN_GONE } from './core';
+import type { DemoDocument, StoredPhoto } from './document';
+import { EVENT_NOT_FOUND, PLAN_ALREADY_CLOSED, REPORT_NOT_FOUND } from './managerModeration';
+
+const asModerator = (arrange: (doc: DemoDocument) => void = () => undefined) =>
+  openDemo('moderator', (doc) => {
+    withStaffRecords(doc);
+    arrange(doc);
+  });
+const ago = (days: number) => new Date(FIXTURE_NOW.getTime() - days * DAY_MS).toISOString();
+
+describe('reports', () => {
+  it('lists them newest first with both names; the reported name is absent for a report about a plan', async () => {
+    const demo = asModerator((doc) => {
+      const aboutPlan = { reported_user_id: null, plan_id: plans.open, created_at: ago(9) };
+      doc.reports.push({ ...doc.reports[0], id: 'rep-plan', ...aboutPlan });
+    });
+    const listed = await demo.provider.manager.reports('pendiente');
+    expect(listed.map((r) => [r.id, r.reporter_name, r.reported_name])).toEqual([
+      [staffRecords.report, 'Andrés', 'Mateo'],
+      ['rep-plan', 'Andrés', undefined],
+    ]);
+    expect(listed[1]).not.toHaveProperty('reported_name');
+    expect(await demo.provider.manager.reports('aprobado')).toEqual([]);
+  });
+
+  it('resolving sets the status and the trimmed resolution, none when blank', async () => {
+    const demo = asModerator();
+    await demo.provider.manager.resolveReport(staffRecords.report, 'aprobado', '   ');
+    expect(demo.stored().reports[0]).toMatchObject({ status: 'aprobado', resolution: null });
+    await demo.provider.manager.resolveReport(staffRecords.report, 'rechazado', '  Sin pruebas ');
+    expect(demo.stored().reports[0]).toMatchObject({ status: 'rechazado', resolution: 'Sin pruebas' });
+    await expect(demo.provider.manager.resolveReport('nada', 'aprobado', '')).rejects.toThrow(REPORT_NOT_FOUND);
+  });
+});
+
+describe('safety events', () => {
+  const arrange = (doc: DemoDocument) => {
+    const statuses: SafetyEventStatus[] = ['atendiendo', 'cerrado', 'falsa_alarma'];
+    statuses.forEach((status, i) => doc.safety.push({ ...doc.safety[0], id: status, status, created_at: ago(i + 1) }));
+  };
+
+  it.each([
+    [true, [staffRecords.event, 'atendiendo']],
+    [false, ['cerrado', 'falsa_alarma']],
+    [undefined, [staffRecords.event, 'atendiendo', 'cerrado', 'falsa_alarma']],
+  ])('open %s lists %j, newest first, with the member’s name', async (open, ids) => {
+    const demo = asModerator(arrange);
+    const listed = await demo.provider.manager.safetyEvents(open);
+    expect(listed.map((e) => e.id)).toEqual(ids);
+    expect(listed[0].user_name).toBe('Andrés');
+  });
+
+  it('closing stamps the time and the handler, reopening clears it, and notes change only when given', async () => {
+    const demo = asModerator();
+    const event = () => demo.stored().safety[0];
+    await demo.provider.manager.handleSafety(staffRecords.event, 'falsa_alarma');
+    expect(event()).toMatchObject({
+      status: 'falsa_alarma',
+      handled_by: people.moderator,
+      closed_at: FIXTURE_NOW.toISOString(),
+      notes: 'Llamó desde el cerro',
+    });
+    await demo.provider.manager.handleSafety(staffRecords.event, 'atendiendo', '  De nuevo en contacto ');
+    expect(event()).toMatchObject({ status: 'atendiendo', closed_at: null, notes: 'De nuevo en contacto' });
+    await demo.provider.manager.handleSafety(staffRecords.event, 'cerrado', '   ');
+    expect(event()).toMatchObject({ status: 'cerrado', notes: null });
+    await expect(demo.provider.manager.handleSafety('nada', 'cerrado')).rejects.toThrow(EVENT_NOT_FOUND);
+  });
+});
+
+describe('plans', () => {
+  it('lists every plan of a status, latest start first, at most the limit, without distance', async () => {
+    const demo = asModerator((doc) => {
+      doc.plans.forEach((plan, i) => (plan.starts_at = new Date(FIXTURE_NOW.getTime() + i * DAY_MS).toISOString()));
+    });
+    const listed = await demo.provider.manager.plans({ status: 'abierto', limit: 2 });
+    expect(listed.map((p) => [p.id, p.distance_m])).toEqual([
+      [plans.womenSafe, null],
+      [plans.invitedOnly, null],
+    ]);
+    expect(await demo.provider.manager.plans({})).toHaveLength(5);
+  });
+
+  it('cancelling tells every accepted member, the host and the caller included', async () => {
+    const demo = asModerator((doc) => {
+      doc.members.push(
+        { plan_id: plans.open, user_id: people.moderator, status: 'aceptado', is_host: false, joined_at: ago(1) },
+        { plan_id: plans.open, user_id: people.guest, status: 'solicitado', is_host: false, joined_at: ago(1) },
+      );
+    });
+    await demo.provider.manager.cancelPlan(plans.open, 'Alerta por lluvias');
+    const doc = demo.stored();
+    expect(doc.plans.find((p) => p.id === plans.open)?.status).toBe('cancelado');
+    expect(doc.notifications.map((n) => [n.user_id, n.type, n.title, n.body, n.data])).toEqual(
+      [people.host, people.user, people.moderator].map((id) => [
+        id,
+        'plan_cancelado',
+        'Plan cancelado por el equipo',
+        'Caminata en El Volador. Alerta por lluvias',
+        { plan_id: plans.open },
+      ]),
+    );
+  });
+
+  it.each(['terminado', 'cancelado'] as const)('refuses to cancel a plan already %s, telling nobody', async (status) => {
+    const demo = asModerator((doc) => (doc.plans.find((p) => p.id === plans.open)!.status = status));
+    const before = demo.stored();
+    await expect(demo.provider.manager.cancelPlan(plans.open, 'Otra vez')).rejects.toThrow(PLAN_ALREADY_CLOSED);
+    expect(demo.stored()).toEqual(before);
+  });
+
+  it('refuses to cancel a plan that does not exist', async () => {
+    await expect(asModerator().provider.manager.cancelPlan('nada', '')).rejects.toThrow(PLAN_GONE);
+  });
+});
+
+describe('route photos', () => {
+  const photo = (id: string, fields: Partial<StoredPhoto>): StoredPhoto => ({
+    id,
+    user_id: people.host,
+    plan_id: plans.open,
+    storage_path: `${people.host}/${id}`,
+    width: null,
+    height: null,
+    has_people: false,
+    consent_confirmed: false,
+    route_overlay: null,
+    visibility: 'plan',
+    created_at: ago(1),
+    data_url: `data:image/png;base64,${id}`,
+    ...fields,
+  });
+  const arrange = (doc: DemoDocument) => {
+    doc.photos.push(
+      photo('consentida', { has_people: true, consent_confirmed: true, visibility: 'publica', created_at: ago(2) }),
+      photo('paisaje', { created_at: ago(3), user_id: 'nadie' }),
+    );
+  };
+
+  it('lists them newest first with the plan’s title and the uploader’s name', async () => {
+    const demo = asModerator(arrange);
+    const listed = await demo.provider.manager.photos({});
+    expect(listed.map((p) => [p.id, p.plan_title, p.user_name])).toEqual([
+      [staffRecords.photo, null, 'Andrés'],
+      ['consentida', 'Caminata en El Volador', 'Lucía'],
+      ['paisaje', 'Caminata en El Volador', undefined],
+    ]);
+    expect(listed[0].url).toBe('data:image/png;base64,AAAA');
+  });
+
+  it.each([
+    [{ needsReview: true }, [staffRecords.photo]],
+    [{ visibility: 'publica' as const }, ['consentida']],
+    [{ limit: 1 }, [staffRecords.photo]],
+  ])('with %j lists %j', async (filter, ids) => {
+    const demo = asModerator(arrange);
+    expect((await demo.provider.manager.photos(filter)).map((p) => p.id)).toEqual(ids);
+  });
+
+  it.each<[string, string, PhotoVisibility, string, string | null]>([
+    ['people without consent, made public', staffRecords.photo, 'publica', 'Revisada', CONSENT_REFUSAL],
+    ['people without consent, shown to the plan', staffRecords.photo, 'plan', 'Revisada', CONSENT_REFUSAL],
+    ['people without consent, kept private', staffRecords.photo, 'privada', 'Revisada', null],
+    ['people with consent, made public', 'consentida', 'publica', 'Revisada', null],
+    ['a blank reason', 'consentida', 'privada', '   ', VISIBILITY_REASON_MISSING],
+    ['a photo that is gone', 'nada', 'privada', 'Revisada', PHOTO_GONE],
+  ])('changing the visibility of %s', async (_case, id, visibility, reason, refusal) => {
+    const demo = asModerator(arrange);
+    const before = demo.stored();
+    const changing = demo.provider.manager.setPhotoVisibility(id, visibility, reason);
+    if (refusal) {
+      await expect(changing).rejects.toThrow(refusal);
+      expect(demo.stored()).toEqual(before);
+    } else {
+      await changing;
+      expect(demo.stored().photos.find((p) => p.id === id)?.visibility).toBe(visibility);
+    }
+  });
+});
