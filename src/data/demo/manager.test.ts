@@ -137,6 +137,7 @@ describe('evidenceUrl', () => {
     ['a moderator, for seeded evidence that was never uploaded', 'moderacion', `${people.guest}/selfie.jpg`, null],
     ['a moderator, for no path', 'moderacion', null, null],
     ['a moderator, for an empty path', 'moderacion', '', null],
+    ['a moderator, for a path named like an object member', 'moderacion', 'constructor', null],
   ])('answers %s with the stored picture or null, never a refusal', async (_case, role, path, url) => {
     const demo = role ? staffAs(role) : openDemo(null, withStaffRecords);
     await expect(demo.provider.manager.evidenceUrl(path)).resolves.toBe(url);

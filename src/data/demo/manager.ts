@@ -41,7 +41,9 @@ export function createManagerDomain(core: DemoCore): ManagerDomain {
       await core.simulateLatency();
       if (!path) return null;
       if (!hasRank(core.currentUserOrNull(), 'moderacion')) return null;
-      return core.doc.avatars[path] ?? null;
+      const { avatars } = core.doc;
+      // Only the document's own entries: a path such as "constructor" must not reach the object's prototype.
+      return Object.hasOwn(avatars, path) && typeof avatars[path] === 'string' ? avatars[path] : null;
     } catch {
       return null;
     }
