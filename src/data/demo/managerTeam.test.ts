@@ -17,8 +17,8 @@ const flag = (demo: ReturnType<typeof as>) => demo.stored().flags[0];
 describe('feature flags', () => {
   it.each([
     [33.6, 34],
-    [100.4, 100],
-    [-0.4, 0],
+    [33.5, 34],
+    [99.6, 100],
     [0, 0],
   ])('a percentage of %d is stored as %d', async (given, stored) => {
     const demo = as('admin');
@@ -32,7 +32,7 @@ describe('feature flags', () => {
     expect(flag(demo)).toMatchObject({ enabled: true, rollout_pct: 25 });
   });
 
-  it.each([101, 100.5, -1, Number.NaN, Number.POSITIVE_INFINITY, '50' as unknown as number])(
+  it.each([101, 100.4, -0.4, Number.NaN, Number.POSITIVE_INFINITY, '50' as unknown as number])(
     'refuses the percentage %s and changes nothing',
     async (given) => {
       const demo = as('admin');

@@ -84,10 +84,9 @@ export function teamOperations(core: DemoCore): StaffOperations<TeamOperation> {
         const flag = doc.flags.find((f) => f.key === key) ?? refuse(FLAG_GONE);
         const given = rolloutPct !== undefined && rolloutPct !== null;
         if (given) {
-          // Judged once rounded, so that 100.4 is stored as 100 while 100.5 is refused.
-          const rounded = typeof rolloutPct === 'number' ? Math.round(rolloutPct) : Number.NaN;
-          if (!Number.isFinite(rounded) || rounded < 0 || rounded > 100) refuse(ROLLOUT_OUT_OF_RANGE);
-          flag.rollout_pct = rounded;
+          const inRange = typeof rolloutPct === 'number' && Number.isFinite(rolloutPct) && rolloutPct >= 0;
+          if (!inRange || rolloutPct > 100) refuse(ROLLOUT_OUT_OF_RANGE);
+          flag.rollout_pct = Math.round(rolloutPct);
         }
         flag.enabled = enabled;
         // The log keeps the percentage as it was asked for; the flag keeps it rounded.
