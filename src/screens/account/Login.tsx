@@ -1,5 +1,216 @@
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+// The sign-in screen: a link by e-mail, Google where the backend offers it, and the ready-made personas in demo
+// mode. Sign-ins that complete here (demo mode) write the session store themselves and leave at once, without
+// waiting for the store's own auth listener.
+import { useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { Link, Navigate, useLocation, useNavigate } from 'react-router';
+import { CircleAlert, CircleCheck, LayoutDashboard, Mail, ShieldCheck, UserRound, type LucideIcon } from 'lucide-react';
+import { BrandLogo } from '../../components/BrandLogo';
+import { LangSwitch } from '../../i18n/LangSwitch';
+import { useI18n } from '../../i18n';
+import { errorText } from '../../app/format';
+import { ONBOARDING_PATH } from '../../app/guards';
+import { safeInAppPath } from '../../app/safePath';
+import { useSessionStore } from '../../app/session';
+import { useData } from '../../app/useData';
+import { getProvider } from '../../data/provider';
+import type { DemoPersona, Provider } from '../../data/contract';
+import { googleSignInEnabled } from './authSettings';
+import { sendableEmail } from './emailShape';
+import { GoogleGlyph } from './GoogleGlyph';
+import { Spinner } from './Spinner';
+import './access.css';
+
+const HOME_PATH = '/inicio';
+
+type Busy = 'email' | 'google' | DemoPersona;
+type Answer = { ok: boolean; text: string };
+
+const personas: ReadonlyArray<{ persona: DemoPersona; label: string; icon: LucideIcon; className: string }> = [
+  { persona: 'user', label: 'login.demoUser', icon: UserRound, className: 'btn' },
+  { persona: 'women', label: 'login.demoWomen', icon: ShieldCheck, className: 'btn btn-company' },
+  { persona: 'staff', label: 'login.demoStaff', icon: LayoutDashboard, className: 'btn' },
+];
+
+/** Where a sign-in on this screen returns to: the `from` it was opened with, when that is one of our own paths. */
+function returnPath(state: unknown): string {
+  const from = typeof state === 'object' && state !== null ? (state as { from?: unknown }).from : undefined;
+  return safeInAppPath(from) ?? HOME_PATH;
+}
 
 export default function Login() {
-  return <ScreenPlaceholder name="Login" />;
+  // Every visit starts afresh, also one that only replaced the entry in place.
+  const { key } = useLocation();
+  return <SignIn key={key} />;
+}
+
+function SignIn() {
+  const { t } = useI18n();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const ready = useSessionStore((s) => s.ready);
+  const signedIn = useSessionStore((s) => s.session !== null);
+  const emailId = useId();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState<Busy | null>(null);
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  // Guards against a second action in the same moment, before the disabled buttons have rendered.
+  const running = useRef(false);
+
+  const mode = useData(async () => (await getProvider()).mode, []);
+  const google = useData(
+    async () => ((await getProvider()).mode === 'demo' ? true : googleSignInEnabled()),
+    [],
+  );
+
+  const target = returnPath(location.state);
+
+  // A sign-in of this screen decides where to go itself (onboarding may come first), even when the store's auth
+  // listener brings the session in before it ends.
+  if (ready && signedIn && busy === null) return <Navigate to={target} replace />;
+
+  /** Resolves to true once it has sent the member on. */
+  const finishSignIn = async (provider: Provider): Promise<boolean> => {
+    const session = await provider.auth.getSession();
+    const profile = session ? await provider.profiles.me() : null;
+    useSessionStore.setState({ session, profile, ready: true });
+    navigate(profile && !profile.onboarding_done ? ONBOARDING_PATH : target, { replace: true });
+    return true;
+  };
+
+  const run = async (action: Busy, work: (provider: Provider) => Promise<boolean>, fallback?: string) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(action);
+    setAnswer(null);
+    let left = false;
+    try {
+      left = await work(await getProvider());
+    } catch (err) {
+      setAnswer({ ok: false, text: errorText(err, fallback) });
+    } finally {
+      // Once the member was sent on, the screen stays busy until it goes: clearing it first would let the
+      // redirect above win over the navigation, which the router only applies a moment later.
+      if (!left) {
+        running.current = false;
+        setBusy(null);
+      }
+    }
+  };
+
+  const sendLink = (event: FormEvent) => {
+    event.preventDefault();
+    if (running.current) return;
+    const address = sendableEmail(email);
+    if (address === null) {
+      setAnswer({ ok: false, text: t('login.errEmail') });
+      return;
+    }
+    void run('email', async (provider) => {
+      const result = await provider.auth.signInWithEmail(address);
+      setAnswer({ ok: result.ok, text: result.message });
+      return result.ok && provider.mode === 'demo' ? finishSignIn(provider) : false;
+    });
+  };
+
+  const continueWithGoogle = () =>
+    void run(
+      'google',
+      async (provider) => {
+        await provider.auth.signInWithGoogle();
+        return provider.mode === 'demo' ? finishSignIn(provider) : false;
+      },
+      t('login.errGoogle'),
+    );
+
+  const enterAs = (persona: DemoPersona) =>
+    void run(persona, async (provider) => {
+      if (!provider.auth.signInDemo) return false;
+      await provider.auth.signInDemo(persona);
+      return finishSignIn(provider);
+    });
+
+  const iconFor = (action: Busy, icon: ReactNode) => (busy === action ? <Spinner /> : icon);
+  const disabled = busy !== null;
+
+  return (
+    <main className="page login">
+      <div className="login-top">
+        <Link to="/">
+          <BrandLogo height={28} />
+        </Link>
+        <LangSwitch compact />
+      </div>
+
+      <header className="login-intro">
+        <h1>{t('login.title')}</h1>
+        <p>{t('login.lede')}</p>
+      </header>
+
+      <form className="login-form" noValidate onSubmit={sendLink}>
+        <label htmlFor={emailId}>{t('login.email')}</label>
+        <input
+          id={emailId}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          placeholder="tu@correo.com"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+        />
+        <button type="submit" className="btn btn-primary" disabled={disabled}>
+          {iconFor('email', <Mail size={18} aria-hidden="true" />)}
+          {t('login.sendLink')}
+        </button>
+      </form>
+
+      {google.value === true ? (
+        <div className="login-actions">
+          <div className="login-divider">{t('login.or')}</div>
+          <button type="button" className="btn" disabled={disabled} onClick={continueWithGoogle}>
+            {iconFor('google', <GoogleGlyph />)}
+            {t('login.google')}
+          </button>
+        </div>
+      ) : null}
+
+      <div role="status">
+        {answer ? (
+          <div className={answer.ok ? 'login-answer login-answer-ok' : 'login-answer login-answer-alert'}>
+            {answer.ok ? <CircleCheck size={18} aria-hidden="true" /> : <CircleAlert size={18} aria-hidden="true" />}
+            <p>{answer.text}</p>
+          </div>
+        ) : null}
+      </div>
+
+      {mode.value === 'demo' ? (
+        <section className="card login-demo" aria-labelledby={`${emailId}-demo`}>
+          <p className="eyebrow">{t('login.demoEyebrow')}</p>
+          <h2 id={`${emailId}-demo`}>{t('login.demoTitle')}</h2>
+          <p className="muted">{t('login.demoNote')}</p>
+          <div className="login-actions">
+            {personas.map(({ persona, label, icon: Icon, className }) => (
+              <button
+                key={persona}
+                type="button"
+                className={className}
+                disabled={disabled}
+                onClick={() => enterAs(persona)}
+              >
+                {iconFor(persona, <Icon size={18} aria-hidden="true" />)}
+                {t(label)}
+              </button>
+            ))}
+          </div>
+        </section>
+      ) : null}
+
+      <p className="login-legal">
+        {t('login.legalA')}
+        <Link to="/legal/terminos">{t('login.legalTerms')}</Link>
+        {t('login.legalB')}
+        <Link to="/legal/privacidad">{t('login.legalPrivacy')}</Link>
+        {t('login.legalC')}
+      </p>
+    </main>
+  );
 }
