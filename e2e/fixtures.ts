@@ -2,6 +2,12 @@
 // fail the test, and each test starts from a fresh browser context (so a fresh demo document).
 import { test as base, expect, type Page } from '@playwright/test';
 import { installFakeBridge, type FakeBridgeOptions } from '../src/testing/fakeBridge';
+import {
+  fakeBiometric,
+  fakeSecureStorage,
+  type FakeBiometric,
+  type FakeSecureStorageOptions,
+} from '../src/testing/fakePlugins';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -38,4 +44,15 @@ export { expect };
 /** Put the fake native bridge into every page of this test before the app's own scripts run. */
 export async function withFakeBridge(page: Page, options: FakeBridgeOptions = {}): Promise<void> {
   await page.addInitScript(installFakeBridge, options);
+}
+
+export type FakePluginOptions = {
+  secureStorage?: FakeSecureStorageOptions;
+  biometric?: Partial<FakeBiometric>;
+};
+
+/** Add the stateful secure-storage and biometric plugins to the fake bridge; call after `withFakeBridge`. */
+export async function withFakePlugins(page: Page, options: FakePluginOptions = {}): Promise<void> {
+  if (options.secureStorage) await page.addInitScript(fakeSecureStorage, options.secureStorage);
+  if (options.biometric) await page.addInitScript(fakeBiometric, options.biometric);
 }

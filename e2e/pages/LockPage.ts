@@ -1,0 +1,67 @@
+import { expect, type Page } from '@playwright/test';
+import { AppPage } from './AppPage';
+
+type Bridge = { callsOf(plugin: string, method?: string): unknown[] };
+
+/** The app lock as a member meets it after the app was locked: the prompt, its failure, the way out. */
+export class LockPage extends AppPage {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  /** Engages the lock for the first load of this test only, as arming it from the settings would. */
+  async armLockOnce(): Promise<void> {
+    await this.page.addInitScript(() => {
+      try {
+        if (sessionStorage.getItem('__lockArmed')) return;
+        sessionStorage.setItem('__lockArmed', '1');
+        localStorage.setItem('zv-bloqueo', '1');
+      } catch {
+        // a page without storage of its own (about:blank)
+      }
+    });
+  }
+
+  heading() {
+    return this.page.getByRole('heading', { level: 1, name: 'Hola de nuevo', exact: true });
+  }
+
+  failure() {
+    return this.page.getByText('No pudimos abrir la sesión. Intenta otra vez o entra con tu correo.');
+  }
+
+  retryButton() {
+    return this.page.getByRole('button', { name: 'Usar mi huella' });
+  }
+
+  async retry(): Promise<void> {
+    await this.retryButton().click();
+  }
+
+  async useEmail(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Entrar con mi correo' }).click();
+  }
+
+  /** How often the biometric prompt was shown on the current page. */
+  prompts(): Promise<number> {
+    return this.page.evaluate(
+      () => (window as unknown as { __fakeBridge: Bridge }).__fakeBridge.callsOf('BiometricAuth', 'authenticate').length,
+    );
+  }
+
+  lockFlag(): Promise<string | null> {
+    return this.page.evaluate(() => localStorage.getItem('zv-bloqueo'));
+  }
+
+  /** The items the fake secure storage kept across reloads; null before its first change. */
+  storedItems(): Promise<Record<string, string> | null> {
+    return this.page.evaluate(() => {
+      const text = sessionStorage.getItem('__fakeSecureStorage');
+      return text === null ? null : (JSON.parse(text) as Record<string, string>);
+    });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.heading()).toBeVisible();
+  }
+}
