@@ -42,6 +42,7 @@ import {
   planRows,
   recountPlan,
 } from './rules';
+import { refuse } from './checks';
 
 export { creditFinishedPlan } from './credit';
 
@@ -55,10 +56,6 @@ export const CANNED_CHAT_REPLIES = [
   'Yo llevo agua para compartir.',
   'Confirmado.',
 ] as const;
-
-const refuse = (text: string): never => {
-  throw new Error(text);
-};
 
 const isClosed = (status: PlanStatus): boolean => status === 'terminado' || status === 'cancelado';
 

@@ -128,5 +128,6 @@ describe('avatars', () => {
     expect(storedProfile(doc, 'user').avatar_path).toBe(path);
     expect(provider.profiles.avatarUrl(path)).toBe('data:image/png;base64,QUFB');
     expect(provider.profiles.avatarUrl('vieja')).toBeNull();
+    expect(provider.profiles.avatarUrl('constructor')).toBeNull();
   });
 });

@@ -8,14 +8,11 @@ import type { DemoCore } from './core';
 import { DEMO_MAX_FILE_BYTES, PROFILE_SLOTS, type StoredProfile } from './document';
 import { fileToDataUrl } from './files';
 import { findProfile } from './rules';
+import { refuse } from './checks';
 
 const HANDLE_PATTERN = /^[a-z0-9_]{3,24}$/;
 const BIO_MAX = 240;
 export const DEMO_FILE_TOO_LARGE = 'En modo demo la foto debe pesar menos de 1 MB.';
-
-const refuse = (text: string): never => {
-  throw new Error(text);
-};
 
 /** What `me` answers: a copy, with no slot read as null. */
 const ownCopy = (profile: StoredProfile): Profile => ({
@@ -87,7 +84,8 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
     avatarUrl(path) {
       if (!path) return null;
       if (path.startsWith('data:') || path.startsWith('http')) return path;
-      return core.doc.avatars[path] ?? null;
+      // Own entries only: a path such as "constructor" must not reach the object's prototype.
+      return Object.hasOwn(core.doc.avatars, path) ? core.doc.avatars[path] : null;
     },
   };
 }
