@@ -1,0 +1,171 @@
+// The care queues: verifications, reports, safety events and photo moderation, and the verification evidence
+// behind a review. Each decision records who took it and leaves an audit entry.
+
+import type { ManagerDomain } from '../contract';
+import type { SafetyEventStatus } from '../records';
+import { CONSENT_REFUSAL, PHOTO_GONE, VISIBILITY_REASON_MISSING } from '../refusals';
+import { readFlag, readList, rowToReport, rowToSafetyEvent, rowToVerification } from '../readers';
+import { writeAudit } from './audit';
+import type { BackendContext } from './context';
+import { dataOrThrow, isConsentRefusal, okOrThrow, throwWithContext } from './errors';
+import { photosWithUrls, SIGNED_URL_SECONDS } from './photos';
+import { blankToNull } from './plans';
+import { memberReaches } from './staffRank';
+
+type Row = Record<string, unknown>;
+
+const QUEUE_READ = 200;
+const PHOTOS_READ = 100;
+const EVIDENCE_BUCKET = 'verifications';
+
+const OPEN_STATUSES: readonly SafetyEventStatus[] = ['abierto', 'atendiendo'];
+const CLOSED_STATUSES: readonly SafetyEventStatus[] = ['cerrado', 'falsa_alarma'];
+
+/**
+ * A stored evidence path that names an object inside the evidence bucket: relative, without empty, "." or ".."
+ * segments, backslashes, query or fragment marks, or control characters. The path travels in the signing request's
+ * address, where a ".." would reach out of the bucket.
+ */
+export function isEvidencePath(path: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  if (/[\\?#\u0000-\u001f\u007f]/.test(path)) return false;
+  return path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}
+
+export type CareOperations = Pick<
+  ManagerDomain,
+  | 'verifications'
+  | 'reviewVerification'
+  | 'reports'
+  | 'resolveReport'
+  | 'safetyEvents'
+  | 'handleSafety'
+  | 'evidenceUrl'
+  | 'photos'
+  | 'setPhotoVisibility'
+>;
+
+export function careOperations(ctx: BackendContext): CareOperations {
+  const { client } = ctx;
+  const now = () => new Date().toISOString();
+
+  return {
+    async verifications(status) {
+      let query = client.from('verifications').select('*, user:profiles!verifications_user_id_fkey(display_name)');
+      if (status) query = query.eq('status', status);
+      const found = dataOrThrow(
+        'No pudimos cargar las verificaciones',
+        await query.order('created_at', { ascending: false }).limit(QUEUE_READ),
+      );
+      return readList(found).map(rowToVerification);
+    },
+
+    async reviewVerification(id, status, reason) {
+      const reviewerId = await ctx.requireUserId();
+      okOrThrow(
+        'No pudimos guardar la revisión',
+        await client.from('verifications').update({ status, reviewed_by: reviewerId, reviewed_at: now() }).eq('id', id),
+      );
+      await writeAudit(client, 'verification.review', 'verification', id, { status, motivo: blankToNull(reason) });
+    },
+
+    async reports(status) {
+      let query = client
+        .from('reports')
+        .select(
+          '*, reporter:profiles!reports_reporter_id_fkey(display_name), reported:profiles!reports_reported_user_id_fkey(display_name)',
+        );
+      if (status) query = query.eq('status', status);
+      const found = dataOrThrow(
+        'No pudimos cargar los reportes',
+        await query.order('created_at', { ascending: false }).limit(QUEUE_READ),
+      );
+      return readList(found).map(rowToReport);
+    },
+
+    async resolveReport(id, status, resolution) {
+      const handlerId = await ctx.requireUserId();
+      okOrThrow(
+        'No pudimos resolver el reporte',
+        await client
+          .from('reports')
+          .update({ status, resolution: blankToNull(resolution), handled_by: handlerId, handled_at: now() })
+          .eq('id', id),
+      );
+      await writeAudit(client, 'report.resolve', 'report', id, { status });
+    },
+
+    async safetyEvents(open) {
+      let query = client.from('safety_events').select('*, user:profiles!safety_events_user_id_fkey(display_name)');
+      if (open !== undefined) query = query.in('status', [...(open ? OPEN_STATUSES : CLOSED_STATUSES)]);
+      const found = dataOrThrow(
+        'No pudimos cargar los eventos de seguridad',
+        await query.order('created_at', { ascending: false }).limit(QUEUE_READ),
+      );
+      return readList(found).map(rowToSafetyEvent);
+    },
+
+    async handleSafety(id, status, notes) {
+      const handlerId = await ctx.requireUserId();
+      const write: Row = {
+        status,
+        handled_by: handlerId,
+        closed_at: CLOSED_STATUSES.includes(status) ? now() : null,
+      };
+      if (notes !== undefined) write.notes = blankToNull(notes);
+      okOrThrow('No pudimos actualizar el evento', await client.from('safety_events').update(write).eq('id', id));
+      await writeAudit(client, 'safety.handle', 'safety_event', id, { status });
+    },
+
+    async evidenceUrl(path) {
+      try {
+        if (!path) return null;
+        if (!isEvidencePath(path)) {
+          console.warn('[storage]', 'Ruta de evidencia no válida');
+          return null;
+        }
+        const userId = await ctx.currentUserId();
+        // Evidence is for the people who review it; for anyone else there is no address to hand out.
+        if (!userId || !(await memberReaches(ctx, userId, 'moderacion', 'No pudimos revisar tu rol'))) return null;
+        const { data, error } = await client.storage.from(EVIDENCE_BUCKET).createSignedUrl(path, SIGNED_URL_SECONDS);
+        if (error) {
+          console.warn('[storage]', error.message);
+          return null;
+        }
+        return data.signedUrl || null;
+      } catch (error) {
+        console.warn('[storage]', error instanceof Error ? error.message : String(error));
+        return null;
+      }
+    },
+
+    async photos(filter) {
+      let query = client
+        .from('route_photos')
+        .select('*, plan:plans(title), user:profiles!route_photos_user_id_fkey(display_name)');
+      if (filter.needsReview) query = query.eq('has_people', true).eq('consent_confirmed', false);
+      if (filter.visibility) query = query.eq('visibility', filter.visibility);
+      const found = dataOrThrow(
+        'No pudimos cargar las fotos',
+        await query.order('created_at', { ascending: false }).limit(filter.limit ?? PHOTOS_READ),
+      );
+      return photosWithUrls(client, found);
+    },
+
+    async setPhotoVisibility(id, visibility, reason) {
+      const motivo = reason.trim();
+      if (motivo === '') throw new Error(VISIBILITY_REASON_MISSING);
+      const found = await client.from('route_photos').select('has_people, consent_confirmed').eq('id', id).maybeSingle();
+      if (found.error) throwWithContext('No pudimos cargar la foto', found.error);
+      if (!found.data) throw new Error(PHOTO_GONE);
+      const photo = found.data as Row;
+      if (visibility !== 'privada' && readFlag(photo.has_people) && !readFlag(photo.consent_confirmed)) {
+        throw new Error(CONSENT_REFUSAL);
+      }
+      const { error } = await client.from('route_photos').update({ visibility }).eq('id', id);
+      if (error && isConsentRefusal(error)) throw new Error(CONSENT_REFUSAL);
+      if (error) throwWithContext('No pudimos cambiar la visibilidad de la foto', error);
+      await writeAudit(client, 'photo.set_visibility', 'route_photo', id, { visibility, motivo });
+    },
+  };
+}

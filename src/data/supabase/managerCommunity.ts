@@ -1,0 +1,216 @@
+// The community side of the console: announcements, the waiting list, team notes and ambassadors. Announcements
+// are also read by the members' home and Zoriv Idoz screens; the staff's own notices stay with the staff.
+
+import type { ManagerDomain } from '../contract';
+import type { AnnouncementInput } from '../records';
+import {
+  AMBASSADOR_CITY_SHORT,
+  AMBASSADOR_GOAL_OUT_OF_RANGE,
+  AMBASSADOR_NAME_SHORT,
+  ARCHIVE_REASON_MISSING,
+  NOTE_EMPTY,
+  NOTE_MAX_LENGTH,
+  NOTE_TOO_LONG,
+} from '../refusals';
+import { readList, readText, rowToAmbassador, rowToAnnouncement, rowToStaffNote, rowToWaitlistEntry } from '../readers';
+import { writeAudit } from './audit';
+import type { BackendContext } from './context';
+import { dataOrThrow, okOrThrow } from './errors';
+import { blankToNull } from './plans';
+import { memberReaches } from './staffRank';
+
+type Row = Record<string, unknown>;
+
+const WAITLIST_READ = 1000;
+const NOTES_READ = 200;
+const AMBASSADORS_READ = 500;
+const WEEKLY_GOAL_MAX = 50;
+
+/** The announcement's own fields, and nothing else an input may carry. */
+const ANNOUNCEMENT_FIELDS = [
+  'title',
+  'body',
+  'level',
+  'audience',
+  'city',
+  'starts_at',
+  'ends_at',
+] as const satisfies readonly (keyof AnnouncementInput)[];
+
+export function announcementWrite(input: AnnouncementInput): Row {
+  const write: Row = {};
+  for (const field of ANNOUNCEMENT_FIELDS) if (input[field] !== undefined) write[field] = input[field];
+  return write;
+}
+
+/** A note's body trimmed, refused when empty or too long. */
+function noteBody(body: string): string {
+  const trimmed = body.trim();
+  if (trimmed === '') throw new Error(NOTE_EMPTY);
+  if (trimmed.length > NOTE_MAX_LENGTH) throw new Error(NOTE_TOO_LONG);
+  return trimmed;
+}
+
+export type CommunityOperations = Pick<
+  ManagerDomain,
+  | 'announcements'
+  | 'createAnnouncement'
+  | 'deleteAnnouncement'
+  | 'waitlist'
+  | 'inviteFromWaitlist'
+  | 'notes'
+  | 'addNote'
+  | 'resolveNote'
+  | 'updateNote'
+  | 'ambassadors'
+  | 'saveAmbassador'
+  | 'archiveAmbassador'
+>;
+
+export function communityOperations(ctx: BackendContext): CommunityOperations {
+  const { client } = ctx;
+  const now = () => new Date().toISOString();
+
+  return {
+    async announcements() {
+      const context = 'No pudimos cargar los anuncios';
+      const userId = await ctx.requireUserId();
+      const seesStaff = await memberReaches(ctx, userId, 'soporte', context);
+      let query = client.from('announcements').select('*');
+      if (!seesStaff) query = query.neq('audience', 'staff');
+      const found = dataOrThrow(context, await query.order('created_at', { ascending: false }));
+      // An audience the app does not know reads as `staff`, so it is dropped here too.
+      return readList(found)
+        .map(rowToAnnouncement)
+        .filter((announcement) => seesStaff || announcement.audience !== 'staff');
+    },
+
+    async createAnnouncement(input) {
+      const userId = await ctx.requireUserId();
+      const created = dataOrThrow(
+        'No pudimos crear el anuncio',
+        await client
+          .from('announcements')
+          .insert({ ...announcementWrite(input), created_by: userId })
+          .select('id')
+          .single(),
+      );
+      await writeAudit(client, 'announcement.create', 'announcement', readText((created as Row).id), {
+        audience: input.audience,
+      });
+    },
+
+    async deleteAnnouncement(id) {
+      okOrThrow('No pudimos borrar el anuncio', await client.from('announcements').delete().eq('id', id));
+      await writeAudit(client, 'announcement.delete', 'announcement', id);
+    },
+
+    async waitlist() {
+      const found = dataOrThrow(
+        'No pudimos cargar la lista de espera',
+        await client.from('waitlist').select('*').order('created_at', { ascending: false }).limit(WAITLIST_READ),
+      );
+      return readList(found).map(rowToWaitlistEntry);
+    },
+
+    async inviteFromWaitlist(id, note) {
+      const staffId = await ctx.requireUserId();
+      const write: Row = { invited_at: now(), invited_by: staffId };
+      if (note !== undefined) write.notes = blankToNull(note);
+      okOrThrow('No pudimos marcar la invitación', await client.from('waitlist').update(write).eq('id', id));
+      await writeAudit(client, 'waitlist.invite', 'waitlist', id, { motivo: blankToNull(note) });
+    },
+
+    async notes(filter) {
+      let query = client.from('staff_notes').select('*, author:profiles!staff_notes_author_id_fkey(display_name)');
+      if (filter?.tag) query = query.eq('tag', filter.tag);
+      const found = dataOrThrow(
+        'No pudimos cargar las notas del equipo',
+        await query.order('created_at', { ascending: false }).limit(filter?.limit ?? NOTES_READ),
+      );
+      return readList(found).map(rowToStaffNote);
+    },
+
+    async addNote(input) {
+      const authorId = await ctx.requireUserId();
+      const body = noteBody(input.body);
+      okOrThrow(
+        'No pudimos guardar la nota',
+        await client.from('staff_notes').insert({
+          author_id: authorId,
+          body,
+          tag: input.tag ?? 'otro',
+          target_type: input.target_type ?? null,
+          target_id: input.target_id ?? null,
+        }),
+      );
+    },
+
+    async resolveNote(id) {
+      okOrThrow('No pudimos archivar la nota', await client.from('staff_notes').update({ resolved_at: now() }).eq('id', id));
+    },
+
+    async updateNote(id, body) {
+      const trimmed = noteBody(body);
+      okOrThrow('No pudimos corregir la nota', await client.from('staff_notes').update({ body: trimmed }).eq('id', id));
+    },
+
+    async ambassadors(filter) {
+      let query = client.from('ambassadors').select('*');
+      const city = (filter?.city ?? '').trim().replace(/[%,()]/g, '');
+      if (city.trim() !== '') query = query.ilike('city', `%${city}%`);
+      if (filter?.status) query = query.eq('status', filter.status);
+      const found = dataOrThrow(
+        'No pudimos cargar los embajadores',
+        await query.order('created_at', { ascending: false }).limit(AMBASSADORS_READ),
+      );
+      return readList(found).map(rowToAmbassador);
+    },
+
+    async saveAmbassador(input) {
+      const userId = await ctx.requireUserId();
+      const name = input.name.trim();
+      const city = input.city.trim();
+      if (name.length < 2) throw new Error(AMBASSADOR_NAME_SHORT);
+      if (city.length < 2) throw new Error(AMBASSADOR_CITY_SHORT);
+      const goal = input.weekly_goal ?? 0;
+      if (typeof goal !== 'number' || !Number.isFinite(goal) || goal < 0 || goal > WEEKLY_GOAL_MAX) {
+        throw new Error(AMBASSADOR_GOAL_OUT_OF_RANGE);
+      }
+      const row: Row = {
+        name,
+        city,
+        country_code: blankToNull(input.country_code)?.toUpperCase() ?? null,
+        contact: blankToNull(input.contact),
+        weekly_goal: Math.round(goal),
+        status: input.status ?? 'explorando',
+        notes: blankToNull(input.notes),
+      };
+      const audited = { city, status: row.status };
+      if (input.id) {
+        okOrThrow('No pudimos guardar el embajador', await client.from('ambassadors').update(row).eq('id', input.id));
+        await writeAudit(client, 'ambassador.save', 'ambassador', input.id, audited);
+        return;
+      }
+      const created = dataOrThrow(
+        'No pudimos guardar el embajador',
+        await client
+          .from('ambassadors')
+          .insert({ ...row, created_by: userId })
+          .select('id')
+          .single(),
+      );
+      await writeAudit(client, 'ambassador.save', 'ambassador', readText((created as Row).id), audited);
+    },
+
+    async archiveAmbassador(id, reason) {
+      const motivo = reason.trim();
+      if (motivo === '') throw new Error(ARCHIVE_REASON_MISSING);
+      okOrThrow(
+        'No pudimos archivar el embajador',
+        await client.from('ambassadors').update({ archived_at: now() }).eq('id', id),
+      );
+      await writeAudit(client, 'ambassador.archive', 'ambassador', id, { motivo });
+    },
+  };
+}

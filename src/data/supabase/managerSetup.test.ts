@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
+import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
+import type { TerritoryInput } from '../records';
+
+const fixture = hostedFixtures();
+const signedIn = async () => {
+  const f = fixture();
+  await f.signIn(USERS.ana);
+  return f;
+};
+
+const auditOf = (requests: RecordedRequest[]) => requests.map((r) => r.body);
+const OTHER_PLAN = '7a7a7a7a-1111-4222-8333-000000000002';
+
+describe('plans', () => {
+  it('asks the staff procedure with the status and limit', async () => {
+    const { backend, provider } = await signedIn();
+    backend.rpc('plans_staff', rows([{ id: PLAN_ID, lat: '6.2', lng: -75.5 }]));
+    const [plan] = await provider.manager.plans({ status: 'abierto' });
+    expect(plan.point).toEqual({ lat: 6.2, lng: -75.5 });
+    expect(backend.rpcCalls('plans_staff')[0].body).toEqual({ p_status: 'abierto', p_limit: 100 });
+    expect(backend.tableRequests('plans')).toHaveLength(0);
+  });
+
+  it('falls back to the table when the procedure fails, latest start first', async () => {
+    const { backend, provider } = await signedIn();
+    backend.rpc('plans_staff', pgError('42883', 'function plans_staff does not exist'));
+    backend.table('GET', 'plans', rows([{ id: OTHER_PLAN }, { id: PLAN_ID }]), { when: (r) => r.query.select === 'id' });
+    backend.table('GET', 'plans', rows([
+      { id: PLAN_ID, host_id: USERS.beto.id, plan_members: [] },
+      { id: OTHER_PLAN, host_id: USERS.beto.id, plan_members: [] },
+    ]));
+    const plans = await provider.manager.plans({ limit: 20 });
+    expect(plans.map((p) => p.id)).toEqual([OTHER_PLAN, PLAN_ID]);
+    expect(backend.rpcCalls('plans_staff')[0].body).toEqual({ p_status: null, p_limit: 20 });
+    expect(backend.tableRequests('plans')[0].query).toEqual({ select: 'id', order: 'starts_at.desc', limit: '20' });
+  });
+
+  it('reaches the caller only when the fallback fails too', async () => {
+    const { backend, provider } = await signedIn();
+    backend.rpc('plans_staff', pgError('42883', 'missing'));
+    backend.table('GET', 'plans', pgError('42501', 'denied'));
+    await expect(provider.manager.plans({ status: 'lleno' })).rejects.toThrow('No pudimos cargar los planes. No tienes permiso para hacer esto.');
+    expect(backend.tableRequests('plans')[0].query.status).toBe('eq.lleno');
+  });
+
+  it('cancels a plan and audits the reason as given', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.manager.cancelPlan(PLAN_ID, ' Tormenta ');
+    expect(backend.tableRequests('plans', 'PATCH')[0].body).toEqual({ status: 'cancelado' });
+    expect(auditOf(backend.rpcCalls('audit'))).toEqual([
+      { action: 'plan.cancel', target_type: 'plan', target_id: PLAN_ID, meta: { reason: ' Tormenta ' } },
+    ]);
+  });
+});
+
+describe('flags', () => {
+  it('reads them by key', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('GET', 'feature_flags', rows([{ key: 'carrera', enabled: 't' }]));
+    await expect(provider.manager.flags()).resolves.toEqual([{ key: 'carrera', enabled: true, description: null, rollout_pct: 100 }]);
+    expect(backend.tableRequests('feature_flags')[0].query).toEqual({ select: '*', order: 'key.asc' });
+  });
+
+  it.each([
+    [33.5, 34, 33.5],
+    [100, 100, 100],
+    [0, 0, 0],
+    [undefined, 'absent', null],
+  ])('with percentage %s stores %s and audits %s', async (given, stored, audited) => {
+    const { backend, provider } = await signedIn();
+    await provider.manager.setFlag('carrera', true, given);
+    const [write] = backend.tableRequests('feature_flags', 'PATCH');
+    expect(write.query).toEqual({ key: 'eq.carrera' });
+    expect(write.body).toMatchObject({ enabled: true, updated_by: USERS.ana.id, updated_at: expect.any(String) });
+    if (stored === 'absent') expect(write.body).not.toHaveProperty('rollout_pct');
+    else expect(write.body).toMatchObject({ rollout_pct: stored });
+    expect(auditOf(backend.rpcCalls('audit'))).toEqual([
+      { action: 'flag.set', target_type: 'feature_flag', target_id: 'carrera', meta: { enabled: true, rollout_pct: audited } },
+    ]);
+  });
+
+  it.each([101, 100.4, -1, Number.NaN, Number.POSITIVE_INFINITY])('refuses %s before writing anything', async (given) => {
+    const { backend, provider } = await signedIn();
+    await expect(provider.manager.setFlag('carrera', false, given)).rejects.toThrow('El porcentaje va de 0 a 100.');
+    expect(backend.requests.filter((r) => r.path.startsWith('/rest/'))).toHaveLength(0);
+  });
+});
+
+describe('sports', () => {
+  it('stores the slug lower-cased with only the given fields, audits the row, and reads the catalogue again', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('GET', 'sports', rows([{ slug: 'walk', name_es: 'Caminar' }]));
+    await provider.sports.list();
+    await provider.manager.saveSport({ slug: '  Padel ', name_es: 'Pádel', is_active: false, emoji: undefined });
+    const [write] = backend.tableRequests('sports', 'POST');
+    expect(write.query.on_conflict).toBe('slug');
+    expect(write.body).toEqual({ slug: 'padel', name_es: 'Pádel', is_active: false });
+    expect(auditOf(backend.rpcCalls('audit'))).toEqual([
+      { action: 'sport.save', target_type: 'sport', target_id: 'padel', meta: { slug: 'padel', name_es: 'Pádel', is_active: false } },
+    ]);
+    await provider.sports.list();
+    expect(backend.tableRequests('sports', 'GET')).toHaveLength(2);
+  });
+
+  it.each(['p', 'a'.repeat(33), 'pá del', 'pa.del'])('refuses the slug %j before writing', async (slug) => {
+    const { backend, provider } = await signedIn();
+    await expect(provider.manager.saveSport({ slug })).rejects.toThrow(
+      'El slug debe tener de 2 a 32 letras minúsculas, números, guion o guion bajo.',
+    );
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('territories', () => {
+  const input: TerritoryInput = { name: 'Jardín Botánico', municipality: 'Medellín', center: { lat: 6.27, lng: -75.56 } };
+
+  it('reads every territory, active or not, by name', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.manager.territories();
+    expect(backend.tableRequests('territories')[0].query).toEqual({ select: '*', order: 'name.asc' });
+  });
+
+  it('makes the slug from the name and fills the defaults, matching on the slug', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.manager.saveTerritory(input);
+    const [write] = backend.tableRequests('territories', 'POST');
+    expect(write.query.on_conflict).toBe('slug');
+    expect(write.body).toEqual({
+      slug: 'jardin-botanico',
+      name: 'Jardín Botánico',
+      municipality: 'Medellín',
+      department: 'Antioquia',
+      center: 'SRID=4326;POINT(-75.56 6.27)',
+      altitude_m: null,
+      description: null,
+      badge_emoji: '\u{26F0}\u{FE0F}',
+      is_active: true,
+    });
+    expect(auditOf(backend.rpcCalls('audit'))).toEqual([
+      { action: 'territory.save', target_type: 'territory', target_id: 'jardin-botanico', meta: {} },
+    ]);
+  });
+
+  it.each([
+    ['  Río / Claro  ', undefined, 'rio-claro'],
+    ['Río Claro', '  rio-claro-sur ', 'rio-claro-sur'],
+  ])('saves %j with slug %j as %s', async (name, slug, written) => {
+    const { backend, provider } = await signedIn();
+    await provider.manager.saveTerritory({ ...input, name, slug });
+    expect(backend.tableRequests('territories', 'POST')[0].body).toMatchObject({ slug: written });
+  });
+
+  it('renames a territory by id, taking the slug of its new name', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.manager.saveTerritory({ ...input, id: 't9', name: 'Cerro Nutibara', is_active: false });
+    const [write] = backend.tableRequests('territories', 'POST');
+    expect(write.query.on_conflict).toBe('id');
+    expect(write.body).toMatchObject({ id: 't9', slug: 'cerro-nutibara', is_active: false });
+    expect(write.body).not.toHaveProperty('country_code');
+  });
+});

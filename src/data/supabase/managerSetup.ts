@@ -1,0 +1,122 @@
+// Staff operations on plans and the catalogues the app runs on: feature flags, sports and territories.
+
+import type { ManagerDomain } from '../contract';
+import type { SportInput } from '../records';
+import { ROLLOUT_OUT_OF_RANGE, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
+import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToTerritory } from '../readers';
+import { pointToEwkt, slugFromName } from '../shared';
+import { writeAudit } from './audit';
+import type { BackendContext } from './context';
+import { dataOrThrow, okOrThrow } from './errors';
+
+type Row = Record<string, unknown>;
+
+const STAFF_PLANS_READ = 100;
+const MOUNTAIN_BADGE = '\u{26F0}\u{FE0F}';
+
+/** The fields of a sport a staff member may set besides its slug; one left out keeps its stored value. */
+const SPORT_FIELDS = [
+  'name_es',
+  'name_en',
+  'emoji',
+  'category',
+  'is_outdoor',
+  'tracks_distance',
+  'min_partners',
+  'sort_order',
+  'is_active',
+] as const satisfies readonly (keyof SportInput)[];
+
+export type SetupOperations = Pick<
+  ManagerDomain,
+  'plans' | 'cancelPlan' | 'flags' | 'setFlag' | 'saveSport' | 'territories' | 'saveTerritory'
+>;
+
+export function setupOperations(ctx: BackendContext): SetupOperations {
+  const { client } = ctx;
+
+  return {
+    async plans(filter) {
+      const limit = filter.limit ?? STAFF_PLANS_READ;
+      const listed = await client.rpc('plans_staff', { p_status: filter.status ?? null, p_limit: limit });
+      if (!listed.error && Array.isArray(listed.data)) return listed.data.map(rowToPlanSummary);
+      // Without the procedure the plans are read from the table, latest start first, and completed by id.
+      let query = client.from('plans').select('id');
+      if (filter.status) query = query.eq('status', filter.status);
+      const found = dataOrThrow(
+        'No pudimos cargar los planes',
+        await query.order('starts_at', { ascending: false }).limit(limit),
+      );
+      const ids = readList(found).map((row) => readText((row as Row).id));
+      const plans = await ctx.loadPlansByIds(ids);
+      const position = new Map(ids.map((id, index) => [id, index]));
+      return [...plans].sort((a, b) => (position.get(a.id) ?? 0) - (position.get(b.id) ?? 0));
+    },
+
+    async cancelPlan(id, reason) {
+      okOrThrow('No pudimos cancelar el plan', await client.from('plans').update({ status: 'cancelado' }).eq('id', id));
+      await writeAudit(client, 'plan.cancel', 'plan', id, { reason });
+    },
+
+    async flags() {
+      const found = dataOrThrow(
+        'No pudimos cargar las banderas',
+        await client.from('feature_flags').select('*').order('key', { ascending: true }),
+      );
+      return readList(found).map(rowToFeatureFlag);
+    },
+
+    async setFlag(key, enabled, rolloutPct) {
+      const write: Row = { enabled, updated_by: await ctx.requireUserId(), updated_at: new Date().toISOString() };
+      const given = rolloutPct !== undefined && rolloutPct !== null;
+      if (given) {
+        if (typeof rolloutPct !== 'number' || !Number.isFinite(rolloutPct) || rolloutPct < 0 || rolloutPct > 100) {
+          throw new Error(ROLLOUT_OUT_OF_RANGE);
+        }
+        write.rollout_pct = Math.round(rolloutPct);
+      }
+      okOrThrow('No pudimos cambiar la bandera', await client.from('feature_flags').update(write).eq('key', key));
+      await writeAudit(client, 'flag.set', 'feature_flag', key, { enabled, rollout_pct: given ? rolloutPct : null });
+    },
+
+    async saveSport(input) {
+      const slug = input.slug.trim().toLowerCase();
+      if (!SPORT_SLUG_PATTERN.test(slug)) throw new Error(SPORT_SLUG_INVALID);
+      const row: Row = { slug };
+      for (const field of SPORT_FIELDS) if (input[field] !== undefined) row[field] = input[field];
+      okOrThrow('No pudimos guardar el deporte', await client.from('sports').upsert(row, { onConflict: 'slug' }));
+      ctx.sportsCache.list = null;
+      await writeAudit(client, 'sport.save', 'sport', slug, { ...row });
+    },
+
+    async territories() {
+      const found = dataOrThrow(
+        'No pudimos cargar los territorios',
+        await client.from('territories').select('*').order('name', { ascending: true }),
+      );
+      return readList(found).map(rowToTerritory);
+    },
+
+    async saveTerritory(input) {
+      // Without a slug of its own a territory takes the one made from its current name, also when renamed.
+      const slug = input.slug?.trim() || slugFromName(input.name);
+      const row: Row = {
+        slug,
+        name: input.name,
+        municipality: input.municipality,
+        department: input.department || 'Antioquia',
+        center: pointToEwkt(input.center),
+        altitude_m: input.altitude_m ?? null,
+        description: input.description ?? null,
+        badge_emoji: input.badge_emoji || MOUNTAIN_BADGE,
+        is_active: input.is_active ?? true,
+      };
+      if (input.id) row.id = input.id;
+      okOrThrow(
+        'No pudimos guardar el territorio',
+        await client.from('territories').upsert(row, { onConflict: input.id ? 'id' : 'slug' }),
+      );
+      await writeAudit(client, 'territory.save', 'territory', slug);
+    },
+  };
+}

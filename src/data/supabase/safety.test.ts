@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
+import { pgError, rows } from '../../testing/recordingFetch';
+import type { TrustedContactInput } from '../records';
+
+const fixture = hostedFixtures();
+const signedIn = async () => {
+  const f = fixture();
+  await f.signIn(USERS.ana);
+  return f;
+};
+
+describe('signals', () => {
+  it('sends an SOS with the point, and without one as null', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.safety.sos(PLAN_ID, { lat: 6.2442, lng: -75.5812 });
+    await provider.safety.sos(PLAN_ID);
+    expect(backend.tableRequests('safety_events', 'POST').map((r) => r.body)).toEqual([
+      { user_id: USERS.ana.id, plan_id: PLAN_ID, type: 'sos', point: 'SRID=4326;POINT(-75.5812 6.2442)' },
+      { user_id: USERS.ana.id, plan_id: PLAN_ID, type: 'sos', point: null },
+    ]);
+  });
+
+  it('asks for the assisted exit without a point', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.safety.assistedExit(PLAN_ID);
+    expect(backend.tableRequests('safety_events', 'POST')[0].body).toEqual({
+      user_id: USERS.ana.id,
+      plan_id: PLAN_ID,
+      type: 'salida_asistida',
+    });
+  });
+
+  it('words a failed SOS, and refuses one without a session before sending', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('POST', 'safety_events', { networkError: 'Failed to fetch' });
+    await expect(provider.safety.sos(PLAN_ID)).rejects.toThrow(
+      'No pudimos enviar el SOS. Sin conexión. Revisa tu internet e intenta otra vez.',
+    );
+    const anonymous = fixture();
+    await expect(anonymous.provider.safety.sos(PLAN_ID)).rejects.toThrow('Necesitas entrar primero.');
+    expect(anonymous.backend.tableRequests('safety_events')).toHaveLength(0);
+  });
+});
+
+describe('report and block', () => {
+  it('reports with the reason as given and the details trimmed, blank ones as null', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.safety.report({ reported_user_id: USERS.beto.id, reason: 'Acoso', details: '  insiste  ' });
+    await provider.safety.report({ plan_id: PLAN_ID, reason: 'otro', details: '  ' });
+    expect(backend.tableRequests('reports', 'POST').map((r) => r.body)).toEqual([
+      { reporter_id: USERS.ana.id, reported_user_id: USERS.beto.id, plan_id: null, reason: 'Acoso', details: 'insiste' },
+      { reporter_id: USERS.ana.id, reported_user_id: null, plan_id: PLAN_ID, reason: 'otro', details: null },
+    ]);
+  });
+
+  it('keeps one block per pair', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.safety.block(USERS.beto.id);
+    const [write] = backend.tableRequests('blocks', 'POST');
+    expect(write.body).toEqual({ blocker_id: USERS.ana.id, blocked_id: USERS.beto.id });
+    expect(write.query.on_conflict).toBe('blocker_id,blocked_id');
+    expect(write.headers.prefer).toContain('resolution=merge-duplicates');
+  });
+});
+
+describe('trusted contacts', () => {
+  const contact: TrustedContactInput = {
+    name: '  Mamá ',
+    phone: '',
+    email: 'mama@correo.test',
+    relationship: '  ',
+    notify_start: true,
+    notify_end: false,
+    notify_alert: true,
+  };
+  const stored = {
+    user_id: USERS.ana.id,
+    name: 'Mamá',
+    phone: null,
+    email: 'mama@correo.test',
+    relationship: null,
+    notify_start: true,
+    notify_end: false,
+    notify_alert: true,
+  };
+
+  it("lists the member's own contacts in the order they were added", async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('GET', 'trusted_contacts', rows([{ id: 'c1', name: 'Mamá', notify_alert: 't' }]));
+    const [first] = await provider.safety.trustedContacts();
+    expect(first).toMatchObject({ id: 'c1', phone: null, notify_alert: true, notify_start: false });
+    expect(backend.tableRequests('trusted_contacts')[0].query).toEqual({
+      select: '*',
+      user_id: `eq.${USERS.ana.id}`,
+      order: 'created_at.asc',
+    });
+  });
+
+  it('adds a new contact with empty fields as null', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.safety.saveTrustedContact(contact);
+    expect(backend.tableRequests('trusted_contacts', 'POST')[0].body).toEqual(stored);
+  });
+
+  it("replaces a contact only among the member's own", async () => {
+    const { backend, provider } = await signedIn();
+    await provider.safety.saveTrustedContact({ ...contact, id: 'c1' });
+    const [write] = backend.tableRequests('trusted_contacts', 'PATCH');
+    expect(write.body).toEqual(stored);
+    expect(write.query).toMatchObject({ id: 'eq.c1', user_id: `eq.${USERS.ana.id}` });
+    expect(backend.tableRequests('trusted_contacts', 'POST')).toHaveLength(0);
+  });
+
+  it('words each step by what it was doing', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'trusted_contacts', pgError('23514', 'check'));
+    backend.table('POST', 'trusted_contacts', pgError('42501', 'denied'));
+    backend.table('DELETE', 'trusted_contacts', pgError('23503', 'fk'));
+    await expect(provider.safety.saveTrustedContact({ ...contact, id: 'c1' })).rejects.toThrow('No pudimos actualizar el contacto. ');
+    await expect(provider.safety.saveTrustedContact(contact)).rejects.toThrow('No pudimos guardar el contacto. No tienes permiso');
+    await expect(provider.safety.deleteTrustedContact('c1')).rejects.toThrow('No pudimos borrar el contacto. Hace referencia');
+    expect(backend.tableRequests('trusted_contacts', 'DELETE')[0].query).toEqual({
+      id: 'eq.c1',
+      user_id: `eq.${USERS.ana.id}`,
+    });
+  });
+});

@@ -1,0 +1,96 @@
+// SOS, the assisted exit, reports, blocks and trusted contacts. What happens after these writes (telling staff
+// and the member's contacts) is the backend's work; who may report or keep how many contacts, its rules' call.
+
+import type { SafetyDomain } from '../contract';
+import { readList, rowToTrustedContact } from '../readers';
+import { pointToEwkt } from '../shared';
+import type { BackendContext } from './context';
+import { dataOrThrow, okOrThrow } from './errors';
+import { blankToNull } from './plans';
+
+export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
+  const { client } = ctx;
+  return {
+    async sos(planId, point) {
+      const userId = await ctx.requireUserId();
+      okOrThrow(
+        'No pudimos enviar el SOS',
+        await client
+          .from('safety_events')
+          .insert({ user_id: userId, plan_id: planId, type: 'sos', point: point ? pointToEwkt(point) : null }),
+      );
+    },
+
+    async assistedExit(planId) {
+      const userId = await ctx.requireUserId();
+      okOrThrow(
+        'No pudimos pedir la salida asistida',
+        await client.from('safety_events').insert({ user_id: userId, plan_id: planId, type: 'salida_asistida' }),
+      );
+    },
+
+    async report(input) {
+      const userId = await ctx.requireUserId();
+      okOrThrow(
+        'No pudimos enviar el reporte',
+        await client.from('reports').insert({
+          reporter_id: userId,
+          reported_user_id: input.reported_user_id ?? null,
+          plan_id: input.plan_id ?? null,
+          reason: input.reason,
+          details: blankToNull(input.details),
+        }),
+      );
+    },
+
+    async block(blockedId) {
+      const userId = await ctx.requireUserId();
+      okOrThrow(
+        'No pudimos bloquear a esa persona',
+        await client
+          .from('blocks')
+          .upsert({ blocker_id: userId, blocked_id: blockedId }, { onConflict: 'blocker_id,blocked_id' }),
+      );
+    },
+
+    async trustedContacts() {
+      const userId = await ctx.requireUserId();
+      const found = dataOrThrow(
+        'No pudimos cargar tus contactos',
+        await client.from('trusted_contacts').select('*').eq('user_id', userId).order('created_at', { ascending: true }),
+      );
+      return readList(found).map(rowToTrustedContact);
+    },
+
+    async saveTrustedContact(contact) {
+      const userId = await ctx.requireUserId();
+      const row = {
+        user_id: userId,
+        name: contact.name.trim(),
+        phone: blankToNull(contact.phone),
+        email: blankToNull(contact.email),
+        relationship: blankToNull(contact.relationship),
+        notify_start: contact.notify_start,
+        notify_end: contact.notify_end,
+        notify_alert: contact.notify_alert,
+      };
+      if (contact.id) {
+        // Matched on the member too: another member's contact id updates nothing.
+        okOrThrow(
+          'No pudimos actualizar el contacto',
+          await client.from('trusted_contacts').update(row).eq('id', contact.id).eq('user_id', userId),
+        );
+        return;
+      }
+      okOrThrow('No pudimos guardar el contacto', await client.from('trusted_contacts').insert(row));
+    },
+
+    async deleteTrustedContact(id) {
+      const userId = await ctx.requireUserId();
+      okOrThrow(
+        'No pudimos borrar el contacto',
+        await client.from('trusted_contacts').delete().eq('id', id).eq('user_id', userId),
+      );
+    },
+  };
+}
