@@ -416,6 +416,19 @@ export type Sport = {
 /** Fields left out are not written, so an existing sport keeps them. */
 export type SportInput = { slug: string } & Partial<Omit<Sport, 'slug'>>;
 
+/** The fields of a sport a staff member may set besides its slug; one left out keeps its stored value. */
+export const SPORT_EDITABLE_FIELDS = [
+  'name_es',
+  'name_en',
+  'emoji',
+  'category',
+  'is_outdoor',
+  'tracks_distance',
+  'min_partners',
+  'sort_order',
+  'is_active',
+] as const satisfies readonly (keyof SportInput)[];
+
 // Photos and tracks
 
 export type RoutePhoto = {

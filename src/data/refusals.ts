@@ -51,3 +51,37 @@ export const AMBASSADOR_NAME_SHORT = 'El nombre necesita al menos 2 letras.';
 export const AMBASSADOR_CITY_SHORT = 'La ciudad necesita al menos 2 letras.';
 export const AMBASSADOR_GOAL_OUT_OF_RANGE = 'La meta semanal va de 0 a 50 planes.';
 export const ARCHIVE_REASON_MISSING = 'Escribe el motivo para archivar.';
+
+const AMBASSADOR_NAME_MIN = 2;
+const AMBASSADOR_GOAL_MAX = 50;
+
+/** A staff note's body trimmed; refused when empty or too long. */
+export function checkedNoteBody(body: unknown): string {
+  const trimmed = typeof body === 'string' ? body.trim() : '';
+  if (!trimmed) throw new Error(NOTE_EMPTY);
+  if (trimmed.length > NOTE_MAX_LENGTH) throw new Error(NOTE_TOO_LONG);
+  return trimmed;
+}
+
+/** A feature flag's rollout, rounded; refused outside 0 to 100 before rounding, so 100.4 is refused. */
+export function checkedRollout(pct: unknown): number {
+  if (typeof pct !== 'number' || !Number.isFinite(pct) || pct < 0 || pct > 100) throw new Error(ROLLOUT_OUT_OF_RANGE);
+  return Math.round(pct);
+}
+
+/** An ambassador's name and city trimmed and the weekly goal rounded; refused when short or out of range. */
+export function checkedAmbassador(input: { name?: unknown; city?: unknown; weekly_goal?: unknown }): {
+  name: string;
+  city: string;
+  weekly_goal: number;
+} {
+  const name = String(input.name ?? '').trim();
+  if (name.length < AMBASSADOR_NAME_MIN) throw new Error(AMBASSADOR_NAME_SHORT);
+  const city = String(input.city ?? '').trim();
+  if (city.length < AMBASSADOR_NAME_MIN) throw new Error(AMBASSADOR_CITY_SHORT);
+  const goal = input.weekly_goal ?? 0;
+  if (typeof goal !== 'number' || !Number.isFinite(goal) || goal < 0 || goal > AMBASSADOR_GOAL_MAX) {
+    throw new Error(AMBASSADOR_GOAL_OUT_OF_RANGE);
+  }
+  return { name, city, weekly_goal: Math.round(goal) };
+}

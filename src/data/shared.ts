@@ -152,3 +152,9 @@ export function slugFromName(name: string): string {
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 }
+
+/** A text trimmed, or null when nothing is left (or it is not a text): optional fields store none, not blanks. */
+export function trimmedOrNull(value: unknown): string | null {
+  const trimmed = typeof value === 'string' ? value.trim() : '';
+  return trimmed ? trimmed : null;
+}

@@ -1,15 +1,11 @@
 // Small helpers the member and staff operations share: throwing a refusal, cleaning optional text, and the
 // newest-first order of records stamped with a time.
 
+export { trimmedOrNull } from '../shared';
+
 export const refuse = (text: string): never => {
   throw new Error(text);
 };
-
-/** The text trimmed, or null when nothing is left or no text was given. */
-export function trimmedOrNull(value: unknown): string | null {
-  const trimmed = typeof value === 'string' ? value.trim() : '';
-  return trimmed ? trimmed : null;
-}
 
 /** Epoch milliseconds of a stored time; a missing or unreadable time counts as the epoch. */
 export function timeOf(iso: string | null | undefined): number {

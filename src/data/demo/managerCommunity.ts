@@ -1,11 +1,6 @@
 // Staff operations of the community team: announcements, the waiting list, territories and ambassadors.
 
-import {
-  AMBASSADOR_CITY_SHORT,
-  AMBASSADOR_GOAL_OUT_OF_RANGE,
-  AMBASSADOR_NAME_SHORT,
-  ARCHIVE_REASON_MISSING,
-} from '../refusals';
+import { ARCHIVE_REASON_MISSING, checkedAmbassador } from '../refusals';
 import type { Ambassador, Announcement, Territory, TerritoryInput } from '../records';
 import { slugFromName } from '../shared';
 import { newestFirst, refuse, trimmedOrNull } from './checks';
@@ -21,8 +16,6 @@ export const AMBASSADOR_GONE = 'Ese embajador ya no existe.';
 
 /** The mountain sign with the emoji variation selector. */
 export const DEFAULT_BADGE = '\u26F0\uFE0F';
-const WEEKLY_GOAL_MAX = 50;
-const NAME_MIN = 2;
 
 /** The territory fields a save may copy onto a stored territory; `id` and `slug` follow their own rules. */
 const TERRITORY_FIELDS = [
@@ -148,14 +141,7 @@ export function communityOperations(core: DemoCore): StaffOperations<CommunityOp
     },
 
     saveAmbassador(caller, input) {
-      const name = String(input.name ?? '').trim();
-      if (name.length < NAME_MIN) refuse(AMBASSADOR_NAME_SHORT);
-      const city = String(input.city ?? '').trim();
-      if (city.length < NAME_MIN) refuse(AMBASSADOR_CITY_SHORT);
-      const goal = input.weekly_goal ?? 0;
-      if (typeof goal !== 'number' || !Number.isFinite(goal) || goal < 0 || goal > WEEKLY_GOAL_MAX) {
-        refuse(AMBASSADOR_GOAL_OUT_OF_RANGE);
-      }
+      const { name, city, weekly_goal } = checkedAmbassador(input);
       core.write((doc) => {
         const existing = input.id ? (doc.ambassadors.find((a) => a.id === input.id) ?? refuse(AMBASSADOR_GONE)) : null;
         const fields = {
@@ -163,7 +149,7 @@ export function communityOperations(core: DemoCore): StaffOperations<CommunityOp
           city,
           country_code: trimmedOrNull(input.country_code)?.toUpperCase() ?? null,
           contact: trimmedOrNull(input.contact),
-          weekly_goal: Math.round(goal),
+          weekly_goal,
           status: input.status ?? 'explorando',
           notes: trimmedOrNull(input.notes),
         } satisfies Partial<Ambassador>;

@@ -1,14 +1,7 @@
 // Staff operations of the team itself: indicators, feature flags, the audit log, team notes and the sports list.
 
-import {
-  NOTE_EMPTY,
-  NOTE_MAX_LENGTH,
-  NOTE_TOO_LONG,
-  ROLLOUT_OUT_OF_RANGE,
-  SPORT_SLUG_INVALID,
-  SPORT_SLUG_PATTERN,
-} from '../refusals';
-import type { AuditEntry, Sport, SportInput, StaffNote } from '../records';
+import { checkedNoteBody, checkedRollout, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
+import { SPORT_EDITABLE_FIELDS, type AuditEntry, type Sport, type SportInput, type StaffNote } from '../records';
 import { newestFirst, refuse } from './checks';
 import type { DemoCore } from './core';
 import { newId } from './ids';
@@ -20,27 +13,6 @@ export const NOTE_GONE = 'Esa nota ya no existe.';
 
 const DEFAULT_AUDIT_LIMIT = 100;
 const DEFAULT_NOTE_LIMIT = 200;
-
-/** The sport fields a save may write; absent ones are left as they are. */
-const SPORT_FIELDS = [
-  'name_es',
-  'name_en',
-  'emoji',
-  'category',
-  'is_outdoor',
-  'tracks_distance',
-  'min_partners',
-  'sort_order',
-  'is_active',
-] as const satisfies readonly (keyof Sport)[];
-
-/** The trimmed body, or the refusal. */
-function noteBody(body: unknown): string {
-  const trimmed = typeof body === 'string' ? body.trim() : '';
-  if (!trimmed) refuse(NOTE_EMPTY);
-  if (trimmed.length > NOTE_MAX_LENGTH) refuse(NOTE_TOO_LONG);
-  return trimmed;
-}
 
 function newSport(input: SportInput, slug: string): Sport {
   const nameEs = input.name_es ?? slug;
@@ -83,11 +55,7 @@ export function teamOperations(core: DemoCore): StaffOperations<TeamOperation> {
       core.write((doc) => {
         const flag = doc.flags.find((f) => f.key === key) ?? refuse(FLAG_GONE);
         const given = rolloutPct !== undefined && rolloutPct !== null;
-        if (given) {
-          const inRange = typeof rolloutPct === 'number' && Number.isFinite(rolloutPct) && rolloutPct >= 0;
-          if (!inRange || rolloutPct > 100) refuse(ROLLOUT_OUT_OF_RANGE);
-          flag.rollout_pct = Math.round(rolloutPct);
-        }
+        if (given) flag.rollout_pct = checkedRollout(rolloutPct);
         flag.enabled = enabled;
         // The log keeps the percentage as it was asked for; the flag keeps it rounded.
         const rollout_pct = given ? rolloutPct : null;
@@ -112,7 +80,7 @@ export function teamOperations(core: DemoCore): StaffOperations<TeamOperation> {
     },
 
     addNote(caller, input) {
-      const body = noteBody(input.body);
+      const body = checkedNoteBody(input.body);
       core.write((doc) => {
         doc.notes.push({
           id: newId(),
@@ -135,7 +103,7 @@ export function teamOperations(core: DemoCore): StaffOperations<TeamOperation> {
     },
 
     updateNote(_caller, noteId, body) {
-      const trimmed = noteBody(body);
+      const trimmed = checkedNoteBody(body);
       core.write((doc) => {
         const note = doc.notes.find((n) => n.id === noteId) ?? refuse(NOTE_GONE);
         note.body = trimmed;
@@ -148,7 +116,7 @@ export function teamOperations(core: DemoCore): StaffOperations<TeamOperation> {
       core.write((doc) => {
         const stored = doc.sports.find((sport) => sport.slug === slug);
         if (stored) {
-          for (const field of SPORT_FIELDS) {
+          for (const field of SPORT_EDITABLE_FIELDS) {
             if (input[field] !== undefined) Object.assign(stored, { [field]: input[field] });
           }
         } else {

@@ -3,10 +3,9 @@
 
 import type { CheckinsDomain } from '../contract';
 import { readList, rowToCheckin } from '../readers';
-import { pointToEwkt } from '../shared';
+import { pointToEwkt, trimmedOrNull } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow } from './errors';
-import { blankToNull } from './plans';
 
 const CHECKS_READ = 200;
 
@@ -18,7 +17,7 @@ export function createCheckinsDomain(ctx: BackendContext): CheckinsDomain {
       const where = point ? pointToEwkt(point) : null;
       okOrThrow(
         'No pudimos guardar cómo te sientes',
-        await client.from('checkins').insert({ plan_id: planId, user_id: userId, mood, note: blankToNull(note), point: where }),
+        await client.from('checkins').insert({ plan_id: planId, user_id: userId, mood, note: trimmedOrNull(note), point: where }),
       );
       if (mood !== 'inquieta') return;
       okOrThrow(

@@ -9,7 +9,7 @@ import { writeAudit } from './audit';
 import type { BackendContext } from './context';
 import { dataOrThrow, isConsentRefusal, okOrThrow, throwWithContext } from './errors';
 import { photosWithUrls, SIGNED_URL_SECONDS } from './photos';
-import { blankToNull } from './plans';
+import { trimmedOrNull } from '../shared';
 import { memberReaches } from './staffRank';
 
 type Row = Record<string, unknown>;
@@ -66,7 +66,7 @@ export function careOperations(ctx: BackendContext): CareOperations {
         'No pudimos guardar la revisión',
         await client.from('verifications').update({ status, reviewed_by: reviewerId, reviewed_at: now() }).eq('id', id),
       );
-      await writeAudit(client, 'verification.review', 'verification', id, { status, motivo: blankToNull(reason) });
+      await writeAudit(client, 'verification.review', 'verification', id, { status, motivo: trimmedOrNull(reason) });
     },
 
     async reports(status) {
@@ -89,7 +89,7 @@ export function careOperations(ctx: BackendContext): CareOperations {
         'No pudimos resolver el reporte',
         await client
           .from('reports')
-          .update({ status, resolution: blankToNull(resolution), handled_by: handlerId, handled_at: now() })
+          .update({ status, resolution: trimmedOrNull(resolution), handled_by: handlerId, handled_at: now() })
           .eq('id', id),
       );
       await writeAudit(client, 'report.resolve', 'report', id, { status });
@@ -112,7 +112,7 @@ export function careOperations(ctx: BackendContext): CareOperations {
         handled_by: handlerId,
         closed_at: CLOSED_STATUSES.includes(status) ? now() : null,
       };
-      if (notes !== undefined) write.notes = blankToNull(notes);
+      if (notes !== undefined) write.notes = trimmedOrNull(notes);
       okOrThrow('No pudimos actualizar el evento', await client.from('safety_events').update(write).eq('id', id));
       await writeAudit(client, 'safety.handle', 'safety_event', id, { status });
     },

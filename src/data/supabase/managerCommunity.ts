@@ -3,20 +3,12 @@
 
 import type { ManagerDomain } from '../contract';
 import type { AnnouncementInput } from '../records';
-import {
-  AMBASSADOR_CITY_SHORT,
-  AMBASSADOR_GOAL_OUT_OF_RANGE,
-  AMBASSADOR_NAME_SHORT,
-  ARCHIVE_REASON_MISSING,
-  NOTE_EMPTY,
-  NOTE_MAX_LENGTH,
-  NOTE_TOO_LONG,
-} from '../refusals';
+import { ARCHIVE_REASON_MISSING, checkedAmbassador, checkedNoteBody } from '../refusals';
 import { readList, readText, rowToAmbassador, rowToAnnouncement, rowToStaffNote, rowToWaitlistEntry } from '../readers';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow } from './errors';
-import { blankToNull } from './plans';
+import { trimmedOrNull } from '../shared';
 import { memberReaches } from './staffRank';
 
 type Row = Record<string, unknown>;
@@ -24,7 +16,6 @@ type Row = Record<string, unknown>;
 const WAITLIST_READ = 1000;
 const NOTES_READ = 200;
 const AMBASSADORS_READ = 500;
-const WEEKLY_GOAL_MAX = 50;
 
 /** The announcement's own fields, and nothing else an input may carry. */
 const ANNOUNCEMENT_FIELDS = [
@@ -41,14 +32,6 @@ export function announcementWrite(input: AnnouncementInput): Row {
   const write: Row = {};
   for (const field of ANNOUNCEMENT_FIELDS) if (input[field] !== undefined) write[field] = input[field];
   return write;
-}
-
-/** A note's body trimmed, refused when empty or too long. */
-function noteBody(body: string): string {
-  const trimmed = body.trim();
-  if (trimmed === '') throw new Error(NOTE_EMPTY);
-  if (trimmed.length > NOTE_MAX_LENGTH) throw new Error(NOTE_TOO_LONG);
-  return trimmed;
 }
 
 export type CommunityOperations = Pick<
@@ -116,9 +99,9 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
     async inviteFromWaitlist(id, note) {
       const staffId = await ctx.requireUserId();
       const write: Row = { invited_at: now(), invited_by: staffId };
-      if (note !== undefined) write.notes = blankToNull(note);
+      if (note !== undefined) write.notes = trimmedOrNull(note);
       okOrThrow('No pudimos marcar la invitación', await client.from('waitlist').update(write).eq('id', id));
-      await writeAudit(client, 'waitlist.invite', 'waitlist', id, { motivo: blankToNull(note) });
+      await writeAudit(client, 'waitlist.invite', 'waitlist', id, { motivo: trimmedOrNull(note) });
     },
 
     async notes(filter) {
@@ -133,7 +116,7 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
 
     async addNote(input) {
       const authorId = await ctx.requireUserId();
-      const body = noteBody(input.body);
+      const body = checkedNoteBody(input.body);
       okOrThrow(
         'No pudimos guardar la nota',
         await client.from('staff_notes').insert({
@@ -151,7 +134,7 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
     },
 
     async updateNote(id, body) {
-      const trimmed = noteBody(body);
+      const trimmed = checkedNoteBody(body);
       okOrThrow('No pudimos corregir la nota', await client.from('staff_notes').update({ body: trimmed }).eq('id', id));
     },
 
@@ -169,22 +152,15 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
 
     async saveAmbassador(input) {
       const userId = await ctx.requireUserId();
-      const name = input.name.trim();
-      const city = input.city.trim();
-      if (name.length < 2) throw new Error(AMBASSADOR_NAME_SHORT);
-      if (city.length < 2) throw new Error(AMBASSADOR_CITY_SHORT);
-      const goal = input.weekly_goal ?? 0;
-      if (typeof goal !== 'number' || !Number.isFinite(goal) || goal < 0 || goal > WEEKLY_GOAL_MAX) {
-        throw new Error(AMBASSADOR_GOAL_OUT_OF_RANGE);
-      }
+      const { name, city, weekly_goal } = checkedAmbassador(input);
       const row: Row = {
         name,
         city,
-        country_code: blankToNull(input.country_code)?.toUpperCase() ?? null,
-        contact: blankToNull(input.contact),
-        weekly_goal: Math.round(goal),
+        country_code: trimmedOrNull(input.country_code)?.toUpperCase() ?? null,
+        contact: trimmedOrNull(input.contact),
+        weekly_goal,
         status: input.status ?? 'explorando',
-        notes: blankToNull(input.notes),
+        notes: trimmedOrNull(input.notes),
       };
       const audited = { city, status: row.status };
       if (input.id) {

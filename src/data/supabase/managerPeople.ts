@@ -8,7 +8,7 @@ import { writeAudit } from './audit';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow, throwWithContext } from './errors';
 import { quoteFilterValue } from './filters';
-import { blankToNull } from './plans';
+import { trimmedOrNull } from '../shared';
 
 type Row = Record<string, unknown>;
 
@@ -78,12 +78,12 @@ export function peopleOperations(ctx: BackendContext): PeopleOperations {
 
     async setRole(id, role, reason) {
       okOrThrow('No pudimos cambiar el rol', await client.from('profiles').update({ role }).eq('id', id));
-      await writeAudit(client, 'user.set_role', 'profile', id, { role, motivo: blankToNull(reason) });
+      await writeAudit(client, 'user.set_role', 'profile', id, { role, motivo: trimmedOrNull(reason) });
     },
 
     async setStatus(id, status, reason) {
       okOrThrow('No pudimos cambiar el estado', await client.from('profiles').update({ status }).eq('id', id));
-      await writeAudit(client, 'user.set_status', 'profile', id, { status, motivo: blankToNull(reason) });
+      await writeAudit(client, 'user.set_status', 'profile', id, { status, motivo: trimmedOrNull(reason) });
     },
 
     async setWomenSafe(id, eligible, reason) {
@@ -91,7 +91,7 @@ export function peopleOperations(ctx: BackendContext): PeopleOperations {
         'No pudimos cambiar Zoriv Idoz',
         await client.from('profiles').update({ women_safe_eligible: eligible }).eq('id', id),
       );
-      await writeAudit(client, 'user.set_women_safe', 'profile', id, { eligible, motivo: blankToNull(reason) });
+      await writeAudit(client, 'user.set_women_safe', 'profile', id, { eligible, motivo: trimmedOrNull(reason) });
     },
 
     async userPlans(id) {

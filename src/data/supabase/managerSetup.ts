@@ -1,8 +1,8 @@
 // Staff operations on plans and the catalogues the app runs on: feature flags, sports and territories.
 
 import type { ManagerDomain } from '../contract';
-import type { SportInput } from '../records';
-import { ROLLOUT_OUT_OF_RANGE, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
+import { SPORT_EDITABLE_FIELDS } from '../records';
+import { checkedRollout, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
 import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToTerritory } from '../readers';
 import { pointToEwkt, slugFromName } from '../shared';
 import { writeAudit } from './audit';
@@ -13,19 +13,6 @@ type Row = Record<string, unknown>;
 
 const STAFF_PLANS_READ = 100;
 const MOUNTAIN_BADGE = '\u{26F0}\u{FE0F}';
-
-/** The fields of a sport a staff member may set besides its slug; one left out keeps its stored value. */
-const SPORT_FIELDS = [
-  'name_es',
-  'name_en',
-  'emoji',
-  'category',
-  'is_outdoor',
-  'tracks_distance',
-  'min_partners',
-  'sort_order',
-  'is_active',
-] as const satisfies readonly (keyof SportInput)[];
 
 export type SetupOperations = Pick<
   ManagerDomain,
@@ -69,12 +56,7 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
     async setFlag(key, enabled, rolloutPct) {
       const write: Row = { enabled, updated_by: await ctx.requireUserId(), updated_at: new Date().toISOString() };
       const given = rolloutPct !== undefined && rolloutPct !== null;
-      if (given) {
-        if (typeof rolloutPct !== 'number' || !Number.isFinite(rolloutPct) || rolloutPct < 0 || rolloutPct > 100) {
-          throw new Error(ROLLOUT_OUT_OF_RANGE);
-        }
-        write.rollout_pct = Math.round(rolloutPct);
-      }
+      if (given) write.rollout_pct = checkedRollout(rolloutPct);
       okOrThrow('No pudimos cambiar la bandera', await client.from('feature_flags').update(write).eq('key', key));
       await writeAudit(client, 'flag.set', 'feature_flag', key, { enabled, rollout_pct: given ? rolloutPct : null });
     },
@@ -83,7 +65,7 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
       const slug = input.slug.trim().toLowerCase();
       if (!SPORT_SLUG_PATTERN.test(slug)) throw new Error(SPORT_SLUG_INVALID);
       const row: Row = { slug };
-      for (const field of SPORT_FIELDS) if (input[field] !== undefined) row[field] = input[field];
+      for (const field of SPORT_EDITABLE_FIELDS) if (input[field] !== undefined) row[field] = input[field];
       okOrThrow('No pudimos guardar el deporte', await client.from('sports').upsert(row, { onConflict: 'slug' }));
       ctx.sportsCache.list = null;
       await writeAudit(client, 'sport.save', 'sport', slug, { ...row });

@@ -24,7 +24,7 @@ import {
   rowToPlanMessage,
   rowToPlanSummary,
 } from '../readers';
-import { newInviteToken, pointToEwkt } from '../shared';
+import { newInviteToken, pointToEwkt, trimmedOrNull } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, friendlyErrorText, isAccessRefusal, okOrThrow, throwWithContext } from './errors';
 import { realtimeIdFilter } from './filters';
@@ -38,11 +38,6 @@ const CHAT_WINDOW = 500;
 const rowsOf = (data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : []);
 
 /** The text trimmed; blank or absent gives null. */
-export const blankToNull = (value: string | undefined | null): string | null => {
-  const trimmed = (value ?? '').trim();
-  return trimmed === '' ? null : trimmed;
-};
-
 /** A member with one of these statuses already belongs to the plan (or is waiting for the host). */
 const GOING_OR_WAITING: readonly MemberStatus[] = ['aceptado', 'solicitado'];
 
@@ -123,7 +118,7 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
             host_id: hostId,
             title: input.title.trim(),
             activity: input.activity,
-            description: blankToNull(input.description),
+            description: trimmedOrNull(input.description),
             starts_at: startsAt.toISOString(),
             duration_min: input.duration_min,
             meeting_point: pointToEwkt(input.point),
@@ -239,7 +234,7 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
             gracias: true,
             me_senti_segura: answers.me_senti_segura ?? null,
             repetiria: answers.repetiria ?? null,
-            note: blankToNull(answers.note),
+            note: trimmedOrNull(answers.note),
           },
           { onConflict: 'plan_id,from_user,to_user' },
         ),

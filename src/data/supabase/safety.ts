@@ -3,10 +3,9 @@
 
 import type { SafetyDomain } from '../contract';
 import { readList, rowToTrustedContact } from '../readers';
-import { pointToEwkt } from '../shared';
+import { pointToEwkt, trimmedOrNull } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow } from './errors';
-import { blankToNull } from './plans';
 
 export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
   const { client } = ctx;
@@ -38,7 +37,7 @@ export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
           reported_user_id: input.reported_user_id ?? null,
           plan_id: input.plan_id ?? null,
           reason: input.reason,
-          details: blankToNull(input.details),
+          details: trimmedOrNull(input.details),
         }),
       );
     },
@@ -67,9 +66,9 @@ export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
       const row = {
         user_id: userId,
         name: contact.name.trim(),
-        phone: blankToNull(contact.phone),
-        email: blankToNull(contact.email),
-        relationship: blankToNull(contact.relationship),
+        phone: trimmedOrNull(contact.phone),
+        email: trimmedOrNull(contact.email),
+        relationship: trimmedOrNull(contact.relationship),
         notify_start: contact.notify_start,
         notify_end: contact.notify_end,
         notify_alert: contact.notify_alert,

@@ -6,7 +6,7 @@ import { INVALID_EMAIL, isValidEmail } from '../refusals';
 import { rowToWaitlistCount } from '../readers';
 import type { BackendContext } from './context';
 import { okOrThrow, throwWithContext } from './errors';
-import { blankToNull } from './plans';
+import { trimmedOrNull } from '../shared';
 
 const UNIQUE_VIOLATION = '23505';
 
@@ -18,10 +18,10 @@ export function createWaitlistDomain(ctx: BackendContext): WaitlistDomain {
       if (!isValidEmail(email)) throw new Error(INVALID_EMAIL);
       const { error } = await client.from('waitlist').insert({
         email,
-        name: blankToNull(signup.name),
-        city: blankToNull(signup.city),
+        name: trimmedOrNull(signup.name),
+        city: trimmedOrNull(signup.city),
         activity: signup.activity ?? null,
-        source: blankToNull(signup.source) ?? 'landing',
+        source: trimmedOrNull(signup.source) ?? 'landing',
       });
       if (error && error.code !== UNIQUE_VIOLATION) throwWithContext('No pudimos anotarte en la lista', error);
     },
