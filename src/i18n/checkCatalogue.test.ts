@@ -114,7 +114,7 @@ describe('checkCatalogue', () => {
     expect(checkCatalogue(broken(edit), spec)).toContainEqual({ key, problem: expect.stringMatching(problem) });
   });
 
-  it('allows edge blanks only on the keys the spec names', () => {
+  it('allows edge blanks only on the fragment keys', () => {
     const text = broken(set('landing.lineB', ' de a dos'));
     const widened = { ...spec, edgeBlankKeys: new Set([...spec.edgeBlankKeys, 'landing.lineB']) };
     expect(checkCatalogue(text, spec)).toContainEqual({
