@@ -3,8 +3,16 @@
 
 import type { Provider } from '../contract';
 import { createAuthDomain } from './auth';
+import { createCheckinsDomain } from './checkins';
+import { createDmDomain } from './dm';
+import { createManagerDomain } from './manager';
+import { createNotificationsDomain } from './notifications';
+import { createPhotosDomain } from './photos';
+import { createSafetyDomain } from './safety';
+import { createTerritoriesDomain } from './territories';
+import { createTracksDomain } from './tracks';
+import { createWaitlistDomain } from './waitlist';
 import { createDemoCore, type DemoProviderOptions } from './core';
-import { createLaterDomains } from './pending';
 import { createPlansDomain } from './plans';
 import { createProfilesDomain } from './profiles';
 import { createSportsDomain } from './sports';
@@ -13,21 +21,20 @@ export type { DemoProviderOptions } from './core';
 
 export function createDemoProvider(options: DemoProviderOptions = {}): Provider {
   const core = createDemoCore(options);
-  const later = createLaterDomains(core);
   return {
     mode: 'demo',
     sports: createSportsDomain(core),
     auth: createAuthDomain(core),
     profiles: createProfilesDomain(core),
     plans: createPlansDomain(core),
-    checkins: later.checkins,
-    safety: later.safety,
-    territories: later.territories,
-    photos: later.photos,
-    tracks: later.tracks,
-    dm: later.dm,
-    notifications: later.notifications,
-    waitlist: later.waitlist,
-    manager: later.manager,
+    checkins: createCheckinsDomain(core),
+    safety: createSafetyDomain(core),
+    territories: createTerritoriesDomain(core),
+    photos: createPhotosDomain(core),
+    tracks: createTracksDomain(core),
+    dm: createDmDomain(core),
+    notifications: createNotificationsDomain(core),
+    waitlist: createWaitlistDomain(core),
+    manager: createManagerDomain(core),
   };
 }

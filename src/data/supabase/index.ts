@@ -4,8 +4,16 @@
 import type { Provider } from '../contract';
 import { getBackendClient, type BackendClient } from './client';
 import { createAuthDomain } from './auth';
+import { createCheckinsDomain } from './checkins';
+import { createDmDomain } from './dm';
+import { createManagerDomain } from './manager';
+import { createNotificationsDomain } from './notifications';
+import { createPhotosDomain } from './photos';
+import { createSafetyDomain } from './safety';
+import { createTerritoriesDomain } from './territories';
+import { createTracksDomain } from './tracks';
+import { createWaitlistDomain } from './waitlist';
 import { createBackendContext } from './context';
-import { createLaterDomains } from './pending';
 import { createPlansDomain } from './plans';
 import { createProfilesDomain } from './profiles';
 import { createSportsDomain } from './sports';
@@ -20,6 +28,14 @@ export function createSupabaseProvider(client: BackendClient = getBackendClient(
     auth: createAuthDomain(ctx),
     profiles: createProfilesDomain(ctx),
     plans: createPlansDomain(ctx),
-    ...createLaterDomains(ctx),
+    checkins: createCheckinsDomain(ctx),
+    safety: createSafetyDomain(ctx),
+    territories: createTerritoriesDomain(ctx),
+    photos: createPhotosDomain(ctx),
+    tracks: createTracksDomain(ctx),
+    dm: createDmDomain(ctx),
+    notifications: createNotificationsDomain(ctx),
+    waitlist: createWaitlistDomain(ctx),
+    manager: createManagerDomain(ctx),
   };
 }
