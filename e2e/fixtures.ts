@@ -19,24 +19,31 @@ export type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
-  blockedRequests: async ({ context }, provide) => {
-    const blocked: string[] = [];
-    await context.route(
-      (url) => !LOCAL_HOSTS.has(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
-      (route) => {
-        blocked.push(route.request().url());
-        return route.abort('blockedbyclient');
-      },
-    );
-    await provide(blocked);
-  },
-  pageErrors: async ({ page, blockedRequests }, provide) => {
-    void blockedRequests;
-    const errors: Error[] = [];
-    page.on('pageerror', (err) => errors.push(err));
-    await provide(errors);
-    expect(errors.map((e) => e.message), 'page errors').toEqual([]);
-  },
+  // Both run for every test, also one that names neither: a test that only asks for `page` must not reach an
+  // outside host, nor pass over a page error.
+  blockedRequests: [
+    async ({ context }, provide) => {
+      const blocked: string[] = [];
+      await context.route(
+        (url) => !LOCAL_HOSTS.has(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+        (route) => {
+          blocked.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
+      await provide(blocked);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (err) => errors.push(err));
+      await provide(errors);
+      expect(errors.map((e) => e.message), 'page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -28,3 +28,23 @@ test('outside hosts never answer, and the fake bridge reaches the page', async (
   expect(seen).toEqual({ native: true, haptics: true, fetched: false });
   expect(blockedRequests).toContain('https://tiles.example.org/style.json');
 });
+
+test.describe('the fixture guards every test, also one that asks only for the page', () => {
+  test('an outside request is blocked before it leaves', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('requestfailed', (req) => failures.push(`${req.url()} ${req.failure()?.errorText ?? ''}`));
+    await page.goto('/');
+    await page.evaluate(() => fetch('https://tiles.example.org/style.json').catch(() => undefined));
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toMatch(/^https:\/\/tiles\.example\.org\/style\.json net::ERR_BLOCKED_BY_CLIENT/);
+  });
+
+  test('a page error fails the test', async ({ page }) => {
+    test.fail();
+    await page.goto('/');
+    await page.evaluate(() => setTimeout(() => {
+      throw new Error('fallo a propósito');
+    }));
+    await page.waitForEvent('pageerror');
+  });
+});
