@@ -112,6 +112,26 @@ describe('init', () => {
     await provider.auth.signOut();
     await vi.waitFor(() => expect(useSessionStore.getState()).toMatchObject({ session: null, profile: null }));
   });
+
+  it('a sign-out is not undone by the profile load of the sign-in before it', async () => {
+    const provider = demo(null);
+    let answerProfile: (profile: Profile) => void = () => {};
+    const me = vi.spyOn(provider.profiles, 'me').mockReturnValueOnce(
+      new Promise<Profile>((resolve) => {
+        answerProfile = resolve;
+      }),
+    );
+    useProvider(provider);
+    await useSessionStore.getState().init();
+    await provider.auth.signInDemo!('staff');
+    await vi.waitFor(() => expect(me).toHaveBeenCalledTimes(1));
+    const staffProfile = (await provider.profiles.me())!;
+    await provider.auth.signOut();
+    await vi.waitFor(() => expect(useSessionStore.getState().session).toBeNull());
+    answerProfile(staffProfile);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(useSessionStore.getState()).toMatchObject({ session: null, profile: null });
+  });
 });
 
 describe('desbloquear', () => {

@@ -60,6 +60,9 @@ async function loadOwnProfile(session: Session | null): Promise<Profile | null> 
 
 // One subscription per page, even when the root mounts twice in development.
 let initRun: Promise<void> | null = null;
+// Counts auth changes, so that a change whose profile load ends late never overwrites a newer one: a sign-out
+// must not be undone by the profile of the sign-in just before it.
+let authChanges = 0;
 
 export const useSessionStore = create<SessionState>()((set, get) => ({
   ready: false,
@@ -73,13 +76,17 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
       try {
         const provider = await getProvider();
         provider.auth.onAuthChange((session) => {
+          const change = ++authChanges;
           void (async () => {
             let profile: Profile | null = null;
+            let failure: { error: unknown } | null = null;
             try {
               profile = await loadOwnProfile(session);
-            } catch (err) {
-              get().showToast(errorText(err));
+            } catch (error) {
+              failure = { error };
             }
+            if (change !== authChanges) return;
+            if (failure) get().showToast(errorText(failure.error));
             applyProfilePrefs(profile);
             set({ session, profile });
           })();
