@@ -1,14 +1,21 @@
 // Bundle budget: the JavaScript the entry page loads before its first screen (the entry chunk and everything it
-// imports statically) must stay within 150 KiB gzipped. Every other chunk is listed so that a screen, a
-// catalogue or a library slipping into the entry shows up in the log.
+// imports statically), together with what the landing page needs to paint (its screen module and that module's
+// static imports), must stay within 150 KiB gzipped. Every other chunk is listed so that a screen, a catalogue or
+// a library slipping into the entry shows up in the log.
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const BUDGET_BYTES = 150 * 1024;
 
-/** The manifest keys the entry page loads at once: the entries and, transitively, their static imports. */
-export function initialChunks(manifest) {
+/** The landing page's screen module, as the build manifest names it. */
+export const LANDING_MODULE = 'src/screens/account/Landing.tsx';
+
+/**
+ * The manifest keys counted against the budget: the entries, the given screen modules and, transitively, their
+ * static imports.
+ */
+export function initialChunks(manifest, screens = []) {
   const seen = new Set();
   const visit = (key) => {
     if (seen.has(key) || !manifest[key]) return;
@@ -16,6 +23,7 @@ export function initialChunks(manifest) {
     for (const dep of manifest[key].imports ?? []) visit(dep);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const key of screens) visit(key);
   return seen;
 }
 
@@ -27,7 +35,11 @@ function main() {
     process.exit(1);
   }
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const initial = initialChunks(manifest);
+  if (!manifest[LANDING_MODULE]) {
+    console.error(`The build manifest has no ${LANDING_MODULE}: the budget would leave the landing page out.`);
+    process.exit(1);
+  }
+  const initial = initialChunks(manifest, [LANDING_MODULE]);
   const rows = [];
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.file.endsWith('.js')) continue;
@@ -38,7 +50,7 @@ function main() {
   const kib = (n) => `${(n / 1024).toFixed(1).padStart(7)} KiB`;
   for (const r of rows) console.log(`${r.initial ? 'entry' : 'lazy '} ${kib(r.bytes)}  ${r.file}  (${r.key})`);
   const total = rows.filter((r) => r.initial).reduce((sum, r) => sum + r.bytes, 0);
-  console.log(`\nentry page JavaScript: ${kib(total).trim()} gzipped (budget ${kib(BUDGET_BYTES).trim()})`);
+  console.log(`\nentry page and landing JavaScript: ${kib(total).trim()} gzipped (budget ${kib(BUDGET_BYTES).trim()})`);
   if (total > BUDGET_BYTES) {
     console.error('Over the bundle budget.');
     process.exit(1);

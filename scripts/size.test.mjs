@@ -11,4 +11,14 @@ describe('initialChunks', () => {
     };
     expect([...initialChunks(manifest)].sort()).toEqual(['_shared.js', '_vendor.js', 'index.html']);
   });
+
+  it('also counts the screens the landing page needs to paint, with their static imports', () => {
+    const manifest = {
+      'index.html': { file: 'a.js', isEntry: true, dynamicImports: ['src/Landing.tsx', 'src/Other.tsx'] },
+      'src/Landing.tsx': { file: 'landing.js', isDynamicEntry: true, imports: ['_form.js'] },
+      '_form.js': { file: 'f.js' },
+      'src/Other.tsx': { file: 'other.js', isDynamicEntry: true },
+    };
+    expect([...initialChunks(manifest, ['src/Landing.tsx'])].sort()).toEqual(['_form.js', 'index.html', 'src/Landing.tsx']);
+  });
 });
