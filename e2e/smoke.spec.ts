@@ -39,12 +39,13 @@ test.describe('the fixture guards every test, also one that asks only for the pa
     expect(failures[0]).toMatch(/^https:\/\/tiles\.example\.org\/style\.json net::ERR_BLOCKED_BY_CLIENT/);
   });
 
-  test('a page error fails the test', async ({ page }) => {
+  test('a page error fails the test (marked as expected to fail, so the list shows it crossed out)', async ({ page }) => {
     test.fail();
     await page.goto('/');
+    const thrown = page.waitForEvent('pageerror');
     await page.evaluate(() => setTimeout(() => {
       throw new Error('fallo a propósito');
     }));
-    await page.waitForEvent('pageerror');
+    await thrown;
   });
 });
