@@ -111,6 +111,8 @@ describe('stored file names', () => {
     [{ name: 'x.abcdefghij' }, 'abcdefghij'],
     [{ name: 'x.abcdefghijk' }, 'jpg'],
     [{ name: 'mi foto' }, 'mifoto'],
+    [{ type: 'constructor', name: 'x.png' }, 'png'],
+    [{ type: 'toString' }, 'jpg'],
   ])('%j is stored with the extension %s', (file, extension) => {
     expect(fileExtension(file)).toBe(extension);
   });

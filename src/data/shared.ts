@@ -93,7 +93,8 @@ const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = Object.freeze({
  * at most 10 characters; anything else gives "jpg".
  */
 export function fileExtension(file: { type?: string; name?: string }): string {
-  const byType = file.type ? EXTENSION_BY_TYPE[file.type] : undefined;
+  // Own keys only: a type such as "constructor" must not pick up what every object inherits.
+  const byType = file.type && Object.hasOwn(EXTENSION_BY_TYPE, file.type) ? EXTENSION_BY_TYPE[file.type] : undefined;
   if (byType) return byType;
   const name = file.name ?? '';
   const extension = name
