@@ -31,6 +31,14 @@ export const test = base.extend<Fixtures>({
           return route.abort('blockedbyclient');
         },
       );
+      // Web sockets bypass the request routes above; an outside one is answered here and closed, never opened.
+      await context.routeWebSocket(
+        (url) => !LOCAL_HOSTS.has(url.hostname),
+        (ws) => {
+          blocked.push(ws.url());
+          return ws.close({ code: 1008, reason: 'blocked' });
+        },
+      );
       await provide(blocked);
     },
     { auto: true },

@@ -39,6 +39,19 @@ test.describe('the fixture guards every test, also one that asks only for the pa
     expect(failures[0]).toMatch(/^https:\/\/tiles\.example\.org\/style\.json net::ERR_BLOCKED_BY_CLIENT/);
   });
 
+  test('an outside web socket is answered here and closed', async ({ page, blockedRequests }) => {
+    await page.goto('/');
+    const reason = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const ws = new WebSocket('wss://realtime.example.org/socket');
+          ws.onclose = (event) => resolve(event.reason);
+        }),
+    );
+    expect(reason).toBe('blocked');
+    expect(blockedRequests).toContain('wss://realtime.example.org/socket');
+  });
+
   test('a page error fails the test (marked as expected to fail, so the list shows it crossed out)', async ({ page }) => {
     test.fail();
     await page.goto('/');
