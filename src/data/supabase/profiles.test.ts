@@ -53,14 +53,26 @@ describe('update', () => {
     expect(profile.email).toBe('guardado@correo.test');
   });
 
-  it.each([
-    ['home null clears the point', { home: null }, { home_point: null }],
-    ['role and status alone write nothing', { role: 'admin' as const, status: 'suspendido' as const }, {}],
-  ])('%s', async (_case, patch, written) => {
+  it('home null clears the point', async () => {
     const { backend, provider } = await signedIn();
     backend.table('PATCH', 'profiles', rows([{ id: USERS.ana.id }]));
-    await provider.profiles.update(patch);
-    expect(backend.tableRequests('profiles', 'PATCH')[0].body).toEqual(written);
+    await provider.profiles.update({ home: null });
+    expect(backend.tableRequests('profiles', 'PATCH')[0].body).toEqual({ home_point: null });
+  });
+
+  it('role and status alone write nothing and answer the stored profile, not a missing row', async () => {
+    const { backend, provider } = await signedIn();
+    // As the REST layer does: an update without columns matches no row.
+    backend.table('PATCH', 'profiles', rows([]));
+    backend.table('GET', 'profiles', rows([{ id: USERS.ana.id, display_name: 'Ana', status: 'activo' }]));
+    await expect(provider.profiles.update({ role: 'admin', status: 'eliminado' })).resolves.toMatchObject({
+      id: USERS.ana.id,
+      display_name: 'Ana',
+      role: 'user',
+      status: 'activo',
+    });
+    expect(backend.tableRequests('profiles', 'PATCH')).toHaveLength(0);
+    expect(backend.tableRequests('profiles', 'GET')[0].query).toMatchObject({ select: '*', id: `eq.${USERS.ana.id}` });
   });
 
   it('fails with its context and the rule that was broken', async () => {

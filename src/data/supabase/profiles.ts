@@ -46,10 +46,14 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
 
     async update(patch) {
       const userId = await ctx.requireUserId();
-      const row = dataOrThrow(
-        'No pudimos guardar tu perfil',
-        await client.from('profiles').update(profileWrite(patch)).eq('id', userId).select('*').single(),
-      ) as Row;
+      const write = profileWrite(patch);
+      // The REST layer answers an update without columns with no row at all, which would read as "not found";
+      // a patch of ignored fields only changes nothing, so the stored row is the answer.
+      const saved =
+        Object.keys(write).length > 0
+          ? await client.from('profiles').update(write).eq('id', userId).select('*').single()
+          : await client.from('profiles').select('*').eq('id', userId).single();
+      const row = dataOrThrow('No pudimos guardar tu perfil', saved) as Row;
       ctx.publicProfileCache.delete(userId);
       return rowToProfile(row);
     },
