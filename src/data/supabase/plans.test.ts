@@ -85,6 +85,12 @@ describe('get', () => {
     f.backend.table('GET', 'plans', rows([planRow]));
     await expect(f.provider.plans.get(PLAN_ID)).resolves.toMatchObject({ my_status: null });
   });
+
+  it.each(['42', 'nuevo-x', "x') or (1=1"])('is null without asking for a plan id that cannot be one: %j', async (id) => {
+    const f = fixture();
+    await expect(f.provider.plans.get(id)).resolves.toBeNull();
+    expect(f.backend.tableRequests('plans')).toEqual([]);
+  });
 });
 
 describe('create', () => {

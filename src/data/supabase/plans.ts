@@ -27,7 +27,7 @@ import {
 import { newInviteToken, pointToEwkt, trimmedOrNull } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, friendlyErrorText, isAccessRefusal, okOrThrow, throwWithContext } from './errors';
-import { realtimeIdFilter } from './filters';
+import { isUuid, realtimeIdFilter } from './filters';
 
 type Row = Record<string, unknown>;
 
@@ -92,6 +92,8 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
     },
 
     async get(id) {
+      // A mistyped or foreign link is simply not found, instead of the backend's own type error.
+      if (!isUuid(id)) return null;
       const answer = await client
         .from('plans')
         .select('*, territories(name), plan_members(*)')
