@@ -1,6 +1,9 @@
 // Refusals that both providers word the same way, so that a screen shows one sentence whichever provider runs.
 // Each is a complete Spanish sentence, thrown as an Error's message.
 
+import type { Ambassador, AmbassadorInput } from './records';
+import { trimmedOrNull } from './shared';
+
 export { CONSENT_REFUSAL } from './records';
 
 export const NEEDS_SESSION = 'Necesitas entrar primero.';
@@ -69,12 +72,13 @@ export function checkedRollout(pct: unknown): number {
   return Math.round(pct);
 }
 
-/** An ambassador's name and city trimmed and the weekly goal rounded; refused when short or out of range. */
-export function checkedAmbassador(input: { name?: unknown; city?: unknown; weekly_goal?: unknown }): {
-  name: string;
-  city: string;
-  weekly_goal: number;
-} {
+/**
+ * An ambassador's fields as both providers store them: name and city trimmed, optional texts trimmed or none, the
+ * country code in capitals, the weekly goal rounded; refused when a name is short or the goal out of range.
+ */
+export function checkedAmbassador(
+  input: AmbassadorInput,
+): Pick<Ambassador, 'name' | 'city' | 'country_code' | 'contact' | 'weekly_goal' | 'status' | 'notes'> {
   const name = String(input.name ?? '').trim();
   if (name.length < AMBASSADOR_NAME_MIN) throw new Error(AMBASSADOR_NAME_SHORT);
   const city = String(input.city ?? '').trim();
@@ -83,5 +87,13 @@ export function checkedAmbassador(input: { name?: unknown; city?: unknown; weekl
   if (typeof goal !== 'number' || !Number.isFinite(goal) || goal < 0 || goal > AMBASSADOR_GOAL_MAX) {
     throw new Error(AMBASSADOR_GOAL_OUT_OF_RANGE);
   }
-  return { name, city, weekly_goal: Math.round(goal) };
+  return {
+    name,
+    city,
+    country_code: trimmedOrNull(input.country_code)?.toUpperCase() ?? null,
+    contact: trimmedOrNull(input.contact),
+    weekly_goal: Math.round(goal),
+    status: input.status ?? 'explorando',
+    notes: trimmedOrNull(input.notes),
+  };
 }

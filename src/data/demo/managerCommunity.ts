@@ -1,7 +1,7 @@
 // Staff operations of the community team: announcements, the waiting list, territories and ambassadors.
 
 import { ARCHIVE_REASON_MISSING, checkedAmbassador } from '../refusals';
-import type { Ambassador, Announcement, Territory, TerritoryInput } from '../records';
+import type { Announcement, Territory, TerritoryInput } from '../records';
 import { slugFromName } from '../shared';
 import { newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
@@ -141,18 +141,9 @@ export function communityOperations(core: DemoCore): StaffOperations<CommunityOp
     },
 
     saveAmbassador(caller, input) {
-      const { name, city, weekly_goal } = checkedAmbassador(input);
+      const fields = checkedAmbassador(input);
       core.write((doc) => {
         const existing = input.id ? (doc.ambassadors.find((a) => a.id === input.id) ?? refuse(AMBASSADOR_GONE)) : null;
-        const fields = {
-          name,
-          city,
-          country_code: trimmedOrNull(input.country_code)?.toUpperCase() ?? null,
-          contact: trimmedOrNull(input.contact),
-          weekly_goal,
-          status: input.status ?? 'explorando',
-          notes: trimmedOrNull(input.notes),
-        } satisfies Partial<Ambassador>;
         let id: string;
         if (existing) {
           Object.assign(existing, fields);
@@ -167,7 +158,7 @@ export function communityOperations(core: DemoCore): StaffOperations<CommunityOp
             archived_at: null,
           });
         }
-        core.appendAudit(caller, 'ambassador.save', 'ambassador', id, { city, status: fields.status });
+        core.appendAudit(caller, 'ambassador.save', 'ambassador', id, { city: fields.city, status: fields.status });
       });
     },
 

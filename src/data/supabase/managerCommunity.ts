@@ -152,17 +152,8 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
 
     async saveAmbassador(input) {
       const userId = await ctx.requireUserId();
-      const { name, city, weekly_goal } = checkedAmbassador(input);
-      const row: Row = {
-        name,
-        city,
-        country_code: trimmedOrNull(input.country_code)?.toUpperCase() ?? null,
-        contact: trimmedOrNull(input.contact),
-        weekly_goal,
-        status: input.status ?? 'explorando',
-        notes: trimmedOrNull(input.notes),
-      };
-      const audited = { city, status: row.status };
+      const row = checkedAmbassador(input);
+      const audited = { city: row.city, status: row.status };
       if (input.id) {
         okOrThrow('No pudimos guardar el embajador', await client.from('ambassadors').update(row).eq('id', input.id));
         await writeAudit(client, 'ambassador.save', 'ambassador', input.id, audited);
