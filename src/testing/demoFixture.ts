@@ -3,7 +3,7 @@
 // `fixtureStorage`, so each starts from a known document without the full community seed.
 
 import { DEMO_STORAGE_KEY, emptyDemoDocument, newStoredProfile, type DemoDocument } from '../data/demo/document';
-import type { StoredMember, StoredPlan, StoredProfile } from '../data/demo/document';
+import type { StoredMember, StoredPhoto, StoredPlan, StoredProfile } from '../data/demo/document';
 import { demoPersonas, seedPersonaId, seedPlanId, seedTerritoryId } from '../data/demo/ids';
 import { memoryStorage, type DemoStorage } from '../data/demo/storage';
 import type { MemberStatus } from '../data/records';
@@ -157,4 +157,23 @@ export function savedDocument(storage: DemoStorage): DemoDocument {
   const text = storage.getItem(DEMO_STORAGE_KEY);
   if (text === null) throw new Error('No hay documento guardado.');
   return JSON.parse(text) as DemoDocument;
+}
+
+/** A route photo of the host on the open plan, `daysAgo` days before the fixture's moment; `fields` override. */
+export function storedPhoto(id: string, daysAgo: number, fields: Partial<StoredPhoto> = {}): StoredPhoto {
+  return {
+    id,
+    user_id: people.host,
+    plan_id: plans.open,
+    storage_path: `${people.host}/${id}`,
+    width: null,
+    height: null,
+    has_people: false,
+    consent_confirmed: false,
+    route_overlay: null,
+    visibility: 'plan',
+    created_at: new Date(FIXTURE_NOW.getTime() - daysAgo * DAY_MS).toISOString(),
+    data_url: `data:image/png;base64,${id}`,
+    ...fields,
+  };
 }

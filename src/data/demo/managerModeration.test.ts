@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DAY_MS, FIXTURE_NOW, people, plans } from '../../testing/demoFixture';
+import { DAY_MS, FIXTURE_NOW, people, plans, storedPhoto } from '../../testing/demoFixture';
 import { openDemo, staffRecords, withStaffRecords } from '../../testing/demoSession';
 import type { PhotoVisibility, SafetyEventStatus } from '../records';
 import { CONSENT_REFUSAL, PHOTO_GONE, VISIBILITY_REASON_MISSING } from '../refusals';
@@ -121,21 +121,7 @@ describe('plans', () => {
 });
 
 describe('route photos', () => {
-  const photo = (id: string, fields: Partial<StoredPhoto>): StoredPhoto => ({
-    id,
-    user_id: people.host,
-    plan_id: plans.open,
-    storage_path: `${people.host}/${id}`,
-    width: null,
-    height: null,
-    has_people: false,
-    consent_confirmed: false,
-    route_overlay: null,
-    visibility: 'plan',
-    created_at: ago(1),
-    data_url: `data:image/png;base64,${id}`,
-    ...fields,
-  });
+  const photo = (id: string, fields: Partial<StoredPhoto>) => storedPhoto(id, 1, fields);
   const arrange = (doc: DemoDocument) => {
     doc.photos.push(
       photo('consentida', { has_people: true, consent_confirmed: true, visibility: 'publica', created_at: ago(2) }),

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DAY_MS, FIXTURE_NOW, people, plans, type FixturePerson } from '../../testing/demoFixture';
+import { FIXTURE_NOW, people, plans, storedPhoto, type FixturePerson } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
 import { PHOTO_NEEDS_CONSENT } from '../refusals';
 import type { PhotoVisibility, RoutePhotoMeta } from '../records';
-import type { DemoDocument, StoredPhoto } from './document';
+import type { DemoDocument } from './document';
 import { DEMO_FILE_TOO_LARGE } from './profiles';
 
 const meta = (fields: Partial<RoutePhotoMeta> = {}): RoutePhotoMeta => ({
@@ -56,20 +56,7 @@ describe('upload', () => {
 });
 
 describe('forPlan', () => {
-  const photo = (id: string, visibility: PhotoVisibility, days: number): StoredPhoto => ({
-    id,
-    user_id: people.host,
-    plan_id: plans.open,
-    storage_path: `${people.host}/${id}`,
-    width: null,
-    height: null,
-    has_people: false,
-    consent_confirmed: false,
-    route_overlay: null,
-    visibility,
-    created_at: new Date(FIXTURE_NOW.getTime() - days * DAY_MS).toISOString(),
-    data_url: `data:image/png;base64,${id}`,
-  });
+  const photo = (id: string, visibility: PhotoVisibility, days: number) => storedPhoto(id, days, { visibility });
   const arrange = (doc: DemoDocument) => {
     doc.members.push(
       { plan_id: plans.open, user_id: people.guest, status: 'salio', is_host: false, joined_at: doc.seeded_at },
