@@ -1,5 +1,5 @@
 import { Suspense, useEffect } from 'react';
-import { ToastView } from '../components/ToastView';
+import { ToastView } from './ToastView';
 import { useNativeShell } from '../native/useNativeShell';
 import { lazyScreen } from './lazyScreen';
 import { PageSkeleton } from './PageSkeleton';

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { themeBootScript } from '../components/util/themeBoot';
-import { APP_ORIGIN } from './deployment';
+import { APP_ORIGIN } from '../core/deployment';
 
 const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
 const page = new DOMParser().parseFromString(html, 'text/html');

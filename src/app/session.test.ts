@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoProvider } from '../data/demo';
 import type { Provider } from '../data/contract';
-import type { Profile } from '../data/records';
+import type { Profile } from '../core/records';
 import { resetProviderForTests } from '../data/provider';
 import { useLangStore } from '../i18n';
 import { installFakeBridge } from '../testing/fakeBridge';

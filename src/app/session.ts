@@ -1,13 +1,13 @@
 // Who is signed in, the app lock, and the app's one toast. Its actions are the only way the app signs out,
 // arms or releases the lock and reloads the member's own profile.
 import { create } from 'zustand';
-import type { Profile, Session } from '../data/records';
+import type { Profile, Session } from '../core/records';
 import { getProvider } from '../data/provider';
 import { abrirBoveda, bloqueoActivo, guardarEnBoveda, vaciarBoveda } from '../native/boveda';
 import { applyProfileGender, applyProfileLang, currentLang, isSupportedLang, storedLang } from '../i18n';
 import { setProfileLangSink } from '../i18n/profileLangSink';
-import { errorText } from './format';
-import { roleReaches } from './roles';
+import { errorText } from '../core/format';
+import { roleReaches } from '../core/roles';
 
 export const TOAST_MS = 2600;
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getProvider } from '../data/provider';
-import { initials } from '../app/format';
+import { initials } from '../core/format';
 
 type AvatarProps = {
   name: string;

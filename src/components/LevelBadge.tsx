@@ -1,5 +1,5 @@
 import { useI18n, currentLang, translate } from '../i18n';
-import { verificationTypes, type VerificationType } from '../data/records';
+import { verificationTypes, type VerificationType } from '../core/records';
 
 export type LevelTier = 'new' | 'active' | 'verified' | 'host';
 

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { translate, useLangStore } from '../i18n';
-import { MAKER_CONTACT, PRODUCT_SITE } from '../app/deployment';
+import { MAKER_CONTACT, PRODUCT_SITE } from '../core/deployment';
 import { footerCredit, SiteFooter } from './SiteFooter';
 
 const es = (key: string) => translate('es', key);

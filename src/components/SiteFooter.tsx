@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
 import { useI18n } from '../i18n';
-import { MAKER_CONTACT, PRODUCT_SITE } from '../app/deployment';
+import { MAKER_CONTACT, PRODUCT_SITE } from '../core/deployment';
 import { BrandLogo } from './BrandLogo';
 
 const PRODUCT_PREFIX = 'ZAVEK · ';

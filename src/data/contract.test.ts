@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { Provider } from './contract';
-import { DEFAULT_NOTIFICATION_PREFS } from './records';
+import { DEFAULT_NOTIFICATION_PREFS } from '../core/records';
 
 // Two skeletons of the right shape: if the contract loses or changes an operation, one of them stops compiling.
 

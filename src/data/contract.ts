@@ -69,7 +69,7 @@ import type {
   WaitlistCount,
   WaitlistEntry,
   WaitlistSignup,
-} from './records';
+} from '../core/records';
 
 export type ProviderMode = 'supabase' | 'demo';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setBuildValuesForTests } from '../app/env';
+import { setBuildValuesForTests } from '../core/env';
 import type { Provider } from './contract';
 import { getProvider, resetProviderForTests } from './provider';
 

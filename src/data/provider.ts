@@ -1,7 +1,7 @@
 // The page's one data provider. Each implementation is its own lazily loaded module, so demo mode never loads
 // the backend client and a backend page never carries the demo document code.
 import { useEffect, useState } from 'react';
-import { isDemoMode } from '../app/env';
+import { isDemoMode } from '../core/env';
 import type { Provider } from './contract';
 
 type Builders = { demo: () => Promise<Provider>; supabase: () => Promise<Provider> };

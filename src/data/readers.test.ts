@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PublicProfile } from './records';
+import type { PublicProfile } from '../core/records';
 import * as readers from './readers';
 import {
   firstRow,

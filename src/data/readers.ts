@@ -2,8 +2,8 @@
 // nulls or values of the wrong type, or name an enumeration value the app does not know: every reader still
 // yields a well-formed record with the field's default, and none throws. Past this edge the app trusts the types.
 
-import { fallbackPoint } from '../app/geo';
-import { canonicalSlug, canonicalSlugs } from '../app/sports';
+import { fallbackPoint } from '../core/geo';
+import { canonicalSlug, canonicalSlugs } from '../core/sports';
 import {
   accountStatuses,
   ambassadorStatuses,
@@ -60,7 +60,7 @@ import {
   type Verification,
   type WaitlistCount,
   type WaitlistEntry,
-} from './records';
+} from '../core/records';
 import { inviteUrl, parsePoint, reminderMinutesOrDefault, supportedLocaleOrEs } from './shared';
 
 type Row = Record<string, unknown>;

@@ -1,10 +1,10 @@
 // Refusals that both providers word the same way, so that a screen shows one sentence whichever provider runs.
 // Each is a complete Spanish sentence, thrown as an Error's message.
 
-import type { Ambassador, AmbassadorInput } from './records';
+import type { Ambassador, AmbassadorInput } from '../core/records';
 import { trimmedOrNull } from './shared';
 
-export { CONSENT_REFUSAL } from './records';
+export { CONSENT_REFUSAL } from '../core/records';
 
 export const NEEDS_SESSION = 'Necesitas entrar primero.';
 export const INVALID_EMAIL = 'Escribe un correo válido.';

@@ -1,11 +1,11 @@
 // Pure helpers both providers share: geometry in the backend's formats, stored file names, invitation tokens and
 // addresses, and the guards on stored language and reminder values.
 
-import { APP_ORIGIN } from '../app/deployment';
-import { DEFAULT_REMINDER_MINUTES, isReminderMinutes, type ReminderMinutes } from '../app/reminders';
+import { APP_ORIGIN } from '../core/deployment';
+import { DEFAULT_REMINDER_MINUTES, isReminderMinutes, type ReminderMinutes } from '../core/reminders';
 import { isSupportedLang } from '../i18n/detect';
 import type { Lang } from '../i18n/langs';
-import type { Point } from './records';
+import type { Point } from '../core/records';
 
 // Geometry
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SUPPORT_CONTACT } from '../app/deployment';
+import { SUPPORT_CONTACT } from '../core/deployment';
 import { catalogueKeys, checkCatalogue, esCatalogueSpec, screenKeys, type CatalogueSpec } from './checkCatalogue';
 import { esCatalogue } from './es';
 

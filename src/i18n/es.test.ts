@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SUPPORT_CONTACT } from '../app/deployment';
+import { SUPPORT_CONTACT } from '../core/deployment';
 import {
   FOOTER_PREFIX,
   checkCatalogue,

@@ -1,4 +1,4 @@
-import { SUPPORT_CONTACT } from '../app/deployment';
+import { SUPPORT_CONTACT } from '../core/deployment';
 
 // The Spanish (Colombia) texts of every member screen. Spanish is the last fallback of every lookup, so this
 // catalogue holds every key, and the other languages keep its namespaces and key order.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OTA_MANIFEST_URL } from '../app/deployment';
-import { setBuildValuesForTests } from '../app/env';
+import { OTA_MANIFEST_URL } from '../core/deployment';
+import { setBuildValuesForTests } from '../core/env';
 import { installFakeBridge } from '../testing/fakeBridge';
 import { fakeHttp, fakeUpdater, type FakeHttpAnswer } from '../testing/fakePlugins';
 import { actualizador, isValidManifest } from './actualizador';

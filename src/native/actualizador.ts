@@ -11,8 +11,8 @@
 //                       and the bundle shipped inside the app has the id 'builtin'
 //   `CapacitorHttp`:    request({ url, method, params, connectTimeout, readTimeout }) → { status, data }
 //                       (`data` is parsed JSON when the server said so, else text)
-import { APP_DOMAIN, APP_WWW_DOMAIN, OTA_MANIFEST_URL } from '../app/deployment';
-import { buildVersion } from '../app/env';
+import { APP_DOMAIN, APP_WWW_DOMAIN, OTA_MANIFEST_URL } from '../core/deployment';
+import { buildVersion } from '../core/env';
 import { oir, type ConEventos, type Fin } from './oyente';
 import { esNativo, intentar, obtenerPlugin } from './secure';
 

@@ -8,7 +8,7 @@
 //   authenticate({ reason, cancelTitle, allowDeviceCredential, androidTitle, androidSubtitle,
 //                  androidConfirmationRequired }) → resolves when the member passed, rejects on failure or cancel.
 // The tokens sit in the secure-storage item `sesion` (see `secure.ts`).
-import type { SessionTokens } from '../data/records';
+import type { SessionTokens } from '../core/records';
 import { almacenSeguro, intentar, obtenerPlugin } from './secure';
 
 export type BiometryType = 'ninguna' | 'rostro' | 'huella' | 'iris' | 'otra';

@@ -6,8 +6,8 @@
 //
 // Accepted: the app's own scheme (zavek://plan/12) and https links to the app's web domain or its www form,
 // except the pages that belong to the web site alone. Every path also passes the same-origin gate.
-import { APP_DOMAIN, APP_WWW_DOMAIN } from '../app/deployment';
-import { safeInAppPath } from '../app/safePath';
+import { APP_DOMAIN, APP_WWW_DOMAIN } from '../core/deployment';
+import { safeInAppPath } from '../core/safePath';
 import { appPlugin, type AppPlugin } from './nativo';
 import { oir, sinEfecto, type Fin } from './oyente';
 import { intentar } from './secure';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { BrowserRouter, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OTA_MANIFEST_URL } from '../app/deployment';
+import { OTA_MANIFEST_URL } from '../core/deployment';
 import { installFakeBridge, type FakeBridge } from '../testing/fakeBridge';
 import { fakeApp, fakeDeviceChrome, fakeHttp, fakeLocalNotifications, fakePush, fakeUpdater } from '../testing/fakePlugins';
 import { backAction, useNativeShell } from './useNativeShell';

@@ -3,7 +3,7 @@
 // hardware back button, all turned into router navigation.
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
-import { safeInAppPath } from '../app/safePath';
+import { safeInAppPath } from '../core/safePath';
 import { actualizador } from './actualizador';
 import { avisos, type NotificationEvent } from './avisos';
 import { enlaces } from './enlaces';

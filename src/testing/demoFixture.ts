@@ -6,7 +6,7 @@ import { DEMO_STORAGE_KEY, emptyDemoDocument, newStoredProfile, type DemoDocumen
 import type { StoredMember, StoredPhoto, StoredPlan, StoredProfile } from '../data/demo/document';
 import { demoPersonas, seedPersonaId, seedPlanId, seedTerritoryId } from '../data/demo/ids';
 import { memoryStorage, type DemoStorage } from '../data/demo/storage';
-import type { MemberStatus } from '../data/records';
+import type { MemberStatus } from '../core/records';
 
 /** Tuesday 10 March 2026, 10:00 in Bogotá. */
 export const FIXTURE_NOW = new Date('2026-03-10T15:00:00.000Z');

@@ -4,7 +4,7 @@
 import { createDemoProvider } from '../data/demo';
 import type { DemoDocument, StoredProfile } from '../data/demo/document';
 import { resetDemoMemory } from '../data/demo/memory';
-import type { Role } from '../data/records';
+import type { Role } from '../core/records';
 import { FIXTURE_NOW, demoFixture, fixtureStorage, people, savedDocument, type FixturePerson } from './demoFixture';
 
 export type DemoSession = ReturnType<typeof openDemo>;

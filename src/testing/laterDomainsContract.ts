@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Provider } from '../data/contract';
 import { DM_EMPTY, INVALID_EMAIL, NEEDS_SESSION, PHOTO_NEEDS_CONSENT, PUSH_INVALID } from '../data/refusals';
-import type { PushSubscriptionInput, RoutePhotoMeta } from '../data/records';
+import type { PushSubscriptionInput, RoutePhotoMeta } from '../core/records';
 import type { ContractSubject } from './providerContract';
 
 export type LaterDomainsSubject = Pick<ContractSubject, 'provider' | 'userId' | 'signIn'>;

@@ -5,7 +5,7 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import type { Provider } from '../data/contract';
-import type { MemberStatus, PlanDetail, PlanStatus, PlanVisibility } from '../data/records';
+import type { MemberStatus, PlanDetail, PlanStatus, PlanVisibility } from '../core/records';
 import {
   EMPTY_MESSAGE,
   INVALID_EMAIL,

@@ -1,6 +1,6 @@
 // Puts the session store into one of its states for component tests, without a provider behind it.
 import { newStoredProfile } from '../data/demo/document';
-import type { Profile, Session } from '../data/records';
+import type { Profile, Session } from '../core/records';
 import { useSessionStore } from '../app/session';
 
 const MEMBER_ID = '00000000-0000-4000-8000-0000000000a1';

@@ -1,8 +1,8 @@
 // Stored rows turned into contract records. Each record is a fresh copy, down to its points and lists, so that a
 // screen changing what it received changes nothing stored.
 
-import { distanceM } from '../../app/geo';
-import type { Invite, PlanDetail, PlanMessage, PlanSummary, Point, PublicProfile } from '../records';
+import { distanceM } from '../../core/geo';
+import type { Invite, PlanDetail, PlanMessage, PlanSummary, Point, PublicProfile } from '../../core/records';
 import { inviteUrl } from '../shared';
 import type { DemoDocument, StoredInvite, StoredMessage, StoredPlan, StoredProfile } from './document';
 import { acceptedCount, findProfile } from './rules';

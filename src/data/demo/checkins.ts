@@ -2,7 +2,7 @@
 // nobody is notified of it.
 
 import type { CheckinsDomain } from '../contract';
-import type { Checkin } from '../records';
+import type { Checkin } from '../../core/records';
 import { newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
 import type { StoredCheckin } from './document';

@@ -9,7 +9,7 @@ import {
   savedDocument,
   type FixturePerson,
 } from '../../testing/demoFixture';
-import type { PlanVisibility } from '../records';
+import type { PlanVisibility } from '../../core/records';
 import { NO_PERMISSION, SUSPENDED, createDemoCore } from './core';
 import { DEMO_STORAGE_KEY } from './document';
 import { seedPlanId } from './ids';

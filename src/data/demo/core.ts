@@ -5,9 +5,9 @@
 // a refusal does the copy become the document, get saved, and have its events dispatched. A refusal halfway
 // through therefore leaves nothing half-written behind, in memory or in storage.
 
-import { SUPPORT_CONTACT } from '../../app/deployment';
+import { SUPPORT_CONTACT } from '../../core/deployment';
 import type { DmDomain, Unsubscribe } from '../contract';
-import type { PlanMessage, Role, Session } from '../records';
+import type { PlanMessage, Role, Session } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import type { DemoDocument, StoredInvite, StoredPlan, StoredProfile } from './document';
 import { findPlan, findProfile, hasRank, inviteIsLive, nextSeq } from './rules';

@@ -1,7 +1,7 @@
 // Crediting a finished outing. It reads and writes only the document it is given, so that the seed can credit
 // its finished plans while it builds the document, before any provider exists.
 
-import { findSport } from '../../app/sports';
+import { findSport } from '../../core/sports';
 import type { DemoDocument, StoredPlan } from './document';
 import { findProfile, isGoing, planRows } from './rules';
 

@@ -1,7 +1,7 @@
 // Direct messages in the demo, held in the page's memory only: nothing is saved and nothing is delivered live.
 
 import type { DmDomain } from '../contract';
-import type { Conversation, DirectMessage, DmContact } from '../records';
+import type { Conversation, DirectMessage, DmContact } from '../../core/records';
 import { DM_EMPTY } from '../refusals';
 import { refuse } from './checks';
 import { ignoreDirectMessages, type DemoCore } from './core';

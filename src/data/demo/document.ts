@@ -2,7 +2,7 @@
 // written back whole after every change. Stored rows use the contract's field names so that turning them into
 // contract records is a copy, not a translation.
 
-import { sportsCatalogue } from '../../app/sports';
+import { sportsCatalogue } from '../../core/sports';
 import {
   DEFAULT_NOTIFICATION_PREFS,
   type Ambassador,
@@ -31,7 +31,7 @@ import {
   type TrustedContact,
   type Verification,
   type WaitlistEntry,
-} from '../records';
+} from '../../core/records';
 
 export const DEMO_STORAGE_KEY = 'zavek-demo-v1';
 export const DEMO_DOCUMENT_VERSION = 4;

@@ -1,7 +1,7 @@
 // The console's indicators, computed from the document at the call. The daily series is the seeded history with
 // every record of the document counted on top, by local calendar day; the stored history is never changed.
 
-import type { KpiDay, Kpis } from '../records';
+import type { KpiDay, Kpis } from '../../core/records';
 import { timeOf } from './checks';
 import type { DemoDocument } from './document';
 import { localDayKey } from './rules';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FIXTURE_NOW, people, plans } from '../../testing/demoFixture';
 import { openDemo, staffRecords, withRole, withStaffRecords } from '../../testing/demoSession';
 import type { ManagerDomain } from '../contract';
-import { roles, type Role } from '../records';
+import { roles, type Role } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import { NO_PERMISSION, SUSPENDED } from './core';
 import type { DemoDocument } from './document';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DAY_MS, FIXTURE_NOW, people, volador } from '../../testing/demoFixture';
 import { openDemo, staffRecords, withRole, withStaffRecords } from '../../testing/demoSession';
-import type { AmbassadorInput, AnnouncementInput, Role, TerritoryInput } from '../records';
+import type { AmbassadorInput, AnnouncementInput, Role, TerritoryInput } from '../../core/records';
 import {
   AMBASSADOR_CITY_SHORT,
   AMBASSADOR_GOAL_OUT_OF_RANGE,

@@ -1,7 +1,7 @@
 // Staff operations of the community team: announcements, the waiting list, territories and ambassadors.
 
 import { ARCHIVE_REASON_MISSING, checkedAmbassador } from '../refusals';
-import type { Announcement, Territory, TerritoryInput } from '../records';
+import type { Announcement, Territory, TerritoryInput } from '../../core/records';
 import { slugFromName } from '../shared';
 import { newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';

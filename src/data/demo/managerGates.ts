@@ -3,7 +3,7 @@
 // names the staff lists show.
 
 import type { ManagerDomain } from '../contract';
-import type { Role } from '../records';
+import type { Role } from '../../core/records';
 import type { DemoDocument, StoredProfile } from './document';
 import { findProfile } from './rules';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DAY_MS, FIXTURE_NOW, people, plans, storedPhoto } from '../../testing/demoFixture';
 import { openDemo, staffRecords, withStaffRecords } from '../../testing/demoSession';
-import type { PhotoVisibility, SafetyEventStatus } from '../records';
+import type { PhotoVisibility, SafetyEventStatus } from '../../core/records';
 import { CONSENT_REFUSAL, PHOTO_GONE, VISIBILITY_REASON_MISSING } from '../refusals';
 import { PLAN_GONE } from './core';
 import type { DemoDocument, StoredPhoto } from './document';

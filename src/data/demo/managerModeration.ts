@@ -2,7 +2,7 @@
 // review of route photos.
 
 import { CONSENT_REFUSAL, PHOTO_GONE, VISIBILITY_REASON_MISSING } from '../refusals';
-import type { Report, RoutePhoto, SafetyEvent, SafetyEventStatus } from '../records';
+import type { Report, RoutePhoto, SafetyEvent, SafetyEventStatus } from '../../core/records';
 import { planSummaryOf } from './builders';
 import { latestFirst, newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DAY_MS, FIXTURE_NOW, emails, people, plans } from '../../testing/demoFixture';
 import { openDemo, withRole, withStaffRecords } from '../../testing/demoSession';
-import type { Role, UserFilter, VerificationType } from '../records';
+import type { Role, UserFilter, VerificationType } from '../../core/records';
 import { SUSPENDED } from './core';
 import type { DemoDocument } from './document';
 import { OWN_STATUS, ROLE_ABOVE_YOURS, USER_NOT_FOUND, VERIFICATION_NOT_FOUND } from './managerPeople';

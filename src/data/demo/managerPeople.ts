@@ -1,8 +1,8 @@
 // Staff operations on people: the account list, roles, account status, Zoriv Idoz eligibility, what a person
 // created or joined, and the review of verifications.
 
-import { rankOf, roleReaches } from '../../app/roles';
-import type { Profile, Verification } from '../records';
+import { rankOf, roleReaches } from '../../core/roles';
+import type { Profile, Verification } from '../../core/records';
 import { planSummaryOf, inviteRecordOf } from './builders';
 import { latestFirst, newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DAY_MS, FIXTURE_NOW, people } from '../../testing/demoFixture';
 import { openDemo, staffRecords, withRole, withStaffRecords } from '../../testing/demoSession';
-import type { Role, SportInput } from '../records';
+import type { Role, SportInput } from '../../core/records';
 import { NOTE_EMPTY, NOTE_TOO_LONG, ROLLOUT_OUT_OF_RANGE, SPORT_SLUG_INVALID } from '../refusals';
 import type { DemoDocument } from './document';
 import { FLAG_GONE, NOTE_GONE } from './managerTeam';

@@ -1,7 +1,7 @@
 // Staff operations of the team itself: indicators, feature flags, the audit log, team notes and the sports list.
 
 import { checkedNoteBody, checkedRollout, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
-import { SPORT_EDITABLE_FIELDS, type AuditEntry, type Sport, type SportInput, type StaffNote } from '../records';
+import { SPORT_EDITABLE_FIELDS, type AuditEntry, type Sport, type SportInput, type StaffNote } from '../../core/records';
 import { newestFirst, refuse } from './checks';
 import type { DemoCore } from './core';
 import { newId } from './ids';

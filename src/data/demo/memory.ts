@@ -1,7 +1,7 @@
 // What the demo keeps only in the page's memory: recorded tracks and direct messages are never saved, so a
 // reload empties them. Every demo provider of the page shares these collections.
 
-import type { DirectMessage, Track } from '../records';
+import type { DirectMessage, Track } from '../../core/records';
 
 export type DemoMemory = {
   /** Newest first. */

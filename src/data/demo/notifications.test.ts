@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_NOW, people } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
-import { DEFAULT_NOTIFICATION_PREFS } from '../records';
+import { DEFAULT_NOTIFICATION_PREFS } from '../../core/records';
 import { PUSH_INVALID } from '../refusals';
 import type { DemoDocument, StoredNotification } from './document';
 

@@ -1,7 +1,7 @@
 // The member's inbox, notice preferences and web push subscriptions in the demo. No push notice is ever sent.
 
 import type { NotificationsDomain } from '../contract';
-import { DEFAULT_NOTIFICATION_PREFS, type Notification, type NotificationPrefs } from '../records';
+import { DEFAULT_NOTIFICATION_PREFS, type Notification, type NotificationPrefs } from '../../core/records';
 import { PUSH_INVALID } from '../refusals';
 import { latestFirst, refuse } from './checks';
 import type { DemoCore } from './core';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FIXTURE_NOW, people, plans, storedPhoto, type FixturePerson } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
 import { PHOTO_NEEDS_CONSENT } from '../refusals';
-import type { PhotoVisibility, RoutePhotoMeta } from '../records';
+import type { PhotoVisibility, RoutePhotoMeta } from '../../core/records';
 import type { DemoDocument } from './document';
 import { DEMO_FILE_TOO_LARGE } from './profiles';
 

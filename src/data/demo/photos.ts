@@ -2,7 +2,7 @@
 // uploader's word that they agreed; who sees a plan's photos follows each photo's visibility.
 
 import type { PhotosDomain } from '../contract';
-import type { RoutePhoto } from '../records';
+import type { RoutePhoto } from '../../core/records';
 import { NEEDS_SESSION, PHOTO_NEEDS_CONSENT } from '../refusals';
 import { newestFirst, refuse } from './checks';
 import type { DemoCore } from './core';

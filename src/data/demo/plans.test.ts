@@ -11,8 +11,8 @@ import {
   savedDocument,
   type FixturePerson,
 } from '../../testing/demoFixture';
-import { distanceM } from '../../app/geo';
-import type { PlanInput, PlanMessage } from '../records';
+import { distanceM } from '../../core/geo';
+import type { PlanInput, PlanMessage } from '../../core/records';
 import type { DemoDocument } from './document';
 import { seedPlanId } from './ids';
 import { createDemoProvider } from './index';

@@ -2,7 +2,7 @@
 // with a simulated companion, thanks, invitation links and attendance confirmation.
 
 import type { PlansDomain } from '../contract';
-import type { MemberStatus, PlanMessage, PlanStatus } from '../records';
+import type { MemberStatus, PlanMessage, PlanStatus } from '../../core/records';
 import {
   ALREADY_IN_PLAN,
   EMPTY_MESSAGE,

@@ -7,7 +7,7 @@ import {
   savedDocument,
   type FixturePerson,
 } from '../../testing/demoFixture';
-import type { Profile } from '../records';
+import type { Profile } from '../../core/records';
 import type { DemoDocument } from './document';
 import { createDemoProvider } from './index';
 

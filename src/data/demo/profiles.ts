@@ -1,7 +1,7 @@
 // Profiles in the demo: the member's own, the public view of others, and avatars kept as data URLs in the document.
 
 import type { ProfilesDomain } from '../contract';
-import { PROFILE_EDITABLE_FIELDS, type Profile } from '../records';
+import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import { publicProfileOf } from './builders';
 import type { DemoCore } from './core';

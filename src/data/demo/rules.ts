@@ -1,8 +1,8 @@
 // Rules of the demo document that every domain shares: who may see a plan, who counts as going, when a plan is
 // full. They read the document they are given and never save it; the operation that calls them does.
 
-import { roleReaches } from '../../app/roles';
-import type { MemberStatus, Role } from '../records';
+import { roleReaches } from '../../core/roles';
+import type { MemberStatus, Role } from '../../core/records';
 import type { DemoDocument, StoredInvite, StoredMember, StoredPlan, StoredProfile } from './document';
 
 export const findProfile = (doc: DemoDocument, id: string | null | undefined): StoredProfile | undefined =>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { emails, people, plans } from '../../testing/demoFixture';
 import { openDemo, withRole } from '../../testing/demoSession';
 import { NEEDS_SESSION } from '../refusals';
-import type { TrustedContactInput } from '../records';
+import type { TrustedContactInput } from '../../core/records';
 import { SUSPENDED } from './core';
 import type { DemoDocument } from './document';
 import {

@@ -3,7 +3,7 @@
 // e-mail or push notice reaches anybody.
 
 import type { SafetyDomain } from '../contract';
-import type { SafetyEventType, TrustedContact, TrustedContactInput } from '../records';
+import type { SafetyEventType, TrustedContact, TrustedContactInput } from '../../core/records';
 import { refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
 import type { DemoDocument, StoredProfile, StoredTrustedContact } from './document';

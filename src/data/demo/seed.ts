@@ -2,9 +2,9 @@
 // console section has something to show without a backend. One random stream serves the whole seed and is drawn
 // in a fixed order (personas, then plans, then the indicator history), so the same moment gives the same document.
 
-import { offsetPoint } from '../../app/geo';
-import { canonicalSlugs } from '../../app/sports';
-import type { KpiDay } from '../records';
+import { offsetPoint } from '../../core/geo';
+import { canonicalSlugs } from '../../core/sports';
+import type { KpiDay } from '../../core/records';
 import { creditFinishedPlan } from './credit';
 import {
   defaultPrefs,

@@ -1,8 +1,8 @@
 // The hand-written collections of the demo community: what the member screens and every section of the staff
 // console show on a fresh document. People, plans and ages are fixed; the times move with the seed's clock.
 
-import { offsetPoint } from '../../app/geo';
-import type { Point } from '../records';
+import { offsetPoint } from '../../core/geo';
+import type { Point } from '../../core/records';
 import type { DemoDocument, StoredPhoto } from './document';
 import { seedPersonaId, seedPlanId, seedRecordId } from './ids';
 import type { SeedClock } from './seedClock';

@@ -1,4 +1,4 @@
-import type { AccountStatus, Gender, Pace, Role } from '../records';
+import type { AccountStatus, Gender, Pace, Role } from '../../core/records';
 import type { SeedCity } from './seedTables';
 
 // The people of the demo community. Persona n is row n; the first three are the demo sign-in personas (a member,

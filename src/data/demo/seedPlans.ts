@@ -1,4 +1,4 @@
-import type { Pace, PlanStatus, PlanVisibility } from '../records';
+import type { Pace, PlanStatus, PlanVisibility } from '../../core/records';
 import type { SeedPlaceKey } from './seedTables';
 
 // The seeded plans (plan n is row n) and their chat. Hosts and members are persona numbers; days count from the

@@ -1,7 +1,7 @@
 // Fixed places of the demo community: the cities the personas live in, the collectable territories and the
 // meeting places of the seeded plans. Everything here is data; the seed turns it into records.
 
-import type { Point } from '../records';
+import type { Point } from '../../core/records';
 
 export type SeedCity =
   | 'Zoruvore'

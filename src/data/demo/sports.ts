@@ -1,6 +1,6 @@
 // The sports list in the demo: the document's own entries, which the console can edit.
 
-import { sportsCatalogue } from '../../app/sports';
+import { sportsCatalogue } from '../../core/sports';
 import type { SportsDomain } from '../contract';
 import type { DemoCore } from './core';
 

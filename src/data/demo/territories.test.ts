@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_NOW, people, plans, volador } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
-import type { Territory } from '../records';
+import type { Territory } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import type { DemoDocument } from './document';
 

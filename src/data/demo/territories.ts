@@ -1,7 +1,7 @@
 // Territories in the demo: the active list, the member's unlocks, and finished outings per territory.
 
 import type { TerritoriesDomain } from '../contract';
-import type { Territory, TerritoryStats } from '../records';
+import type { Territory, TerritoryStats } from '../../core/records';
 import type { DemoCore } from './core';
 import type { DemoDocument } from './document';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_NOW, fixtureStorage, people, plans } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
-import type { TrackPoint } from '../records';
+import type { TrackPoint } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import { createDemoProvider } from './index';
 import { TRACK_GONE } from './tracks';

@@ -2,7 +2,7 @@
 // sequence numbers it received, so that a repeated upload counts nothing twice, and drops the positions.
 
 import type { TracksDomain } from '../contract';
-import type { Track } from '../records';
+import type { Track } from '../../core/records';
 import { refuse } from './checks';
 import type { DemoCore } from './core';
 import { demoMemory } from './memory';

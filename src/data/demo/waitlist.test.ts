@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_NOW } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
-import type { WaitlistEntry } from '../records';
+import type { WaitlistEntry } from '../../core/records';
 import { INVALID_EMAIL } from '../refusals';
 import type { DemoDocument } from './document';
 

@@ -4,7 +4,7 @@
 
 import type { Session as AuthSession } from '@supabase/supabase-js';
 import type { AuthDomain } from '../contract';
-import type { Session, SessionTokens, SignInResult } from '../records';
+import type { Session, SessionTokens, SignInResult } from '../../core/records';
 import { INVALID_EMAIL, isValidEmail } from '../refusals';
 import { currentLang } from '../../i18n';
 import type { BackendContext } from './context';

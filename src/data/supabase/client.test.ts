@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setBuildValuesForTests } from '../../app/env';
+import { setBuildValuesForTests } from '../../core/env';
 import { installFakeBridge } from '../../testing/fakeBridge';
 import { fakeSecureStorage } from '../../testing/fakePlugins';
 import { createRecordingFetch, TEST_BACKEND_KEY } from '../../testing/recordingFetch';

@@ -3,7 +3,7 @@
 // the session lives in memory only and every new token pair goes to the vault, never to local storage.
 
 import { createClient, type SupabaseClient, type SupabaseClientOptions } from '@supabase/supabase-js';
-import { getEnv } from '../../app/env';
+import { getEnv } from '../../core/env';
 import { bloqueoActivo, purgarSesionWeb, refrescarBoveda } from '../../native/boveda';
 
 export type BackendClient = SupabaseClient;

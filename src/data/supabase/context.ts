@@ -1,7 +1,7 @@
 // What every domain of the hosted provider shares: the client, the session check, and the two caches that live
 // as long as the provider (public profiles of other members, and the sports list).
 
-import type { PlanSummary, PublicProfile, Sport } from '../records';
+import type { PlanSummary, PublicProfile, Sport } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import { rowToPlanRowSummary, rowToPublicProfile } from '../readers';
 import type { BackendClient } from './client';

@@ -2,7 +2,7 @@
 // what the backend answers; what the store "now holds" is the arrangement with the provider's own writes applied,
 // read back from the requests it sent.
 
-import type { MemberStatus } from '../records';
+import type { MemberStatus } from '../../core/records';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { runProviderContract, type ContractPerson, type StoredPlanState } from '../../testing/providerContract';
 import { rows, type RecordedRequest } from '../../testing/recordingFetch';

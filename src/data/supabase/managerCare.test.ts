@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, storageError, type RecordedRequest } from '../../testing/recordingFetch';
-import type { Role } from '../records';
+import type { Role } from '../../core/records';
 import { isEvidencePath } from './managerCare';
 
 const fixture = hostedFixtures();

@@ -2,7 +2,7 @@
 // behind a review. Each decision records who took it and leaves an audit entry.
 
 import type { ManagerDomain } from '../contract';
-import type { SafetyEventStatus } from '../records';
+import type { SafetyEventStatus } from '../../core/records';
 import { CONSENT_REFUSAL, PHOTO_GONE, VISIBILITY_REASON_MISSING } from '../refusals';
 import { readFlag, readList, rowToReport, rowToSafetyEvent, rowToVerification } from '../readers';
 import { writeAudit } from './audit';

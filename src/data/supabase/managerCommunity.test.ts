@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
-import type { AmbassadorInput, AnnouncementInput, Role } from '../records';
+import type { AmbassadorInput, AnnouncementInput, Role } from '../../core/records';
 
 const fixture = hostedFixtures();
 const signedIn = async (role?: Role) => {

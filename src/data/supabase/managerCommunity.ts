@@ -2,7 +2,7 @@
 // are also read by the members' home and Zoriv Idoz screens; the staff's own notices stay with the staff.
 
 import type { ManagerDomain } from '../contract';
-import type { AnnouncementInput } from '../records';
+import type { AnnouncementInput } from '../../core/records';
 import { ARCHIVE_REASON_MISSING, checkedAmbassador, checkedNoteBody } from '../refusals';
 import { readList, readText, rowToAmbassador, rowToAnnouncement, rowToStaffNote, rowToWaitlistEntry } from '../readers';
 import { writeAudit } from './audit';

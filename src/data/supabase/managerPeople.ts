@@ -2,7 +2,7 @@
 // changes each leave an audit entry with the reason given.
 
 import type { ManagerDomain } from '../contract';
-import type { PlanSummary } from '../records';
+import type { PlanSummary } from '../../core/records';
 import { firstRow, readList, readText, rowToInvite, rowToKpiDay, rowToKpis, rowToProfile } from '../readers';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
-import type { TerritoryInput } from '../records';
+import type { TerritoryInput } from '../../core/records';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {

@@ -1,7 +1,7 @@
 // Staff operations on plans and the catalogues the app runs on: feature flags, sports and territories.
 
 import type { ManagerDomain } from '../contract';
-import { SPORT_EDITABLE_FIELDS } from '../records';
+import { SPORT_EDITABLE_FIELDS } from '../../core/records';
 import { checkedRollout, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
 import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToTerritory } from '../readers';
 import { pointToEwkt, slugFromName } from '../shared';

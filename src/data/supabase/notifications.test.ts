@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows } from '../../testing/recordingFetch';
-import { DEFAULT_NOTIFICATION_PREFS, type NotificationPrefs, type PushSubscriptionInput } from '../records';
+import { DEFAULT_NOTIFICATION_PREFS, type NotificationPrefs, type PushSubscriptionInput } from '../../core/records';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {

@@ -2,7 +2,7 @@
 // own field list with the member's id set last, so a patch can never write another member's row.
 
 import type { NotificationsDomain } from '../contract';
-import { DEFAULT_NOTIFICATION_PREFS, type NotificationPrefs } from '../records';
+import { DEFAULT_NOTIFICATION_PREFS, type NotificationPrefs } from '../../core/records';
 import { PUSH_INVALID } from '../refusals';
 import { readList, rowToNotification, rowToNotificationPrefs } from '../readers';
 import type { BackendContext } from './context';

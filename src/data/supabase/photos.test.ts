@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, storageError, type RecordedFile } from '../../testing/recordingFetch';
-import type { RoutePhotoMeta } from '../records';
+import type { RoutePhotoMeta } from '../../core/records';
 import { fileSha256Hex } from '../shared';
 
 const fixture = hostedFixtures();

@@ -3,7 +3,7 @@
 // and its record both follow from the file's digest, so uploading it again only updates its record.
 
 import type { PhotosDomain } from '../contract';
-import type { RoutePhoto } from '../records';
+import type { RoutePhoto } from '../../core/records';
 import { PHOTO_NEEDS_CONSENT } from '../refusals';
 import { readList, readObject, readText, rowToRoutePhoto } from '../readers';
 import { fileSha256Hex } from '../shared';

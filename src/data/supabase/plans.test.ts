@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS, type HostedFixture } from '../../testing/hostedFixture';
 import { inFilterValues, pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
-import type { MemberStatus, PlanInput } from '../records';
+import type { MemberStatus, PlanInput } from '../../core/records';
 import { EMPTY_MESSAGE, INVITE_NOT_FOUND, INVITE_USED_UP, MESSAGE_TOO_LONG, PLAN_CLOSED, PLAN_FULL } from '../refusals';
 
 const fixture = hostedFixtures();

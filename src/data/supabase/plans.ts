@@ -2,7 +2,7 @@
 // decided by the backend's rules; the provider words the refusals a member can act on.
 
 import type { PlansDomain } from '../contract';
-import type { MemberStatus, PlanMessage } from '../records';
+import type { MemberStatus, PlanMessage } from '../../core/records';
 import {
   ALREADY_IN_PLAN,
   EMPTY_MESSAGE,

@@ -1,7 +1,7 @@
 // The member's own profile, other members' public profiles, and profile pictures in the `avatars` bucket.
 
 import type { ProfilesDomain } from '../contract';
-import { PROFILE_EDITABLE_FIELDS, type Profile } from '../records';
+import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { rowToProfile, rowToPublicProfile } from '../readers';
 import { fileExtension, fileSha256Hex, pointToEwkt } from '../shared';
 import type { BackendContext } from './context';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows } from '../../testing/recordingFetch';
-import type { TrustedContactInput } from '../records';
+import type { TrustedContactInput } from '../../core/records';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sportsCatalogue } from '../../app/sports';
+import { sportsCatalogue } from '../../core/sports';
 import { hostedFixtures } from '../../testing/hostedFixture';
 import { pgError, rows } from '../../testing/recordingFetch';
 

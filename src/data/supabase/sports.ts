@@ -1,7 +1,7 @@
 // The sports catalogue. The backend's list is read once per provider; when it cannot be read or is empty the
 // built-in catalogue stands in, and either answer stays until a staff member saves a sport.
 
-import { sportsCatalogue } from '../../app/sports';
+import { sportsCatalogue } from '../../core/sports';
 import type { SportsDomain } from '../contract';
 import { rowToSport } from '../readers';
 import type { BackendContext } from './context';

@@ -1,8 +1,8 @@
 // The signed-in member's stored role, for the few reads the provider itself narrows by rank (verification
 // evidence, staff-only announcements). Everything else about who may do what is the backend's rules' decision.
 
-import { roleReaches } from '../../app/roles';
-import type { Role } from '../records';
+import { roleReaches } from '../../core/roles';
+import type { Role } from '../../core/records';
 import { readText } from '../readers';
 import type { BackendContext } from './context';
 import { throwWithContext } from './errors';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installFakeBridge } from '../../testing/fakeBridge';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RawReply, type RowsReply } from '../../testing/recordingFetch';
-import type { TrackPoint } from '../records';
+import type { TrackPoint } from '../../core/records';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {

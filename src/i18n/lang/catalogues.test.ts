@@ -1,7 +1,7 @@
 // The contract every other-language catalogue keeps, run over the texts each one holds so far. A key a catalogue
 // lacks shows in Spanish, so the suite counts the missing keys instead of failing on them.
 import { describe, expect, it } from 'vitest';
-import { SUPPORT_CONTACT } from '../../app/deployment';
+import { SUPPORT_CONTACT } from '../../core/deployment';
 import {
   checkCatalogue,
   genderForms,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBuildValuesForTests } from '../../app/env';
+import { setBuildValuesForTests } from '../../core/env';
 import { resetSessionStoreForTests, useSessionStore } from '../../app/session';
 import type { Provider } from '../../data/contract';
 import { createDemoProvider } from '../../data/demo';

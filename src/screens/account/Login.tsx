@@ -7,11 +7,11 @@ import { CircleAlert, CircleCheck, LayoutDashboard, Mail, ShieldCheck, UserRound
 import { BrandLogo } from '../../components/BrandLogo';
 import { LangSwitch } from '../../i18n/LangSwitch';
 import { useI18n } from '../../i18n';
-import { errorText } from '../../app/format';
+import { errorText } from '../../core/format';
 import { ONBOARDING_PATH } from '../../app/guards';
-import { safeInAppPath } from '../../app/safePath';
+import { safeInAppPath } from '../../core/safePath';
 import { useSessionStore } from '../../app/session';
-import { useData } from '../../app/useData';
+import { useData } from '../../components/hooks/useData';
 import { getProvider } from '../../data/provider';
 import type { DemoPersona, Provider } from '../../data/contract';
 import { googleSignInEnabled } from './authSettings';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBuildValuesForTests } from '../../app/env';
+import { setBuildValuesForTests } from '../../core/env';
 import { createRecordingFetch, TEST_BACKEND_KEY, TEST_BACKEND_URL, type Reply } from '../../testing/recordingFetch';
 import { authSettingsUrl, googleSignInEnabled } from './authSettings';
 

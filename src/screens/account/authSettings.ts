@@ -1,6 +1,6 @@
 // Whether the backend offers Google sign-in, asked of its auth settings service: the one request the sign-in
 // screen sends by itself. Any doubt (no settings, no network, an odd answer) hides the Google button.
-import { getEnv } from '../../app/env';
+import { getEnv } from '../../core/env';
 
 const SETTINGS_PATH = '/auth/v1/settings';
 

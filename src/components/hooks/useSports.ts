@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { Sport } from '../data/records';
-import { getProvider } from '../data/provider';
-import { findSport, sportsCatalogue } from './sports';
+import type { Sport } from '../../core/records';
+import { getProvider } from '../../data/provider';
+import { findSport, sportsCatalogue } from '../../core/sports';
 
 // One load per page, kept for the page's life (a fallback to the built-in list included).
 let outcome: Sport[] | null = null;

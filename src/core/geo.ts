@@ -1,7 +1,7 @@
 // Point helpers on a sphere. Distances along the ground of a city or a trail are small enough that the
 // spherical model's error (under 0.5 %) is far below a phone's position error.
 
-import type { Point } from '../data/records';
+import type { Point } from './records';
 
 /** The default centre, in Zoruvore; the same point the backend uses for a missing meeting point or centre. */
 export const fallbackPoint: Point = Object.freeze({ lat: 6.2442, lng: -75.5812 });

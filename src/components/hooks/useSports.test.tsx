@@ -1,9 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Provider } from '../data/contract';
-import type { Sport } from '../data/records';
-import { resetProviderForTests } from '../data/provider';
-import { sportsCatalogue } from './sports';
+import type { Provider } from '../../data/contract';
+import type { Sport } from '../../core/records';
+import { resetProviderForTests } from '../../data/provider';
+import { sportsCatalogue } from '../../core/sports';
 import { resetSportsForTests, useSports } from './useSports';
 
 function providerListing(list: () => Promise<Sport[]>) {

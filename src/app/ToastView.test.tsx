@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TOAST_MS, useSessionStore } from '../app/session';
+import { TOAST_MS, useSessionStore } from './session';
 import { Toast, ToastView } from './ToastView';
 
 afterEach(() => {

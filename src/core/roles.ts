@@ -1,10 +1,10 @@
 // Member roles by rank. The session store's staff test, the console guard and the demo provider's gates all
 // compare roles through `roleReaches`, so that a role name outside the table never passes a gate.
 
-import type { Role } from '../data/records';
+import type { Role } from './records';
 
-export { roles } from '../data/records';
-export type { Role } from '../data/records';
+export { roles } from './records';
+export type { Role } from './records';
 
 export const roleRank: Readonly<Record<Role, number>> = Object.freeze({
   user: 0,

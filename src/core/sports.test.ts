@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Sport } from '../data/records';
+import type { Sport } from './records';
 import {
   canonicalSlug,
   canonicalSlugs,

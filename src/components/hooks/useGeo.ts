@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import type { Point } from '../data/records';
-import { fallbackPoint } from './geo';
+import type { Point } from '../../core/records';
+import { fallbackPoint } from '../../core/geo';
 
 export type GeoStatus = 'idle' | 'unsupported' | 'requesting' | 'granted' | 'denied' | 'error';
 

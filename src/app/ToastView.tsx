@@ -1,4 +1,4 @@
-import { useSessionStore } from '../app/session';
+import { useSessionStore } from './session';
 
 /**
  * The toast's look, apart from where its text comes from. The polite status region stays in the page while empty,

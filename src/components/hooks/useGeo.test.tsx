@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GEO_MESSAGES, useGeo } from './useGeo';
-import { fallbackPoint } from './geo';
+import { fallbackPoint } from '../../core/geo';
 
 type Success = (p: { coords: { latitude: number; longitude: number; accuracy: number } }) => void;
 type Failure = (e: { code: number }) => void;

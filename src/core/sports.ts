@@ -1,9 +1,9 @@
 // The built-in sports catalogue. It stands in while the backend's list loads, whenever that list is empty or
 // fails, and seeds the demo document; a plan's `activity` and a profile's `activities` are its slugs.
 
-import type { Sport, SportCategory } from '../data/records';
+import type { Sport, SportCategory } from './records';
 
-export { sportCategories } from '../data/records';
+export { sportCategories } from './records';
 
 export const defaultSportSlug = 'walk';
 
