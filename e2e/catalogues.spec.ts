@@ -2,6 +2,7 @@ import { supportedLangs } from '../src/i18n/langs';
 import { catalogueChunk } from './buildManifest';
 import { test, expect } from './fixtures';
 import { AppPage } from './pages/AppPage';
+import { paths } from './pages/words';
 
 const others = supportedLangs.filter((code) => code !== 'es');
 
@@ -15,7 +16,7 @@ for (const code of others) {
     });
     await page.addInitScript((lang) => localStorage.setItem('zavek-lang', lang), code);
     const app = new AppPage(page);
-    await app.open('/');
+    await app.open(paths.landing);
     await expect(page.locator('html')).toHaveAttribute('lang', code);
     await expect(app.root()).not.toBeEmpty();
     expect(fetched).toEqual([code]);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import { catalogueChunk } from './buildManifest';
+import { paths } from './pages/words';
 
 const documentRoot = (page: Page) => page.locator('html');
 
@@ -11,7 +12,7 @@ test.describe('a German browser', () => {
   test('starts in German', async ({ page }) => {
     const app = new AppPage(page);
     const catalogue = page.waitForRequest((req) => req.url().endsWith(catalogueChunk('de')));
-    await app.open('/');
+    await app.open(paths.landing);
     await catalogue;
     await expect(documentRoot(page)).toHaveAttribute('lang', 'de');
     await expect(documentRoot(page)).toHaveAttribute('dir', 'ltr');
@@ -29,7 +30,7 @@ test.describe('a German browser', () => {
       },
     );
     const app = new AppPage(page);
-    await app.open('/');
+    await app.open(paths.landing);
     await expect(app.root()).toContainText('salir de la casa acompañado');
     await expect(documentRoot(page)).toHaveAttribute('lang', 'de');
     expect(aborted).toHaveLength(1);
@@ -37,7 +38,7 @@ test.describe('a German browser', () => {
 
   test('lets the choice stored on the device win, also after a reload', async ({ page }) => {
     const app = new AppPage(page);
-    await app.open('/');
+    await app.open(paths.landing);
     await expect(documentRoot(page)).toHaveAttribute('lang', 'de');
     await page.evaluate(() => localStorage.setItem('zavek-lang', 'fr'));
     await page.reload();
@@ -53,7 +54,7 @@ test('a Spanish browser stays in Spanish and fetches no other catalogue', async 
     if (/\/assets\/.*\.js$/.test(req.url())) fetched.push(new URL(req.url()).pathname);
   });
   const app = new AppPage(page);
-  await app.open('/');
+  await app.open(paths.landing);
   await expect(app.root()).not.toBeEmpty();
   await expect(documentRoot(page)).toHaveAttribute('lang', 'es');
   const catalogues = ['en', 'pt', 'fr', 'de', 'it', 'ja', 'ko', 'zh-Hans', 'hi', 'id', 'tr'].map(catalogueChunk);

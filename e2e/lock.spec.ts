@@ -1,5 +1,6 @@
 import { test, expect, withFakeBridge, withFakePlugins } from './fixtures';
 import { LockPage } from './pages/LockPage';
+import { es, paths, planPath } from './pages/words';
 
 const STORED_SESSION = { zavek_sesion: JSON.stringify({ access_token: 'acceso', refresh_token: 'refresco' }) };
 
@@ -17,7 +18,7 @@ async function lockedApp(page: LockPage['page'], prompt: 'pass' | 'cancel'): Pro
 test.describe('the app lock in the native shell', () => {
   test('asks for the prompt once, shows the failure, and asks again only when told', async ({ page }) => {
     const lock = await lockedApp(page, 'cancel');
-    await lock.open('/plan/42');
+    await lock.open(planPath(42));
     await lock.expectShown();
     await expect(lock.failure()).toBeVisible();
     expect(await lock.prompts()).toBe(1);
@@ -31,15 +32,15 @@ test.describe('the app lock in the native shell', () => {
 
   test('the e-mail way out clears the lock and reloads to the sign-in screen', async ({ page }) => {
     const lock = await lockedApp(page, 'cancel');
-    await lock.open('/plan/42');
+    await lock.open(planPath(42));
     await expect(lock.failure()).toBeVisible();
     await page.evaluate(() => {
       (window as unknown as { beforeReload?: boolean }).beforeReload = true;
     });
 
     await lock.useEmail();
-    await expect(page.getByRole('heading', { level: 1, name: 'Entrar', exact: true })).toBeVisible();
-    expect(lock.path()).toBe('/entrar');
+    await expect(page.getByRole('heading', { level: 1, name: es('login.title'), exact: true })).toBeVisible();
+    expect(lock.path()).toBe(paths.login);
     expect(await page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload)).toBeUndefined();
     expect(await lock.lockFlag()).toBeNull();
     expect(await lock.storedItems()).toEqual({});
@@ -49,9 +50,9 @@ test.describe('the app lock in the native shell', () => {
 
   test('stored tokens that no longer open a session drop the lock, and the plan asks for a sign-in', async ({ page }) => {
     const lock = await lockedApp(page, 'pass');
-    await lock.open('/plan/42');
-    await expect(page.getByRole('heading', { level: 1, name: 'Entrar', exact: true })).toBeVisible();
-    expect(lock.path()).toBe('/entrar');
+    await lock.open(planPath(42));
+    await expect(page.getByRole('heading', { level: 1, name: es('login.title'), exact: true })).toBeVisible();
+    expect(lock.path()).toBe(paths.login);
     expect(await lock.lockFlag()).toBeNull();
     expect(await lock.storedItems()).toEqual({});
   });

@@ -1,17 +1,18 @@
 import { test, expect } from './fixtures';
 import { LoginPage } from './pages/LoginPage';
+import { paths, planPath } from './pages/words';
 
 // Where each visit starts, so that going back after the sign-in has a page to land on.
-const START = '/soporte';
+const START = paths.support;
 
 test.describe('signing in on the demo', () => {
   test('a visitor sent to sign in from a plan comes back to that plan, and the sign-in leaves the history', async ({ page }) => {
     const login = new LoginPage(page);
     await login.open(START);
-    await login.open('/plan/42');
+    await login.open(planPath(42));
     await login.expectShown();
     await login.enterAs('user');
-    await login.expectLandedOn('/plan/42');
+    await login.expectLandedOn(planPath(42));
     await page.goBack();
     await expect.poll(() => login.path()).toBe(START);
   });
@@ -20,27 +21,27 @@ test.describe('signing in on the demo', () => {
     const login = new LoginPage(page);
     await login.open(START);
     await login.forgetOnboarding('women');
-    await login.open('/plan/42');
+    await login.open(planPath(42));
     await login.expectShown();
     await login.enterAs('women');
-    await login.expectLandedOn('/bienvenida');
+    await login.expectLandedOn(paths.onboarding);
   });
 
   test('an address the demo does not know makes a new member, who starts with the welcome steps', async ({ page }) => {
     const login = new LoginPage(page);
-    await login.open('/entrar');
+    await login.open(paths.login);
     await login.sendLinkTo('  Nueva.Persona@Correo.CO ');
-    await login.expectLandedOn('/bienvenida');
+    await login.expectLandedOn(paths.onboarding);
   });
 
   test('the staff persona reaches the console', async ({ page }) => {
     const login = new LoginPage(page);
-    await login.open('/manager');
+    await login.open(paths.manager);
     await login.expectShown();
     await login.enterAs('staff');
-    await login.expectLandedOn('/inicio');
-    await login.open('/manager');
+    await login.expectLandedOn(paths.home);
+    await login.open(paths.manager);
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-    expect(login.path()).toBe('/manager');
+    expect(login.path()).toBe(paths.manager);
   });
 });

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { DemoApp, START_PATH, type Visitor } from './pages/DemoApp';
 import { entryFiles, screenChunks } from './pages/builtScreens';
+import { es, invitePath, legalPath, managerPath, outingPath, paths, planPath, publicProfilePath } from './pages/words';
 
 type Case = {
   who: Visitor;
@@ -17,30 +18,30 @@ type Case = {
 };
 
 const cases: Case[] = [
-  { who: 'visitor', open: '/plan/42', screen: 'Login', path: '/entrar', notLoaded: 'PlanDetalle', state: { from: '/plan/42' }, replaced: true },
-  { who: 'visitor', open: '/manager', screen: 'Login', path: '/entrar', notLoaded: 'Manager', state: null, replaced: true },
-  { who: 'visitor', open: '/xyz?a=1', screen: 'Landing', path: '/', replaced: true },
-  { who: 'visitor', open: '/plan', screen: 'Landing', path: '/', replaced: true },
-  { who: 'visitor', open: '/legal', screen: 'Landing', path: '/', replaced: true },
-  { who: 'visitor', open: '/u', screen: 'Landing', path: '/', replaced: true },
-  { who: 'member not onboarded', open: '/inicio', screen: 'Onboarding', path: '/bienvenida', notLoaded: 'Home', replaced: true },
-  { who: 'member not onboarded', open: '/plan/42', screen: 'Onboarding', path: '/bienvenida', notLoaded: 'PlanDetalle', replaced: true },
-  { who: 'member not onboarded', open: '/u/7', screen: 'Onboarding', path: '/bienvenida', notLoaded: 'PerfilPublico', replaced: true },
-  { who: 'member not onboarded', open: '/bienvenida', screen: 'Onboarding', path: '/bienvenida' },
+  { who: 'visitor', open: planPath(42), screen: 'Login', path: paths.login, notLoaded: 'PlanDetalle', state: { from: planPath(42) }, replaced: true },
+  { who: 'visitor', open: paths.manager, screen: 'Login', path: paths.login, notLoaded: 'Manager', state: null, replaced: true },
+  { who: 'visitor', open: '/xyz?a=1', screen: 'Landing', path: paths.landing, replaced: true },
+  { who: 'visitor', open: '/plan', screen: 'Landing', path: paths.landing, replaced: true },
+  { who: 'visitor', open: '/legal', screen: 'Landing', path: paths.landing, replaced: true },
+  { who: 'visitor', open: '/u', screen: 'Landing', path: paths.landing, replaced: true },
+  { who: 'user not onboarded', open: paths.home, screen: 'Onboarding', path: paths.onboarding, notLoaded: 'Home', replaced: true },
+  { who: 'user not onboarded', open: planPath(42), screen: 'Onboarding', path: paths.onboarding, notLoaded: 'PlanDetalle', replaced: true },
+  { who: 'user not onboarded', open: publicProfilePath('7'), screen: 'Onboarding', path: paths.onboarding, notLoaded: 'PerfilPublico', replaced: true },
+  { who: 'user not onboarded', open: paths.onboarding, screen: 'Onboarding', path: paths.onboarding },
   // No guard on the public paths; /entrar is left to the rows above, as the sign-in screen itself sends a
   // signed-in member on.
-  { who: 'member not onboarded', open: '/', screen: 'Landing', path: '/' },
-  { who: 'member not onboarded', open: '/carrera', screen: 'ModoCarrera', path: '/carrera' },
-  { who: 'member not onboarded', open: '/legal/privacidad', screen: 'Legal', path: '/legal/privacidad' },
-  { who: 'member not onboarded', open: '/i/AbCdE12345', screen: 'Invitacion', path: '/i/AbCdE12345' },
-  { who: 'member', open: '/bienvenida', screen: 'Onboarding', path: '/bienvenida' },
-  { who: 'member', open: '/manager/usuarios', screen: 'Home', path: '/inicio', notLoaded: 'Manager', replaced: true },
-  { who: 'member', open: '/plan/nuevo', screen: 'PlanNuevo', path: '/plan/nuevo', notLoaded: 'PlanDetalle' },
-  { who: 'member', open: '/plan/nuevo-x', screen: 'PlanDetalle', path: '/plan/nuevo-x', notLoaded: 'PlanNuevo' },
-  { who: 'member', open: '/plan/42/en-ruta', screen: 'EnRuta', path: '/plan/42/en-ruta' },
-  { who: 'member', open: '/zoriv-idoz', screen: 'WomenSafe', path: '/zoriv-idoz' },
-  { who: 'staff not onboarded', open: '/manager/usuarios', screen: 'Manager', path: '/manager/usuarios', notLoaded: 'Onboarding' },
-  { who: 'staff', open: '/manager', screen: 'Manager', path: '/manager' },
+  { who: 'user not onboarded', open: paths.landing, screen: 'Landing', path: paths.landing },
+  { who: 'user not onboarded', open: paths.race, screen: 'ModoCarrera', path: paths.race },
+  { who: 'user not onboarded', open: legalPath('privacidad'), screen: 'Legal', path: legalPath('privacidad') },
+  { who: 'user not onboarded', open: invitePath('AbCdE12345'), screen: 'Invitacion', path: invitePath('AbCdE12345') },
+  { who: 'user', open: paths.onboarding, screen: 'Onboarding', path: paths.onboarding },
+  { who: 'user', open: managerPath('usuarios'), screen: 'Home', path: paths.home, notLoaded: 'Manager', replaced: true },
+  { who: 'user', open: paths.newPlan, screen: 'PlanNuevo', path: paths.newPlan, notLoaded: 'PlanDetalle' },
+  { who: 'user', open: '/plan/nuevo-x', screen: 'PlanDetalle', path: '/plan/nuevo-x', notLoaded: 'PlanNuevo' },
+  { who: 'user', open: outingPath(42), screen: 'EnRuta', path: outingPath(42) },
+  { who: 'user', open: paths.womenSafe, screen: 'WomenSafe', path: paths.womenSafe },
+  { who: 'staff not onboarded', open: managerPath('usuarios'), screen: 'Manager', path: managerPath('usuarios'), notLoaded: 'Onboarding' },
+  { who: 'staff', open: paths.manager, screen: 'Manager', path: paths.manager },
 ];
 
 test.describe('guards and route matching in demo mode', () => {
@@ -64,24 +65,24 @@ test.describe('guards and route matching in demo mode', () => {
 test.describe('tab bar', () => {
   test('marks Yo current on /perfil but not on a public profile', async ({ page }) => {
     const app = new DemoApp(page);
-    await app.arriveAs('member');
-    await app.open('/perfil');
-    const me = app.mainNavigation().getByRole('link', { name: 'Yo' });
+    await app.arriveAs('user');
+    await app.open(paths.profile);
+    const me = app.mainNavigation().getByRole('link', { name: es('nav.me') });
     await expect(me).toHaveAttribute('aria-current', 'page');
-    await app.open('/u/7');
-    await app.expectScreen('PerfilPublico', '/u/7');
+    await app.open(publicProfilePath('7'));
+    await app.expectScreen('PerfilPublico', publicProfilePath('7'));
     await expect(me).toBeVisible();
     await expect(me).not.toHaveAttribute('aria-current', 'page');
   });
 
   test('leads between member screens, with the new-plan button in the middle', async ({ page }) => {
     const app = new DemoApp(page);
-    await app.arriveAs('member');
-    await app.open('/inicio');
+    await app.arriveAs('user');
+    await app.open(paths.home);
     const links = app.mainNavigation().getByRole('link');
     await expect(links).toHaveText(['Inicio', 'Cerca', '', 'Territorio', 'Yo']);
-    await app.mainNavigation().getByRole('link', { name: 'Nuevo plan' }).click();
-    await app.expectScreen('PlanNuevo', '/plan/nuevo');
+    await app.mainNavigation().getByRole('link', { name: es('nav.newPlan') }).click();
+    await app.expectScreen('PlanNuevo', paths.newPlan);
   });
 });
 
@@ -104,7 +105,7 @@ test.describe('first frame theme', () => {
       }, c.stored);
       // No module script runs: what the page shows comes from the entry page alone.
       await page.route(/\.js$/, (route) => route.abort('blockedbyclient'));
-      await page.goto('/');
+      await page.goto(paths.landing);
       expect(await page.locator('html').getAttribute('data-theme')).toBe(c.theme);
       expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(c.color);
       await expect(page.locator('#root')).toBeEmpty();
@@ -114,10 +115,10 @@ test.describe('first frame theme', () => {
 
 test('with the lock flag set at start only the lock screen shows, at the address asked for', async ({ page }) => {
   const app = new DemoApp(page);
-  await app.arriveAs('member');
+  await app.arriveAs('user');
   await page.evaluate(() => localStorage.setItem('zv-bloqueo', '1'));
-  await app.open('/inicio');
-  await app.expectScreen('Bloqueo', '/inicio');
+  await app.open(paths.home);
+  await app.expectScreen('Bloqueo', paths.home);
   expect(app.shownScreens()).toEqual(['Bloqueo']);
   await expect(app.mainNavigation()).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -126,8 +127,8 @@ test('with the lock flag set at start only the lock screen shows, at the address
 test('the first load fetches the entry and the route’s own screen module, no other screen', async ({ page }) => {
   expect(screenChunks().size).toBe(25);
   const app = new DemoApp(page);
-  await app.open('/entrar');
-  await app.expectScreen('Login', '/entrar');
+  await app.open(paths.login);
+  await app.expectScreen('Login', paths.login);
   for (const file of entryFiles()) expect(app.fetched).toContain(file);
   expect(app.shownScreens()).toEqual(['Login']);
 });
@@ -140,12 +141,12 @@ test('a screen whose module cannot be fetched offers a retry that loads it', asy
     (url) => url.pathname.endsWith(chunk),
     (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
   );
-  await app.open('/soporte');
+  await app.open(paths.support);
   const error = page.getByRole('alert').filter({ hasText: 'No pudimos abrir esta pantalla.' });
   await expect(error).toBeVisible();
   expect(app.shownScreens()).toEqual([]);
   offline = false;
   await error.getByRole('button', { name: 'Reintentar' }).click();
-  await app.expectScreen('Soporte', '/soporte');
+  await app.expectScreen('Soporte', paths.support);
   await expect(error).toHaveCount(0);
 });

@@ -1,8 +1,9 @@
 import { test, expect, withFakeBridge } from './fixtures';
 import { AppPage } from './pages/AppPage';
+import { paths } from './pages/words';
 
 test.describe('the built app starts', () => {
-  for (const path of ['/', '/no-such-page']) {
+  for (const path of [paths.landing, '/no-such-page']) {
     test(`at ${path}`, async ({ page, pageErrors }) => {
       const app = new AppPage(page);
       await app.open(path);
@@ -14,7 +15,7 @@ test.describe('the built app starts', () => {
 
 test('outside hosts never answer, and the fake bridge reaches the page', async ({ page, blockedRequests }) => {
   await withFakeBridge(page, { plugins: { Haptics: { vibrate: { value: undefined } } } });
-  await page.goto('/');
+  await page.goto(paths.landing);
   const seen = await page.evaluate(async () => {
     const bridge = (window as unknown as { Capacitor: { isNativePlatform(): boolean; isPluginAvailable(n: string): boolean } }).Capacitor;
     let fetched = true;
@@ -33,14 +34,14 @@ test.describe('the fixture guards every test, also one that asks only for the pa
   test('an outside request is blocked before it leaves', async ({ page }) => {
     const failures: string[] = [];
     page.on('requestfailed', (req) => failures.push(`${req.url()} ${req.failure()?.errorText ?? ''}`));
-    await page.goto('/');
+    await page.goto(paths.landing);
     await page.evaluate(() => fetch('https://tiles.example.org/style.json').catch(() => undefined));
     expect(failures).toHaveLength(1);
     expect(failures[0]).toMatch(/^https:\/\/tiles\.example\.org\/style\.json net::ERR_BLOCKED_BY_CLIENT/);
   });
 
   test('an outside web socket is answered here and closed', async ({ page, blockedRequests }) => {
-    await page.goto('/');
+    await page.goto(paths.landing);
     const reason = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
@@ -54,7 +55,7 @@ test.describe('the fixture guards every test, also one that asks only for the pa
 
   test('a page error fails the test (marked as expected to fail, so the list shows it crossed out)', async ({ page }) => {
     test.fail();
-    await page.goto('/');
+    await page.goto(paths.landing);
     const thrown = page.waitForEvent('pageerror');
     await page.evaluate(() => setTimeout(() => {
       throw new Error('fallo a propósito');

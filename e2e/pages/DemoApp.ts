@@ -2,17 +2,13 @@ import { expect, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
 import { screenChunks } from './builtScreens';
 
-const DEMO_KEY = 'zavek-demo-v1';
-const personaId = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+import { DEMO_STORAGE_KEY, demoPersonas, es, paths, type DemoPersona } from './words';
 
-/** Seeded demo people: Andrés (a member), Santiago (the superadmin). */
-export const personas = { member: personaId(1), staff: personaId(3) } as const;
-export type Persona = keyof typeof personas;
-
-export type Visitor = 'visitor' | Persona | `${Persona} not onboarded`;
+/** Who opens the app: a visitor, or a seeded persona (Andrés `user`, Valentina `women`, Santiago `staff`). */
+export type Visitor = 'visitor' | DemoPersona | `${DemoPersona} not onboarded`;
 
 /** The page every visit starts from, so that going back has somewhere to land. */
-export const START_PATH = '/soporte';
+export const START_PATH = paths.support;
 
 /**
  * The app in demo mode, with the seeded community: who is signed in is whatever the demo document says.
@@ -38,10 +34,10 @@ export class DemoApp extends AppPage {
    */
   async arriveAs(who: Visitor): Promise<void> {
     await this.open(START_PATH);
-    await this.page.waitForFunction((key) => localStorage.getItem(key) !== null, DEMO_KEY);
+    await this.page.waitForFunction((key) => localStorage.getItem(key) !== null, DEMO_STORAGE_KEY);
     this.fetched.clear();
     if (who === 'visitor') return;
-    const [persona, rest] = who.split(' ', 2) as [Persona, string | undefined];
+    const [persona, rest] = who.split(' ', 2) as [DemoPersona, string | undefined];
     await this.page.evaluate(
       ({ key, id, onboarded }) => {
         const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as {
@@ -54,7 +50,7 @@ export class DemoApp extends AppPage {
         profile.onboarding_done = onboarded;
         localStorage.setItem(key, JSON.stringify(doc));
       },
-      { key: DEMO_KEY, id: personas[persona], onboarded: rest === undefined },
+      { key: DEMO_STORAGE_KEY, id: demoPersonas[persona], onboarded: rest === undefined },
     );
   }
 
@@ -85,6 +81,6 @@ export class DemoApp extends AppPage {
   }
 
   mainNavigation() {
-    return this.page.getByRole('navigation', { name: 'Navegación principal' });
+    return this.page.getByRole('navigation', { name: es('nav.main') });
   }
 }

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
+import { es } from './words';
 
 type Bridge = { callsOf(plugin: string, method?: string): unknown[] };
 
@@ -23,7 +24,7 @@ export class LockPage extends AppPage {
   }
 
   heading() {
-    return this.page.getByRole('heading', { level: 1, name: 'Hola de nuevo', exact: true });
+    return this.page.getByRole('heading', { level: 1, name: es('lock.title'), exact: true });
   }
 
   failure() {
@@ -31,7 +32,7 @@ export class LockPage extends AppPage {
   }
 
   retryButton() {
-    return this.page.getByRole('button', { name: 'Usar mi huella' });
+    return this.page.getByRole('button', { name: es('lock.ctaFinger') });
   }
 
   async retry(): Promise<void> {
@@ -39,7 +40,7 @@ export class LockPage extends AppPage {
   }
 
   async useEmail(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Entrar con mi correo' }).click();
+    await this.page.getByRole('button', { name: es('lock.useEmail') }).click();
   }
 
   /** How often the biometric prompt was shown on the current page. */

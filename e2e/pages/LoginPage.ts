@@ -1,16 +1,13 @@
 import { expect, type Page } from '@playwright/test';
-import { demoPersonas } from '../../src/data/demo/ids';
 import { AppPage } from './AppPage';
-
-const DEMO_KEY = 'zavek-demo-v1';
+import { DEMO_STORAGE_KEY, demoPersonas, es, paths, type DemoPersona, type TextKey } from './words';
 
 /** The demo sign-in buttons, by the persona they sign in as. */
-const personaButtons = {
-  user: 'Entrar como Andrés (usuario)',
-  women: 'Entrar como Valentina (Zoriv Idoz)',
-  staff: 'Entrar como Santiago (manager)',
-} as const;
-export type Persona = keyof typeof personaButtons;
+const personaButtons: Record<DemoPersona, TextKey> = {
+  user: 'login.demoUser',
+  women: 'login.demoWomen',
+  staff: 'login.demoStaff',
+};
 
 /** The sign-in screen in demo mode, as a visitor uses it. */
 export class LoginPage extends AppPage {
@@ -19,21 +16,21 @@ export class LoginPage extends AppPage {
   }
 
   heading() {
-    return this.page.getByRole('heading', { level: 1, name: 'Entrar', exact: true });
+    return this.page.getByRole('heading', { level: 1, name: es('login.title'), exact: true });
   }
 
   async expectShown(): Promise<void> {
     await expect(this.heading()).toBeVisible();
-    expect(this.path()).toBe('/entrar');
+    expect(this.path()).toBe(paths.login);
   }
 
   /** Waits until the page has seeded its demo document in local storage. */
   async demoReady(): Promise<void> {
-    await this.page.waitForFunction((key) => localStorage.getItem(key) !== null, DEMO_KEY);
+    await this.page.waitForFunction((key) => localStorage.getItem(key) !== null, DEMO_STORAGE_KEY);
   }
 
   /** Marks the persona's first run as not done in the demo document; the next page load reads it. */
-  async forgetOnboarding(persona: Persona): Promise<void> {
+  async forgetOnboarding(persona: DemoPersona): Promise<void> {
     await this.demoReady();
     await this.page.evaluate(
       ({ key, id }) => {
@@ -45,17 +42,17 @@ export class LoginPage extends AppPage {
         profile.onboarding_done = false;
         localStorage.setItem(key, JSON.stringify(doc));
       },
-      { key: DEMO_KEY, id: demoPersonas[persona] },
+      { key: DEMO_STORAGE_KEY, id: demoPersonas[persona] },
     );
   }
 
-  async enterAs(persona: Persona): Promise<void> {
-    await this.page.getByRole('button', { name: personaButtons[persona] }).click();
+  async enterAs(persona: DemoPersona): Promise<void> {
+    await this.page.getByRole('button', { name: es(personaButtons[persona]) }).click();
   }
 
   async sendLinkTo(address: string): Promise<void> {
-    await this.page.getByLabel('Correo').fill(address);
-    await this.page.getByRole('button', { name: 'Envíame el enlace' }).click();
+    await this.page.getByLabel(es('login.email')).fill(address);
+    await this.page.getByRole('button', { name: es('login.sendLink') }).click();
   }
 
   /** Waits until the app has left the sign-in screen for `path`. */

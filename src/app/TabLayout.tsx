@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavLink, Outlet } from 'react-router';
+import { paths } from '../core/paths';
 import { Compass, House, MapIcon, Plus, UserRound } from 'lucide-react';
 import { useI18n } from '../i18n';
 
@@ -21,15 +22,15 @@ export function TabLayout() {
     <>
       <Outlet />
       <nav className="tab-bar" aria-label={t('nav.main')}>
-        <Tab to="/inicio" icon={<House size={22} aria-hidden="true" />} label={t('nav.home')} />
-        <Tab to="/cerca" icon={<Compass size={22} aria-hidden="true" />} label={t('nav.nearby')} />
-        <NavLink to="/plan/nuevo" className="tab tab-new" aria-label={t('nav.newPlan')}>
+        <Tab to={paths.home} icon={<House size={22} aria-hidden="true" />} label={t('nav.home')} />
+        <Tab to={paths.nearby} icon={<Compass size={22} aria-hidden="true" />} label={t('nav.nearby')} />
+        <NavLink to={paths.newPlan} className="tab tab-new" aria-label={t('nav.newPlan')}>
           <span className="tab-new-button">
             <Plus size={24} aria-hidden="true" />
           </span>
         </NavLink>
-        <Tab to="/territorio" icon={<MapIcon size={22} aria-hidden="true" />} label={t('nav.territory')} />
-        <Tab to="/perfil" icon={<UserRound size={22} aria-hidden="true" />} label={t('nav.me')} />
+        <Tab to={paths.territory} icon={<MapIcon size={22} aria-hidden="true" />} label={t('nav.territory')} />
+        <Tab to={paths.profile} icon={<UserRound size={22} aria-hidden="true" />} label={t('nav.me')} />
       </nav>
     </>
   );

@@ -3,6 +3,7 @@ import { Bell, MessageCircle, UserRound } from 'lucide-react';
 import { Avatar } from '../components/Avatar';
 import { useI18n } from '../i18n';
 import { useSessionStore } from './session';
+import { paths } from '../core/paths';
 
 /** The top bar of the main member screens: the wordmark home, then chats, notifications and the own profile. */
 export function TopBar({ title }: { title?: string }) {
@@ -10,18 +11,18 @@ export function TopBar({ title }: { title?: string }) {
   const profile = useSessionStore((s) => s.profile);
   return (
     <header className="top-bar">
-      <Link to="/inicio" className="top-bar-wordmark" aria-label="ZAVEK">
+      <Link to={paths.home} className="top-bar-wordmark" aria-label="ZAVEK">
         ZAVEK
       </Link>
       <div className="top-bar-row">
         {title ? <p className="eyebrow top-bar-title">{title}</p> : null}
-        <Link to="/chats" className="icon-btn top-bar-link" aria-label={t('nav.chats')}>
+        <Link to={paths.chats} className="icon-btn top-bar-link" aria-label={t('nav.chats')}>
           <MessageCircle size={20} aria-hidden="true" />
         </Link>
-        <Link to="/notificaciones" className="icon-btn top-bar-link" aria-label={t('nav.notifications')}>
+        <Link to={paths.notifications} className="icon-btn top-bar-link" aria-label={t('nav.notifications')}>
           <Bell size={20} aria-hidden="true" />
         </Link>
-        <Link to="/perfil" className="icon-btn top-bar-link" aria-label={t('nav.myProfile')}>
+        <Link to={paths.profile} className="icon-btn top-bar-link" aria-label={t('nav.myProfile')}>
           {profile ? (
             <Avatar name={profile.display_name} path={profile.avatar_path} size={28} />
           ) : (

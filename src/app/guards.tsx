@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useSessionStore } from './session';
 import { PageSkeleton } from './PageSkeleton';
+import { paths } from '../core/paths';
 
-export const ONBOARDING_PATH = '/bienvenida';
 
 /** The navigation state the member guard hands the sign-in screen: the path that was asked for. */
 export type SignInState = { from: string };
@@ -18,11 +18,11 @@ export function RequireSession({ children }: { children: ReactNode }) {
   if (!ready) return <PageSkeleton />;
   if (!session) {
     const state: SignInState = { from: pathname };
-    return <Navigate to="/entrar" replace state={state} />;
+    return <Navigate to={paths.login} replace state={state} />;
   }
   // A session whose profile did not load gets in: onboarding is asked of a profile known to lack it.
-  if (profile && !profile.onboarding_done && pathname !== ONBOARDING_PATH) {
-    return <Navigate to={ONBOARDING_PATH} replace />;
+  if (profile && !profile.onboarding_done && pathname !== paths.onboarding) {
+    return <Navigate to={paths.onboarding} replace />;
   }
   return children;
 }
@@ -33,7 +33,7 @@ export function RequireStaff({ children }: { children: ReactNode }) {
   const staff = useSessionStore((s) => s.isStaff('soporte'));
 
   if (!ready) return <PageSkeleton />;
-  if (!hasSession) return <Navigate to="/entrar" replace />;
-  if (!staff) return <Navigate to="/inicio" replace />;
+  if (!hasSession) return <Navigate to={paths.login} replace />;
+  if (!staff) return <Navigate to={paths.home} replace />;
   return children;
 }

@@ -4,6 +4,7 @@ import { Navigate, useRoutes, type RouteObject } from 'react-router';
 import { lazyScreen } from './lazyScreen';
 import { RequireSession, RequireStaff } from './guards';
 import { TabLayout } from './TabLayout';
+import { paths } from '../core/paths';
 
 const Landing = lazyScreen(() => import('../screens/account/Landing'));
 const Login = lazyScreen(() => import('../screens/account/Login'));
@@ -31,14 +32,14 @@ const Bienestar = lazyScreen(() => import('../screens/account/Bienestar'));
 const Manager = lazyScreen(() => import('../manager/Manager'));
 
 export const appRoutes: RouteObject[] = [
-  { path: '/', element: <Landing /> },
-  { path: '/entrar', element: <Login /> },
-  { path: '/legal/:doc', element: <Legal /> },
-  { path: '/soporte', element: <Soporte /> },
-  { path: '/carrera', element: <ModoCarrera /> },
-  { path: '/i/:token', element: <Invitacion /> },
+  { path: paths.landing, element: <Landing /> },
+  { path: paths.login, element: <Login /> },
+  { path: paths.legal, element: <Legal /> },
+  { path: paths.support, element: <Soporte /> },
+  { path: paths.race, element: <ModoCarrera /> },
+  { path: paths.invite, element: <Invitacion /> },
   {
-    path: '/bienvenida',
+    path: paths.onboarding,
     element: (
       <RequireSession>
         <Onboarding />
@@ -52,33 +53,33 @@ export const appRoutes: RouteObject[] = [
       </RequireSession>
     ),
     children: [
-      { path: '/inicio', element: <Home /> },
-      { path: '/cerca', element: <Cerca /> },
-      { path: '/plan/nuevo', element: <PlanNuevo /> },
-      { path: '/plan/:id', element: <PlanDetalle /> },
-      { path: '/plan/:id/en-ruta', element: <EnRuta /> },
-      { path: '/plan/:id/al-llegar', element: <AlLlegar /> },
-      { path: '/zoriv-idoz', element: <WomenSafe /> },
-      { path: '/territorio', element: <Territorio /> },
-      { path: '/perfil', element: <Perfil /> },
-      { path: '/u/:id', element: <PerfilPublico /> },
-      { path: '/confianza', element: <Confianza /> },
-      { path: '/chats', element: <Chats /> },
-      { path: '/chat/:id', element: <Chat /> },
-      { path: '/notificaciones', element: <Notificaciones /> },
-      { path: '/ajustes', element: <Ajustes /> },
-      { path: '/bienestar', element: <Bienestar /> },
+      { path: paths.home, element: <Home /> },
+      { path: paths.nearby, element: <Cerca /> },
+      { path: paths.newPlan, element: <PlanNuevo /> },
+      { path: paths.plan, element: <PlanDetalle /> },
+      { path: paths.outing, element: <EnRuta /> },
+      { path: paths.arrival, element: <AlLlegar /> },
+      { path: paths.womenSafe, element: <WomenSafe /> },
+      { path: paths.territory, element: <Territorio /> },
+      { path: paths.profile, element: <Perfil /> },
+      { path: paths.publicProfile, element: <PerfilPublico /> },
+      { path: paths.trust, element: <Confianza /> },
+      { path: paths.chats, element: <Chats /> },
+      { path: paths.chat, element: <Chat /> },
+      { path: paths.notifications, element: <Notificaciones /> },
+      { path: paths.settings, element: <Ajustes /> },
+      { path: paths.wellbeing, element: <Bienestar /> },
     ],
   },
   {
-    path: '/manager/*',
+    path: `${paths.manager}/*`,
     element: (
       <RequireStaff>
         <Manager />
       </RequireStaff>
     ),
   },
-  { path: '*', element: <Navigate to="/" replace /> },
+  { path: '*', element: <Navigate to={paths.landing} replace /> },
 ];
 
 export function AppRoutes() {

@@ -22,6 +22,8 @@ export type SessionState = {
   olvidarBloqueo: () => Promise<void>;
   activarBloqueo: (reason: string) => Promise<boolean>;
   quitarBloqueo: () => Promise<void>;
+  /** A sign-in finished on the sign-in screen: its session and profile, as the provider gave them. */
+  completeSignIn: (session: Session | null, profile: Profile | null) => void;
   refreshProfile: () => Promise<void>;
   signOut: () => Promise<void>;
   isStaff: (role?: string) => boolean;
@@ -163,6 +165,8 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
     await provider.auth.signOut();
     set({ session: null, profile: null, bloqueado: false });
   },
+
+  completeSignIn: (session, profile) => set({ session, profile, ready: true }),
 
   isStaff: (role = 'soporte') => {
     const profile = get().profile;

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translate, useLangStore } from '../i18n';
+import { translate, useLangStore, type TextKey } from '../i18n';
 import { LevelBadge, levelName, levelTier, verificationLayers } from './LevelBadge';
 
-const es = (key: string, vars?: Record<string, string | number>) => translate('es', key, vars);
+const es = (key: string, vars?: Record<string, string | number>) => translate('es', key as TextKey, vars);
 
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });

@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translate, useLangStore } from '../i18n';
+import { translate, useLangStore, type TextKey } from '../i18n';
 import { MAKER_CONTACT, PRODUCT_SITE } from '../core/deployment';
 import { footerCredit, SiteFooter } from './SiteFooter';
 
-const es = (key: string) => translate('es', key);
+const es = (key: string) => translate('es', key as TextKey);
 const domain = new URL(PRODUCT_SITE).hostname;
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { Link } from 'react-router';
 import { useI18n } from '../i18n';
 import { MAKER_CONTACT, PRODUCT_SITE } from '../core/deployment';
 import { BrandLogo } from './BrandLogo';
+import { legalPath, paths } from '../core/paths';
 
 const PRODUCT_PREFIX = 'ZAVEK · ';
 
@@ -38,10 +39,10 @@ export function SiteFooter({ variant = 'app' }: { variant?: 'app' | 'landing' })
         <SiteLink />
       </div>
       <nav aria-label="Legal">
-        <Link to="/legal/privacidad">{t('landing.footPrivacy')}</Link>
-        <Link to="/legal/terminos">{t('landing.footTerms')}</Link>
-        <Link to="/legal/comunidad">{t('landing.footRules')}</Link>
-        <Link to="/soporte">{t('landing.footSupport')}</Link>
+        <Link to={legalPath('privacidad')}>{t('landing.footPrivacy')}</Link>
+        <Link to={legalPath('terminos')}>{t('landing.footTerms')}</Link>
+        <Link to={legalPath('comunidad')}>{t('landing.footRules')}</Link>
+        <Link to={paths.support}>{t('landing.footSupport')}</Link>
         <a href={`mailto:${MAKER_CONTACT}`}>{t('landing.footContact')}</a>
       </nav>
     </footer>

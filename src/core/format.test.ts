@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { translate, useLangStore, type Lang } from '../i18n';
+import { translate, useLangStore, type Lang, type TextKey } from '../i18n';
 import {
   dateTimeLabel,
   dayPartLabel,
@@ -29,7 +29,7 @@ const NOW = new Date(2026, 8, 26, 10, 0);
 const MIN = 60_000;
 
 const useLang = (lang: Lang) => useLangStore.setState({ lang, genero: 'neutro' });
-const es = (key: string) => translate('es', key);
+const es = (key: string) => translate('es', key as TextKey);
 const clock = (tag: string, date: Date) => new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' }).format(date);
 const rtf = (tag: string) => new Intl.RelativeTimeFormat(tag, { numeric: 'always', style: 'short' });
 

@@ -2,7 +2,7 @@
 // language at the moment of the call and answers something for any input: formatters never throw.
 import { addDays, format as formatDate, isSameDay } from 'date-fns';
 import type { Pace, PlanStatus } from './records';
-import { currentLang, dateLocale, formatNumber, intlTag, translate } from '../i18n';
+import { currentLang, dateLocale, formatNumber, intlTag, translate, type TextKey } from '../i18n';
 
 /** A moment as the data carries it: an ISO text, a date, or milliseconds since the epoch. */
 export type TimeInput = string | number | Date;
@@ -43,7 +43,7 @@ function toDate(time: TimeInput | null | undefined): Date | null {
   return Number.isFinite(date.getTime()) ? date : null;
 }
 
-const t = (key: string) => translate(currentLang(), key);
+const t = (key: TextKey) => translate(currentLang(), key);
 
 /** Whether the current locale writes a 12-hour clock; when in doubt it does. */
 export function uses12h(): boolean {
@@ -149,8 +149,14 @@ export function paceLabel(pace: Pace): string {
   return t(`pace.${pace}`);
 }
 
+const paceHintKeys: Record<Pace, TextKey> = {
+  tranquilo: 'pace.hintTranquilo',
+  medio: 'pace.hintMedio',
+  fuerte: 'pace.hintFuerte',
+};
+
 export function paceHint(pace: Pace): string {
-  return t(`pace.hint${pace.charAt(0).toUpperCase()}${pace.slice(1)}`);
+  return t(paceHintKeys[pace]);
 }
 
 export function planStatusLabel(status: PlanStatus): string {

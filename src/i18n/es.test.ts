@@ -13,8 +13,9 @@ import {
 import { esCatalogue } from './es';
 import { translate } from './index';
 import type { Vars } from './types';
+import type { TextKey } from './textKeys';
 
-const es = (key: string, vars?: Vars) => translate('es', key, vars, 'neutro');
+const es = (key: string, vars?: Vars) => translate('es', key as TextKey, vars, 'neutro');
 
 describe('esCatalogue', () => {
   it('keeps the whole catalogue contract', () => {

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esCatalogue } from './es';
 import type { Catalogue } from './types';
+import type { TextKey } from './textKeys';
 
 type Runtime = typeof import('./index');
 
@@ -54,7 +55,7 @@ describe('translate', () => {
   });
 
   it.each(['settings', 'settings.reminderOpt', 'no.such.key', ''])('gives the key itself for %j', (key) => {
-    expect(rt.translate('es', key)).toBe(key);
+    expect(rt.translate('es', key as TextKey)).toBe(key);
   });
 
   it('reads the reminder branch by minutes', () => {

@@ -10,12 +10,14 @@ import type { Lang } from './langs';
 import { detectLang, isSupportedLang, storedLang, writeStoredChoice } from './detect';
 import { applyGenderForms, fillPlaceholders, lookupKey } from './text';
 import type { Catalogue, Genero, Vars } from './types';
+import type { TextKey } from './textKeys';
 
 export { supportedLangs, type Lang } from './langs';
 export { langTable } from './langTable';
 export { detectLang, isSupportedLang, normalizeLang, storedLang } from './detect';
 export { applyGenderForms } from './text';
 export type { Catalogue, Genero, LangInfo, Vars } from './types';
+export { keyIn, type KeyIn, type TextKey, type TextNamespace } from './textKeys';
 
 const catalogues = new Map<Lang, Catalogue>([['es', esCatalogue]]);
 const dateLocales = new Map<Lang, Locale>([['es', esDateLocale]]);
@@ -132,7 +134,7 @@ export async function initI18n(): Promise<void> {
 
 /** The text of a dotted key in a language, with its gender form resolved and its placeholders filled; the key
  * itself when no language of the chain has a text. */
-export function translate(lang: Lang, key: string, vars?: Vars, genero?: Genero): string {
+export function translate(lang: Lang, key: TextKey, vars?: Vars, genero?: Genero): string {
   let text: string | undefined;
   for (const code of fallbackChain(lang)) {
     text = lookupKey(catalogues.get(code), key);
@@ -176,7 +178,7 @@ export type I18n = {
   lang: Lang;
   setLang: (code: string) => Promise<void>;
   genero: Genero;
-  t: (key: string, vars?: Vars) => string;
+  t: (key: TextKey, vars?: Vars) => string;
   dfLocale: Locale;
   num: (value: number, decimals?: number) => string;
   dir: 'ltr' | 'rtl';
@@ -186,7 +188,7 @@ export function useI18n(): I18n {
   const lang = useLangStore((s) => s.lang);
   const genero = useLangStore((s) => s.genero);
   const setLangAction = useLangStore((s) => s.setLang);
-  const t = useCallback((key: string, vars?: Vars) => translate(lang, key, vars, genero), [lang, genero]);
+  const t = useCallback((key: TextKey, vars?: Vars) => translate(lang, key, vars, genero), [lang, genero]);
   const num = useCallback((value: number, decimals = 0) => formatNumber(lang, value, decimals), [lang]);
   return { lang, setLang: setLangAction, genero, t, dfLocale: dateLocale(lang), num, dir: langTable[lang].dir };
 }

@@ -8,11 +8,11 @@ import { actualizador } from './actualizador';
 import { avisos, type NotificationEvent } from './avisos';
 import { enlaces } from './enlaces';
 import { nativo } from './nativo';
+import { paths } from '../core/paths';
 
 /** The paths where the back button sends the app to the background instead of going back. */
-export const rootPaths: readonly string[] = ['/', '/inicio', '/entrar'];
+export const rootPaths: readonly string[] = [paths.landing, paths.home, paths.login];
 
-const HOME_PATH = '/inicio';
 
 export type BackAction = 'minimizar' | 'volver' | 'inicio';
 
@@ -76,7 +76,7 @@ export function useNativeShell(): void {
       const action = backAction(pathname, historyHasStepBack());
       if (action === 'minimizar') return false;
       if (action === 'volver') void navigateRef.current(-1);
-      else void navigateRef.current(HOME_PATH, { replace: true });
+      else void navigateRef.current(paths.home, { replace: true });
       return true;
     });
   }, [pathname]);

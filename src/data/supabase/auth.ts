@@ -9,15 +9,15 @@ import { INVALID_EMAIL, isValidEmail } from '../refusals';
 import { currentLang } from '../../i18n';
 import type { BackendContext } from './context';
 import { friendlyErrorText, throwWithContext } from './errors';
+import { paths } from '../../core/paths';
 
-const SIGN_IN_RETURN_PATH = '/inicio';
 const LINK_SENT = 'Te enviamos un enlace a tu correo. Ábrelo desde este mismo dispositivo.';
 
 /** The page's origin followed by the sign-in return path; absent without a page address (the backend's default). */
 export function authRedirectUrl(): string | undefined {
   const origin = globalThis.location?.origin;
   if (typeof origin !== 'string' || origin === '' || origin === 'null') return undefined;
-  return `${origin}${SIGN_IN_RETURN_PATH}`;
+  return `${origin}${paths.home}`;
 }
 
 export function sessionFromAuth(session: AuthSession | null | undefined): Session | null {

@@ -6,9 +6,8 @@ import { Link, Navigate, useLocation, useNavigate } from 'react-router';
 import { CircleAlert, CircleCheck, LayoutDashboard, Mail, ShieldCheck, UserRound, type LucideIcon } from 'lucide-react';
 import { BrandLogo } from '../../components/BrandLogo';
 import { LangSwitch } from '../../i18n/LangSwitch';
-import { useI18n } from '../../i18n';
+import { useI18n, type TextKey } from '../../i18n';
 import { errorText } from '../../core/format';
-import { ONBOARDING_PATH } from '../../app/guards';
 import { safeInAppPath } from '../../core/safePath';
 import { useSessionStore } from '../../app/session';
 import { useData } from '../../components/hooks/useData';
@@ -19,13 +18,13 @@ import { sendableEmail } from './emailShape';
 import { GoogleGlyph } from './GoogleGlyph';
 import { Spinner } from './Spinner';
 import './access.css';
+import { legalPath, paths } from '../../core/paths';
 
-const HOME_PATH = '/inicio';
 
 type Busy = 'email' | 'google' | DemoPersona;
 type Answer = { ok: boolean; text: string };
 
-const personas: ReadonlyArray<{ persona: DemoPersona; label: string; icon: LucideIcon; className: string }> = [
+const personas: ReadonlyArray<{ persona: DemoPersona; label: TextKey; icon: LucideIcon; className: string }> = [
   { persona: 'user', label: 'login.demoUser', icon: UserRound, className: 'btn' },
   { persona: 'women', label: 'login.demoWomen', icon: ShieldCheck, className: 'btn btn-company' },
   { persona: 'staff', label: 'login.demoStaff', icon: LayoutDashboard, className: 'btn' },
@@ -34,7 +33,7 @@ const personas: ReadonlyArray<{ persona: DemoPersona; label: string; icon: Lucid
 /** Where a sign-in on this screen returns to: the `from` it was opened with, when that is one of our own paths. */
 function returnPath(state: unknown): string {
   const from = typeof state === 'object' && state !== null ? (state as { from?: unknown }).from : undefined;
-  return safeInAppPath(from) ?? HOME_PATH;
+  return safeInAppPath(from) ?? paths.home;
 }
 
 export default function Login() {
@@ -72,8 +71,8 @@ function SignIn() {
   const finishSignIn = async (provider: Provider): Promise<boolean> => {
     const session = await provider.auth.getSession();
     const profile = session ? await provider.profiles.me() : null;
-    useSessionStore.setState({ session, profile, ready: true });
-    navigate(profile && !profile.onboarding_done ? ONBOARDING_PATH : target, { replace: true });
+    useSessionStore.getState().completeSignIn(session, profile);
+    navigate(profile && !profile.onboarding_done ? paths.onboarding : target, { replace: true });
     return true;
   };
 
@@ -135,7 +134,7 @@ function SignIn() {
   return (
     <main className="page login">
       <div className="login-top">
-        <Link to="/">
+        <Link to={paths.landing}>
           <BrandLogo height={28} />
         </Link>
         <LangSwitch compact />
@@ -206,9 +205,9 @@ function SignIn() {
 
       <p className="login-legal">
         {t('login.legalA')}
-        <Link to="/legal/terminos">{t('login.legalTerms')}</Link>
+        <Link to={legalPath('terminos')}>{t('login.legalTerms')}</Link>
         {t('login.legalB')}
-        <Link to="/legal/privacidad">{t('login.legalPrivacy')}</Link>
+        <Link to={legalPath('privacidad')}>{t('login.legalPrivacy')}</Link>
         {t('login.legalC')}
       </p>
     </main>
