@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findSport } from '../../core/sports';
-import { translate, useLangStore } from '../../i18n';
+import { translate, useLangStore, type TextKey } from '../../i18n';
 import { withSportsList } from '../../testing/sportsProvider';
 import { RECENT_SPORTS_KEY, recentSports } from './recentSports';
 import { SportPicker } from './SportPicker';
 
-const es = (key: string, vars?: Record<string, number>) => translate('es', key, vars);
+const es = (key: TextKey, vars?: Record<string, number>) => translate('es', key, vars);
 
 withSportsList(() => ['walk', 'run', 'football', 'yoga', 'tennis'].map((slug) => findSport(slug)));
 beforeEach(() => {
@@ -43,7 +43,7 @@ describe('SportPicker', () => {
 
     await userEvent.type(within(sheet()).getByRole('textbox', { name: es('common.search') }), '   ');
     expect(headings()).not.toContain(es('sport.recent'));
-    expect(headings()).toEqual(['endurance', 'racket', 'team', 'studio'].map((c) => es(`sportCat.${c}`)));
+    expect(headings()).toEqual((['endurance', 'racket', 'team', 'studio'] as const).map((c) => es(`sportCat.${c}`)));
   });
 
   it('finds a sport typed without accents and says so when nothing matches', async () => {
