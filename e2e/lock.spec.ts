@@ -1,19 +1,6 @@
-import { test, expect, withFakeBridge, withFakePlugins } from './fixtures';
-import { LockPage } from './pages/LockPage';
+import { test, expect } from './fixtures';
+import { lockedApp } from './pages/LockPage';
 import { es, paths, planPath } from './pages/words';
-
-const STORED_SESSION = { zavek_sesion: JSON.stringify({ access_token: 'acceso', refresh_token: 'refresco' }) };
-
-async function lockedApp(page: LockPage['page'], prompt: 'pass' | 'cancel'): Promise<LockPage> {
-  await withFakeBridge(page);
-  await withFakePlugins(page, {
-    secureStorage: { items: STORED_SESSION, persist: true },
-    biometric: { biometryType: 2, prompt },
-  });
-  const lock = new LockPage(page);
-  await lock.armLockOnce();
-  return lock;
-}
 
 test.describe('the app lock in the native shell', () => {
   test('asks for the prompt once, shows the failure, and asks again only when told', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
 import { es } from './words';
+import { withFakeBridge, withFakePlugins } from '../fixtures';
 
 type Bridge = { callsOf(plugin: string, method?: string): unknown[] };
 
@@ -65,4 +66,18 @@ export class LockPage extends AppPage {
   async expectShown(): Promise<void> {
     await expect(this.heading()).toBeVisible();
   }
+}
+
+const STORED_SESSION = { zavek_sesion: JSON.stringify({ access_token: 'acceso', refresh_token: 'refresco' }) };
+
+/** The native shell with a stored session behind the app lock, whose biometric prompt passes or is cancelled. */
+export async function lockedApp(page: Page, prompt: 'pass' | 'cancel'): Promise<LockPage> {
+  await withFakeBridge(page);
+  await withFakePlugins(page, {
+    secureStorage: { items: STORED_SESSION, persist: true },
+    biometric: { biometryType: 2, prompt },
+  });
+  const lock = new LockPage(page);
+  await lock.armLockOnce();
+  return lock;
 }
