@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import { catalogueChunk } from './buildManifest';
-import { paths } from './pages/words';
+import { es, paths, type TextKey } from './pages/words';
+import { ja } from '../src/i18n/lang/ja';
+import { ko } from '../src/i18n/lang/ko';
+import { zhHans } from '../src/i18n/lang/zh-Hans';
+import { lookupKey } from '../src/i18n/text';
+import type { Catalogue } from '../src/i18n/types';
 
 const documentRoot = (page: Page) => page.locator('html');
 
@@ -60,3 +65,53 @@ test('a Spanish browser stays in Spanish and fetches no other catalogue', async 
   const catalogues = ['en', 'pt', 'fr', 'de', 'it', 'ja', 'ko', 'zh-Hans', 'hi', 'id', 'tr'].map(catalogueChunk);
   expect(fetched.filter((path) => catalogues.some((file) => path.endsWith(file)))).toEqual([]);
 });
+
+// What the sign-in screen shows a visitor of the demo, top to bottom.
+const signInKeys: TextKey[] = [
+  'login.title',
+  'login.lede',
+  'login.email',
+  'login.sendLink',
+  'login.demoEyebrow',
+  'login.demoTitle',
+  'login.demoNote',
+  'login.demoUser',
+  'login.demoWomen',
+  'login.demoStaff',
+  'login.legalA',
+  'login.legalTerms',
+  'login.legalB',
+  'login.legalPrivacy',
+  'login.legalC',
+];
+
+const chosenOnSignIn: [string, Catalogue][] = [
+  ['ja', ja],
+  ['ko', ko],
+  ['zh-Hans', zhHans],
+];
+
+for (const [code, catalogue] of chosenOnSignIn) {
+  test(`choosing ${code} on the sign-in screen leaves no Spanish where its catalogue has the text`, async ({ page }) => {
+    const app = new AppPage(page);
+    await app.open(paths.login);
+    await page.getByRole('combobox', { name: es('settings.language') }).selectOption(code);
+    await expect(documentRoot(page)).toHaveAttribute('lang', code);
+    const main = page.getByRole('main');
+    const held = signInKeys.flatMap((key) => {
+      const text = lookupKey(catalogue, key);
+      return text === undefined ? [] : [{ key, text: text.trim(), spanish: es(key).trim() }];
+    });
+    const shownText = async () => (await main.innerText()).replace(/\s+/g, ' ');
+    await expect
+      .poll(async () => {
+        const shown = await shownText();
+        return held.filter(({ text }) => !shown.includes(text)).map(({ key }) => key);
+      })
+      .toEqual([]);
+    const shown = await shownText();
+    // a one-word joint such as the Spanish "y" would match inside any text, so only whole phrases are looked for
+    const spanishLeft = held.filter(({ text, spanish }) => spanish.length > 3 && spanish !== text && shown.includes(spanish));
+    expect(spanishLeft.map(({ key }) => key)).toEqual([]);
+  });
+}

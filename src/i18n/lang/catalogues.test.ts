@@ -11,7 +11,7 @@ import {
   type CatalogueSpec,
 } from '../checkCatalogue';
 import { esCatalogue } from '../es';
-import { loadLang, translate, type Genero, type Lang } from '../index';
+import { loadLang, translate, type Genero, type Lang, type TextKey } from '../index';
 import { langTable } from '../langTable';
 import { lookupKey } from '../text';
 
@@ -28,7 +28,14 @@ type LangContract = {
   /** The pieces of composed sentences that begin with a blank, and those that end with one, in this language. */
   leading: readonly string[];
   trailing: readonly string[];
+  /** Texts filled as their screens fill them, each with a stretch the result must hold: how a name, a count or an
+   *  inserted piece joins the words around it in this language. */
+  fills?: readonly Fill[];
 };
+
+/** A value as a screen passes it: a name or a count, or the text of another key that the screen inserts. */
+type FillValue = string | number | { readonly textOf: TextKey };
+type Fill = readonly [key: TextKey, reads: string, values: Readonly<Record<string, FillValue>>];
 
 // The Spanish joints, kept by every language whose word order follows the base.
 const baseLeading = [
@@ -116,6 +123,20 @@ const contracts: LangContract[] = [
     genderForm: false,
     leading: [...verbFinalLeading, 'login.legalB', 'profile.nextLayerB', 'settings.delConfirmB'],
     trailing: baseTrailing,
+    fills: [
+      ['trusted.previewMsg1', 'Ana さん', { contact: 'Ana', me: 'Luis' }],
+      ['trusted.previewMsg1', 'Luis さん', { contact: 'Ana', me: 'Luis' }],
+      ['invite.title', 'Anaさん', { name: 'Ana' }],
+      ['start.resultTitle', 'Anaさん', { name: 'Ana' }],
+      ['chat.firstMessage', 'Ana さん', { name: 'Ana' }],
+      ['ws.missingOne', 'あと1つ必要です。', { gender: '' }],
+      ['ws.missingMany', 'あと 2 つと、プロフィールでの性別の確認が必要です。', { n: 2, gender: { textOf: 'ws.missingGender' } }],
+      ['plan.spotsLeftOne', '残り1枠です。', {}],
+      ['plan.spotsLeftMany', '残り 2 枠です。', { n: 2 }],
+      ['home.confirmedOne', '1 人が確定', { n: 1 }],
+      ['home.confirmedMany', '1 人が確定', { n: 1 }],
+      ['route.alert', '{name} に知らせる', {}],
+    ],
   },
   {
     code: 'ko',
@@ -263,6 +284,20 @@ describe.each(contracts)('the $code catalogue', (contract) => {
     );
     expect(dropped).toEqual([]);
   });
+
+  // A language without rows has nothing here to run.
+  if (contract.fills) {
+    it.each(contract.fills)('fills %s as its screen does, so that it reads “%s”', async (key, reads, values) => {
+      await loadLang(contract.code);
+      const vars = Object.fromEntries(
+        Object.entries(values).map(([name, value]) => [
+          name,
+          typeof value === 'object' ? translate(contract.code, value.textOf) : value,
+        ]),
+      );
+      expect(translate(contract.code, key, vars)).toContain(reads);
+    });
+  }
 
   it.each(personas)('names the persona of %s as the demo data does', (key, name) => {
     expect(spanishText(key)).toContain(name);
