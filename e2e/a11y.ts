@@ -5,11 +5,12 @@
 //   await expectAccessible(page);                          // the page as it is now
 //   await expectAccessible(page, { exclude: ['.map'] });   // leave out a region that draws its own pixels
 //   await expectAccessibleEverywhere(page);                // light and dark, at phone and desktop sizes
+//   await expectNextTabStop(page, page.getByRole('button', { name: es('login.sendLink') }));
 //
 // `expectAccessibleEverywhere` switches the system colour scheme and the window size in place (no reload), so
 // the screen keeps the state the journey brought it to. A screen that forces one theme passes `themes: ['dark']`.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
 export type Theme = 'light' | 'dark';
@@ -66,4 +67,23 @@ export async function expectAccessibleEverywhere(page: Page, options: A11yOption
   await page.emulateMedia({ colorScheme: null });
   if (before) await page.setViewportSize(before);
   expect(failures.length, `accessibility violations at ${page.url()}:\n${failures.join('\n')}`).toBe(0);
+}
+
+/**
+ * Presses Tab and expects `control` to take the focus and to look different for it (a ring the member can see,
+ * not one drawn on an invisible element). Keep the page unscrolled: the comparison reads the pixels around the
+ * control's box in the window.
+ */
+export async function expectNextTabStop(page: Page, control: Locator): Promise<void> {
+  await page.keyboard.press('Tab');
+  await expect(control).toBeFocused();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('The focused control has no box on the page.');
+  const margin = 6;
+  const clip = { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin };
+  const focused = await page.screenshot({ clip, animations: 'disabled' });
+  // Blurring keeps the place in the tab order, so the next Tab goes on from this control.
+  await control.evaluate((el) => (el as HTMLElement).blur());
+  const unfocused = await page.screenshot({ clip, animations: 'disabled' });
+  expect(focused.equals(unfocused), 'the focused control shows a focus ring').toBe(false);
 }

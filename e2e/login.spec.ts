@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
+import { expectNextTabStop } from './a11y';
 import { LoginPage } from './pages/LoginPage';
-import { paths, planPath } from './pages/words';
+import { es, paths, planPath } from './pages/words';
 
 // Where each visit starts, so that going back after the sign-in has a page to land on.
 const START = paths.support;
@@ -44,4 +45,30 @@ test.describe('signing in on the demo', () => {
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     expect(login.path()).toBe(paths.manager);
   });
+});
+
+test('by keyboard alone: every control of the sign-in shows its focus ring, and the next screen takes the focus', async ({
+  page,
+}) => {
+  // Tall enough that nothing scrolls while the focus moves down the screen.
+  await page.setViewportSize({ width: 1280, height: 1200 });
+  const login = new LoginPage(page);
+  await login.open(paths.login);
+  await login.expectShown();
+  await expect(page).toHaveTitle(`${es('login.title')} · ZAVEK`);
+  const button = (key: Parameters<typeof es>[0]) => page.getByRole('button', { name: es(key) });
+  const controls = [
+    page.getByRole('link', { name: 'ZAVEK' }),
+    page.getByRole('combobox', { name: es('settings.language') }),
+    page.getByLabel(es('login.email')),
+    button('login.sendLink'),
+    button('login.google'),
+  ];
+  const persona = button('login.demoUser');
+  for (const control of [...controls, persona]) await expectNextTabStop(page, control);
+  await persona.focus();
+  await page.keyboard.press('Enter');
+  await login.expectLandedOn(paths.home);
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(page).toHaveTitle('Home · ZAVEK');
 });

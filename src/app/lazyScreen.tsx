@@ -3,6 +3,7 @@
 import { Component, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { RefreshCw } from 'lucide-react';
+import { useScreenArrival } from './screenArrival';
 
 type ScreenModule = { default: ComponentType };
 
@@ -42,12 +43,21 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
   }
   function LazyScreen() {
     return (
-      <ScreenBoundary>
-        <Current />
-      </ScreenBoundary>
+      <>
+        <ScreenBoundary>
+          <Current />
+        </ScreenBoundary>
+        <Arrival />
+      </>
     );
   }
   return LazyScreen;
+}
+
+/** Renders nothing; it commits only together with the screen beside it, once that screen's module is in. */
+function Arrival() {
+  useScreenArrival();
+  return null;
 }
 
 export function ScreenErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {

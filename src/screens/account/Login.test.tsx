@@ -108,16 +108,26 @@ describe('in demo mode', () => {
     );
   });
 
-  it.each(['ana maria@correo.co', 'anacorreo.co', 'ana@correo', '   '])(
-    'refuses %j without asking the provider',
+  it.each(['ana maria@correo.co', 'anacorreo.co', 'ana@correo', '   ', 'ana@x@correo.co'])(
+    'refuses %j without asking the provider, and marks the field with the reason',
     async (typed) => {
       const send = vi.spyOn(provider.auth, 'signInWithEmail');
       renderLogin();
-      await userEvent.type(screen.getByLabelText(texts.email), `${typed}{Enter}`);
+      const field = screen.getByLabelText(texts.email);
+      expect(field.getAttribute('aria-invalid')).toBeNull();
+      await userEvent.type(field, `${typed}{Enter}`);
       expect(answer().getByText(texts.errEmail)).toBeTruthy();
       expect(send).not.toHaveBeenCalled();
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe(texts.errEmail);
     },
   );
+
+  it('takes no more than an address can hold', async () => {
+    renderLogin();
+    const field = screen.getByLabelText<HTMLInputElement>(texts.email);
+    expect(field.maxLength).toBe(254);
+  });
 
   it('sends the address trimmed and lower-cased; a new member goes to onboarding', async () => {
     const send = vi.spyOn(provider.auth, 'signInWithEmail');
@@ -274,11 +284,11 @@ describe('with the hosted backend', () => {
     expect(screen.queryByRole('button', { name: texts.demoUser })).toBeNull();
   });
 
-  it('lets the provider refuse an address with two at signs', async () => {
+  it('refuses an address with two at signs as the backend would, without asking it', async () => {
     const f = useHosted({ body: { external: { google: false } } });
     renderLogin();
     await userEvent.type(screen.getByLabelText(texts.email), 'ana@x@correo.co{Enter}');
-    expect(await answer().findByText('Escribe un correo válido.')).toBeTruthy();
+    expect(await answer().findByText(texts.errEmail)).toBeTruthy();
     expect(f.backend.requestsTo('/auth/v1/otp')).toEqual([]);
   });
 

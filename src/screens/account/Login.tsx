@@ -9,9 +9,11 @@ import { LangSwitch } from '../../i18n/LangSwitch';
 import { useI18n, type TextKey } from '../../i18n';
 import { errorText } from '../../core/format';
 import { safeInAppPath } from '../../core/safePath';
+import { EMAIL_MAX_LENGTH } from '../../core/email';
 import { useSessionStore } from '../../app/session';
 import { useData } from '../../components/hooks/useData';
 import { getProvider } from '../../data/provider';
+import { INVALID_EMAIL } from '../../data/refusals';
 import type { DemoPersona, Provider } from '../../data/contract';
 import { googleSignInEnabled } from './authSettings';
 import { sendableEmail } from './emailShape';
@@ -22,7 +24,8 @@ import { legalPath, paths } from '../../core/paths';
 
 
 type Busy = 'email' | 'google' | DemoPersona;
-type Answer = { ok: boolean; text: string };
+/** `email`: the answer is about the address typed, and the field is marked with it. */
+type Answer = { ok: boolean; text: string; email?: boolean };
 
 const personas: ReadonlyArray<{ persona: DemoPersona; label: TextKey; icon: LucideIcon; className: string }> = [
   { persona: 'user', label: 'login.demoUser', icon: UserRound, className: 'btn' },
@@ -101,12 +104,12 @@ function SignIn() {
     if (running.current) return;
     const address = sendableEmail(email);
     if (address === null) {
-      setAnswer({ ok: false, text: t('login.errEmail') });
+      setAnswer({ ok: false, text: t('login.errEmail'), email: true });
       return;
     }
     void run('email', async (provider) => {
       const result = await provider.auth.signInWithEmail(address);
-      setAnswer({ ok: result.ok, text: result.message });
+      setAnswer({ ok: result.ok, text: result.message, email: result.message === INVALID_EMAIL });
       return result.ok && provider.mode === 'demo' ? finishSignIn(provider) : false;
     });
   };
@@ -129,6 +132,8 @@ function SignIn() {
     });
 
   const iconFor = (action: Busy, icon: ReactNode) => (busy === action ? <Spinner /> : icon);
+  const answerId = `${emailId}-answer`;
+  const emailRefused = answer !== null && !answer.ok && answer.email === true;
   const disabled = busy !== null;
 
   return (
@@ -152,6 +157,9 @@ function SignIn() {
           type="email"
           inputMode="email"
           autoComplete="email"
+          maxLength={EMAIL_MAX_LENGTH}
+          aria-invalid={emailRefused || undefined}
+          aria-describedby={emailRefused ? answerId : undefined}
           placeholder="tu@correo.com"
           value={email}
           onChange={(event) => setEmail(event.target.value)}
@@ -176,7 +184,7 @@ function SignIn() {
         {answer ? (
           <div className={answer.ok ? 'login-answer login-answer-ok' : 'login-answer login-answer-alert'}>
             {answer.ok ? <CircleCheck size={18} aria-hidden="true" /> : <CircleAlert size={18} aria-hidden="true" />}
-            <p>{answer.text}</p>
+            <p id={answerId}>{answer.text}</p>
           </div>
         ) : null}
       </div>

@@ -14,6 +14,8 @@ describe('sendableEmail', () => {
     ['@correo.co', 'nothing before the at sign'],
     ['ana@.co', 'nothing between the at sign and the full stop'],
     ['ana@correo.', 'nothing after the full stop'],
+    ['ana@x@correo.co', 'two at signs, which the providers refuse too'],
+    [`${'a'.repeat(245)}@correo.co`, 'longer than an address can be'],
   ])('refuses %j (%s)', (text) => {
     expect(sendableEmail(text)).toBeNull();
   });
@@ -22,8 +24,6 @@ describe('sendableEmail', () => {
     ['ana@correo.co', 'ana@correo.co'],
     ['  Ana.Maria@Correo.CO \n', 'ana.maria@correo.co'],
     ['a@b.c', 'a@b.c'],
-    // Two at signs are the provider's to refuse, with its own sentence.
-    ['ana@x@correo.co', 'ana@x@correo.co'],
   ])('sends %j as %j', (text, sent) => {
     expect(sendableEmail(text)).toBe(sent);
   });

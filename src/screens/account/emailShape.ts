@@ -1,10 +1,9 @@
-// The e-mail test of the member forms (sign-in, waiting list). It is looser than the providers' own test on
-// purpose: it only catches an address that is plainly incomplete, and the provider has the last word.
+// The e-mail test of the member forms (sign-in, waiting list): the same shape the providers check, so a form
+// never sends what the provider would refuse, nor refuses what it would take.
+import { hasEmailShape } from '../../core/email';
 
-const EMAIL_SHAPE = /^\S+@\S+\.\S+$/;
-
-/** The address as the form sends it (trimmed, lower-cased), or null when it is plainly incomplete. */
+/** The address as the form sends it (trimmed, lower-cased), or null when it does not have an address's shape. */
 export function sendableEmail(text: string): string | null {
-  const trimmed = text.trim();
-  return EMAIL_SHAPE.test(trimmed) ? trimmed.toLowerCase() : null;
+  const address = text.trim().toLowerCase();
+  return hasEmailShape(address) ? address : null;
 }
