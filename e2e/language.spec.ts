@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import { catalogueChunk } from './buildManifest';
 import { es, paths, type TextKey } from './pages/words';
+import { en } from '../src/i18n/lang/en';
 import { ja } from '../src/i18n/lang/ja';
 import { ko } from '../src/i18n/lang/ko';
 import { zhHans } from '../src/i18n/lang/zh-Hans';
@@ -86,6 +87,7 @@ const signInKeys: TextKey[] = [
 ];
 
 const chosenOnSignIn: [string, Catalogue][] = [
+  ['en', en],
   ['ja', ja],
   ['ko', ko],
   ['zh-Hans', zhHans],

@@ -31,6 +31,15 @@ type LangContract = {
   /** Texts filled as their screens fill them, each with a stretch the result must hold: how a name, a count or an
    *  inserted piece joins the words around it in this language. */
   fills?: readonly Fill[];
+  /** The masculine, feminine and neutral wordings of the trusted-contact preview's gender form. */
+  genderWords?: readonly [string, string, string];
+  /** Typed inputs in the delete sheet, and whether each unlocks the delete button. */
+  deleteTyping?: readonly (readonly [string, boolean])[];
+  /** Whether a blank stands before every colon, semicolon and question mark; the opening and closing quote marks,
+   * with any blank they carry inside; the one text that quotes between straight double quotes instead. */
+  punctuation?: { spaceBefore: boolean; quotes: readonly [string, string]; straightQuotesIn?: string };
+  /** Whether every text keeps its placeholders in the order of the Spanish text. */
+  placeholdersInBaseOrder?: boolean;
 };
 
 /** A value as a screen passes it: a name or a count, or the text of another key that the screen inserts. */
@@ -69,6 +78,22 @@ const contracts: LangContract[] = [
     genderForm: false,
     leading: baseLeading,
     trailing: baseTrailing,
+    fills: [
+      ['ws.missingOne', 'one verification layer away.', { gender: '' }],
+      ['ws.missingMany', '2 verification layers away and you need to confirm your gender in your profile.', { n: 2, gender: { textOf: 'ws.missingGender' } }],
+      ['home.confirmedOne', '1 person confirmed', { n: 1 }],
+      ['home.confirmedMany', '2 people confirmed', { n: 2 }],
+      ['home.confirmedMany', '0 people confirmed', { n: 0 }],
+      ['nearby.hint', '{n} plans within {r} km', {}],
+      ['planNew.presetToday', 'Today 6:00 pm', { h: '6:00 pm' }],
+    ],
+    deleteTyping: [
+      ['delete', true],
+      ['DELETE ', false],
+      ['ELIMINAR', false],
+    ],
+    punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody' },
+    placeholdersInBaseOrder: true,
   },
   {
     code: 'pt',
@@ -303,5 +328,40 @@ describe.each(contracts)('the $code catalogue', (contract) => {
     expect(spanishText(key)).toContain(name);
     const text = texts.get(key);
     if (text !== undefined) expect(text).toContain(name);
+  });
+
+  it.runIf(contract.genderWords !== undefined)('offers the masculine, feminine and neutral wordings in that order', () => {
+    expect(genderForms(texts.get(GENDER_FORM_KEY) ?? '')).toEqual([contract.genderWords]);
+  });
+
+  it.runIf(contract.deleteTyping !== undefined)('unlocks the delete button only for its own word, typed in any case', () => {
+    const word = texts.get('settings.delConfirmWord');
+    // the sheet upper-cases the input as it is typed, without a locale, and then asks for the word exactly
+    const unlocked = (contract.deleteTyping ?? []).map(([typed]) => [typed, typed.toUpperCase() === word]);
+    expect(unlocked).toEqual(contract.deleteTyping);
+  });
+
+  it.runIf(contract.punctuation !== undefined)(
+    'sets its own blank before a colon, semicolon or question mark, its own quote marks, and no exclamation mark',
+    () => {
+      const rules = contract.punctuation;
+      if (!rules) return;
+      const [open, close] = rules.quotes;
+      const wrong = [...texts].filter(([key, text]) => {
+        // a colon between digits is a clock time, and the one opening a gender form belongs to the form
+        const blanks = [...text.replace(/\{g:/g, '{g').matchAll(/(\s?)(?<!\d)[:;?](?!\d)/g)].map((m) => m[1]);
+        const badBlank = blanks.some((blank) => blank !== (rules.spaceBefore ? ' ' : ''));
+        let rest = text.split(open).join('').split(close).join('');
+        if (key === rules.straightQuotesIn) rest = rest.split('"').join('');
+        return badBlank || /[“”«»„"]/.test(rest) || text.includes('!');
+      });
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it.runIf(contract.placeholdersInBaseOrder === true)('keeps the placeholders in the order of the Spanish texts', () => {
+    const names = (text: string) => [...text.replace(/\{g:[^{}]*\}/g, '').matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
+    const moved = [...texts].filter(([key, text]) => names(text).join() !== names(spanishText(key) ?? '').join());
+    expect(moved).toEqual([]);
   });
 });
