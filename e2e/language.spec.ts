@@ -104,7 +104,8 @@ for (const [code, catalogue] of chosenOnSignIn) {
       const text = lookupKey(catalogue, key);
       return text === undefined ? [] : [{ key, text: text.trim(), spanish: es(key).trim() }];
     });
-    const shownText = async () => (await main.innerText()).replace(/\s+/g, ' ');
+    // the text as the page holds it, before styles change its case (eyebrows are shown in capitals)
+    const shownText = async () => ((await main.textContent()) ?? '').replace(/\s+/g, ' ');
     await expect
       .poll(async () => {
         const shown = await shownText();
