@@ -1,0 +1,57 @@
+// The few things the map widget asks of a map renderer. The real one wraps maplibre-gl and is fetched only when
+// a map first shows; tests hand in a fake that draws into the page's DOM.
+import type { Point } from '../../core/records';
+
+export type MapInit = {
+  container: HTMLElement;
+  style: string;
+  center: Point;
+  zoom: number;
+  interactive: boolean;
+};
+
+export type MapBounds = { southWest: Point; northEast: Point };
+
+export type MarkerInit = {
+  element: HTMLElement;
+  point: Point;
+  anchor: 'center' | 'bottom';
+  popup?: { content: HTMLElement; offset: number };
+};
+
+export type PlacedMarker = { remove(): void };
+
+export interface MapSurface {
+  onLoad(listener: () => void): void;
+  /** A tap on the map itself (not one a marker kept to itself). */
+  onClick(listener: (point: Point) => void): void;
+  /** A style, tile or other failure while the map draws. */
+  onError(listener: (message: string | undefined, event: unknown) => void): void;
+  easeTo(center: Point, zoom: number, durationMs: number): void;
+  fitBounds(bounds: MapBounds, options: { padding: number; maxZoom: number; durationMs: number }): void;
+  addMarker(marker: MarkerInit): PlacedMarker;
+  /** Draws the route line; an empty list draws an empty line. Call only after `load`. */
+  setRoute(points: readonly Point[]): void;
+  remove(): void;
+}
+
+export type MapRenderer = {
+  /** Throws when the renderer cannot start at all (no WebGL). */
+  createMap(init: MapInit): MapSurface;
+};
+
+type RendererLoader = () => Promise<MapRenderer>;
+
+const maplibreLoader: RendererLoader = async () => (await import('./maplibreSurface')).maplibreRenderer;
+
+let loader: RendererLoader = maplibreLoader;
+
+export function loadMapRenderer(): Promise<MapRenderer> {
+  return loader();
+}
+
+/** Tests draw maps with their own renderer; no argument restores maplibre. */
+export function setMapRendererForTests(renderer?: MapRenderer | (() => Promise<MapRenderer>)): void {
+  if (!renderer) loader = maplibreLoader;
+  else loader = typeof renderer === 'function' ? renderer : async () => renderer;
+}
