@@ -27,6 +27,24 @@ export function initialChunks(manifest, screens = []) {
   return seen;
 }
 
+/** The map renderer's chunks: its own module and the library, wherever the build puts it. */
+const MAP_RENDERER = /maplibre/i;
+
+/**
+ * Where the map renderer leaks out of its lazy chunk: a renderer chunk among the initial ones, or a chunk
+ * outside the renderer that imports one statically (so its screen would fetch the library before any map shows).
+ */
+export function mapRendererLeaks(manifest, initial) {
+  const renderer = (key) => MAP_RENDERER.test(key) || MAP_RENDERER.test(manifest[key]?.file ?? '');
+  const leaks = [];
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (renderer(key) && initial.has(key)) leaks.push(`${key} loads with the entry page`);
+    if (renderer(key)) continue;
+    for (const dep of chunk.imports ?? []) if (renderer(dep)) leaks.push(`${key} imports ${dep} statically`);
+  }
+  return leaks;
+}
+
 function main() {
   const dist = process.argv[2] ?? 'dist';
   const manifestPath = join(dist, '.vite', 'manifest.json');
@@ -53,6 +71,11 @@ function main() {
   console.log(`\nentry page and landing JavaScript: ${kib(total).trim()} gzipped (budget ${kib(BUDGET_BYTES).trim()})`);
   if (total > BUDGET_BYTES) {
     console.error('Over the bundle budget.');
+    process.exit(1);
+  }
+  const leaks = mapRendererLeaks(manifest, initial);
+  if (leaks.length > 0) {
+    console.error(`The map renderer must load only when a map shows:\n  ${leaks.join('\n  ')}`);
     process.exit(1);
   }
 }

@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PlanSummary } from '../../core/records';
 import { distanceLabel, relativeTime } from '../../core/format';
 import { planPath } from '../../core/paths';
-import { translate, useLangStore, type TextKey } from '../../i18n';
+import { useLangStore } from '../../i18n';
+import { es } from '../../testing/es';
 import { withSportsList } from '../../testing/sportsProvider';
 import { isAfter, PlanCardView, seatDots } from './PlanCardView';
 
-const es = (key: TextKey) => translate('es', key);
 
 const plan = (fields: Partial<PlanSummary> = {}): PlanSummary => ({
   id: 'p-1',

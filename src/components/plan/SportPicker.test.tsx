@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findSport } from '../../core/sports';
-import { translate, useLangStore, type TextKey } from '../../i18n';
+import { useLangStore } from '../../i18n';
+import { es } from '../../testing/es';
 import { withSportsList } from '../../testing/sportsProvider';
 import { RECENT_SPORTS_KEY, recentSports } from './recentSports';
 import { SportPicker } from './SportPicker';
 
-const es = (key: TextKey, vars?: Record<string, number>) => translate('es', key, vars);
 
 withSportsList(() => ['walk', 'run', 'football', 'yoga', 'tennis'].map((slug) => findSport(slug)));
 beforeEach(() => {
