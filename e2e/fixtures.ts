@@ -1,6 +1,14 @@
 // Every browser test goes through this fixture: the network is closed to every host but localhost, page errors
 // fail the test, and each test starts from a fresh browser context (so a fresh demo document).
+//
+// Maps: the public map style is answered with a small local style (a plain background, no tiles), so a map
+// draws without the network. A test that wants the style request to fail says so, for a whole file or group:
+//
+//   test.use({ mapStyle: 'failing' });
+//
+// and `mapStyleRequests` tells how many times the map asked for its style.
 import { test as base, expect, type Page } from '@playwright/test';
+import { MAP_STYLE_URL } from '../src/core/deployment';
 import { installFakeBridge, type FakeBridgeOptions } from '../src/testing/fakeBridge';
 import {
   fakeBiometric,
@@ -16,7 +24,19 @@ export type Fixtures = {
   pageErrors: Error[];
   /** Requests to outside hosts that were blocked. */
   blockedRequests: string[];
+  /** How the map style request is answered: with the local style, or with a server error. */
+  mapStyle: 'local' | 'failing';
+  /** The map style requests answered so far. */
+  mapStyleRequests: string[];
 };
+
+/** The smallest style the map renderer draws: one background layer, no sources, no glyphs. */
+export const LOCAL_MAP_STYLE = {
+  version: 8,
+  name: 'local',
+  sources: {},
+  layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#dcd5c3' } }],
+} as const;
 
 export const test = base.extend<Fixtures>({
   // Both run for every test, also one that names neither: a test that only asks for `page` must not reach an
@@ -40,6 +60,21 @@ export const test = base.extend<Fixtures>({
         },
       );
       await provide(blocked);
+    },
+    { auto: true },
+  ],
+  mapStyle: ['local', { option: true }],
+  // Depends on the blocking routes so that it is registered after them: the newest matching route answers first.
+  mapStyleRequests: [
+    async ({ context, mapStyle, blockedRequests: _blocked }, provide) => {
+      const requests: string[] = [];
+      await context.route(MAP_STYLE_URL, (route) => {
+        requests.push(route.request().url());
+        return mapStyle === 'failing'
+          ? route.fulfill({ status: 503, body: 'unavailable' })
+          : route.fulfill({ json: LOCAL_MAP_STYLE, headers: { 'access-control-allow-origin': '*' } });
+      });
+      await provide(requests);
     },
     { auto: true },
   ],
