@@ -6,12 +6,13 @@ import {
   fakeDeviceChrome,
   fakeHttp,
   fakeLocalNotifications,
+  fakePosition,
   fakePush,
   fakeSecureStorage,
   fakeUpdater,
 } from './fakePlugins';
 
-type Plugin = Record<string, (options?: unknown) => Promise<unknown>>;
+type Plugin = Record<string, (...args: unknown[]) => Promise<unknown>>;
 const plugin = (name: string) =>
   (globalThis as unknown as { Capacitor: { registerPlugin(n: string): Plugin } }).Capacitor.registerPlugin(name);
 
@@ -38,11 +39,14 @@ describe('fake plugins', () => {
     asInitScript(fakeLocalNotifications, {});
     asInitScript(fakeUpdater, {});
     asInitScript(fakeHttp, { answers: { 'https://a.example/m.json': { status: 200, data: '{}' } } });
+    asInitScript(fakePosition, { permissions: { location: 'prompt' } });
     await expect(plugin('App').getLaunchUrl()).resolves.toEqual({ url: 'zavek://plan/12' });
     await expect(plugin('SplashScreen').hide({})).resolves.toBeUndefined();
     await expect(plugin('PushNotifications').checkPermissions()).resolves.toEqual({ receive: 'granted' });
     await expect(plugin('LocalNotifications').requestPermissions()).resolves.toEqual({ display: 'granted' });
     await expect(plugin('CapacitorUpdater').list()).resolves.toEqual({ bundles: [] });
+    await expect(plugin('Geolocation').checkPermissions()).resolves.toEqual({ location: 'prompt' });
+    await expect(plugin('BackgroundGeolocation').addWatcher({}, () => {})).resolves.toBe('watcher-1');
     await expect(plugin('CapacitorHttp').request({ url: 'https://a.example/m.json' })).resolves.toMatchObject({
       status: 200,
       data: '{}',

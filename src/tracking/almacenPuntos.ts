@@ -1,0 +1,131 @@
+// Recorded points kept on the device, so that a reload, a closed app or a lost network mid-outing loses none of
+// them. One object store holds the rows of every track, keyed by [track id, seq]; each access is one request in
+// a transaction of its own.
+import type { TrackPoint } from '../core/records';
+
+export const NOMBRE_BASE = 'zv-recorridos';
+export const ALMACEN = 'puntos';
+
+export const SIN_BASE = 'Este dispositivo no puede guardar el recorrido.';
+export const BASE_NO_ABRE =
+  'No pudimos guardar el recorrido en este dispositivo. Suele ser falta de espacio o el modo incógnito.';
+const PEDIDO_FALLIDO = 'Error guardando el recorrido';
+
+/** A point as the recorder keeps it: what is uploaded, plus what only the device needs. */
+export type FilaRecorrido = TrackPoint & {
+  /** The track's distance in metres up to and including this point, unrounded. */
+  distAcum: number;
+  subido: boolean;
+};
+
+/** A row as the store holds it: the track id is the first part of its key. */
+export type FilaGuardada = FilaRecorrido & { trackId: string };
+
+function fabrica(): IDBFactory | null {
+  try {
+    const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+    return factory ?? null;
+  } catch {
+    // Some web views throw on the mere read when storage is switched off.
+    return null;
+  }
+}
+
+export function abrirAlmacen(): Promise<IDBDatabase> {
+  const factory = fabrica();
+  if (!factory) return Promise.reject(new Error(SIN_BASE));
+  return new Promise((resolve, reject) => {
+    let open: IDBOpenDBRequest;
+    try {
+      open = factory.open(NOMBRE_BASE, 1);
+    } catch {
+      reject(new Error(BASE_NO_ABRE));
+      return;
+    }
+    open.onupgradeneeded = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains(ALMACEN)) db.createObjectStore(ALMACEN, { keyPath: ['trackId', 'seq'] });
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(new Error(BASE_NO_ABRE));
+  });
+}
+
+/**
+ * Runs one request on the store in a transaction of its own. It settles when the transaction does, not when the
+ * request does: a write refused for lack of space shows only as the transaction's abort.
+ */
+export function pedirAlmacen<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  request: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let req: IDBRequest<T>;
+    let tx: IDBTransaction;
+    try {
+      tx = db.transaction(ALMACEN, mode);
+      req = request(tx.objectStore(ALMACEN));
+    } catch (err) {
+      reject(err instanceof Error ? err : new Error(PEDIDO_FALLIDO));
+      return;
+    }
+    const fail = () => reject(req.error ?? tx.error ?? new Error(PEDIDO_FALLIDO));
+    tx.oncomplete = () => resolve(req.result);
+    tx.onabort = fail;
+    tx.onerror = fail;
+  });
+}
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const numberOrNull = (value: unknown): number | null => (finite(value) ? value : null);
+
+/** A stored row as the recorder can trust it, or null for a row it cannot use. */
+export function leerFila(value: unknown): FilaGuardada | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const row = value as Record<string, unknown>;
+  if (typeof row.trackId !== 'string' || !finite(row.seq) || !finite(row.lat) || !finite(row.lng)) return null;
+  if (!finite(row.distAcum) || typeof row.recorded_at !== 'string') return null;
+  return {
+    trackId: row.trackId,
+    seq: row.seq,
+    lat: row.lat,
+    lng: row.lng,
+    alt_m: numberOrNull(row.alt_m),
+    speed_ms: numberOrNull(row.speed_ms),
+    heading_deg: numberOrNull(row.heading_deg),
+    accuracy_m: numberOrNull(row.accuracy_m),
+    recorded_at: row.recorded_at,
+    simulated: row.simulated === true,
+    distAcum: row.distAcum,
+    subido: row.subido === true,
+  };
+}
+
+/** The rows of one track, in `seq` order, in one read. */
+export async function filasDe(db: IDBDatabase, trackId: string): Promise<FilaGuardada[]> {
+  const rows = await pedirAlmacen(db, 'readonly', (store) =>
+    store.getAll(IDBKeyRange.bound([trackId, -Infinity], [trackId, Infinity])),
+  );
+  const read: FilaGuardada[] = [];
+  for (const value of rows) {
+    const row = leerFila(value);
+    if (row && row.trackId === trackId) read.push(row);
+  }
+  return read.sort((a, b) => a.seq - b.seq);
+}
+
+/** Only the fields the backend receives, also for a row read back from the store. */
+export function aTrackPoint(row: TrackPoint): TrackPoint {
+  return {
+    seq: row.seq,
+    lat: row.lat,
+    lng: row.lng,
+    alt_m: row.alt_m,
+    speed_ms: row.speed_ms,
+    heading_deg: row.heading_deg,
+    accuracy_m: row.accuracy_m,
+    recorded_at: row.recorded_at,
+    simulated: row.simulated,
+  };
+}

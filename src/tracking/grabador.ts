@@ -1,0 +1,254 @@
+// The track recorder: thins the fixes it is given, keeps the running distance, writes every kept point to the
+// device at once and uploads, in batches, only the points outside the trimmed ends of the route, so that where a
+// member starts and ends (usually home) never leaves the phone. It asks for no positions and starts no timers.
+import { distanceM } from '../core/geo';
+import type { TrackPoint } from '../core/records';
+import { aTrackPoint, abrirAlmacen, filasDe, pedirAlmacen, type FilaRecorrido } from './almacenPuntos';
+import type { GpsFix } from './ubicacion';
+
+const ESCRITURA_FALLIDA = 'No pudimos guardar el recorrido en el dispositivo.';
+
+/** One position fix as the recorder takes it. */
+export type FixRecorrido = {
+  lat: number;
+  lng: number;
+  altM: number | null;
+  velocidadMs: number | null;
+  rumbo: number | null;
+  precisionM: number | null;
+  /** Time of the fix in milliseconds since the epoch. */
+  tsMs: number;
+  simulada: boolean;
+};
+
+export type OpcionesGrabador = {
+  trackId: string;
+  /** Metres held back at both ends of the route; 0 keeps the whole route. Default 300. */
+  recorteM?: number | null;
+  /** A fix is kept once it is this far from the last kept point (default 8 m)… */
+  minMetros?: number | null;
+  /** …or this much later (default 5000 ms). */
+  minMs?: number | null;
+  /** Most points in one upload (default 200). */
+  lote?: number | null;
+  /** Completes when the batch has been accepted, fails otherwise. */
+  subir: (trackId: string, puntos: TrackPoint[]) => Promise<unknown>;
+  /** Told each time a kept point could not be written to the device. */
+  alFallar?: (mensaje: string) => void;
+};
+
+export type ResultadoSincronizar = {
+  /** Points uploaded by this call. */
+  subidos: number;
+  /** Points that may be uploaded and have not been, when the call ends. */
+  pendientes: number;
+};
+
+/** Straight-line distances of a point from both ends of the route, in metres. */
+export type DistanciasRectas = { desdeInicio: number; hastaFinal: number };
+
+/**
+ * Whether a point lies outside the trimmed ends: its distance along the route, and what is left of the route
+ * after it, both beyond the trim. With a trim above 0 and the straight-line distances given, the point must also
+ * lie beyond the trim in a straight line from the first and from the newest point: standing still at the door
+ * adds jitter along the route but takes no one away from the door.
+ */
+export function fueraDelRecorte(
+  distAcum: number,
+  distTotal: number,
+  recorteM: number,
+  rectas?: DistanciasRectas,
+): boolean {
+  if (!(distAcum > recorteM && distTotal - distAcum > recorteM)) return false;
+  if (recorteM <= 0 || !rectas) return true;
+  return rectas.desdeInicio > recorteM && rectas.hastaFinal > recorteM;
+}
+
+/** A fix of the position service as the recorder takes it. */
+export function deGpsFix(fix: GpsFix): FixRecorrido {
+  return {
+    lat: fix.lat,
+    lng: fix.lng,
+    altM: fix.altitudM,
+    velocidadMs: fix.velocidadMs,
+    rumbo: fix.rumbo,
+    precisionM: fix.precisionM,
+    tsMs: fix.tsMs,
+    simulada: fix.simulada,
+  };
+}
+
+const option = (value: number | null | undefined, fallback: number): number => value ?? fallback;
+
+const errorText = (err: unknown): string =>
+  err instanceof Error && err.message.trim() !== '' ? err.message : ESCRITURA_FALLIDA;
+
+export class GrabadorRecorrido {
+  readonly trackId: string;
+  private readonly recorteM: number;
+  private readonly minMetros: number;
+  private readonly minMs: number;
+  private readonly lote: number;
+  private readonly subir: OpcionesGrabador['subir'];
+  private readonly alFallar: OpcionesGrabador['alFallar'];
+
+  /** The track's rows in memory, in `seq` order. */
+  private filas: FilaRecorrido[] = [];
+  private seq = 0;
+  private distTotal = 0;
+  private primero: FilaRecorrido | null = null;
+  private ultimo: FilaRecorrido | null = null;
+  private sincronizando = false;
+  private db: IDBDatabase | null = null;
+  private abriendo: Promise<IDBDatabase> | null = null;
+
+  constructor(opciones: OpcionesGrabador) {
+    this.trackId = opciones.trackId;
+    this.recorteM = option(opciones.recorteM, 300);
+    this.minMetros = option(opciones.minMetros, 8);
+    this.minMs = option(opciones.minMs, 5000);
+    this.lote = option(opciones.lote, 200);
+    this.subir = opciones.subir;
+    this.alFallar = opciones.alFallar;
+  }
+
+  /** The cumulative distance, in whole metres. */
+  get distanciaM(): number {
+    return Math.round(this.distTotal);
+  }
+
+  get puntosGuardados(): number {
+    return this.filas.length;
+  }
+
+  get puntosEnCola(): number {
+    let count = 0;
+    for (const fila of this.filas) if (!fila.subido && this.esSubible(fila)) count += 1;
+    return count;
+  }
+
+  /** Opens the device store and continues the track from the rows stored for it, if any. */
+  async abrir(): Promise<void> {
+    const db = await this.conexion();
+    const stored = await filasDe(db, this.trackId);
+    if (stored.length === 0) return;
+    this.filas = stored.map(({ trackId: _trackId, ...fila }) => fila);
+    const last = this.filas[this.filas.length - 1];
+    this.seq = last.seq;
+    this.distTotal = last.distAcum;
+    this.primero = this.filas[0];
+    this.ultimo = last;
+  }
+
+  /** Keeps the fix unless thinning drops it; true when kept. A failed device write goes to `alFallar`. */
+  async agregar(fix: FixRecorrido): Promise<boolean> {
+    // A fix without a usable place or time would turn the distance into NaN and stop every later upload.
+    if (!Number.isFinite(fix.lat) || !Number.isFinite(fix.lng) || !Number.isFinite(fix.tsMs)) return false;
+    let d = 0;
+    if (this.ultimo) {
+      d = distanceM(this.ultimo, fix);
+      const dt = fix.tsMs - Date.parse(this.ultimo.recorded_at);
+      if (d < this.minMetros && dt < this.minMs) return false;
+    }
+    // Numbered and appended before any wait, so that overlapping calls keep the order of arrival.
+    this.distTotal += d;
+    this.seq += 1;
+    const fila: FilaRecorrido = {
+      seq: this.seq,
+      lat: fix.lat,
+      lng: fix.lng,
+      alt_m: fix.altM,
+      speed_ms: fix.velocidadMs,
+      heading_deg: fix.rumbo,
+      accuracy_m: fix.precisionM,
+      recorded_at: new Date(fix.tsMs).toISOString(),
+      simulated: fix.simulada,
+      distAcum: this.distTotal,
+      subido: false,
+    };
+    this.filas.push(fila);
+    this.primero ??= fila;
+    this.ultimo = fila;
+    try {
+      await this.guardar(fila);
+    } catch (err) {
+      this.alFallar?.(errorText(err));
+    }
+    return true;
+  }
+
+  /** Whether the row lies outside the trimmed ends, given the distance recorded so far. */
+  esSubible(fila: FilaRecorrido): boolean {
+    const rectas =
+      this.recorteM > 0 && this.primero && this.ultimo
+        ? { desdeInicio: distanceM(this.primero, fila), hastaFinal: distanceM(fila, this.ultimo) }
+        : undefined;
+    return fueraDelRecorte(fila.distAcum, this.distTotal, this.recorteM, rectas);
+  }
+
+  /** Uploads every eligible point not yet uploaded, batch by batch; one run at a time, and it never rejects. */
+  async sincronizar(): Promise<ResultadoSincronizar> {
+    if (this.sincronizando) return { subidos: 0, pendientes: this.puntosEnCola };
+    this.sincronizando = true;
+    let subidos = 0;
+    try {
+      // Eligibility is worked out afresh each pass: fixes kept meanwhile, and points the longer route has made
+      // eligible, go in the same run.
+      for (let batch = this.siguienteLote(); batch.length > 0; batch = this.siguienteLote()) {
+        await this.subir(this.trackId, batch.map(aTrackPoint));
+        for (const fila of batch) fila.subido = true;
+        subidos += batch.length;
+        // The flag on the device only spares a second upload after a restart; the upload itself has happened.
+        await Promise.all(batch.map((fila) => this.guardar(fila).catch(() => undefined)));
+      }
+    } catch {
+      // The failed batch stays queued; the next run starts from it.
+    } finally {
+      this.sincronizando = false;
+    }
+    return { subidos, pendientes: this.puntosEnCola };
+  }
+
+  /** Removes this track's rows from the device. Numbering and distance go on where they were. */
+  async limpiar(): Promise<void> {
+    const db = this.db;
+    if (!db) return;
+    const gone = this.filas;
+    this.filas = [];
+    await Promise.all(
+      gone.map((fila) =>
+        pedirAlmacen(db, 'readwrite', (store) => store.delete([this.trackId, fila.seq])).catch(() => undefined),
+      ),
+    );
+  }
+
+  private siguienteLote(): FilaRecorrido[] {
+    const batch: FilaRecorrido[] = [];
+    for (const fila of this.filas) {
+      if (batch.length >= this.lote) break;
+      if (!fila.subido && this.esSubible(fila)) batch.push(fila);
+    }
+    return batch;
+  }
+
+  private async guardar(fila: FilaRecorrido): Promise<void> {
+    const db = await this.conexion();
+    await pedirAlmacen(db, 'readwrite', (store) => store.put({ ...fila, trackId: this.trackId }));
+  }
+
+  /** The recorder's one connection, opened on first need; a failed opening is tried again next time. */
+  private conexion(): Promise<IDBDatabase> {
+    if (this.db) return Promise.resolve(this.db);
+    this.abriendo ??= abrirAlmacen().then(
+      (db) => {
+        this.db = db;
+        return db;
+      },
+      (err: unknown) => {
+        this.abriendo = null;
+        throw err;
+      },
+    );
+    return this.abriendo;
+  }
+}
