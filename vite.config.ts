@@ -1,13 +1,14 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { hostRules } from './scripts/hostRules.ts';
 
 // The one build-time value of the bundle's version: the settings lookup and the over-the-air update check both
 // read it from here, so a release only has to set VITE_BUILD_VERSION.
 process.env.VITE_BUILD_VERSION ||= '202609260634';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), hostRules()],
   build: {
     // The bundle budget script reads the manifest to tell the entry's static imports from lazy chunks.
     manifest: true,

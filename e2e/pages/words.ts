@@ -18,3 +18,4 @@ export function es(key: TextKey, vars?: Vars): string {
   const plain = applyGenderForms(text, 'neutro');
   return vars ? fillPlaceholders(plain, vars) : plain;
 }
+export { LANG_STORAGE_KEY } from '../../src/i18n/detect';
