@@ -1,3 +1,4 @@
+import { expectAccessibleEverywhere } from './a11y';
 import { test, expect } from './fixtures';
 import { LandingPage } from './pages/LandingPage';
 import { es, LANG_STORAGE_KEY, legalPath, paths, type TextKey } from './pages/words';
@@ -17,6 +18,7 @@ test.describe('the landing page', () => {
     for (const title of sectionTitles) await expect(landing.section(title)).toBeVisible();
     await expect(page.getByText(es('landing.quoteScript'), { exact: true })).toBeVisible();
     await expect(page.getByRole('navigation', { name: es('nav.main') }).getByRole('link', { name: 'ZAVEK' })).toBeVisible();
+    await expectAccessibleEverywhere(page);
 
     await landing.joinWaitlist({ email: 'no-es-un-correo' });
     await expect(landing.waitlistAlert()).toHaveText(es('landing.errEmail'));
@@ -31,6 +33,7 @@ test.describe('the landing page', () => {
       activity: 'yoga',
       source: 'landing',
     });
+    await expectAccessibleEverywhere(page);
   });
 });
 
@@ -50,6 +53,8 @@ test.describe('legal documents and support', () => {
     await page.goto('/legal/otro');
     await expect(page.getByRole('heading', { level: 1, name: 'Ese documento no existe' })).toBeVisible();
     await expect(chips.locator('[aria-current="page"]')).toHaveCount(0);
+    await page.goto(legalPath('privacidad'));
+    await expectAccessibleEverywhere(page);
   });
 
   test('the support page reads the same in any language and its links open the legal tabs', async ({ page }) => {
@@ -58,6 +63,7 @@ test.describe('legal documents and support', () => {
     await expect(page.getByRole('heading', { level: 1, name: '¿En qué te ayudamos?' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Support in English' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Inicio' })).toBeVisible();
+    await expectAccessibleEverywhere(page);
     await page.getByRole('link', { name: 'normas de comunidad' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Normas de comunidad' })).toBeVisible();
     await expect(page.getByText(/textos legales|legal texts/i).first()).toBeVisible();

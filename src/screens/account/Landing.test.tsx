@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Provider } from '../../data/contract';
+import { resetProviderForTests } from '../../data/provider';
+import { resetSportsForTests } from '../../components/hooks/useSports';
+import { sportsCatalogue } from '../../core/sports';
+import { useLangStore } from '../../i18n';
+import { es } from '../../testing/es';
+import Landing from './Landing';
+
+function withJoin(join: (signup: unknown) => Promise<void>) {
+  resetSportsForTests();
+  resetProviderForTests({
+    demo: async () =>
+      ({ mode: 'demo', sports: { list: async () => sportsCatalogue }, waitlist: { join } }) as unknown as Provider,
+  });
+}
+
+async function submit(email: string) {
+  render(
+    <MemoryRouter>
+      <Landing />
+    </MemoryRouter>,
+  );
+  await userEvent.type(screen.getByLabelText(es('landing.fEmail')), email);
+  await userEvent.click(screen.getByRole('button', { name: es('landing.submit') }));
+}
+
+describe('the waiting-list form', () => {
+  beforeEach(() => useLangStore.setState({ lang: 'es', genero: 'neutro' }));
+
+  it.each([
+    ['the refusal’s own text', () => Promise.reject(new Error('Ese correo no es válido.')), 'Ese correo no es válido.'],
+    ['the page’s text when the failure has none', () => Promise.reject({}), es('landing.errSave')],
+  ])('shows %s and keeps the form', async (_case, join, shown) => {
+    withJoin(join);
+    await submit('ana@correo.co');
+    expect((await screen.findByRole('alert')).textContent).toBe(shown);
+    expect((screen.getByLabelText(es('landing.fEmail')) as HTMLInputElement).value).toBe('ana@correo.co');
+  });
+
+  it('sends nothing for an incomplete address and ties the error to the field', async () => {
+    const join = vi.fn(async () => {});
+    withJoin(join);
+    await submit('ana@correo');
+    expect(screen.getByRole('alert').textContent).toBe(es('landing.errEmail'));
+    expect(screen.getByLabelText(es('landing.fEmail')).getAttribute('aria-invalid')).toBe('true');
+    expect(join).not.toHaveBeenCalled();
+  });
+});
