@@ -14,12 +14,8 @@ describe('waitlistSignup', () => {
     expect(waitlistSignup({ ...initialWaitlistValues, email: 'ana@correo.co', ...change })).toEqual(sent);
   });
 
-  it.each(['', 'ana', 'ana@correo', 'ana @correo.co', '@.'])('refuses the incomplete address %j', (email) => {
+  it.each(['', 'ana', 'ana@correo', 'ana @correo.co', '@.', 'a@b@c.co'])('refuses the address %j', (email) => {
     expect(waitlistSignup({ ...initialWaitlistValues, email })).toBeNull();
-  });
-
-  it('lets two at signs through: the provider has the last word', () => {
-    expect(waitlistSignup({ ...initialWaitlistValues, email: 'a@b@c.co' })?.email).toBe('a@b@c.co');
   });
 });
 
