@@ -230,8 +230,10 @@ const personas = [
   ['login.demoStaff', 'Santiago'],
 ] as const;
 
-// Names that stay in Latin letters, untranslated, wherever the Spanish text uses them.
+// Names that stay in Latin letters, untranslated, wherever the Spanish text uses them. A language that builds
+// compounds may join the name's words with hyphens ("Zoriv-Idoz-Plan"), so a hyphen counts as the blank.
 const untranslated = ['Zoriv Idoz', 'SOS'];
+const keepsName = (text: string, word: string) => text.replace(/-/g, ' ').includes(word);
 
 const genders: Genero[] = ['masculino', 'femenino', 'neutro'];
 
@@ -320,7 +322,7 @@ describe.each(contracts)('the $code catalogue', (contract) => {
 
   it('writes the mode name and SOS in Latin letters wherever Spanish uses them', () => {
     const dropped = [...texts].flatMap(([key, text]) =>
-      untranslated.filter((word) => spanishText(key)?.includes(word) && !text.includes(word)).map((word) => ({ key, word })),
+      untranslated.filter((word) => spanishText(key)?.includes(word) && !keepsName(text, word)).map((word) => ({ key, word })),
     );
     expect(dropped).toEqual([]);
   });
