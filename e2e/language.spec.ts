@@ -3,9 +3,12 @@ import { test, expect } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import { catalogueChunk } from './buildManifest';
 import { es, paths, type TextKey } from './pages/words';
+import { de } from '../src/i18n/lang/de';
 import { en } from '../src/i18n/lang/en';
+import { it as italian } from '../src/i18n/lang/it';
 import { ja } from '../src/i18n/lang/ja';
 import { ko } from '../src/i18n/lang/ko';
+import { tr } from '../src/i18n/lang/tr';
 import { zhHans } from '../src/i18n/lang/zh-Hans';
 import { lookupKey } from '../src/i18n/text';
 import type { Catalogue } from '../src/i18n/types';
@@ -73,6 +76,8 @@ const signInKeys: TextKey[] = [
   'login.lede',
   'login.email',
   'login.sendLink',
+  'login.or',
+  'login.google',
   'login.demoEyebrow',
   'login.demoTitle',
   'login.demoNote',
@@ -88,6 +93,9 @@ const signInKeys: TextKey[] = [
 
 const chosenOnSignIn: [string, Catalogue][] = [
   ['en', en],
+  ['de', de],
+  ['it', italian],
+  ['tr', tr],
   ['ja', ja],
   ['ko', ko],
   ['zh-Hans', zhHans],

@@ -11,7 +11,7 @@ import {
   type CatalogueSpec,
 } from '../checkCatalogue';
 import { esCatalogue } from '../es';
-import { loadLang, translate, type Genero, type Lang, type TextKey } from '../index';
+import { loadLang, translate, type Genero, type Lang, type TextKey, type Vars } from '../index';
 import { langTable } from '../langTable';
 import { lookupKey } from '../text';
 
@@ -40,10 +40,13 @@ type LangContract = {
   punctuation?: { spaceBefore: boolean; quotes: readonly [string, string]; straightQuotesIn?: string };
   /** Whether every text keeps its placeholders in the order of the Spanish text. */
   placeholdersInBaseOrder?: boolean;
+  /** Whether a capital I stands only as the dotless letter's capital, as Turkish writes it. */
+  dottedCapitalI?: boolean;
 };
 
-/** A value as a screen passes it: a name or a count, or the text of another key that the screen inserts. */
-type FillValue = string | number | { readonly textOf: TextKey };
+/** A value as a screen passes it: a name or a count, or the text of another key that the screen inserts (itself
+ *  filled, when the screen fills it). */
+type FillValue = string | number | { readonly textOf: TextKey; readonly values?: Vars };
 type Fill = readonly [key: TextKey, reads: string, values: Readonly<Record<string, FillValue>>];
 
 // The Spanish joints, kept by every language whose word order follows the base.
@@ -121,6 +124,32 @@ const contracts: LangContract[] = [
     genderForm: false,
     leading: [...baseLeading, 'landing.quoteB'],
     trailing: baseTrailing,
+    fills: [
+      ['ws.missingOne', 'Noch nicht. Dir fehlt eine Ebene der Verifizierung.', { gender: '' }],
+      [
+        'ws.missingMany',
+        'Noch nicht. Dir fehlen 2 Ebenen der Verifizierung und dein Geschlecht im Profil.',
+        { n: 2, gender: { textOf: 'ws.missingGender' } },
+      ],
+      ['home.confirmedOne', '1 Person zugesagt', { n: 1 }],
+      ['home.confirmedMany', '2 Personen zugesagt', { n: 2 }],
+      [
+        'plan.cancelBody',
+        'Wir sagen den 3 zugesagten Personen Bescheid.',
+        { who: { textOf: 'plan.cancelWhoMany', values: { n: 3 } } },
+      ],
+      ['plan.cancelBody', 'Wir sagen den interessierten Personen Bescheid.', { who: { textOf: 'plan.cancelWhoNone' } }],
+      ['nearby.hint', '3 Pläne in {r} km', { n: 3 }],
+    ],
+    deleteTyping: [
+      ['löschen', true],
+      ['LOESCHEN', false],
+      ['löschen ', false],
+      [' LÖSCHEN', false],
+      ['ELIMINAR', false],
+    ],
+    punctuation: { spaceBefore: false, quotes: ['„', '“'] },
+    placeholdersInBaseOrder: true,
   },
   {
     code: 'it',
@@ -237,6 +266,21 @@ const keepsName = (text: string, word: string) => text.replace(/-/g, ' ').includ
 
 const genders: Genero[] = ['masculino', 'femenino', 'neutro'];
 
+// Texts the screens lower-case without a locale where they run into a line.
+const lowerCasedKeys = [
+  'pace.tranquilo',
+  'pace.medio',
+  'pace.fuerte',
+  'verif.email_t',
+  'verif.telefono_t',
+  'verif.selfie_t',
+  'verif.documento_t',
+  'verif.red_social_t',
+  'verif.aval_t',
+  'metric.kmTitle',
+  'visibility.invitados',
+];
+
 const moduleOf = (contract: LangContract) => modules[`./${contract.code}.ts`];
 const catalogueOf = (contract: LangContract) => moduleOf(contract)?.[contract.exportName];
 
@@ -334,7 +378,7 @@ describe.each(contracts)('the $code catalogue', (contract) => {
       const vars = Object.fromEntries(
         Object.entries(values).map(([name, value]) => [
           name,
-          typeof value === 'object' ? translate(contract.code, value.textOf) : value,
+          typeof value === 'object' ? translate(contract.code, value.textOf, value.values) : value,
         ]),
       );
       expect(translate(contract.code, key, vars)).toContain(reads);
@@ -375,6 +419,13 @@ describe.each(contracts)('the $code catalogue', (contract) => {
       expect(wrong).toEqual([]);
     },
   );
+
+  it.runIf(contract.dottedCapitalI === true)('writes a capital I only for the dotless letter, and lower-cases safely', () => {
+    const dotless = [...texts].filter(([, text]) => text.replaceAll('Zoriv Idoz', '').includes('I'));
+    expect(dotless).toEqual([]);
+    const lowered = [...texts].filter(([key, text]) => lowerCasedKeys.includes(key) && /[Iİ]/.test(text));
+    expect(lowered).toEqual([]);
+  });
 
   it.runIf(contract.placeholdersInBaseOrder === true)('keeps the placeholders in the order of the Spanish texts', () => {
     const names = (text: string) => [...text.replace(/\{g:[^{}]*\}/g, '').matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
