@@ -180,9 +180,10 @@ function wholeDuration(value: number): number | null {
 }
 
 export function formatHours(minutes: number, decimals = 1): string {
-  const whole = wholeDuration(minutes);
-  if (whole === null) return NONE;
-  return formatDecimal(Math.round((whole / 60) * 10) / 10, decimals);
+  if (!Number.isFinite(minutes)) return NONE;
+  // Hours from the minutes as they are, rounded once: rounding the minutes first would round twice. Minutes / 6
+  // are the tenths of an hour, exact where minutes / 60 * 10 may land a hair below a half.
+  return formatDecimal(Math.round(Math.max(0, minutes) / 6) / 10, decimals);
 }
 
 export function formatDuration(minutes: number): string {

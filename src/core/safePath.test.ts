@@ -17,6 +17,10 @@ describe('safeInAppPath', () => {
   it.each([
     ['another host, protocol-relative', '//evil.example/x'],
     ['another host through a backslash', '/\\evil.example'],
+    ['another host once the dots resolve', '/..//evil.example'],
+    ['another host once the dot resolves', '/.//evil.example'],
+    ['another host once encoded dots resolve', '/%2e%2e//evil.example'],
+    ['another host through a backslash once the dots resolve', '/../\\evil.example'],
     ['a tab the parser would drop', '/\t/evil.example'],
     ['a line break', '/plan/3\n'],
     ['a C1 control', '/plan/\u0085'],

@@ -26,14 +26,18 @@ function pageBase(): string {
 
 /**
  * The path itself when it is a same-origin in-app path (one leading "/" not followed by "/" or "\", no control
- * characters, resolving to the page's own origin), else null.
+ * characters, resolving to the page's own origin at a path that again has one leading "/" alone), else null.
  */
 export function safeInAppPath(value: unknown): string | null {
   if (typeof value !== 'string' || !value.startsWith('/')) return null;
   if (value[1] === '/' || value[1] === '\\' || hasControl(value)) return null;
   try {
     const base = pageBase();
-    return new URL(value, base).origin === new URL(base).origin ? value : null;
+    const resolved = new URL(value, base);
+    // "/..//evil.example" resolves to the path "//evil.example", which a later resolution (the router's, the
+    // browser's history) reads as another host.
+    if (/^\/[/\\]/.test(resolved.pathname)) return null;
+    return resolved.origin === new URL(base).origin ? value : null;
   } catch {
     return null;
   }
