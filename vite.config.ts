@@ -1,14 +1,40 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { hostRules } from './scripts/hostRules.ts';
+import buildOutput from './scripts/buildOutput.json';
 
 // The one build-time value of the bundle's version: the settings lookup and the over-the-air update check both
 // read it from here, so a release only has to set VITE_BUILD_VERSION.
 process.env.VITE_BUILD_VERSION ||= '202609260634';
 
+/**
+ * The manifest names every source module of the app: the bundle budget and the browser tests read it, so it is
+ * written, then moved out of the folder that is served.
+ */
+function manifestOutsideServedFiles(): Plugin {
+  let outDir = 'dist';
+  let target = buildOutput.manifest;
+  return {
+    name: 'manifest-outside-served-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      target = resolve(config.root, buildOutput.manifest);
+    },
+    writeBundle() {
+      const written = join(outDir, '.vite');
+      mkdirSync(dirname(target), { recursive: true });
+      renameSync(join(written, 'manifest.json'), target);
+      rmSync(written, { recursive: true, force: true });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), hostRules()],
+  plugins: [react(), hostRules(), manifestOutsideServedFiles()],
   build: {
     // The bundle budget script reads the manifest to tell the entry's static imports from lazy chunks.
     manifest: true,

@@ -13,6 +13,11 @@ test.describe('the built app starts', () => {
   }
 });
 
+test('the build manifest, which names every source module, is not among the served files', async ({ request }) => {
+  const answer = await request.get('/.vite/manifest.json');
+  expect(await answer.text()).not.toContain('"isEntry"');
+});
+
 test('outside hosts never answer, and the fake bridge reaches the page', async ({ page, blockedRequests }) => {
   await withFakeBridge(page, { plugins: { Haptics: { vibrate: { value: undefined } } } });
   await page.goto(paths.landing);

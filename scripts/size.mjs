@@ -4,6 +4,8 @@
 // a library slipping into the entry shows up in the log.
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
+
+const { manifest: MANIFEST_PATH } = JSON.parse(readFileSync(new URL('./buildOutput.json', import.meta.url), 'utf8'));
 import { gzipSync } from 'node:zlib';
 
 export const BUDGET_BYTES = 150 * 1024;
@@ -47,12 +49,11 @@ export function mapRendererLeaks(manifest, initial) {
 
 function main() {
   const dist = process.argv[2] ?? 'dist';
-  const manifestPath = join(dist, '.vite', 'manifest.json');
-  if (!existsSync(manifestPath)) {
-    console.error(`No build manifest at ${manifestPath}: run "npm run build" first.`);
+  if (!existsSync(MANIFEST_PATH)) {
+    console.error(`No build manifest at ${MANIFEST_PATH}: run "npm run build" first.`);
     process.exit(1);
   }
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  const manifest = JSON.parse(readFileSync(MANIFEST_PATH, 'utf8'));
   if (!manifest[LANDING_MODULE]) {
     console.error(`The build manifest has no ${LANDING_MODULE}: the budget would leave the landing page out.`);
     process.exit(1);

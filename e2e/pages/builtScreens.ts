@@ -1,16 +1,6 @@
-import { readFileSync } from 'node:fs';
-
-type Chunk = { file: string; imports?: string[]; isEntry?: boolean };
-type Manifest = Record<string, Chunk>;
+import { buildManifest as manifest } from '../buildManifest';
 
 const SCREEN_SOURCE = /^src\/(?:screens\/(?:account|plans|outing)|race|manager)\/([A-Za-z]+)\.tsx$/;
-
-let cached: Manifest | null = null;
-
-function manifest(): Manifest {
-  cached ??= JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest;
-  return cached;
-}
 
 /** Screen name (the module's file name) → its built chunk, for every lazily loaded screen of the build. */
 export function screenChunks(): Map<string, string> {
