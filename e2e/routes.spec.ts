@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { DemoApp, START_PATH, type Visitor } from './pages/DemoApp';
 import { entryFiles, screenChunks } from './pages/builtScreens';
-import { es, invitePath, legalPath, managerPath, outingPath, paths, planPath, publicProfilePath } from './pages/words';
+import { DEMO_STORAGE_KEY, es, invitePath, legalPath, managerPath, outingPath, paths, planPath, publicProfilePath } from './pages/words';
 
 type Case = {
   who: Visitor;
@@ -149,4 +149,22 @@ test('a screen whose module cannot be fetched offers a retry that loads it', asy
   await error.getByRole('button', { name: 'Reintentar' }).click();
   await app.expectScreen('Soporte', paths.support);
   await expect(error).toHaveCount(0);
+});
+
+test.describe('a demo link keeps the demo data when a backend is set, also where the address is redirected', () => {
+  for (const open of ['/xyz?demo=1', '/plan?demo=1', `${paths.home}?demo=1`]) {
+    test(open, async ({ page, blockedRequests }) => {
+      await page.addInitScript(() => {
+        (window as unknown as { __ENV__: object }).__ENV__ = {
+          VITE_SUPABASE_URL: 'https://backend.example',
+          VITE_SUPABASE_ANON_KEY: 'clave-publica',
+        };
+      });
+      const app = new DemoApp(page);
+      await app.open(open);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect.poll(() => page.evaluate((key) => localStorage.getItem(key) !== null, DEMO_STORAGE_KEY)).toBe(true);
+      expect(blockedRequests.filter((url) => url.includes('backend.example'))).toEqual([]);
+    });
+  }
 });

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildVersion, getEnv, isDemoMode, setBuildValuesForTests } from './env';
+import { buildVersion, forgetOpeningAddressForTests, getEnv, isDemoMode, noteOpeningAddress, setBuildValuesForTests } from './env';
 
 const g = globalThis as { __ENV__?: unknown };
 
 afterEach(() => {
   setBuildValuesForTests(null);
+  forgetOpeningAddressForTests();
   delete g.__ENV__;
   history.replaceState(null, '', '/');
 });
@@ -45,6 +46,19 @@ describe('isDemoMode', () => {
   ])('%s', (_label, url, backend, expected) => {
     history.replaceState(null, '', url);
     setBuildValuesForTests({ VITE_SUPABASE_URL: backend });
+    expect(isDemoMode()).toBe(expected);
+  });
+
+  it.each([
+    ['an unknown path', '/xyz?demo=1', '/', true],
+    ['a partial path', '/plan?demo=1', '/', true],
+    ['a path without the query', '/plan/3', '/plan/3?demo=1', false],
+  ])('keeps what %s was opened with after a redirect changes the address', (_label, opened, after, expected) => {
+    setBuildValuesForTests({ VITE_SUPABASE_URL: 'https://x.supabase.co' });
+    history.replaceState(null, '', opened);
+    noteOpeningAddress();
+    history.replaceState(null, '', after);
+    noteOpeningAddress();
     expect(isDemoMode()).toBe(expected);
   });
 });

@@ -37,14 +37,34 @@ export function getEnv(name: SettingName | string): string | undefined {
   return undefined;
 }
 
-/** The demo provider is wanted: `?demo=1` on the page address, or no backend address at all. */
-export function isDemoMode(): boolean {
+function addressAsksForDemo(): boolean {
   try {
     const search = globalThis.location?.search;
-    if (search !== undefined && new URLSearchParams(search).get('demo') === '1') return true;
+    return search !== undefined && new URLSearchParams(search).get('demo') === '1';
   } catch {
     // no usable page address: only the setting decides
+    return false;
   }
+}
+
+/** What the address the page was opened with said, once the entry has read it. */
+let openedForDemo: boolean | null = null;
+
+/**
+ * Reads `?demo=1` from the address the page was opened with. The entry calls it before the router runs: a
+ * redirect (an unknown path sent home, a guard) drops the query before the provider is first asked for.
+ */
+export function noteOpeningAddress(): void {
+  openedForDemo ??= addressAsksForDemo();
+}
+
+export function forgetOpeningAddressForTests(): void {
+  openedForDemo = null;
+}
+
+/** The demo provider is wanted: `?demo=1` on the opening page address, or no backend address at all. */
+export function isDemoMode(): boolean {
+  if (openedForDemo ?? addressAsksForDemo()) return true;
   return getEnv('VITE_SUPABASE_URL') === undefined;
 }
 
