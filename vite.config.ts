@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { hostRules } from './scripts/hostRules.ts';
-import buildOutput from './scripts/buildOutput.json';
+import buildOutput from './scripts/buildOutput.json' with { type: 'json' };
 
 // The one build-time value of the bundle's version: the settings lookup and the over-the-air update check both
 // read it from here, so a release only has to set VITE_BUILD_VERSION.
