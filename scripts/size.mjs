@@ -4,9 +4,10 @@
 // a library slipping into the entry shows up in the log.
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-
-const { manifest: MANIFEST_PATH } = JSON.parse(readFileSync(new URL('./buildOutput.json', import.meta.url), 'utf8'));
 import { gzipSync } from 'node:zlib';
+import buildOutput from './buildOutput.json' with { type: 'json' };
+
+const MANIFEST_PATH = buildOutput.manifest;
 
 export const BUDGET_BYTES = 150 * 1024;
 
