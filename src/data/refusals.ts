@@ -8,6 +8,8 @@ export { CONSENT_REFUSAL } from '../core/records';
 
 export const NEEDS_SESSION = 'Necesitas entrar primero.';
 export const INVALID_EMAIL = 'Escribe un correo válido.';
+/** Longest e-mail address a mail system delivers to, in characters. */
+export const EMAIL_MAX_LENGTH = 254;
 
 /**
  * An address already trimmed and lower-cased: a part without at signs or blanks, one at sign, and a part without

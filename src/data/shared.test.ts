@@ -133,6 +133,12 @@ describe('invitations', () => {
     expect(newInviteToken()).toBe('A9AHHJKMZ2');
   });
 
+  it('still draws a token where the page has no cryptographic random source', () => {
+    vi.stubGlobal('crypto', {});
+    vi.spyOn(Math, 'random').mockReturnValue(0.999);
+    expect(newInviteToken()).toBe('9999999999');
+  });
+
   it('builds the address on the page origin', () => {
     vi.stubGlobal('location', { origin: 'https://app.zavek.example' });
     expect(inviteUrl('ABCDEFGH23')).toBe('https://app.zavek.example/i/ABCDEFGH23');

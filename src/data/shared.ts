@@ -109,10 +109,20 @@ export function fileExtension(file: { type?: string; name?: string }): string {
 const TOKEN_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 const TOKEN_LENGTH = 10;
 
-/** Ten symbols from the cryptographic random source, without the look-alike I, L, O, 0 and 1. */
+/**
+ * Ten symbols without the look-alike I, L, O, 0 and 1, from the cryptographic random source; a page without one
+ * (an old web view, a context that is not secure) still gets a token, from the ordinary random source.
+ */
 export function newInviteToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(TOKEN_LENGTH));
-  return Array.from(bytes, (byte) => TOKEN_ALPHABET[byte % TOKEN_ALPHABET.length]).join('');
+  const source = globalThis.crypto;
+  if (source && typeof source.getRandomValues === 'function') {
+    const bytes = source.getRandomValues(new Uint8Array(TOKEN_LENGTH));
+    return Array.from(bytes, (byte) => TOKEN_ALPHABET[byte % TOKEN_ALPHABET.length]).join('');
+  }
+  return Array.from(
+    { length: TOKEN_LENGTH },
+    () => TOKEN_ALPHABET[Math.floor(Math.random() * TOKEN_ALPHABET.length)],
+  ).join('');
 }
 
 // A page served from a file or an opaque context has no web origin to hand out.

@@ -1,10 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FIXTURE_NOW, fixtureStorage, people, savedDocument } from '../../testing/demoFixture';
+import { INVALID_EMAIL } from '../refusals';
+import { NOT_SAVED } from './core';
+import type { DemoStorage } from './storage';
 import { createDemoProvider } from './index';
 
 function demo() {
   const storage = fixtureStorage();
   return { provider: createDemoProvider({ storage, now: () => FIXTURE_NOW, latency: false }), storage };
+}
+
+/** The storage refuses every write from now on, as a full one does. */
+function fillUp(storage: DemoStorage) {
+  vi.spyOn(storage, 'setItem').mockImplementation(() => {
+    throw new DOMException('full', 'QuotaExceededError');
+  });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 }
 
 describe('signInWithEmail', () => {
@@ -51,6 +62,29 @@ describe('signInWithEmail', () => {
     const { provider } = demo();
     await provider.auth.signInWithEmail('julian@demo.test');
     expect(await provider.auth.getSession()).toEqual({ userId: people.suspended, email: 'julian@demo.test' });
+  });
+
+  it('refuses an address longer than a mail system takes, and names a member after 40 characters at most', async () => {
+    const { provider, storage } = demo();
+    const long = `${'a'.repeat(245)}@correo.test`;
+    await expect(provider.auth.signInWithEmail(long)).resolves.toEqual({ ok: false, message: INVALID_EMAIL });
+    expect(savedDocument(storage).current_user).toBeNull();
+
+    await provider.auth.signInWithEmail(`${'b'.repeat(64)}@correo.test`);
+    const doc = savedDocument(storage);
+    expect(doc.profiles.find((p) => p.id === doc.current_user)?.display_name).toBe(`B${'b'.repeat(39)}`);
+  });
+
+  it('tells the member when the sign-in cannot be kept, and signs nobody in', async () => {
+    const { provider, storage } = demo();
+    const heard = vi.fn();
+    provider.auth.onAuthChange(heard);
+    fillUp(storage);
+    await expect(provider.auth.signInWithEmail('nueva@correo.test')).resolves.toEqual({ ok: false, message: NOT_SAVED });
+    await expect(provider.auth.signInDemo!('user')).rejects.toThrow(NOT_SAVED);
+    await expect(provider.auth.signInWithGoogle()).rejects.toThrow(NOT_SAVED);
+    expect(heard).not.toHaveBeenCalled();
+    await expect(provider.auth.getSession()).resolves.toBeNull();
   });
 
   it('gives a placeholder handle when the local part has no plain letters', async () => {

@@ -2,9 +2,9 @@
 // Every sign-in and sign-out passes through `setCurrentUser`, the only producer of the `auth` event.
 
 import type { AuthDomain, DemoPersona } from '../contract';
-import { INVALID_EMAIL } from '../refusals';
-import type { DemoCore } from './core';
-import { defaultPrefs, newStoredProfile, type DemoDocument, type StoredProfile } from './document';
+import { EMAIL_MAX_LENGTH, INVALID_EMAIL } from '../refusals';
+import { NOT_SAVED, type DemoCore } from './core';
+import { DISPLAY_NAME_MAX, defaultPrefs, newStoredProfile, type DemoDocument, type StoredProfile } from './document';
 import { demoPersonas, newId } from './ids';
 
 const SIGNED_IN = 'Modo demo: entraste sin correo';
@@ -21,7 +21,7 @@ function createMember(core: DemoCore, doc: DemoDocument, email: string): StoredP
   const localPart = email.slice(0, email.indexOf('@'));
   const profile = newStoredProfile(id, now, {
     handle: handleFor(localPart, id),
-    display_name: localPart.charAt(0).toUpperCase() + localPart.slice(1),
+    display_name: (localPart.charAt(0).toUpperCase() + localPart.slice(1)).slice(0, DISPLAY_NAME_MAX),
     email,
   });
   doc.profiles.push(profile);
@@ -41,6 +41,9 @@ function createMember(core: DemoCore, doc: DemoDocument, email: string): StoredP
 }
 
 export function createAuthDomain(core: DemoCore): AuthDomain {
+  // A sign-in that the storage cannot keep would last only until the next reload: it is refused instead.
+  const signInAs = (profileId: string | null) => core.write(() => core.setCurrentUser(profileId), { mustSave: true });
+
   return {
     async getSession() {
       await core.simulateLatency();
@@ -50,23 +53,31 @@ export function createAuthDomain(core: DemoCore): AuthDomain {
     async signInWithEmail(email) {
       await core.simulateLatency();
       const address = String(email ?? '').trim().toLowerCase();
-      if (!address.includes('@')) return { ok: false, message: INVALID_EMAIL };
-      core.write((doc) => {
-        const profile =
-          doc.profiles.find((p) => p.email?.toLowerCase() === address) ?? createMember(core, doc, address);
-        core.setCurrentUser(profile.id);
-      });
+      if (!address.includes('@') || address.length > EMAIL_MAX_LENGTH) return { ok: false, message: INVALID_EMAIL };
+      try {
+        core.write(
+          (doc) => {
+            const profile =
+              doc.profiles.find((p) => p.email?.toLowerCase() === address) ?? createMember(core, doc, address);
+            core.setCurrentUser(profile.id);
+          },
+          { mustSave: true },
+        );
+      } catch (error) {
+        if (error instanceof Error && error.message === NOT_SAVED) return { ok: false, message: NOT_SAVED };
+        throw error;
+      }
       return { ok: true, message: SIGNED_IN };
     },
 
     async signInWithGoogle() {
       await core.simulateLatency();
-      core.setCurrentUser(demoPersonas.user);
+      signInAs(demoPersonas.user);
     },
 
     async signInDemo(persona: DemoPersona) {
       await core.simulateLatency();
-      core.setCurrentUser(Object.hasOwn(demoPersonas, persona) ? demoPersonas[persona] : null);
+      signInAs(Object.hasOwn(demoPersonas, persona) ? demoPersonas[persona] : null);
     },
 
     async signOut() {

@@ -13,6 +13,7 @@ import type { PlanVisibility } from '../../core/records';
 import { NO_PERMISSION, SUSPENDED, createDemoCore } from './core';
 import { DEMO_STORAGE_KEY } from './document';
 import { seedPlanId } from './ids';
+import { createDemoProvider } from './index';
 import { canSeePlan, findProfile, localDayKey, recountPlan } from './rules';
 import { memoryStorage, pickStorage, type DemoStorage } from './storage';
 
@@ -114,6 +115,53 @@ describe('changes', () => {
     expect([core.nextSeq(), core.nextSeq()]).toEqual([101, 102]);
     core.pushNotification(people.user, 'prueba', 'Hola', null);
     expect(core.doc.notifications.at(-1)).toMatchObject({ id: 103, data: {}, read_at: null });
+  });
+});
+
+describe('two tabs on one document', () => {
+  /** Two providers over one storage, as two tabs of the page are; `user` signed in. */
+  function twoTabs() {
+    const doc = demoFixture();
+    doc.current_user = people.user;
+    const storage = fixtureStorage(doc);
+    const tab = () => createDemoProvider({ storage, now: clock, latency: false });
+    return { storage, first: tab(), second: tab() };
+  }
+  const heardSave = () => new StorageEvent('storage', { key: DEMO_STORAGE_KEY });
+
+  it("keeps both tabs' changes: each starts from the document as stored", async () => {
+    const { storage, first, second } = twoTabs();
+    await first.plans.confirmAttendance(plans.open);
+    await second.checkins.add(plans.open, 'bien');
+    const doc = savedDocument(storage);
+    const row = doc.members.find((m) => m.plan_id === plans.open && m.user_id === people.user);
+    expect(row?.confirmado_at).toBe(FIXTURE_NOW.toISOString());
+    expect(doc.checkins.filter((c) => c.user_id === people.user)).toHaveLength(1);
+  });
+
+  it('saves nothing for a change that changes nothing', async () => {
+    const { storage, first } = twoTabs();
+    await first.plans.confirmAttendance(plans.open);
+    const link = await first.plans.invite(plans.open);
+    const setItem = vi.spyOn(storage, 'setItem');
+    await first.plans.confirmAttendance(plans.open);
+    await expect(first.plans.invite(plans.open)).resolves.toEqual(link);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it("reads another tab's save once it hears of it, a sign-out there included", async () => {
+    const { first, second } = twoTabs();
+    const heard = vi.fn();
+    second.auth.onAuthChange(heard);
+    await first.plans.confirmAttendance(plans.open);
+    window.dispatchEvent(heardSave());
+    const plan = await second.plans.get(plans.open);
+    expect(plan?.members.find((m) => m.user_id === people.user)?.confirmado_at).toBe(FIXTURE_NOW.toISOString());
+
+    await first.auth.signOut();
+    window.dispatchEvent(heardSave());
+    expect(heard).toHaveBeenCalledWith(null);
+    await expect(second.auth.getSession()).resolves.toBeNull();
   });
 });
 

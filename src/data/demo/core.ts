@@ -1,9 +1,11 @@
 // The machinery every demo operation shares: the clock, the simulated delay, the document and its one way of
 // being changed, the two events, and the session and role gates.
 //
-// Changes go through `write`: the operation works on a copy of the document, and only when it finishes without
-// a refusal does the copy become the document, get saved, and have its events dispatched. A refusal halfway
-// through therefore leaves nothing half-written behind, in memory or in storage.
+// Changes go through `write`: the operation works on a copy of the document as it is stored now (another tab may
+// have saved since), and only when it finishes without a refusal does the copy become the document, get saved
+// when it differs, and have its events dispatched. A refusal halfway through therefore leaves nothing
+// half-written behind, and two tabs on one document keep each other's changes. Another tab's save also reaches
+// this one's copy through the `storage` event, so that reads see it too.
 
 import { SUPPORT_CONTACT } from '../../core/deployment';
 import type { DmDomain, Unsubscribe } from '../contract';
@@ -11,7 +13,15 @@ import type { PlanMessage, Role, Session } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import type { DemoDocument, StoredInvite, StoredPlan, StoredProfile } from './document';
 import { findPlan, findProfile, hasRank, inviteIsLive, nextSeq } from './rules';
-import { loadDocument, pickStorage, saveDocument, type DemoStorage } from './storage';
+import { DEMO_STORAGE_KEY } from './document';
+import {
+  loadDocumentAndText,
+  parseDocument,
+  pickStorage,
+  readDocumentText,
+  saveText,
+  type DemoStorage,
+} from './storage';
 
 export type DemoProviderOptions = {
   /** A key-value store of texts; local storage when it accepts writes, else memory. */
@@ -30,6 +40,15 @@ type QueuedEvent = { [K in EventName]: { type: K; detail: DemoEvents[K] } }[Even
 export const SUSPENDED = `Tu cuenta está suspendida. Escríbenos a ${SUPPORT_CONTACT}.`;
 export const NO_PERMISSION = 'No tienes permiso para esta acción.';
 export const PLAN_GONE = 'Ese plan ya no existe.';
+export const NOT_SAVED = 'No pudimos guardar tus datos en este navegador. Libera espacio e intenta otra vez.';
+
+export type WriteOptions = {
+  /**
+   * The change only counts once it is stored: when the storage refuses it, nothing changes and the write throws
+   * `NOT_SAVED`. Otherwise a refused save is only warned about and the change lives on in this page's copy.
+   */
+  mustSave?: boolean;
+};
 
 export type DemoCore = {
   /** The document as the running operation sees it: inside `write`, the working copy. */
@@ -39,10 +58,11 @@ export type DemoCore = {
   nowIso(): string;
   simulateLatency(): Promise<void>;
   /**
-   * Runs a change on a working copy of the document; when it returns, the copy is kept and saved and the events
-   * it raised are dispatched, all before `write` returns. When it throws, the document stays as it was.
+   * Runs a change on a working copy of the stored document; when it returns, the copy is kept, saved when it
+   * differs from the document, and the events it raised are dispatched, all before `write` returns. When it
+   * throws, the document stays as it was. A write inside another joins it (and its options).
    */
-  write<T>(change: (doc: DemoDocument) => T): T;
+  write<T>(change: (doc: DemoDocument) => T, options?: WriteOptions): T;
   /** Writes the document as it stands now. */
   saveDocument(): void;
   nextSeq(): number;
@@ -84,7 +104,12 @@ export function createDemoCore(options: DemoProviderOptions = {}): DemoCore {
   const latency = options.latency !== false;
   const listeners: { [K in EventName]: Set<Listener<K>> } = { auth: new Set(), message: new Set() };
 
-  let committed = loadDocument(storage, clock());
+  const loaded = loadDocumentAndText(storage, clock());
+  let committed = loaded.doc;
+  /** `committed` as JSON text: a change that leaves the same text changed nothing and is not saved. */
+  let committedText = loaded.text;
+  /** The text last read from or written to the storage; a different one there was saved by another tab. */
+  let storedText: string | null = loaded.text;
   let draft: DemoDocument | null = null;
   let queued: QueuedEvent[] = [];
 
@@ -101,6 +126,19 @@ export function createDemoCore(options: DemoProviderOptions = {}): DemoCore {
         });
       }
     }
+  }
+
+  /** Takes in what another tab saved; a change of the signed-in member there is a sign-in or out here too. */
+  function refresh(): void {
+    const text = readDocumentText(storage);
+    if (text === null || text === storedText) return;
+    storedText = text;
+    const doc = parseDocument(text);
+    if (!doc) return;
+    const before = committed.current_user;
+    committed = doc;
+    committedText = text;
+    if (doc.current_user !== before) dispatch({ type: 'auth', detail: core.sessionOf(doc.current_user) });
   }
 
   function requireUser(): StoredProfile {
@@ -121,28 +159,38 @@ export function createDemoCore(options: DemoProviderOptions = {}): DemoCore {
     simulateLatency: () =>
       latency ? new Promise((resolve) => setTimeout(resolve, 120 + Math.random() * 230)) : Promise.resolve(),
 
-    write(change) {
+    write(change, { mustSave = false } = {}) {
       if (draft) return change(draft);
+      refresh();
       draft = structuredClone(committed);
       queued = [];
       let result;
+      let changed: DemoDocument;
+      let events: QueuedEvent[];
       try {
         result = change(draft);
-      } catch (error) {
+      } finally {
+        changed = draft;
+        events = queued;
         draft = null;
         queued = [];
-        throw error;
       }
-      committed = draft;
-      draft = null;
-      saveDocument(storage, committed);
-      const events = queued;
-      queued = [];
+      const text = JSON.stringify(changed);
+      if (text !== committedText) {
+        const saved = saveText(storage, text);
+        if (!saved && mustSave) throw new Error(NOT_SAVED);
+        if (saved) storedText = text;
+        committed = changed;
+        committedText = text;
+      }
       events.forEach(dispatch);
       return result;
     },
 
-    saveDocument: () => saveDocument(storage, current()),
+    saveDocument() {
+      const text = JSON.stringify(current());
+      if (saveText(storage, text)) storedText = text;
+    },
     nextSeq: () => core.write(nextSeq),
 
     emit(type, detail) {
@@ -225,5 +273,10 @@ export function createDemoCore(options: DemoProviderOptions = {}): DemoCore {
       });
     },
   };
+  // Another tab's save; a null key is a storage cleared there, after which this copy is saved again on its next
+  // change.
+  globalThis.addEventListener?.('storage', (event: StorageEvent) => {
+    if (event.key === DEMO_STORAGE_KEY || event.key === null) refresh();
+  });
   return core;
 }

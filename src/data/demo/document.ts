@@ -1,5 +1,5 @@
-// The demo provider's whole state: one JSON document in the browser's local storage, read once per page and
-// written back whole after every change. Stored rows use the contract's field names so that turning them into
+// The demo provider's whole state: one JSON document in the browser's local storage, shared by the page's tabs
+// and written back whole after every change. Stored rows use the contract's field names so that turning them into
 // contract records is a copy, not a translation.
 
 import { sportsCatalogue } from '../../core/sports';
@@ -40,6 +40,8 @@ export const DEMO_DOCUMENT_VERSION = 4;
 export const DEMO_MAX_FILE_BYTES = 1_048_576;
 export const WAITLIST_SHOWN_FROM = 5;
 export const WAITLIST_THRESHOLD = 30;
+/** Longest display name, in characters, as the profile forms take it. */
+export const DISPLAY_NAME_MAX = 40;
 /** The stored time-slot names a profile may hold. */
 export const PROFILE_SLOTS = ['madrugada', 'manana', 'mediodia', 'tarde', 'noche'] as const;
 export const INVITE_VALIDITY_DAYS = 14;

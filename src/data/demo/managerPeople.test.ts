@@ -77,7 +77,9 @@ describe('setStatus', () => {
     const before = demo.stored();
     await expect(demo.provider.manager.setStatus(people.guest, 'suspendido')).rejects.toThrow(OWN_STATUS);
     await expect(demo.provider.manager.setStatus('nadie', 'suspendido')).rejects.toThrow(USER_NOT_FOUND);
-    await expect(demo.provider.manager.setStatus(people.other, 'suspendido')).rejects.toThrow(ROLE_ABOVE_YOURS);
+    await expect(demo.provider.manager.setStatus(people.other, 'suspendido')).rejects.toThrow(
+      'No puedes cambiar el estado de alguien con un rol superior al tuyo.',
+    );
     expect(demo.stored()).toEqual(before);
   });
 

@@ -13,6 +13,7 @@ import { findProfile } from './rules';
 export const ROLE_ABOVE_YOURS = 'No puedes asignar un rol superior al tuyo.';
 export const USER_NOT_FOUND = 'Usuario no encontrado.';
 export const OWN_STATUS = 'No puedes cambiar tu propio estado.';
+export const STATUS_ABOVE_YOURS = 'No puedes cambiar el estado de alguien con un rol superior al tuyo.';
 export const VERIFICATION_NOT_FOUND = 'Verificación no encontrada.';
 
 const DEFAULT_USER_LIMIT = 50;
@@ -77,7 +78,7 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
       core.write((doc) => {
         const person = personIn(doc, userId);
         if (person.id === caller.id) refuse(OWN_STATUS);
-        if (outranks(person, caller)) refuse(ROLE_ABOVE_YOURS);
+        if (outranks(person, caller)) refuse(STATUS_ABOVE_YOURS);
         person.status = status;
         core.appendAudit(caller, 'user.set_status', 'profile', person.id, { status, motivo: trimmedOrNull(reason) });
       });

@@ -36,7 +36,6 @@ export function createNotificationsDomain(core: DemoCore): NotificationsDomain {
       // Ids may arrive as numbers or as the text of a deep link.
       const matches = (notice: StoredNotification) =>
         notice.user_id === member.id && String(notice.id) === String(notificationId) && notice.read_at === null;
-      if (!core.doc.notifications.some(matches)) return;
       core.write((doc) => {
         const notice = doc.notifications.find(matches);
         if (notice) notice.read_at = core.nowIso();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   FIXTURE_NOW,
   demoFixture,
@@ -9,7 +9,9 @@ import {
 } from '../../testing/demoFixture';
 import type { Profile } from '../../core/records';
 import type { DemoDocument } from './document';
+import { NOT_SAVED } from './core';
 import { createDemoProvider } from './index';
+import { NAME_TOO_LONG } from './profiles';
 
 function demoAs(person: FixturePerson | null, arrange: (doc: DemoDocument) => void = () => undefined) {
   const doc = demoFixture();
@@ -47,6 +49,7 @@ describe('update', () => {
     ["another member's handle", { handle: 'mateo_05' }, 'Ese usuario ya está en uso.'],
     ['a bio of 241 characters', { bio: 'b'.repeat(241) }, 'La bio no puede pasar de 240 caracteres.'],
     ['an unknown time slot', { preferred_slot: 'amanecer' }, 'Esa franja horaria no existe.'],
+    ['a name of 41 characters', { display_name: 'n'.repeat(41) }, NAME_TOO_LONG],
   ])('refuses %s and changes nothing', async (_case, patch, refusal) => {
     const { provider, stored } = demoAs('user');
     const before = stored();
@@ -86,6 +89,26 @@ describe('update', () => {
     });
     expect(saved).not.toHaveProperty('intruso');
     expect(answer).toEqual(saved);
+  });
+
+  it('takes a name of 40 characters', async () => {
+    const { provider } = demoAs('user');
+    await expect(provider.profiles.update({ display_name: 'n'.repeat(40) })).resolves.toMatchObject({
+      display_name: 'n'.repeat(40),
+    });
+  });
+
+  it('refuses a change the storage cannot keep, and keeps the profile as it was', async () => {
+    const { provider, storage } = demoAs('user');
+    vi.spyOn(storage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(provider.profiles.update({ city: 'c'.repeat(200_000) })).rejects.toThrow(NOT_SAVED);
+    await expect(provider.profiles.uploadAvatar(new File(['a'], 'a.png', { type: 'image/png' }))).rejects.toThrow(
+      NOT_SAVED,
+    );
+    expect(await provider.profiles.me()).toMatchObject({ city: null, avatar_path: null });
   });
 
   it('refuses a suspended member', async () => {

@@ -5,7 +5,7 @@ import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import { publicProfileOf } from './builders';
 import type { DemoCore } from './core';
-import { DEMO_MAX_FILE_BYTES, PROFILE_SLOTS, type StoredProfile } from './document';
+import { DEMO_MAX_FILE_BYTES, DISPLAY_NAME_MAX, PROFILE_SLOTS, type StoredProfile } from './document';
 import { fileToDataUrl } from './files';
 import { findProfile } from './rules';
 import { refuse } from './checks';
@@ -13,6 +13,7 @@ import { refuse } from './checks';
 const HANDLE_PATTERN = /^[a-z0-9_]{3,24}$/;
 const BIO_MAX = 240;
 export const DEMO_FILE_TOO_LARGE = 'En modo demo la foto debe pesar menos de 1 MB.';
+export const NAME_TOO_LONG = `El nombre no puede pasar de ${DISPLAY_NAME_MAX} caracteres.`;
 
 /** What `me` answers: a copy, with no slot read as null. */
 const ownCopy = (profile: StoredProfile): Profile => ({
@@ -33,30 +34,34 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
 
     async update(patch) {
       await core.simulateLatency();
-      return core.write((doc) => {
-        const member = core.requireUser();
-        const { handle, bio, preferred_slot } = patch;
-        if (handle !== undefined && handle !== null && !HANDLE_PATTERN.test(handle)) {
-          refuse('El usuario debe tener 3 a 24 letras minúsculas, números o guion bajo.');
-        }
-        if (handle && doc.profiles.some((p) => p.id !== member.id && p.handle === handle)) {
-          refuse('Ese usuario ya está en uso.');
-        }
-        if (bio && bio.length > BIO_MAX) refuse('La bio no puede pasar de 240 caracteres.');
-        if (
-          preferred_slot !== undefined &&
-          preferred_slot !== null &&
-          !(PROFILE_SLOTS as readonly string[]).includes(preferred_slot)
-        ) {
-          refuse('Esa franja horaria no existe.');
-        }
-        const changes: Partial<Profile> = {};
-        for (const key of PROFILE_EDITABLE_FIELDS) {
-          if (hasKey(patch, key)) Object.assign(changes, { [key]: structuredClone(patch[key]) });
-        }
-        Object.assign(member, changes);
-        return ownCopy(member);
-      });
+      return core.write(
+        (doc) => {
+          const member = core.requireUser();
+          const { handle, bio, preferred_slot, display_name } = patch;
+          if (typeof display_name === 'string' && display_name.length > DISPLAY_NAME_MAX) refuse(NAME_TOO_LONG);
+          if (handle !== undefined && handle !== null && !HANDLE_PATTERN.test(handle)) {
+            refuse('El usuario debe tener 3 a 24 letras minúsculas, números o guion bajo.');
+          }
+          if (handle && doc.profiles.some((p) => p.id !== member.id && p.handle === handle)) {
+            refuse('Ese usuario ya está en uso.');
+          }
+          if (bio && bio.length > BIO_MAX) refuse('La bio no puede pasar de 240 caracteres.');
+          if (
+            preferred_slot !== undefined &&
+            preferred_slot !== null &&
+            !(PROFILE_SLOTS as readonly string[]).includes(preferred_slot)
+          ) {
+            refuse('Esa franja horaria no existe.');
+          }
+          const changes: Partial<Profile> = {};
+          for (const key of PROFILE_EDITABLE_FIELDS) {
+            if (hasKey(patch, key)) Object.assign(changes, { [key]: structuredClone(patch[key]) });
+          }
+          Object.assign(member, changes);
+          return ownCopy(member);
+        },
+        { mustSave: true },
+      );
     },
 
     async getPublic(userId) {
@@ -71,13 +76,16 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
       if (file.size > DEMO_MAX_FILE_BYTES) refuse(DEMO_FILE_TOO_LARGE);
       const path = `${memberId}/avatar-${Date.now()}`;
       const dataUrl = await fileToDataUrl(file);
-      core.write((doc) => {
-        // The member checked above, even if the session changed while the file was read.
-        const member = findProfile(doc, memberId) ?? refuse(NEEDS_SESSION);
-        if (member.avatar_path) delete doc.avatars[member.avatar_path];
-        doc.avatars[path] = dataUrl;
-        member.avatar_path = path;
-      });
+      core.write(
+        (doc) => {
+          // The member checked above, even if the session changed while the file was read.
+          const member = findProfile(doc, memberId) ?? refuse(NEEDS_SESSION);
+          if (member.avatar_path) delete doc.avatars[member.avatar_path];
+          doc.avatars[path] = dataUrl;
+          member.avatar_path = path;
+        },
+        { mustSave: true },
+      );
       return path;
     },
 

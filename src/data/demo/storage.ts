@@ -41,34 +41,50 @@ export function pickStorage(): DemoStorage {
   return memoryStorage();
 }
 
-/** Failures are reported on the console only: the change stays in memory and the operation still succeeds. */
-export function saveDocument(storage: DemoStorage, doc: DemoDocument): void {
+/**
+ * Writes a document's text; false when the storage refused it (full, or turned off). The warning says why on the
+ * console; whether the operation still succeeds is its caller's decision.
+ */
+export function saveText(storage: DemoStorage, text: string): boolean {
   try {
-    storage.setItem(DEMO_STORAGE_KEY, JSON.stringify(doc));
+    storage.setItem(DEMO_STORAGE_KEY, text);
+    return true;
   } catch (error) {
     console.warn('[demo] no se pudo guardar', error);
+    return false;
   }
 }
 
-export function loadDocument(storage: DemoStorage, now: Date): DemoDocument {
-  const stored = readText(storage);
-  if (stored !== null) {
-    try {
-      const doc = readStoredDocument(JSON.parse(stored));
-      if (doc) return doc;
-    } catch {
-      // not JSON: reseeded below
-    }
-  }
-  const fresh = seedDocument(now);
-  saveDocument(storage, fresh);
-  return fresh;
-}
-
-function readText(storage: DemoStorage): string | null {
+/** The stored document's text, or null when there is none or the storage cannot be read. */
+export function readDocumentText(storage: DemoStorage): string | null {
   try {
     return storage.getItem(DEMO_STORAGE_KEY);
   } catch {
     return null;
   }
+}
+
+/** A stored text as a document, or null when it is not JSON or not a usable document. */
+export function parseDocument(text: string): DemoDocument | null {
+  try {
+    return readStoredDocument(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** The stored document, or a fresh seed saved at once. */
+export function loadDocument(storage: DemoStorage, now: Date): DemoDocument {
+  return loadDocumentAndText(storage, now).doc;
+}
+
+/** `loadDocument`, with the text the document was read from or saved as. */
+export function loadDocumentAndText(storage: DemoStorage, now: Date): { doc: DemoDocument; text: string } {
+  const stored = readDocumentText(storage);
+  const doc = stored === null ? null : parseDocument(stored);
+  if (doc && stored !== null) return { doc, text: stored };
+  const fresh = seedDocument(now);
+  const text = JSON.stringify(fresh);
+  saveText(storage, text);
+  return { doc: fresh, text };
 }

@@ -16,8 +16,8 @@ export function createWaitlistDomain(core: DemoCore): WaitlistDomain {
       await core.simulateLatency();
       const email = String(signup.email ?? '').trim().toLowerCase();
       if (!isValidEmail(email)) refuse(INVALID_EMAIL);
-      if (core.doc.waitlist.some((entry) => entry.email.toLowerCase() === email)) return;
       core.write((doc) => {
+        if (doc.waitlist.some((entry) => entry.email.toLowerCase() === email)) return;
         doc.waitlist.push({
           id: newId(),
           email,
