@@ -537,6 +537,7 @@ describe('notices, waiting list and staff records', () => {
     [rowToAnnouncement, 'level', 'grave', 'info'],
     [rowToAnnouncement, 'audience', 'todos', 'todos'],
     [rowToAnnouncement, 'audience', 'vecinos', 'staff'],
+    [rowToAnnouncement, 'audience', null, 'todos'],
     [rowToVerification, 'type', 'red_social', 'red_social'],
     [rowToVerification, 'status', undefined, 'pendiente'],
     [rowToReport, 'status', 'aprobado', 'aprobado'],

@@ -704,8 +704,9 @@ export function rowToAnnouncement(row: unknown): Announcement {
     title: readText(r.title),
     body: readText(r.body),
     level: readEnum(announcementLevels, r.level, 'info'),
-    // An audience the app does not know is kept to staff rather than shown to every member.
-    audience: readEnum(announcementAudiences, r.audience, 'staff'),
+    // No audience is everyone's; one the app does not know is kept to staff rather than shown to every member.
+    audience:
+      r.audience === null || r.audience === undefined ? 'todos' : readEnum(announcementAudiences, r.audience, 'staff'),
     city: readOptionalText(r.city),
     starts_at: readText(r.starts_at),
     ends_at: readOptionalText(r.ends_at),

@@ -59,6 +59,15 @@ describe('recording fetch under the real client', () => {
     expect(backend.tableRequests('plans')[0].headers.authorization).toBe(`Bearer ${issued.access_token}`);
   });
 
+  it('signs one stored object, and several at once, as file storage does', async () => {
+    const { client } = setup();
+    const bucket = client.storage.from('verifications');
+    const one = await bucket.createSignedUrl('u/cedula.jpg', 3600);
+    expect(one.data?.signedUrl).toMatch(/\/storage\/v1\/object\/sign\/verifications\/u\/cedula\.jpg\?token=firmado$/);
+    const many = await bucket.createSignedUrls(['u/a.jpg', 'u/b.jpg'], 3600);
+    expect(many.data?.map((s) => s.signedUrl?.split('/').pop())).toEqual(['a.jpg?token=firmado', 'b.jpg?token=firmado']);
+  });
+
   it('fails as the browser does when the network is down', async () => {
     const { backend, client } = setup();
     backend.table('POST', 'plan_messages', { networkError: 'Failed to fetch' });

@@ -1,7 +1,8 @@
 // A `fetch` for the real backend client library in tests: it records every request (method, path, query,
 // headers, body) and answers the way the backend's REST layer, auth service and file storage answer, from a
-// route table each test scripts. It keeps no tables of its own: an unscripted read answers no rows and an
-// unscripted write echoes what it was sent, as an empty database with open rules would.
+// route table each test scripts. It keeps no tables of its own: an unscripted read answers no rows, an unscripted
+// insert echoes what it was sent, and an unscripted update or delete reaches the row its filters name, as a
+// database with open rules would.
 
 export const TEST_BACKEND_URL = 'https://proyecto.supabase.test';
 export const TEST_BACKEND_KEY = 'sb_publishable_pruebas';
@@ -124,6 +125,15 @@ export function inFilterValues(request: RecordedRequest, column: string): string
   return values;
 }
 
+/** The columns an `eq` filter of the request names, with their values. */
+function eqValues(request: RecordedRequest): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [column, operand] of Object.entries(request.query)) {
+    if (operand.startsWith('eq.')) values[column] = operand.slice('eq.'.length);
+  }
+  return values;
+}
+
 const isRows = (reply: Reply): reply is RowsReply => 'rows' in reply;
 const isNetwork = (reply: Reply): reply is NetworkReply => 'networkError' in reply;
 
@@ -238,6 +248,10 @@ export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL) {
         body: asked.map((p) => ({ path: p, signedURL: `/object/sign/${sign[1]}/${p}?token=firmado`, error: null })),
       };
     }
+    const signOne = /^\/object\/sign\/([^/]+)\/(.+)$/.exec(path);
+    if (request.method === 'POST' && signOne) {
+      return { body: { signedURL: `/object/sign/${signOne[1]}/${signOne[2]}?token=firmado` } };
+    }
     const object = /^\/object\/(.+)$/.exec(path);
     if ((request.method === 'POST' || request.method === 'PUT') && object) {
       return { body: { Key: decodeURIComponent(object[1]), Id: `obj-${requests.length}` } };
@@ -248,6 +262,9 @@ export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL) {
   function defaultRest(request: RecordedRequest): Reply {
     if (request.method === 'GET' || request.path.startsWith('/rest/v1/rpc/')) return rows([]);
     const body = request.body;
+    // An update or delete reaches the one row its `eq` filters name, as if that row were there.
+    if (request.method === 'PATCH') return rows([{ ...eqValues(request), ...(body as Record<string, unknown>) }]);
+    if (request.method === 'DELETE') return rows([eqValues(request)]);
     return rows(Array.isArray(body) ? body : body === undefined ? [] : [body]);
   }
 

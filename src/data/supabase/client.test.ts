@@ -84,3 +84,49 @@ describe('session storage by lock state', () => {
     expect(data.session?.user.id).toBe(USERS.beto.id);
   });
 });
+
+describe('returning from a sign-in', () => {
+  /** A client built on a page whose address is `address`, as one reloaded at the return address is. */
+  async function openAt(address: string, url: string, backend: ReturnType<typeof createRecordingFetch>) {
+    history.replaceState(null, '', address);
+    const client = createBackendClient(url, TEST_BACKEND_KEY, { fetch: backend.fetch });
+    clients.push(client);
+    return (await client.auth.getSession()).data.session;
+  }
+
+  afterEach(() => {
+    history.replaceState(null, '', '/');
+  });
+
+  it('takes no tokens from the page address, so a crafted link signs nobody in', async () => {
+    const url = 'https://retorno1.supabase.test';
+    const backend = createRecordingFetch(url);
+    const issued = backend.issue(USERS.ana);
+    const fragment = new URLSearchParams({
+      access_token: issued.access_token,
+      refresh_token: issued.refresh_token,
+      expires_in: '3600',
+      token_type: 'bearer',
+    });
+    await expect(openAt(`/inicio#${fragment.toString()}`, url, backend)).resolves.toBeNull();
+  });
+
+  it('exchanges the code of a link this browser asked for, with the verifier it kept', async () => {
+    const url = 'https://retorno2.supabase.test';
+    const backend = createRecordingFetch(url);
+    const asking = createBackendClient(url, TEST_BACKEND_KEY, { fetch: backend.fetch });
+    clients.push(asking);
+    await asking.auth.signInWithOtp({ email: USERS.ana.email });
+    const challenge = backend.requestsTo('/auth/v1/otp', 'POST')[0].body as Record<string, unknown>;
+    expect(challenge).toMatchObject({ code_challenge: expect.any(String), code_challenge_method: 's256' });
+
+    backend.route('POST', '/auth/v1/token', () => ({ body: backend.issue(USERS.ana) }), {
+      when: (r) => r.query.grant_type === 'pkce',
+    });
+    const session = await openAt('/inicio?code=codigo-1', url, backend);
+    expect(session?.user.id).toBe(USERS.ana.id);
+    const [exchange] = backend.requestsTo('/auth/v1/token', 'POST');
+    expect(exchange.body).toEqual({ auth_code: 'codigo-1', code_verifier: expect.any(String) });
+    expect(location.search).toBe('');
+  });
+});

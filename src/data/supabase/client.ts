@@ -31,7 +31,10 @@ export function createBackendClient(url: string, key: string, transport: Backend
   const locked = bloqueoActivo();
   if (locked) purgarSesionWeb();
   const client = createClient(url, key, {
-    auth: { persistSession: !locked, autoRefreshToken: true, detectSessionInUrl: true },
+    // The code flow: a return from an e-mail link or from Google carries a one-time code that only this browser,
+    // which asked for it, can exchange. Tokens in a page address (the implicit flow) are refused, so a crafted link
+    // cannot sign someone into another person's account.
+    auth: { persistSession: !locked, autoRefreshToken: true, detectSessionInUrl: true, flowType: 'pkce' },
     ...(transport.fetch ? { global: { fetch: transport.fetch } } : {}),
     ...(transport.realtime ? { realtime: transport.realtime } : {}),
   });

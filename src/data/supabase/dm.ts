@@ -5,6 +5,7 @@
 import type { DmDomain } from '../contract';
 import { DM_EMPTY } from '../refusals';
 import { readList, readNumber, readText, rowToConversation, rowToDirectMessage, rowToDmContact } from '../readers';
+import { ownChannel } from './channels';
 import type { BackendContext } from './context';
 import { dataOrThrow, isAccessRefusal, throwWithContext } from './errors';
 import { isUuid, quoteFilterValue } from './filters';
@@ -81,8 +82,7 @@ export function createDmDomain(ctx: BackendContext): DmDomain {
       let ended = false;
       // Deliveries wait for the session read one after the other, so they reach the screen in arrival order.
       let delivering = Promise.resolve();
-      const channel = client
-        .channel(`dm:${otherId}`)
+      const channel = ownChannel(client, `dm:${otherId}`)
         .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'direct_messages' }, (payload) => {
           const row = payload.new as Row;
           delivering = delivering

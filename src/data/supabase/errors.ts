@@ -19,6 +19,8 @@ export class BackendFailure extends Error {
   }
 }
 
+const NO_PERMISSION = 'No tienes permiso para hacer esto.';
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const contains = (haystack: string, needles: string[]): boolean => {
@@ -32,7 +34,7 @@ export function friendlyErrorText(error: BackendError | null | undefined): strin
   const code = text(error?.code);
   if (code === '23505') return 'Ya existe un registro igual.';
   if (code === '42501' || code === 'PGRST301' || contains(message, ['row-level security'])) {
-    return 'No tienes permiso para hacer esto.';
+    return NO_PERMISSION;
   }
   if (code === '23514') return 'Alguno de los datos no cumple las reglas (revisa longitud, rango o formato).';
   if (code === '23503') return 'Hace referencia a algo que ya no existe.';
@@ -61,6 +63,15 @@ export function dataOrThrow<T>(context: string, answer: BackendAnswer<T>): NonNu
 
 export function okOrThrow(context: string, answer: BackendAnswer<unknown>): void {
   if (answer.error) throwWithContext(context, answer.error);
+}
+
+/**
+ * An update or delete asked to hand back the rows it wrote. The backend's row rules answer a write they let
+ * match nothing with success and no rows, so no row is read as the refusal it is.
+ */
+export function writtenOrThrow(context: string, answer: BackendAnswer<unknown>): void {
+  if (answer.error) throwWithContext(context, answer.error);
+  if (!Array.isArray(answer.data) || answer.data.length === 0) throw new BackendFailure(`${context}. ${NO_PERMISSION}`);
 }
 
 /** The backend refused a photo's visibility because its people have not consented. */

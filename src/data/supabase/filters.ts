@@ -15,6 +15,15 @@ export function quoteFilterValue(value: string): string {
   return `"${value.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
 }
 
+/**
+ * A searched text inside a `like` pattern, standing for itself: its wildcards `%` and `_` and the escape `\` are
+ * escaped. The REST layer turns every `*` of a pattern into `%`, escaped or not, so an asterisk cannot stand for
+ * itself there; it becomes the one-character wildcard, which still finds the text as typed.
+ */
+export function likeLiteral(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`).replace(/\*/g, '_');
+}
+
 /** The distinct well-formed ids of a list, in their first order. */
 export function wellFormedIds(ids: readonly unknown[]): string[] {
   return [...new Set(ids.filter(isUuid))];

@@ -55,7 +55,7 @@ describe('decisions', () => {
     const before = Date.now();
     await provider.manager.reviewVerification('v1', 'aprobado', '  documento claro ');
     const [write] = backend.tableRequests('verifications', 'PATCH');
-    expect(write.query).toEqual({ id: 'eq.v1' });
+    expect(write.query).toEqual({ id: 'eq.v1', select: 'id' });
     expect(write.body).toMatchObject({ status: 'aprobado', reviewed_by: ana });
     expect(stampedNow((write.body as { reviewed_at: unknown }).reviewed_at, before)).toBe(true);
     expect(auditCalls(backend.rpcCalls('audit'))).toEqual([
@@ -181,6 +181,14 @@ describe('evidenceUrl', () => {
     );
     expect(f.backend.tableRequests('profiles')[0].query).toEqual({ select: 'role', id: `eq.${ana}` });
     expect(signingRequests(f)[0].body).toEqual({ expiresIn: 3600 });
+  });
+
+  it('hands out the address that storage signs for the evidence', async () => {
+    const f = await signedIn();
+    withRole(f, 'admin');
+    await expect(f.provider.manager.evidenceUrl('u/cedula.jpg')).resolves.toBe(
+      `${f.url}/storage/v1/object/sign/verifications/u/cedula.jpg?token=firmado`,
+    );
   });
 
   it.each<[string, Role | null]>([

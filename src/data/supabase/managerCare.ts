@@ -7,7 +7,7 @@ import { CONSENT_REFUSAL, PHOTO_GONE, VISIBILITY_REASON_MISSING } from '../refus
 import { readFlag, readList, rowToReport, rowToSafetyEvent, rowToVerification } from '../readers';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
-import { dataOrThrow, isConsentRefusal, okOrThrow, throwWithContext } from './errors';
+import { dataOrThrow, isConsentRefusal, throwWithContext, writtenOrThrow } from './errors';
 import { photosWithUrls, SIGNED_URL_SECONDS } from './photos';
 import { trimmedOrNull } from '../shared';
 import { memberReaches } from './staffRank';
@@ -62,9 +62,13 @@ export function careOperations(ctx: BackendContext): CareOperations {
 
     async reviewVerification(id, status, reason) {
       const reviewerId = await ctx.requireUserId();
-      okOrThrow(
+      writtenOrThrow(
         'No pudimos guardar la revisión',
-        await client.from('verifications').update({ status, reviewed_by: reviewerId, reviewed_at: now() }).eq('id', id),
+        await client
+          .from('verifications')
+          .update({ status, reviewed_by: reviewerId, reviewed_at: now() })
+          .eq('id', id)
+          .select('id'),
       );
       await writeAudit(client, 'verification.review', 'verification', id, { status, motivo: trimmedOrNull(reason) });
     },
@@ -85,12 +89,13 @@ export function careOperations(ctx: BackendContext): CareOperations {
 
     async resolveReport(id, status, resolution) {
       const handlerId = await ctx.requireUserId();
-      okOrThrow(
+      writtenOrThrow(
         'No pudimos resolver el reporte',
         await client
           .from('reports')
           .update({ status, resolution: trimmedOrNull(resolution), handled_by: handlerId, handled_at: now() })
-          .eq('id', id),
+          .eq('id', id)
+          .select('id'),
       );
       await writeAudit(client, 'report.resolve', 'report', id, { status });
     },
@@ -113,7 +118,10 @@ export function careOperations(ctx: BackendContext): CareOperations {
         closed_at: CLOSED_STATUSES.includes(status) ? now() : null,
       };
       if (notes !== undefined) write.notes = trimmedOrNull(notes);
-      okOrThrow('No pudimos actualizar el evento', await client.from('safety_events').update(write).eq('id', id));
+      writtenOrThrow(
+        'No pudimos actualizar el evento',
+        await client.from('safety_events').update(write).eq('id', id).select('id'),
+      );
       await writeAudit(client, 'safety.handle', 'safety_event', id, { status });
     },
 
@@ -162,9 +170,9 @@ export function careOperations(ctx: BackendContext): CareOperations {
       if (visibility !== 'privada' && readFlag(photo.has_people) && !readFlag(photo.consent_confirmed)) {
         throw new Error(CONSENT_REFUSAL);
       }
-      const { error } = await client.from('route_photos').update({ visibility }).eq('id', id);
-      if (error && isConsentRefusal(error)) throw new Error(CONSENT_REFUSAL);
-      if (error) throwWithContext('No pudimos cambiar la visibilidad de la foto', error);
+      const written = await client.from('route_photos').update({ visibility }).eq('id', id).select('id');
+      if (written.error && isConsentRefusal(written.error)) throw new Error(CONSENT_REFUSAL);
+      writtenOrThrow('No pudimos cambiar la visibilidad de la foto', written);
       await writeAudit(client, 'photo.set_visibility', 'route_photo', id, { visibility, motivo });
     },
   };

@@ -19,30 +19,31 @@ describe('announcements', () => {
     { id: 'a1', audience: 'todos', title: 'Hola' },
     { id: 'a2', audience: 'staff', title: 'Turnos' },
     { id: 'a3', audience: 'vip', title: 'Desconocida' },
+    { id: 'a4', audience: null, title: 'Para todos' },
   ]);
 
   it("keeps the staff's notices from members, also those of an audience the app does not know", async () => {
     const { backend, provider } = await signedIn('user');
     backend.table('GET', 'announcements', listed);
     const found = await provider.manager.announcements();
-    expect(found.map((a) => a.id)).toEqual(['a1']);
+    expect(found.map((a) => [a.id, a.audience])).toEqual([['a1', 'todos'], ['a4', 'todos']]);
     expect(backend.tableRequests('profiles')[0].query).toEqual({ select: 'role', id: `eq.${ana}` });
-    expect(backend.tableRequests('announcements')[0].query).toEqual({ select: '*', audience: 'neq.staff', order: 'created_at.desc' });
+    expect(backend.tableRequests('announcements')[0].query).toEqual({ select: '*', order: 'created_at.desc' });
   });
 
   it('shows every announcement from support staff up', async () => {
     const { backend, provider } = await signedIn('soporte');
     backend.table('GET', 'announcements', listed);
-    expect((await provider.manager.announcements()).map((a) => a.audience)).toEqual(['todos', 'staff', 'staff']);
+    expect((await provider.manager.announcements()).map((a) => a.audience)).toEqual(['todos', 'staff', 'staff', 'todos']);
     expect(backend.tableRequests('announcements')[0].query).toEqual({ select: '*', order: 'created_at.desc' });
   });
 
-  it('needs a session, and words a failed read of the role', async () => {
+  it("needs a session, and reads a role that cannot be read as a member's", async () => {
     await expect(fixture().provider.manager.announcements()).rejects.toThrow('Necesitas entrar primero.');
     const { backend, provider } = await signedIn();
     backend.table('GET', 'profiles', pgError('42501', 'denied'));
-    await expect(provider.manager.announcements()).rejects.toThrow('No pudimos cargar los anuncios. No tienes permiso');
-    expect(backend.tableRequests('announcements')).toHaveLength(0);
+    backend.table('GET', 'announcements', listed);
+    expect((await provider.manager.announcements()).map((a) => a.id)).toEqual(['a1', 'a4']);
   });
 
   const input: AnnouncementInput = {
@@ -71,7 +72,7 @@ describe('announcements', () => {
   it('deletes one and audits it', async () => {
     const { backend, provider } = await signedIn();
     await provider.manager.deleteAnnouncement('a1');
-    expect(backend.tableRequests('announcements', 'DELETE')[0].query).toEqual({ id: 'eq.a1' });
+    expect(backend.tableRequests('announcements', 'DELETE')[0].query).toEqual({ id: 'eq.a1', select: 'id' });
     expect(auditOf(backend.rpcCalls('audit'))).toEqual([
       { action: 'announcement.delete', target_type: 'announcement', target_id: 'a1', meta: {} },
     ]);
@@ -144,7 +145,7 @@ describe('team notes', () => {
     const [correction, archive] = backend.tableRequests('staff_notes', 'PATCH');
     expect(correction.body).toEqual({ body: 'a'.repeat(4000) });
     expect(archive.body).toEqual({ resolved_at: expect.any(String) });
-    expect(archive.query).toEqual({ id: 'eq.n1' });
+    expect(archive.query).toEqual({ id: 'eq.n1', select: 'id' });
   });
 });
 
@@ -159,6 +160,12 @@ describe('ambassadors', () => {
       order: 'created_at.desc',
       limit: '500',
     });
+  });
+
+  it('searches for underscores, asterisks and backslashes in a city as typed', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.manager.ambassadors({ city: 'San_*\\' });
+    expect(backend.tableRequests('ambassadors')[0].query.city).toBe('ilike.%San\\__\\\\%');
   });
 
   it('applies no city filter for blanks', async () => {
@@ -193,7 +200,7 @@ describe('ambassadors', () => {
     const { backend, provider } = await signedIn();
     await provider.manager.saveAmbassador({ ...input, id: 'm7', status: 'pausado' });
     const [write] = backend.tableRequests('ambassadors', 'PATCH');
-    expect(write.query).toEqual({ id: 'eq.m7' });
+    expect(write.query).toEqual({ id: 'eq.m7', select: 'id' });
     expect(write.body).toEqual({ ...written, status: 'pausado' });
     expect(backend.tableRequests('ambassadors', 'POST')).toHaveLength(0);
     expect(auditOf(backend.rpcCalls('audit'))).toEqual([

@@ -7,8 +7,9 @@ import { ARCHIVE_REASON_MISSING, checkedAmbassador, checkedNoteBody } from '../r
 import { readList, readText, rowToAmbassador, rowToAnnouncement, rowToStaffNote, rowToWaitlistEntry } from '../readers';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
-import { dataOrThrow, okOrThrow } from './errors';
+import { dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
 import { trimmedOrNull } from '../shared';
+import { likeLiteral } from './filters';
 import { memberReaches } from './staffRank';
 
 type Row = Record<string, unknown>;
@@ -58,11 +59,14 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
     async announcements() {
       const context = 'No pudimos cargar los anuncios';
       const userId = await ctx.requireUserId();
-      const seesStaff = await memberReaches(ctx, userId, 'soporte', context);
-      let query = client.from('announcements').select('*');
-      if (!seesStaff) query = query.neq('audience', 'staff');
-      const found = dataOrThrow(context, await query.order('created_at', { ascending: false }));
-      // An audience the app does not know reads as `staff`, so it is dropped here too.
+      // A role that cannot be read is a member's: the staff's own notices stay hidden and the rest still shows.
+      const reachesStaff = memberReaches(ctx, userId, 'soporte', context).catch(() => false);
+      const found = dataOrThrow(
+        context,
+        await client.from('announcements').select('*').order('created_at', { ascending: false }),
+      );
+      const seesStaff = await reachesStaff;
+      // Filtered as read: no audience reads as everyone's, and one the app does not know as the staff's.
       return readList(found)
         .map(rowToAnnouncement)
         .filter((announcement) => seesStaff || announcement.audience !== 'staff');
@@ -84,7 +88,7 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
     },
 
     async deleteAnnouncement(id) {
-      okOrThrow('No pudimos borrar el anuncio', await client.from('announcements').delete().eq('id', id));
+      writtenOrThrow('No pudimos borrar el anuncio', await client.from('announcements').delete().eq('id', id).select('id'));
       await writeAudit(client, 'announcement.delete', 'announcement', id);
     },
 
@@ -100,7 +104,7 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
       const staffId = await ctx.requireUserId();
       const write: Row = { invited_at: now(), invited_by: staffId };
       if (note !== undefined) write.notes = trimmedOrNull(note);
-      okOrThrow('No pudimos marcar la invitación', await client.from('waitlist').update(write).eq('id', id));
+      writtenOrThrow('No pudimos marcar la invitación', await client.from('waitlist').update(write).eq('id', id).select('id'));
       await writeAudit(client, 'waitlist.invite', 'waitlist', id, { motivo: trimmedOrNull(note) });
     },
 
@@ -130,18 +134,24 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
     },
 
     async resolveNote(id) {
-      okOrThrow('No pudimos archivar la nota', await client.from('staff_notes').update({ resolved_at: now() }).eq('id', id));
+      writtenOrThrow(
+        'No pudimos archivar la nota',
+        await client.from('staff_notes').update({ resolved_at: now() }).eq('id', id).select('id'),
+      );
     },
 
     async updateNote(id, body) {
       const trimmed = checkedNoteBody(body);
-      okOrThrow('No pudimos corregir la nota', await client.from('staff_notes').update({ body: trimmed }).eq('id', id));
+      writtenOrThrow(
+        'No pudimos corregir la nota',
+        await client.from('staff_notes').update({ body: trimmed }).eq('id', id).select('id'),
+      );
     },
 
     async ambassadors(filter) {
       let query = client.from('ambassadors').select('*');
       const city = (filter?.city ?? '').trim().replace(/[%,()]/g, '');
-      if (city.trim() !== '') query = query.ilike('city', `%${city}%`);
+      if (city.trim() !== '') query = query.ilike('city', `%${likeLiteral(city)}%`);
       if (filter?.status) query = query.eq('status', filter.status);
       const found = dataOrThrow(
         'No pudimos cargar los embajadores',
@@ -155,7 +165,10 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
       const row = checkedAmbassador(input);
       const audited = { city: row.city, status: row.status };
       if (input.id) {
-        okOrThrow('No pudimos guardar el embajador', await client.from('ambassadors').update(row).eq('id', input.id));
+        writtenOrThrow(
+          'No pudimos guardar el embajador',
+          await client.from('ambassadors').update(row).eq('id', input.id).select('id'),
+        );
         await writeAudit(client, 'ambassador.save', 'ambassador', input.id, audited);
         return;
       }
@@ -173,9 +186,9 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
     async archiveAmbassador(id, reason) {
       const motivo = reason.trim();
       if (motivo === '') throw new Error(ARCHIVE_REASON_MISSING);
-      okOrThrow(
+      writtenOrThrow(
         'No pudimos archivar el embajador',
-        await client.from('ambassadors').update({ archived_at: now() }).eq('id', id),
+        await client.from('ambassadors').update({ archived_at: now() }).eq('id', id).select('id'),
       );
       await writeAudit(client, 'ambassador.archive', 'ambassador', id, { motivo });
     },

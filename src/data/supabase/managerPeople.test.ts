@@ -52,7 +52,15 @@ describe('users', () => {
     const { backend, provider } = await signedIn();
     await provider.manager.users({ search: 'a"b\\' });
     expect(backend.tableRequests('profiles')[0].query.or).toBe(
-      '(display_name.ilike."%a\\"b\\\\%",handle.ilike."%a\\"b\\\\%",city.ilike."%a\\"b\\\\%")',
+      '(display_name.ilike."%a\\"b\\\\\\\\%",handle.ilike."%a\\"b\\\\\\\\%",city.ilike."%a\\"b\\\\\\\\%")',
+    );
+  });
+
+  it('searches for underscores and asterisks as typed, not as wildcards', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.manager.users({ search: 'a_b*c' });
+    expect(backend.tableRequests('profiles')[0].query.or).toBe(
+      '(display_name.ilike."%a\\\\_b_c%",handle.ilike."%a\\\\_b_c%",city.ilike."%a\\\\_b_c%")',
     );
   });
 
@@ -85,7 +93,7 @@ describe('account changes and their audit entries', () => {
     const value = Object.values(change)[0];
     await (provider.manager[operation] as (id: string, value: unknown, reason?: string) => Promise<void>)(beto, value, '  Cubre noches ');
     const [write] = backend.tableRequests('profiles', 'PATCH');
-    expect([write.query, write.body]).toEqual([{ id: `eq.${beto}` }, change]);
+    expect([write.query, write.body]).toEqual([{ id: `eq.${beto}`, select: 'id' }, change]);
     expect(backend.rpcCalls('audit').map((r) => r.body)).toEqual([{ action, target_type: 'profile', target_id: beto, meta }]);
     expect(backend.requests.indexOf(write)).toBeLessThan(backend.requests.indexOf(backend.rpcCalls('audit')[0]));
   });

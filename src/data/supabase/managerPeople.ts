@@ -6,8 +6,8 @@ import type { PlanSummary } from '../../core/records';
 import { firstRow, readList, readText, rowToInvite, rowToKpiDay, rowToKpis, rowToProfile } from '../readers';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
-import { dataOrThrow, okOrThrow, throwWithContext } from './errors';
-import { quoteFilterValue } from './filters';
+import { dataOrThrow, okOrThrow, throwWithContext, writtenOrThrow } from './errors';
+import { likeLiteral, quoteFilterValue } from './filters';
 import { trimmedOrNull } from '../shared';
 
 type Row = Record<string, unknown>;
@@ -22,12 +22,13 @@ const SEARCHED_COLUMNS = ['display_name', 'handle', 'city'] as const;
 
 /**
  * The filter alternative "name, handle or city contains the text", letter case ignored. The characters of the
- * filter grammar are dropped from the search first, and what remains is quoted as well; null when nothing is left.
+ * filter grammar are dropped from the search first, and what remains is searched for as typed and quoted as
+ * well; null when nothing is left.
  */
 export function peopleSearchFilter(search: string | undefined): string | null {
   const wanted = (search ?? '').trim().replace(/[%,()]/g, '');
   if (wanted.trim() === '') return null;
-  const pattern = quoteFilterValue(`%${wanted}%`);
+  const pattern = quoteFilterValue(`%${likeLiteral(wanted)}%`);
   return SEARCHED_COLUMNS.map((column) => `${column}.ilike.${pattern}`).join(',');
 }
 
@@ -77,19 +78,22 @@ export function peopleOperations(ctx: BackendContext): PeopleOperations {
     },
 
     async setRole(id, role, reason) {
-      okOrThrow('No pudimos cambiar el rol', await client.from('profiles').update({ role }).eq('id', id));
+      writtenOrThrow('No pudimos cambiar el rol', await client.from('profiles').update({ role }).eq('id', id).select('id'));
       await writeAudit(client, 'user.set_role', 'profile', id, { role, motivo: trimmedOrNull(reason) });
     },
 
     async setStatus(id, status, reason) {
-      okOrThrow('No pudimos cambiar el estado', await client.from('profiles').update({ status }).eq('id', id));
+      writtenOrThrow(
+        'No pudimos cambiar el estado',
+        await client.from('profiles').update({ status }).eq('id', id).select('id'),
+      );
       await writeAudit(client, 'user.set_status', 'profile', id, { status, motivo: trimmedOrNull(reason) });
     },
 
     async setWomenSafe(id, eligible, reason) {
-      okOrThrow(
+      writtenOrThrow(
         'No pudimos cambiar Zoriv Idoz',
-        await client.from('profiles').update({ women_safe_eligible: eligible }).eq('id', id),
+        await client.from('profiles').update({ women_safe_eligible: eligible }).eq('id', id).select('id'),
       );
       await writeAudit(client, 'user.set_women_safe', 'profile', id, { eligible, motivo: trimmedOrNull(reason) });
     },

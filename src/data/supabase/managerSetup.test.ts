@@ -72,7 +72,7 @@ describe('flags', () => {
     const { backend, provider } = await signedIn();
     await provider.manager.setFlag('carrera', true, given);
     const [write] = backend.tableRequests('feature_flags', 'PATCH');
-    expect(write.query).toEqual({ key: 'eq.carrera' });
+    expect(write.query).toEqual({ key: 'eq.carrera', select: 'key' });
     expect(write.body).toMatchObject({ enabled: true, updated_by: USERS.ana.id, updated_at: expect.any(String) });
     if (stored === 'absent') expect(write.body).not.toHaveProperty('rollout_pct');
     else expect(write.body).toMatchObject({ rollout_pct: stored });

@@ -7,7 +7,7 @@ import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToTerritory 
 import { pointToEwkt, slugFromName } from '../shared';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
-import { dataOrThrow, okOrThrow } from './errors';
+import { dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
 
 type Row = Record<string, unknown>;
 
@@ -41,7 +41,10 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
     },
 
     async cancelPlan(id, reason) {
-      okOrThrow('No pudimos cancelar el plan', await client.from('plans').update({ status: 'cancelado' }).eq('id', id));
+      writtenOrThrow(
+        'No pudimos cancelar el plan',
+        await client.from('plans').update({ status: 'cancelado' }).eq('id', id).select('id'),
+      );
       await writeAudit(client, 'plan.cancel', 'plan', id, { reason });
     },
 
@@ -57,7 +60,10 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
       const write: Row = { enabled, updated_by: await ctx.requireUserId(), updated_at: new Date().toISOString() };
       const given = rolloutPct !== undefined && rolloutPct !== null;
       if (given) write.rollout_pct = checkedRollout(rolloutPct);
-      okOrThrow('No pudimos cambiar la bandera', await client.from('feature_flags').update(write).eq('key', key));
+      writtenOrThrow(
+        'No pudimos cambiar la bandera',
+        await client.from('feature_flags').update(write).eq('key', key).select('key'),
+      );
       await writeAudit(client, 'flag.set', 'feature_flag', key, { enabled, rollout_pct: given ? rolloutPct : null });
     },
 

@@ -35,7 +35,7 @@ describe('list and markRead', () => {
     const before = Date.now();
     await provider.notifications.markRead(8);
     const [write] = backend.tableRequests('notifications', 'PATCH');
-    expect(write.query).toEqual({ id: 'eq.8', user_id: `eq.${USERS.ana.id}` });
+    expect(write.query).toEqual({ id: 'eq.8', user_id: `eq.${USERS.ana.id}`, select: 'id' });
     expect(stampedDuring((write.body as { read_at: unknown }).read_at, before, Date.now())).toBe(true);
   });
 });

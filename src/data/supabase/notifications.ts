@@ -6,7 +6,7 @@ import { DEFAULT_NOTIFICATION_PREFS, type NotificationPrefs } from '../../core/r
 import { PUSH_INVALID } from '../refusals';
 import { readList, rowToNotification, rowToNotificationPrefs } from '../readers';
 import type { BackendContext } from './context';
-import { dataOrThrow, okOrThrow, throwWithContext } from './errors';
+import { dataOrThrow, okOrThrow, throwWithContext, writtenOrThrow } from './errors';
 
 const NOTICES_READ = 100;
 
@@ -47,9 +47,14 @@ export function createNotificationsDomain(ctx: BackendContext): NotificationsDom
 
     async markRead(id) {
       const userId = await ctx.requireUserId();
-      okOrThrow(
+      writtenOrThrow(
         'No pudimos marcar la notificación',
-        await client.from('notifications').update({ read_at: new Date().toISOString() }).eq('id', id).eq('user_id', userId),
+        await client
+          .from('notifications')
+          .update({ read_at: new Date().toISOString() })
+          .eq('id', id)
+          .eq('user_id', userId)
+          .select('id'),
       );
     },
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS, type HostedFixture } from '../../testing/hostedFixture';
-import { inFilterValues, pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
+import { inFilterValues, pgError, rows, type RecordedRequest, type RecordingFetch } from '../../testing/recordingFetch';
 import type { MemberStatus, PlanInput } from '../../core/records';
 import { EMPTY_MESSAGE, INVITE_NOT_FOUND, INVITE_USED_UP, MESSAGE_TOO_LONG, PLAN_CLOSED, PLAN_FULL } from '../refusals';
 
@@ -222,8 +222,14 @@ describe('membership and status writes', () => {
     await provider.plans.leave(PLAN_ID);
     await provider.plans.decide(PLAN_ID, USERS.caro.id, false);
     const [left, decided] = backend.tableRequests('plan_members', 'PATCH');
-    expect([left.query, left.body]).toEqual([{ plan_id: `eq.${PLAN_ID}`, user_id: `eq.${USERS.beto.id}` }, { status: 'salio' }]);
-    expect([decided.query, decided.body]).toEqual([{ plan_id: `eq.${PLAN_ID}`, user_id: `eq.${USERS.caro.id}` }, { status: 'rechazado' }]);
+    expect([left.query, left.body]).toEqual([
+      { plan_id: `eq.${PLAN_ID}`, user_id: `eq.${USERS.beto.id}`, select: 'plan_id' },
+      { status: 'salio' },
+    ]);
+    expect([decided.query, decided.body]).toEqual([
+      { plan_id: `eq.${PLAN_ID}`, user_id: `eq.${USERS.caro.id}`, select: 'plan_id' },
+      { status: 'rechazado' },
+    ]);
   });
 
   it.each([
@@ -391,6 +397,12 @@ describe('invitations', () => {
     expect(backend.rpcCalls('invite_preview')[0].body).toEqual({ p_token: 'ABCDEFGHJK' });
   });
 
+  it('previews nothing when the procedure answers null', async () => {
+    const { backend, provider } = await signedIn();
+    backend.rpc('invite_preview', { body: null });
+    await expect(provider.plans.invitePreview('ABCDEFGHJK')).resolves.toBeNull();
+  });
+
   describe('claimInvite', () => {
     const preview = (valido: boolean | null) =>
       rows([{ plan_id: PLAN_ID, title: 'Caminata', visibility: 'invitados', valido }]);
@@ -405,14 +417,39 @@ describe('invitations', () => {
       expect(backend.tableRequests('invite_claims')).toHaveLength(0);
     });
 
+    const counts = (backend: RecordingFetch) =>
+      backend.tableRequests('plan_invites', 'PATCH').map((r) => [r.query, r.body]);
+    const countFrom = (uses: number) => [{ token: 'eq.ABCDEFGHJK', uses: `eq.${uses}`, select: 'token' }, { uses: uses + 1 }];
+
     it('claims, counts one use, and joins an invitation-only plan as a request', async () => {
       const { backend, provider } = await signedIn(USERS.beto);
       backend.rpc('invite_preview', preview(null));
       backend.table('GET', 'plans', rows([{ visibility: 'invitados', status: 'abierto', host_id: USERS.ana.id }]));
+      backend.table('GET', 'plan_invites', rows([{ uses: 3 }]));
       await expect(provider.plans.claimInvite(' ABCDEFGHJK ')).resolves.toEqual({ plan_id: PLAN_ID });
       expect(backend.tableRequests('invite_claims', 'POST')[0].body).toEqual({ token: 'ABCDEFGHJK', user_id: USERS.beto.id });
-      expect(backend.rpcCalls('invite_count_use').map((r) => r.body)).toEqual([{ p_token: 'ABCDEFGHJK' }]);
+      expect(backend.tableRequests('plan_invites', 'GET')[0].query).toEqual({ select: 'uses', token: 'eq.ABCDEFGHJK' });
+      expect(counts(backend)).toEqual([countFrom(3)]);
       expect(backend.tableRequests('plan_members', 'POST')[0].body).toMatchObject({ status: 'solicitado' });
+    });
+
+    it('reads the count again when another claim counted first, a few times at most', async () => {
+      const { backend, provider } = await signedIn(USERS.beto);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      backend.rpc('invite_preview', preview(true));
+      backend.table('GET', 'plan_members', rows([{ status: 'aceptado' }]));
+      backend.table('GET', 'plan_invites', rows([{ uses: 7 }]), { times: 1 });
+      backend.table('GET', 'plan_invites', rows([{ uses: 8 }]));
+      backend.table('PATCH', 'plan_invites', rows([]), { when: (r) => r.query.uses === 'eq.7' });
+      await provider.plans.claimInvite('ABCDEFGHJK');
+      expect(counts(backend)).toEqual([countFrom(7), countFrom(8)]);
+      expect(warn).not.toHaveBeenCalled();
+
+      backend.table('PATCH', 'plan_invites', rows([]));
+      backend.clear();
+      await provider.plans.claimInvite('ABCDEFGHJK');
+      expect(counts(backend)).toHaveLength(3);
+      expect(warn).toHaveBeenCalledWith('[invite] no pudimos contar el uso', 'otros reclamos contaron primero');
     });
 
     it('a second claim by the same member counts nothing and joins nobody twice', async () => {
@@ -423,7 +460,7 @@ describe('invitations', () => {
         when: withQuery('user_id', `eq.${USERS.beto.id}`),
       });
       await expect(provider.plans.claimInvite('ABCDEFGHJK')).resolves.toEqual({ plan_id: PLAN_ID });
-      expect(backend.rpcCalls('invite_count_use')).toHaveLength(0);
+      expect(backend.tableRequests('plan_invites')).toHaveLength(0);
       expect(backend.tableRequests('plan_members', 'POST')).toHaveLength(0);
     });
 
@@ -431,10 +468,11 @@ describe('invitations', () => {
       const { backend, provider } = await signedIn(USERS.beto);
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       backend.rpc('invite_preview', preview(true));
-      backend.rpc('invite_count_use', pgError('42501', 'permission denied for function invite_count_use'));
+      backend.table('GET', 'plan_invites', rows([{ uses: 0 }]));
+      backend.table('PATCH', 'plan_invites', pgError('42501', 'permission denied for table plan_invites'));
       backend.table('GET', 'plan_members', rows([{ status: 'asistio' }]));
       await expect(provider.plans.claimInvite('ABCDEFGHJK')).resolves.toEqual({ plan_id: PLAN_ID });
-      expect(warn).toHaveBeenCalledWith('[invite] no pudimos contar el uso', 'permission denied for function invite_count_use');
+      expect(warn).toHaveBeenCalledWith('[invite] no pudimos contar el uso', 'permission denied for table plan_invites');
     });
   });
 

@@ -16,6 +16,7 @@ import {
 import {
   firstRow,
   readList,
+  readNumber,
   readObject,
   readText,
   rowToInvite,
@@ -25,8 +26,9 @@ import {
   rowToPlanSummary,
 } from '../readers';
 import { newInviteToken, pointToEwkt, trimmedOrNull } from '../shared';
+import { ownChannel } from './channels';
 import type { BackendContext } from './context';
-import { dataOrThrow, friendlyErrorText, isAccessRefusal, okOrThrow, throwWithContext } from './errors';
+import { dataOrThrow, friendlyErrorText, isAccessRefusal, okOrThrow, throwWithContext, writtenOrThrow } from './errors';
 import { isUuid, realtimeIdFilter } from './filters';
 
 type Row = Record<string, unknown>;
@@ -34,10 +36,11 @@ type Row = Record<string, unknown>;
 const INVITE_LIFETIME_MS = 1_209_600_000;
 const INVITE_MAX_USES = 20;
 const CHAT_WINDOW = 500;
+/** Attempts at counting a use when other claims of the same link keep counting first. */
+const COUNT_ATTEMPTS = 3;
 
 const rowsOf = (data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : []);
 
-/** The text trimmed; blank or absent gives null. */
 /** A member with one of these statuses already belongs to the plan (or is waiting for the host). */
 const GOING_OR_WAITING: readonly MemberStatus[] = ['aceptado', 'solicitado'];
 
@@ -74,6 +77,27 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
     }
     if (error) throwWithContext('No pudimos unirte al plan', error);
     return 'joined';
+  };
+
+  // A use is counted by writing the number read plus one, only while the link still holds the number read: a
+  // claim that counted in between makes the write match nothing, and the count is read again.
+  const countInviteUse = async (token: string): Promise<void> => {
+    const uncounted = (why: string) => console.warn('[invite] no pudimos contar el uso', why);
+    for (let attempt = 0; attempt < COUNT_ATTEMPTS; attempt++) {
+      const read = await client.from('plan_invites').select('uses').eq('token', token).maybeSingle();
+      if (read.error) return uncounted(read.error.message);
+      if (!read.data) return uncounted('no pudimos leer el enlace');
+      const uses = readNumber((read.data as Row).uses);
+      const written = await client
+        .from('plan_invites')
+        .update({ uses: uses + 1 })
+        .eq('token', token)
+        .eq('uses', uses)
+        .select('token');
+      if (written.error) return uncounted(written.error.message);
+      if (rowsOf(written.data).length > 0) return;
+    }
+    uncounted('otros reclamos contaron primero');
   };
 
   const plans: PlansDomain = {
@@ -145,20 +169,26 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
 
     async leave(id) {
       const userId = await ctx.requireUserId();
-      okOrThrow(
+      writtenOrThrow(
         'No pudimos sacarte del plan',
-        await client.from('plan_members').update({ status: 'salio' }).eq('plan_id', id).eq('user_id', userId),
+        await client
+          .from('plan_members')
+          .update({ status: 'salio' })
+          .eq('plan_id', id)
+          .eq('user_id', userId)
+          .select('plan_id'),
       );
     },
 
     async decide(planId, userId, accept) {
-      okOrThrow(
+      writtenOrThrow(
         'No pudimos guardar la decisión',
         await client
           .from('plan_members')
           .update({ status: accept ? 'aceptado' : 'rechazado' })
           .eq('plan_id', planId)
-          .eq('user_id', userId),
+          .eq('user_id', userId)
+          .select('plan_id'),
       );
     },
 
@@ -168,7 +198,10 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
       if (options?.distance_km !== undefined && options.distance_km !== null) write.distance_km = options.distance_km;
       if (status === 'en_ruta') write.started_at = now;
       if (status === 'terminado') write.ended_at = now;
-      okOrThrow('No pudimos cambiar el estado del plan', await client.from('plans').update(write).eq('id', id));
+      writtenOrThrow(
+        'No pudimos cambiar el estado del plan',
+        await client.from('plans').update(write).eq('id', id).select('id'),
+      );
     },
 
     async mine() {
@@ -204,8 +237,7 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
       const filter = realtimeIdFilter('plan_id', id);
       let ended = false;
       if (!filter) return () => {};
-      const channel = client
-        .channel(`plan-messages:${id}`)
+      const channel = ownChannel(client, `plan-messages:${id}`)
         .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'plan_messages', filter }, (payload) => {
           const row = payload.new as Row;
           ctx
@@ -282,8 +314,9 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
     async invitePreview(token) {
       const trimmed = token.trim();
       if (trimmed === '') return null;
-      const found = dataOrThrow('No pudimos abrir la invitación', await client.rpc('invite_preview', { p_token: trimmed }));
-      const first = firstRow(found);
+      const answer = await client.rpc('invite_preview', { p_token: trimmed });
+      okOrThrow('No pudimos abrir la invitación', answer);
+      const first = firstRow(answer.data);
       return first ? rowToInvitePreview(first) : null;
     },
 
@@ -298,11 +331,7 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
       const claim = await client.from('invite_claims').insert({ token: trimmed, user_id: userId }).select('token');
       const repeated = claim.error?.code === '23505';
       if (claim.error && !repeated) throwWithContext('No pudimos registrar tu invitación', claim.error);
-      if (!repeated) {
-        // Counted on the backend in one step, so two members claiming at once count two uses.
-        const counted = await client.rpc('invite_count_use', { p_token: trimmed });
-        if (counted.error) console.warn('[invite] no pudimos contar el uso', counted.error.message);
-      }
+      if (!repeated) await countInviteUse(trimmed);
 
       const own = await client
         .from('plan_members')

@@ -5,7 +5,7 @@ import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { rowToProfile, rowToPublicProfile } from '../readers';
 import { fileExtension, fileSha256Hex, pointToEwkt } from '../shared';
 import type { BackendContext } from './context';
-import { dataOrThrow, okOrThrow, throwWithContext } from './errors';
+import { dataOrThrow, throwWithContext, writtenOrThrow } from './errors';
 
 type Row = Record<string, unknown>;
 
@@ -74,9 +74,9 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
         ...(file.type ? { contentType: file.type } : {}),
       });
       if (uploaded.error) throwWithContext('No pudimos subir la foto', uploaded.error);
-      okOrThrow(
+      writtenOrThrow(
         'No pudimos guardar la foto en tu perfil',
-        await client.from('profiles').update({ avatar_path: path }).eq('id', userId),
+        await client.from('profiles').update({ avatar_path: path }).eq('id', userId).select('id'),
       );
       ctx.publicProfileCache.delete(userId);
       return path;
