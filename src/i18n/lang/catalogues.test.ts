@@ -159,6 +159,28 @@ const contracts: LangContract[] = [
     genderForm: true,
     leading: baseLeading,
     trailing: baseTrailing,
+    genderWords: ['è appena uscito in compagnia.', 'è appena uscita in compagnia.', 'è uscito/a in compagnia.'],
+    fills: [
+      ['trusted.previewMsg1', 'Ciao Ana: Luis è uscito/a in compagnia. Ti avvisiamo', { contact: 'Ana', me: 'Luis' }],
+      ['ws.missingOne', 'Non ancora. Ti manca una tappa di verifica.', { gender: '' }],
+      [
+        'ws.missingMany',
+        'Non ancora. Ti mancano 2 tappe di verifica e devi confermare il genere nel profilo.',
+        { n: 2, gender: { textOf: 'ws.missingGender' } },
+      ],
+      ['plan.spotsLeftOne', 'Resta un posto.', {}],
+      ['plan.spotsLeftMany', 'Restano 2 posti.', { n: 2 }],
+      ['plan.cancelBody', 'Avviseremo le 3 persone confermate.', { who: { textOf: 'plan.cancelWhoMany', values: { n: 3 } } }],
+      ['invite.waText', 'Ti invito a Tennis, domani 7:00. Guarda il piano qui: {url}', { sport: 'Tennis', when: 'domani 7:00' }],
+    ],
+    deleteTyping: [
+      ['elimina', true],
+      ['ELIMINA', true],
+      ['elimina ', false],
+      ['ELIMINAR', false],
+    ],
+    punctuation: { spaceBefore: false, quotes: ['«', '»'] },
+    placeholdersInBaseOrder: true,
   },
   {
     code: 'tr',
