@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Territory } from './records';
+import { ORIGIN, territoryNorth } from '../testing/territoryFixture';
 import { distanceM, offsetPoint } from './geo';
 import { nearestPlaces, nearestTerritory, roundPoint, transitHint } from './places';
 
-const origin = { lat: 6.2442, lng: -75.5812 };
-const territory = (id: string, metresNorth: number): Territory => ({
-  id,
-  slug: id,
-  name: id,
-  municipality: 'Zoruvore',
-  department: 'Antioquia',
-  country_code: 'CO',
-  center: offsetPoint(origin, 0, metresNorth),
-  altitude_m: null,
-  description: null,
-  badge_emoji: '⛰️',
-  is_active: true,
-});
+const origin = ORIGIN;
+const territory = territoryNorth;
 
 describe('nearestTerritory', () => {
   // Offsets are built along a meridian, so the measured distance is the offset within rounding; the limit is

@@ -9,22 +9,11 @@ import { paths } from '../../core/paths';
 import { resetProviderForTests } from '../../data/provider';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
+import { ORIGIN, territoryNorth } from '../../testing/territoryFixture';
 import { SeedPlaces } from './SeedPlaces';
 
-const origin = { lat: 6.2442, lng: -75.5812 };
-const territory = (id: string, metresNorth: number): Territory => ({
-  id,
-  slug: id,
-  name: `Lugar ${id}`,
-  municipality: 'Zoruvore',
-  department: 'Antioquia',
-  country_code: 'CO',
-  center: offsetPoint(origin, 0, metresNorth),
-  altitude_m: null,
-  description: null,
-  badge_emoji: '⛰️',
-  is_active: true,
-});
+const origin = ORIGIN;
+const territory = territoryNorth;
 const five = [territory('e', 9000), territory('b', 1000), territory('d', 6000), territory('a', 200), territory('c', 3000)];
 
 function serve(list: () => Promise<Territory[]>, stats: () => Promise<TerritoryStats>) {
