@@ -1,0 +1,53 @@
+import { expectAccessibleEverywhere } from './a11y';
+import { test, expect } from './fixtures';
+import { DemoApp } from './pages/DemoApp';
+import { TrustPage } from './pages/TrustPage';
+import { es, paths } from './pages/words';
+
+test('a member adds, edits, switches and deletes a trusted contact, and it stays so after a reload', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const trust = await new TrustPage(page).visit();
+  await expect(trust.card('Gloria (mamá)')).toBeVisible();
+  await expectAccessibleEverywhere(page);
+
+  await trust.add({ name: '  Pablo Ríos ', phone: '3009998877', relationship: 'hermano' });
+  await expect(trust.card('Pablo Ríos')).toContainText('hermano · 3009998877');
+  await trust.edit('Pablo Ríos', { phone: '', email: 'pablo@correo.co' });
+  await expect(trust.card('Pablo Ríos')).toContainText('hermano · pablo@correo.co');
+
+  await trust.noticeSwitch('Pablo Ríos', 'trusted.tStart').uncheck();
+  await expect(trust.noticeSwitch('Pablo Ríos', 'trusted.tStart')).not.toBeChecked();
+  await expect.poll(async () => (await trust.storedContact('Pablo Ríos'))?.notify_start).toBe(false);
+  await page.reload();
+  await expect(trust.noticeSwitch('Pablo Ríos', 'trusted.tStart')).not.toBeChecked();
+  await expect(trust.noticeSwitch('Pablo Ríos', 'trusted.tEnd')).toBeChecked();
+
+  await trust.card('Pablo Ríos').getByRole('button', { name: es('trusted.preview') }).click();
+  await expect(trust.sheet()).toContainText('Hola Pablo: Andrés acaba de salir acompañado.');
+  await expectAccessibleEverywhere(page);
+  await trust.sheet().getByRole('button', { name: es('common.understood') }).click();
+
+  await trust.remove('Pablo Ríos');
+  await expect(trust.card('Pablo Ríos')).toHaveCount(0);
+});
+
+test.describe('Zoriv Idoz', () => {
+  test('an eligible woman sees its plans and can propose one', async ({ page }) => {
+    await new DemoApp(page).arriveAs('women');
+    await page.goto(paths.womenSafe);
+    await expect(page.getByText(es('ws.okTitle'))).toBeVisible();
+    const plans = page.getByRole('region', { name: es('ws.plansNear') });
+    await expect(plans.getByRole('link').filter({ hasText: 'Caminata entre mujeres en Arví' })).toBeVisible();
+    await expectAccessibleEverywhere(page);
+    await page.getByRole('link', { name: es('ws.create') }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(paths.newPlan);
+  });
+
+  test('another member sees what is missing and no plans', async ({ page }) => {
+    await new DemoApp(page).arriveAs('user');
+    await page.goto(paths.womenSafe);
+    await expect(page.getByRole('link', { name: es('ws.completeVerification') })).toBeVisible();
+    await expect(page.getByRole('region', { name: es('ws.plansNear') })).toHaveCount(0);
+    await expectAccessibleEverywhere(page);
+  });
+});

@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Provider } from '../../data/contract';
+import { resetProviderForTests } from '../../data/provider';
+import type { Profile } from '../../core/records';
+import { useLangStore } from '../../i18n';
+import { es } from '../../testing/es';
+import { memberProfile, setSessionState } from '../../testing/sessionFixture';
+import WomenSafe from './WomenSafe';
+
+function show(profile: Partial<Profile>) {
+  const nearby = vi.fn(async () => []);
+  resetProviderForTests({
+    demo: async () =>
+      ({
+        mode: 'demo',
+        sports: { list: async () => [] },
+        plans: { nearby },
+        manager: { announcements: async () => Promise.reject(new Error('sin anuncios')) },
+      }) as unknown as Provider,
+  });
+  setSessionState({ profile: memberProfile(profile) });
+  render(
+    <MemoryRouter>
+      <WomenSafe />
+    </MemoryRouter>,
+  );
+  return nearby;
+}
+
+beforeEach(() => useLangStore.setState({ lang: 'es', genero: 'neutro' }));
+
+describe('the Zoriv Idoz screen', () => {
+  it.each([
+    ['level 2, a woman', { verification_level: 2, gender: 'mujer' as const }, es('ws.missingOne', { gender: '' }), 2],
+    ['level 0, no gender', { verification_level: 0, gender: null }, es('ws.missingMany', { n: 3, gender: es('ws.missingGender') }), 0],
+    ['level 4, not eligible', { verification_level: 4, gender: 'hombre' as const }, es('ws.missingMany', { n: 0, gender: es('ws.missingGender') }), 3],
+  ])('%s: says what is missing, asks for no plans', async (_case, profile, line, ticked) => {
+    const nearby = show({ ...profile, women_safe_eligible: false });
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(document.querySelectorAll('.ws-layer-done')).toHaveLength(ticked);
+    expect(screen.queryByRole('heading', { name: es('ws.plansNear') })).toBeNull();
+    expect(await screen.findByText(es('ws.quote'))).toBeTruthy();
+    expect(nearby).not.toHaveBeenCalled();
+  });
+
+  it('looks for an eligible member’s plans around the fallback point when she has no home', async () => {
+    const nearby = show({ women_safe_eligible: true, home: null, gender: 'mujer', verification_level: 3 });
+    expect(await screen.findByText(es('ws.emptyTitle'))).toBeTruthy();
+    expect(nearby).toHaveBeenCalledWith({ lat: 6.2442, lng: -75.5812 }, 50_000, { womenSafe: true });
+  });
+});

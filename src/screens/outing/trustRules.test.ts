@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import type { TrustedContact } from '../../core/records';
+import { canSaveDraft, contactInput, contactLine, draftOf, newDraft } from './trustRules';
+
+const contact: TrustedContact = {
+  id: 'c1', name: 'Marta', phone: null, email: 'marta@correo.co', relationship: null,
+  notify_start: true, notify_end: false, notify_alert: true,
+};
+
+describe('the contact form', () => {
+  it.each([
+    ['one letter', { name: 'M', phone: '300' }, false],
+    ['one letter between blanks', { name: '  M  ', phone: '300' }, false],
+    ['two letters and a phone', { name: 'Ma', phone: '300' }, true],
+    ['a name and only an e-mail', { name: 'Marta', email: 'm@c.co' }, true],
+    ['a name and blanks for both ways', { name: 'Marta', phone: '  ', email: ' ' }, false],
+  ])('%s: can save %s', (_case, change, ok) => {
+    expect(canSaveDraft({ ...newDraft(), ...change })).toBe(ok);
+  });
+
+  it('sends the name trimmed and blanks as none', () => {
+    expect(contactInput({ ...newDraft(), name: '  Marta ', phone: '   ', email: ' marta@correo.co ', relationship: '' })).toEqual({
+      name: 'Marta', phone: null, email: 'marta@correo.co', relationship: null,
+      notify_start: true, notify_end: true, notify_alert: true,
+    });
+  });
+
+  it('shows an edited contact’s missing texts as empty fields and saves them back as none', () => {
+    const draft = draftOf(contact);
+    expect(draft.relationship).toBe('');
+    expect(contactInput(draft)).toEqual({ ...contact });
+  });
+});
+
+describe('contactLine', () => {
+  it.each([
+    [{}, 'marta@correo.co'],
+    [{ phone: '3001234567', relationship: 'Mamá' }, 'Mamá · 3001234567'],
+    [{ email: null }, 'Sin teléfono'],
+  ])('%j reads %s', (change, line) => {
+    expect(contactLine({ ...contact, ...change }, 'Sin teléfono')).toBe(line);
+  });
+});

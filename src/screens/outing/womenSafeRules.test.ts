@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import type { Announcement, PlanSummary } from '../../core/records';
+import { missingLayers, shownPlans, womenSafeAnnouncements } from './womenSafeRules';
+
+const NOW = new Date('2026-09-26T15:00:00Z');
+const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
+const plan = (id: string, change: Partial<PlanSummary>) =>
+  ({ id, visibility: 'women_safe', status: 'abierto', starts_at: at(60), ...change }) as PlanSummary;
+
+describe('Zoriv Idoz rules', () => {
+  it.each([
+    [0, 3],
+    [2, 1],
+    [3, 0],
+    [4, 0],
+  ])('level %i misses %i layers', (level, missing) => expect(missingLayers(level)).toBe(missing));
+
+  it('lists open or full Zoriv Idoz plans still ahead, soonest first', () => {
+    const plans = [
+      plan('later', { starts_at: at(120) }),
+      plan('full', { status: 'lleno' }),
+      plan('now', { starts_at: at(0) }),
+      plan('on-route', { status: 'en_ruta' }),
+      plan('done', { status: 'terminado' }),
+      plan('public', { visibility: 'publico', starts_at: at(30) }),
+      plan('soon', { starts_at: at(10) }),
+    ];
+    expect(shownPlans(plans, NOW).map((p) => p.id)).toEqual(['soon', 'full', 'later']);
+  });
+
+  it('keeps Zoriv Idoz announcements inside their time window, in the provider’s order', () => {
+    const ann = (id: string, audience: Announcement['audience'], starts: number, ends: number | null) =>
+      ({ id, audience, starts_at: at(starts), ends_at: ends === null ? null : at(ends) }) as Announcement;
+    const list = [ann('b', 'women_safe', -10, null), ann('all', 'todos', -10, null), ann('ended', 'women_safe', -60, -1),
+      ann('future', 'women_safe', 5, null), ann('a', 'women_safe', -100, 100)];
+    expect(womenSafeAnnouncements(list, NOW).map((a) => a.id)).toEqual(['b', 'a']);
+  });
+});
