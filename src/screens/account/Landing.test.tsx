@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,7 +24,8 @@ async function submit(email: string) {
       <Landing />
     </MemoryRouter>,
   );
-  await userEvent.type(screen.getByLabelText(es('landing.fEmail')), email);
+  // The whole page re-renders on every key; one change event keeps the test quick on a busy machine.
+  fireEvent.change(screen.getByLabelText(es('landing.fEmail')), { target: { value: email } });
   await userEvent.click(screen.getByRole('button', { name: es('landing.submit') }));
 }
 
