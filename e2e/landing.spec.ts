@@ -13,13 +13,19 @@ const sectionTitles: TextKey[] = [
 ];
 
 test.describe('the landing page', () => {
-  test('paints every section for a visitor and joins the demo waiting list', async ({ page }) => {
+  test('paints every section for a visitor', async ({ page }) => {
+    // A long page checked in two themes at two sizes.
+    test.slow();
     const landing = await new LandingPage(page).visit();
     for (const title of sectionTitles) await expect(landing.section(title)).toBeVisible();
     await expect(page.getByText(es('landing.quoteScript'), { exact: true })).toBeVisible();
     await expect(page.getByRole('navigation', { name: es('nav.main') }).getByRole('link', { name: 'ZAVEK' })).toBeVisible();
     await expectAccessibleEverywhere(page);
+  });
 
+  test('joins the demo waiting list once the address is complete', async ({ page }) => {
+    test.slow();
+    const landing = await new LandingPage(page).visit();
     await landing.joinWaitlist({ email: 'no-es-un-correo' });
     await expect(landing.waitlistAlert()).toHaveText(es('landing.errEmail'));
     await expect(page.getByLabel(es('landing.fEmail'))).toHaveAttribute('aria-invalid', 'true');
