@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { SKELETON_AFTER_MS } from '../src/app/lazyScreen';
 import { DemoApp, START_PATH, type Visitor } from './pages/DemoApp';
 import { entryFiles, screenChunks } from './pages/builtScreens';
 import { DEMO_STORAGE_KEY, es, invitePath, legalPath, managerPath, outingPath, paths, planPath, publicProfilePath } from './pages/words';
@@ -167,4 +168,38 @@ test.describe('a demo link keeps the demo data when a backend is set, also where
       expect(blockedRequests.filter((url) => url.includes('backend.example'))).toEqual([]);
     });
   }
+});
+
+test('a slow screen module keeps the screen being left for a moment, then shows the skeleton until it comes', async ({
+  page,
+}) => {
+  const app = new DemoApp(page);
+  await page.clock.install();
+  await app.arriveAs('user');
+  await app.open(paths.home);
+  await app.expectScreen('Home', paths.home);
+  // From here on the page's time moves only when the test moves it.
+  await page.clock.pauseAt(Date.now() + 1_000);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const chunk = app.chunkOf('Cerca');
+  await page.route(
+    (url) => url.pathname.endsWith(chunk),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const busy = page.locator('[aria-busy="true"]');
+  await app.mainNavigation().getByRole('link', { name: es('nav.nearby') }).click();
+  await page.clock.runFor(SKELETON_AFTER_MS - 50);
+  await expect(page.getByRole('heading', { level: 1, name: 'Home' })).toBeVisible();
+  await expect(busy).toHaveCount(0);
+  await page.clock.runFor(50);
+  await expect(busy).toBeVisible();
+  release();
+  await page.clock.resume();
+  await app.expectScreen('Cerca', paths.nearby);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(busy).toHaveCount(0);
 });

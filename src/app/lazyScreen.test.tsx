@@ -1,11 +1,17 @@
 import { Suspense } from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Link, MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, SKELETON_AFTER_MS } from './lazyScreen';
 
-afterEach(cleanup);
+let observer: MutationObserver | null = null;
+
+afterEach(() => {
+  cleanup();
+  observer?.disconnect();
+  vi.useRealTimers();
+});
 
 function renderScreen(Screen: React.ComponentType) {
   render(
@@ -69,5 +75,65 @@ describe('lazyScreen', () => {
     await userEvent.click(screen.getByRole(role, { name }));
     expect(screen.getByRole('heading').textContent).toBe('Plan');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a navigation that waits for a screen module', () => {
+  type ScreenModule = { default: React.ComponentType };
+
+  /** Opens a loaded first screen, then follows the link to a screen whose module arrives when the test says. */
+  async function navigateToSlowScreen() {
+    vi.useFakeTimers();
+    let arrive!: (module: ScreenModule) => void;
+    const First = lazyScreen(async () => screenModule('Inicio'));
+    const Slow = lazyScreen(() => new Promise<ScreenModule>((resolve) => (arrive = resolve)));
+    const skeletonSeen: boolean[] = [];
+    observer = new MutationObserver(() => skeletonSeen.push(document.querySelector('[aria-busy="true"]') !== null));
+    observer.observe(document.body, { childList: true, subtree: true });
+    render(
+      <MemoryRouter initialEntries={['/a']}>
+        <Suspense fallback={<p>cargando</p>}>
+          <Routes>
+            <Route path="/a" element={<First />} />
+            <Route path="/b" element={<Slow />} />
+          </Routes>
+        </Suspense>
+        <Link to="/b">otra</Link>
+      </MemoryRouter>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('heading').textContent).toBe('Inicio');
+    skeletonSeen.length = 0;
+    act(() => {
+      fireEvent.click(screen.getByRole('link', { name: 'otra' }));
+    });
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    const load = (text: string) => act(async () => arrive(screenModule(text)));
+    return { wait, load, skeletonSeen };
+  }
+
+  const heading = () => screen.queryByRole('heading')?.textContent ?? null;
+  const skeleton = () => document.querySelector('[aria-busy="true"]');
+
+  it('keeps the screen being left through the short wait, then shows the skeleton until the module is in', async () => {
+    const { wait, load } = await navigateToSlowScreen();
+    await wait(SKELETON_AFTER_MS - 1);
+    expect(heading()).toBe('Inicio');
+    expect(skeleton()).toBeNull();
+    await wait(1);
+    expect(heading()).toBeNull();
+    expect(skeleton()).not.toBeNull();
+    await load('Cerca');
+    expect(heading()).toBe('Cerca');
+    expect(skeleton()).toBeNull();
+  });
+
+  it('never shows the skeleton when the module comes within the wait', async () => {
+    const { wait, load, skeletonSeen } = await navigateToSlowScreen();
+    await wait(SKELETON_AFTER_MS / 2);
+    await load('Cerca');
+    await wait(SKELETON_AFTER_MS);
+    expect(heading()).toBe('Cerca');
+    expect(skeletonSeen).not.toContain(true);
   });
 });

@@ -1,9 +1,10 @@
 // Screens load on first use. A module that cannot be fetched (offline, or a build replaced under a long-open
 // page) or a screen that throws while rendering shows a small error view with a retry instead of a blank page.
-import { Component, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, lazy, useEffect, useReducer, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { RefreshCw } from 'lucide-react';
 import { useScreenArrival } from './screenArrival';
+import { PageSkeleton } from './PageSkeleton';
 
 type ScreenModule = { default: ComponentType };
 
@@ -21,25 +22,66 @@ export class ScreenLoadError extends Error {
 const RENDER_FAILED = 'Esta pantalla tuvo un problema. Intenta de nuevo.';
 
 /**
+ * How long a navigation waits for a screen's module with the screen it leaves still shown; past it the skeleton
+ * shows, so a slow network never looks like a tap that did nothing, and a fast one never flashes the skeleton.
+ */
+export const SKELETON_AFTER_MS = 300;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type Attempt = {
+  /** The screen once a short wait has passed: itself when its module is in by then, else the skeleton until it is. */
+  Shown: LazyExoticComponent<ComponentType>;
+  settled: boolean;
+};
+
+/**
  * A component that loads `load` on its first render and keeps the module afterwards. A failed load is kept
  * only until a retry, which starts a fresh one (replacing it at once would refetch in a loop while offline).
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
-  const attempt = (): LazyExoticComponent<ComponentType> => {
-    const screen = lazy(() =>
-      load().catch((err: unknown) => {
-        throw new ScreenLoadError(err, () => {
-          if (current === screen) current = attempt();
-        });
-      }),
+  const attempt = (): Attempt => {
+    let fetching: Promise<ScreenModule> | null = null;
+    const fetchModule = () =>
+      (fetching ??= load().then(
+        (module) => {
+          next.settled = true;
+          return module;
+        },
+        (err: unknown) => {
+          next.settled = true;
+          throw new ScreenLoadError(err, () => {
+            if (current === next) current = attempt();
+          });
+        },
+      ));
+    const settledEitherWay = () => fetchModule().then(
+      () => undefined,
+      () => undefined,
     );
-    return screen;
+    const Screen = lazy(fetchModule);
+    function Settling() {
+      const [, settled] = useReducer((n: number) => n + 1, 0);
+      useEffect(() => {
+        if (!next.settled) void settledEitherWay().then(settled);
+      }, []);
+      return next.settled ? <Screen /> : <PageSkeleton />;
+    }
+    const next: Attempt = {
+      // Suspending until then keeps what the page showed before: the screen being left, or the start-up skeleton.
+      Shown: lazy(async () => {
+        await Promise.race([settledEitherWay(), pause(SKELETON_AFTER_MS)]);
+        return { default: Settling };
+      }),
+      settled: false,
+    };
+    return next;
   };
   let current = attempt();
-  // Read at mount, so that the remount after a retry picks up the fresh attempt.
+  // Read at render, so that the render after a retry picks up the fresh attempt.
   function Current() {
-    const Screen = current;
-    return <Screen />;
+    const { Shown } = current;
+    return <Shown />;
   }
   function LazyScreen() {
     return (
