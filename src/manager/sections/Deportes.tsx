@@ -1,0 +1,5 @@
+import { SectionPlaceholder } from '../SectionPlaceholder';
+
+export default function Deportes() {
+  return <SectionPlaceholder path="deportes" />;
+}

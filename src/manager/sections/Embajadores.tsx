@@ -1,0 +1,5 @@
+import { SectionPlaceholder } from '../SectionPlaceholder';
+
+export default function Embajadores() {
+  return <SectionPlaceholder path="embajadores" />;
+}

@@ -1,0 +1,5 @@
+import { SectionPlaceholder } from '../SectionPlaceholder';
+
+export default function Moderacion() {
+  return <SectionPlaceholder path="moderacion" />;
+}

@@ -1,0 +1,5 @@
+import { SectionPlaceholder } from '../SectionPlaceholder';
+
+export default function Planes() {
+  return <SectionPlaceholder path="planes" />;
+}

@@ -1,0 +1,42 @@
+// The signed-in staff member's role, for the shell's navigation and guards and for the sections' finer checks.
+import type { Profile, Role } from '../core/records';
+import { rankOf, roleReaches, roles } from '../core/roles';
+import { useSessionStore } from '../app/session';
+
+export type StaffRole = {
+  profile: Profile | null;
+  role: string;
+  rank: number;
+  can: (min: Role) => boolean;
+  assignableRoles: Role[];
+  canActOn: (role: string) => boolean;
+  displayName: string;
+};
+
+const TOP_RANK = 6;
+const ADMIN_RANK = 5;
+
+export function staffRoleOf(profile: Profile | null): StaffRole {
+  const role = profile?.role || 'user';
+  const rank = profile ? (rankOf(role) ?? 0) : 0;
+  const assignableRoles =
+    rank >= TOP_RANK ? [...roles] : rank === ADMIN_RANK ? roles.filter((r) => (rankOf(r) ?? 0) < ADMIN_RANK) : [];
+  return {
+    profile,
+    role,
+    rank,
+    can: (min) => (profile ? roleReaches(profile.role, min) : false),
+    assignableRoles,
+    canActOn: (other) => {
+      if (rank >= TOP_RANK) return true;
+      const theirs = rankOf(other);
+      return theirs !== undefined && theirs < rank;
+    },
+    displayName: profile?.display_name || 'Equipo',
+  };
+}
+
+/** Read at every render from the session's profile, so a role change shows at once. */
+export function useStaffRole(): StaffRole {
+  return staffRoleOf(useSessionStore((s) => s.profile));
+}
