@@ -48,9 +48,9 @@ export class ConsolePage extends DemoApp {
     return this.page.getByRole('navigation', { name: consoleTexts.navigation });
   }
 
-  /** The labels of the navigation's entries, in order. */
+  /** The labels of the navigation's entries, in order, without their counts of pending work. */
   async entries(): Promise<string[]> {
-    return (await this.navigation().getByRole('link').allTextContents()).map((t) => t.trim());
+    return this.navigation().getByRole('link').locator('.mgr-nav-label').allTextContents();
   }
 
   /** What the navigation should offer to `can`: the table's entries in order. */
