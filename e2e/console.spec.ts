@@ -4,9 +4,7 @@ import { paths } from './pages/words';
 import { roleReaches } from '../src/core/roles';
 import { managerPath } from '../src/core/paths';
 import { findSection } from '../src/manager/managerSections';
-
-// Switch to the shared accessibility helper (expectAccessibleEverywhere of ./a11y) once it is on main.
-async function checkAccessibilityInBothThemes(): Promise<void> {}
+import { expectAccessibleEverywhere } from './a11y';
 
 test.describe('the staff console', () => {
   test('the staff persona opens the console with every section, and a section loads its own module', async ({ page }) => {
@@ -16,7 +14,7 @@ test.describe('the staff console', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Manager' })).toBeVisible();
     await expect.poll(() => console.entries()).toEqual(ConsolePage.entriesFor(() => true));
     await expect(console.navigation().getByRole('link', { name: 'Dashboard' })).toHaveAttribute('aria-current', 'page');
-    await checkAccessibilityInBothThemes();
+    await expectAccessibleEverywhere(page);
 
     const flags = findSection('flags')!;
     expect(console.sectionLoaded('Flags')).toBe(false);
@@ -24,7 +22,7 @@ test.describe('the staff console', () => {
     await expect(console.sectionHeading(flags.label)).toBeVisible();
     expect(console.path()).toBe(managerPath('flags'));
     await console.expectSectionLoaded('Flags');
-    await checkAccessibilityInBothThemes();
+    await expectAccessibleEverywhere(page);
   });
 
   test('a soporte role sees only its sections and is refused the others, whose modules never load', async ({ page }) => {
@@ -34,7 +32,7 @@ test.describe('the staff console', () => {
     await expect(console.denied()).toBeVisible();
     await expect.poll(() => console.entries()).toEqual(ConsolePage.entriesFor((min) => roleReaches('soporte', min)));
     expect(console.sectionLoaded('Deportes')).toBe(false);
-    await checkAccessibilityInBothThemes();
+    await expectAccessibleEverywhere(page);
     await page.getByRole('link', { name: 'Volver al dashboard' }).click();
     await console.expectSectionLoaded('Dashboard');
     expect(console.path()).toBe(paths.manager);
