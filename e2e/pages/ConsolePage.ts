@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { managerGroups, managerSections } from '../../src/manager/managerSections';
 import type { Role } from '../../src/core/records';
+import { buildManifest } from '../buildManifest';
 import { DemoApp } from './DemoApp';
 import { DEMO_STORAGE_KEY } from './words';
 
@@ -13,8 +13,7 @@ export const consoleTexts = {
 
 /** The built chunk of a console section's module, from the build manifest. */
 function sectionChunk(name: string): string {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>;
-  const entry = manifest[`src/manager/sections/${name}.tsx`];
+  const entry = buildManifest()[`src/manager/sections/${name}.tsx`];
   if (!entry) throw new Error(`The build has no console section ${name}: run "npm run build" first.`);
   return entry.file;
 }
