@@ -7,7 +7,7 @@ import { findSection } from '../src/manager/managerSections';
 import { expectAccessibleEverywhere } from './a11y';
 
 test.describe('the staff console', () => {
-  test('the staff persona opens the console with every section, and a section loads its own module', async ({ page }) => {
+  test('the staff persona opens the console with every section, the dashboard marked current', async ({ page }) => {
     const console = new ConsolePage(page);
     await console.arriveAsStaff();
     await console.open(paths.manager);
@@ -15,8 +15,14 @@ test.describe('the staff console', () => {
     await expect.poll(() => console.entries()).toEqual(ConsolePage.entriesFor(() => true));
     await expect(console.navigation().getByRole('link', { name: 'Dashboard' })).toHaveAttribute('aria-current', 'page');
     await expectAccessibleEverywhere(page);
+  });
 
+  test('a section opened from the navigation loads its own module', async ({ page }) => {
+    const console = new ConsolePage(page);
+    await console.arriveAsStaff();
+    await console.open(paths.manager);
     const flags = findSection('flags')!;
+    await expect.poll(() => console.entries()).toContain(flags.label);
     expect(console.sectionLoaded('Flags')).toBe(false);
     await console.openSection(flags.label);
     await expect(console.sectionHeading(flags.label)).toBeVisible();

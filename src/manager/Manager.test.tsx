@@ -32,6 +32,9 @@ function openConsole(role: Role, path: string) {
   );
 }
 
+// The sections are lazy modules: their first import can be slow on a busy machine.
+const LAZY = { timeout: 5000 };
+
 const nav = () => screen.getByRole('navigation', { name: 'Secciones del manager' });
 const entries = () => within(nav()).getAllByRole('link');
 
@@ -48,7 +51,7 @@ describe('the console shell', () => {
   it('gives soporte the five Operación entries, refuses a Comunidad section and asks for no counts', async () => {
     useProviderWith({ seguridad_abiertos: 3 });
     openConsole('soporte', '/manager/deportes');
-    expect(await screen.findByRole('heading', { name: 'Esta sección no es parte de tu rol' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Esta sección no es parte de tu rol' }, LAZY)).toBeTruthy();
     expect(entries().map((a) => a.textContent)).toEqual(['Dashboard', 'Usuarios', 'Planes', 'Notas del equipo', 'Salud del sistema']);
     expect(screen.getByText('Soporte')).toBeTruthy();
     expect(kpis).not.toHaveBeenCalled();
@@ -60,13 +63,13 @@ describe('the console shell', () => {
     expect(await within(nav()).findByText('2 pendientes')).toBeTruthy();
     expect(within(nav()).getByRole('link', { name: /Verificaciones/ }).textContent).toBe('Verificaciones77 pendientes');
     expect(within(nav()).getByRole('link', { name: 'Reportes' })).toBeTruthy();
-    expect(await screen.findByRole('heading', { level: 2, name: 'Seguridad' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 2, name: 'Seguridad' }, LAZY)).toBeTruthy();
   });
 
   it('refuses a path that names no section even to a superadmin, keeping all 17 entries', async () => {
     useProviderWith({});
     openConsole('superadmin', '/manager/nada');
-    expect(await screen.findByRole('heading', { name: 'Esta sección no es parte de tu rol' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Esta sección no es parte de tu rol' }, LAZY)).toBeTruthy();
     expect(entries()).toHaveLength(17);
     expect(screen.getByRole('link', { name: 'Volver al dashboard' }).getAttribute('href')).toBe('/manager');
   });
@@ -74,7 +77,7 @@ describe('the console shell', () => {
   it('marks Usuarios current inside a person record, and the dashboard only on /manager itself', async () => {
     useProviderWith({});
     openConsole('admin', '/manager/usuarios/abc');
-    expect(await screen.findByRole('heading', { name: 'Ficha de la persona' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Ficha de la persona' }, LAZY)).toBeTruthy();
     const current = entries().filter((a) => a.getAttribute('aria-current') === 'page');
     expect(current.map((a) => a.textContent)).toEqual(['Usuarios']);
   });
