@@ -146,7 +146,7 @@ export const tr: CompleteCatalogue = {
     sportsLede: "Kırk dört spor: her hafta yaptığından hep denemek istediğine kadar.",
     whereEyebrow: "Nerede",
     whereTitle: "Zoruvore’de başlıyoruz.",
-    whereLede: "Her şehri, çıkacak biri hep bulunsun diye yeterince kişi olduğunda açıyoruz. Listeye yazıl, sana haber verelim.",
+    whereLede: "Birlikte çıkacak biri hep olsun diye her şehri yeterince kişi olduğunda açıyoruz. Listeye yazıl, sana haber verelim.",
     howEyebrow: "Nasıl çalışır",
     howTitle: "Üç adım",
     h1t: "Öner ya da katıl",
