@@ -8,6 +8,7 @@ import { en } from '../src/i18n/lang/en';
 import { it as italian } from '../src/i18n/lang/it';
 import { ja } from '../src/i18n/lang/ja';
 import { ko } from '../src/i18n/lang/ko';
+import { pt } from '../src/i18n/lang/pt';
 import { tr } from '../src/i18n/lang/tr';
 import { zhHans } from '../src/i18n/lang/zh-Hans';
 import { lookupKey } from '../src/i18n/text';
@@ -93,6 +94,7 @@ const signInKeys: TextKey[] = [
 
 const chosenOnSignIn: [string, Catalogue][] = [
   ['en', en],
+  ['pt', pt],
   ['de', de],
   ['it', italian],
   ['tr', tr],
