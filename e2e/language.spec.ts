@@ -122,9 +122,11 @@ for (const [code, catalogue] of chosenOnSignIn) {
         return held.filter(({ text }) => !shown.includes(text)).map(({ key }) => key);
       })
       .toEqual([]);
-    const shown = await shownText();
+    // what is left once the language's own texts are taken out, since a Spanish phrase may lie inside one of them
+    // (Portuguese "política de privacidade" holds the Spanish "política de privacidad")
+    const rest = held.reduce((left, { text }) => left.split(text).join(' | '), await shownText());
     // a one-word joint such as the Spanish "y" would match inside any text, so only whole phrases are looked for
-    const spanishLeft = held.filter(({ text, spanish }) => spanish.length > 3 && spanish !== text && shown.includes(spanish));
+    const spanishLeft = held.filter(({ text, spanish }) => spanish.length > 3 && spanish !== text && rest.includes(spanish));
     expect(spanishLeft.map(({ key }) => key)).toEqual([]);
   });
 }
