@@ -112,7 +112,7 @@ const contracts: LangContract[] = [
       ['ws.missingMany', '2 camadas de verificação e confirmar seu gênero no perfil.', { n: 2, gender: { textOf: 'ws.missingGender' } }],
       ['plan.spotsLeftOne', 'Resta uma vaga.', {}],
       ['plan.spotsLeftMany', 'Restam 2 vagas.', { n: 2 }],
-      ['plan.cancelBody', 'Vamos avisar as {n} pessoas confirmadas.', { who: { textOf: 'plan.cancelWhoMany' } }],
+      ['plan.cancelBody', 'Vamos avisar as 3 pessoas confirmadas.', { who: { textOf: 'plan.cancelWhoMany', values: { n: 3 } } }],
       ['plan.cancelBody', 'Vamos avisar as pessoas interessadas.', { who: { textOf: 'plan.cancelWhoNone' } }],
       ['planNew.presetToday', 'Hoje 6:00 pm', { h: '6:00 pm' }],
       ['plan.requests', 'Solicitações ({n})', {}],
