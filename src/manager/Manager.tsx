@@ -5,6 +5,7 @@ import { Route, Routes, useNavigate } from 'react-router';
 import { ArrowLeft, LogOut } from 'lucide-react';
 import { paths } from '../core/paths';
 import { roleLabel } from '../core/roles';
+import { BrandLogo } from '../components/BrandLogo';
 import { lazyScreen } from '../app/lazyScreen';
 import { useSessionStore } from '../app/session';
 import { describeError, ManagerSkeleton } from './kit';
@@ -87,7 +88,8 @@ export default function Manager() {
     <div className="mgr">
       <aside className="mgr-side">
         <div className="mgr-brand">
-          <img src="/brand/logo-04.png" alt="ZAVEK" height={28} />
+          {/* The horizontal logo of the dark theme, with its light-theme twin so the wordmark stays readable. */}
+          <BrandLogo height={28} />
           <h1>Manager</h1>
         </div>
         <div className="mgr-user">

@@ -1,6 +1,7 @@
 // The console's navigation: the sections the role opens, by group, with the counts of pending work polled every
 // minute beside the care queues.
-import { NavLink } from 'react-router';
+import { useEffect, useRef } from 'react';
+import { NavLink, useLocation } from 'react-router';
 import { getProvider } from '../data/provider';
 import { useManagerLoader } from './kit';
 import {
@@ -25,9 +26,17 @@ export function ManagerNav({ staff }: { staff: StaffRole }) {
   const { rank, can } = staff;
   // A failed poll keeps the last counts: the badges never vanish because the network blinked.
   const pending = useManagerLoader(() => loadPendingCounts(rank), [rank], { pollMs: PENDING_POLL_MS });
+  const navRef = useRef<HTMLElement>(null);
+  const { pathname } = useLocation();
+
+  // On a narrow window the navigation is a sideways strip: keep the current entry in sight.
+  useEffect(() => {
+    const current = navRef.current?.querySelector('[aria-current="page"]');
+    if (current && 'scrollIntoView' in current) current.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [pathname]);
 
   return (
-    <nav className="mgr-nav" aria-label="Secciones del manager">
+    <nav ref={navRef} className="mgr-nav" aria-label="Secciones del manager">
       {navigationGroups(can).map(({ group, entries }) => (
         <div key={group} className="mgr-nav-group">
           <h2 className="mgr-nav-heading">{group}</h2>

@@ -8,6 +8,13 @@ const FIRST_FIELD = 'input, select, textarea, button';
 
 const openLayers: symbol[] = [];
 
+// While a dialog is open the page behind it takes no focus and no clicks, so Tab stays among the dialogs
+// (they render outside the app's root).
+function setPageInert(inert: boolean): void {
+  const root = document.getElementById('root');
+  if (root) root.inert = inert;
+}
+
 /** Whether the dialog with this mark is the topmost open one. */
 const isTopmost = (mark: symbol) => openLayers[openLayers.length - 1] === mark;
 
@@ -30,6 +37,7 @@ function Layer({ title, onClose, children, kind, width }: LayerProps) {
   useEffect(() => {
     const mark = Symbol(kind);
     openLayers.push(mark);
+    setPageInert(true);
     const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (kind === 'modal') boxRef.current?.querySelector<HTMLElement>(FIRST_FIELD)?.focus();
     const onKey = (event: KeyboardEvent) => {
@@ -42,6 +50,7 @@ function Layer({ title, onClose, children, kind, width }: LayerProps) {
     return () => {
       document.removeEventListener('keydown', onKey);
       openLayers.splice(openLayers.indexOf(mark), 1);
+      if (openLayers.length === 0) setPageInert(false);
       if (previousFocus?.isConnected) previousFocus.focus();
     };
   }, [kind]);

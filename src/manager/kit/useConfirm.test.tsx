@@ -84,7 +84,7 @@ describe('useConfirm', () => {
     expect((field() as HTMLTextAreaElement).value).toBe('');
   });
 
-  it('closes only the topmost dialog on Escape, the confirmation above a drawer', async () => {
+  it('closes only the topmost dialog on Escape, the confirmation above a drawer, and frees the page after the last', async () => {
     function WithDrawer() {
       const [drawer, setDrawer] = useState(true);
       return (
@@ -95,13 +95,18 @@ describe('useConfirm', () => {
         </Host>
       );
     }
-    render(<WithDrawer />);
+    const root = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'root' }));
+    render(<WithDrawer />, { container: root });
     const answer = open(base);
     expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    expect(root.inert).toBe(true);
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(await answer).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Ficha' })).toBeTruthy();
+    expect(root.inert).toBe(true);
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(root.inert).toBe(false);
+    root.remove();
   });
 });
