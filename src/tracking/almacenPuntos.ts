@@ -81,7 +81,7 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
 const numberOrNull = (value: unknown): number | null => (finite(value) ? value : null);
 
 /** A stored row as the recorder can trust it, or null for a row it cannot use. */
-export function leerFila(value: unknown): FilaGuardada | null {
+function leerFila(value: unknown): FilaGuardada | null {
   if (typeof value !== 'object' || value === null) return null;
   const row = value as Record<string, unknown>;
   if (typeof row.trackId !== 'string' || !finite(row.seq) || !finite(row.lat) || !finite(row.lng)) return null;
