@@ -14,6 +14,7 @@ import {
   formatHours,
   greetingFor,
   initials,
+  inSentence,
   isWithinHours,
   longDate,
   paceHint,
@@ -320,5 +321,15 @@ describe('time windows and inputs', () => {
     expect(toInputDateTime(new Date(2026, 8, 26, 6, 34))).toBe('2026-09-26T06:34');
     expect(toInputDateTime('2026-01-05T03:07:00Z')).toBe('2026-01-04T22:07');
     expect(toInputDateTime('nope')).toBe('');
+  });
+});
+
+describe('inSentence', () => {
+  it.each([
+    ['es', 'Tranquilo', 'tranquilo'],
+    ['tr', 'İNCE', 'ince'],
+    ['de', 'Ruhig', 'Ruhig'],
+  ])('%s: %s reads %s inside a sentence', (lang, word, shown) => {
+    expect(inSentence(word, lang)).toBe(shown);
   });
 });

@@ -261,3 +261,16 @@ export function regionName(code?: string | null): string {
     return code;
   }
 }
+
+/**
+ * A catalogue word lower-cased to sit inside a sentence ("Ritmo tranquilo"), in the language's own casing rules;
+ * German keeps its capitals, since its nouns are written so.
+ */
+export function inSentence(text: string, lang: string = currentLang()): string {
+  if (lang === 'de') return text;
+  try {
+    return text.toLocaleLowerCase(intlTag(lang));
+  } catch {
+    return text.toLowerCase();
+  }
+}

@@ -31,6 +31,8 @@ export const MESSAGE_MAX_LENGTH = 1000;
 export const INVITE_NOT_FOUND = 'Esa invitación no existe o ya venció.';
 export const INVITE_USED_UP = 'Esa invitación ya venció o se acabaron los cupos del enlace.';
 
+export const AVATAR_NOT_IMAGE = 'La foto de perfil debe ser una imagen JPG, PNG, WebP, AVIF o GIF.';
+
 export const PHOTO_NEEDS_CONSENT = 'Si hay personas en la foto necesitas confirmar que dieron permiso.';
 
 export const DM_EMPTY = 'El mensaje está vacío.';

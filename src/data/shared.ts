@@ -87,6 +87,19 @@ const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = Object.freeze({
   'image/avif': 'avif',
 });
 
+const AVATAR_EXTENSIONS: Readonly<Record<string, string>> = Object.freeze({
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/avif': 'avif',
+  'image/gif': 'gif',
+});
+
+/** A profile picture's extension, from its type alone; null for anything that is not one of these images. */
+export function avatarExtension(type: string | undefined): string | null {
+  return type && Object.hasOwn(AVATAR_EXTENSIONS, type) ? AVATAR_EXTENSIONS[type] : null;
+}
+
 /**
  * The extension a stored file gets: from its type for the common images, else from its name (after the last
  * full stop, or the whole name). A name's extension goes into a storage path, so it keeps only a-z and 0-9 and

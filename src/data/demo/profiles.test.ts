@@ -12,6 +12,7 @@ import type { DemoDocument } from './document';
 import { NOT_SAVED } from './core';
 import { createDemoProvider } from './index';
 import { NAME_TOO_LONG } from './profiles';
+import { AVATAR_NOT_IMAGE } from '../refusals';
 
 function demoAs(person: FixturePerson | null, arrange: (doc: DemoDocument) => void = () => undefined) {
   const doc = demoFixture();
@@ -132,6 +133,11 @@ describe('getPublic', () => {
 
 describe('avatars', () => {
   const image = (bytes: number) => new File([new Uint8Array(bytes).fill(65)], 'a.png', { type: 'image/png' });
+
+  it('refuses a file that is not a picture', async () => {
+    const page = new File(['<svg/>'], 'a.png', { type: 'image/svg+xml' });
+    await expect(demoAs('user').provider.profiles.uploadAvatar(page)).rejects.toThrow(AVATAR_NOT_IMAGE);
+  });
 
   it('refuses a file over 1 MB', async () => {
     await expect(demoAs('user').provider.profiles.uploadAvatar(image(1_048_577))).rejects.toThrow(

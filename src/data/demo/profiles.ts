@@ -2,7 +2,8 @@
 
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
-import { NEEDS_SESSION } from '../refusals';
+import { AVATAR_NOT_IMAGE, NEEDS_SESSION } from '../refusals';
+import { avatarExtension } from '../shared';
 import { publicProfileOf } from './builders';
 import type { DemoCore } from './core';
 import { DEMO_MAX_FILE_BYTES, DISPLAY_NAME_MAX, PROFILE_SLOTS, type StoredProfile } from './document';
@@ -73,6 +74,7 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
     async uploadAvatar(file) {
       await core.simulateLatency();
       const memberId = core.requireUser().id;
+      if (!avatarExtension(file.type)) refuse(AVATAR_NOT_IMAGE);
       if (file.size > DEMO_MAX_FILE_BYTES) refuse(DEMO_FILE_TOO_LARGE);
       const path = `${memberId}/avatar-${Date.now()}`;
       const dataUrl = await fileToDataUrl(file);

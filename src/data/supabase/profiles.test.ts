@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, storageError, type RecordedFile } from '../../testing/recordingFetch';
 import { fileSha256Hex } from '../shared';
+import { AVATAR_NOT_IMAGE } from '../refusals';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -119,6 +120,16 @@ describe('uploadAvatar', () => {
   it('needs a session', async () => {
     const f = fixture();
     await expect(f.provider.profiles.uploadAvatar(picture(10))).rejects.toThrow('Necesitas entrar primero.');
+  });
+
+  it('takes the extension from the picture type and refuses what is not a picture before sending anything', async () => {
+    const { backend, provider } = await signedIn();
+    await expect(provider.profiles.uploadAvatar(picture(10, 'image/gif', 'yo.exe'))).resolves.toMatch(/\.gif$/);
+    backend.clear();
+    for (const [type, name] of [['image/svg+xml', 'yo.svg'], ['text/html', 'yo.png'], ['', 'yo.jpg']]) {
+      await expect(provider.profiles.uploadAvatar(picture(10, type, name))).rejects.toThrow(AVATAR_NOT_IMAGE);
+    }
+    expect(backend.requests).toHaveLength(0);
   });
 });
 

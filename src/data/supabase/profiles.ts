@@ -3,9 +3,10 @@
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { rowToProfile, rowToPublicProfile } from '../readers';
-import { fileExtension, fileSha256Hex, pointToEwkt } from '../shared';
+import { avatarExtension, fileExtension, fileSha256Hex, pointToEwkt } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, throwWithContext, writtenOrThrow } from './errors';
+import { AVATAR_NOT_IMAGE } from '../refusals';
 
 type Row = Record<string, unknown>;
 
@@ -25,8 +26,13 @@ export function profileWrite(patch: Partial<Profile>): Row {
 
 /** The stored-file path of a picture: the uploader, the file's digest and its extension. A caller that already
  * holds the digest hands it in, so a large file is read once. */
-export async function storedFilePath(userId: string, file: File, digest?: string): Promise<string> {
-  return `${userId}/${digest ?? (await fileSha256Hex(file))}.${fileExtension(file)}`;
+export async function storedFilePath(
+  userId: string,
+  file: File,
+  digest?: string,
+  extension = fileExtension(file),
+): Promise<string> {
+  return `${userId}/${digest ?? (await fileSha256Hex(file))}.${extension}`;
 }
 
 export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
@@ -66,8 +72,11 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
 
     async uploadAvatar(file) {
       const userId = await ctx.requireUserId();
+      // Only pictures a browser shows become avatars; the stored name's extension follows the type, not the name.
+      const extension = avatarExtension(file.type);
+      if (!extension) throw new Error(AVATAR_NOT_IMAGE);
       if (file.size > AVATAR_MAX_BYTES) throw new Error('La foto debe pesar menos de 5 MB.');
-      const path = await storedFilePath(userId, file);
+      const path = await storedFilePath(userId, file, undefined, extension);
       const uploaded = await client.storage.from(AVATAR_BUCKET).upload(path, file, {
         upsert: true,
         cacheControl: STORED_FILE_CACHE_SECONDS,

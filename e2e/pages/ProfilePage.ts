@@ -1,0 +1,58 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { AppPage } from './AppPage';
+import { DEMO_STORAGE_KEY, es, paths, publicProfilePath } from './words';
+
+type StoredDocument = {
+  profiles: { id: string; bio: string | null; minutos_acompanados: number; salidas_completadas: number }[];
+  reports: { reported_user_id: string | null; reason: string }[];
+  blocks: { blocker_id: string; blocked_id: string }[];
+};
+
+/** The own profile and other members' profiles, as a member reads and edits them. */
+export class ProfilePage extends AppPage {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  async visitOwn(): Promise<this> {
+    await this.open(paths.profile);
+    await expect(this.page.getByRole('button', { name: es('profile.editProfile') })).toBeVisible();
+    return this;
+  }
+
+  async visitMember(id: string, name: string): Promise<this> {
+    await this.open(publicProfilePath(id));
+    await expect(this.page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
+    return this;
+  }
+
+  figure(label: string): Locator {
+    return this.page.getByRole('term').filter({ hasText: new RegExp(`^${label}$`) }).locator('xpath=following-sibling::dd[1]');
+  }
+
+  async editBio(bio: string): Promise<void> {
+    await this.page.getByRole('button', { name: es('profile.editProfile') }).click();
+    const sheet = this.page.getByRole('dialog', { name: es('profile.editProfile') });
+    await sheet.getByLabel(new RegExp(`^${es('profile.fBio')}`)).fill(bio);
+    await sheet.getByRole('button', { name: es('common.save') }).click();
+    await expect(sheet).toBeHidden();
+  }
+
+  async report(name: string, reason: string): Promise<void> {
+    await this.page.getByRole('button', { name: es('publicProfile.report') }).click();
+    const sheet = this.page.getByRole('dialog', { name: es('publicProfile.reportTitle', { name }) });
+    await sheet.getByLabel(es('plan.reportReason')).selectOption({ label: reason });
+    await sheet.getByRole('button', { name: es('plan.reportSend') }).click();
+    await expect(sheet).toBeHidden();
+  }
+
+  async block(name: string): Promise<void> {
+    await this.page.getByRole('button', { name: es('publicProfile.block') }).click();
+    const sheet = this.page.getByRole('dialog', { name: es('publicProfile.blockTitle', { name }) });
+    await sheet.getByRole('button', { name: es('publicProfile.blockYes') }).click();
+  }
+
+  stored(): Promise<StoredDocument> {
+    return this.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as StoredDocument, DEMO_STORAGE_KEY);
+  }
+}

@@ -1,0 +1,49 @@
+import { expectAccessibleEverywhere } from './a11y';
+import { test, expect } from './fixtures';
+import { DemoApp } from './pages/DemoApp';
+import { ProfilePage } from './pages/ProfilePage';
+import { demoPersonas, es, publicProfilePath } from './pages/words';
+
+test('a member reads their seeded figures and edits the biography, which stays after a reload', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const profile = await new ProfilePage(page).visitOwn();
+  const me = (await profile.stored()).profiles.find((p) => p.id === demoPersonas.user)!;
+  const hours = (Math.round(me.minutos_acompanados / 6) / 10).toFixed(1).replace('.', ',');
+  await expect(profile.figure(es('metric.hoursShort'))).toHaveText(hours);
+  await expect(profile.figure(es('common.outings'))).toHaveText(String(me.salidas_completadas));
+  await expect(page.getByRole('heading', { name: es('profile.trustTitle', { n: 3 }) })).toBeVisible();
+  await expectAccessibleEverywhere(page);
+
+  await profile.editBio('  Salgo a trotar los martes.  ');
+  await expect(page.getByText('Salgo a trotar los martes.', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Salgo a trotar los martes.', { exact: true })).toBeVisible();
+});
+
+test('a member reports and blocks another member, and leaves the profile afterwards', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const profile = new ProfilePage(page);
+  await profile.visitOwn();
+  await profile.visitMember(demoPersonas.women, 'Valentina');
+  await expectAccessibleEverywhere(page);
+
+  await profile.report('Valentina', es('plan.r3'));
+  await expect(page.getByText(es('plan.reportOk'))).toBeVisible();
+  expect((await profile.stored()).reports).toContainEqual(
+    expect.objectContaining({ reported_user_id: demoPersonas.women, reason: es('plan.r3') }),
+  );
+
+  await profile.block('Valentina');
+  await expect(page.getByText(es('publicProfile.blockOk'))).toBeVisible();
+  await expect.poll(() => profile.path()).not.toContain(demoPersonas.women);
+  expect((await profile.stored()).blocks).toContainEqual(
+    expect.objectContaining({ blocker_id: demoPersonas.user, blocked_id: demoPersonas.women }),
+  );
+});
+
+test('opening one’s own public profile shows the own profile instead', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const profile = new ProfilePage(page);
+  await profile.open(publicProfilePath(demoPersonas.user));
+  await expect(page.getByRole('button', { name: es('profile.editProfile') })).toBeVisible();
+});
