@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { Send } from 'lucide-react';
+import { errorText, formatClock } from '../../core/format';
+import { getProvider } from '../../data/provider';
+import { ErrorBox } from '../../components/ErrorBox';
+import { Spinner } from '../../components/Spinner';
+import { useI18n } from '../../i18n';
+import { deliver, emptyChatLog, withHistory, type ChatLog } from './planDetail';
+
+export const CHAT_MAX_LENGTH = 500;
+
+type PlanChatProps = {
+  planId: string;
+  me: string;
+  /** A read-only chat shows the history without the form. */
+  disabled?: boolean;
+};
+
+export function PlanChat({ planId, me, disabled = false }: PlanChatProps) {
+  const { t } = useI18n();
+  const [log, setLog] = useState<ChatLog>(emptyChatLog);
+  const [error, setError] = useState<string | null>(null);
+  const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+  const endRef = useRef<HTMLDivElement>(null);
+  const open = useRef(true);
+
+  // Subscribed before the history is asked for, so a line written in between is held and merged, not lost.
+  useEffect(() => {
+    let active = true;
+    open.current = true;
+    let unsubscribe: (() => void) | null = null;
+    setLog(emptyChatLog);
+    void getProvider().then(async (provider) => {
+      if (!active) return;
+      unsubscribe = provider.plans.onMessages(planId, (message) => {
+        if (active) setLog((current) => deliver(current, message));
+      });
+      try {
+        const history = await provider.plans.messages(planId);
+        if (active) setLog((current) => withHistory(current, history));
+      } catch (err) {
+        if (active) setError(errorText(err));
+      }
+    }, (err: unknown) => {
+      if (active) setError(errorText(err));
+    });
+    return () => {
+      active = false;
+      open.current = false;
+      unsubscribe?.();
+    };
+  }, [planId]);
+
+  const messages = log.messages;
+  const count = messages?.length ?? 0;
+  useEffect(() => {
+    if (count > 0) endRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [count]);
+
+  const send = async (event: FormEvent) => {
+    event.preventDefault();
+    const text = draft.trim();
+    if (!text || sending) return;
+    setSending(true);
+    try {
+      const provider = await getProvider();
+      await provider.plans.sendMessage(planId, text);
+      if (!open.current) return;
+      setDraft('');
+      const history = await provider.plans.messages(planId);
+      if (open.current) setLog((current) => withHistory(current, history));
+    } catch (err) {
+      if (open.current) setError(errorText(err));
+    } finally {
+      if (open.current) setSending(false);
+    }
+  };
+
+  return (
+    <section className="plan-section plan-chat" aria-labelledby="plan-chat-title">
+      <div className="plan-section-head">
+        <h2 id="plan-chat-title">{t('plan.chat')}</h2>
+        {disabled ? <span className="muted">{t('plan.chatClosed')}</span> : null}
+      </div>
+      {error ? <ErrorBox message={error} /> : null}
+      {messages === null ? (
+        error ? null : <div className="skeleton" style={{ height: 72 }} aria-hidden="true" />
+      ) : (
+        <ol className="chat-list">
+          {messages.length === 0 ? (
+            <li className="bubble bubble-system">{t('plan.chatEmpty')}</li>
+          ) : (
+            messages.map((m) => {
+              const mine = m.user_id === me;
+              return (
+                <li key={m.id} className={mine ? 'bubble bubble-mine' : 'bubble bubble-theirs'}>
+                  {!mine && m.author ? <span className="bubble-author">{m.author}</span> : null}
+                  <span className="bubble-body">{m.body}</span>
+                  <time className="bubble-time" dateTime={m.created_at}>
+                    {formatClock(m.created_at)}
+                  </time>
+                </li>
+              );
+            })
+          )}
+        </ol>
+      )}
+      <div ref={endRef} />
+      {disabled ? null : (
+        <form className="chat-form" onSubmit={(event) => void send(event)}>
+          <input
+            type="text"
+            value={draft}
+            maxLength={CHAT_MAX_LENGTH}
+            placeholder={t('plan.chatPh')}
+            aria-label={t('plan.chatMsg')}
+            onChange={(event) => setDraft(event.target.value)}
+          />
+          <button type="submit" className="btn btn-primary" disabled={sending || !draft.trim()}>
+            {sending ? <Spinner /> : <Send size={16} aria-hidden="true" />}
+            {t('plan.chatSend')}
+          </button>
+        </form>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,262 @@
+// What the plan detail screen shows and offers, as one function of the plan, the viewer and the moment: the
+// screen draws from this and decides nothing on its own, so the matrix of who may do what is tested here.
+import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, Profile, ReportInput, RoutePhoto } from '../../core/records';
+import { errorText } from '../../core/format';
+
+const MINUTE_MS = 60_000;
+/** The attendance window: from six hours before the start to just under an hour after it. */
+const WINDOW_OPENS_MIN = 360;
+const WINDOW_CLOSES_MIN = -60;
+/** The way into the outing opens this close to the start, before or after it. */
+const ON_ROUTE_LINK_MIN = 60;
+
+export const isGoingStatus = (status: MemberStatus | null | undefined): boolean =>
+  status === 'aceptado' || status === 'asistio';
+
+/** Whole minutes from `now` to the start, truncated toward zero; an unreadable start is infinitely far. */
+export function minutesToStart(startsAt: string, now: Date): number {
+  const start = Date.parse(startsAt);
+  if (Number.isNaN(start)) return Infinity;
+  return Math.trunc((start - now.getTime()) / MINUTE_MS);
+}
+
+export const inAttendanceWindow = (minutes: number): boolean =>
+  minutes > WINDOW_CLOSES_MIN && minutes <= WINDOW_OPENS_MIN;
+
+export type JoinButton = { label: 'plan.join' | 'plan.fullBtn' | 'plan.rejectedBtn'; enabled: boolean };
+
+/** How the viewer's chat section looks: live, history only, a locked note, or nothing. */
+export type ChatMode = 'open' | 'readonly' | 'locked' | 'none';
+
+export type PlanView = {
+  me: string;
+  hostView: boolean;
+  myStatus: MemberStatus | null;
+  going: boolean;
+  /** The host and the members going, in the plan's order. */
+  shown: PlanMember[];
+  requests: PlanMember[];
+  minutesToStart: number;
+  inWindow: boolean;
+  iConfirmed: boolean;
+  confirmedCount: number;
+  womenSafe: boolean;
+  onRoute: boolean;
+  closed: boolean;
+  /** A Zoriv Idoz plan the viewer may not see: nothing else of it is shown. */
+  gated: boolean;
+  /** Places left by the members shown; null once closed or when none is left. */
+  spotsLeft: number | null;
+  /** The attendance chips beside the members and the host's confirmation count. */
+  showAttendance: boolean;
+  showRequests: boolean;
+  attendanceCard: boolean;
+  invite: boolean;
+  cancelledNote: boolean;
+  closeLink: boolean;
+  backToRouteLink: boolean;
+  /** The host's start button; `startReady` tells whether enough people are shown to start. */
+  start: boolean;
+  startReady: boolean;
+  cancel: boolean;
+  /** The join button for a viewer who is not in the plan, else null. */
+  join: JoinButton | null;
+  withdraw: boolean;
+  onRouteLink: boolean;
+  leave: boolean;
+  checklist: boolean;
+  photos: boolean;
+  chat: ChatMode;
+  /** Anyone but the host may block the host. */
+  block: boolean;
+};
+
+/** The viewer's view of `plan` at `now`; `viewer` is the signed-in profile, null when none is loaded. */
+export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): PlanView {
+  const me = viewer?.id ?? '';
+  const hostView = me !== '' && plan.host_id === me;
+  const myStatus = plan.my_status ?? null;
+  const going = hostView || isGoingStatus(myStatus);
+  const shown = plan.members.filter((m) => m.is_host || isGoingStatus(m.status));
+  const requests = plan.members.filter((m) => m.status === 'solicitado');
+  const minutes = minutesToStart(plan.starts_at, now);
+  const inWindow = inAttendanceWindow(minutes);
+  const iConfirmed = plan.members.some((m) => m.user_id === me && m.confirmado_at !== null);
+  const confirmedCount = shown.filter((m) => m.is_host || m.confirmado_at !== null).length;
+  const womenSafe = plan.visibility === 'women_safe';
+  const onRoute = plan.status === 'en_ruta';
+  const closed = plan.status === 'terminado' || plan.status === 'cancelado';
+  const gated = womenSafe && !hostView && !(viewer?.women_safe_eligible ?? false);
+  const full = plan.aceptados >= plan.capacity;
+  const left = plan.capacity - shown.length;
+  const open = !closed;
+  const guest = !hostView;
+  const outsider = guest && (myStatus === null || myStatus === 'salio' || myStatus === 'rechazado');
+  const requester = guest && myStatus === 'solicitado';
+  const member = guest && !outsider && !requester;
+
+  let chat: ChatMode = 'none';
+  if (going && plan.status !== 'cancelado') chat = closed ? 'readonly' : 'open';
+  else if (open) chat = 'locked';
+
+  return {
+    me,
+    hostView,
+    myStatus,
+    going,
+    shown,
+    requests,
+    minutesToStart: minutes,
+    inWindow,
+    iConfirmed,
+    confirmedCount,
+    womenSafe,
+    onRoute,
+    closed,
+    gated,
+    spotsLeft: open && left > 0 ? left : null,
+    showAttendance: inWindow && open,
+    showRequests: hostView && open && requests.length > 0,
+    attendanceCard: going && guest && open && !onRoute && inWindow,
+    invite: going && open && !full,
+    cancelledNote: plan.status === 'cancelado',
+    closeLink: plan.status === 'terminado' && going,
+    backToRouteLink: hostView && onRoute,
+    start: hostView && open && !onRoute,
+    startReady: shown.length >= 2,
+    cancel: hostView && open,
+    join: open && outsider ? joinButton(full, myStatus === 'rechazado') : null,
+    withdraw: open && requester,
+    onRouteLink: open && member && (onRoute || Math.abs(minutes) <= ON_ROUTE_LINK_MIN),
+    leave: open && member,
+    checklist: going && open,
+    photos: plan.status === 'terminado',
+    chat,
+    block: guest,
+  };
+}
+
+function joinButton(full: boolean, rejected: boolean): JoinButton {
+  if (full) return { label: 'plan.fullBtn', enabled: false };
+  if (rejected) return { label: 'plan.rejectedBtn', enabled: false };
+  return { label: 'plan.join', enabled: true };
+}
+
+/** The name a member row shows: the profile's, else the plan's host name for the host, else none. */
+export function memberName(member: PlanMember, plan: PlanDetail): string | null {
+  return member.profile?.display_name || (member.is_host ? plan.host_name : '') || null;
+}
+
+export function memberLevel(member: PlanMember, plan: PlanDetail): number {
+  return member.profile?.verification_level ?? (member.is_host ? plan.host_level : 0);
+}
+
+/** Photos that can be drawn: one without an address has nothing to show. */
+export const drawablePhotos = (photos: readonly RoutePhoto[]): RoutePhoto[] => photos.filter((p) => Boolean(p.url));
+
+// Pre-departure checklist, kept on the device per plan.
+
+export const CHECKLIST_ITEMS = ['plan.check1', 'plan.check2', 'plan.check3', 'plan.check4'] as const;
+export type PlanChecklist = [boolean, boolean, boolean, boolean];
+
+export const checklistKey = (planId: string): string => `zv-check-${planId}`;
+
+/** A stored checklist, or four unticked items for anything that is not an array of four booleans. */
+export function parseChecklist(stored: string | null | undefined): PlanChecklist {
+  try {
+    const value: unknown = stored ? JSON.parse(stored) : null;
+    if (Array.isArray(value) && value.length === 4 && value.every((v) => typeof v === 'boolean')) {
+      return [value[0], value[1], value[2], value[3]] as PlanChecklist;
+    }
+  } catch {
+    // unreadable: start afresh
+  }
+  return [false, false, false, false];
+}
+
+// Plan chat: deliveries held until the history is in, then merged by id.
+
+export type ChatLog = { messages: PlanMessage[] | null; held: PlanMessage[] };
+
+export const emptyChatLog: ChatLog = { messages: null, held: [] };
+
+function appendNew(list: PlanMessage[], incoming: readonly PlanMessage[]): PlanMessage[] {
+  const seen = new Set(list.map((m) => m.id));
+  const added = incoming.filter((m) => {
+    if (seen.has(m.id)) return false;
+    seen.add(m.id);
+    return true;
+  });
+  return added.length > 0 ? [...list, ...added] : list;
+}
+
+/** A live delivery: appended once, or held while the history is still on its way. */
+export function deliver(log: ChatLog, message: PlanMessage): ChatLog {
+  if (log.messages === null) return { ...log, held: appendNew(log.held, [message]) };
+  const messages = appendNew(log.messages, [message]);
+  return messages === log.messages ? log : { ...log, messages };
+}
+
+/** The history arrived (or was read again): it becomes the list, with what was held and is not in it after it. */
+export function withHistory(log: ChatLog, history: readonly PlanMessage[]): ChatLog {
+  return { messages: appendNew(appendNew([], history), log.held), held: [] };
+}
+
+// Reporting
+
+export const REPORT_REASONS = ['r1', 'r2', 'r3', 'r4', 'r5'] as const;
+export type ReportReason = (typeof REPORT_REASONS)[number];
+export const REPORT_DETAILS_MAX = 600;
+
+/**
+ * The report as it travels: the reason's label in the member's language (the moderation team reads it as
+ * written), and no reported person or details where there are none.
+ */
+export function reportInput(planId: string, target: string | null, reasonLabel: string, details: string): ReportInput {
+  const input: ReportInput = { plan_id: planId, reason: reasonLabel };
+  if (target) input.reported_user_id = target;
+  const trimmed = details.trim();
+  if (trimmed) input.details = trimmed;
+  return input;
+}
+
+/** A catalogue word set inside a sentence: lower case, except in German, where nouns keep their capital. */
+export const inRunningText = (word: string, lang: string): string =>
+  lang === 'de' ? word : word.toLocaleLowerCase(lang);
+
+// The action runner: one action at a time under its busy key.
+
+export type ActionHooks = {
+  setBusy: (key: string | null) => void;
+  closeSheet: () => void;
+  toast: (text: string) => void;
+  reload: () => void;
+};
+
+/**
+ * Runs one action of the screen: on success its text as a toast (when it has one) and a reload of the plan; on
+ * failure the error's text as a toast and no reload; in every case the busy key cleared and the sheet closed.
+ * Never rejects; answers whether the action succeeded.
+ */
+export async function runAction(
+  hooks: ActionHooks,
+  key: string,
+  action: () => Promise<unknown>,
+  successText?: string,
+): Promise<boolean> {
+  hooks.setBusy(key);
+  let ok = false;
+  try {
+    await action();
+    ok = true;
+  } catch (err) {
+    hooks.toast(errorText(err));
+  }
+  if (ok) {
+    if (successText) hooks.toast(successText);
+    hooks.reload();
+  }
+  hooks.setBusy(null);
+  hooks.closeSheet();
+  return ok;
+}
