@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { useLangStore } from '../i18n';
+import { emergencyNumber, emergencyNumberTable, helpLineDescription, helpLines, helpLineTable, helpLineTitle } from './emergency';
+import { telAddress } from './tel';
+
+afterEach(() => useLangStore.setState({ lang: 'es' }));
+
+describe('emergency numbers', () => {
+  it.each([
+    ['co', '123'],
+    ['CO', '123'],
+    [' co ', '123'],
+    ['DE', '110'],
+    ['AU', '000'],
+    [undefined, '112'],
+    ['', '112'],
+    ['XX', '112'],
+    ['constructor', '112'],
+  ])('%j dials %s', (code, number) => expect(emergencyNumber(code)).toBe(number));
+
+  it('cover sixty countries, and help lines twenty-six with thirty-one emergency services among fifty-one', () => {
+    expect(Object.keys(emergencyNumberTable)).toHaveLength(60);
+    const lines = Object.values(helpLineTable).flat();
+    expect([Object.keys(helpLineTable).length, lines.length, lines.filter((l) => l.emergency).length]).toEqual([26, 51, 31]);
+  });
+});
+
+describe('help lines', () => {
+  it('list a country’s lines in order, emergency first, and none for a country without any', () => {
+    expect(helpLines('co').map((l) => l.n)).toEqual(['123', '106', '155', '141']);
+    expect(helpLines('DE')[0].n).toBe('112');
+    expect(helpLines('UY')).toEqual([]);
+  });
+
+  it('speak Spanish in Spanish and English in every other language', () => {
+    const [line] = helpLines('BR');
+    expect([helpLineTitle(line), helpLineDescription(line)]).toEqual(['190 · Polícia Militar', 'Policía. Emergencias de seguridad.']);
+    useLangStore.setState({ lang: 'pt' });
+    expect([helpLineTitle(line), helpLineDescription(line)]).toEqual(['190 · Police', 'Police. Security emergencies.']);
+  });
+});
+
+describe('telAddress', () => {
+  it.each([
+    ['+57 300 555 1234', 'tel:+573005551234'],
+    ['*123#', 'tel:*123#'],
+    ['123;javascript:alert(1)', 'tel:1231'],
+    ['sin número', null],
+    [null, null],
+  ])('%j calls %s', (number, address) => expect(telAddress(number)).toBe(address));
+});
