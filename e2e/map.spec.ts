@@ -76,3 +76,16 @@ test.describe('with the map style failing', () => {
     await expectAccessibleEverywhere(page);
   });
 });
+
+test('without WebGL the same hint shows and the rest of the page works', async ({ page }) => {
+  const map = new MapScenePage(page, builtDir);
+  await map.withoutWebGL();
+  await map.open();
+  await expect(map.errorHint()).toBeVisible();
+  await expect(map.hint()).toBeVisible();
+  await map.pressCounter();
+  await expect(map.counter()).toHaveText(`${scene.counter} 1`);
+  await page.setViewportSize({ width: 500, height: 700 });
+  await map.pressCounter();
+  await expect(map.counter()).toHaveText(`${scene.counter} 2`);
+});

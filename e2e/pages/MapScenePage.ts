@@ -11,6 +11,16 @@ export class MapScenePage {
     private readonly builtDir: string,
   ) {}
 
+  /** From the next page load on, the browser cannot draw WebGL, as on an old phone or with graphics turned off. */
+  async withoutWebGL(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        return kind.startsWith('webgl') || kind === 'experimental-webgl' ? null : getContext.call(this, kind, ...rest);
+      } as typeof getContext;
+    });
+  }
+
   /** Serves the built test page from its folder and opens it. */
   async open(): Promise<void> {
     await this.page.route(`**${HARNESS_BASE}**`, (route) => {
