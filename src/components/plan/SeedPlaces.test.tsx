@@ -39,6 +39,8 @@ function renderAt(center: Point, props: { limit?: number; activity?: string } = 
   return { ...view, moveTo: (at: Point) => view.rerender(ui(at)) };
 }
 
+// The places arrive through the provider; on a busy machine that can take a while.
+const SLOW = { timeout: 4000 };
 const names = () => screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
 
 beforeEach(() => {
@@ -50,7 +52,7 @@ describe('SeedPlaces', () => {
   it('lists the nearest places with their past outings, and re-orders them for a new centre without loading again', async () => {
     const calls = serve(async () => five, async () => ({ a: 1, b: 4 }));
     const { moveTo } = renderAt(origin, { limit: 2 });
-    expect(await screen.findByRole('heading', { level: 2, name: es('liquid.seedTitle') })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 2, name: es('liquid.seedTitle') }, SLOW)).toBeTruthy();
     expect(names()).toEqual(['Lugar a', 'Lugar b']);
     const rows = screen.getAllByRole('listitem');
     expect(within(rows[0]).getByText(es('liquid.pastOne'))).toBeTruthy();
@@ -67,7 +69,7 @@ describe('SeedPlaces', () => {
   it('reads every place as not yet tried when the counts cannot load', async () => {
     serve(async () => five, async () => Promise.reject(new Error('caído')));
     renderAt(origin);
-    expect(await screen.findAllByText(es('liquid.seedNobody'))).toHaveLength(3);
+    expect(await screen.findAllByText(es('liquid.seedNobody'), {}, SLOW)).toHaveLength(3);
   });
 
   it.each([
@@ -77,7 +79,7 @@ describe('SeedPlaces', () => {
     serve(list, async () => ({}));
     const { container } = renderAt(origin);
     expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
-    await vi.waitFor(() => expect(container.innerHTML).toBe(''));
+    await vi.waitFor(() => expect(container.innerHTML).toBe(''), SLOW);
   });
 
   it.each([
@@ -86,7 +88,7 @@ describe('SeedPlaces', () => {
   ])('opens the wizard at the place, with sport %s', async (activity, extra) => {
     serve(async () => five, async () => ({}));
     renderAt(origin, { activity });
-    const rows = await screen.findAllByRole('listitem');
+    const rows = await screen.findAllByRole('listitem', {}, SLOW);
     await userEvent.click(within(rows[0]).getByRole('button', { name: es('liquid.seedCta') }));
     expect(JSON.parse(screen.getByTestId('entry').textContent ?? '')).toEqual({
       point: five[3].center,

@@ -23,7 +23,7 @@ describe('ActivityIcon', () => {
 
   it('shows a sparkle for a sport without an emoji, once the list has loaded', async () => {
     render(<ActivityIcon activity="yoga" title />);
-    await vi.waitFor(() => expect(screen.getByRole('img', { name: 'Yoga' }).textContent).toBe('\u{2728}'));
+    await vi.waitFor(() => expect(screen.getByRole('img', { name: 'Yoga' }).textContent).toBe('\u{2728}'), { timeout: 4000 });
   });
 
   it('is hidden from assistive technology without a title', () => {
@@ -37,7 +37,7 @@ describe('ActivityIcon', () => {
 describe('SportChip', () => {
   it('is a static chip without an action, and leaves an empty emoji empty', async () => {
     const { container } = render(<SportChip slug="yoga" size="sm" />);
-    await vi.waitFor(() => expect(container.querySelector('.sport-chip-emoji')?.textContent).toBe(''));
+    await vi.waitFor(() => expect(container.querySelector('.sport-chip-emoji')?.textContent).toBe(''), { timeout: 4000 });
     expect(screen.queryByRole('button')).toBeNull();
     expect(container.querySelector('.chip')?.getAttribute('title')).toBe('Yoga');
     expect(container.querySelector('.chip')?.classList.contains('chip-xs')).toBe(true);

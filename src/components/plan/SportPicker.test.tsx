@@ -30,7 +30,9 @@ function Harness({ multiple = false, initial = [] as string[] }) {
 const sheet = () => screen.getByRole('dialog');
 const chosen = () => screen.getByTestId('value').textContent;
 const headings = () => within(sheet()).getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
-const loaded = () => vi.waitFor(() => expect(within(sheet()).queryByRole('button', { name: 'Baloncesto' })).toBeNull());
+// The page's sports list arrives through the provider; on a busy machine that can take a while.
+const loaded = () =>
+  vi.waitFor(() => expect(within(sheet()).queryByRole('button', { name: 'Baloncesto' })).toBeNull(), { timeout: 4000 });
 
 describe('SportPicker', () => {
   it('shows the recent sports of the loaded list first, only while the query is empty', async () => {
