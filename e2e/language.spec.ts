@@ -5,6 +5,7 @@ import { catalogueChunk } from './buildManifest';
 import { es, paths, type TextKey } from './pages/words';
 import { de } from '../src/i18n/lang/de';
 import { en } from '../src/i18n/lang/en';
+import { fr } from '../src/i18n/lang/fr';
 import { it as italian } from '../src/i18n/lang/it';
 import { ja } from '../src/i18n/lang/ja';
 import { ko } from '../src/i18n/lang/ko';
@@ -95,6 +96,7 @@ const signInKeys: TextKey[] = [
 const chosenOnSignIn: [string, Catalogue][] = [
   ['en', en],
   ['pt', pt],
+  ['fr', fr],
   ['de', de],
   ['it', italian],
   ['tr', tr],
