@@ -273,6 +273,12 @@ const contracts: LangContract[] = [
       ['home.confirmedMany', '1 人が確定', { n: 1 }],
       ['route.alert', '{name} に知らせる', {}],
     ],
+    deleteTyping: [
+      ['delete', true],
+      ['DELETE ', false],
+      ['削除', false],
+    ],
+    punctuation: { spaceBefore: false, quotes: ['「', '」'] },
   },
   {
     code: 'ko',
@@ -297,6 +303,11 @@ const contracts: LangContract[] = [
       ['home.confirmedMany', '1명 확정', { n: 1 }],
       ['nearby.hint', '{r} km 안에 3개', { n: 3 }],
     ],
+    deleteTyping: [
+      ['delete', true],
+      ['삭제', false],
+      ['ELIMINAR', false],
+    ],
   },
   {
     code: 'zh-Hans',
@@ -306,6 +317,24 @@ const contracts: LangContract[] = [
     genderForm: false,
     leading: ['landing.lineC', 'login.legalB', 'profile.nextLayerB', 'settings.delConfirmB'],
     trailing: baseTrailing.filter((key) => key !== 'landing.subA' && key !== 'notifs.footA'),
+    fills: [
+      ['trusted.previewMsg1', '你好Ana：Luis刚刚', { contact: 'Ana', me: 'Luis' }],
+      ['trusted.onEnd', 'Ana平安回来了', { name: 'Ana' }],
+      ['trusted.previewMsg2', 'Ana平安回来了', { me: 'Ana' }],
+      ['trusted.delBody', 'Ana 以后', { name: 'Ana' }],
+      ['trusted.previewNote', 'Ana 会收到', { name: 'Ana' }],
+      ['ws.missingOne', '还差一层验证。', { gender: '' }],
+      ['ws.missingMany', '还差 2 层验证，还要在资料里确认你的性别。', { n: 2, gender: { textOf: 'ws.missingGender' } }],
+      ['plan.spotsLeftOne', '还剩一个名额。', {}],
+      ['plan.spotsLeftMany', '还剩 2 个名额。', { n: 2 }],
+      ['home.confirmedOne', '1 人已确认', { n: 1 }],
+      ['home.confirmedMany', '1 人已确认', { n: 1 }],
+      ['route.alert', '通知 {name}', {}],
+    ],
+    deleteTyping: [
+      ['delete', true],
+      ['删除', false],
+    ],
   },
   {
     code: 'hi',
