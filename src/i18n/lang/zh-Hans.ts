@@ -229,7 +229,7 @@ export const zhHans: CompleteCatalogue = {
     geoTitle: "用你的位置吗？",
     geoBody: "我们只保存你所在的区域，精确到约 100 米，绝不保存你的确切地址。",
     geoSaved: "区域已保存（{lat}, {lng}）",
-    geoDenied: "没有位置权限；你可以稍后在浏览器设置里打开。",
+    geoDenied: "没有位置权限；你可以稍后在浏览器的「设置」里打开。",
     geoAsk: "好，用我的大致位置",
     s3Title: "性别",
     s3Lede: "我们问这个只有一个原因：Zoriv Idoz，女性之间的空间。它不会显示在你的主页上。",
