@@ -87,26 +87,29 @@ export function PlanChat({ planId, me, disabled = false }: PlanChatProps) {
       {messages === null ? (
         error ? null : <div className="skeleton" style={{ height: 72 }} aria-hidden="true" />
       ) : (
-        <ol className="chat-list">
-          {messages.length === 0 ? (
-            <li className="bubble bubble-system">{t('plan.chatEmpty')}</li>
-          ) : (
-            messages.map((m) => {
-              const mine = m.user_id === me;
-              return (
-                <li key={m.id} className={mine ? 'bubble bubble-mine' : 'bubble bubble-theirs'}>
-                  {!mine && m.author ? <span className="bubble-author">{m.author}</span> : null}
-                  <span className="bubble-body">{m.body}</span>
-                  <time className="bubble-time" dateTime={m.created_at}>
-                    {formatClock(m.created_at)}
-                  </time>
-                </li>
-              );
-            })
-          )}
-        </ol>
+        // Focusable, so that a keyboard can scroll a long history too.
+        <div className="chat-scroll" role="log" aria-label={t('plan.chat')} tabIndex={0}>
+          <ol className="chat-list">
+            {messages.length === 0 ? (
+              <li className="bubble bubble-system">{t('plan.chatEmpty')}</li>
+            ) : (
+              messages.map((m) => {
+                const mine = m.user_id === me;
+                return (
+                  <li key={m.id} className={mine ? 'bubble bubble-mine' : 'bubble bubble-theirs'}>
+                    {!mine && m.author ? <span className="bubble-author">{m.author}</span> : null}
+                    <span className="bubble-body">{m.body}</span>
+                    <time className="bubble-time" dateTime={m.created_at}>
+                      {formatClock(m.created_at)}
+                    </time>
+                  </li>
+                );
+              })
+            )}
+          </ol>
+          <div ref={endRef} />
+        </div>
       )}
-      <div ref={endRef} />
       {disabled ? null : (
         <form className="chat-form" onSubmit={(event) => void send(event)}>
           <input

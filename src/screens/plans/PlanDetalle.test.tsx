@@ -1,0 +1,124 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Profile } from '../../core/records';
+import { paths, planPath } from '../../core/paths';
+import type { DemoDocument } from '../../data/demo/document';
+import { resetProviderForTests } from '../../data/provider';
+import { useSessionStore } from '../../app/session';
+import { useLangStore } from '../../i18n';
+import { openDemo } from '../../testing/demoSession';
+import { FIXTURE_NOW, people, plans, type FixturePerson } from '../../testing/demoFixture';
+import { installFakeMaps } from '../../testing/fakeMap';
+import { es } from '../../testing/es';
+import { setSessionState } from '../../testing/sessionFixture';
+import { checklistKey } from './planDetail';
+import PlanDetalle from './PlanDetalle';
+
+function open(person: FixturePerson, planId: string, arrange: (doc: DemoDocument) => void = () => undefined) {
+  const demo = openDemo(person, arrange);
+  resetProviderForTests({ demo: async () => demo.provider });
+  setSessionState({ profile: demo.profile(person) as Profile });
+  render(
+    <MemoryRouter initialEntries={[planPath(planId)]}>
+      <Routes>
+        <Route path={paths.plan} element={<PlanDetalle />} />
+        <Route path={paths.outing} element={<p>en ruta</p>} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  return demo;
+}
+
+const button = (key: Parameters<typeof es>[0]) => screen.findByRole('button', { name: es(key) });
+const toast = () => useSessionStore.getState().toast;
+
+beforeEach(() => {
+  useLangStore.setState({ lang: 'es', genero: 'neutro' });
+  installFakeMaps();
+  // Only the date moves to the fixture's moment; timers keep running.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(FIXTURE_NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the plan detail screen', () => {
+  it('lets the host start only once a request is accepted', async () => {
+    open('host', plans.invitedOnly, (doc) =>
+      doc.members.push({ plan_id: plans.invitedOnly, user_id: people.other, status: 'solicitado', is_host: false, joined_at: FIXTURE_NOW.toISOString(), confirmado_at: null }),
+    );
+    expect(await button('plan.start')).toHaveProperty('disabled', true);
+    expect(screen.getByText(es('plan.needOne'))).toBeTruthy();
+    const requests = screen.getByRole('heading', { name: es('plan.requests', { n: 1 }) }).closest('section') as HTMLElement;
+    await userEvent.click(within(requests).getByRole('button', { name: es('plan.accept') }));
+    await waitFor(() => expect(toast()).toBe(es('plan.accepted')));
+    await waitFor(async () => expect(await button('plan.start')).toHaveProperty('disabled', false));
+    expect(screen.queryByText(es('plan.needOne'))).toBeNull();
+  });
+
+  it('shows a failed action’s error as a toast and keeps the plan without reloading it', async () => {
+    const demo = open('guest', plans.open);
+    const join = await button('plan.join');
+    const get = vi.spyOn(demo.provider.plans, 'get');
+    vi.spyOn(demo.provider.plans, 'join').mockRejectedValueOnce(new Error('El plan ya está lleno.'));
+    await userEvent.click(join);
+    await waitFor(() => expect(toast()).toBe('El plan ya está lleno.'));
+    expect(await button('plan.join')).toHaveProperty('disabled', false);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('opens the outing screen after a start, also after a failed one, with its toast', async () => {
+    const demo = open('host', plans.open);
+    vi.spyOn(demo.provider.plans, 'setStatus').mockRejectedValueOnce(new Error('Sin conexión.'));
+    await userEvent.click(await button('plan.start'));
+    expect(await screen.findByText('en ruta')).toBeTruthy();
+    expect(toast()).toBe('Sin conexión.');
+    expect(demo.stored().plans.find((p) => p.id === plans.open)?.status).toBe('abierto');
+  });
+
+  it('lets the host report the plan only, sends the reason’s label, and keeps the form after the reload', async () => {
+    const demo = open('host', plans.open);
+    await userEvent.click(await button('plan.report'));
+    const sheet = screen.getByRole('dialog', { name: es('plan.reportSheet') });
+    expect(within(sheet).queryByText(es('plan.reportAbout'))).toBeNull();
+    await userEvent.selectOptions(within(sheet).getByLabelText(es('plan.reportReason')), es('plan.r3'));
+    await userEvent.type(within(sheet).getByLabelText(es('plan.reportDetails')), '  Cuenta nueva ');
+    await userEvent.click(within(sheet).getByRole('button', { name: es('plan.reportSend') }));
+    await waitFor(() => expect(toast()).toBe(es('plan.reportOk')));
+    expect(demo.stored().reports.at(-1)).toMatchObject({
+      plan_id: plans.open,
+      reported_user_id: null,
+      reason: es('plan.r3'),
+      details: 'Cuenta nueva',
+    });
+    await userEvent.click(await button('plan.report'));
+    const again = screen.getByRole('dialog', { name: es('plan.reportSheet') });
+    expect(within(again).getByLabelText(es('plan.reportReason'))).toHaveProperty('value', 'r3');
+    expect(within(again).getByLabelText(es('plan.reportDetails'))).toHaveProperty('value', '  Cuenta nueva ');
+  });
+
+  it('offers a guest to report the host, and blocks the host at once', async () => {
+    const demo = open('user', plans.open);
+    await userEvent.click(await button('plan.report'));
+    const sheet = screen.getByRole('dialog', { name: es('plan.reportSheet') });
+    expect(within(sheet).getByRole('button', { name: es('plan.reportHost') }).getAttribute('aria-pressed')).toBe('true');
+    await userEvent.click(within(sheet).getByRole('button', { name: es('common.close') }));
+    await userEvent.click(await button('plan.blockHost'));
+    await waitFor(() => expect(toast()).toBe(es('plan.blocked')));
+    expect(demo.stored().blocks).toContainEqual(expect.objectContaining({ blocker_id: people.user, blocked_id: people.host }));
+  });
+
+  it('keeps the checklist on the device, replacing a stored value it cannot read', async () => {
+    localStorage.setItem(checklistKey(plans.open), '{"not":"a list"}');
+    open('user', plans.open);
+    const second = await screen.findByRole('checkbox', { name: es('plan.check2') });
+    expect(localStorage.getItem(checklistKey(plans.open))).toBe('[false,false,false,false]');
+    await userEvent.click(second);
+    expect(localStorage.getItem(checklistKey(plans.open))).toBe('[false,true,false,false]');
+    expect(screen.getByText('1/4')).toBeTruthy();
+  });
+});
