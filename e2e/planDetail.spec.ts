@@ -6,6 +6,7 @@ import { DemoApp } from './pages/DemoApp';
 import { PlanDetailPage } from './pages/PlanDetailPage';
 import { es } from './pages/words';
 import { seedPlanId } from '../src/data/demo/ids';
+import { APP_ORIGIN } from '../src/core/deployment';
 
 const HOUR_MS = 3_600_000;
 /** Valentina (`women`) hosts this plan; here it is opened to requests. */
@@ -24,6 +25,10 @@ test('a request to join, its acceptance, attendance, chat and the start of the o
   await plan.askToJoin();
 
   await plan.openAs('women');
+  const invite = await plan.openInvite();
+  await expect(invite.getByText(new RegExp(`^${APP_ORIGIN}/i/\\w+$`))).toBeVisible();
+  await expectAccessibleEverywhere(page, { exclude: [plan.mapRegion] });
+  await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: es('plan.requests', { n: 1 }) })).toBeVisible();
   await plan.acceptRequestFrom('Santiago');
   await expect(plan.member('Santiago')).toBeVisible();
