@@ -288,6 +288,22 @@ describe('plan chat', () => {
     await expect(outsider.plans.messages(plans.open)).rejects.toThrow('El chat es solo para quienes van al plan.');
   });
 
+  it('reads back the newest 500 lines, oldest first', async () => {
+    const { provider } = demoAs('user', (doc) => {
+      for (let n = 1; n <= 501; n++) {
+        doc.messages.push({
+          id: n,
+          plan_id: plans.open,
+          user_id: people.host,
+          body: `línea ${n}`,
+          created_at: new Date(Date.UTC(2026, 2, 9, 10, 0, n)).toISOString(),
+        });
+      }
+    });
+    const read = await provider.plans.messages(plans.open);
+    expect([read.length, read[0].body, read.at(-1)?.body]).toEqual([500, 'línea 2', 'línea 501']);
+  });
+
   it("hands each new line to that plan's subscribers, oldest first when read back", async () => {
     const { provider } = demoAs('user', (doc) =>
       doc.messages.push({

@@ -48,6 +48,8 @@ export { creditFinishedPlan } from './credit';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
+/** A chat read answers the newest lines only, as the backend's does. */
+const CHAT_WINDOW = 500;
 
 export const CANNED_CHAT_REPLIES = [
   'Listo, ahí estaré.',
@@ -349,6 +351,7 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
       return doc.messages
         .filter((line) => line.plan_id === plan.id)
         .sort((a, b) => Date.parse(a.created_at) - Date.parse(b.created_at))
+        .slice(-CHAT_WINDOW)
         .map((line) => chatRecordOf(doc, line));
     },
 
