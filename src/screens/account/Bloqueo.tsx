@@ -5,7 +5,7 @@ import { Fingerprint, ScanFace } from 'lucide-react';
 import { useSessionStore } from '../../app/session';
 import { useI18n } from '../../i18n';
 import { tipoBiometria } from '../../native/boveda';
-import { Spinner } from './Spinner';
+import { Spinner } from '../../components/Spinner';
 import './access.css';
 
 export default function Bloqueo() {

@@ -24,7 +24,7 @@ import { intlTag, useI18n, type TextKey } from '../../i18n';
 import { LangSwitch } from '../../i18n/LangSwitch';
 import { activityGroups, initialWaitlistValues, sportSections, waitlistSignup, type WaitlistValues } from './landingRules';
 import { PhoneMockup } from './PhoneMockup';
-import { Spinner } from './Spinner';
+import { Spinner } from '../../components/Spinner';
 import './landing.css';
 
 const WAITLIST_ANCHOR = 'lista';

@@ -18,7 +18,7 @@ import type { DemoPersona, Provider } from '../../data/contract';
 import { googleSignInEnabled } from './authSettings';
 import { sendableEmail } from './emailShape';
 import { GoogleGlyph } from './GoogleGlyph';
-import { Spinner } from './Spinner';
+import { Spinner } from '../../components/Spinner';
 import './access.css';
 import { legalPath, paths } from '../../core/paths';
 
