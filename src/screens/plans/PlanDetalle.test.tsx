@@ -9,7 +9,7 @@ import { resetProviderForTests } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import { useLangStore } from '../../i18n';
 import { openDemo } from '../../testing/demoSession';
-import { FIXTURE_NOW, people, plans, type FixturePerson } from '../../testing/demoFixture';
+import { FIXTURE_NOW, people, plans, storedPhoto, type FixturePerson } from '../../testing/demoFixture';
 import { installFakeMaps } from '../../testing/fakeMap';
 import { es } from '../../testing/es';
 import { setSessionState } from '../../testing/sessionFixture';
@@ -44,6 +44,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('the plan detail screen', () => {
@@ -110,6 +111,43 @@ describe('the plan detail screen', () => {
     await userEvent.click(await button('plan.blockHost'));
     await waitFor(() => expect(toast()).toBe(es('plan.blocked')));
     expect(demo.stored().blocks).toContainEqual(expect.objectContaining({ blocker_id: people.user, blocked_id: people.host }));
+  });
+
+  it('leaves the plan through its sheet and offers the join button again', async () => {
+    open('user', plans.open);
+    await userEvent.click(await button('plan.leave'));
+    const sheet = screen.getByRole('dialog', { name: es('plan.leaveSheet') });
+    await userEvent.click(within(sheet).getByRole('button', { name: es('plan.leaveYes') }));
+    await waitFor(() => expect(toast()).toBe(es('plan.left')));
+    expect(await button('plan.join')).toHaveProperty('disabled', false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText(es('plan.chatLocked'))).toBeTruthy();
+  });
+
+  it('shows a finished plan with its close link, the photos that have an address and the chat read-only', async () => {
+    open('user', plans.open, (doc) => {
+      const plan = doc.plans.find((p) => p.id === plans.open);
+      if (plan) plan.status = 'terminado';
+      for (const row of doc.members.filter((m) => m.plan_id === plans.open)) row.status = 'asistio';
+      doc.photos.push(storedPhoto('AAAA', 1), storedPhoto('BBBB', 2, { data_url: '' }));
+    });
+    expect(await screen.findByRole('link', { name: es('plan.seeClose') })).toBeTruthy();
+    expect((await screen.findAllByRole('img', { name: es('plan.photoAlt') })).map((img) => img.getAttribute('src'))).toEqual([
+      'data:image/png;base64,AAAA',
+    ]);
+    expect(await screen.findByText(es('plan.chatClosed'))).toBeTruthy();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByText(es('plan.spotsLeftMany', { n: 2 }))).toBeNull();
+  });
+
+  it('copies the plan’s link on the app’s web address where there is no share sheet', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
+    open('user', plans.open);
+    await userEvent.click(await button('common.share'));
+    await waitFor(() => expect(toast()).toBe(es('plan.linkCopied')));
+    expect(writeText).toHaveBeenCalledWith(`https://zavek.example${planPath(plans.open)}`);
   });
 
   it('keeps the checklist on the device, replacing a stored value it cannot read', async () => {
