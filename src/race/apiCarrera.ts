@@ -1,0 +1,160 @@
+// The race service's operations, the recorded points in the race's own format, and the controls this device
+// marked. Field names and field order are the service's wire format; every request after the login carries the
+// bib and the token first.
+import { distanceM } from '../core/geo';
+import type { Point, TrackPoint } from '../core/records';
+import type { RaceId } from '../native/credenciales';
+import { llamarCarrera } from './llamarCarrera';
+
+export type Marcado = 'auto' | 'manual' | 'ambos';
+
+export type LoginCarrera = { dorsal: string | number; token: string; nombre: string; categoria: string };
+
+export type PuntoTrazado = { tipo: string; orden: number; nombre: string; codigo?: string | null };
+
+export type Race = {
+  id: RaceId;
+  nombre: string;
+  categoria?: string | null;
+  distancia_m?: number | null;
+  marcado?: Marcado | null;
+  marca_codigo?: number | null;
+  marca_posicion?: number | null;
+  trazado?: PuntoTrazado[] | null;
+};
+
+export type ControlMark = { baliza: number; repetida?: boolean; revisar?: boolean; dist_m?: number | null };
+
+export type RacePoint = {
+  t: number;
+  lat: number;
+  lon: number;
+  alt: number | null;
+  prec: number | null;
+  vel: number | null;
+  dist: number;
+};
+
+export type TipoEvento = 'largada' | 'meta' | 'sos' | 'baliza';
+export type ViaMarca = 'codigo' | 'posicion';
+
+export type Acceso = { dorsal: string | number; token: string };
+
+export type MomentoEvento = { t: number; lat: number | null; lon: number | null };
+
+export type MarcaBaliza =
+  | { via: 'codigo'; codigo: string; lat: number | null; lon: number | null }
+  | { via: 'posicion'; baliza: number; lat: number | null; lon: number | null };
+
+const asObject = (value: unknown): Record<string, unknown> | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+
+const acceso = ({ dorsal, token }: Acceso) => ({ dorsal, token });
+
+export const apiCarrera = {
+  async entrar(identificador: string, documento: string): Promise<LoginCarrera> {
+    return (await llamarCarrera('sesion', {
+      identificador: identificador.trim(),
+      documento: documento.trim(),
+    })) as LoginCarrera;
+  },
+
+  async carreras(a: Acceso): Promise<Race[]> {
+    const answer = await llamarCarrera('carreras', acceso(a), 'GET');
+    if (Array.isArray(answer)) return answer as Race[];
+    const list = asObject(answer)?.carreras;
+    return Array.isArray(list) ? (list as Race[]) : [];
+  },
+
+  async abrirActividad(a: Acceso, carreraId: RaceId): Promise<{ actividad: RaceId }> {
+    return (await llamarCarrera('actividad', { ...acceso(a), carrera_id: carreraId })) as { actividad: RaceId };
+  },
+
+  async cerrarActividad(a: Acceso, actividad: RaceId): Promise<void> {
+    await llamarCarrera('actividad-cerrar', { ...acceso(a), actividad });
+  },
+
+  async enviarPuntos(a: Acceso, actividad: RaceId, puntos: RacePoint[]): Promise<void> {
+    if (puntos.length === 0) return;
+    await llamarCarrera('track', { ...acceso(a), actividad, puntos });
+  },
+
+  async evento(
+    a: Acceso,
+    tipo: TipoEvento,
+    momento: MomentoEvento,
+    detalle: string | null = null,
+    actividad?: RaceId,
+  ): Promise<void> {
+    await llamarCarrera('evento', {
+      ...acceso(a),
+      tipo,
+      t: momento.t,
+      lat: momento.lat,
+      lon: momento.lon,
+      detalle,
+      ...(actividad === undefined ? {} : { actividad }),
+    });
+  },
+
+  async marcarBaliza(a: Acceso, actividad: RaceId, marca: MarcaBaliza): Promise<ControlMark | null> {
+    const answer = await llamarCarrera('evento', {
+      ...acceso(a),
+      actividad,
+      tipo: 'baliza',
+      via: marca.via,
+      t: Date.now(),
+      codigo: marca.via === 'codigo' ? marca.codigo : null,
+      baliza: marca.via === 'posicion' ? marca.baliza : null,
+      lat: marca.lat,
+      lon: marca.lon,
+    });
+    const mark = asObject(asObject(answer)?.baliza);
+    return mark ? (mark as ControlMark) : null;
+  },
+};
+
+/** A batch of recorded points as race points, `dist` running on from `previo` (the last point of the last batch). */
+export function aPuntosCarrera(
+  filas: readonly TrackPoint[],
+  previo: Point | null,
+): { salida: RacePoint[]; ultimo: Point | null } {
+  const sorted = [...filas].sort((a, b) => a.seq - b.seq);
+  let last = previo;
+  const salida = sorted.map((fila): RacePoint => {
+    const here = { lat: fila.lat, lng: fila.lng };
+    const dist = last ? Math.round(distanceM(last, here)) : 0;
+    last = here;
+    return {
+      t: Date.parse(fila.recorded_at),
+      lat: fila.lat,
+      lon: fila.lng,
+      alt: fila.alt_m,
+      prec: fila.accuracy_m,
+      vel: fila.speed_ms,
+      dist,
+    };
+  });
+  return { salida, ultimo: last };
+}
+
+export type MarkedControl = { baliza: number; hora: number; revisar: boolean };
+
+const claveMarcadas = (actividad: RaceId) => `carrera-marcadas-${actividad}`;
+
+export function leerMarcadas(actividad: RaceId): MarkedControl[] {
+  try {
+    const value: unknown = JSON.parse(localStorage.getItem(claveMarcadas(actividad)) ?? 'null');
+    return Array.isArray(value) ? (value as MarkedControl[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export function guardarMarcadas(actividad: RaceId, lista: readonly MarkedControl[]): void {
+  try {
+    localStorage.setItem(claveMarcadas(actividad), JSON.stringify(lista));
+  } catch {
+    // storage refused: the list on screen still shows the marks of this visit
+  }
+}

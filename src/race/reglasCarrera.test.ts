@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { RaceCredentials } from '../native/credenciales';
+import type { Race } from './apiCarrera';
+import { conActividad, formasDeMarcar, lineaCarrera, lineaEnvio, resultadoMarca, trasMeta } from './reglasCarrera';
+
+const CRED: RaceCredentials = { dorsal: 7, token: 't', nombre: 'Ana', categoria: 'Élite', actividad: null, carreraId: null, cierrePendiente: 'old' };
+
+describe('a control mark reads', () => {
+  it.each([
+    ['no mark in the answer', null, 'Quedó registrada.'],
+    ['a repeated mark', { baliza: 3, repetida: true, revisar: true }, 'El control 3 ya lo tenías. No pasa nada.'],
+    [
+      'a mark under review',
+      { baliza: 4, revisar: true, dist_m: 61.6 },
+      'Control 4 registrado. Quedó a 62 m del punto del mapa, así que la dirección lo revisa. No tenés que hacer nada más.',
+    ],
+    ['under review without a distance', { baliza: 4, revisar: true }, expect.stringContaining('Quedó a 0 m')],
+    ['a plain mark', { baliza: 5 }, 'Control 5 registrado.'],
+  ])('%s', (_name, mark, text) => {
+    expect(resultadoMarca(mark)).toEqual(text);
+  });
+});
+
+describe('the live card line', () => {
+  it.each([
+    [{ grabando: true, detenido: true, enviados: 4, pendientes: 2 }, 'El envío se detuvo.'],
+    [{ grabando: true, detenido: false, enviados: 4, pendientes: 2 }, '4 puntos enviados · 2 esperando señal'],
+    [{ grabando: true, detenido: false, enviados: 4, pendientes: 0 }, '4 puntos enviados'],
+    [{ grabando: false, detenido: false, enviados: 0, pendientes: 0 }, 'Sin grabación activa.'],
+  ])('%o', (state, text) => {
+    expect(lineaEnvio(state)).toBe(text);
+  });
+});
+
+describe('a race in the list', () => {
+  it.each([
+    [{ categoria: 'Élite', distancia_m: 21097 }, 'Élite · 21,1 km'],
+    [{ categoria: null, distancia_m: 0 }, 'Libre'],
+    [{}, 'Libre'],
+  ])('%o', (fields, text) => {
+    expect(lineaCarrera({ id: 1, nombre: 'R', ...fields })).toBe(text);
+  });
+});
+
+describe('starting and finishing', () => {
+  const race: Race = {
+    id: 'r1',
+    nombre: 'Trail',
+    marca_codigo: 1,
+    marca_posicion: 0,
+    trazado: [
+      { tipo: 'salida', orden: 0, nombre: 'Salida' },
+      { tipo: 'control', orden: 1, nombre: 'Alto', codigo: '77' },
+      { tipo: 'meta', orden: 9, nombre: 'Meta' },
+    ],
+  };
+
+  it('keeps the pending close and takes the race marking, "ambos" when missing', () => {
+    expect(conActividad(CRED, race, 'a1')).toEqual({
+      ...CRED,
+      actividad: 'a1',
+      carreraId: 'r1',
+      marcado: 'ambos',
+      marcaCodigo: true,
+      marcaPosicion: false,
+      controles: [{ orden: 1, nombre: 'Alto', codigo: '77' }],
+    });
+  });
+
+  it.each([
+    [false, 'a1'],
+    [true, null],
+    [undefined, null],
+  ])('a close that gave %s leaves pending %s', (cerrada, pending) => {
+    expect(trasMeta({ ...CRED, actividad: 'a1', carreraId: 'r1' }, 'a1', cerrada)).toMatchObject({
+      actividad: null,
+      carreraId: null,
+      cierrePendiente: pending,
+    });
+  });
+
+  it.each([
+    [{ marcado: 'auto', marcaCodigo: false, marcaPosicion: true, controles: [] }, { boton: false, soloAuto: true }],
+    [{ marcado: 'manual', marcaCodigo: false, marcaPosicion: false }, { boton: false, soloAuto: false }],
+    [{ marcado: 'auto', marcaCodigo: true }, { boton: true, soloAuto: false }],
+    [{ marcado: 'ambos', marcaPosicion: true, controles: [{ orden: 1, nombre: 'A' }] }, { boton: true, posicion: true }],
+  ] as const)('marking ways of %o', (fields, expected) => {
+    expect(formasDeMarcar({ ...CRED, ...fields, controles: 'controles' in fields ? [...fields.controles] : [] })).toMatchObject(expected);
+  });
+});

@@ -1,0 +1,102 @@
+// Race mode's rules and fixed Spanish texts, apart from the screen: what a start writes into the credentials,
+// what a control mark's answer says, and how the live card and the lists read. Race mode speaks Spanish (Colombia)
+// whatever the app's language.
+import type { RaceControl, RaceCredentials, RaceId } from '../native/credenciales';
+import type { ControlMark, MarkedControl, PuntoTrazado, Race } from './apiCarrera';
+import type { EstadoSeguidor } from './seguidorCarrera';
+
+export const DEMASIADOS_INTENTOS = 'Demasiados intentos. Espera unos minutos antes de volver a probar.';
+export const SIN_SENAL_META =
+  'Llegaste a meta, pero no hay señal para avisarle al puesto de mando. Queda guardado y se envía solo cuando vuelvas a tener cobertura. No desinstales la app.';
+export const SOS_FALLIDO = 'No se pudo enviar el SOS. Vuelve a intentarlo o llama a emergencias.';
+export const FLASH_MS = 2500;
+
+export function avisoCierrePendiente(subidos: number): string {
+  return subidos > 0
+    ? `Se terminó de enviar tu carrera anterior (${subidos} puntos que faltaban).`
+    : 'Se cerró tu carrera anterior, que había quedado sin enviar.';
+}
+
+/** The route's controls: every point but the start and the finish, in the order given. */
+export function controlesDe(trazado: readonly PuntoTrazado[] | null | undefined): RaceControl[] {
+  return (trazado ?? [])
+    .filter((p) => p.tipo !== 'salida' && p.tipo !== 'meta')
+    .map(({ orden, nombre, codigo }) => ({ orden, nombre, codigo }));
+}
+
+/** The credentials once a race has started; the fields not named keep their values. */
+export function conActividad(cred: RaceCredentials, race: Race, actividad: RaceId): RaceCredentials {
+  const marcado = race.marcado === 'auto' || race.marcado === 'manual' || race.marcado === 'ambos' ? race.marcado : 'ambos';
+  return {
+    ...cred,
+    actividad,
+    carreraId: race.id,
+    marcado,
+    marcaCodigo: race.marca_codigo === 1,
+    marcaPosicion: race.marca_posicion === 1,
+    controles: controlesDe(race.trazado),
+  };
+}
+
+/** The credentials after a finish: the activity forgotten, its close pending when it was not confirmed. */
+export function trasMeta(cred: RaceCredentials, actividad: RaceId, cerrada: boolean | undefined): RaceCredentials {
+  return { ...cred, actividad: null, carreraId: null, cierrePendiente: cerrada === false ? actividad : null };
+}
+
+export function resultadoMarca(mark: ControlMark | null | undefined): string {
+  if (!mark) return 'Quedó registrada.';
+  if (mark.repetida) return `El control ${mark.baliza} ya lo tenías. No pasa nada.`;
+  if (mark.revisar) {
+    const dist = Math.round(typeof mark.dist_m === 'number' && Number.isFinite(mark.dist_m) ? mark.dist_m : 0);
+    return `Control ${mark.baliza} registrado. Quedó a ${dist} m del punto del mapa, así que la dirección lo revisa. No tenés que hacer nada más.`;
+  }
+  return `Control ${mark.baliza} registrado.`;
+}
+
+export const flashMarca = (baliza: number) => `✓ Control ${baliza} registrado`;
+
+export function marcaRegistrada(mark: ControlMark, hora: number): MarkedControl {
+  return { baliza: mark.baliza, hora, revisar: mark.revisar === true };
+}
+
+export type FormasDeMarcar = { codigo: boolean; posicion: boolean; boton: boolean; soloAuto: boolean };
+
+export function formasDeMarcar(cred: RaceCredentials): FormasDeMarcar {
+  const codigo = cred.marcaCodigo === true;
+  const posicion = cred.marcaPosicion === true && (cred.controles ?? []).length > 0;
+  const boton = codigo || posicion;
+  return { codigo, posicion, boton, soloAuto: cred.marcado === 'auto' && !boton };
+}
+
+export const etiquetaControl = (control: RaceControl) =>
+  control.codigo ? `${control.orden} · ${control.codigo}` : String(control.orden);
+
+const numero = new Map<number, Intl.NumberFormat>();
+export function kilometros(metros: number, decimales: number): string {
+  let format = numero.get(decimales);
+  if (!format) {
+    format = new Intl.NumberFormat('es-CO', { minimumFractionDigits: decimales, maximumFractionDigits: decimales });
+    numero.set(decimales, format);
+  }
+  return format.format(metros / 1000);
+}
+
+/** Under a race's name: its category, then its distance when it has one. */
+export function lineaCarrera(race: Race): string {
+  const categoria = race.categoria ? race.categoria : 'Libre';
+  const metros = race.distancia_m;
+  return typeof metros === 'number' && Number.isFinite(metros) && metros !== 0
+    ? `${categoria} · ${kilometros(metros, 1)} km`
+    : categoria;
+}
+
+/** The live card's second line. */
+export function lineaEnvio(estado: Pick<EstadoSeguidor, 'grabando' | 'detenido' | 'enviados' | 'pendientes'>): string {
+  if (estado.detenido) return 'El envío se detuvo.';
+  if (!estado.grabando) return 'Sin grabación activa.';
+  const enviados = `${estado.enviados} puntos enviados`;
+  return estado.pendientes > 0 ? `${enviados} · ${estado.pendientes} esperando señal` : enviados;
+}
+
+const reloj = new Intl.DateTimeFormat('es-CO', { hour: '2-digit', minute: '2-digit' });
+export const horaMarca = (hora: number) => reloj.format(hora);

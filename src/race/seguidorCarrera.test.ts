@@ -1,0 +1,205 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { offsetPoint } from '../core/geo';
+import { installFakeBridge } from '../testing/fakeBridge';
+import { fakePosition, type FakeLocation, type FakePosition } from '../testing/fakePlugins';
+import { abrirAlmacen, filasDe } from '../tracking/almacenPuntos';
+import { GrabadorRecorrido } from '../tracking/grabador';
+import { avisoCierrePendiente } from './reglasCarrera';
+import {
+  AVISO_SEGUIMIENTO,
+  ESTADO_INICIAL,
+  INTERVALO_SUBIDA_MS,
+  SIN_SENAL,
+  SOLO_APP,
+  cerrarActividadPendiente,
+  rechazo,
+  seguirCarrera,
+  type EstadoSeguidor,
+} from './seguidorCarrera';
+
+const g = globalThis as { __ENV__?: unknown };
+const BASE = 'https://race.example/api';
+const OBJETIVO = { dorsal: 12, token: 'tok', actividad: 'act-1' };
+const START = { lat: 6.25, lng: -75.57 };
+const T0 = Date.UTC(2026, 10, 28, 12, 0, 0);
+
+/** `n` fixes heading north, 25 m and 6 s apart, from fix number `from`. */
+const walk = (n: number, from = 0): FakeLocation[] =>
+  Array.from({ length: n }, (_, i) => {
+    const at = offsetPoint(START, 0, (from + i) * 25);
+    return { latitude: at.lat, longitude: at.lng, accuracy: 5, time: T0 + (from + i) * 6000 };
+  });
+
+type Answer = { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
+type Sent = { path: string; body: Record<string, unknown> };
+
+/** The race service behind the web view's `fetch`: every path answers 200 `{}` unless a rule says otherwise. */
+function servicio(rules: Record<string, () => Answer> = {}) {
+  const sent: Sent[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const path = new URL(url).pathname.replace('/api/', '');
+      sent.push({ path, body: JSON.parse(String(init.body ?? '{}')) as Record<string, unknown> });
+      const { status, body } = await (rules[path]?.() ?? { status: 200, body: {} });
+      return new Response(body === undefined ? null : JSON.stringify(body), { status });
+    }),
+  );
+  return { sent, of: (path: string) => sent.filter((s) => s.path === path) };
+}
+
+function track(position: FakePosition) {
+  const state: EstadoSeguidor = { ...ESTADO_INICIAL };
+  const seguidor = seguirCarrera(OBJETIVO, AVISO_SEGUIMIENTO, { actual: null }, (cambio) => Object.assign(state, cambio));
+  return { state, seguidor, position };
+}
+
+async function storedSeqs(trackId: string): Promise<number[]> {
+  return (await filasDe(await abrirAlmacen(), trackId)).map((row) => row.seq);
+}
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  g.__ENV__ = { VITE_CARRERA_API: BASE };
+  // Only the upload timer is faked: the device store keeps its own timers.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  delete g.__ENV__;
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('the race tracker', () => {
+  it('stops uploading after a refusal for good while recording goes on', async () => {
+    installFakeBridge();
+    const service = servicio({ track: () => ({ status: 400, body: { error: 'Actividad cerrada' } }) });
+    const { state, seguidor, position } = track(fakePosition());
+    await vi.waitFor(() => expect(state.grabando).toBe(true));
+    expect(position.watchers[0].options).toMatchObject({ backgroundMessage: AVISO_SEGUIMIENTO, distanceFilter: 10 });
+
+    position.deliver(...walk(5));
+    await vi.waitFor(() => expect(state.distanciaM).toBe(100));
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(state.detenido).toBe(true));
+    expect(state.error).toBe(rechazo('Actividad cerrada'));
+    expect(service.of('track')).toHaveLength(1);
+
+    position.deliver(...walk(4, 5));
+    await vi.waitFor(() => expect(state.distanciaM).toBe(200));
+    await vi.waitFor(async () => expect(await storedSeqs('act-1')).toHaveLength(9));
+    vi.advanceTimersByTime(3 * INTERVALO_SUBIDA_MS);
+    await Promise.resolve();
+    expect(service.of('track')).toHaveLength(1);
+
+    await expect(seguidor.cerrar()).resolves.toBe(false);
+    expect(service.of('actividad-cerrar')).toEqual([]);
+    expect(position.watchers).toEqual([]);
+    seguidor.detener();
+  });
+
+  it('keeps trying after a failure that may pass', async () => {
+    installFakeBridge();
+    const answers: Answer[] = [{ status: 503 }, { status: 200, body: { ok: true } }];
+    servicio({ track: () => answers.shift() ?? { status: 200 } });
+    const { state, seguidor, position } = track(fakePosition());
+    await vi.waitFor(() => expect(state.grabando).toBe(true));
+    position.deliver(...walk(5));
+    await vi.waitFor(() => expect(state.distanciaM).toBe(100));
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(state.error).toBe(SIN_SENAL));
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(state.enviados).toBe(3));
+    expect(state).toMatchObject({ pendientes: 0, detenido: false });
+    seguidor.detener();
+  });
+
+  it('leaves the close pending when the finish comes during an upload run, and the next opening finishes it', async () => {
+    installFakeBridge();
+    let release: (answer: { status: number }) => void = () => undefined;
+    const firstRun = new Promise<{ status: number }>((resolve) => {
+      release = resolve;
+    });
+    const service = servicio({ track: () => firstRun });
+    const { state, seguidor, position } = track(fakePosition());
+    await vi.waitFor(() => expect(state.grabando).toBe(true));
+    position.deliver(...walk(5));
+    await vi.waitFor(() => expect(state.distanciaM).toBe(100));
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(service.of('track')).toHaveLength(1));
+
+    // The run under way holds the waiting points: the finish does not wait for it.
+    await expect(seguidor.cerrar()).resolves.toBe(false);
+    await expect(seguidor.cerrar()).resolves.toBeUndefined();
+    expect(service.of('actividad-cerrar')).toEqual([]);
+    release({ status: 503 });
+    seguidor.detener();
+
+    const again = servicio();
+    const result = await cerrarActividadPendiente(OBJETIVO);
+    expect(result).toEqual({ cerrada: true, subidos: 3 });
+    expect(avisoCierrePendiente(result.subidos)).toBe('Se terminó de enviar tu carrera anterior (3 puntos que faltaban).');
+    expect(again.sent.map((s) => s.path)).toEqual(['track', 'actividad-cerrar']);
+    expect((again.of('track')[0].body.puntos as Array<{ dist: number }>).map((p) => p.dist)).toEqual([0, 25, 25]);
+    expect(again.of('actividad-cerrar')[0].body).toEqual({ dorsal: 12, token: 'tok', actividad: 'act-1' });
+    expect(await storedSeqs('act-1')).toEqual([]);
+  });
+
+  it('outside the native shell says so and records nothing, while events still reach the service', async () => {
+    const service = servicio();
+    const state: EstadoSeguidor = { ...ESTADO_INICIAL };
+    const seguidor = seguirCarrera(OBJETIVO, AVISO_SEGUIMIENTO, { actual: null }, (c) => Object.assign(state, c));
+    await vi.waitFor(() => expect(state.error).toBe(SOLO_APP));
+    await seguidor.sos();
+    await seguidor.marcar('meta');
+    await expect(seguidor.cerrar()).resolves.toBeUndefined();
+    expect(service.sent.map((s) => [s.body.tipo, s.body.actividad, s.body.lat])).toEqual([
+      ['sos', undefined, null],
+      ['meta', 'act-1', null],
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+    seguidor.detener();
+  });
+});
+
+describe('cerrarActividadPendiente', () => {
+  async function recorded(trackId: string, fixes = 5) {
+    const grabador = new GrabadorRecorrido({ trackId, recorteM: 0, subir: async () => undefined });
+    await grabador.abrir();
+    for (const f of walk(fixes))
+      await grabador.agregar({
+        lat: f.latitude,
+        lng: f.longitude,
+        altM: null,
+        velocidadMs: null,
+        rumbo: null,
+        precisionM: 5,
+        tsMs: f.time ?? 0,
+        simulada: false,
+      });
+  }
+
+  it.each([
+    ['a confirmed close clears the rows', {}, { cerrada: true, subidos: 3 }, ['track', 'actividad-cerrar'], 0],
+    ['a close refused for good keeps the rows', { 'actividad-cerrar': 404 }, { cerrada: true, subidos: 3 }, ['track', 'actividad-cerrar'], 5],
+    ['a close that may pass stays pending', { 'actividad-cerrar': 503 }, { cerrada: false, subidos: 3 }, ['track', 'actividad-cerrar'], 5],
+    ['no signal for the points: no close asked', { track: 503 }, { cerrada: false, subidos: 0 }, ['track'], 5],
+    ['points refused for good: the close goes ahead', { track: 400 }, { cerrada: true, subidos: 0 }, ['track', 'actividad-cerrar'], 0],
+  ])('%s', async (_name, statuses: Record<string, number>, expected, paths, rowsLeft) => {
+    await recorded('act-1');
+    const rules = Object.fromEntries(Object.entries(statuses).map(([path, status]) => [path, () => ({ status })]));
+    const service = servicio(rules);
+    await expect(cerrarActividadPendiente(OBJETIVO)).resolves.toEqual(expected);
+    expect(service.sent.map((s) => s.path)).toEqual(paths);
+    expect(await storedSeqs('act-1')).toHaveLength(rowsLeft);
+  });
+
+  it('closes an activity that left nothing on the device', async () => {
+    const service = servicio();
+    await expect(cerrarActividadPendiente(OBJETIVO)).resolves.toEqual({ cerrada: true, subidos: 0 });
+    expect(service.sent.map((s) => s.path)).toEqual(['actividad-cerrar']);
+    expect(avisoCierrePendiente(0)).toBe('Se cerró tu carrera anterior, que había quedado sin enviar.');
+  });
+});

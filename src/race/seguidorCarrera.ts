@@ -1,0 +1,235 @@
+// The race's live trace: one start of recording for one activity, built on the track recorder (no trimming) and
+// the page's one background watcher, uploading to the race service every 30 s; and the deferred close of an
+// earlier activity whose close the service never confirmed. The hook in `useRaceTracker.ts` holds one start per
+// activity on screen; everything here runs without React so that it can be driven with fakes.
+import type { Point } from '../core/records';
+import type { RaceId } from '../native/credenciales';
+import { GrabadorRecorrido, deGpsFix } from '../tracking/grabador';
+import { ubicacion, type Salida } from '../tracking/ubicacion';
+import { aPuntosCarrera, apiCarrera, type Acceso, type ControlMark, type MarcaBaliza, type TipoEvento } from './apiCarrera';
+import { ErrorCarrera } from './llamarCarrera';
+
+export const SOLO_APP = 'Esta parte solo funciona en la app instalada: un navegador deja de grabar al bloquear la pantalla.';
+export const AVISO_SEGUIMIENTO = 'ZAVEK está enviando tu posición al puesto de mando.';
+export const SIN_PERMISO = 'Se perdió el permiso de ubicación. El puesto de mando dejó de verte.';
+export const SIN_SENAL = 'Sin señal. Se sigue grabando y se enviará cuando vuelva.';
+export const NO_EMPEZO = 'No pudimos empezar a grabar.';
+export const rechazo = (mensaje: string) =>
+  `La carrera rechazó tus datos: ${mensaje}. Avisa al puesto de mando. Tu recorrido sigue guardado en el teléfono.`;
+
+export const INTERVALO_SUBIDA_MS = 30_000;
+const FILTRO_M = 10;
+
+export type ObjetivoCarrera = Acceso & { actividad: RaceId };
+
+export type EstadoSeguidor = {
+  grabando: boolean;
+  distanciaM: number;
+  pendientes: number;
+  enviados: number;
+  error: string | null;
+  detenido: boolean;
+};
+
+export const ESTADO_INICIAL: EstadoSeguidor = {
+  grabando: false,
+  distanciaM: 0,
+  pendientes: 0,
+  enviados: 0,
+  error: null,
+  detenido: false,
+};
+
+/** The last position received, shared by the starts of one screen: a new activity keeps it. */
+export type UltimaPosicion = { actual: Point | null };
+
+/**
+ * The recorder's upload step for one activity: converts and sends each batch, keeps the last point sent so that
+ * `dist` runs on, and counts what went up. The recorder swallows upload failures, so the step keeps them.
+ */
+function pasoDeSubida(objetivo: ObjetivoCarrera) {
+  const paso = {
+    enviados: 0,
+    fallos: 0,
+    ultimoFallo: null as unknown,
+    previo: null as Point | null,
+    async subir(_trackId: string, filas: Parameters<typeof aPuntosCarrera>[0]): Promise<void> {
+      const { salida, ultimo } = aPuntosCarrera(filas, paso.previo);
+      try {
+        await apiCarrera.enviarPuntos(objetivo, objetivo.actividad, salida);
+      } catch (err) {
+        paso.fallos += 1;
+        paso.ultimoFallo = err;
+        throw err;
+      }
+      paso.previo = ultimo;
+      paso.enviados += filas.length;
+    },
+    /** One upload run, and the failure it ended at, if any. */
+    async correr(grabador: GrabadorRecorrido): Promise<{ subidos: number; pendientes: number; fallo: unknown }> {
+      const antes = paso.fallos;
+      const result = await grabador.sincronizar();
+      return { ...result, fallo: paso.fallos > antes ? paso.ultimoFallo : null };
+    },
+  };
+  return paso;
+}
+
+const esPermanente = (err: unknown) => err instanceof ErrorCarrera && err.permanente;
+
+const mensajeDe = (err: unknown, fallback: string) =>
+  err instanceof Error && err.message.trim() !== '' ? err.message : fallback;
+
+export type Seguidor = {
+  marcar(tipo: TipoEvento): Promise<void>;
+  marcarBaliza(marca: { via: 'codigo'; codigo: string } | { via: 'posicion'; baliza: number }): Promise<ControlMark | null>;
+  sos(): Promise<void>;
+  /** Whether the activity is closed; undefined when nothing was recording or the close already ran. */
+  cerrar(): Promise<boolean | undefined>;
+  /** Ends the watcher and the uploads; later results of this start change nothing. */
+  detener(): void;
+};
+
+/** Starts recording one activity. `alCambiar` hears every change of the state, from `ESTADO_INICIAL` on. */
+export function seguirCarrera(
+  objetivo: ObjetivoCarrera,
+  aviso: string,
+  posicion: UltimaPosicion,
+  alCambiar: (cambio: Partial<EstadoSeguidor>) => void,
+): Seguidor {
+  let vivo = true;
+  let cerrado = false;
+  let detenido = false;
+  let salida: Salida | null = null;
+  let timer: ReturnType<typeof setInterval> | null = null;
+  let grabador: GrabadorRecorrido | null = null;
+  const paso = pasoDeSubida(objetivo);
+  const cambiar = (cambio: Partial<EstadoSeguidor>) => {
+    if (vivo) alCambiar(cambio);
+  };
+  const momento = () => ({ t: Date.now(), lat: posicion.actual?.lat ?? null, lon: posicion.actual?.lng ?? null });
+  const pararSubidas = () => {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  };
+
+  const subirAhora = async (g: GrabadorRecorrido) => {
+    if (detenido) return;
+    const { pendientes, fallo } = await paso.correr(g);
+    if (!vivo) return;
+    if (fallo === null) {
+      cambiar({ pendientes, enviados: paso.enviados });
+    } else if (esPermanente(fallo)) {
+      detenido = true;
+      pararSubidas();
+      cambiar({ detenido: true, enviados: paso.enviados, error: rechazo(mensajeDe(fallo, '')) });
+    } else {
+      cambiar({ enviados: paso.enviados, error: SIN_SENAL });
+    }
+  };
+
+  const arrancar = async () => {
+    if (!ubicacion.seguimientoDisponible()) {
+      cambiar({ error: SOLO_APP });
+      return;
+    }
+    const g = new GrabadorRecorrido({
+      trackId: String(objetivo.actividad),
+      recorteM: 0,
+      subir: paso.subir,
+      alFallar: (mensaje) => cambiar({ error: mensaje }),
+    });
+    grabador = g;
+    try {
+      await g.abrir();
+      if (!vivo) return;
+      const obtenida = await ubicacion.iniciarSalida(
+        { mensajeAviso: aviso, filtroDistanciaM: FILTRO_M },
+        (fix) => {
+          if (!vivo) return;
+          posicion.actual = { lat: fix.lat, lng: fix.lng };
+          void g.agregar(deGpsFix(fix)).then(() => cambiar({ distanciaM: g.distanciaM }));
+        },
+        (texto) => cambiar({ error: texto === 'permiso' ? SIN_PERMISO : texto }),
+      );
+      if (!vivo || cerrado) {
+        // The screen moved on while the watcher was starting.
+        await obtenida?.terminar();
+        return;
+      }
+      salida = obtenida;
+      cambiar({ grabando: obtenida !== null });
+    } catch (err) {
+      cambiar({ error: mensajeDe(err, NO_EMPEZO) });
+    }
+    if (vivo && !cerrado) timer = setInterval(() => void subirAhora(g), INTERVALO_SUBIDA_MS);
+  };
+  void arrancar();
+
+  return {
+    async marcar(tipo) {
+      await apiCarrera.evento(objetivo, tipo, momento(), null, objetivo.actividad);
+    },
+    async marcarBaliza(marca) {
+      const { lat, lon } = momento();
+      return apiCarrera.marcarBaliza(objetivo, objetivo.actividad, { ...marca, lat, lon } as MarcaBaliza);
+    },
+    async sos() {
+      await apiCarrera.evento(objetivo, 'sos', momento());
+    },
+    async cerrar() {
+      const g = grabador;
+      if (!g || cerrado) return undefined;
+      cerrado = true;
+      pararSubidas();
+      await salida?.terminar();
+      salida = null;
+      cambiar({ grabando: false });
+      // After a refusal for good no batch goes up again: what waits keeps the close pending.
+      const run = detenido ? { pendientes: g.puntosEnCola, fallo: null } : await paso.correr(g);
+      if (run.fallo !== null || run.pendientes > 0) return false;
+      try {
+        await apiCarrera.cerrarActividad(objetivo, objetivo.actividad);
+      } catch (err) {
+        return esPermanente(err);
+      }
+      // The service holds the whole trace now; nothing of it needs to stay on the phone.
+      await g.limpiar().catch(() => undefined);
+      return true;
+    },
+    detener() {
+      vivo = false;
+      pararSubidas();
+      void salida?.terminar();
+      salida = null;
+    },
+  };
+}
+
+/** Finishes an earlier activity: uploads what is left of it, then asks the service to close it. */
+export async function cerrarActividadPendiente(
+  objetivo: ObjetivoCarrera,
+): Promise<{ cerrada: boolean; subidos: number }> {
+  const paso = pasoDeSubida(objetivo);
+  const grabador = new GrabadorRecorrido({ trackId: String(objetivo.actividad), recorteM: 0, subir: paso.subir });
+  let subidos = 0;
+  let abierto = false;
+  try {
+    await grabador.abrir();
+    abierto = true;
+  } catch {
+    // No device store: nothing to upload, the close goes ahead.
+  }
+  if (abierto) {
+    const run = await paso.correr(grabador);
+    subidos = run.subidos;
+    if (run.fallo !== null && !esPermanente(run.fallo)) return { cerrada: false, subidos };
+  }
+  try {
+    await apiCarrera.cerrarActividad(objetivo, objetivo.actividad);
+  } catch (err) {
+    return { cerrada: esPermanente(err), subidos };
+  }
+  await grabador.limpiar().catch(() => undefined);
+  return { cerrada: true, subidos };
+}
