@@ -32,7 +32,6 @@ import {
   chooseSport,
   firstInvalidStep,
   initialDraft,
-  lowerWord,
   presetChosen,
   readInputDateTime,
   readWizardEntry,
@@ -43,6 +42,7 @@ import {
   titleOf,
   type WizardDraft,
 } from './planWizard';
+import { inRunningText } from './planDetail';
 import './planNuevo.css';
 
 const MAP_ZOOM = 14;
@@ -460,14 +460,14 @@ function Summary({ draft, sport, name, capacity, territory }: SummaryProps) {
     draft.visibility === 'women_safe'
       ? ` · ${WOMEN_SAFE_LABEL}`
       : draft.visibility === 'invitados'
-        ? ` · ${lowerWord(t('visibility.invitados'), lang)}`
+        ? ` · ${inRunningText(t('visibility.invitados'), lang)}`
         : '';
   return (
     <section className="card plan-new-summary" aria-labelledby={headingId}>
       <h3 id={headingId}>{t('planNew.summary')}</h3>
       <p>
         <ActivityIcon activity={sport.slug} />
-        {`${name} · ${lowerWord(paceLabel(draft.pace), lang)} · ${formatDuration(draft.duration)}${distance}`}
+        {`${name} · ${inRunningText(paceLabel(draft.pace), lang)} · ${formatDuration(draft.duration)}${distance}`}
       </p>
       <p>
         <Users size={16} aria-hidden="true" />

@@ -197,6 +197,3 @@ export function buildPlanInput({ draft, point, sport, territory, title }: PlanPa
     distance_km: readDistance(draft.distance, sport),
   };
 }
-
-/** A catalogue word inside a composed line; German keeps its capitals, as its nouns need them. */
-export const lowerWord = (text: string, lang: string) => (lang.startsWith('de') ? text : text.toLocaleLowerCase(lang));

@@ -1,0 +1,79 @@
+// Proposing a plan as a member: the five steps of the wizard, a pin placed by a tap on the map, and the new plan
+// taking the wizard's place in the history.
+import { test, expect } from './fixtures';
+import { expectAccessibleEverywhere } from './a11y';
+import { DemoApp } from './pages/DemoApp';
+import { demoPlaces, PlanWizardPage } from './pages/PlanWizardPage';
+import { demoPersonas, es, paths } from './pages/words';
+import { nearestTerritory } from '../src/core/places';
+import { formatDuration } from '../src/core/format';
+
+// A Thursday morning: the chips read today 6 pm, tomorrow 6 am and Saturday 8 am.
+const THURSDAY_MORNING = new Date('2027-01-07T10:00:00-05:00');
+const SATURDAY_EIGHT = new Date('2027-01-09T08:00:00-05:00');
+// The map draws its own pixels; its region is checked by the map's own tests.
+const outsideTheMap = { exclude: ['.map-region'] };
+
+test('a member proposes a plan through the five steps and lands on it', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.clock.setFixedTime(THURSDAY_MORNING);
+  const app = new DemoApp(page);
+  await app.arriveAs('user');
+  await app.open(paths.home);
+  const wizard = await PlanWizardPage.fromTabBar(page);
+
+  await expect(wizard.button(/^Trotar o correr/)).toBeVisible();
+  await expectAccessibleEverywhere(page, outsideTheMap);
+  await wizard.chooseSport('Trotar o correr', 'Senderismo');
+  await wizard.next('planNew.s2');
+
+  await expect(page.getByRole('button', { name: es('planNew.presetToday', { h: '6:00 pm' }) })).toHaveAttribute('aria-pressed', 'true');
+  await wizard.press(es('planNew.presetSaturday', { h: '8:00' }));
+  await wizard.press(formatDuration(90));
+  await expectAccessibleEverywhere(page, outsideTheMap);
+  await wizard.next('planNew.s3');
+
+  await expect(page.getByText(es('planNew.pinAsk'))).toBeVisible();
+  await expect(wizard.button(es('common.next'))).toBeDisabled();
+  await wizard.tapMapCentre();
+  await wizard.fill('planNew.address', 'Parque principal, frente a la iglesia');
+  await expectAccessibleEverywhere(page, outsideTheMap);
+  await wizard.next('planNew.s4');
+
+  await expect(page.getByText(es('planNew.capTwo'))).toBeVisible();
+  await wizard.button(es('planNew.more')).click();
+  await expect(page.getByText(es('planNew.capFour', { n: 3, m: 2 }))).toBeVisible();
+  await wizard.press(`${es('pace.tranquilo')} ${es('pace.hintTranquilo')}`);
+  await wizard.fill('planNew.distance', '5,2');
+  await expect(wizard.button(new RegExp('^Zoriv Idoz'))).toBeDisabled();
+  await expectAccessibleEverywhere(page, outsideTheMap);
+  await wizard.next('planNew.s5');
+
+  await expect(page.getByRole('textbox', { name: es('planNew.titleLabel') })).toHaveValue(/^Senderismo.* por la mañana$/);
+  await wizard.fill('planNew.titleLabel', 'Caminata del sábado');
+  await wizard.fill('planNew.descLabel', 'Vamos suave y nos esperamos.');
+  await expect(page.getByText(`Senderismo · ${es('pace.tranquilo').toLowerCase()} · 1 h 30 min · 5,2 km`)).toBeVisible();
+  await expectAccessibleEverywhere(page, outsideTheMap);
+
+  const plan = await wizard.publish();
+  await expect(page.getByRole('heading', { level: 1, name: 'Caminata del sábado' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => app.path()).toBe(paths.home);
+
+  const { plans, territories } = await demoPlaces(page);
+  const stored = plans.find((p) => p.id === plan.planId);
+  expect(stored).toMatchObject({
+    host_id: demoPersonas.user,
+    title: 'Caminata del sábado',
+    activity: 'hike',
+    description: 'Vamos suave y nos esperamos.',
+    starts_at: SATURDAY_EIGHT.toISOString(),
+    duration_min: 90,
+    meeting_address: 'Parque principal, frente a la iglesia',
+    capacity: 3,
+    pace: 'tranquilo',
+    visibility: 'publico',
+    distance_km: 5.2,
+  });
+  expect(stored?.territory_id).toBe(stored ? (nearestTerritory(stored.point, territories)?.id ?? null) : undefined);
+});
