@@ -28,6 +28,13 @@ describe('Table', () => {
     expect(bodyTexts()).toEqual(['r26']);
   });
 
+  it('lets the keyboard reach its scrolling wrapper, so a wide table scrolls without a mouse', () => {
+    const { container } = render(<Table rows={makeRows(2)} columns={columns} rowKey={(r) => r.id} />);
+    const wrapper = container.querySelector<HTMLElement>('.mgr-table-wrap');
+    wrapper?.focus();
+    expect(document.activeElement).toBe(wrapper);
+  });
+
   it('keeps its page when the rows shrink, showing the new last page', () => {
     const { rerender } = render(<Table rows={makeRows(60)} columns={columns} rowKey={(r) => r.id} />);
     fireEvent.click(screen.getByRole('button', { name: 'Siguiente' }));

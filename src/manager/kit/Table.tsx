@@ -56,7 +56,8 @@ export function Table<Row>({
   const alignClass = (align: TableColumn<Row>['align']) => (align === 'right' ? 'mgr-right' : undefined);
 
   return (
-    <div className={`mgr-table-wrap${dense ? ' mgr-table-dense' : ''}`}>
+    // The wrapper scrolls sideways on narrow screens; taking the focus lets a keyboard scroll it too.
+    <div className={`mgr-table-wrap${dense ? ' mgr-table-dense' : ''}`} tabIndex={0}>
       <table className="mgr-table">
         <thead>
           <tr>

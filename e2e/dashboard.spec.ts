@@ -1,0 +1,48 @@
+import { readFile } from 'node:fs/promises';
+import { test, expect } from './fixtures';
+import { DashboardPage } from './pages/DashboardPage';
+import { DEMO_STORAGE_KEY } from './pages/words';
+import { expectAccessibleEverywhere } from './a11y';
+
+type SeededDoc = { profiles: { status: string }[]; waitlist: unknown[]; history: { dia: string }[] };
+
+test.describe('the console dashboard', () => {
+  test('the staff persona sees the seeded indicators and the 90-day series with its weekly cohorts', async ({ page }) => {
+    const dashboard = await DashboardPage.openAsStaff(page);
+    const doc = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as SeededDoc, DEMO_STORAGE_KEY);
+    const active = doc.profiles.filter((p) => p.status === 'activo').length;
+
+    await expect(dashboard.tileValue('Usuarios')).toHaveText(String(active));
+    await expect(dashboard.tileValue('Lista de espera')).toHaveText(String(doc.waitlist.length));
+    await expect(dashboard.healthLight()).toBeVisible();
+    await expect(dashboard.chartLabels('Registros por día')).toHaveCount(9);
+
+    await dashboard.chooseRange(90);
+    // 90 labels show every 12th and the last: 0, 12, ... 84 and 89.
+    await expect(dashboard.chartLabels('Kilómetros por día')).toHaveCount(9);
+    await expect(dashboard.chart('Check-ins, Seguridad')).toBeVisible();
+    // 90 consecutive days touch 13 or 14 Monday-started weeks.
+    await expect.poll(() => dashboard.cohortRows().count()).toBeGreaterThanOrEqual(13);
+    await expectAccessibleEverywhere(page);
+
+    await dashboard.chooseRange(7);
+    await expect(dashboard.chartLabels('Kilómetros por día')).toHaveCount(7);
+  });
+
+  test('the daily CSV holds the whole series, with a byte-order mark, ";" between fields and CRLF line ends', async ({ page }) => {
+    const dashboard = await DashboardPage.openAsStaff(page);
+    await dashboard.chooseRange(7);
+    const download = await dashboard.exportCsv();
+    expect(download.suggestedFilename()).toMatch(/^zavek-kpis-diarios-\d{8}-\d{4}\.csv$/);
+    const bytes = await readFile(await download.path());
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const text = bytes.subarray(3).toString('utf8');
+    expect(text.endsWith('\r\n')).toBe(false);
+    const lines = text.split('\r\n');
+    expect(lines[0]).toBe('dia;registros;planes_creados;planes_terminados;minutos;km;checkins;eventos_seguridad');
+    expect(lines).toHaveLength(91);
+    const days = lines.slice(1).map((line) => line.split(';'));
+    expect(days.every((fields) => fields.length === 8 && /^\d{4}-\d{2}-\d{2}$/.test(fields[0]))).toBe(true);
+    expect(days.map((fields) => fields[0])).toEqual(days.map((fields) => fields[0]).sort());
+  });
+});

@@ -1,0 +1,52 @@
+import { expect, type Download, type Page } from '@playwright/test';
+import { paths } from './words';
+import { ConsolePage } from './ConsolePage';
+
+/** The console's dashboard, as the staff reads it: tiles, the two cards, the daily charts and the export. */
+export class DashboardPage extends ConsolePage {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  static async openAsStaff(page: Page): Promise<DashboardPage> {
+    const dashboard = new DashboardPage(page);
+    await dashboard.arriveAsStaff();
+    await dashboard.open(paths.manager);
+    await expect(dashboard.sectionHeading('Dashboard')).toBeVisible();
+    return dashboard;
+  }
+
+  /** The value a tile shows, by its label. */
+  tileValue(label: string) {
+    return this.page.locator('.mgr-tile', { has: this.page.getByText(label, { exact: true }) }).locator('.mgr-tile-value');
+  }
+
+  healthLight() {
+    return this.page.getByRole('region', { name: 'Salud de la comunidad' }).getByRole('img');
+  }
+
+  async chooseRange(days: 7 | 30 | 90): Promise<void> {
+    const tab = this.page.getByRole('tablist', { name: 'Rango' }).getByRole('tab', { name: `${days} días` });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+  }
+
+  chart(name: string) {
+    return this.page.getByRole('img', { name, exact: true });
+  }
+
+  /** The x labels a chart draws under its plot. */
+  chartLabels(name: string) {
+    return this.chart(name).locator('text[text-anchor="middle"]');
+  }
+
+  cohortRows() {
+    return this.page.locator('.mgr-cohorts tbody tr');
+  }
+
+  async exportCsv(): Promise<Download> {
+    const download = this.page.waitForEvent('download');
+    await this.page.getByRole('button', { name: 'Exportar CSV' }).click();
+    return download;
+  }
+}
