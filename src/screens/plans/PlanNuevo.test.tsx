@@ -142,4 +142,31 @@ describe('PlanNuevo', () => {
     await vi.waitFor(() => expect(calls.create).toHaveBeenCalledTimes(1));
     expect(calls.create.mock.calls[0][0]).toMatchObject({ point: FAKE_TAP, territory_id: null, visibility: 'publico' });
   });
+
+  it('takes the group size of a sport chosen in the picker, even after the size was changed', async () => {
+    serve(async () => ({ id: 'p-1' }) as PlanDetail);
+    open({ point: ORIGIN, address: 'Parque principal' });
+    const choose = async (current: RegExp, next: string) => {
+      await userEvent.click(screen.getByRole('button', { name: current }));
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: next }));
+    };
+    const press = async (name: string, times: number) => {
+      // The header's back control shares its name with the row's; the row comes last.
+      for (let i = 0; i < times; i += 1) await userEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
+    };
+    const size = () => screen.getByRole('group', { name: es('planNew.capacity') }).querySelector('output')?.textContent;
+    const needs = es('planNew.capHintSport', { sport: 'Fútbol', n: 10 });
+
+    await choose(/^Trotar o correr/, 'Fútbol');
+    expect(screen.getByText(`${es('sportCat.team')} · ${needs}`)).toBeTruthy();
+    await press(es('common.next'), 3);
+    expect(size()).toBe('10');
+    expect(screen.getByText(needs)).toBeTruthy();
+    await press(es('planNew.less'), 1);
+    expect(size()).toBe('9');
+    await press(es('common.back'), 3);
+    await choose(/^Fútbol/, 'Baloncesto');
+    await press(es('common.next'), 3);
+    expect(size()).toBe('6');
+  });
 });
