@@ -1,5 +1,270 @@
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+// Where signed-in members land: their figures, their next outing, a few plans nearby and a private mood check.
+import { useRef, useState } from 'react';
+import { Link } from 'react-router';
+import { Megaphone, Plus, Shield } from 'lucide-react';
+import { useSessionStore } from '../../app/session';
+import { TopBar } from '../../app/TopBar';
+import { EmptyState } from '../../components/EmptyState';
+import { ErrorBox } from '../../components/ErrorBox';
+import { SkeletonList } from '../../components/SkeletonList';
+import { useData } from '../../components/hooks/useData';
+import { PlanCardView } from '../../components/plan/PlanCardView';
+import { SeedPlaces } from '../../components/plan/SeedPlaces';
+import { WaitlistCard } from '../../components/plan/WaitlistCard';
+import {
+  firstName,
+  formatDecimal,
+  formatHours,
+  greetingFor,
+  inSentence,
+  isWithinHours,
+  relativeTime,
+} from '../../core/format';
+import { fallbackPoint } from '../../core/geo';
+import { outingPath, paths, planPath } from '../../core/paths';
+import type { Announcement, Mood, PlanSummary, Profile, Territory, TerritoryUnlock } from '../../core/records';
+import { getProvider } from '../../data/provider';
+import { useI18n } from '../../i18n';
+import { MoodPicker, moodReply } from '../outing/MoodPicker';
+import {
+  HOME_FETCH_RADIUS_M,
+  NEAR_RADIUS_KM,
+  WIDE_RADIUS_KM,
+  homeAnnouncement,
+  homeNearby,
+  nextOuting,
+  unlockedCountries,
+} from './homeRules';
+import { LockOfferCard } from './LockOfferCard';
+import './home.css';
+
+type HomeData = {
+  mine: PlanSummary[];
+  nearby: PlanSummary[];
+  unlocks: TerritoryUnlock[];
+  terrs: Territory[];
+  ann: Announcement[];
+};
+
+const levelClass: Readonly<Record<string, string>> = { urgente: ' home-ann-urgente', aviso: ' home-ann-aviso' };
 
 export default function Home() {
-  return <ScreenPlaceholder name="Home" />;
+  const profile = useSessionStore((s) => s.profile);
+  if (!profile) {
+    return (
+      <main className="page">
+        <SkeletonList rows={3} />
+      </main>
+    );
+  }
+  return <HomeFor profile={profile} />;
+}
+
+function HomeFor({ profile }: { profile: Profile }) {
+  const { t } = useI18n();
+  const center = profile.home ?? fallbackPoint;
+  const data = useData(async (): Promise<HomeData> => {
+    const provider = await getProvider();
+    const [mine, nearby, unlocks, terrs] = await Promise.all([
+      provider.plans.mine(),
+      provider.plans.nearby(center, HOME_FETCH_RADIUS_M),
+      provider.territories.myUnlocks(),
+      provider.territories.list(),
+    ]);
+    const ann = await provider.manager.announcements().catch((): Announcement[] => []);
+    return { mine, nearby, unlocks, terrs, ann };
+  }, [center.lat, center.lng]);
+  // A failed reload keeps what the last good load showed.
+  const lastGood = useRef<HomeData | undefined>(undefined);
+  if (data.value) lastGood.current = data.value;
+  const loaded = lastGood.current;
+
+  const now = new Date();
+  const next = loaded ? nextOuting(loaded.mine, now) : null;
+  const near = homeNearby(loaded?.nearby ?? [], profile.id, now);
+  const announcement = loaded ? homeAnnouncement(loaded.ann, profile, now) : null;
+  const unlockCount = loaded?.unlocks.length ?? 0;
+  const firstLoad = data.loading && !loaded;
+
+  return (
+    <main className="page home">
+      <TopBar />
+      <header className="home-greeting">
+        <p className="eyebrow">{greetingFor(now)}</p>
+        <h1>{firstName(profile.display_name)}</h1>
+      </header>
+
+      <LockOfferCard />
+
+      <section className="card home-hero" aria-label={t('metric.hoursTitle')}>
+        <p className="eyebrow">{t('metric.hoursTitle')}</p>
+        <p className="home-hours">
+          <strong>{formatHours(profile.minutos_acompanados)}</strong> <span>{t('metric.hoursShort')}</span>
+        </p>
+        {profile.km_acompanados > 0 ? (
+          <p className="home-km">
+            {formatDecimal(profile.km_acompanados)} {inSentence(t('metric.kmTitle'))}
+          </p>
+        ) : null}
+        <dl className="home-figures">
+          <div>
+            <dt>{t('common.streak')}</dt>
+            <dd>{profile.racha_de_a_dos}</dd>
+          </div>
+          <div>
+            <dt>{t('common.outings')}</dt>
+            <dd>{profile.salidas_completadas}</dd>
+          </div>
+          <div>
+            <dt>{t('common.territories')}</dt>
+            <dd>{unlockCount}</dd>
+          </div>
+        </dl>
+        <p className="muted home-note">{t('metric.hoursNote')}</p>
+      </section>
+
+      <section className="home-section" aria-labelledby="home-next">
+        <div className="home-section-head">
+          <h2 id="home-next">{t('home.nextTitle')}</h2>
+          {next ? <Link to={paths.profile}>{t('home.all')}</Link> : null}
+        </div>
+        {firstLoad ? (
+          <SkeletonList rows={1} />
+        ) : next ? (
+          <NextOuting plan={next} />
+        ) : (
+          <EmptyState
+            icon={<Plus size={24} aria-hidden="true" />}
+            title={t('home.emptyNextTitle')}
+            text={t('home.emptyNextText')}
+            action={
+              <Link to={paths.newPlan} className="btn btn-sm">
+                {t('common.proposeOuting')}
+              </Link>
+            }
+          />
+        )}
+      </section>
+
+      <section className="home-section" aria-labelledby="home-near">
+        <div className="home-section-head">
+          <h2 id="home-near">{t(near.today ? 'home.nearTodayTitle' : 'home.nearSoonTitle')}</h2>
+          <Link to={paths.nearby}>{t('common.seeMap')}</Link>
+        </div>
+        {data.loading ? (
+          <SkeletonList rows={2} />
+        ) : data.error ? (
+          <ErrorBox message={data.error} onRetry={data.reload} />
+        ) : near.plans.length > 0 ? (
+          <>
+            {near.widened ? (
+              <p className="muted home-widened">{t('liquid.widenBody', { r: NEAR_RADIUS_KM, r2: WIDE_RADIUS_KM })}</p>
+            ) : null}
+            <ul className="home-plans">
+              {near.plans.map((plan) => (
+                <li key={plan.id}>
+                  <PlanCardView plan={plan} />
+                </li>
+              ))}
+            </ul>
+          </>
+        ) : (
+          <>
+            <EmptyState
+              title={t('home.emptyNearTitle')}
+              text={t('liquid.emptyLine')}
+              action={
+                <Link to={paths.newPlan} className="btn btn-sm">
+                  {t('common.propose')}
+                </Link>
+              }
+            />
+            <SeedPlaces center={center} limit={2} />
+            <WaitlistCard city={profile.city ?? ''} activity={profile.activities[0]} source="inicio-vacio" profile={profile} />
+          </>
+        )}
+      </section>
+
+      {profile.women_safe_eligible ? (
+        <Link to={paths.womenSafe} className="card home-ws">
+          <Shield size={22} aria-hidden="true" />
+          <span>
+            <strong>{t('home.wsTitle')}</strong>
+            <span className="muted"> {t('home.wsBody')}</span>
+          </span>
+        </Link>
+      ) : null}
+
+      {announcement ? (
+        <div className={`card home-ann${levelClass[announcement.level] ?? ''}`} role="note">
+          <Megaphone size={20} aria-hidden="true" />
+          <p>
+            <strong>{announcement.title}</strong> {announcement.body}
+          </p>
+        </div>
+      ) : null}
+
+      <MoodCard />
+
+      <Link to={paths.territory} className="home-territory">
+        <strong>{t('nav.territory')}</strong>
+        {' · '}
+        {t('home.territoryLine', { n: unlockCount, c: loaded ? unlockedCountries(loaded.unlocks, loaded.terrs) : 0 })}
+      </Link>
+    </main>
+  );
+}
+
+function NextOuting({ plan }: { plan: PlanSummary }) {
+  const { t } = useI18n();
+  const confirmed = t(plan.aceptados === 1 ? 'home.confirmedOne' : 'home.confirmedMany', { n: plan.aceptados });
+  return (
+    <div className="home-next">
+      <PlanCardView plan={plan} compact />
+      <div className="home-next-actions">
+        <Link to={planPath(plan.id)} className="btn btn-sm">
+          {t('home.goToPlan')}
+        </Link>
+        {plan.status === 'en_ruta' || isWithinHours(plan.starts_at) ? (
+          <Link to={outingPath(plan.id)} className="btn btn-primary btn-sm">
+            {t('home.onRoute')}
+          </Link>
+        ) : null}
+      </div>
+      <p className="muted home-next-line">
+        {relativeTime(plan.starts_at)} · {confirmed}
+      </p>
+    </div>
+  );
+}
+
+function MoodCard() {
+  const { t } = useI18n();
+  const [mood, setMood] = useState<Mood | null>(null);
+  const [saved, setSaved] = useState(false);
+
+  const choose = async (chosen: Mood) => {
+    setMood(chosen);
+    try {
+      const provider = await getProvider();
+      await provider.checkins.add(null, chosen);
+      setSaved(true);
+    } catch {
+      useSessionStore.getState().showToast(t('home.moodError'));
+    }
+  };
+
+  return (
+    <section className="card home-mood" aria-labelledby="home-mood">
+      <h2 id="home-mood">{t('home.moodTitle')}</h2>
+      <p className="muted">{t('home.moodNote')}</p>
+      <MoodPicker value={mood} onChange={(chosen) => void choose(chosen)} privateNote={false} />
+      {saved && mood ? (
+        <p className="home-mood-reply" role="status">
+          {moodReply(mood)}
+        </p>
+      ) : null}
+      <Link to={paths.wellbeing}>{t('home.wellness')}</Link>
+    </section>
+  );
 }

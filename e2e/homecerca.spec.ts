@@ -1,0 +1,55 @@
+import { expectAccessibleEverywhere } from './a11y';
+import { test, expect } from './fixtures';
+import { DemoApp } from './pages/DemoApp';
+import { HomePage } from './pages/HomePage';
+import { NearbyPage } from './pages/NearbyPage';
+import { es } from './pages/words';
+
+// Wednesday 9:00 in Bogotá: the seed lays its plans out around this moment.
+const NOW = new Date('2026-09-23T14:00:00Z');
+const MAP = ['.map-region'];
+
+test.use({ geolocation: { latitude: 6.2442, longitude: -75.5812 }, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await new DemoApp(page).arriveAs('user');
+});
+
+test('home greets the member, shows the next outing and keeps a told mood private', async ({ page }) => {
+  const home = await new HomePage(page).visit();
+  await expect(home.greeting()).toHaveText('Andrés');
+  await expect(page.getByText(es('greeting.morning'))).toBeVisible();
+  await expect(home.nextOuting().getByRole('link', { name: /Trote suave por la 70 al atardecer/ })).toBeVisible();
+  await expectAccessibleEverywhere(page);
+
+  await home.tellMood('mood.bien');
+  await expect(home.moodChoice('mood.bien')).toHaveAttribute('aria-checked', 'true');
+  await expect(home.moodReply()).toHaveText(es('mood.replyBien'));
+});
+
+test('nearby lists seeded plans and shows them on the map', async ({ page }) => {
+  const nearby = await new NearbyPage(page).visit();
+  await expect(nearby.plans().first()).toBeVisible();
+  const first = (await nearby.plans().first().locator('h3').textContent()) ?? '';
+  await expectAccessibleEverywhere(page, { exclude: MAP });
+
+  await nearby.showMap();
+  await expect(nearby.marker(first)).toBeVisible();
+  await expectAccessibleEverywhere(page, { exclude: MAP });
+});
+
+test('a filter that empties the list offers to widen it, and clearing brings the plans back', async ({ page }) => {
+  const nearby = await new NearbyPage(page).visit();
+  await expect(nearby.plans().first()).toBeVisible();
+  await nearby.pickSport('Yoga');
+  await nearby.openFilters();
+  await nearby.choose('nearby.when', es('nearby.wToday'));
+  await expect(nearby.emptyState()).toBeVisible();
+  await expect(nearby.action(es('nearby.widenTo', { r: 50 }))).toBeVisible();
+  await expect(nearby.action(es('nearby.anyDay'))).toBeVisible();
+  await expectAccessibleEverywhere(page);
+
+  await nearby.action(es('nearby.clearFilters')).click();
+  await expect(nearby.plans().first()).toBeVisible();
+});

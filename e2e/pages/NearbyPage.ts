@@ -1,0 +1,62 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { MAP_TEXTS } from '../../src/components/map/mapMarkers';
+import { AppPage } from './AppPage';
+import { es, paths, type TextKey } from './words';
+
+/** The nearby plans screen, as a member looks for an outing around them. */
+export class NearbyPage extends AppPage {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  async visit(): Promise<this> {
+    await this.open(paths.nearby);
+    await expect(this.page.getByRole('tab', { name: es('nearby.list') })).toBeVisible();
+    return this;
+  }
+
+  /** The plan cards of the result list. */
+  plans(): Locator {
+    return this.page.getByRole('tabpanel').getByRole('listitem').getByRole('link');
+  }
+
+  plan(title: string): Locator {
+    return this.plans().filter({ hasText: title });
+  }
+
+  async showMap(): Promise<void> {
+    await this.page.getByRole('tab', { name: es('nearby.map') }).click();
+    await expect(this.map().locator('canvas')).toBeVisible();
+  }
+
+  map(): Locator {
+    return this.page.getByRole('region', { name: MAP_TEXTS.region });
+  }
+
+  marker(title: string): Locator {
+    return this.map().getByRole('button', { name: title, exact: true });
+  }
+
+  async openFilters(): Promise<void> {
+    await this.page.getByRole('button', { name: es('nearby.filters') }).click();
+  }
+
+  /** Presses a choice of the filter panel (a day, a pace or a radius) by the words it shows. */
+  async choose(row: TextKey, choice: string): Promise<void> {
+    await this.page.getByRole('group', { name: es(row) }).getByRole('button', { name: choice, exact: true }).click();
+  }
+
+  /** Filters by a sport, chosen by its name in the sport picker. */
+  async pickSport(name: string): Promise<void> {
+    await this.page.getByRole('button', { name: es('nearby.allSports') }).click();
+    await this.page.getByRole('dialog', { name: es('nearby.sportFilter') }).getByRole('button', { name, exact: true }).click();
+  }
+
+  emptyState(): Locator {
+    return this.page.getByRole('heading', { name: es('nearby.emptyTitle') });
+  }
+
+  action(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+}
