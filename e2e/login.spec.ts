@@ -70,5 +70,5 @@ test('by keyboard alone: every control of the sign-in shows its focus ring, and 
   await page.keyboard.press('Enter');
   await login.expectLandedOn(paths.home);
   await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
-  await expect(page).toHaveTitle('Home · ZAVEK');
+  await expect(page).toHaveTitle('Andrés · ZAVEK');
 });

@@ -193,7 +193,7 @@ test('a slow screen module keeps the screen being left for a moment, then shows 
   const busy = page.locator('[aria-busy="true"]');
   await app.mainNavigation().getByRole('link', { name: es('nav.nearby') }).click();
   await page.clock.runFor(SKELETON_AFTER_MS - 50);
-  await expect(page.getByRole('heading', { level: 1, name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: es('home.nextTitle') })).toBeVisible();
   await expect(busy).toHaveCount(0);
   await page.clock.runFor(50);
   await expect(busy).toBeVisible();
