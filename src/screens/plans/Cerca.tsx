@@ -131,7 +131,7 @@ export default function Cerca() {
       <h1 className="sr-only">{t('nearby.title')}</h1>
 
       <div className="cerca-bar">
-        <div className="cerca-tabs" role="tablist" aria-label={t('nearby.view')} onKeyDown={tabKeys}>
+        <div className="segmented" role="tablist" aria-label={t('nearby.view')} onKeyDown={tabKeys}>
           {views.map(([value, label]) => (
             <button
               key={value}
@@ -141,7 +141,6 @@ export default function Cerca() {
               aria-selected={view === value}
               aria-controls={`${ids}-panel`}
               tabIndex={view === value ? 0 : -1}
-              className={view === value ? 'cerca-tab selected' : 'cerca-tab'}
               onClick={() => setView(value)}
             >
               {t(label)}
@@ -319,7 +318,7 @@ function ChoiceRow({ label, children }: { label: string; children: ReactNode }) 
       <p id={labelId} className="cerca-choice-label">
         {label}
       </p>
-      <div className="chip-row" role="group" aria-labelledby={labelId}>
+      <div className="segmented" role="group" aria-labelledby={labelId}>
         {children}
       </div>
     </div>
@@ -328,7 +327,7 @@ function ChoiceRow({ label, children }: { label: string; children: ReactNode }) 
 
 function Choice({ on, onPress, children }: { on: boolean; onPress: () => void; children: ReactNode }) {
   return (
-    <button type="button" className={on ? 'chip chip-press selected' : 'chip chip-press'} aria-pressed={on} onClick={onPress}>
+    <button type="button" aria-pressed={on} onClick={onPress}>
       {children}
     </button>
   );
