@@ -24,7 +24,6 @@ export function ReportSheet({ open, onClose, hostView, hostId, form, onChange, o
   const about = (target: string | null, label: string) => (
     <button
       type="button"
-      className={form.target === target ? 'segment selected' : 'segment'}
       aria-pressed={form.target === target}
       onClick={() => onChange({ ...form, target })}
     >
@@ -34,7 +33,7 @@ export function ReportSheet({ open, onClose, hostView, hostId, form, onChange, o
   return (
     <BottomSheet open={open} onClose={onClose} title={t('plan.reportSheet')}>
       <form
-        className="report-form"
+        className="sheet-form"
         onSubmit={(event) => {
           event.preventDefault();
           onSend();
@@ -42,15 +41,15 @@ export function ReportSheet({ open, onClose, hostView, hostId, form, onChange, o
       >
         <p className="muted">{t('plan.reportNote')}</p>
         {hostView ? null : (
-          <fieldset className="report-field">
+          <fieldset className="field report-about">
             <legend>{t('plan.reportAbout')}</legend>
-            <div className="segments">
+            <div className="segmented">
               {about(hostId, t('plan.reportHost'))}
               {about(null, t('plan.reportPlan'))}
             </div>
           </fieldset>
         )}
-        <label className="report-field">
+        <label className="field">
           <span>{t('plan.reportReason')}</span>
           <select value={form.reason} onChange={(event) => onChange({ ...form, reason: event.target.value as ReportReason })}>
             {REPORT_REASONS.map((reason) => (
@@ -60,7 +59,7 @@ export function ReportSheet({ open, onClose, hostView, hostId, form, onChange, o
             ))}
           </select>
         </label>
-        <label className="report-field">
+        <label className="field">
           <span>{t('plan.reportDetails')}</span>
           <textarea
             rows={3}
