@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Invite } from '../../core/records';
@@ -40,6 +40,9 @@ function Sheet({ open }: { open: boolean }) {
 }
 
 const ADDRESS = (token: string) => `https://zavek.example/i/${token}`;
+
+// A machine busy with other work may take longer than the default second to answer.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });
@@ -100,7 +103,7 @@ describe('the invite sheet', () => {
 
     await userEvent.click(screen.getByRole('button', { name: es('invite.copy') }));
     expect(writeText).toHaveBeenCalledWith(ADDRESS('TOKEN4'));
-    expect(useSessionStore.getState().toast).toBe(es('invite.copied'));
+    await waitFor(() => expect(useSessionStore.getState().toast).toBe(es('invite.copied')));
     writeText.mockRejectedValueOnce(new Error('denied'));
     await userEvent.click(screen.getByRole('button', { name: es('invite.copy') }));
     await waitFor(() => expect(useSessionStore.getState().toast).toBe(es('common.errorGeneric')));

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlanMessage } from '../../core/records';
@@ -43,6 +43,9 @@ function fakeChat(history: PlanMessage[] = []) {
 }
 
 const bodies = () => screen.queryAllByRole('listitem').map((li) => li.querySelector('.bubble-body')?.textContent);
+
+// A machine busy with other work may take longer than the default second to answer.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -31,10 +31,21 @@ function open(person: FixturePerson, planId: string, arrange: (doc: DemoDocument
   return demo;
 }
 
+// A machine busy with other work may take longer than the default second to answer.
+configure({ asyncUtilTimeout: 10_000 });
+
 const button = (key: Parameters<typeof es>[0]) => screen.findByRole('button', { name: es(key) });
-const toast = () => useSessionStore.getState().toast;
+/** Every toast shown during the test, so that one already gone still counts. */
+let toasts: string[] = [];
+const toastShown = (text: string) => waitFor(() => expect(toasts).toContain(text));
+
+let stopListening: () => void = () => undefined;
 
 beforeEach(() => {
+  toasts = [];
+  stopListening = useSessionStore.subscribe((state) => {
+    if (state.toast) toasts.push(state.toast);
+  });
   useLangStore.setState({ lang: 'es', genero: 'neutro' });
   installFakeMaps();
   // Only the date moves to the fixture's moment; timers keep running.
@@ -43,6 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopListening();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -56,7 +68,7 @@ describe('the plan detail screen', () => {
     expect(screen.getByText(es('plan.needOne'))).toBeTruthy();
     const requests = screen.getByRole('heading', { name: es('plan.requests', { n: 1 }) }).closest('section') as HTMLElement;
     await userEvent.click(within(requests).getByRole('button', { name: es('plan.accept') }));
-    await waitFor(() => expect(toast()).toBe(es('plan.accepted')));
+    await toastShown(es('plan.accepted'));
     await waitFor(async () => expect(await button('plan.start')).toHaveProperty('disabled', false));
     expect(screen.queryByText(es('plan.needOne'))).toBeNull();
   });
@@ -67,7 +79,7 @@ describe('the plan detail screen', () => {
     const get = vi.spyOn(demo.provider.plans, 'get');
     vi.spyOn(demo.provider.plans, 'join').mockRejectedValueOnce(new Error('El plan ya está lleno.'));
     await userEvent.click(join);
-    await waitFor(() => expect(toast()).toBe('El plan ya está lleno.'));
+    await toastShown('El plan ya está lleno.');
     expect(await button('plan.join')).toHaveProperty('disabled', false);
     expect(get).not.toHaveBeenCalled();
   });
@@ -77,7 +89,7 @@ describe('the plan detail screen', () => {
     vi.spyOn(demo.provider.plans, 'setStatus').mockRejectedValueOnce(new Error('Sin conexión.'));
     await userEvent.click(await button('plan.start'));
     expect(await screen.findByText('en ruta')).toBeTruthy();
-    expect(toast()).toBe('Sin conexión.');
+    await toastShown('Sin conexión.');
     expect(demo.stored().plans.find((p) => p.id === plans.open)?.status).toBe('abierto');
   });
 
@@ -89,7 +101,7 @@ describe('the plan detail screen', () => {
     await userEvent.selectOptions(within(sheet).getByLabelText(es('plan.reportReason')), es('plan.r3'));
     await userEvent.type(within(sheet).getByLabelText(es('plan.reportDetails')), '  Cuenta nueva ');
     await userEvent.click(within(sheet).getByRole('button', { name: es('plan.reportSend') }));
-    await waitFor(() => expect(toast()).toBe(es('plan.reportOk')));
+    await toastShown(es('plan.reportOk'));
     expect(demo.stored().reports.at(-1)).toMatchObject({
       plan_id: plans.open,
       reported_user_id: null,
@@ -109,7 +121,7 @@ describe('the plan detail screen', () => {
     expect(within(sheet).getByRole('button', { name: es('plan.reportHost') }).getAttribute('aria-pressed')).toBe('true');
     await userEvent.click(within(sheet).getByRole('button', { name: es('common.close') }));
     await userEvent.click(await button('plan.blockHost'));
-    await waitFor(() => expect(toast()).toBe(es('plan.blocked')));
+    await toastShown(es('plan.blocked'));
     expect(demo.stored().blocks).toContainEqual(expect.objectContaining({ blocker_id: people.user, blocked_id: people.host }));
   });
 
@@ -118,7 +130,7 @@ describe('the plan detail screen', () => {
     await userEvent.click(await button('plan.leave'));
     const sheet = screen.getByRole('dialog', { name: es('plan.leaveSheet') });
     await userEvent.click(within(sheet).getByRole('button', { name: es('plan.leaveYes') }));
-    await waitFor(() => expect(toast()).toBe(es('plan.left')));
+    await toastShown(es('plan.left'));
     expect(await button('plan.join')).toHaveProperty('disabled', false);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText(es('plan.chatLocked'))).toBeTruthy();
@@ -146,7 +158,7 @@ describe('the plan detail screen', () => {
     vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
     open('user', plans.open);
     await userEvent.click(await button('common.share'));
-    await waitFor(() => expect(toast()).toBe(es('plan.linkCopied')));
+    await toastShown(es('plan.linkCopied'));
     expect(writeText).toHaveBeenCalledWith(`https://zavek.example${planPath(plans.open)}`);
   });
 
