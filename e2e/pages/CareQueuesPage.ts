@@ -1,0 +1,68 @@
+import { expect, type Locator } from '@playwright/test';
+import { managerPath } from '../../src/core/paths';
+import { ConsolePage } from './ConsolePage';
+import { DEMO_STORAGE_KEY, demoPersonas, type DemoPersona } from './words';
+
+/** A same-origin page that runs none of the app: another device's save reaches the console as a storage event. */
+const ANOTHER_TAB = '/brand/icon-192.png';
+
+/** The console's care queues as the staff on duty work them. */
+export class CareQueuesPage extends ConsolePage {
+  async openSafety(): Promise<void> {
+    await this.open(managerPath('seguridad'));
+    await expect(this.sectionHeading('Seguridad')).toBeVisible();
+  }
+
+  /**
+   * `who` raises an SOS elsewhere: another tab of the same demo document stores the open event, as the member's
+   * SOS does. Answers the member's display name.
+   */
+  async sosRaisedBy(who: DemoPersona): Promise<string> {
+    const other = await this.page.context().newPage();
+    await other.goto(ANOTHER_TAB);
+    const name = await other.evaluate(
+      ({ key, id }) => {
+        const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as {
+          profiles: { id: string; display_name: string }[];
+          safety: Record<string, unknown>[];
+        };
+        doc.safety.push({
+          id: crypto.randomUUID(),
+          user_id: id,
+          plan_id: null,
+          type: 'sos',
+          status: 'abierto',
+          handled_by: null,
+          notes: null,
+          created_at: new Date().toISOString(),
+          closed_at: null,
+        });
+        localStorage.setItem(key, JSON.stringify(doc));
+        return doc.profiles.find((p) => p.id === id)?.display_name ?? '';
+      },
+      { key: DEMO_STORAGE_KEY, id: demoPersonas[who] },
+    );
+    await other.close();
+    return name;
+  }
+
+  openEvents(): Locator {
+    return this.page.getByRole('heading', { name: /^Abiertos/ }).locator('xpath=..').getByRole('row');
+  }
+
+  history(): Locator {
+    return this.page.getByRole('heading', { name: /^Histórico/ }).locator('xpath=..').getByRole('row');
+  }
+
+  openEvent(person: string): Locator {
+    return this.openEvents().filter({ has: this.page.getByRole('link', { name: person, exact: true }) });
+  }
+
+  async closeEvent(person: string, note: string): Promise<void> {
+    await this.openEvent(person).getByRole('button', { name: 'Cerrar', exact: true }).click();
+    const dialog = this.page.getByRole('dialog', { name: 'Cerrar evento' });
+    await dialog.getByLabel(/Notas/).fill(note);
+    await dialog.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(dialog).toBeHidden();
+  }
+}
