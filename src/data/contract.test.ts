@@ -38,6 +38,7 @@ const memberDomains = {
   safety: {
     sos: unused,
     assistedExit: unused,
+    falseAlarm: unused,
     report: unused,
     block: unused,
     trustedContacts: () => Promise.resolve([]),

@@ -152,8 +152,12 @@ export type CheckinsDomain = {
 };
 
 export type SafetyDomain = {
+  /** Never refused for the member's account status: a suspended member's SOS still reaches staff. */
   sos(planId: string, point?: Point): Promise<void>;
-  assistedExit(planId: string): Promise<void>;
+  /** Never refused for the member's account status, as `sos`. */
+  assistedExit(planId: string, point?: Point): Promise<void>;
+  /** Marks the caller's own latest open SOS of the plan a false alarm; refuses when there is none. */
+  falseAlarm(planId: string): Promise<void>;
   report(input: ReportInput): Promise<void>;
   block(userId: string): Promise<void>;
   trustedContacts(): Promise<TrustedContact[]>;

@@ -5,7 +5,7 @@ import { APP_ORIGIN } from '../core/deployment';
 import { DEFAULT_REMINDER_MINUTES, isReminderMinutes, type ReminderMinutes } from '../core/reminders';
 import { isSupportedLang } from '../i18n/detect';
 import type { Lang } from '../i18n/langs';
-import type { Point } from '../core/records';
+import type { Point, SafetyEventStatus } from '../core/records';
 
 // Geometry
 
@@ -182,3 +182,6 @@ export function trimmedOrNull(value: unknown): string | null {
   const trimmed = typeof value === 'string' ? value.trim() : '';
   return trimmed ? trimmed : null;
 }
+
+/** Safety event statuses that staff still have to see to. */
+export const OPEN_SAFETY_STATUSES: readonly SafetyEventStatus[] = ['abierto', 'atendiendo'];

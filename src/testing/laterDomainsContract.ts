@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Provider } from '../data/contract';
-import { DM_EMPTY, INVALID_EMAIL, NEEDS_SESSION, PHOTO_NEEDS_CONSENT, PUSH_INVALID } from '../data/refusals';
+import { DM_EMPTY, INVALID_EMAIL, NEEDS_SESSION, NO_OPEN_SOS, PHOTO_NEEDS_CONSENT, PUSH_INVALID } from '../data/refusals';
 import type { PushSubscriptionInput, RoutePhotoMeta } from '../core/records';
 import type { ContractSubject } from './providerContract';
 
@@ -26,12 +26,20 @@ export function runLaterDomainsContract(name: string, makeSubject: MakeLaterDoma
     it.each<[string, (provider: Provider) => Promise<unknown>]>([
       ['a mood check', (p) => p.checkins.add(null, 'bien')],
       ['an SOS', (p) => p.safety.sos('plan')],
+      ['an assisted exit', (p) => p.safety.assistedExit('plan')],
+      ['a false alarm', (p) => p.safety.falseAlarm('plan')],
       ['a photo', (p) => p.photos.upload(picture(), { ...withPeopleNoConsent, has_people: false })],
       ['a direct message', (p) => p.dm.enviar('otra', 'hola')],
       ['the notices', (p) => p.notifications.list()],
     ])('refuses %s without a session', async (_case, call) => {
       const { provider } = await makeSubject();
       await expect(call(provider)).rejects.toThrow(NEEDS_SESSION);
+    });
+
+    it('refuses a false alarm when the member has no open SOS in that plan', async () => {
+      const subject = await makeSubject();
+      await subject.signIn('guest');
+      await expect(subject.provider.safety.falseAlarm('plan')).rejects.toThrow(NO_OPEN_SOS);
     });
 
     it('refuses a direct message of blanks', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { emails, people, plans } from '../../testing/demoFixture';
 import { openDemo, withRole } from '../../testing/demoSession';
-import { NEEDS_SESSION } from '../refusals';
+import { NEEDS_SESSION, NO_OPEN_SOS } from '../refusals';
 import type { TrustedContactInput } from '../../core/records';
 import { SUSPENDED } from './core';
 import type { DemoDocument } from './document';
@@ -104,16 +104,81 @@ describe('assistedExit', () => {
   });
 });
 
-describe('safety needs a member in good standing', () => {
+describe('who may call for help', () => {
   it.each([
     [null, NEEDS_SESSION],
     ['suspended', SUSPENDED],
-  ] as const)('signed in as %s it refuses with its text and files nothing', async (person, refusal) => {
+  ] as const)('signed in as %s a report is refused with its text and files nothing', async (person, refusal) => {
     const demo = openDemo(person);
     const before = demo.stored();
-    await expect(demo.provider.safety.sos(plans.open)).rejects.toThrow(refusal);
     await expect(demo.provider.safety.report({ reason: 'acoso' })).rejects.toThrow(refusal);
     expect(demo.stored()).toEqual(before);
+  });
+
+  it('refuses every call for help without a session', async () => {
+    const demo = openDemo(null);
+    const before = demo.stored();
+    await expect(demo.provider.safety.sos(plans.open)).rejects.toThrow(NEEDS_SESSION);
+    await expect(demo.provider.safety.assistedExit(plans.open)).rejects.toThrow(NEEDS_SESSION);
+    await expect(demo.provider.safety.falseAlarm(plans.open)).rejects.toThrow(NEEDS_SESSION);
+    expect(demo.stored()).toEqual(before);
+  });
+
+  it("files a suspended member's SOS and assisted exit and tells the staff", async () => {
+    const demo = openDemo('suspended');
+    await demo.provider.safety.sos(plans.open);
+    await demo.provider.safety.assistedExit(plans.open);
+    const doc = demo.stored();
+    expect(doc.safety.map((e) => [e.user_id, e.type, e.status])).toEqual([
+      [people.suspended, 'sos', 'abierto'],
+      [people.suspended, 'salida_asistida', 'abierto'],
+    ]);
+    expect(demo.noticesTo('moderator').map((n) => n.title)).toEqual(['SOS activado', 'Salida asistida']);
+  });
+});
+
+describe('falseAlarm', () => {
+  const event = (id: string, user_id: string, plan_id: string, fields: Partial<DemoDocument['safety'][number]> = {}) => ({
+    id,
+    user_id,
+    plan_id,
+    type: 'sos' as const,
+    status: 'abierto' as const,
+    handled_by: null,
+    notes: null,
+    created_at: '2026-03-01T10:00:00.000Z',
+    closed_at: null,
+    ...fields,
+  });
+
+  it("marks only the member's own latest open SOS of that plan", async () => {
+    const demo = openDemo('user', (doc) => {
+      doc.safety.push(
+        event('older', people.user, plans.open),
+        event('newer', people.user, plans.open),
+        event('closed', people.user, plans.open, { status: 'cerrado' }),
+        event('exit', people.user, plans.open, { type: 'salida_asistida' }),
+        event('elsewhere', people.user, 'otro-plan'),
+        event('theirs', people.guest, plans.open),
+      );
+    });
+    await demo.provider.safety.falseAlarm(plans.open);
+    expect(demo.stored().safety.map((e) => [e.id, e.status, e.closed_at !== null])).toEqual([
+      ['older', 'abierto', false],
+      ['newer', 'falsa_alarma', true],
+      ['closed', 'cerrado', false],
+      ['exit', 'abierto', false],
+      ['elsewhere', 'abierto', false],
+      ['theirs', 'abierto', false],
+    ]);
+  });
+
+  it('follows an SOS just raised, and refuses when no open one is left', async () => {
+    const demo = openDemo('suspended');
+    await demo.provider.safety.sos(plans.open);
+    await demo.provider.safety.falseAlarm(plans.open);
+    expect(demo.stored().safety.map((e) => e.status)).toEqual(['falsa_alarma']);
+    await expect(demo.provider.safety.falseAlarm(plans.open)).rejects.toThrow(NO_OPEN_SOS);
   });
 });
 

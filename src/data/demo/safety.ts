@@ -4,11 +4,13 @@
 
 import type { SafetyDomain } from '../contract';
 import type { SafetyEventType, TrustedContact, TrustedContactInput } from '../../core/records';
+import { NEEDS_SESSION, NO_OPEN_SOS } from '../refusals';
+import { OPEN_SAFETY_STATUSES } from '../shared';
 import { refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
 import type { DemoDocument, StoredProfile, StoredTrustedContact } from './document';
 import { newId } from './ids';
-import { hasRank } from './rules';
+import { findProfile, hasRank } from './rules';
 
 /** The reasons the report forms offer; any other non-empty reason text is taken as written. */
 export const REPORT_REASON_CODES = [
@@ -61,6 +63,14 @@ function noticeStaff(core: DemoCore, doc: DemoDocument, title: string, body: str
   }
 }
 
+/**
+ * The signed-in member whatever their account status: a call for help is never turned away for who sends it, so a
+ * suspended member's SOS and assisted exit still reach staff.
+ */
+function memberAskingForHelp(doc: DemoDocument): StoredProfile {
+  return findProfile(doc, doc.current_user) ?? refuse(NEEDS_SESSION);
+}
+
 const contactOf = ({ user_id: _owner, ...contact }: StoredTrustedContact): TrustedContact => contact;
 
 /** A contact as stored: the name trimmed, and a blank phone, e-mail or relationship stored as none. */
@@ -81,7 +91,7 @@ export function createSafetyDomain(core: DemoCore): SafetyDomain {
     async sos(planId) {
       await core.simulateLatency();
       core.write((doc) => {
-        const member = core.requireUser();
+        const member = memberAskingForHelp(doc);
         raiseSafetyEvent(core, doc, member, planId, 'sos');
         noticeStaff(core, doc, 'SOS activado', `${member.display_name} pidió ayuda.`, planId ?? null);
         for (const contact of doc.trusted) {
@@ -99,10 +109,24 @@ export function createSafetyDomain(core: DemoCore): SafetyDomain {
     async assistedExit(planId) {
       await core.simulateLatency();
       core.write((doc) => {
-        const member = core.requireUser();
+        const member = memberAskingForHelp(doc);
         raiseSafetyEvent(core, doc, member, planId, 'salida_asistida');
         const body = `${member.display_name} pidió acompañamiento para salir.`;
         noticeStaff(core, doc, 'Salida asistida', body, planId ?? null);
+      });
+    },
+
+    async falseAlarm(planId) {
+      await core.simulateLatency();
+      core.write((doc) => {
+        const member = memberAskingForHelp(doc);
+        const own = doc.safety.filter(
+          (e) => e.user_id === member.id && e.plan_id === planId && e.type === 'sos' && OPEN_SAFETY_STATUSES.includes(e.status),
+        );
+        // Stored in the order raised; the newest is the one the member has just called off.
+        const latest = own[own.length - 1] ?? refuse(NO_OPEN_SOS);
+        latest.status = 'falsa_alarma';
+        latest.closed_at = core.nowIso();
       });
     },
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows } from '../../testing/recordingFetch';
 import type { TrustedContactInput } from '../../core/records';
+import { NO_OPEN_SOS } from '../refusals';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -21,14 +22,24 @@ describe('signals', () => {
     ]);
   });
 
-  it('asks for the assisted exit without a point', async () => {
+  it('asks for the assisted exit with the point, and without one as null', async () => {
     const { backend, provider } = await signedIn();
+    await provider.safety.assistedExit(PLAN_ID, { lat: 6.2442, lng: -75.5812 });
     await provider.safety.assistedExit(PLAN_ID);
-    expect(backend.tableRequests('safety_events', 'POST')[0].body).toEqual({
-      user_id: USERS.ana.id,
-      plan_id: PLAN_ID,
-      type: 'salida_asistida',
-    });
+    expect(backend.tableRequests('safety_events', 'POST').map((r) => r.body)).toEqual([
+      { user_id: USERS.ana.id, plan_id: PLAN_ID, type: 'salida_asistida', point: 'SRID=4326;POINT(-75.5812 6.2442)' },
+      { user_id: USERS.ana.id, plan_id: PLAN_ID, type: 'salida_asistida', point: null },
+    ]);
+  });
+
+  it("sends a call for help straight away, reading nothing about the member's account first", async () => {
+    const { backend, provider } = await signedIn();
+    await provider.safety.sos(PLAN_ID);
+    await provider.safety.assistedExit(PLAN_ID);
+    expect(backend.requests.filter((r) => r.path.startsWith('/rest/')).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /rest/v1/safety_events',
+      'POST /rest/v1/safety_events',
+    ]);
   });
 
   it('words a failed SOS, and refuses one without a session before sending', async () => {
@@ -40,6 +51,38 @@ describe('signals', () => {
     const anonymous = fixture();
     await expect(anonymous.provider.safety.sos(PLAN_ID)).rejects.toThrow('Necesitas entrar primero.');
     expect(anonymous.backend.tableRequests('safety_events')).toHaveLength(0);
+  });
+});
+
+describe('false alarm', () => {
+  it("marks the member's own latest open SOS of the plan, matched on the member too", async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('GET', 'safety_events', rows([{ id: 'e9' }]));
+    const before = Date.now();
+    await provider.safety.falseAlarm(PLAN_ID);
+    expect(backend.tableRequests('safety_events', 'GET')[0].query).toEqual({
+      select: 'id',
+      user_id: `eq.${USERS.ana.id}`,
+      plan_id: `eq.${PLAN_ID}`,
+      type: 'eq.sos',
+      status: 'in.(abierto,atendiendo)',
+      order: 'created_at.desc',
+      limit: '1',
+    });
+    const [write] = backend.tableRequests('safety_events', 'PATCH');
+    expect(write.query).toMatchObject({ id: 'eq.e9', user_id: `eq.${USERS.ana.id}` });
+    const body = write.body as { status: string; closed_at: string };
+    expect(body.status).toBe('falsa_alarma');
+    expect(Date.parse(body.closed_at)).toBeGreaterThanOrEqual(before - 1000);
+  });
+
+  it('refuses without an open SOS, and reads a change the rules kept out as a refusal', async () => {
+    const { backend, provider } = await signedIn();
+    await expect(provider.safety.falseAlarm(PLAN_ID)).rejects.toThrow(NO_OPEN_SOS);
+    expect(backend.tableRequests('safety_events', 'PATCH')).toHaveLength(0);
+    backend.table('GET', 'safety_events', rows([{ id: 'e9' }]));
+    backend.table('PATCH', 'safety_events', rows([]));
+    await expect(provider.safety.falseAlarm(PLAN_ID)).rejects.toThrow('No pudimos marcar la falsa alarma. ');
   });
 });
 

@@ -1,11 +1,15 @@
 // SOS, the assisted exit, reports, blocks and trusted contacts. What happens after these writes (telling staff
 // and the member's contacts) is the backend's work; who may report or keep how many contacts, its rules' call.
+// A call for help asks nothing about the member's account first: it goes out whatever their standing.
 
 import type { SafetyDomain } from '../contract';
 import { readList, rowToTrustedContact } from '../readers';
-import { pointToEwkt, trimmedOrNull } from '../shared';
+import { NO_OPEN_SOS } from '../refusals';
+import { OPEN_SAFETY_STATUSES, pointToEwkt, trimmedOrNull } from '../shared';
 import type { BackendContext } from './context';
-import { dataOrThrow, okOrThrow } from './errors';
+import { dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
+
+const FALSE_ALARM_FAILED = 'No pudimos marcar la falsa alarma';
 
 export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
   const { client } = ctx;
@@ -20,11 +24,42 @@ export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
       );
     },
 
-    async assistedExit(planId) {
+    async assistedExit(planId, point) {
       const userId = await ctx.requireUserId();
       okOrThrow(
         'No pudimos pedir la salida asistida',
-        await client.from('safety_events').insert({ user_id: userId, plan_id: planId, type: 'salida_asistida' }),
+        await client
+          .from('safety_events')
+          .insert({ user_id: userId, plan_id: planId, type: 'salida_asistida', point: point ? pointToEwkt(point) : null }),
+      );
+    },
+
+    async falseAlarm(planId) {
+      const userId = await ctx.requireUserId();
+      const found = dataOrThrow(
+        FALSE_ALARM_FAILED,
+        await client
+          .from('safety_events')
+          .select('id')
+          .eq('user_id', userId)
+          .eq('plan_id', planId)
+          .eq('type', 'sos')
+          .in('status', [...OPEN_SAFETY_STATUSES])
+          .order('created_at', { ascending: false })
+          .limit(1),
+      );
+      const latestId = (readList(found)[0] as { id?: unknown } | undefined)?.id;
+      if (typeof latestId !== 'string' || latestId === '') throw new Error(NO_OPEN_SOS);
+      // Matched on the member too, and read back: a row the backend's rules keep from this member changes nothing
+      // and answers no row, which is a refusal, not a success.
+      writtenOrThrow(
+        FALSE_ALARM_FAILED,
+        await client
+          .from('safety_events')
+          .update({ status: 'falsa_alarma', closed_at: new Date().toISOString() })
+          .eq('id', latestId)
+          .eq('user_id', userId)
+          .select('id'),
       );
     },
 
