@@ -1,0 +1,50 @@
+// The outing screen on the demo community: the host starts a plan, holds SOS, calls it off, and finishes.
+import { test, expect } from './fixtures';
+import { expectAccessibleEverywhere } from './a11y';
+import { DemoApp } from './pages/DemoApp';
+import { OutingPage } from './pages/OutingPage';
+import { PlanDetailPage } from './pages/PlanDetailPage';
+import { demoPersonas } from './pages/words';
+import { emergencyNumber } from '../src/core/emergency';
+import { seedPlanId } from '../src/data/demo/ids';
+
+/** Valentina (`women`) hosts this Zoriv Idoz walk. */
+const PLAN = seedPlanId(4);
+const SEEDED_AT = new Date('2027-03-01T10:00:00-05:00');
+
+test.use({ geolocation: { latitude: 6.2661, longitude: -75.5836 }, permissions: ['geolocation'] });
+
+test('the host starts the outing, holds SOS, calls it off, and finishes', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.clock.install({ time: SEEDED_AT });
+  await new DemoApp(page).arriveAs('women');
+  const plan = await new PlanDetailPage(page, PLAN).openPlan();
+  await plan.startOuting();
+
+  const outing = new OutingPage(page, PLAN);
+  await outing.expectShown();
+  await expect(outing.button('route.assistedExit')).toBeVisible();
+  await expectAccessibleEverywhere(page, { themes: ['dark'] });
+
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await outing.holdSos(1999);
+  await outing.letGo();
+  await page.clock.runFor(1000);
+  await expect(outing.sosSheet()).toBeHidden();
+
+  await outing.holdSos(2000);
+  await outing.letGo();
+  await expect(outing.sosSheet()).toBeVisible();
+  await page.clock.resume();
+  await expect(outing.emergencyCall(emergencyNumber('CO'))).toHaveAttribute('href', `tel:${emergencyNumber('CO')}`);
+  await expect.poll(() => outing.safetyEvents()).toEqual([
+    expect.objectContaining({ user_id: demoPersonas.women, type: 'sos', status: 'abierto' }),
+  ]);
+  await expectAccessibleEverywhere(page, { themes: ['dark'] });
+
+  await outing.callOffAlarm();
+  expect(await outing.safetyEvents()).toEqual([expect.objectContaining({ type: 'sos', status: 'falsa_alarma' })]);
+
+  await outing.finishAsHost('5,2');
+  await expect.poll(() => outing.storedPlan()).toMatchObject({ status: 'terminado', distance_km: 5.2 });
+});

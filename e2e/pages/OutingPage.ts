@@ -1,0 +1,80 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { AppPage } from './AppPage';
+import { DEMO_STORAGE_KEY, arrivalPath, es, type TextKey } from './words';
+
+type StoredEvent = { user_id: string; plan_id: string | null; type: string; status: string };
+type StoredPlan = { id: string; status: string; distance_km: number | null };
+
+/** The outing screen, as a member out on a plan uses it. */
+export class OutingPage extends AppPage {
+  constructor(
+    page: Page,
+    readonly planId: string,
+  ) {
+    super(page);
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.page.getByRole('heading', { name: es('route.title') })).toBeVisible();
+  }
+
+  button(key: TextKey): Locator {
+    return this.page.getByRole('button', { name: es(key), exact: true });
+  }
+
+  sosButton(): Locator {
+    return this.page.getByRole('button', { name: es('route.sosAria', { label: 'SOS', s: 2 }) });
+  }
+
+  sosSheet(): Locator {
+    return this.page.getByRole('alertdialog', { name: es('route.sosOn') });
+  }
+
+  /** Presses the SOS control and keeps it pressed for `ms` of the page's clock, which must be paused. */
+  async holdSos(ms: number): Promise<void> {
+    await this.sosButton().hover();
+    await this.page.mouse.down();
+    await this.page.clock.runFor(ms);
+  }
+
+  async letGo(): Promise<void> {
+    await this.page.mouse.up();
+  }
+
+  emergencyCall(number: string): Locator {
+    return this.sosSheet().getByRole('link', { name: es('route.sosCall', { n: number }) });
+  }
+
+  async callOffAlarm(): Promise<void> {
+    await this.sosSheet().getByRole('button', { name: es('route.falseAlarm') }).click();
+    await expect(this.sosSheet()).toBeHidden();
+    await expect(this.page.getByRole('status').getByText(es('route.falseAlarmOk'))).toBeVisible();
+  }
+
+  /** The safety events of this plan, as the demo document holds them. */
+  safetyEvents(): Promise<StoredEvent[]> {
+    return this.page.evaluate(
+      ({ key, id }) =>
+        ((JSON.parse(localStorage.getItem(key) ?? '{}') as { safety: StoredEvent[] }).safety ?? []).filter(
+          (e) => e.plan_id === id,
+        ),
+      { key: DEMO_STORAGE_KEY, id: this.planId },
+    );
+  }
+
+  storedPlan(): Promise<StoredPlan | undefined> {
+    return this.page.evaluate(
+      ({ key, id }) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { plans: StoredPlan[] }).plans.find((p) => p.id === id),
+      { key: DEMO_STORAGE_KEY, id: this.planId },
+    );
+  }
+
+  /** The host says they arrived, notes the distance and lands on the arrival screen. */
+  async finishAsHost(km: string): Promise<void> {
+    await this.button('route.arrived').click();
+    const sheet = this.page.getByRole('dialog', { name: es('route.finishSheet') });
+    await sheet.getByLabel(es('route.distance')).fill(km);
+    await sheet.getByRole('button', { name: es('route.finish') }).click();
+    await expect.poll(() => this.path()).toBe(arrivalPath(this.planId));
+  }
+}
