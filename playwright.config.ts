@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
+import { RACE_PORT } from './e2e/raceService';
 
 // Several checkouts on one machine can run their browser tests side by side, each on a port of its own.
 const port = Number(process.env.E2E_PORT) || 4173;
@@ -25,11 +26,21 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    // The built app, as members get it; `npm test` builds before it runs the browser tests.
-    command: `npx vite preview --port ${port} --strictPort`,
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The built app, as members get it; `npm test` builds before it runs the browser tests.
+      command: `npx vite preview --port ${port} --strictPort`,
+      url: `http://localhost:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The race service lies outside this system; race mode's journeys talk to a small fake of it.
+      command: `node e2e/fakeRaceService.mjs`,
+      env: { RACE_PORT: String(RACE_PORT) },
+      url: `http://127.0.0.1:${RACE_PORT}/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -1,0 +1,104 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { withFakeBridge } from '../fixtures';
+import type { FakeRaceService } from '../raceService';
+import { fakePosition, type FakeLocation, type FakePosition } from '../../src/testing/fakePlugins';
+import { paths } from './words';
+
+export { DEMASIADOS_INTENTOS, SIN_SENAL_META, SOS_FALLIDO, avisoCierrePendiente } from '../../src/race/reglasCarrera';
+
+type Page$ = { __fakePosition: FakePosition; __ENV__: Record<string, string> };
+
+export const UPLOAD_EVERY_MS = 30_000;
+
+/** Race mode as a runner uses it, talking to one space of the fake race service. */
+export class RacePage {
+  constructor(
+    readonly page: Page,
+    readonly service: FakeRaceService,
+  ) {}
+
+  /** Opens race mode; inside the installed app (the fake shell with its position service) unless told otherwise. */
+  async open(options: { installedApp?: boolean } = {}): Promise<this> {
+    await this.page.addInitScript((base) => {
+      (window as unknown as Page$).__ENV__ = { VITE_CARRERA_API: base };
+    }, this.service.base);
+    if (options.installedApp ?? true) {
+      await withFakeBridge(this.page, { platform: 'android' });
+      await this.page.addInitScript(fakePosition, {});
+    }
+    await this.page.clock.install();
+    await this.page.goto(paths.race);
+    return this;
+  }
+
+  async reopen(): Promise<this> {
+    await this.page.reload();
+    return this;
+  }
+
+  heading(): Locator {
+    return this.page.getByRole('heading', { level: 1 });
+  }
+
+  async signIn(cedula: string): Promise<void> {
+    await this.page.getByRole('textbox', { name: 'Cédula' }).fill(cedula);
+    await this.page.getByRole('button', { name: 'Entrar' }).click();
+  }
+
+  race(name: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${name}`) });
+  }
+
+  async start(name: string): Promise<void> {
+    await this.race(name).click();
+    await expect(this.heading()).toHaveText(/^Dorsal /);
+  }
+
+  /** The notice over the race list, or a control mark's result. */
+  notice(): Locator {
+    return this.page.getByRole('main').getByRole('status');
+  }
+
+  liveCard(): Locator {
+    return this.page.locator('.carrera-vivo');
+  }
+
+  async walk(fixes: FakeLocation[]): Promise<void> {
+    await this.page.waitForFunction(() => (window as unknown as Page$).__fakePosition.watchers.length === 1);
+    await this.page.evaluate((list) => (window as unknown as Page$).__fakePosition.deliver(...list), fixes);
+  }
+
+  async expectDistance(km: string): Promise<void> {
+    await expect(this.page.getByText(`${km} km recorridos`)).toBeVisible();
+  }
+
+  /** Lets the upload timer fire once. */
+  async waitForUpload(): Promise<void> {
+    await this.page.clock.runFor(UPLOAD_EVERY_MS);
+  }
+
+  async markByCode(code: string): Promise<void> {
+    await this.page.getByRole('button', { name: 'Marcar baliza' }).click();
+    await this.page.getByRole('textbox', { name: 'Código de la baliza' }).fill(code);
+    await this.page.getByRole('button', { name: 'Marcar', exact: true }).click();
+  }
+
+  markedList(): Locator {
+    return this.page.locator('.carrera-marcadas li');
+  }
+
+  async sendSos(): Promise<void> {
+    await this.page.getByRole('button', { name: 'SOS', exact: true }).click();
+    await expect(this.page.getByText('¿Mandamos el SOS al puesto de mando?')).toBeVisible();
+    await this.page.getByRole('button', { name: 'Sí, mandar' }).click();
+  }
+
+  async finish(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Llegué a meta' }).click();
+    await expect(this.heading()).not.toHaveText(/^Dorsal /);
+  }
+
+  async exit(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Salir de modo carrera' }).click();
+  }
+}

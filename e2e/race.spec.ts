@@ -1,0 +1,123 @@
+// Race mode against the fake race service: a runner signs in with their ID number, starts a race inside the
+// installed app, sends a live trace, marks a control, and finishes without signal; the next opening finishes
+// sending the race. Outside the installed app the race still starts, but nothing is recorded.
+import { test, expect } from './fixtures';
+import { expectAccessibleEverywhere } from './a11y';
+import { FakeRaceService } from './raceService';
+import {
+  DEMASIADOS_INTENTOS,
+  RacePage,
+  SIN_SENAL_META,
+  SOS_FALLIDO,
+  avisoCierrePendiente,
+} from './pages/RacePage';
+import { offsetPoint } from '../src/core/geo';
+import type { FakeLocation } from '../src/testing/fakePlugins';
+
+const START = { lat: 6.2442, lng: -75.5812 };
+const T0 = Date.UTC(2026, 10, 28, 12, 0, 0);
+
+/** Fixes heading north, 25 m and 6 s apart, from fix number `from`. */
+const walk = (n: number, from = 0): FakeLocation[] =>
+  Array.from({ length: n }, (_, i) => {
+    const at = offsetPoint(START, 0, (from + i) * 25);
+    return { latitude: at.lat, longitude: at.lng, accuracy: 5, altitude: 1500, speed: 3, time: T0 + (from + i) * 6000 };
+  });
+
+test('a runner signs in, races with a live trace and a control mark, and a finish without signal is sent on the next opening', async ({
+  page,
+  blockedRequests,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const service = new FakeRaceService(testInfo.title.slice(0, 20));
+  const race = await new RacePage(page, service).open();
+  await expect(race.heading()).toHaveText('Modo carrera');
+  await expectAccessibleEverywhere(page);
+
+  await service.induce('sesion', { status: 429, body: { ok: false, error: 'rate limited' } });
+  await race.signIn(' 1020 ');
+  await expect(page.getByRole('alert')).toHaveText(DEMASIADOS_INTENTOS);
+  await race.signIn('1020');
+  await expect(race.heading()).toHaveText('Ana Restrepo');
+  await expect(race.race('Trail del Ávila')).toContainText('Élite · 21,1 km');
+  await expect(race.race('Paseo urbano')).toContainText('Libre');
+  await expectAccessibleEverywhere(page);
+  expect((await service.log('carreras'))[0].query).toEqual({ dorsal: '12', token: 'tk+/12=' });
+
+  await race.start('Trail del Ávila');
+  await expect(race.liveCard()).toContainText('El puesto de mando te está viendo');
+  await expect(race.liveCard()).toContainText('0 puntos enviados');
+  await expect.poll(async () => (await service.log('evento')).map((r) => r.body?.tipo)).toEqual(['largada']);
+
+  await race.walk(walk(5));
+  await race.expectDistance('0,10');
+  await race.waitForUpload();
+  await expect(race.liveCard()).toContainText('3 puntos enviados');
+  const [upload] = await service.log('track');
+  expect(upload.body).toMatchObject({ dorsal: 12, token: 'tk+/12=', actividad: 'act-1' });
+  expect((upload.body?.puntos as Array<{ dist: number }>).map((p) => p.dist)).toEqual([0, 25, 25]);
+
+  await race.markByCode('314');
+  await expect(race.notice().filter({ hasText: 'Control 1 registrado.' })).toBeVisible();
+  await expect(race.markedList()).toHaveCount(1);
+  await expect(race.markedList()).toContainText('registrado');
+  await expectAccessibleEverywhere(page);
+
+  // The signal goes: the points of the last stretch cannot go up, so the close waits on the phone.
+  await race.walk(walk(4, 5));
+  await race.expectDistance('0,20');
+  await service.induce('track', { status: 503, empty: true });
+  await race.finish();
+  await expect(race.notice()).toHaveText(SIN_SENAL_META);
+  expect(await service.log('actividad-cerrar')).toEqual([]);
+  const meta = (await service.log('evento')).find((r) => r.body?.tipo === 'meta');
+  expect(meta?.body).toMatchObject({ actividad: 'act-1' });
+
+  await race.reopen();
+  await expect(race.notice()).toHaveText(avisoCierrePendiente(4));
+  expect((await service.log('actividad-cerrar')).map((r) => r.body)).toEqual([
+    { dorsal: 12, token: 'tk+/12=', actividad: 'act-1' },
+  ]);
+  await race.reopen();
+  await expect(race.race('Trail del Ávila')).toBeVisible();
+  await expect(race.notice()).toHaveCount(0);
+  expect(await service.log('actividad-cerrar')).toHaveLength(1);
+  expect(blockedRequests).toEqual([]);
+});
+
+test('an SOS that does not go out says so and can be sent again; it carries no activity', async ({ page }, testInfo) => {
+  const service = new FakeRaceService(testInfo.title.slice(0, 20));
+  const race = await new RacePage(page, service).open();
+  await race.signIn('1020');
+  await race.start('Trail del Ávila');
+  await service.induce('evento', { status: 500 });
+  await race.sendSos();
+  await expect(page.getByText(SOS_FALLIDO)).toBeVisible();
+  await race.sendSos();
+  await expect(page.getByText('SOS enviado.')).toBeVisible();
+  await expect(page.getByText(SOS_FALLIDO)).toHaveCount(0);
+  const sos = (await service.log('evento')).filter((r) => r.body?.tipo === 'sos');
+  expect(sos).toHaveLength(2);
+  expect(sos.every((r) => r.body && !('actividad' in r.body))).toBe(true);
+  await expectAccessibleEverywhere(page);
+});
+
+test('outside the installed app the race starts, but nothing is recorded and the finish leaves nothing pending', async ({
+  page,
+}, testInfo) => {
+  const service = new FakeRaceService(testInfo.title.slice(0, 20));
+  const race = await new RacePage(page, service).open({ installedApp: false });
+  await race.signIn('1020');
+  await race.start('Paseo urbano');
+  await expect(race.liveCard()).toContainText('No te están viendo');
+  await expect(race.liveCard()).toContainText('Sin grabación activa.');
+  await expect(race.liveCard()).toContainText('solo funciona en la app instalada');
+  await expect(page.getByText('los controles se marcan solos')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Marcar baliza' })).toHaveCount(0);
+  await expectAccessibleEverywhere(page);
+  await race.finish();
+  await expect(race.notice()).toHaveCount(0);
+  await race.exit();
+  await expect(race.heading()).toHaveText('Modo carrera');
+  expect((await service.log()).map((r) => r.op)).toEqual(['sesion', 'carreras', 'actividad', 'evento', 'evento', 'carreras']);
+});
