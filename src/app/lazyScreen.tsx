@@ -63,7 +63,9 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
     function Settling() {
       const [, settled] = useReducer((n: number) => n + 1, 0);
       useEffect(() => {
-        if (!next.settled) void settledEitherWay().then(settled);
+        // Always listened for: a module that comes in between this render and the effect would else leave the
+        // skeleton up for good.
+        void settledEitherWay().then(settled);
       }, []);
       return next.settled ? <Screen /> : <PageSkeleton />;
     }
