@@ -37,7 +37,9 @@ test('a runner signs in, races with a live trace and a control mark, and a finis
   await service.induce('sesion', { status: 429, body: { ok: false, error: 'rate limited' } });
   await race.signIn(' 1020 ');
   await expect(page.getByRole('alert')).toHaveText(DEMASIADOS_INTENTOS);
+  await service.induce('sesion', { delayMs: 1500 });
   await race.signIn('1020');
+  await expect(page.getByRole('button', { name: 'Entrando…' })).toBeDisabled();
   await expect(race.heading()).toHaveText('Ana Restrepo');
   await expect(race.race('Trail del Ávila')).toContainText('Élite · 21,1 km');
   await expect(race.race('Paseo urbano')).toContainText('Libre');
@@ -57,6 +59,9 @@ test('a runner signs in, races with a live trace and a control mark, and a finis
   expect(upload.body).toMatchObject({ dorsal: 12, token: 'tk+/12=', actividad: 'act-1' });
   expect((upload.body?.puntos as Array<{ dist: number }>).map((p) => p.dist)).toEqual([0, 25, 25]);
 
+  await race.markByCode('999');
+  await expect(race.notice()).toHaveText('No se pudo marcar: Ese código no es de esta carrera');
+  await expect(race.codeField()).toHaveValue('999');
   await race.markByCode('314');
   await expect(race.notice().filter({ hasText: 'Control 1 registrado.' })).toBeVisible();
   await expect(race.markedList()).toHaveCount(1);
@@ -90,6 +95,8 @@ test('an SOS that does not go out says so and can be sent again; it carries no a
   const race = await new RacePage(page, service).open();
   await race.signIn('1020');
   await race.start('Trail del Ávila');
+  // The start event goes out on its own; the failure is meant for the SOS.
+  await expect.poll(async () => (await service.log('evento')).length).toBe(1);
   await service.induce('evento', { status: 500 });
   await race.sendSos();
   await expect(page.getByText(SOS_FALLIDO)).toBeVisible();

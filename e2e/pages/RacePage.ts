@@ -77,9 +77,14 @@ export class RacePage {
     await this.page.clock.runFor(UPLOAD_EVERY_MS);
   }
 
+  codeField(): Locator {
+    return this.page.getByRole('textbox', { name: 'Código de la baliza' });
+  }
+
+  /** Opens the control panel unless it is open, and marks by the code written on the control. */
   async markByCode(code: string): Promise<void> {
-    await this.page.getByRole('button', { name: 'Marcar baliza' }).click();
-    await this.page.getByRole('textbox', { name: 'Código de la baliza' }).fill(code);
+    if (!(await this.codeField().isVisible())) await this.page.getByRole('button', { name: 'Marcar baliza' }).click();
+    await this.codeField().fill(code);
     await this.page.getByRole('button', { name: 'Marcar', exact: true }).click();
   }
 

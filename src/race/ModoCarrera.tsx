@@ -43,13 +43,16 @@ export default function ModoCarrera() {
       const pendiente = stored?.cierrePendiente;
       if (!stored || pendiente === null || pendiente === undefined) return;
       void cerrarActividadPendiente({ dorsal: stored.dorsal, token: stored.token, actividad: pendiente }).then(
-        ({ cerrada, subidos }) => {
-          const now = credActual.current;
+        async ({ cerrada, subidos }) => {
+          if (!cerrada) return;
+          // The screen may have closed meanwhile: the store then holds the credentials as they stand.
+          const now = vivo ? credActual.current : await credenciales.leer();
           // Only while that close is still the one pending: an exit forgot it, a newer finish replaced it.
-          if (!vivo || !cerrada || !now || now.cierrePendiente !== pendiente) return;
+          if (!now || now.cierrePendiente !== pendiente) return;
           const next = { ...now, cierrePendiente: null };
+          await guardar(next);
+          if (!vivo) return;
           mostrar(next);
-          void guardar(next);
           setAviso(avisoCierrePendiente(subidos));
         },
       );

@@ -136,12 +136,15 @@ describe('llamarCarrera over the web', () => {
 describe('llamarCarrera through the native shell', () => {
   it('uses the shell client with its time-outs and hands its answer on', async () => {
     const bridge = installFakeBridge();
-    const answers = [{ status: 200, data: { carreras: [{ id: 3, nombre: 'Trail' }] } }, { status: 200, data: {} }];
+    const answers = [
+      { status: 200, data: { carreras: [{ id: 3, nombre: 'Trail' }] } },
+      { status: 200, data: { actividad: 'act-1' } },
+    ];
     bridge.answer('CapacitorHttp', 'request', () => answers.shift());
     const fetchSpy = vi.fn();
     vi.stubGlobal('fetch', fetchSpy);
     await expect(apiCarrera.carreras(ACCESO)).resolves.toEqual([{ id: 3, nombre: 'Trail' }]);
-    await apiCarrera.abrirActividad(ACCESO, 3);
+    await expect(apiCarrera.abrirActividad(ACCESO, 3)).resolves.toEqual({ actividad: 'act-1' });
     expect(bridge.callsOf('CapacitorHttp', 'request').map((c) => c.args[0])).toEqual([
       {
         url: `${BASE}/carreras?dorsal=12&token=a%2Bb%2Fc+d`,
@@ -174,7 +177,7 @@ describe('llamarCarrera through the native shell', () => {
 
 describe('apiCarrera', () => {
   it('sends the fields in the wire order', async () => {
-    const sent = answering(200, '{"baliza":{"baliza":4,"revisar":true,"dist_m":61.4}}');
+    const sent = answering(200, '{"dorsal":12,"token":"t","baliza":{"baliza":4,"revisar":true,"dist_m":61.4}}');
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     await apiCarrera.entrar('  1020 ', ' 1020');
     await apiCarrera.evento(ACCESO, 'sos', { t: 5, lat: 6.2, lon: -75.5 });
@@ -200,6 +203,15 @@ describe('apiCarrera', () => {
   ])('carreras from %s', async (_name, text, expected) => {
     answering(200, text);
     await expect(apiCarrera.carreras(ACCESO)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a login without a token', () => apiCarrera.entrar('1', '1'), '{"ok":true,"dorsal":3}', 'La carrera no devolvió tus datos de acceso.'],
+    ['a login with an empty body', () => apiCarrera.entrar('1', '1'), '', 'La carrera no devolvió tus datos de acceso.'],
+    ['a start without an activity', () => apiCarrera.abrirActividad(ACCESO, 1), '{"ok":true}', 'La carrera no abrió la actividad.'],
+  ])('%s fails', async (_name, call, text, message) => {
+    answering(200, text);
+    await expect(call()).rejects.toMatchObject({ message, permanente: false });
   });
 
   it('sends no request for no points', async () => {

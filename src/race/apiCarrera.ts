@@ -4,7 +4,7 @@
 import { distanceM } from '../core/geo';
 import type { Point, TrackPoint } from '../core/records';
 import type { RaceId } from '../native/credenciales';
-import { llamarCarrera } from './llamarCarrera';
+import { ErrorCarrera, llamarCarrera } from './llamarCarrera';
 
 export type Marcado = 'auto' | 'manual' | 'ambos';
 
@@ -49,14 +49,28 @@ export type MarcaBaliza =
 const asObject = (value: unknown): Record<string, unknown> | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
+const present = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+const SIN_ACCESO = 'La carrera no devolvió tus datos de acceso.';
+const SIN_ACTIVIDAD = 'La carrera no abrió la actividad.';
+
 const acceso = ({ dorsal, token }: Acceso) => ({ dorsal, token });
 
 export const apiCarrera = {
   async entrar(identificador: string, documento: string): Promise<LoginCarrera> {
-    return (await llamarCarrera('sesion', {
-      identificador: identificador.trim(),
-      documento: documento.trim(),
-    })) as LoginCarrera;
+    const answer = asObject(
+      await llamarCarrera('sesion', { identificador: identificador.trim(), documento: documento.trim() }),
+    );
+    // Without a bib and a token the race could not be resumed after closing the app.
+    if (!answer || !present(answer.dorsal) || typeof answer.token !== 'string' || answer.token === '') {
+      throw new ErrorCarrera(SIN_ACCESO, 0);
+    }
+    return {
+      dorsal: answer.dorsal as string | number,
+      token: answer.token,
+      nombre: typeof answer.nombre === 'string' ? answer.nombre : '',
+      categoria: typeof answer.categoria === 'string' ? answer.categoria : '',
+    };
   },
 
   async carreras(a: Acceso): Promise<Race[]> {
@@ -67,7 +81,9 @@ export const apiCarrera = {
   },
 
   async abrirActividad(a: Acceso, carreraId: RaceId): Promise<{ actividad: RaceId }> {
-    return (await llamarCarrera('actividad', { ...acceso(a), carrera_id: carreraId })) as { actividad: RaceId };
+    const actividad = asObject(await llamarCarrera('actividad', { ...acceso(a), carrera_id: carreraId }))?.actividad;
+    if (!present(actividad)) throw new ErrorCarrera(SIN_ACTIVIDAD, 0);
+    return { actividad: actividad as RaceId };
   },
 
   async cerrarActividad(a: Acceso, actividad: RaceId): Promise<void> {
