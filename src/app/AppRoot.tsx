@@ -5,6 +5,7 @@ import { lazyScreen } from './lazyScreen';
 import { PageSkeleton } from './PageSkeleton';
 import { AppRoutes } from './routes';
 import { useSessionStore } from './session';
+import { useInviteResume } from './useInviteResume';
 
 const Bloqueo = lazyScreen(() => import('../screens/account/Bloqueo'));
 
@@ -21,6 +22,7 @@ export function AppRoot() {
     void init();
   }, [init]);
   useNativeShell();
+  useInviteResume();
 
   return (
     <Suspense fallback={<PageSkeleton />}>

@@ -11,6 +11,11 @@ export function saveInviteToken(token: string): void {
   writeStored(INVITE_TOKEN_KEY, token);
 }
 
+/** The token of an invitation opened before signing in; undefined when none. */
+export function readInviteToken(): string | undefined {
+  return readStored(INVITE_TOKEN_KEY) || undefined;
+}
+
 export function clearInviteToken(): void {
   removeStored(INVITE_TOKEN_KEY);
 }

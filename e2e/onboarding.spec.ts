@@ -1,0 +1,69 @@
+import { expectAccessibleEverywhere } from './a11y';
+import { test, expect } from './fixtures';
+import { DemoApp } from './pages/DemoApp';
+import { LoginPage } from './pages/LoginPage';
+import { PlanDetailPage } from './pages/PlanDetailPage';
+import { DEMO_STORAGE_KEY, es, invitePath, paths, planPath } from './pages/words';
+import { seedPlanId } from '../src/data/demo/ids';
+
+test('a new member goes through the three first-run steps and reaches the plans that fit', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open(paths.login);
+  await login.sendLinkTo('sara.nueva@correo.co');
+  await login.expectLandedOn(paths.onboarding);
+  await expect(page.getByRole('heading', { level: 1, name: es('start.q1Title') })).toBeVisible();
+  await expectAccessibleEverywhere(page);
+
+  const next = page.getByRole('button', { name: es('common.next') });
+  await page.getByLabel(es('onb.name')).fill('S');
+  await expect(next).toBeDisabled();
+  await page.getByRole('button', { name: new RegExp(`^(${es('sport.pick')}|${es('sport.change')})$`) }).click();
+  const picker = page.getByRole('dialog', { name: es('sport.pickMany') });
+  await picker.getByRole('button', { name: /Trotar o correr/ }).first().click();
+  await picker.getByRole('button', { name: new RegExp(`^${es('sport.selected', { n: 9 }).replace('9', '\\d+')}$`) }).click();
+  await page.getByLabel(es('onb.name')).fill('Sara');
+  await next.click();
+
+  await expect(page.getByRole('heading', { level: 1, name: es('start.q2Title') })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(es('start.slotEarly')) }).click();
+  await next.click();
+
+  await expect(page.getByRole('heading', { level: 1, name: es('start.q3Title') })).toBeVisible();
+  await page.getByLabel(es('onb.city')).fill('Zoruvore');
+  await page.getByRole('button', { name: es('onb.start') }).click();
+  await expect(page.getByRole('heading', { level: 1, name: es('start.resultTitle', { name: 'Sara' }) })).toBeVisible();
+  await expect(page.getByRole('button', { name: es('start.createCta') })).toBeVisible();
+  await expectAccessibleEverywhere(page);
+});
+
+test('a visitor opens an invitation, is sent to sign in, and lands on the invited plan', async ({ page }) => {
+  await new DemoApp(page).arriveAs('women');
+  // An open plan anyone may join: the seeded one is kept to women, whom the invited member is not.
+  const plan = new PlanDetailPage(page, seedPlanId(4));
+  await plan.changePlan({ visibility: 'publico' });
+  await plan.openPlan();
+  const invite = await plan.openInvite();
+  const link = await invite.getByText(/\/i\/\w+$/).innerText();
+  const token = link.slice(link.lastIndexOf('/') + 1);
+
+  await page.evaluate((key) => {
+    const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as { current_user: string | null };
+    doc.current_user = null;
+    localStorage.setItem(key, JSON.stringify(doc));
+  }, DEMO_STORAGE_KEY);
+  await page.goto(invitePath(token));
+  await expect(page.getByText(es('invite.eyebrow'))).toBeVisible();
+  await expectAccessibleEverywhere(page);
+  await page.getByRole('button', { name: es('invite.cta') }).click();
+
+  const login = new LoginPage(page);
+  await login.expectShown();
+  await login.enterAs('user');
+  await expect.poll(() => login.path()).toBe(planPath(seedPlanId(4)));
+  await expect(page.getByRole('heading', { name: es('plan.who') })).toBeVisible();
+});
+
+test('a link the demo does not know says it no longer works', async ({ page }) => {
+  await page.goto(invitePath('NOEXISTE12'));
+  await expect(page.getByRole('heading', { level: 1, name: es('invite.badTitle') })).toBeVisible();
+});
