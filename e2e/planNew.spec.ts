@@ -1,8 +1,9 @@
 // Proposing a plan as a member: the five steps of the wizard, a pin placed by a tap on the map, and the new plan
-// taking the wizard's place in the history.
+// taking the wizard's place in the history, then showing among the plans nearby.
 import { test, expect } from './fixtures';
 import { expectAccessibleEverywhere } from './a11y';
 import { DemoApp } from './pages/DemoApp';
+import { NearbyPage } from './pages/NearbyPage';
 import { demoPlaces, PlanWizardPage } from './pages/PlanWizardPage';
 import { demoPersonas, es, paths } from './pages/words';
 import { nearestTerritory } from '../src/core/places';
@@ -14,7 +15,7 @@ const SATURDAY_EIGHT = new Date('2027-01-09T08:00:00-05:00');
 // The map draws its own pixels; its region is checked by the map's own tests.
 const outsideTheMap = { exclude: ['.map-region'] };
 
-test('a member proposes a plan through the five steps and lands on it', async ({ page }) => {
+test('a member proposes a plan through the five steps lands on it, and finds it among the plans nearby', async ({ page }) => {
   test.setTimeout(120_000);
   await page.clock.setFixedTime(THURSDAY_MORNING);
   const app = new DemoApp(page);
@@ -76,4 +77,7 @@ test('a member proposes a plan through the five steps and lands on it', async ({
     distance_km: 5.2,
   });
   expect(stored?.territory_id).toBe(stored ? (nearestTerritory(stored.point, territories)?.id ?? null) : undefined);
+
+  const nearby = await new NearbyPage(page).visit();
+  await expect(nearby.plan('Caminata del sábado')).toBeVisible();
 });
