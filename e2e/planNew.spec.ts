@@ -15,7 +15,7 @@ const SATURDAY_EIGHT = new Date('2027-01-09T08:00:00-05:00');
 // The map draws its own pixels; its region is checked by the map's own tests.
 const outsideTheMap = { exclude: ['.map-region'] };
 
-test('a member proposes a plan through the five steps lands on it, and finds it among the plans nearby', async ({ page }) => {
+test('a member proposes a plan through the five steps, lands on it, and finds it among the plans nearby', async ({ page }) => {
   test.setTimeout(120_000);
   await page.clock.setFixedTime(THURSDAY_MORNING);
   const app = new DemoApp(page);
