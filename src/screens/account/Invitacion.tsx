@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { ArrowRight, Clock, Lock, ShieldCheck, UsersRound } from 'lucide-react';
 import { useSessionStore } from '../../app/session';
-import { BrandLogo } from '../../components/BrandLogo';
 import { ErrorBox } from '../../components/ErrorBox';
 import { LevelBadge } from '../../components/LevelBadge';
 import { SiteFooter } from '../../components/SiteFooter';
@@ -18,26 +17,9 @@ import { invitePath, paths, planPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import { getProvider } from '../../data/provider';
 import { useI18n } from '../../i18n';
-import { LangSwitch } from '../../i18n/LangSwitch';
+import { PublicNav } from './PublicNav';
 import './landing.css';
 import './onboarding.css';
-
-function Nav() {
-  const { t } = useI18n();
-  return (
-    <nav className="landing-nav" aria-label={t('nav.main')}>
-      <Link to={paths.landing} aria-label="ZAVEK">
-        <BrandLogo height={26} alt="" />
-      </Link>
-      <div className="landing-nav-end">
-        <LangSwitch compact />
-        <Link to={paths.login} className="btn btn-sm">
-          {t('landing.login')}
-        </Link>
-      </div>
-    </nav>
-  );
-}
 
 /** Places still free; a plan with more members than places counts as full. */
 export const placesLeft = (capacity: number, accepted: number) => Math.max(0, capacity - accepted);
@@ -88,7 +70,7 @@ export default function Invitacion() {
   if (preview.loading && !plan) {
     return (
       <div className="landing">
-        <Nav />
+        <PublicNav />
         <main>
           <SkeletonList rows={1} />
         </main>
@@ -98,7 +80,7 @@ export default function Invitacion() {
   if (preview.error || !plan || !plan.valido) {
     return (
       <div className="landing">
-        <Nav />
+        <PublicNav />
         <main className="card invite-bad">
           <h1>{t('invite.badTitle')}</h1>
           <p>{preview.error ? t('common.error') : t('invite.badBody')}</p>
@@ -115,7 +97,7 @@ export default function Invitacion() {
   const place = plan.territory_name || plan.city || '';
   return (
     <div className="landing">
-      <Nav />
+      <PublicNav />
       <main className="invite">
         <p className="eyebrow">{t('invite.eyebrow')}</p>
         <h1>{t('invite.title', { name: plan.host_name })}</h1>

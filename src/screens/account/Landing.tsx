@@ -12,7 +12,6 @@ import {
   Timer,
   X,
 } from 'lucide-react';
-import { BrandLogo } from '../../components/BrandLogo';
 import { SiteFooter } from '../../components/SiteFooter';
 import { useSports } from '../../components/hooks/useSports';
 import { countryOptions, type SignupCountry } from '../../core/countries';
@@ -21,9 +20,9 @@ import { paths, legalPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import { getProvider } from '../../data/provider';
 import { intlTag, useI18n, type TextKey } from '../../i18n';
-import { LangSwitch } from '../../i18n/LangSwitch';
 import { activityGroups, initialWaitlistValues, sportSections, waitlistSignup, type WaitlistValues } from './landingRules';
 import { PhoneMockup } from './PhoneMockup';
+import { PublicNav } from './PublicNav';
 import { Spinner } from '../../components/Spinner';
 import './landing.css';
 
@@ -194,17 +193,7 @@ export default function Landing() {
 
   return (
     <div className="landing">
-      <nav className="landing-nav" aria-label={t('nav.main')}>
-        <Link to={paths.landing} aria-label="ZAVEK">
-          <BrandLogo height={26} alt="" />
-        </Link>
-        <div className="landing-nav-end">
-          <LangSwitch compact />
-          <Link to={paths.login} className="btn btn-sm">
-            {t('landing.login')}
-          </Link>
-        </div>
-      </nav>
+      <PublicNav />
 
       <main>
         <section className="landing-hero">
