@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { CareQueuesPage } from './pages/CareQueuesPage';
 import { OPEN_POLL_MS } from '../src/manager/sections/safetyRules';
 import { expectAccessibleEverywhere } from './a11y';
+import { WAITLIST_CSV_HEADER } from '../src/manager/sections/waitlistRules';
 
 test.describe('the console care queues', () => {
   test('an SOS raised elsewhere shows in the open list within a poll and is closed with a note', async ({ page }) => {
@@ -23,6 +24,69 @@ test.describe('the console care queues', () => {
     await expect(page.getByText('Evento cerrado')).toBeVisible();
     await expect(care.openEvent(member)).toHaveCount(0);
     await expect(care.history().filter({ hasText: note })).toHaveCount(1);
+    await expectAccessibleEverywhere(page);
+  });
+});
+
+test.describe('the console review queues', () => {
+  test('a seeded pending report is resolved as upheld and moves to its tab', async ({ page }) => {
+    const care = new CareQueuesPage(page);
+    await care.arriveAsStaff();
+    await care.openQueue('reportes', 'Reportes');
+    await expect(care.tab('Pendientes')).toHaveAttribute('aria-selected', 'true');
+    await expect(care.row('conducta_inapropiada')).toBeVisible();
+    await care.row('conducta_inapropiada').getByRole('button', { name: 'Resolver' }).click();
+    await expect(page.getByRole('dialog', { name: 'Reporte · conducta_inapropiada' })).toBeVisible();
+    await expectAccessibleEverywhere(page);
+    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+
+    await care.resolveReport('conducta_inapropiada', 'Hablamos con las dos personas y se confirma lo descrito.', 'Procede');
+    await expect(page.getByText('Reporte resuelto: procede')).toBeVisible();
+    await expect(care.row('conducta_inapropiada')).toHaveCount(0);
+    await care.tab('Procedieron').click();
+    await expect(care.row('conducta_inapropiada')).toContainText('Aprobado');
+  });
+
+  test('a pending selfie is approved and the member’s level rises', async ({ page }) => {
+    const care = new CareQueuesPage(page);
+    await care.arriveAsStaff();
+    await care.openQueue('verificaciones', 'Verificaciones');
+    const member = (await care.row('Selfie').getByRole('link').textContent()) ?? '';
+    const before = await care.memberLevel(member);
+    const dialog = await care.openVerification('Selfie');
+    await expect(dialog.getByText(/no devolvió una URL firmada/)).toBeVisible();
+    await expectAccessibleEverywhere(page);
+    await dialog.getByRole('button', { name: 'Aprobar' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('Verificación aprobada')).toBeVisible();
+    await expect.poll(() => care.memberLevel(member)).toBe((before ?? 0) + 1);
+    await expect(care.row('Selfie')).toHaveCount(0);
+  });
+
+  test('the waiting list downloads as a CSV with a byte-order mark, ";" and CRLF', async ({ page }) => {
+    const care = new CareQueuesPage(page);
+    await care.arriveAsStaff();
+    await care.openQueue('lista-espera', 'Lista de espera');
+    await expect(care.row('@')).toBeVisible();
+    await expectAccessibleEverywhere(page);
+    const { name, bytes } = await care.downloadWaitlistCsv();
+    expect(name).toMatch(/^zavek-lista-espera-\d{8}-\d{4}\.csv$/);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const lines = bytes.subarray(3).toString('utf8').split('\r\n');
+    expect(lines[0]).toBe(WAITLIST_CSV_HEADER.join(';'));
+    const shown = await page.getByRole('button', { name: /^CSV \(\d+\)$/ }).textContent();
+    expect(lines).toHaveLength(Number(/\d+/.exec(shown ?? '')?.[0]) + 1);
+    expect(lines.slice(1).every((line) => line.split(';').length >= WAITLIST_CSV_HEADER.length)).toBe(true);
+  });
+
+  test('photo moderation opens on the photos at risk and reviews one', async ({ page }) => {
+    const care = new CareQueuesPage(page);
+    await care.arriveAsStaff();
+    await care.openQueue('moderacion', 'Moderación de contenido');
+    await expect(care.tab('En riesgo')).toHaveAttribute('aria-selected', 'true');
+    await care.tab('Todas').click();
+    await page.getByRole('button', { name: /^Ver foto de / }).first().click();
+    await expect(page.getByRole('dialog', { name: 'Revisar foto' })).toBeVisible();
     await expectAccessibleEverywhere(page);
   });
 });

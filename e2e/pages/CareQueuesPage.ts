@@ -65,4 +65,58 @@ export class CareQueuesPage extends ConsolePage {
     await dialog.getByRole('button', { name: 'Confirmar' }).click();
     await expect(dialog).toBeHidden();
   }
+
+  async openQueue(path: string, title: string): Promise<void> {
+    await this.open(managerPath(path));
+    await expect(this.sectionHeading(title)).toBeVisible();
+  }
+
+  tab(name: string): Locator {
+    return this.page.getByRole('tab', { name: new RegExp(`^${name}`) });
+  }
+
+  /** The first row of the section's table that holds `text`. */
+  row(text: string): Locator {
+    return this.page.getByRole('main').getByRole('row').filter({ hasText: text }).first();
+  }
+
+  async resolveReport(reason: string, resolution: string, decision: 'Procede' | 'No procede'): Promise<void> {
+    await this.row(reason).getByRole('button', { name: 'Resolver' }).click();
+    const dialog = this.page.getByRole('dialog', { name: `Reporte · ${reason}` });
+    await dialog.getByLabel(/Resolución/).fill(resolution);
+    await dialog.getByRole('button', { name: decision, exact: true }).click();
+    await expect(dialog).toBeHidden();
+  }
+
+  /** Opens the review of the pending verification of `type` and answers its dialog. */
+  async openVerification(type: string): Promise<Locator> {
+    await this.row(type).getByRole('button', { name: 'Revisar' }).click();
+    const dialog = this.page.getByRole('dialog', { name: new RegExp(`^${type} · `) });
+    await expect(dialog).toBeVisible();
+    return dialog;
+  }
+
+  /** A member's verification level as the demo document holds it. */
+  memberLevel(name: string): Promise<number | undefined> {
+    return this.page.evaluate(
+      ({ key, name }) => {
+        const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as {
+          profiles: { display_name: string; verification_level: number }[];
+        };
+        return doc.profiles.find((p) => p.display_name === name)?.verification_level;
+      },
+      { key: DEMO_STORAGE_KEY, name },
+    );
+  }
+
+  /** Downloads the waiting list's CSV; answers the file's name and bytes. */
+  async downloadWaitlistCsv(): Promise<{ name: string; bytes: Buffer }> {
+    const download = this.page.waitForEvent('download');
+    await this.page.getByRole('button', { name: /^CSV \(\d+\)$/ }).click();
+    const file = await download;
+    const stream = await file.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    return { name: file.suggestedFilename(), bytes: Buffer.concat(chunks) };
+  }
 }

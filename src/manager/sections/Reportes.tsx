@@ -1,5 +1,260 @@
-import { SectionPlaceholder } from '../SectionPlaceholder';
+// Reports by status: read each one, close it with a written resolution (upheld or not), and suspend the reported
+// person from the same place when the report describes a risk to others.
+import { useState } from 'react';
+import { RefreshCw, UserX } from 'lucide-react';
+import type { Report, ReviewDecision, ReviewStatus } from '../../core/records';
+import { getProvider } from '../../data/provider';
+import { useSessionStore } from '../../app/session';
+import {
+  AsyncStateView,
+  DASH,
+  ManagerError,
+  ManagerPageHeader,
+  Modal,
+  PersonLink,
+  ReviewStatusChip,
+  Table,
+  formatDateTimeEs,
+  formatRelativeEs,
+  shortId,
+  useAction,
+  useConfirm,
+  useManagerLoader,
+  type TableColumn,
+} from '../kit';
+import { useStaffRole } from '../useStaffRole';
+import { CareTabs } from './CareTabs';
+import { ownReport, ownSuspension } from './ownItems';
+import { StaleNotice } from './StaleNotice';
+import './care.css';
+
+const PENDING_POLL_MS = 30000;
+const RESOLUTION_MIN = 10;
+const SUSPENSION_REASON_MIN = 10;
+
+const tabs = [
+  { key: 'pendiente', label: 'Pendientes' },
+  { key: 'aprobado', label: 'Procedieron' },
+  { key: 'rechazado', label: 'No procedieron' },
+] as const satisfies readonly { key: ReviewStatus; label: string }[];
+
+function Reported({ report }: { report: Report }) {
+  return report.reported_user_id ? (
+    <PersonLink id={report.reported_user_id} name={report.reported_name} />
+  ) : (
+    <span className="muted">{DASH}</span>
+  );
+}
 
 export default function Reportes() {
-  return <SectionPlaceholder path="reportes" />;
+  const viewer = useStaffRole().profile?.id;
+  const [tab, setTab] = useState<ReviewStatus>('pendiente');
+  const [selected, setSelected] = useState<Report | null>(null);
+  const [resolution, setResolution] = useState('');
+  const list = useManagerLoader(async () => (await getProvider()).manager.reports(tab), [tab], {
+    pollMs: tab === 'pendiente' ? PENDING_POLL_MS : null,
+  });
+  const action = useAction();
+  const { confirm, dialog } = useConfirm();
+
+  const open = (report: Report) => {
+    action.clearError();
+    setSelected(report);
+    setResolution(report.resolution ?? '');
+  };
+
+  const resolve = async (decision: ReviewDecision) => {
+    if (!selected) return;
+    const { showToast } = useSessionStore.getState();
+    const text = resolution.trim();
+    if (text.length < RESOLUTION_MIN) {
+      showToast('Escribe la resolución (mínimo 10 caracteres)');
+      return;
+    }
+    const id = selected.id;
+    const done = await action.run(async () => (await getProvider()).manager.resolveReport(id, decision, text));
+    if (!done) return;
+    showToast(decision === 'aprobado' ? 'Reporte resuelto: procede' : 'Reporte resuelto: no procede');
+    setSelected(null);
+    setResolution('');
+    list.reload();
+  };
+
+  const suspendReported = async () => {
+    const report = selected;
+    const personId = report?.reported_user_id;
+    if (!report || !personId) return;
+    const answer = await confirm({
+      title: `Suspender a ${report.reported_name || shortId(personId)}`,
+      message:
+        'Pierde el acceso a la app hasta que el equipo la reactive. Úsalo cuando el reporte describa un riesgo para otras personas.',
+      tone: 'alert',
+      confirmLabel: 'Suspender',
+      reasonLabel: 'Motivo',
+      reasonMin: SUSPENSION_REASON_MIN,
+    });
+    if (!answer) return;
+    const reason = `${answer.reason} · desde el reporte ${shortId(report.id)}`;
+    const done = await action.run(async () => (await getProvider()).manager.setStatus(personId, 'suspendido', reason));
+    if (done) useSessionStore.getState().showToast('Cuenta suspendida');
+  };
+
+  const columns: TableColumn<Report>[] = [
+    {
+      key: 'reason',
+      header: 'Razón',
+      render: (r) => (
+        <div className="care-stack">
+          <span>{r.reason}</span>
+          {r.details ? <span className="care-cut care-small muted">{r.details}</span> : null}
+        </div>
+      ),
+    },
+    { key: 'reporter', header: 'Reporta', render: (r) => <PersonLink id={r.reporter_id} name={r.reporter_name} /> },
+    { key: 'reported', header: 'Reportada', render: (r) => <Reported report={r} /> },
+    { key: 'plan', header: 'Plan', render: (r) => (r.plan_id ? shortId(r.plan_id) : DASH) },
+    {
+      key: 'ago',
+      header: 'Hace',
+      render: (r) => <span title={formatDateTimeEs(r.created_at)}>{formatRelativeEs(r.created_at)}</span>,
+    },
+    { key: 'status', header: 'Estado', render: (r) => <ReviewStatusChip status={r.status} /> },
+    {
+      key: 'open',
+      header: <span className="sr-only">Acciones</span>,
+      align: 'right',
+      render: (r) => (
+        <button type="button" className="btn btn-sm" onClick={() => open(r)}>
+          {r.status === 'pendiente' ? 'Resolver' : 'Ver'}
+        </button>
+      ),
+    },
+  ];
+
+  const pending = selected?.status === 'pendiente';
+  const ownResolve = selected ? ownReport(selected, viewer) : null;
+  const ownSuspend = selected ? ownSuspension(selected, viewer) : null;
+
+  return (
+    <section className="mgr-section">
+      <ManagerPageHeader
+        title="Reportes"
+        description="Lo que la comunidad nos cuenta sobre otras personas o planes. Cada caso se cierra con una resolución escrita."
+        actions={
+          <button type="button" className="btn btn-sm" onClick={list.reload}>
+            <RefreshCw size={14} aria-hidden="true" />
+            Actualizar
+          </button>
+        }
+      />
+      <CareTabs
+        label="Estado de los reportes"
+        tabs={tabs}
+        selected={tab}
+        onSelect={setTab}
+        countOf={(key) => (key === tab && list.data && !list.loading ? list.data.length : null)}
+      />
+      {action.error && !selected ? <ManagerError message={action.error} /> : null}
+      <StaleNotice state={list} />
+      <AsyncStateView
+        state={list}
+        empty={
+          tab === 'pendiente'
+            ? { title: 'Sin reportes pendientes', hint: 'Buena señal. Cuando alguien reporte, aparece acá.' }
+            : { title: 'Nada por aquí' }
+        }
+      >
+        {(rows) => <Table rows={rows} columns={columns} rowKey={(r) => r.id} />}
+      </AsyncStateView>
+      <Modal open={selected !== null} width={600} title={selected ? `Reporte · ${selected.reason}` : ''} onClose={() => setSelected(null)}>
+        {selected ? (
+          <div className="mgr-confirm">
+            <dl className="care-dl">
+              <dt>Reporta</dt>
+              <dd>
+                <PersonLink id={selected.reporter_id} name={selected.reporter_name} />
+              </dd>
+              <dt>Reportada</dt>
+              <dd>
+                <Reported report={selected} />
+              </dd>
+              <dt>Plan</dt>
+              <dd>{selected.plan_id ? shortId(selected.plan_id) : DASH}</dd>
+              <dt>Fecha</dt>
+              <dd>{formatDateTimeEs(selected.created_at)}</dd>
+              <dt>Detalles</dt>
+              <dd className="care-pre">{selected.details ?? <span className="muted">Sin detalles.</span>}</dd>
+            </dl>
+            {action.error ? <ManagerError message={action.error} /> : null}
+            <div className="mgr-field">
+              <label htmlFor="care-report-resolution">
+                Resolución <span className="muted">· lo que se decidió y por qué</span>
+              </label>
+              <textarea
+                id="care-report-resolution"
+                rows={4}
+                value={resolution}
+                readOnly={!pending}
+                placeholder="Ej.: Se habló con ambas personas; se confirma el comportamiento descrito. Se suspende la cuenta por 30 días."
+                onChange={(e) => setResolution(e.target.value)}
+              />
+            </div>
+            {pending ? (
+              <>
+                {ownResolve ? (
+                  <p className="care-blocked" id="care-own-report">
+                    {ownResolve}
+                  </p>
+                ) : null}
+                {ownSuspend ? (
+                  <p className="care-blocked" id="care-own-suspension">
+                    {ownSuspend}
+                  </p>
+                ) : null}
+                <div className="mgr-actions care-spread">
+                  {selected.reported_user_id ? (
+                    <button
+                      type="button"
+                      className="btn btn-alert"
+                      disabled={action.busy || ownSuspend !== null}
+                      aria-describedby={ownSuspend ? 'care-own-suspension' : undefined}
+                      onClick={() => void suspendReported()}
+                    >
+                      <UserX size={16} aria-hidden="true" />
+                      Suspender a la persona reportada
+                    </button>
+                  ) : (
+                    <span />
+                  )}
+                  <div className="mgr-actions">
+                    <button
+                      type="button"
+                      className="btn"
+                      disabled={action.busy || ownResolve !== null}
+                      aria-describedby={ownResolve ? 'care-own-report' : undefined}
+                      onClick={() => void resolve('rechazado')}
+                    >
+                      No procede
+                    </button>
+                    <button
+                      type="button"
+                      className="btn btn-primary"
+                      disabled={action.busy || ownResolve !== null}
+                      aria-describedby={ownResolve ? 'care-own-report' : undefined}
+                      onClick={() => void resolve('aprobado')}
+                    >
+                      Procede
+                    </button>
+                  </div>
+                </div>
+              </>
+            ) : (
+              <p className="muted">{`Resuelto: ${selected.status === 'aprobado' ? 'procedió' : 'no procedió'}.`}</p>
+            )}
+          </div>
+        ) : null}
+      </Modal>
+      {dialog}
+    </section>
+  );
 }

@@ -1,5 +1,205 @@
-import { SectionPlaceholder } from '../SectionPlaceholder';
+// Verification requests by status: look at the evidence and approve or reject each one with a reason.
+import { useState } from 'react';
+import { Check, RefreshCw, X } from 'lucide-react';
+import type { ReviewDecision, ReviewStatus, Verification } from '../../core/records';
+import { getProvider } from '../../data/provider';
+import { useSessionStore } from '../../app/session';
+import {
+  AsyncStateView,
+  DASH,
+  ManagerError,
+  ManagerPageHeader,
+  Modal,
+  PersonLink,
+  ReviewStatusChip,
+  Table,
+  formatDateTimeEs,
+  formatRelativeEs,
+  labelOf,
+  personName,
+  useAction,
+  useManagerLoader,
+  verificationTypeLabels,
+  type TableColumn,
+} from '../kit';
+import { useStaffRole } from '../useStaffRole';
+import { CareTabs } from './CareTabs';
+import { EvidenceViewer } from './EvidenceViewer';
+import { isDirectUrl } from './evidenceRules';
+import { ownVerification } from './ownItems';
+import { StaleNotice } from './StaleNotice';
+import './care.css';
+
+const PENDING_POLL_MS = 30000;
+const REJECT_REASON_MIN = 6;
+const DEFAULT_APPROVAL = 'Evidencia suficiente.';
+
+const tabs = [
+  { key: 'pendiente', label: 'Pendientes' },
+  { key: 'aprobado', label: 'Aprobadas' },
+  { key: 'rechazado', label: 'Rechazadas' },
+] as const satisfies readonly { key: ReviewStatus; label: string }[];
+
+const evidenceKind = (path: string | null) => (!path ? DASH : isDirectUrl(path) ? 'enlace' : 'archivo privado');
 
 export default function Verificaciones() {
-  return <SectionPlaceholder path="verificaciones" />;
+  const viewer = useStaffRole().profile?.id;
+  const [tab, setTab] = useState<ReviewStatus>('pendiente');
+  const [selected, setSelected] = useState<Verification | null>(null);
+  const [reason, setReason] = useState('');
+  const list = useManagerLoader(async () => (await getProvider()).manager.verifications(tab), [tab], {
+    pollMs: tab === 'pendiente' ? PENDING_POLL_MS : null,
+  });
+  const action = useAction();
+
+  const open = (v: Verification) => {
+    action.clearError();
+    setSelected(v);
+    setReason('');
+  };
+
+  const review = async (decision: ReviewDecision) => {
+    if (!selected) return;
+    const { showToast } = useSessionStore.getState();
+    const trimmed = reason.trim();
+    if (decision === 'rechazado' && trimmed.length < REJECT_REASON_MIN) {
+      action.clearError();
+      showToast('Escribe el motivo del rechazo');
+      return;
+    }
+    const sent = trimmed || DEFAULT_APPROVAL;
+    const id = selected.id;
+    const done = await action.run(async () => (await getProvider()).manager.reviewVerification(id, decision, sent));
+    if (!done) return;
+    showToast(decision === 'aprobado' ? 'Verificación aprobada' : 'Verificación rechazada');
+    setSelected(null);
+    setReason('');
+    list.reload();
+  };
+
+  const columns: TableColumn<Verification>[] = [
+    { key: 'type', header: 'Tipo', render: (v) => labelOf(verificationTypeLabels, v.type) },
+    { key: 'person', header: 'Persona', render: (v) => <PersonLink id={v.user_id} name={v.user_name} /> },
+    {
+      key: 'sent',
+      header: 'Enviada',
+      render: (v) => <span title={formatDateTimeEs(v.created_at)}>{formatRelativeEs(v.created_at)}</span>,
+    },
+    { key: 'evidence', header: 'Evidencia', render: (v) => evidenceKind(v.evidence_path) },
+    { key: 'status', header: 'Estado', render: (v) => <ReviewStatusChip status={v.status} /> },
+    {
+      key: 'open',
+      header: <span className="sr-only">Acciones</span>,
+      align: 'right',
+      render: (v) => (
+        <button type="button" className="btn btn-sm" onClick={() => open(v)}>
+          {v.status === 'pendiente' ? 'Revisar' : 'Ver'}
+        </button>
+      ),
+    },
+  ];
+
+  const own = selected ? ownVerification(selected, viewer) : null;
+  const disabled = action.busy || own !== null;
+
+  return (
+    <section className="mgr-section">
+      <ManagerPageHeader
+        title="Verificaciones"
+        description="Revisar evidencia y subir el nivel de confianza de cada perfil. Sin prisa, pero sin dejar la cola crecer."
+        actions={
+          <button type="button" className="btn btn-sm" onClick={list.reload}>
+            <RefreshCw size={14} aria-hidden="true" />
+            Actualizar
+          </button>
+        }
+      />
+      <CareTabs
+        label="Estado de las verificaciones"
+        tabs={tabs}
+        selected={tab}
+        onSelect={setTab}
+        countOf={(key) => (key === tab && list.data && !list.loading ? list.data.length : null)}
+      />
+      {action.error && !selected ? <ManagerError message={action.error} /> : null}
+      <StaleNotice state={list} />
+      <AsyncStateView
+        state={list}
+        empty={
+          tab === 'pendiente'
+            ? { title: 'Cola vacía. Bien.', hint: 'Cuando alguien envíe una selfie, documento o aval, aparece acá.' }
+            : { title: 'Nada por aquí' }
+        }
+      >
+        {(rows) => <Table rows={rows} columns={columns} rowKey={(v) => v.id} />}
+      </AsyncStateView>
+      <Modal
+        open={selected !== null}
+        width={620}
+        title={
+          selected
+            ? `${labelOf(verificationTypeLabels, selected.type)} · ${personName(selected.user_id, selected.user_name)}`
+            : ''
+        }
+        onClose={() => setSelected(null)}
+      >
+        {selected ? (
+          <div className="mgr-confirm">
+            <p className="care-line care-spread muted">
+              <span>{`Enviada ${formatDateTimeEs(selected.created_at)}`}</span>
+              <ReviewStatusChip status={selected.status} />
+            </p>
+            <EvidenceViewer verification={selected} />
+            {action.error ? <ManagerError message={action.error} /> : null}
+            {selected.status === 'pendiente' ? (
+              <>
+                <div className="mgr-field">
+                  <label htmlFor="care-verification-reason">
+                    Motivo de la decisión <span className="muted">(obligatorio si rechazas)</span>
+                  </label>
+                  <textarea
+                    id="care-verification-reason"
+                    rows={3}
+                    value={reason}
+                    placeholder="Qué viste en la evidencia y por qué decides así."
+                    onChange={(e) => setReason(e.target.value)}
+                  />
+                </div>
+                {own ? (
+                  <p className="care-blocked" id="care-own-verification">
+                    {own}
+                  </p>
+                ) : null}
+                <div className="mgr-actions">
+                  <button
+                    type="button"
+                    className="btn"
+                    disabled={disabled}
+                    aria-describedby={own ? 'care-own-verification' : undefined}
+                    onClick={() => void review('rechazado')}
+                  >
+                    <X size={16} aria-hidden="true" />
+                    Rechazar
+                  </button>
+                  <button
+                    type="button"
+                    className="btn btn-primary"
+                    disabled={disabled}
+                    aria-describedby={own ? 'care-own-verification' : undefined}
+                    onClick={() => void review('aprobado')}
+                  >
+                    <Check size={16} aria-hidden="true" />
+                    Aprobar
+                  </button>
+                </div>
+                <p className="care-small muted">El motivo viaja con la decisión: queda en Auditoría y en Notas del equipo.</p>
+              </>
+            ) : (
+              <p className="muted">Esta verificación ya fue revisada.</p>
+            )}
+          </div>
+        ) : null}
+      </Modal>
+    </section>
+  );
 }

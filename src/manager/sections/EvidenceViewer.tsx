@@ -1,0 +1,90 @@
+// A verification's evidence: a stored file is signed by the provider, a direct address is taken as it is, and
+// what is embedded or linked follows the evidence rules.
+import { ExternalLink } from 'lucide-react';
+import type { Verification } from '../../core/records';
+import { getProvider } from '../../data/provider';
+import { ManagerError, ManagerSkeleton, useManagerLoader, verificationTypeLabels, labelOf } from '../kit';
+import { evidenceDisplay, isDirectUrl } from './evidenceRules';
+
+type Loaded = { address: string | null; signed: boolean };
+
+async function loadAddress(path: string | null): Promise<Loaded | null> {
+  if (!path) return null;
+  if (isDirectUrl(path)) return { address: path, signed: false };
+  return { address: await (await getProvider()).manager.evidenceUrl(path), signed: true };
+}
+
+const Mono = ({ children }: { children: string }) => <code className="care-mono">{children}</code>;
+
+function Shown({ loaded, path, typeLabel }: { loaded: Loaded; path: string; typeLabel: string }) {
+  if (!loaded.address) {
+    return (
+      <p className="care-notice care-notice-alert">
+        <span>
+          La evidencia está en <Mono>{path}</Mono> pero el storage no devolvió una URL firmada. Puede que el archivo
+          ya no exista o que tu rol no alcance para verlo.
+        </span>
+      </p>
+    );
+  }
+  const shown = evidenceDisplay(loaded.address, path, loaded.signed);
+  if (shown.kind === 'refused') {
+    return (
+      <p className="care-notice care-notice-alert">
+        <span>Esta evidencia tiene una dirección que el manager no abre.</span>
+      </p>
+    );
+  }
+  const link = (text: string) => (
+    <a className="btn btn-sm" href={shown.href} target="_blank" rel="noopener noreferrer">
+      <ExternalLink size={14} aria-hidden="true" />
+      {text}
+    </a>
+  );
+  if (shown.kind === 'pdf') {
+    return (
+      <>
+        <object data={shown.href} type="application/pdf" aria-label={`Documento de ${typeLabel}`}>
+          <p>Tu navegador no muestra PDF incrustados. Ábrelo en una pestaña nueva.</p>
+        </object>
+        {link('Abrir el PDF en otra pestaña')}
+      </>
+    );
+  }
+  if (shown.kind === 'image') {
+    return (
+      <>
+        <img src={shown.href} alt={`Evidencia de ${typeLabel}`} />
+        {link('Ver en tamaño completo')}
+      </>
+    );
+  }
+  return link('Abrir la evidencia en otra pestaña');
+}
+
+export function EvidenceViewer({ verification }: { verification: Verification }) {
+  const path = verification.evidence_path;
+  const state = useManagerLoader(() => loadAddress(path), [path]);
+  const typeLabel = labelOf(verificationTypeLabels, verification.type);
+  const meta = verification.meta ?? {};
+
+  if (!path) return <p className="muted">Sin evidencia adjunta.</p>;
+  return (
+    <div className="care-evidence">
+      {state.loading && state.data === null ? <ManagerSkeleton rows={2} /> : null}
+      {state.error ? (
+        <ManagerError message={`No pudimos abrir la evidencia: ${state.error}`} onRetry={state.reload} />
+      ) : null}
+      {!state.loading && !state.error && state.data ? <Shown loaded={state.data} path={path} typeLabel={typeLabel} /> : null}
+      <p className="care-small muted">
+        El enlace es temporal y personal: no lo pegues en un chat. Ruta: <Mono>{path}</Mono>
+      </p>
+      {Object.keys(meta).length > 0 ? (
+        <details>
+          <summary>Metadatos</summary>
+          <pre className="care-mono">{JSON.stringify(meta, null, 2)}</pre>
+        </details>
+      ) : null}
+    </div>
+  );
+}

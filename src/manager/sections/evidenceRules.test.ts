@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { evidenceDisplay, isDirectUrl, isPdf } from './evidenceRules';
+
+const SIGNED = 'https://storage.zavek.example/sign/verifications/u1/doc.PDF?token=abc';
+
+describe('evidenceDisplay', () => {
+  it.each([
+    ['a signed PDF with a query after the name', SIGNED, 'u1/doc.PDF', true, { kind: 'pdf', href: SIGNED }],
+    ['a signed image', 'https://storage.zavek.example/sign/u1/selfie.jpg?t=1', 'u1/selfie.jpg', true, { kind: 'image' }],
+    ['a data PDF whatever the path', 'data:application/pdf;base64,JVBER', 'x.jpg', false, { kind: 'pdf' }],
+    ['a data image', 'data:image/png;base64,iVBOR', 'data:image/png;base64,iVBOR', false, { kind: 'image' }],
+    ['an outside web PDF: a link only', 'https://example.com/cedula.pdf', 'https://example.com/cedula.pdf', false, { kind: 'link' }],
+    ['a script address', 'javascript:alert(1)', 'javascript:alert(1)', false, { kind: 'refused' }],
+    ['a script address even when signed', 'JavaScript:alert(1)', 'u1/doc.pdf', true, { kind: 'refused' }],
+    ['a data page', 'data:text/html,<script>alert(1)</script>', 'x', false, { kind: 'refused' }],
+    ['a blob address', 'blob:https://zavek.example/1', 'blob:https://zavek.example/1', false, { kind: 'refused' }],
+  ] as const)('%s', (_name, address, path, signed, shown) => {
+    expect(evidenceDisplay(address, path, signed)).toMatchObject(shown);
+  });
+});
+
+describe('isDirectUrl and isPdf', () => {
+  it.each([
+    ['HTTPS://example.com/a', true],
+    ['data:image/png;base64,x', true],
+    ['blob:https://zavek.example/1', true],
+    ['javascript:alert(1)', false],
+    ['u1/selfie.jpg', false],
+  ])('%s is direct: %s', (path, direct) => {
+    expect(isDirectUrl(path)).toBe(direct);
+  });
+
+  it.each([
+    ['', 'u1/doc.pdf', true],
+    ['https://s/doc.pdf#page=2', 'u1/x', true],
+    ['https://s/doc.pdfx', 'u1/doc.pdf.jpg', false],
+  ])('%s for %s is a PDF: %s', (address, path, pdf) => {
+    expect(isPdf(address, path)).toBe(pdf);
+  });
+});
