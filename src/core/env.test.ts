@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildVersion, forgetOpeningAddressForTests, getEnv, isDemoMode, noteOpeningAddress, setBuildValuesForTests } from './env';
+import { buildSetting, buildVersion, forgetOpeningAddressForTests, getEnv, isDemoMode, noteOpeningAddress, setBuildValuesForTests } from './env';
 
 const g = globalThis as { __ENV__?: unknown };
 
@@ -34,6 +34,12 @@ describe('getEnv', () => {
     setBuildValuesForTests({ VITE_BUILD_VERSION: '202609260634' });
     g.__ENV__ = { VITE_BUILD_VERSION: '999999999999' };
     expect(buildVersion()).toBe('202609260634');
+  });
+
+  it('answers a build setting as the build fixed it, never from __ENV__', () => {
+    setBuildValuesForTests({ VITE_APP_VERSION: '', MODE: 'production' });
+    g.__ENV__ = { VITE_APP_VERSION: '9.9.9', VITE_COMMIT_SHA: 'abc' };
+    expect([buildSetting('VITE_APP_VERSION'), buildSetting('MODE'), buildSetting('VITE_COMMIT_SHA')]).toEqual(['', 'production', undefined]);
   });
 });
 

@@ -72,3 +72,8 @@ export function isDemoMode(): boolean {
 export function buildVersion(): string {
   return nonEmptyText(buildValues.VITE_BUILD_VERSION) ?? '';
 }
+
+/** A setting as the build itself fixed it, whatever its type; `__ENV__` is not consulted. */
+export function buildSetting(name: SettingName): unknown {
+  return buildValues[name];
+}

@@ -242,8 +242,8 @@ export type ManagerDomain = {
   plans(filter: StaffPlanFilter): Promise<PlanSummary[]>;
   cancelPlan(planId: string, reason: string): Promise<void>;
   flags(): Promise<FeatureFlag[]>;
-  /** Without a percentage the stored one stays. */
-  setFlag(key: string, enabled: boolean, rolloutPct?: number): Promise<void>;
+  /** Without a percentage the stored one stays; a reason, trimmed and not empty, is kept in the audit entry. */
+  setFlag(key: string, enabled: boolean, rolloutPct?: number, reason?: string): Promise<void>;
   /** Newest first. */
   announcements(): Promise<Announcement[]>;
   createAnnouncement(input: AnnouncementInput): Promise<void>;

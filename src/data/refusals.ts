@@ -78,6 +78,12 @@ export function checkedRollout(pct: unknown): number {
   return Math.round(pct);
 }
 
+/** The details of a flag change's audit entry; the reason, when one is given, as `motivo`. */
+export function flagAuditMeta(enabled: boolean, rolloutPct: number | null, reason?: string): Record<string, unknown> {
+  const motivo = trimmedOrNull(reason);
+  return motivo === null ? { enabled, rollout_pct: rolloutPct } : { enabled, rollout_pct: rolloutPct, motivo };
+}
+
 /**
  * An ambassador's fields as both providers store them: name and city trimmed, optional texts trimmed or none, the
  * country code in capitals, the weekly goal rounded; refused when a name is short or the goal out of range.

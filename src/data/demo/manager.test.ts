@@ -203,6 +203,12 @@ describe('audit entries of the staff actions', () => {
       { enabled: false, rollout_pct: null },
     ],
     [
+      'setFlag with a reason',
+      (m) => m.setFlag(staffRecords.flag, false, 40, ' Falla en Android '),
+      ['flag.set', 'feature_flag', staffRecords.flag],
+      { enabled: false, rollout_pct: 40, motivo: 'Falla en Android' },
+    ],
+    [
       'deleteAnnouncement of an id that matches none',
       (m) => m.deleteAnnouncement('ninguno'),
       ['announcement.delete', 'announcement', 'ninguno'],

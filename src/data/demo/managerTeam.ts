@@ -1,6 +1,6 @@
 // Staff operations of the team itself: indicators, feature flags, the audit log, team notes and the sports list.
 
-import { checkedNoteBody, checkedRollout, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
+import { checkedNoteBody, checkedRollout, flagAuditMeta, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
 import { SPORT_EDITABLE_FIELDS, type AuditEntry, type Sport, type SportInput, type StaffNote } from '../../core/records';
 import { newestFirst, refuse } from './checks';
 import type { DemoCore } from './core';
@@ -51,7 +51,7 @@ export function teamOperations(core: DemoCore): StaffOperations<TeamOperation> {
       return core.doc.flags.map((flag) => ({ ...flag }));
     },
 
-    setFlag(caller, key, enabled, rolloutPct) {
+    setFlag(caller, key, enabled, rolloutPct, reason) {
       core.write((doc) => {
         const flag = doc.flags.find((f) => f.key === key) ?? refuse(FLAG_GONE);
         const given = rolloutPct !== undefined && rolloutPct !== null;
@@ -59,7 +59,7 @@ export function teamOperations(core: DemoCore): StaffOperations<TeamOperation> {
         flag.enabled = enabled;
         // The log keeps the percentage as it was asked for; the flag keeps it rounded.
         const rollout_pct = given ? rolloutPct : null;
-        core.appendAudit(caller, 'flag.set', 'feature_flag', flag.key, { enabled, rollout_pct });
+        core.appendAudit(caller, 'flag.set', 'feature_flag', flag.key, flagAuditMeta(enabled, rollout_pct, reason));
       });
     },
 

@@ -81,6 +81,17 @@ describe('flags', () => {
     ]);
   });
 
+  it.each([
+    [' Falla en Android ', { motivo: 'Falla en Android' }],
+    ['   ', {}],
+  ])('audits the reason %j trimmed, and a blank one not at all', async (reason, extra) => {
+    const { backend, provider } = await signedIn();
+    await provider.manager.setFlag('carrera', false, 40, reason);
+    expect(auditOf(backend.rpcCalls('audit'))).toEqual([
+      { action: 'flag.set', target_type: 'feature_flag', target_id: 'carrera', meta: { enabled: false, rollout_pct: 40, ...extra } },
+    ]);
+  });
+
   it.each([101, 100.4, -1, Number.NaN, Number.POSITIVE_INFINITY])('refuses %s before writing anything', async (given) => {
     const { backend, provider } = await signedIn();
     await expect(provider.manager.setFlag('carrera', false, given)).rejects.toThrow('El porcentaje va de 0 a 100.');

@@ -2,7 +2,7 @@
 
 import type { ManagerDomain } from '../contract';
 import { SPORT_EDITABLE_FIELDS } from '../../core/records';
-import { checkedRollout, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
+import { checkedRollout, flagAuditMeta, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
 import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToTerritory } from '../readers';
 import { pointToEwkt, slugFromName } from '../shared';
 import { writeAudit } from './audit';
@@ -56,7 +56,7 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
       return readList(found).map(rowToFeatureFlag);
     },
 
-    async setFlag(key, enabled, rolloutPct) {
+    async setFlag(key, enabled, rolloutPct, reason) {
       const write: Row = { enabled, updated_by: await ctx.requireUserId(), updated_at: new Date().toISOString() };
       const given = rolloutPct !== undefined && rolloutPct !== null;
       if (given) write.rollout_pct = checkedRollout(rolloutPct);
@@ -64,7 +64,7 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
         'No pudimos cambiar la bandera',
         await client.from('feature_flags').update(write).eq('key', key).select('key'),
       );
-      await writeAudit(client, 'flag.set', 'feature_flag', key, { enabled, rollout_pct: given ? rolloutPct : null });
+      await writeAudit(client, 'flag.set', 'feature_flag', key, flagAuditMeta(enabled, given ? rolloutPct : null, reason));
     },
 
     async saveSport(input) {

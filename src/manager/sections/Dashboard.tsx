@@ -21,6 +21,7 @@ import { KpiTile } from './dashboard/KpiTile';
 import { DailySeries } from './dashboard/DailySeries';
 import { communityHealth, dashboardTiles, pendingEntries, type Can } from './dashboard/dashboardRules';
 import { DAILY_CSV_HEADER, DEFAULT_RANGE, dailyCsvRows, type SeriesRange } from './dashboard/dailySeries';
+import './cards.css';
 import './dashboard/dashboard.css';
 
 const KPIS_POLL_MS = 60_000;

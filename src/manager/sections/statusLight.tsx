@@ -1,5 +1,4 @@
 // The console's three-level status light, shared by the dashboard's community health and the system health page.
-import './statusLight.css';
 export type HealthLevel = 'ok' | 'mid' | 'warn';
 
 /** A round light in the level's colour; named for assistive technology only when `label` is given. */

@@ -13,11 +13,4 @@ export async function shareNatively(data: ShareData): Promise<void> {
   }
 }
 
-export async function copyText(text: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export { copyText } from '../../components/util/clipboard';

@@ -1,0 +1,233 @@
+// The system health page's rules: one snapshot from five provider calls run together, the checks and their
+// levels, the summary on top and the JSON report staff paste where incidents are discussed.
+import type { FeatureFlag, Kpis, Profile, SafetyEvent, Sport, Territory } from '../../../core/records';
+import type { ProviderMode } from '../../../data/contract';
+import { managerPath } from '../../../core/paths';
+import { describeError } from '../../kit';
+import { flagCounts } from '../flags/flagRules';
+import type { HealthLevel } from '../statusLight';
+
+export const UNKNOWN_ERROR = 'Error desconocido';
+
+export type Settled<T> = { value: T | null; error: string | null };
+
+/** The operation's result, or its failure's message ("Error desconocido" for anything but an error); never throws. */
+export async function settle<T>(operation: () => Promise<T>): Promise<Settled<T>> {
+  try {
+    return { value: await operation(), error: null };
+  } catch (err) {
+    return { value: null, error: err instanceof Error ? describeError(err) : UNKNOWN_ERROR };
+  }
+}
+
+export type FlagCounts = { total: number; on: number; parciales: number };
+
+export type HealthSnapshot = {
+  mode: ProviderMode;
+  ms: number;
+  kpis: Kpis | null;
+  kpisError: string | null;
+  sports: Sport[] | null;
+  sportsError: string | null;
+  abiertos: SafetyEvent[] | null;
+  abiertosError: string | null;
+  territorios: number | null;
+  flags: FlagCounts | null;
+  at: string;
+};
+
+/** What the snapshot asks of the provider. */
+export type HealthSource = {
+  mode: ProviderMode;
+  manager: {
+    kpis(): Promise<Kpis>;
+    safetyEvents(open?: boolean): Promise<SafetyEvent[]>;
+    territories(): Promise<Territory[]>;
+    flags(): Promise<FeatureFlag[]>;
+  };
+  sports: { list(): Promise<Sport[]> };
+};
+
+export type Clock = { ms: () => number; now: () => Date };
+
+const systemClock: Clock = { ms: () => performance.now(), now: () => new Date() };
+
+/** The five calls start together; `ms` is set by the slowest of them. */
+export async function loadHealthSnapshot(
+  provider: HealthSource,
+  seesTerritories: boolean,
+  clock: Clock = systemClock,
+): Promise<HealthSnapshot> {
+  const started = clock.ms();
+  const [kpis, sports, abiertos, territories, flags] = await Promise.all([
+    settle(() => provider.manager.kpis()),
+    settle(() => provider.sports.list()),
+    settle(() => provider.manager.safetyEvents(true)),
+    seesTerritories ? settle(() => provider.manager.territories()) : Promise.resolve<Settled<Territory[]>>({ value: null, error: null }),
+    settle(() => provider.manager.flags()),
+  ]);
+  const ms = Math.round(clock.ms() - started);
+  return {
+    mode: provider.mode,
+    ms,
+    kpis: kpis.value,
+    kpisError: kpis.error,
+    sports: sports.value,
+    sportsError: sports.error,
+    abiertos: abiertos.value,
+    abiertosError: abiertos.error,
+    territorios: territories.value ? territories.value.length : null,
+    flags: flags.value ? flagCounts(flags.value) : null,
+    at: clock.now().toISOString(),
+  };
+}
+
+export type HealthCheck = { id: string; label: string; level: HealthLevel; detail: string; to?: string };
+
+export type HealthViewer = { admin: boolean };
+
+export const SLOW_MS = 2500;
+export const FEW_SPORTS = 40;
+
+/** The open safety events: the list when it came, else the indicators' count, else 0. */
+export const openSafetyCount = (s: HealthSnapshot) => s.abiertos?.length ?? s.kpis?.seguridad_abiertos ?? 0;
+
+const queueLevel = (count: number, warnAbove: number): HealthLevel => (count > warnAbove ? 'warn' : count > 0 ? 'mid' : 'ok');
+
+export function healthChecks(s: HealthSnapshot, version: string | null, viewer: HealthViewer): HealthCheck[] {
+  const checks: HealthCheck[] = [];
+  checks.push(
+    s.mode === 'supabase'
+      ? { id: 'mode', label: 'Modo de datos', level: 'ok', detail: 'Supabase: los datos son reales.' }
+      : {
+          id: 'mode',
+          label: 'Modo de datos',
+          level: 'warn',
+          detail: 'Demo: lo que ves vive en este navegador y no es la comunidad real.',
+        },
+  );
+  checks.push(
+    s.kpisError
+      ? { id: 'kpis', label: 'Indicadores', level: 'warn', detail: `kpis() falló: ${s.kpisError}` }
+      : {
+          id: 'kpis',
+          label: 'Indicadores',
+          level: s.ms > SLOW_MS ? 'mid' : 'ok',
+          detail: `El backend respondió en ${s.ms} ms.`,
+        },
+  );
+  const sports = s.sports ?? [];
+  const activos = sports.filter((sport) => sport.is_active).length;
+  checks.push({
+    id: 'sports',
+    label: 'Catálogo de deportes',
+    level: s.sportsError ? 'warn' : sports.length < FEW_SPORTS ? 'mid' : 'ok',
+    detail: s.sportsError
+      ? `No cargó: ${s.sportsError}. La app estaría usando el respaldo local.`
+      : sports.length < FEW_SPORTS
+        ? `Solo ${sports.length} deportes; se esperan 44 o más. Puede ser el respaldo local, no la tabla.`
+        : `${sports.length} deportes, ${activos} activos.`,
+    to: managerPath('deportes'),
+  });
+  const open = openSafetyCount(s);
+  checks.push({
+    id: 'safety',
+    label: 'Seguridad',
+    level: open > 0 ? 'warn' : 'ok',
+    detail: open > 0 ? `${open} evento(s) sin cerrar. Esto se atiende antes que nada.` : 'Ningún evento abierto.',
+    to: managerPath('seguridad'),
+  });
+  const verif = s.kpis?.verificaciones_pendientes ?? 0;
+  checks.push({
+    id: 'verif',
+    label: 'Verificaciones',
+    level: queueLevel(verif, 20),
+    detail: verif > 0 ? `${verif} en cola.` : 'Cola vacía.',
+    to: managerPath('verificaciones'),
+  });
+  const rep = s.kpis?.reportes_pendientes ?? 0;
+  checks.push({
+    id: 'rep',
+    label: 'Reportes',
+    level: queueLevel(rep, 5),
+    detail: rep > 0 ? `${rep} sin resolver.` : 'Nada sin resolver.',
+    to: managerPath('reportes'),
+  });
+  if (s.territorios !== null) {
+    checks.push({
+      id: 'terr',
+      label: 'Territorios',
+      level: s.territorios === 0 ? 'mid' : 'ok',
+      detail: s.territorios === 0 ? 'Ninguno cargado: nadie puede desbloquear nada.' : `${s.territorios} cargados.`,
+      to: managerPath('territorios'),
+    });
+  }
+  if (s.flags) {
+    const partial = s.flags.parciales > 0 ? `, ${s.flags.parciales} con alcance parcial` : '';
+    checks.push({
+      id: 'flags',
+      label: 'Feature flags',
+      level: 'ok',
+      detail: `${s.flags.on} de ${s.flags.total} encendidos${partial}.`,
+      to: viewer.admin ? managerPath('flags') : undefined,
+    });
+  }
+  checks.push(
+    version
+      ? { id: 'ver', label: 'Versión desplegada', level: 'ok', detail: version }
+      : {
+          id: 'ver',
+          label: 'Versión desplegada',
+          level: 'mid',
+          detail: 'Sin VITE_APP_VERSION en el build: no sabemos qué versión está viendo la gente.',
+          to: viewer.admin ? managerPath('configuracion') : undefined,
+        },
+  );
+  return checks;
+}
+
+export type HealthSummary = { level: HealthLevel; headline: string };
+
+export function healthSummary(checks: readonly HealthCheck[]): HealthSummary {
+  const warn = checks.filter((c) => c.level === 'warn').length;
+  const mid = checks.filter((c) => c.level === 'mid').length;
+  if (warn > 0) return { level: 'warn', headline: `${warn} cosa(s) que revisar ya` };
+  if (mid > 0) return { level: 'mid', headline: `Todo en pie, con ${mid} aviso(s)` };
+  return { level: 'ok', headline: 'Todo en orden' };
+}
+
+/** The report copied to the clipboard, indented by two spaces; its `at` is the snapshot's. */
+export function healthReport(s: HealthSnapshot, version: string | null, profile: Profile | null): string {
+  const k = s.kpis;
+  return JSON.stringify(
+    {
+      app: 'ZAVEK Manager · salud',
+      at: s.at,
+      version,
+      mode: s.mode,
+      kpis_ms: s.ms,
+      conteos: k
+        ? {
+            usuarios: k.usuarios,
+            verificados: k.verificados,
+            women_safe: k.women_safe,
+            nuevos_7d: k.nuevos_7d,
+            activos_30d: k.activos_30d,
+            planes: k.planes,
+            planes_proximos: k.planes_proximos,
+            lista_espera: k.lista_espera,
+          }
+        : null,
+      deportes: s.sports ? s.sports.length : null,
+      territorios: s.territorios,
+      flags: s.flags,
+      pendientes: k
+        ? { seguridad: k.seguridad_abiertos, reportes: k.reportes_pendientes, verificaciones: k.verificaciones_pendientes }
+        : null,
+      errores: [s.kpisError, s.sportsError, s.abiertosError].filter((e): e is string => e !== null),
+      quien: profile ? { id: profile.id, role: profile.role } : null,
+    },
+    null,
+    2,
+  );
+}
