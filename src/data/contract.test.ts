@@ -15,6 +15,7 @@ const memberDomains = {
     getPublic: () => Promise.resolve(null),
     uploadAvatar: (file: File) => Promise.resolve(`u/${file.name}`),
     avatarUrl: (path: string | null | undefined) => path || null,
+    requestDeletion: unused,
   },
   plans: {
     nearby: () => Promise.resolve([]),

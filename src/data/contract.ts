@@ -114,6 +114,8 @@ export type ProfilesDomain = {
   uploadAvatar(file: File): Promise<string>;
   /** Synchronous. Null for a missing or empty path; "http…" and "data:…" come back unchanged. */
   avatarUrl(path: string | null | undefined): string | null;
+  /** Records the signed-in member's request to delete their own account; resolves once it is stored. */
+  requestDeletion(): Promise<void>;
 };
 
 export type SetPlanStatusOptions = { distance_km?: number | null };

@@ -175,6 +175,19 @@ export function runProviderContract(name: string, makeSubject: MakeContractSubje
       });
     });
 
+    describe('account deletion', () => {
+      it('refuses a request without a session', async () => {
+        const { provider } = await makeSubject({});
+        await expect(provider.profiles.requestDeletion()).rejects.toThrow(NEEDS_SESSION);
+      });
+
+      it('takes a signed-in member’s request', async () => {
+        const subject = await makeSubject({});
+        await subject.signIn('guest');
+        await expect(subject.provider.profiles.requestDeletion()).resolves.toBeUndefined();
+      });
+    });
+
     describe('avatar addresses', () => {
       it.each([
         [null, null],

@@ -91,6 +91,16 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
       return path;
     },
 
+    async requestDeletion() {
+      await core.simulateLatency();
+      core.write(
+        () => {
+          core.requireUser().status = 'eliminado';
+        },
+        { mustSave: true },
+      );
+    },
+
     avatarUrl(path) {
       if (!path) return null;
       if (path.startsWith('data:') || path.startsWith('http')) return path;

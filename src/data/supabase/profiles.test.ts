@@ -146,3 +146,18 @@ describe('getPublic and avatarUrl', () => {
     expect(provider.profiles.avatarUrl(`${USERS.ana.id}/abc.png`)).toBe(`${url}/storage/v1/object/public/avatars/${USERS.ana.id}/abc.png`);
   });
 });
+
+describe('requestDeletion', () => {
+  it('files the request through the backend procedure, with nothing of the account in it', async () => {
+    const { backend, provider } = await signedIn();
+    await expect(provider.profiles.requestDeletion()).resolves.toBeUndefined();
+    expect(backend.rpcCalls('request_account_deletion')).toHaveLength(1);
+    expect(backend.tableRequests('profiles')).toHaveLength(0);
+  });
+
+  it('rejects with its own text when the backend refuses, so the member is not told it was received', async () => {
+    const { backend, provider } = await signedIn();
+    backend.rpc('request_account_deletion', pgError('42501', 'denied'));
+    await expect(provider.profiles.requestDeletion()).rejects.toThrow(/^No pudimos registrar tu solicitud\./);
+  });
+});

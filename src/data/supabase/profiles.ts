@@ -91,6 +91,13 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
       return path;
     },
 
+    async requestDeletion() {
+      await ctx.requireUserId();
+      // The backend owns the deletion: the procedure files the request for the caller's own account.
+      const { error } = await client.rpc('request_account_deletion');
+      if (error) throwWithContext('No pudimos registrar tu solicitud', error);
+    },
+
     avatarUrl(path) {
       if (!path) return null;
       if (path.startsWith('http') || path.startsWith('data:')) return path;

@@ -1,0 +1,153 @@
+// Web push on this browser: the page's service-worker registration holds the subscription, and the backend keeps
+// it through `subscribePush`. The worker script itself is deployed beside the app; this side only waits for it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getEnv } from '../core/env';
+import type { PushSubscriptionInput } from '../core/records';
+import { useProvider } from '../data/provider';
+
+export type WebPushStatus = 'idle' | 'subscribing' | 'subscribed' | 'denied' | 'unsupported' | 'error';
+
+export type WebPush = {
+  status: WebPushStatus;
+  error: string | null;
+  /** True once the subscription is stored; a failure leaves its message in `error` and in `lastError`. */
+  subscribe: () => Promise<boolean>;
+  unsubscribe: () => Promise<void>;
+  /** The message the latest attempt left, readable as soon as `subscribe` answers. */
+  lastError: () => string | null;
+};
+
+/** A page whose service worker never becomes ready would otherwise keep the member waiting for good. */
+export const WEB_PUSH_WAIT_MS = 10_000;
+
+export const PUSH_NOT_READY = 'Este navegador no terminó de preparar las notificaciones. Recarga la página e intenta de nuevo.';
+export const PUSH_PROVIDER_NOT_READY = 'Espera un momento e intenta de nuevo.';
+export const PUSH_PERMISSION_REFUSED = 'No activaste las notificaciones. Puedes hacerlo luego desde el navegador.';
+export const PUSH_FAILED = 'No pudimos activar las notificaciones.';
+
+export function webPushSupported(): boolean {
+  try {
+    return (
+      typeof window !== 'undefined' &&
+      'serviceWorker' in navigator &&
+      'PushManager' in window &&
+      'Notification' in window
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The application server key as the push manager takes it: the URL-safe base64 text of the key, decoded. */
+export function pushKeyBytes(key: string): Uint8Array<ArrayBuffer> {
+  const base64 = key.trim().replace(/-/g, '+').replace(/_/g, '/');
+  const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
+  const raw = atob(padded);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+function readyRegistration(): Promise<ServiceWorkerRegistration> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(PUSH_NOT_READY)), WEB_PUSH_WAIT_MS);
+    navigator.serviceWorker.ready.then(
+      (registration) => {
+        clearTimeout(timer);
+        resolve(registration);
+      },
+      (err: unknown) => {
+        clearTimeout(timer);
+        reject(err instanceof Error ? err : new Error(PUSH_FAILED));
+      },
+    );
+  });
+}
+
+const failureText = (err: unknown): string => (err instanceof Error && err.message ? err.message : PUSH_FAILED);
+
+export function useWebPush(): WebPush {
+  const provider = useProvider();
+  const key = getEnv('VITE_VAPID_PUBLIC_KEY') ?? '';
+  const [status, setStatus] = useState<WebPushStatus>(() => (webPushSupported() && key ? 'idle' : 'unsupported'));
+  const [error, setErrorState] = useState<string | null>(null);
+  const latestError = useRef<string | null>(null);
+
+  const setError = useCallback((text: string | null) => {
+    latestError.current = text;
+    setErrorState(text);
+  }, []);
+
+  useEffect(() => {
+    if (!webPushSupported() || !key) return;
+    let active = true;
+    if (Notification.permission === 'denied') {
+      queueMicrotask(() => {
+        if (active) setStatus('denied');
+      });
+      return () => {
+        active = false;
+      };
+    }
+    void (async () => {
+      try {
+        const registration = await readyRegistration();
+        const existing = await registration.pushManager.getSubscription();
+        if (existing && active) setStatus('subscribed');
+      } catch {
+        // the button stays offered; a subscribe attempt reports what goes wrong
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [key]);
+
+  const subscribe = useCallback(async (): Promise<boolean> => {
+    if (!webPushSupported() || !key) {
+      setStatus('unsupported');
+      return false;
+    }
+    if (!provider) {
+      setError(PUSH_PROVIDER_NOT_READY);
+      return false;
+    }
+    setStatus('subscribing');
+    setError(null);
+    try {
+      const permission = await Notification.requestPermission();
+      if (permission !== 'granted') {
+        setStatus('denied');
+        setError(PUSH_PERMISSION_REFUSED);
+        return false;
+      }
+      const registration = await readyRegistration();
+      const subscription =
+        (await registration.pushManager.getSubscription()) ??
+        (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: pushKeyBytes(key) }));
+      await provider.notifications.subscribePush(subscription.toJSON() as PushSubscriptionInput);
+      setStatus('subscribed');
+      return true;
+    } catch (err) {
+      setStatus('error');
+      setError(failureText(err));
+      return false;
+    }
+  }, [key, provider, setError]);
+
+  const unsubscribe = useCallback(async (): Promise<void> => {
+    if (!webPushSupported()) return;
+    try {
+      const registration = await readyRegistration();
+      const subscription = await registration.pushManager.getSubscription();
+      if (subscription) await subscription.unsubscribe();
+      setStatus(key ? 'idle' : 'unsupported');
+    } catch {
+      // the status stays as it was
+    }
+  }, [key]);
+
+  const lastError = useCallback(() => latestError.current, []);
+
+  return { status, error, subscribe, unsubscribe, lastError };
+}

@@ -1,0 +1,175 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSessionStore } from '../../app/session';
+import { paths } from '../../core/paths';
+import { resetProviderForTests } from '../../data/provider';
+import { loadLang, translate, useLangStore, type Lang } from '../../i18n';
+import { openDemo } from '../../testing/demoSession';
+import { es } from '../../testing/es';
+import { memberProfile, setSessionState } from '../../testing/sessionFixture';
+import Ajustes from './Ajustes';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function open() {
+  const demo = openDemo('user');
+  resetProviderForTests({ demo: async () => demo.provider });
+  render(
+    <MemoryRouter initialEntries={[paths.settings]}>
+      <Routes>
+        <Route path={paths.settings} element={<Ajustes />} />
+        <Route path={paths.landing} element={<p>portada</p>} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  return demo;
+}
+
+const switchNamed = (key: Parameters<typeof es>[0]) => screen.getByRole('switch', { name: es(key) }) as HTMLInputElement;
+
+async function openDeletion(lang: Lang = 'es') {
+  await userEvent.click(await screen.findByRole('button', { name: new RegExp(translate(lang, 'settings.delete')) }));
+  return screen.getByRole('dialog');
+}
+
+beforeEach(() => {
+  useLangStore.setState({ lang: 'es', genero: 'neutro' });
+  setSessionState({ profile: memberProfile({ email: 'ana@demo.test' }) });
+});
+
+describe('the notification preferences', () => {
+  it('a failed save of one switch puts back only its own field, keeping another one saved meanwhile', async () => {
+    const demo = open();
+    const emailSave = deferred();
+    const save = vi.spyOn(demo.provider.notifications, 'savePrefs');
+    save.mockImplementationOnce(() => emailSave.promise);
+    await screen.findByRole('switch', { name: es('settings.email') });
+
+    await userEvent.click(switchNamed('settings.email'));
+    await userEvent.click(switchNamed('settings.mood'));
+    expect(save.mock.calls).toEqual([[{ email: false }], [{ sentir: false }]]);
+    expect(switchNamed('settings.email').checked).toBe(false);
+
+    emailSave.reject(new Error('No pudimos guardar tus preferencias'));
+    await waitFor(() => expect(switchNamed('settings.email').checked).toBe(true));
+    expect(switchNamed('settings.mood').checked).toBe(false);
+    expect(useSessionStore.getState().toast).toBe('No pudimos guardar tus preferencias');
+    await waitFor(() => expect(Object.values(demo.stored().prefs)).toContainEqual(expect.objectContaining({ sentir: false, email: true })));
+  });
+
+  it('hides the reminder rows while reminders are off and shows their stored values again', async () => {
+    open();
+    const when = await screen.findByRole('combobox', { name: es('settings.reminderWhen') });
+    await userEvent.selectOptions(when, es('settings.reminderOpt.30'));
+    await userEvent.click(switchNamed('settings.reminders'));
+    expect(screen.queryByRole('combobox', { name: es('settings.reminderWhen') })).toBeNull();
+    await userEvent.click(switchNamed('settings.reminders'));
+    expect((screen.getByRole('combobox', { name: es('settings.reminderWhen') }) as HTMLSelectElement).value).toBe('30');
+    // In a browser only the installed app can ring
+    expect(switchNamed('settings.reminderAlarm').disabled).toBe(true);
+    expect(screen.getByText(es('settings.reminderAlarmWeb'))).toBeTruthy();
+  });
+});
+
+describe('the actions of privacy and data', () => {
+  it('an export runs once at a time and does not let the running deletion start again', async () => {
+    const demo = open();
+    const plans = deferred<Awaited<ReturnType<typeof demo.provider.plans.mine>>>();
+    const mine = vi.spyOn(demo.provider.plans, 'mine').mockImplementationOnce(() => plans.promise);
+    const leaving = deferred();
+    const signOut = vi.spyOn(demo.provider.auth, 'signOut').mockImplementationOnce(() => leaving.promise);
+    const saved = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:datos');
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+
+    const sheet = await openDeletion();
+    await userEvent.type(within(sheet).getByRole('textbox'), 'eliminar');
+    const final = within(sheet).getByRole('button', { name: es('settings.delFinal') }) as HTMLButtonElement;
+    await userEvent.click(final);
+    expect(final.disabled).toBe(true);
+
+    const downloadRow = screen.getByRole('button', { name: new RegExp(es('settings.download')) }) as HTMLButtonElement;
+    await userEvent.click(downloadRow);
+    await userEvent.click(downloadRow);
+    expect(mine).toHaveBeenCalledTimes(1);
+    expect(downloadRow.disabled).toBe(true);
+
+    plans.resolve([]);
+    await waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(downloadRow.disabled).toBe(false));
+    expect(final.disabled).toBe(true);
+    await userEvent.click(final);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    leaving.resolve();
+    await screen.findByText('portada');
+  });
+
+  it('the demo deletion clears this browser, signs out and lands on the landing page', async () => {
+    const demo = open();
+    localStorage.setItem('zv-theme', 'dark');
+    const sheet = await openDeletion();
+    expect(within(sheet).getByText(es('settings.delDemo'))).toBeTruthy();
+    await userEvent.type(within(sheet).getByRole('textbox'), 'eliminar');
+    await userEvent.click(within(sheet).getByRole('button', { name: es('settings.delFinal') }));
+    await screen.findByText('portada');
+    expect(localStorage.getItem('zv-theme')).toBeNull();
+    expect(useSessionStore.getState().session).toBeNull();
+    expect(useSessionStore.getState().toast).toBe(es('settings.delDemoOk'));
+    expect(demo.stored().current_user).toBeNull();
+  });
+
+  it('a hosted deletion tells the member only once the request is stored, and a refusal keeps them in', async () => {
+    const demo = open();
+    Object.defineProperty(demo.provider, 'mode', { value: 'supabase' });
+    const request = vi.spyOn(demo.provider.profiles, 'requestDeletion').mockRejectedValueOnce(new Error('No pudimos registrar tu solicitud'));
+    let sheet = await openDeletion();
+    await userEvent.type(within(sheet).getByRole('textbox'), 'eliminar');
+    await userEvent.click(within(sheet).getByRole('button', { name: es('settings.delFinal') }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(useSessionStore.getState().toast).toBe('No pudimos registrar tu solicitud');
+    expect(useSessionStore.getState().session).not.toBeNull();
+
+    sheet = await openDeletion();
+    // what was typed stays while the sheet is closed
+    expect((within(sheet).getByRole('textbox') as HTMLInputElement).value).toBe('ELIMINAR');
+    await userEvent.click(within(sheet).getByRole('button', { name: es('settings.delFinal') }));
+    await screen.findByText('portada');
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(useSessionStore.getState().toast).toBe(es('settings.delOk'));
+  });
+});
+
+describe('the confirmation word', () => {
+  it.each<[Lang, string, string]>([
+    ['es', 'eliminar', 'ELIMINAR'],
+    ['tr', 'sil', 'SİL'],
+  ])('in %s, typing %j shows %j and enables the final button; one letter more disables it', async (lang, typed, shown) => {
+    await loadLang(lang);
+    useLangStore.setState({ lang });
+    open();
+    const sheet = await openDeletion(lang);
+    const field = within(sheet).getByRole('textbox') as HTMLInputElement;
+    const final = within(sheet).getByRole('button', { name: translate(lang, 'settings.delFinal') }) as HTMLButtonElement;
+    await userEvent.type(field, typed);
+    expect(field.value).toBe(shown);
+    expect(final.disabled).toBe(false);
+    await userEvent.type(field, 'x');
+    expect(final.disabled).toBe(true);
+  });
+});
+
+describe('the version line', () => {
+  it('shows the mode once known and the e-mail after the separator', async () => {
+    open();
+    expect(await screen.findByText(`${es('settings.version', { v: '0.1.0', mode: 'demo' })} · ana@demo.test`)).toBeTruthy();
+  });
+});
