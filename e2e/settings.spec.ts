@@ -1,0 +1,86 @@
+import { expectAccessibleEverywhere } from './a11y';
+import { test, expect, withFakeBridge, withFakePlugins } from './fixtures';
+import { DemoApp } from './pages/DemoApp';
+import { SettingsPage } from './pages/SettingsPage';
+import { DEMO_STORAGE_KEY, demoPersonas, es, paths } from './pages/words';
+import { en } from '../src/i18n/lang/en';
+
+test('a preference switched off stays off after a reload', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const settings = await new SettingsPage(page).visit();
+  await expectAccessibleEverywhere(page);
+
+  await settings.turn('settings.email', false);
+  await expect(settings.preference('settings.email')).not.toBeChecked();
+  await expect.poll(async () => {
+    const doc = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as { prefs?: Record<string, { email?: boolean }> }, DEMO_STORAGE_KEY);
+    return doc.prefs?.[demoPersonas.user]?.email;
+  }).toBe(false);
+  await page.reload();
+  await expect(settings.preference('settings.email')).not.toBeChecked();
+  await expect(settings.preference('settings.near')).toBeChecked();
+});
+
+test('the theme and the language change at once', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const settings = await new SettingsPage(page).visit();
+
+  await settings.chooseTheme('settings.dark');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect(settings.themeChoice('settings.dark')).toHaveAttribute('aria-pressed', 'true');
+  await settings.chooseTheme('settings.light');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+
+  await settings.chooseLanguage('en');
+  await expect(settings.heading(en.settings.title)).toBeVisible();
+  await settings.chooseLanguage('es', en.settings.language);
+  await expect(settings.heading()).toBeVisible();
+});
+
+test('the data export downloads one JSON file with the member’s plans and contacts', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const settings = await new SettingsPage(page).visit();
+  const { name, content } = await settings.downloadMyData();
+  expect(name).toMatch(/^zavek-mis-datos-\d{4}-\d{2}-\d{2}\.json$/);
+  expect(name).toBe(`zavek-mis-datos-${content.exportado_el.slice(0, 10)}.json`);
+  expect(content.perfil?.id).toBe(demoPersonas.user);
+  expect(content.planes.length).toBeGreaterThan(0);
+  expect(content.contactos_confianza.map((c) => c.name)).toContain('Gloria (mamá)');
+  for (const photo of content.fotos) expect(photo).not.toHaveProperty('url');
+  await expect(settings.toast('settings.downloadOk')).toBeVisible();
+});
+
+test('deleting the demo account cleans this browser and lands signed out on the landing page', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const settings = await new SettingsPage(page).visit();
+  await settings.openDeletion();
+  await expect(settings.deletionSheet().getByText(es('settings.delDemo'))).toBeVisible();
+  await expectAccessibleEverywhere(page);
+  await page.evaluate(() => localStorage.setItem('zv-theme', 'dark'));
+
+  await settings.confirmDeletion('eliminar');
+  await expect.poll(() => settings.path()).toBe(paths.landing);
+  await expect(settings.toast('settings.delDemoOk')).toBeVisible();
+  expect((await settings.storageKeys()).filter((key) => key !== DEMO_STORAGE_KEY)).toEqual([]);
+  expect(await settings.currentDemoUser()).toBeNull();
+
+  await settings.open(paths.settings);
+  await expect.poll(() => settings.path()).toBe(paths.login);
+});
+
+test.describe('the app lock in the native shell', () => {
+  test('the demo has no session to keep behind the prompt: arming fails, says so and stores nothing', async ({ page }) => {
+    await withFakeBridge(page);
+    await withFakePlugins(page, { secureStorage: { persist: true }, biometric: { biometryType: 2, prompt: 'pass' } });
+    await new DemoApp(page).arriveAs('user');
+    const settings = await new SettingsPage(page).visit();
+    const lock = page.getByRole('switch', { name: es('settings.bioFinger'), exact: true });
+    await expect(lock).not.toBeChecked();
+
+    await lock.click({ force: true });
+    await expect(settings.toast('settings.bioErrToast')).toBeVisible();
+    await expect(lock).not.toBeChecked();
+    expect(await page.evaluate(() => localStorage.getItem('zv-bloqueo'))).toBeNull();
+    expect(await page.evaluate(() => sessionStorage.getItem('__fakeSecureStorage'))).toBeNull();
+  });
+});
