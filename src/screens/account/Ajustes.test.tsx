@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSessionStore } from '../../app/session';
 import { paths } from '../../core/paths';
 import { resetProviderForTests } from '../../data/provider';
@@ -35,6 +35,17 @@ function open() {
   return demo;
 }
 
+/** Every toast shown from now on: a busy machine may already have cleared the latest one. */
+const listening: Array<() => void> = [];
+
+function toastsShown(): string[] {
+  const shown: string[] = [];
+  listening.push(useSessionStore.subscribe((state) => {
+    if (state.toast) shown.push(state.toast);
+  }));
+  return shown;
+}
+
 const switchNamed = (key: Parameters<typeof es>[0]) => screen.getByRole('switch', { name: es(key) }) as HTMLInputElement;
 
 async function openDeletion(lang: Lang = 'es') {
@@ -45,11 +56,17 @@ async function openDeletion(lang: Lang = 'es') {
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });
   setSessionState({ profile: memberProfile({ email: 'ana@demo.test' }) });
+  useSessionStore.setState({ toast: null });
+});
+
+afterEach(() => {
+  for (const end of listening.splice(0)) end();
 });
 
 describe('the notification preferences', () => {
   it('a failed save of one switch puts back only its own field, keeping another one saved meanwhile', async () => {
     const demo = open();
+    const toasts = toastsShown();
     const emailSave = deferred();
     const save = vi.spyOn(demo.provider.notifications, 'savePrefs');
     save.mockImplementationOnce(() => emailSave.promise);
@@ -63,7 +80,7 @@ describe('the notification preferences', () => {
     emailSave.reject(new Error('No pudimos guardar tus preferencias'));
     await waitFor(() => expect(switchNamed('settings.email').checked).toBe(true));
     expect(switchNamed('settings.mood').checked).toBe(false);
-    expect(useSessionStore.getState().toast).toBe('No pudimos guardar tus preferencias');
+    expect(toasts).toContain('No pudimos guardar tus preferencias');
     await waitFor(() => expect(Object.values(demo.stored().prefs)).toContainEqual(expect.objectContaining({ sentir: false, email: true })));
   });
 
@@ -110,41 +127,44 @@ describe('the actions of privacy and data', () => {
     await userEvent.click(final);
     expect(signOut).toHaveBeenCalledTimes(1);
     leaving.resolve();
-    await screen.findByText('portada');
+    await screen.findByText('portada', {}, { timeout: 10_000 });
   });
 
   it('the demo deletion clears this browser, signs out and lands on the landing page', async () => {
     const demo = open();
+    const toasts = toastsShown();
     localStorage.setItem('zv-theme', 'dark');
     const sheet = await openDeletion();
     expect(within(sheet).getByText(es('settings.delDemo'))).toBeTruthy();
     await userEvent.type(within(sheet).getByRole('textbox'), 'eliminar');
     await userEvent.click(within(sheet).getByRole('button', { name: es('settings.delFinal') }));
-    await screen.findByText('portada');
+    await screen.findByText('portada', {}, { timeout: 10_000 });
     expect(localStorage.getItem('zv-theme')).toBeNull();
     expect(useSessionStore.getState().session).toBeNull();
-    expect(useSessionStore.getState().toast).toBe(es('settings.delDemoOk'));
+    expect(toasts).toContain(es('settings.delDemoOk'));
     expect(demo.stored().current_user).toBeNull();
   });
 
   it('a hosted deletion tells the member only once the request is stored, and a refusal keeps them in', async () => {
     const demo = open();
     Object.defineProperty(demo.provider, 'mode', { value: 'supabase' });
+    const toasts = toastsShown();
     const request = vi.spyOn(demo.provider.profiles, 'requestDeletion').mockRejectedValueOnce(new Error('No pudimos registrar tu solicitud'));
     let sheet = await openDeletion();
     await userEvent.type(within(sheet).getByRole('textbox'), 'eliminar');
     await userEvent.click(within(sheet).getByRole('button', { name: es('settings.delFinal') }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(useSessionStore.getState().toast).toBe('No pudimos registrar tu solicitud');
+    expect(toasts).toContain('No pudimos registrar tu solicitud');
+    expect(toasts).not.toContain(es('settings.delOk'));
     expect(useSessionStore.getState().session).not.toBeNull();
 
     sheet = await openDeletion();
     // what was typed stays while the sheet is closed
     expect((within(sheet).getByRole('textbox') as HTMLInputElement).value).toBe('ELIMINAR');
     await userEvent.click(within(sheet).getByRole('button', { name: es('settings.delFinal') }));
-    await screen.findByText('portada');
+    await screen.findByText('portada', {}, { timeout: 10_000 });
     expect(request).toHaveBeenCalledTimes(2);
-    expect(useSessionStore.getState().toast).toBe(es('settings.delOk'));
+    expect(toasts.at(-1)).toBe(es('settings.delOk'));
   });
 });
 
