@@ -28,8 +28,8 @@ test('home greets the member, shows the next outing and keeps a told mood privat
   await expect(home.moodReply()).toHaveText(es('mood.replyBien'));
 });
 
-test('nearby lists seeded plans and shows them on the map', async ({ page }) => {
-  const nearby = await new NearbyPage(page).visit();
+test('nearby, reached from home, lists seeded plans and shows them on the map', async ({ page }) => {
+  const nearby = await (await new HomePage(page).visit()).seeMap();
   await expect(nearby.plans().first()).toBeVisible();
   const first = (await nearby.plans().first().locator('h3').textContent()) ?? '';
   await expectAccessibleEverywhere(page, { exclude: MAP });

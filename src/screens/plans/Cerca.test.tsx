@@ -11,7 +11,7 @@ import type { Provider } from '../../data/contract';
 import { resetProviderForTests } from '../../data/provider';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
-import { installFakeMaps } from '../../testing/fakeMap';
+import { installFakeMaps, type FakeMap } from '../../testing/fakeMap';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import Cerca from './Cerca';
 
@@ -25,11 +25,12 @@ const plan = { id: 'p1', title: 'Trote en la 70', activity: 'run', status: 'abie
   host_level: 2, duration_min: 60, meeting_address: '', territory_name: null } as PlanSummary;
 
 let nearby: ReturnType<typeof vi.fn>;
+let maps: FakeMap[];
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   useLangStore.setState({ lang: 'es', genero: 'neutro' });
   resetSportsForTests();
-  installFakeMaps();
+  maps = installFakeMaps();
   nearby = vi.fn(async () => [plan]);
   resetProviderForTests({
     demo: async () =>
@@ -94,5 +95,34 @@ describe('what asks the provider again', () => {
     await userEvent.click(screen.getByRole('button', { name: MAP_TEXTS.locate }));
     await vi.waitFor(() => expect(nearby).toHaveBeenLastCalledWith(HERE, 50_000, { activity: 'yoga', womenSafe: true }));
     expect(nearby).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('what the screen shows of the fetched plans', () => {
+  it('widens past an empty radius, says so, and marks the widened plans on the map', async () => {
+    const far = { ...plan, id: 'far', title: 'Rodada a Envigado', distance_m: 12_000 };
+    const ws = { ...plan, id: 'ws', title: 'Caminata entre mujeres', distance_m: 14_000, visibility: 'women_safe' as const };
+    nearby.mockResolvedValue([far, ws]);
+    render(
+      <MemoryRouter>
+        <Cerca />
+      </MemoryRouter>,
+    );
+    expect(await screen.findByText(es('liquid.widenBody', { r: 5, r2: 15 }))).toBeTruthy();
+    await userEvent.click(screen.getByRole('tab', { name: es('nearby.map') }));
+    await act(async () => maps[0].fireLoad());
+    expect(screen.getByText(es('nearby.hint', { n: 2, r: 15 }))).toBeTruthy();
+    expect(maps[0].markers.map((m) => [m.element.getAttribute('aria-label'), m.element.className.includes('ws')])).toEqual([
+      ['Rodada a Envigado', false],
+      ['Caminata entre mujeres', true],
+    ]);
+    expect(maps[0].markers[0].popup?.content.textContent).toBe('Rodada a Envigado11:00 a. m. · 2 de 6');
+  });
+
+  it('offers the Zoriv Idoz switch only to an eligible member', async () => {
+    setSessionState({ profile: memberProfile({ home: HOME, women_safe_eligible: false }) });
+    await shown();
+    expect(screen.getByRole('group', { name: es('nearby.radius') })).toBeTruthy();
+    expect(screen.queryByRole('switch', { name: es('nearby.onlyWs') })).toBeNull();
   });
 });

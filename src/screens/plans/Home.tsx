@@ -157,9 +157,6 @@ function HomeFor({ profile }: { profile: Profile }) {
           <ErrorBox message={data.error} onRetry={data.reload} />
         ) : near.plans.length > 0 ? (
           <>
-            {near.widened ? (
-              <p className="muted home-widened">{t('liquid.widenBody', { r: NEAR_RADIUS_KM, r2: WIDE_RADIUS_KM })}</p>
-            ) : null}
             <ul className="home-plans">
               {near.plans.map((plan) => (
                 <li key={plan.id}>
@@ -167,6 +164,9 @@ function HomeFor({ profile }: { profile: Profile }) {
                 </li>
               ))}
             </ul>
+            {near.widened ? (
+              <p className="muted home-widened">{t('liquid.widenBody', { r: NEAR_RADIUS_KM, r2: WIDE_RADIUS_KM })}</p>
+            ) : null}
           </>
         ) : (
           <>

@@ -1,0 +1,129 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSessionStore } from '../../app/session';
+import { resetSportsForTests } from '../../components/hooks/useSports';
+import { sportsCatalogue } from '../../core/sports';
+import type { Provider } from '../../data/contract';
+import { resetProviderForTests } from '../../data/provider';
+import { useLangStore } from '../../i18n';
+import { es } from '../../testing/es';
+import { installFakeBridge } from '../../testing/fakeBridge';
+import { fakeBiometric, fakeSecureStorage } from '../../testing/fakePlugins';
+import { memberProfile, setSessionState } from '../../testing/sessionFixture';
+import Home from './Home';
+
+type Answers = { add?: () => Promise<void>; mine?: () => Promise<unknown[]>; km?: number };
+
+function show(answers: Answers = {}) {
+  const add = vi.fn(answers.add ?? (async () => undefined));
+  resetProviderForTests({
+    demo: async () =>
+      ({
+        mode: 'demo',
+        sports: { list: async () => sportsCatalogue },
+        plans: { mine: answers.mine ?? (async () => []), nearby: async () => [] },
+        territories: { myUnlocks: async () => [], list: async () => [], stats: async () => ({}) },
+        manager: { announcements: async () => [] },
+        waitlist: { nearby: async () => ({ count: 0 }) },
+        checkins: { add },
+      }) as unknown as Provider,
+  });
+  setSessionState({ profile: memberProfile({ km_acompanados: answers.km ?? 0 }) });
+  useSessionStore.setState({ toast: null });
+  render(
+    <MemoryRouter>
+      <Home />
+    </MemoryRouter>,
+  );
+  return add;
+}
+
+const mood = (key: 'mood.bien' | 'mood.regular' | 'mood.inquieta') => screen.getByRole('radio', { name: es(key) });
+const moodCard = () => screen.getByRole('region', { name: es('home.moodTitle') });
+
+beforeEach(() => {
+  useLangStore.setState({ lang: 'es', genero: 'neutro' });
+  resetSportsForTests();
+});
+
+describe('the home mood check', () => {
+  it('records every choice as a check of its own, with no plan, and answers the chosen mood once saved', async () => {
+    const add = show();
+    await userEvent.click(mood('mood.regular'));
+    expect(await within(moodCard()).findByRole('status')).toHaveProperty('textContent', es('mood.replyRegular'));
+    await userEvent.click(mood('mood.regular'));
+    await userEvent.click(mood('mood.bien'));
+    expect(add.mock.calls).toEqual([
+      [null, 'regular'],
+      [null, 'regular'],
+      [null, 'bien'],
+    ]);
+    expect(within(moodCard()).getByRole('status').textContent).toBe(es('mood.replyBien'));
+  });
+
+  it('keeps the choice and says so in a toast when the save fails', async () => {
+    show({ add: async () => Promise.reject(new Error('sin red')) });
+    await userEvent.click(mood('mood.inquieta'));
+    await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe(es('home.moodError')));
+    expect(mood('mood.inquieta').getAttribute('aria-checked')).toBe('true');
+    expect(within(moodCard()).queryByRole('status')).toBeNull();
+  });
+});
+
+it('shows the next-outing empty state and the error of the nearby section when the first load fails', async () => {
+  show({ mine: async () => Promise.reject(new Error('Sin conexión')) });
+  expect(await screen.findByRole('alert')).toHaveProperty('textContent', expect.stringContaining('Sin conexión'));
+  expect(screen.getByText(es('home.emptyNextTitle'))).toBeTruthy();
+});
+
+it.each([
+  [0, null],
+  [12.5, '12,5 kilómetros acompañados'],
+])('with %s accompanied km the hero reads %j', async (km, line) => {
+  show({ km });
+  const hero = screen.getByRole('region', { name: es('metric.hoursTitle') });
+  expect(within(hero).queryByText(/kilómetros/)?.textContent ?? null).toBe(line);
+});
+
+describe('the app-lock offer', () => {
+  it.each([
+    ['a face', 1, 'settings.bioFace'],
+    ['a fingerprint', 3, 'settings.bioFinger'],
+  ] as const)('is worded for %s and, once closed, stays away', async (_case, biometryType, title) => {
+    installFakeBridge();
+    fakeSecureStorage();
+    fakeBiometric({ biometryType });
+    show();
+    expect(await screen.findByRole('heading', { name: es(title) })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: es('common.close') }));
+    expect(screen.queryByRole('heading', { name: es(title) })).toBeNull();
+    expect(localStorage.getItem('zv-bloqueo-ofrecido')).toBe('1');
+  });
+
+  it.each([
+    ['on a device without biometrics', false, null],
+    ['after it was dismissed', true, '1'],
+  ])('never shows %s', async (_case, isAvailable, offered) => {
+    installFakeBridge();
+    fakeSecureStorage();
+    fakeBiometric({ isAvailable });
+    if (offered) localStorage.setItem('zv-bloqueo-ofrecido', offered);
+    show();
+    await screen.findByText(es('home.emptyNextTitle'));
+    expect(screen.queryByRole('button', { name: es('settings.bioOfferCta') })).toBeNull();
+  });
+
+  it('says when the activation failed and does not offer it again', async () => {
+    installFakeBridge();
+    fakeSecureStorage();
+    fakeBiometric();
+    show();
+    useSessionStore.setState({ activarBloqueo: async () => false });
+    await userEvent.click(await screen.findByRole('button', { name: es('settings.bioOfferCta') }));
+    await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe(es('settings.bioErrToast')));
+    expect(screen.queryByRole('button', { name: es('settings.bioOfferCta') })).toBeNull();
+    expect(localStorage.getItem('zv-bloqueo-ofrecido')).toBe('1');
+  });
+});
