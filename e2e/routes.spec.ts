@@ -178,6 +178,11 @@ test('a slow screen module keeps the screen being left for a moment, then shows 
   await app.arriveAs('user');
   await app.open(paths.home);
   await app.expectScreen('Home', paths.home);
+  const home = page.getByRole('heading', { level: 2, name: es('home.nextTitle') });
+  const busy = page.locator('[aria-busy="true"]');
+  // The home screen's own loads are in before its time stops, so that any skeleton later is the next screen's.
+  await expect(home).toBeVisible();
+  await expect(busy).toHaveCount(0);
   // From here on the page's time moves only when the test moves it.
   await page.clock.pauseAt(Date.now() + 1_000);
   let release!: () => void;
@@ -190,10 +195,9 @@ test('a slow screen module keeps the screen being left for a moment, then shows 
       await route.continue();
     },
   );
-  const busy = page.locator('[aria-busy="true"]');
   await app.mainNavigation().getByRole('link', { name: es('nav.nearby') }).click();
   await page.clock.runFor(SKELETON_AFTER_MS - 50);
-  await expect(page.getByRole('heading', { level: 2, name: es('home.nextTitle') })).toBeVisible();
+  await expect(home).toBeVisible();
   await expect(busy).toHaveCount(0);
   await page.clock.runFor(50);
   await expect(busy).toBeVisible();
