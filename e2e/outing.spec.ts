@@ -8,7 +8,7 @@ import { demoPersonas } from './pages/words';
 import { emergencyNumber } from '../src/core/emergency';
 import { seedPlanId } from '../src/data/demo/ids';
 
-/** Valentina (`women`) hosts this Zoriv Idoz walk. */
+/** Valentina (`women`) hosts this Zoriv Idoz walk; her trusted contact is Isabela Gómez. */
 const PLAN = seedPlanId(4);
 const SEEDED_AT = new Date('2027-03-01T10:00:00-05:00');
 
@@ -23,8 +23,19 @@ test('the host starts the outing, holds SOS, calls it off, and finishes', async 
 
   const outing = new OutingPage(page, PLAN);
   await outing.expectShown();
-  await expect(outing.button('route.assistedExit')).toBeVisible();
+  await outing.feelUneasy();
   await expectAccessibleEverywhere(page, { themes: ['dark'] });
+  await outing.keepGoing();
+
+  const call = await outing.askAssistedExit();
+  await expect(call.getByText('Isabela Gómez')).toBeVisible();
+  await expectAccessibleEverywhere(page, { themes: ['dark'] });
+  await call.getByRole('button', { name: 'Rechazar' }).click();
+  await expect(call).toBeHidden();
+  await expect.poll(() => outing.safetyEvents()).toEqual([
+    expect.objectContaining({ type: 'inquieta' }),
+    expect.objectContaining({ type: 'salida_asistida' }),
+  ]);
 
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await outing.holdSos(1999);
@@ -37,13 +48,16 @@ test('the host starts the outing, holds SOS, calls it off, and finishes', async 
   await expect(outing.sosSheet()).toBeVisible();
   await page.clock.resume();
   await expect(outing.emergencyCall(emergencyNumber('CO'))).toHaveAttribute('href', `tel:${emergencyNumber('CO')}`);
-  await expect.poll(() => outing.safetyEvents()).toEqual([
+  await expect(outing.contactCall('Isabela')).toHaveAttribute('href', 'tel:+573115552468');
+  await expect.poll(async () => (await outing.safetyEvents()).filter((e) => e.type === 'sos')).toEqual([
     expect.objectContaining({ user_id: demoPersonas.women, type: 'sos', status: 'abierto' }),
   ]);
   await expectAccessibleEverywhere(page, { themes: ['dark'] });
 
   await outing.callOffAlarm();
-  expect(await outing.safetyEvents()).toEqual([expect.objectContaining({ type: 'sos', status: 'falsa_alarma' })]);
+  expect((await outing.safetyEvents()).filter((e) => e.type === 'sos')).toEqual([
+    expect.objectContaining({ status: 'falsa_alarma' }),
+  ]);
 
   await outing.finishAsHost('5,2');
   await expect.poll(() => outing.storedPlan()).toMatchObject({ status: 'terminado', distance_km: 5.2 });

@@ -22,6 +22,25 @@ export class OutingPage extends AppPage {
     return this.page.getByRole('button', { name: es(key), exact: true });
   }
 
+  /** Tells the private mood check that something feels off; the exit options show. */
+  async feelUneasy(): Promise<void> {
+    await this.page.getByRole('radio', { name: es('mood.inquieta') }).click();
+    await expect(this.button('route.closeMine')).toBeVisible();
+  }
+
+  async keepGoing(): Promise<void> {
+    await this.button('route.keepGoing').click();
+    await expect(this.button('route.closeMine')).toBeHidden();
+  }
+
+  /** Asks for the assisted exit: a simulated call rings at once. */
+  async askAssistedExit(): Promise<Locator> {
+    await this.button('route.assistedExit').click();
+    const call = this.page.getByRole('dialog', { name: es('route.callAria') });
+    await expect(call).toBeVisible();
+    return call;
+  }
+
   sosButton(): Locator {
     return this.page.getByRole('button', { name: es('route.sosAria', { label: 'SOS', s: 2 }) });
   }
@@ -43,6 +62,10 @@ export class OutingPage extends AppPage {
 
   emergencyCall(number: string): Locator {
     return this.sosSheet().getByRole('link', { name: es('route.sosCall', { n: number }) });
+  }
+
+  contactCall(firstName: string): Locator {
+    return this.sosSheet().getByRole('link', { name: es('route.sosCallContact', { name: firstName }) });
   }
 
   async callOffAlarm(): Promise<void> {

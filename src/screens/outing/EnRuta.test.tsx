@@ -120,4 +120,37 @@ describe('the outing screen', () => {
     expect(sheet.querySelector('a')?.getAttribute('href')).toBe('tel:112');
     await waitFor(() => expect(demo.stored().safety.map((e) => [e.user_id, e.type])).toEqual([[people.suspended, 'sos']]));
   });
+
+  it('shows the exit options for an uneasy member even when the check-in failed, until "Sigo, gracias"', async () => {
+    const demo = open('guest');
+    vi.spyOn(demo.provider.checkins, 'add').mockRejectedValueOnce(new Error('sin red'));
+    await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
+    await waitFor(() => expect(useSessionStore.getState().toast).toBe(es('route.moodError')));
+    expect(screen.getByRole('button', { name: es('route.alert', { name: es('route.myContact') }) })).toBeTruthy();
+    await userEvent.click(button('route.keepGoing'));
+    expect(screen.queryByRole('button', { name: es('route.closeMine') })).toBeNull();
+
+    await userEvent.click(screen.getByRole('radio', { name: es('mood.bien') }));
+    expect(await screen.findByText(es('route.saved'))).toBeTruthy();
+    expect(demo.stored().checkins.map((c) => c.mood)).toEqual(['bien']);
+  });
+
+  it('the alert reaches the contact through an assisted exit, and closing my outing goes home even when the leave fails', async () => {
+    const demo = open('guest', {}, (doc) =>
+      doc.trusted.push({
+        id: 'c1', user_id: people.guest, name: 'Marta López', phone: '3001234567', email: null, relationship: null,
+        notify_start: true, notify_end: true, notify_alert: true,
+      }),
+    );
+    await screen.findByText('Caminata en El Volador');
+    await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
+    await userEvent.click(screen.getByRole('button', { name: es('route.alert', { name: 'Marta' }) }));
+    await waitFor(() => expect(useSessionStore.getState().toast).toBe(es('route.alertOk', { name: 'Marta López' })));
+    expect(demo.stored().safety.map((e) => e.type)).toEqual(['inquieta', 'salida_asistida']);
+
+    vi.spyOn(demo.provider.plans, 'leave').mockRejectedValueOnce(new Error('No pudimos sacarte del plan.'));
+    await userEvent.click(button('route.closeMine'));
+    expect(await where()).toBe(paths.home);
+    expect(useSessionStore.getState().toast).toBe('No pudimos sacarte del plan.');
+  });
 });

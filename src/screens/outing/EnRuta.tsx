@@ -1,11 +1,11 @@
 import './enRuta.css';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { ArrowLeft } from 'lucide-react';
-import type { PlanDetail, Point, TrustedContact } from '../../core/records';
+import { ArrowLeft, Lock } from 'lucide-react';
+import type { Mood, PlanDetail, Point, TrustedContact } from '../../core/records';
 import { emergencyNumber } from '../../core/emergency';
 import { errorText, firstName, formatElapsed } from '../../core/format';
-import { arrivalPath, planPath } from '../../core/paths';
+import { arrivalPath, paths, planPath } from '../../core/paths';
 import type { Provider } from '../../data/contract';
 import { getProvider, useProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
@@ -20,6 +20,7 @@ import { useThemeOverride } from '../../components/util/theme';
 import { useI18n } from '../../i18n';
 import { runAction } from '../plans/planDetail';
 import { FakeCall } from './FakeCall';
+import { MoodPicker } from './MoodPicker';
 import { SosButton } from './SosButton';
 import { SosSheet } from './SosSheet';
 import {
@@ -69,6 +70,10 @@ function OutingScreen({ planId }: { planId: string }) {
   const [calling, setCalling] = useState(false);
   const [finishOpen, setFinishOpen] = useState(false);
   const [distanceText, setDistanceText] = useState('');
+  const [mood, setMood] = useState<Mood | null>(null);
+  const [moodSaved, setMoodSaved] = useState(false);
+  // Only the newest choice may mark itself saved: an earlier one answering late says nothing about it.
+  const moodChoice = useRef(0);
   // The SOS keeps its own flight apart from the busy key, so that no other action can clear or block it.
   const sosFlight = useRef<Promise<boolean> | null>(null);
 
@@ -138,6 +143,36 @@ function OutingScreen({ planId }: { planId: string }) {
     }
   };
 
+  const chooseMood = async (chosen: Mood) => {
+    const choice = ++moodChoice.current;
+    setMood(chosen);
+    setMoodSaved(false);
+    try {
+      await (await getProvider()).checkins.add(planId, chosen, undefined, pointNow());
+      if (choice === moodChoice.current) setMoodSaved(true);
+    } catch {
+      showToast(t('route.moodError'));
+    }
+  };
+
+  const keepGoing = () => {
+    moodChoice.current += 1;
+    setMood(null);
+    setMoodSaved(false);
+  };
+
+  const alertContact = () =>
+    void run(
+      'alert',
+      (p) => p.safety.assistedExit(planId, pointNow()),
+      contact ? t('route.alertOk', { name: contact.name }) : t('route.alertOkTeam'),
+    );
+
+  const closeMine = async () => {
+    await run('leave', (p) => p.plans.leave(planId), t('route.closeMineOk'));
+    void navigate(paths.home, { replace: true });
+  };
+
   const assistedExit = () => {
     setCalling(true);
     void run('assisted', (p) => p.safety.assistedExit(planId, pointNow()));
@@ -203,6 +238,35 @@ function OutingScreen({ planId }: { planId: string }) {
         </p>
       ) : null}
       {recording.error ? <p className="en-ruta-recording-error muted">{recording.error}</p> : null}
+
+      <section className="card en-ruta-mood" aria-labelledby="en-ruta-mood-title">
+        <div className="en-ruta-mood-head">
+          <h2 id="en-ruta-mood-title">{t('route.howAreYou')}</h2>
+          <small>
+            <Lock size={12} aria-hidden="true" />
+            {t('route.private')}
+          </small>
+        </div>
+        <MoodPicker value={mood} onChange={(chosen) => void chooseMood(chosen)} size="lg" privateNote={false} />
+        {moodSaved && mood !== 'inquieta' ? <p className="muted">{t('route.saved')}</p> : null}
+        {mood === 'inquieta' ? (
+          <div className="en-ruta-uneasy">
+            <p>{t('route.uneasyNote')}</p>
+            <button type="button" className="btn" onClick={keepGoing}>
+              {t('route.keepGoing')}
+            </button>
+            <button type="button" className="btn btn-alert" disabled={isBusy} onClick={alertContact}>
+              {spin('alert')}
+              {t('route.alert', { name: contact ? firstName(contact.name) : t('route.myContact') })}
+            </button>
+            <button type="button" className="btn btn-ghost" disabled={isBusy} onClick={() => void closeMine()}>
+              {spin('leave')}
+              {t('route.closeMine')}
+            </button>
+            <p className="muted">{t('route.closeMineNote')}</p>
+          </div>
+        ) : null}
+      </section>
 
       <nav className="en-ruta-bar" aria-label={t('route.title')}>
         <div className="en-ruta-bar-cell">
