@@ -27,17 +27,16 @@ test('the host starts the outing, holds SOS, calls it off, and finishes', async 
   await expectAccessibleEverywhere(page, { themes: ['dark'] });
   await outing.keepGoing();
 
+  // Answered, the simulated call no longer hangs up by itself, however long the check takes.
   const call = await outing.askAssistedExit();
   await expect(call.getByText('Isabela Gómez')).toBeVisible();
+  await call.getByRole('button', { name: 'Responder' }).click();
   await expectAccessibleEverywhere(page, { themes: ['dark'] });
-  await call.getByRole('button', { name: 'Rechazar' }).click();
+  await call.getByRole('button', { name: 'Colgar' }).click();
   await expect(call).toBeHidden();
-  await expect.poll(() => outing.safetyEvents()).toEqual([
-    expect.objectContaining({ type: 'inquieta' }),
-    expect.objectContaining({ type: 'salida_asistida' }),
-  ]);
 
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // The hold lasts exactly as long as the test says: the page's clock moves only when told, until the sheet shows.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
   await outing.holdSos(1999);
   await outing.letGo();
   await page.clock.runFor(1000);
@@ -47,11 +46,13 @@ test('the host starts the outing, holds SOS, calls it off, and finishes', async 
   await outing.letGo();
   await expect(outing.sosSheet()).toBeVisible();
   await page.clock.resume();
-  await expect(outing.emergencyCall(emergencyNumber('CO'))).toHaveAttribute('href', `tel:${emergencyNumber('CO')}`);
-  await expect(outing.contactCall('Isabela')).toHaveAttribute('href', 'tel:+573115552468');
-  await expect.poll(async () => (await outing.safetyEvents()).filter((e) => e.type === 'sos')).toEqual([
+  await expect.poll(() => outing.safetyEvents()).toEqual([
+    expect.objectContaining({ type: 'inquieta' }),
+    expect.objectContaining({ type: 'salida_asistida' }),
     expect.objectContaining({ user_id: demoPersonas.women, type: 'sos', status: 'abierto' }),
   ]);
+  await expect(outing.emergencyCall(emergencyNumber('CO'))).toHaveAttribute('href', `tel:${emergencyNumber('CO')}`);
+  await expect(outing.contactCall('Isabela')).toHaveAttribute('href', 'tel:+573115552468');
   await expectAccessibleEverywhere(page, { themes: ['dark'] });
 
   await outing.callOffAlarm();
