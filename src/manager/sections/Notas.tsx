@@ -1,5 +1,273 @@
-import { SectionPlaceholder } from '../SectionPlaceholder';
+// The staff's shared log in the backend, and the carry-over of notes an earlier console kept only in this browser.
+import { useState } from 'react';
+import { Link } from 'react-router';
+import { Check, Info, RefreshCw, Upload } from 'lucide-react';
+import type { NoteTag, StaffNote } from '../../core/records';
+import { getProvider } from '../../data/provider';
+import { useSessionStore } from '../../app/session';
+import {
+  AsyncStateView,
+  Chip,
+  ManagerError,
+  ManagerPageHeader,
+  formatDateTimeEs,
+  personPath,
+  useAction,
+  useConfirm,
+  useManagerLoader,
+} from '../kit';
+import { useStaffRole } from '../useStaffRole';
+import {
+  CLEAR_REASON_MIN,
+  NOTES_LIMIT,
+  canSaveNote,
+  copyLegacyNotes,
+  filterTags,
+  legacyNotes,
+  newNoteTags,
+  noteTagLabels,
+  shownNotes,
+  type LegacyNote,
+  type NotesTab,
+} from './notesRules';
+import './care.css';
+import './notes.css';
+
+const legacyStore = () => legacyNotes(window.localStorage);
+
+function LegacyCard({ note }: { note: LegacyNote }) {
+  return (
+    <article className="care-panel notes-card is-dimmed">
+      <div className="notes-top">
+        <strong>{note.author || 'Sin autor'}</strong>
+        <span className="muted">{formatDateTimeEs(note.created_at || null)}</span>
+        {note.tag ? <Chip tone="neutral">{note.tag}</Chip> : null}
+      </div>
+      <p className="notes-body">{note.body}</p>
+    </article>
+  );
+}
+
+function NoteCard({ note, busy, onResolve }: { note: StaffNote; busy: boolean; onResolve: () => void }) {
+  const resolved = Boolean(note.resolved_at);
+  return (
+    <article className={`care-panel notes-card${resolved ? ' is-dimmed' : ''}`}>
+      <div className="notes-top">
+        <strong>{note.author_name || 'Equipo'}</strong>
+        <span className="muted">{formatDateTimeEs(note.created_at)}</span>
+        <Chip tone="neutral">{noteTagLabels[note.tag]}</Chip>
+        {resolved ? <Chip tone="company">{`Resuelta ${formatDateTimeEs(note.resolved_at)}`}</Chip> : null}
+        {note.target_type === 'profile' && note.target_id ? (
+          <Link className="notes-small" to={personPath(note.target_id)}>
+            ver ficha
+          </Link>
+        ) : null}
+        {!resolved ? (
+          <button type="button" className="btn btn-sm btn-ghost notes-end" disabled={busy} onClick={onResolve}>
+            <Check size={14} aria-hidden="true" />
+            Resolver
+          </button>
+        ) : null}
+      </div>
+      <p className="notes-body">{note.body}</p>
+    </article>
+  );
+}
 
 export default function Notas() {
-  return <SectionPlaceholder path="notas" />;
+  const { displayName } = useStaffRole();
+  const [tag, setTag] = useState<NoteTag | ''>('');
+  const [tab, setTab] = useState<NotesTab>('abiertas');
+  const [text, setText] = useState('');
+  const [newTag, setNewTag] = useState<NoteTag>('pendiente');
+  const [legacy, setLegacy] = useState<LegacyNote[]>(() => legacyStore().list());
+  const list = useManagerLoader(
+    async () => (await getProvider()).manager.notes({ tag: tag || undefined, limit: NOTES_LIMIT }),
+    [tag],
+  );
+  const action = useAction();
+  const { confirm, dialog } = useConfirm();
+
+  const toast = (message: string) => useSessionStore.getState().showToast(message);
+  const shown = list.data ? shownNotes(list.data, tab) : [];
+
+  const save = async () => {
+    if (!canSaveNote(text)) return;
+    const body = text.trim();
+    const done = await action.run(async () => (await getProvider()).manager.addNote({ body, tag: newTag }));
+    if (!done) return;
+    setText('');
+    toast('Nota guardada');
+    list.reload();
+  };
+
+  const resolve = async (note: StaffNote) => {
+    const answer = await confirm({
+      title: 'Marcar como resuelta',
+      message: 'Deja de aparecer en «abiertas», pero no se borra: queda para quien reconstruya la historia.',
+      confirmLabel: 'Resolver',
+      tone: 'normal',
+    });
+    if (!answer) return;
+    const done = await action.run(async () => (await getProvider()).manager.resolveNote(note.id));
+    if (!done) return;
+    toast('Nota resuelta');
+    list.reload();
+  };
+
+  const copy = async () => {
+    const answer = await confirm({
+      title: `Copiar ${legacy.length} nota(s) a la base`,
+      message: (
+        <>
+          Se suben con su autor y su fecha original dentro del texto. <strong>No se borran de este navegador</strong>
+          : cuando confirmes que quedaron bien, usa «Ya las copié, limpiar este navegador».
+        </>
+      ),
+      confirmLabel: 'Copiar a la base',
+      tone: 'normal',
+    });
+    if (!answer) return;
+    const done = await action.run(async () => {
+      const manager = (await getProvider()).manager;
+      await copyLegacyNotes(legacy, (input) => manager.addNote(input), window.localStorage);
+    });
+    if (!done) return;
+    toast(`${legacy.length} nota(s) copiadas`);
+    list.reload();
+  };
+
+  const clear = async () => {
+    const answer = await confirm({
+      title: 'Limpiar las notas viejas de este navegador',
+      message: 'Solo hazlo si ya las copiaste y las ves arriba. Lo que se borra de localStorage no se puede recuperar.',
+      tone: 'alert',
+      confirmLabel: 'Borrar del navegador',
+      reasonLabel: 'Escribe «copiadas» para confirmar',
+      reasonMin: CLEAR_REASON_MIN,
+    });
+    if (!answer) return;
+    legacyStore().clear();
+    setLegacy([]);
+    toast('Navegador limpio');
+  };
+
+  return (
+    <section className="mgr-section">
+      <ManagerPageHeader
+        title="Notas del equipo"
+        description="Bitácora interna en la base de datos: acuerdos, contexto y el motivo de cada decisión. Lo que le contarías a quien llegue mañana."
+        actions={
+          <button type="button" className="btn btn-sm" onClick={list.reload}>
+            <RefreshCw size={14} aria-hidden="true" />
+            Actualizar
+          </button>
+        }
+      />
+      {legacy.length > 0 ? (
+        <div className="care-panel notes-legacy" role="alert">
+          <p>
+            <Info size={16} aria-hidden="true" />{' '}
+            <strong>{`Hay ${legacy.length} nota(s) viejas guardadas solo en este navegador.`}</strong>
+          </p>
+          <p>
+            Son de cuando las notas vivían en <code>localStorage</code>. Nadie más del equipo las ve. Cópialas a la
+            base para no perderlas; nada se borra solo.
+          </p>
+          <details>
+            <summary>{`Ver las ${legacy.length} notas viejas`}</summary>
+            <div className="notes-legacy-list">
+              {legacy.map((note) => (
+                <LegacyCard key={note.id} note={note} />
+              ))}
+            </div>
+          </details>
+          <div className="notes-legacy-actions">
+            <button type="button" className="btn btn-sm btn-primary" disabled={action.busy} onClick={() => void copy()}>
+              <Upload size={14} aria-hidden="true" />
+              Copiar a la base
+            </button>
+            <button type="button" className="btn btn-sm btn-ghost" disabled={action.busy} onClick={() => void clear()}>
+              Ya las copié, limpiar este navegador
+            </button>
+          </div>
+        </div>
+      ) : null}
+      {action.error ? <ManagerError message={action.error} /> : null}
+      <div className="care-columns">
+        <div className="notes-list">
+          <div className="notes-tools">
+            <div className="mgr-field">
+              <label htmlFor="notes-filter">Etiqueta</label>
+              <select id="notes-filter" value={tag} onChange={(e) => setTag(e.target.value as NoteTag | '')}>
+                <option value="">Todas las etiquetas</option>
+                {filterTags.map((t) => (
+                  <option key={t} value={t}>
+                    {noteTagLabels[t]}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <div className="notes-tabs" role="group" aria-label="Mostrar">
+              {(['abiertas', 'todas'] as const).map((t) => (
+                <button key={t} type="button" className="btn btn-sm" aria-pressed={tab === t} onClick={() => setTab(t)}>
+                  {t === 'abiertas' ? 'Abiertas' : 'Todas'}
+                </button>
+              ))}
+            </div>
+            <span className="muted">{`${shown.length} nota(s)`}</span>
+          </div>
+          <AsyncStateView
+            state={list}
+            empty={{
+              when: (notes) => shownNotes(notes, tab).length === 0,
+              title: 'Sin notas todavía',
+              hint: 'Escribe la primera a la derecha: un acuerdo, un aprendizaje, un pendiente.',
+            }}
+          >
+            {() =>
+              shown.map((note) => (
+                <NoteCard key={note.id} note={note} busy={action.busy} onResolve={() => void resolve(note)} />
+              ))
+            }
+          </AsyncStateView>
+        </div>
+        <aside className="care-panel" aria-labelledby="notes-new-title">
+          <h3 id="notes-new-title">Nueva nota</h3>
+          <div className="mgr-field">
+            <label htmlFor="notes-text">Texto</label>
+            <textarea
+              id="notes-text"
+              rows={6}
+              value={text}
+              placeholder="Ej.: Acordamos que las verificaciones por selfie se revisan en pareja los lunes."
+              onChange={(e) => setText(e.target.value)}
+            />
+          </div>
+          <div className="mgr-field">
+            <label htmlFor="notes-new-tag">Etiqueta</label>
+            <select id="notes-new-tag" value={newTag} onChange={(e) => setNewTag(e.target.value as NoteTag)}>
+              {newNoteTags.map((t) => (
+                <option key={t} value={t}>
+                  {noteTagLabels[t]}
+                </option>
+              ))}
+            </select>
+          </div>
+          <button
+            type="button"
+            className="btn btn-primary notes-wide"
+            disabled={!canSaveNote(text) || action.busy}
+            onClick={() => void save()}
+          >
+            Guardar nota
+          </button>
+          <p className="mgr-hint">
+            {`Queda firmada como ${displayName} y la ve todo el equipo. Las de etiqueta «motivo» las escribe el sistema cuando alguien suspende, cambia un rol o revisa una verificación.`}
+          </p>
+        </aside>
+      </div>
+      {dialog}
+    </section>
+  );
 }
