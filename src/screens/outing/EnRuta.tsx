@@ -224,7 +224,7 @@ function OutingScreen({ planId }: { planId: string }) {
         <ErrorBox message={load.error} onRetry={load.reload} />
       ) : (
         <>
-          <p className="en-ruta-plan">{plan ? plan.title : t('common.loading')}</p>
+          {plan || load.loading ? <p className="en-ruta-plan">{plan ? plan.title : t('common.loading')}</p> : null}
           <Company plan={plan} loading={load.loading} meId={profile?.id} />
         </>
       )}
