@@ -3,6 +3,15 @@ import { CareQueuesPage } from './pages/CareQueuesPage';
 import { OPEN_POLL_MS } from '../src/manager/sections/safetyRules';
 import { expectAccessibleEverywhere } from './a11y';
 import { WAITLIST_CSV_HEADER } from '../src/manager/sections/waitlistRules';
+import { DemoApp } from './pages/DemoApp';
+import { OutingPage } from './pages/OutingPage';
+import { PlanDetailPage } from './pages/PlanDetailPage';
+import { seedPlanId } from '../src/data/demo/ids';
+import { es } from './pages/words';
+
+/** Valentina (`women`) hosts this walk; the clock starts where the seed puts it. */
+const OUTING_PLAN = seedPlanId(4);
+const SEEDED_AT = new Date('2027-03-01T10:00:00-05:00');
 
 test.describe('the console care queues', () => {
   test('an SOS raised elsewhere shows in the open list within a poll and is closed with a note', async ({ page }) => {
@@ -88,5 +97,35 @@ test.describe('the console review queues', () => {
     await page.getByRole('button', { name: /^Ver foto de / }).first().click();
     await expect(page.getByRole('dialog', { name: 'Revisar foto' })).toBeVisible();
     await expectAccessibleEverywhere(page);
+  });
+});
+
+test.describe('an SOS from the outing screen', () => {
+  test.use({ geolocation: { latitude: 6.2661, longitude: -75.5836 }, permissions: ['geolocation'] });
+
+  test('held on the outing screen, it is listed first for the staff, who close it with a note', async ({ page }) => {
+    await page.clock.install({ time: SEEDED_AT });
+    await new DemoApp(page).arriveAs('women');
+    const plan = await new PlanDetailPage(page, OUTING_PLAN).openPlan();
+    await plan.startOuting();
+    const outing = new OutingPage(page, OUTING_PLAN);
+    await outing.expectShown();
+    // The start's toast would take the press meant for the SOS control.
+    await page.clock.fastForward(3000);
+    await expect(page.getByRole('status').getByText(es('plan.started'))).toHaveCount(0);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await outing.holdSos(2000);
+    await outing.letGo();
+    await expect(outing.sosSheet()).toBeVisible();
+    await page.clock.resume();
+    await expect.poll(async () => (await outing.safetyEvents()).length).toBe(1);
+
+    const care = new CareQueuesPage(page);
+    await care.arriveAsStaff();
+    await care.openSafety();
+    await expect(care.openEvents().nth(1)).toContainText('SOS');
+    const member = (await care.openEvents().nth(1).getByRole('link').textContent()) ?? '';
+    await care.closeEvent(member, 'La llamamos y está bien: se activó al guardar el teléfono.');
+    await expect(care.history().filter({ hasText: 'se activó al guardar el teléfono' })).toHaveCount(1);
   });
 });
