@@ -1,5 +1,177 @@
-import { SectionPlaceholder } from '../SectionPlaceholder';
+// The community's plans: narrowed on the device, opened in a drawer with their people, cancelled with a reason
+// by moderation, and exported as CSV by analysts.
+import { useState } from 'react';
+import { Download, RefreshCw } from 'lucide-react';
+import { planStatuses, type PlanStatus, type PlanSummary, type PlanVisibility } from '../../core/records';
+import { sportsCatalogue } from '../../core/sports';
+import { getProvider } from '../../data/provider';
+import {
+  AsyncStateView,
+  ManagerPageHeader,
+  PersonLink,
+  PlanStatusChip,
+  Table,
+  VisibilityChip,
+  DASH,
+  csvStamp,
+  downloadCsv,
+  formatDateTimeEs,
+  planStatusLabels,
+  useManagerLoader,
+  visibilityLabels,
+  type TableColumn,
+} from '../kit';
+import { useStaffRole } from '../useStaffRole';
+import { PlanDrawer } from './PlanDrawer';
+import {
+  PLANS_LIMIT,
+  activityLabel,
+  cuposRatio,
+  filterPlans,
+  planCsvHeader,
+  planCsvRow,
+} from './planRules';
+import './care.css';
+import './notes.css';
+
+const visibilityChoices: PlanVisibility[] = ['publico', 'invitados', 'women_safe'];
+
+const columns: TableColumn<PlanSummary>[] = [
+  {
+    key: 'title',
+    header: 'Plan',
+    sortValue: (p) => p.title.toLowerCase(),
+    render: (p) => (
+      <div className="care-stack">
+        <strong>{p.title}</strong>
+        <span className="care-small muted">{p.meeting_address}</span>
+      </div>
+    ),
+  },
+  { key: 'status', header: 'Estado', sortValue: (p) => p.status, render: (p) => <PlanStatusChip status={p.status} /> },
+  { key: 'activity', header: 'Actividad', sortValue: (p) => p.activity, render: (p) => activityLabel(p.activity) },
+  { key: 'starts', header: 'Fecha', sortValue: (p) => p.starts_at, render: (p) => formatDateTimeEs(p.starts_at) },
+  {
+    key: 'host',
+    header: 'Host',
+    sortValue: (p) => p.host_name.toLowerCase(),
+    render: (p) => (
+      <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+        <PersonLink id={p.host_id} name={p.host_name} />
+      </span>
+    ),
+  },
+  { key: 'cupos', header: 'Cupos', align: 'right', sortValue: cuposRatio, render: (p) => `${p.aceptados}/${p.capacity}` },
+  { key: 'vis', header: 'Visibilidad', sortValue: (p) => p.visibility, render: (p) => <VisibilityChip v={p.visibility} /> },
+  {
+    key: 'terr',
+    header: 'Territorio',
+    sortValue: (p) => p.territory_name ?? '',
+    render: (p) => p.territory_name || <span className="muted">{DASH}</span>,
+  },
+];
 
 export default function Planes() {
-  return <SectionPlaceholder path="planes" />;
+  const { can } = useStaffRole();
+  const [status, setStatus] = useState<PlanStatus | ''>('');
+  const [activity, setActivity] = useState('');
+  const [visibility, setVisibility] = useState<PlanVisibility | ''>('');
+  const [text, setText] = useState('');
+  const [selected, setSelected] = useState<PlanSummary | null>(null);
+  const list = useManagerLoader(
+    async () => (await getProvider()).manager.plans({ status: status || undefined, limit: PLANS_LIMIT }),
+    [status],
+  );
+  const filtered = list.data ? filterPlans(list.data, { activity, visibility, text }) : [];
+
+  const exportCsv = () => downloadCsv(`zavek-planes-${csvStamp()}`, planCsvHeader, filtered.map(planCsvRow));
+
+  return (
+    <section className="mgr-section">
+      <ManagerPageHeader
+        title="Planes"
+        description="Salidas creadas por la comunidad: estado, cupos, visibilidad y territorio."
+        actions={
+          <>
+            <button type="button" className="btn btn-sm" onClick={list.reload}>
+              <RefreshCw size={14} aria-hidden="true" />
+              Actualizar
+            </button>
+            {can('analista') ? (
+              <button type="button" className="btn btn-sm" disabled={filtered.length === 0} onClick={exportCsv}>
+                <Download size={14} aria-hidden="true" />
+                {`CSV (${filtered.length})`}
+              </button>
+            ) : null}
+          </>
+        }
+      />
+      <div className="notes-tools">
+        <input
+          type="search"
+          aria-label="Buscar planes"
+          placeholder="Título, host, territorio o dirección"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+        <div className="mgr-field">
+          <label htmlFor="plans-status">Estado</label>
+          <select id="plans-status" value={status} onChange={(e) => setStatus(e.target.value as PlanStatus | '')}>
+            <option value="">Todos los estados</option>
+            {planStatuses.map((s) => (
+              <option key={s} value={s}>
+                {planStatusLabels[s]}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div className="mgr-field">
+          <label htmlFor="plans-activity">Actividad</label>
+          <select id="plans-activity" value={activity} onChange={(e) => setActivity(e.target.value)}>
+            <option value="">Todas las actividades</option>
+            {sportsCatalogue.map((s) => (
+              <option key={s.slug} value={s.slug}>
+                {activityLabel(s.slug)}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div className="mgr-field">
+          <label htmlFor="plans-visibility">Visibilidad</label>
+          <select
+            id="plans-visibility"
+            value={visibility}
+            onChange={(e) => setVisibility(e.target.value as PlanVisibility | '')}
+          >
+            <option value="">Toda visibilidad</option>
+            {visibilityChoices.map((v) => (
+              <option key={v} value={v}>
+                {visibilityLabels[v]}
+              </option>
+            ))}
+          </select>
+        </div>
+        <span className="muted">{`${filtered.length} planes`}</span>
+      </div>
+      <AsyncStateView
+        state={list}
+        empty={{ title: 'No hay planes con ese estado', hint: 'Cuando la comunidad cree salidas aparecen acá.' }}
+      >
+        {() => (
+          <Table
+            rows={filtered}
+            columns={columns}
+            rowKey={(p) => p.id}
+            pageSize={25}
+            defaultSort={{ key: 'starts', dir: 'desc' }}
+            onRowClick={setSelected}
+            emptyText="Ningún plan coincide con los filtros."
+          />
+        )}
+      </AsyncStateView>
+      {selected ? (
+        <PlanDrawer key={selected.id} plan={selected} onClose={() => setSelected(null)} onCancelled={list.reload} />
+      ) : null}
+    </section>
+  );
 }
