@@ -5,7 +5,7 @@ import { Check, Shield, Share2 } from 'lucide-react';
 import type { PlanDetail, Profile } from '../../core/records';
 import { appLink } from '../../core/appLink';
 import { readStored, writeStored } from '../../core/deviceStorage';
-import { formatClock, formatDuration, longDate, paceLabel, planStatusLabel, relativeTime } from '../../core/format';
+import { formatClock, formatDuration, inSentence, longDate, paceLabel, planStatusLabel, relativeTime } from '../../core/format';
 import { arrivalPath, outingPath, paths, planPath, publicProfilePath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import type { Provider } from '../../data/contract';
@@ -30,7 +30,6 @@ import {
   CHECKLIST_ITEMS,
   checklistKey,
   drawablePhotos,
-  inRunningText,
   memberLevel,
   memberName,
   parseChecklist,
@@ -191,7 +190,7 @@ function PlanScreen({ plan, profile, reload, report, setReport }: PlanScreenProp
           </strong>
         </p>
         <p>
-          {formatDuration(plan.duration_min)} · {inRunningText(paceLabel(plan.pace), lang)}
+          {formatDuration(plan.duration_min)} · {inSentence(paceLabel(plan.pace), lang)}
           {plan.distance_km ? ` · ~${plan.distance_km} km` : ''}
         </p>
         <p>

@@ -6,7 +6,7 @@ import { fallbackPoint } from '../../core/geo';
 import { nearestTerritory } from '../../core/places';
 import { planPath, paths } from '../../core/paths';
 import { sportName } from '../../core/sports';
-import { dateTimeLabel, errorText, formatDuration, paceHint, paceLabel, toInputDateTime } from '../../core/format';
+import { dateTimeLabel, errorText, formatDuration, inSentence, paceHint, paceLabel, toInputDateTime } from '../../core/format';
 import { getProvider } from '../../data/provider';
 import { useI18n, type I18n, type TextKey } from '../../i18n';
 import { useSessionStore } from '../../app/session';
@@ -42,7 +42,6 @@ import {
   titleOf,
   type WizardDraft,
 } from './planWizard';
-import { inRunningText } from './planDetail';
 import './planNuevo.css';
 
 const MAP_ZOOM = 14;
@@ -460,14 +459,14 @@ function Summary({ draft, sport, name, capacity, territory }: SummaryProps) {
     draft.visibility === 'women_safe'
       ? ` · ${WOMEN_SAFE_LABEL}`
       : draft.visibility === 'invitados'
-        ? ` · ${inRunningText(t('visibility.invitados'), lang)}`
+        ? ` · ${inSentence(t('visibility.invitados'), lang)}`
         : '';
   return (
     <section className="card plan-new-summary" aria-labelledby={headingId}>
       <h3 id={headingId}>{t('planNew.summary')}</h3>
       <p>
         <ActivityIcon activity={sport.slug} />
-        {`${name} · ${inRunningText(paceLabel(draft.pace), lang)} · ${formatDuration(draft.duration)}${distance}`}
+        {`${name} · ${inSentence(paceLabel(draft.pace), lang)} · ${formatDuration(draft.duration)}${distance}`}
       </p>
       <p>
         <Users size={16} aria-hidden="true" />

@@ -220,10 +220,6 @@ export function reportInput(planId: string, target: string | null, reasonLabel: 
   return input;
 }
 
-/** A catalogue word set inside a sentence: lower case, except in German, where nouns keep their capital. */
-export const inRunningText = (word: string, lang: string): string =>
-  lang === 'de' ? word : word.toLocaleLowerCase(lang);
-
 // The action runner: one action at a time under its busy key.
 
 export type ActionHooks = {
