@@ -1,7 +1,7 @@
-import type { PartialCatalogue } from '../keySet';
+import { SUPPORT_CONTACT } from '../../core/deployment';
+import type { CompleteCatalogue } from '../keySet';
 
-// Texts still missing here show in Spanish.
-export const hi: PartialCatalogue = {
+export const hi: CompleteCatalogue = {
   common: {
     back: "वापस",
     next: "आगे",
@@ -531,6 +531,7 @@ export const hi: PartialCatalogue = {
     nextLayerB: ", तब लेवल {n} पर पहुँचेंगे",
     nextLayerVerified: " (वेरिफ़ाइड)",
     nextChip: "अगला",
+    layersNote: "selfie, पहचान पत्र और कम्युनिटी की सिफ़ारिश को टीम का एक व्यक्ति देखता है। आगे बढ़ने के लिए हमें " + SUPPORT_CONTACT + " पर लिखिए।",
     myPlans: "मेरे प्लान",
     tabNext: "आने वाले ({n})",
     tabPast: "बीते ({n})",
@@ -785,7 +786,7 @@ export const hi: PartialCatalogue = {
     genericTitle: "आपके देश में आपातकाल",
     genericBody: "जिस देश में आप रहते हैं, वहाँ का आपातकालीन नंबर मिलाइए। अगर आप तुरंत ख़तरे में हैं, तो किसी को लिखने से पहले कॉल कीजिए।",
     communityTitle: "कम्युनिटी से",
-    communityBody: "अगर आज नहीं हो पा रहा, तो प्लान की चैट में एक «आज नहीं हो पाएगा»। काफ़ी है: कोई वजह नहीं पूछेगा, ऐसा किसी के साथ भी होता है। और हल्के से लौटने के लिए, 30 मिनट का एक आराम वाला प्लान बनाइए।",
+    communityBody: "अगर आज नहीं हो पा रहा, तो प्लान की चैट में बस इतना लिख दीजिए: «आज नहीं हो पाएगा»। कोई वजह नहीं पूछेगा, ऐसा किसी के साथ भी होता है। और हल्के से लौटने के लिए, 30 मिनट का एक आराम वाला प्लान बनाइए।",
     disclaimer: "यह पेशेवर मदद की जगह नहीं लेता। अगर लगे कि मदद चाहिए, अपने देश की आपातकालीन लाइन पर कॉल कीजिए या किसी भरोसेमंद इंसान से बात कीजिए।",
     yourContacts: "आपके संपर्क",
   },
@@ -818,6 +819,9 @@ export const hi: PartialCatalogue = {
     red_social_d: "एक पब्लिक प्रोफ़ाइल, जिसका कुछ इतिहास हो। ज़रूरी नहीं, पर भरोसा बढ़ाता है।",
     aval_t: "कम्युनिटी की सिफ़ारिश",
     aval_d: "लेवल 5 या उससे ऊपर का कोई आपकी ज़मानत लेता है। इससे आदमी दो बार सोचता है।",
+  },
+  legal: {
+    onlyEs: "अभी कानूनी टेक्स्ट सिर्फ़ स्पेनिश में हैं। अगर आपको अपनी भाषा में चाहिए, तो हमें " + SUPPORT_CONTACT + " पर लिखिए।",
   },
   invite: {
     button: "किसी को बुलाओ",
