@@ -1,3 +1,4 @@
+import { SUPPORT_CONTACT } from '../../core/deployment';
 import type { PartialCatalogue } from '../keySet';
 
 // Texts still missing here show in Spanish.
@@ -531,7 +532,7 @@ export const id: PartialCatalogue = {
     nextLayerB: " untuk naik ke level {n}",
     nextLayerVerified: " (Terverifikasi)",
     nextChip: "Berikutnya",
-    layersNote: "Seseorang dari tim memeriksa selfie, dokumen, dan jaminan. Untuk naik, tulis ke kami di {SUPPORT}",
+    layersNote: "Seseorang dari tim memeriksa selfie, dokumen, dan jaminan. Untuk naik level, tulis ke kami di " + SUPPORT_CONTACT,
     myPlans: "Rencanaku",
     tabNext: "Berikutnya ({n})",
     tabPast: "Lalu ({n})",
