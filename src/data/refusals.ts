@@ -1,6 +1,7 @@
 // Refusals that both providers word the same way, so that a screen shows one sentence whichever provider runs.
 // Each is a complete Spanish sentence, thrown as an Error's message.
 
+import { hasEmailShape } from '../core/email';
 import type { Ambassador, AmbassadorInput } from '../core/records';
 import { trimmedOrNull } from './shared';
 
@@ -8,15 +9,10 @@ export { CONSENT_REFUSAL } from '../core/records';
 
 export const NEEDS_SESSION = 'Necesitas entrar primero.';
 export const INVALID_EMAIL = 'Escribe un correo válido.';
-/** Longest e-mail address a mail system delivers to, in characters. */
-export const EMAIL_MAX_LENGTH = 254;
 
-/**
- * An address already trimmed and lower-cased: a part without at signs or blanks, one at sign, and a part without
- * at signs or blanks holding a full stop with at least one character on each side.
- */
+/** An address already trimmed and lower-cased, held to the one shape every form and provider checks. */
 export function isValidEmail(email: string): boolean {
-  return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email);
+  return hasEmailShape(email);
 }
 
 export const PLAN_FULL = 'Este plan ya está lleno.';

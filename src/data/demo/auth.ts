@@ -2,7 +2,7 @@
 // Every sign-in and sign-out passes through `setCurrentUser`, the only producer of the `auth` event.
 
 import type { AuthDomain, DemoPersona } from '../contract';
-import { EMAIL_MAX_LENGTH, INVALID_EMAIL } from '../refusals';
+import { INVALID_EMAIL, isValidEmail } from '../refusals';
 import { NOT_SAVED, type DemoCore } from './core';
 import { DISPLAY_NAME_MAX, defaultPrefs, newStoredProfile, type DemoDocument, type StoredProfile } from './document';
 import { demoPersonas, newId } from './ids';
@@ -53,7 +53,7 @@ export function createAuthDomain(core: DemoCore): AuthDomain {
     async signInWithEmail(email) {
       await core.simulateLatency();
       const address = String(email ?? '').trim().toLowerCase();
-      if (!address.includes('@') || address.length > EMAIL_MAX_LENGTH) return { ok: false, message: INVALID_EMAIL };
+      if (!isValidEmail(address)) return { ok: false, message: INVALID_EMAIL };
       try {
         core.write(
           (doc) => {
