@@ -1,7 +1,7 @@
 // The status tabs of a care queue, as one segmented row; the selected tab may carry its list's count.
 type Tab<K extends string> = { key: K; label: string };
 
-type CareTabsProps<K extends string> = {
+export type CareTabsProps<K extends string> = {
   label: string;
   tabs: readonly Tab<K>[];
   selected: K;

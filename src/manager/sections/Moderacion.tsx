@@ -1,18 +1,16 @@
 // Route photos under review: the ones that break the consent rule first, any recent photo on the other tabs, and
 // moving a photo to private or public with a written reason. Nothing here deletes a photo.
 import { useState } from 'react';
-import { AlertTriangle, EyeOff, Info, Loader2, RefreshCw } from 'lucide-react';
+import { AlertTriangle, EyeOff, Info, Loader2 } from 'lucide-react';
 import { Link } from 'react-router';
 import type { PhotoVisibility, RoutePhoto } from '../../core/records';
 import { managerPath } from '../../core/paths';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
-  AsyncStateView,
   Chip,
   DASH,
   ManagerError,
-  ManagerPageHeader,
   Modal,
   PersonLink,
   formatDateTimeEs,
@@ -21,9 +19,8 @@ import {
   useConfirm,
   useManagerLoader,
 } from '../kit';
-import { CareTabs } from './CareTabs';
+import { CareQueue } from './CareQueue';
 import { isAtRisk } from './photoRules';
-import './care.css';
 
 const QUERY_CAP = 200;
 const REASON_MIN = 10;
@@ -117,90 +114,82 @@ export default function Moderacion() {
   };
 
   return (
-    <section className="mgr-section">
-      <ManagerPageHeader
-        title="Moderación de contenido"
-        description="Fotos de ruta con personas: revisar que quien sale en la foto haya dado permiso."
-        actions={
-          <button type="button" className="btn btn-sm" onClick={lists.reload}>
-            <RefreshCw size={14} aria-hidden="true" />
-            Actualizar
-          </button>
-        }
-      />
-      <p className="care-notice">
-        <Info size={16} aria-hidden="true" />
-        <span>
-          Despublicar pasa la foto a <strong>privada</strong> y pide un motivo, que queda en auditoría. La foto no se
-          borra nunca desde aquí. Volver a publicarla solo funciona si no hay personas sin consentimiento:{' '}
-          <strong>eso lo impone un trigger de la base</strong>, no esta pantalla.
-        </span>
-      </p>
-      {riskCount > 0 ? (
-        <p className="care-notice care-notice-alert" role="alert">
-          <AlertTriangle size={16} aria-hidden="true" />
-          <span>
-            <strong>{`${riskCount} foto(s) con personas y sin consentimiento confirmado están fuera de «privada».`}</strong>
-            {' Esa combinación no puede quedarse así: es la regla dura del proyecto.'}
-          </span>
-        </p>
-      ) : null}
-      <div className="care-tools">
-        <CareTabs
-          label="Fotos por revisar"
-          tabs={tabs}
-          selected={tab}
-          onSelect={setTab}
-          countOf={(key) => (key === 'riesgo' ? riskCount : null)}
-        />
-        <span className="muted">{`${lists.data?.tab.length ?? 0} foto(s) · máximo ${QUERY_CAP} por consulta`}</span>
-      </div>
-      {lists.error && lists.data ? <ManagerError message={lists.error} onRetry={lists.reload} /> : null}
-      {action.error && !selected ? <ManagerError message={action.error} /> : null}
-      <AsyncStateView
-        state={lists}
-        empty={
-          tab === 'riesgo'
-            ? {
-                when: (d) => d.tab.length === 0,
-                title: 'Nada en riesgo. Bien.',
-                hint: 'Ninguna foto con personas quedó fuera de «privada» sin consentimiento.',
-              }
-            : {
-                when: (d) => d.tab.length === 0,
-                title: 'Sin fotos por acá',
-                hint: 'Cuando la comunidad suba fotos a sus planes, aparecen acá.',
-              }
-        }
-      >
-        {(data) => (
-          <ul className="care-grid" role="list">
-            {data.tab.map((photo) => (
-              <li key={photo.id} className={`care-tile${isAtRisk(photo) ? ' care-tile-risk' : ''}`}>
-                <button
-                  type="button"
-                  className="care-tile-preview"
-                  aria-label={`Ver foto de ${planOf(photo)}`}
-                  onClick={() => open(photo)}
-                >
-                  {photo.url ? (
-                    <img src={photo.url} alt={`Foto de ruta de ${planOf(photo)}`} loading="lazy" />
-                  ) : (
-                    <span className="care-stack">
-                      <span>Sin vista previa</span>
-                      <code className="care-mono">{photo.storage_path}</code>
-                    </span>
-                  )}
-                </button>
-                <div className="care-tile-caption">
-                  <PhotoChips photo={photo} />
-                  <span className="muted">{`${photo.plan_title || 'Sin plan'} · ${formatRelativeEs(photo.created_at)}`}</span>
-                </div>
-              </li>
-            ))}
-          </ul>
-        )}
-      </AsyncStateView>
+    <CareQueue
+      title="Moderación de contenido"
+      description="Fotos de ruta con personas: revisar que quien sale en la foto haya dado permiso."
+      notices={
+        <>
+          <p className="care-notice">
+            <Info size={16} aria-hidden="true" />
+            <span>
+              Despublicar pasa la foto a <strong>privada</strong> y pide un motivo, que queda en auditoría. La foto no se
+              borra nunca desde aquí. Volver a publicarla solo funciona si no hay personas sin consentimiento:{' '}
+              <strong>eso lo impone un trigger de la base</strong>, no esta pantalla.
+            </span>
+          </p>
+          {riskCount > 0 ? (
+            <p className="care-notice care-notice-alert" role="alert">
+              <AlertTriangle size={16} aria-hidden="true" />
+              <span>
+                <strong>{`${riskCount} foto(s) con personas y sin consentimiento confirmado están fuera de «privada».`}</strong>
+                {' Esa combinación no puede quedarse así: es la regla dura del proyecto.'}
+              </span>
+            </p>
+          ) : null}
+        </>
+      }
+      tabs={{
+        label: 'Fotos por revisar',
+        tabs,
+        selected: tab,
+        onSelect: setTab,
+        countOf: (key) => (key === 'riesgo' ? riskCount : null),
+      }}
+      aside={<span className="muted">{`${lists.data?.tab.length ?? 0} foto(s) · máximo ${QUERY_CAP} por consulta`}</span>}
+      state={lists}
+      pageError={selected ? null : action.error}
+      refresh="on-demand"
+      empty={
+        tab === 'riesgo'
+          ? {
+              when: (d) => d.tab.length === 0,
+              title: 'Nada en riesgo. Bien.',
+              hint: 'Ninguna foto con personas quedó fuera de «privada» sin consentimiento.',
+            }
+          : {
+              when: (d) => d.tab.length === 0,
+              title: 'Sin fotos por acá',
+              hint: 'Cuando la comunidad suba fotos a sus planes, aparecen acá.',
+            }
+      }
+      rows={(data) => (
+        <ul className="care-grid" role="list">
+          {data.tab.map((photo) => (
+            <li key={photo.id} className={`care-tile${isAtRisk(photo) ? ' care-tile-risk' : ''}`}>
+              <button
+                type="button"
+                className="care-tile-preview"
+                aria-label={`Ver foto de ${planOf(photo)}`}
+                onClick={() => open(photo)}
+              >
+                {photo.url ? (
+                  <img src={photo.url} alt={`Foto de ruta de ${planOf(photo)}`} loading="lazy" />
+                ) : (
+                  <span className="care-stack">
+                    <span>Sin vista previa</span>
+                    <code className="care-mono">{photo.storage_path}</code>
+                  </span>
+                )}
+              </button>
+              <div className="care-tile-caption">
+                <PhotoChips photo={photo} />
+                <span className="muted">{`${photo.plan_title || 'Sin plan'} · ${formatRelativeEs(photo.created_at)}`}</span>
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+    >
       <Modal open={selected !== null} width={620} title="Revisar foto" onClose={() => setSelected(null)}>
         {selected ? (
           <div className="mgr-confirm">
@@ -273,6 +262,6 @@ export default function Moderacion() {
         ) : null}
       </Modal>
       {dialog}
-    </section>
+    </CareQueue>
   );
 }

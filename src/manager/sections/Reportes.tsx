@@ -1,15 +1,13 @@
 // Reports by status: read each one, close it with a written resolution (upheld or not), and suspend the reported
 // person from the same place when the report describes a risk to others.
 import { useState } from 'react';
-import { RefreshCw, UserX } from 'lucide-react';
+import { UserX } from 'lucide-react';
 import type { Report, ReviewDecision, ReviewStatus } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
-  AsyncStateView,
   DASH,
   ManagerError,
-  ManagerPageHeader,
   Modal,
   PersonLink,
   ReviewStatusChip,
@@ -17,18 +15,13 @@ import {
   formatDateTimeEs,
   formatRelativeEs,
   shortId,
-  useAction,
   useConfirm,
-  useManagerLoader,
   type TableColumn,
 } from '../kit';
 import { useStaffRole } from '../useStaffRole';
-import { CareTabs } from './CareTabs';
+import { CareQueue } from './CareQueue';
 import { ownReport, ownSuspension } from './ownItems';
-import { StaleNotice } from './StaleNotice';
-import './care.css';
-
-const PENDING_POLL_MS = 30000;
+import { useReviewQueue } from './useReviewQueue';
 const RESOLUTION_MIN = 10;
 const SUSPENSION_REASON_MIN = 10;
 
@@ -48,18 +41,17 @@ function Reported({ report }: { report: Report }) {
 
 export default function Reportes() {
   const viewer = useStaffRole().profile?.id;
-  const [tab, setTab] = useState<ReviewStatus>('pendiente');
-  const [selected, setSelected] = useState<Report | null>(null);
-  const [resolution, setResolution] = useState('');
-  const list = useManagerLoader(async () => (await getProvider()).manager.reports(tab), [tab], {
-    pollMs: tab === 'pendiente' ? PENDING_POLL_MS : null,
+  const queue = useReviewQueue(async (status) => (await getProvider()).manager.reports(status), {
+    label: 'Estado de los reportes',
+    tabs,
+    pendingEmpty: { title: 'Sin reportes pendientes', hint: 'Buena señal. Cuando alguien reporte, aparece acá.' },
   });
-  const action = useAction();
+  const { list, action, selected } = queue;
+  const [resolution, setResolution] = useState('');
   const { confirm, dialog } = useConfirm();
 
   const open = (report: Report) => {
-    action.clearError();
-    setSelected(report);
+    queue.select(report);
     setResolution(report.resolution ?? '');
   };
 
@@ -75,7 +67,7 @@ export default function Reportes() {
     const done = await action.run(async () => (await getProvider()).manager.resolveReport(id, decision, text));
     if (!done) return;
     showToast(decision === 'aprobado' ? 'Reporte resuelto: procede' : 'Reporte resuelto: no procede');
-    setSelected(null);
+    queue.close();
     setResolution('');
     list.reload();
   };
@@ -136,37 +128,13 @@ export default function Reportes() {
   const ownSuspend = selected ? ownSuspension(selected, viewer) : null;
 
   return (
-    <section className="mgr-section">
-      <ManagerPageHeader
-        title="Reportes"
-        description="Lo que la comunidad nos cuenta sobre otras personas o planes. Cada caso se cierra con una resolución escrita."
-        actions={
-          <button type="button" className="btn btn-sm" onClick={list.reload}>
-            <RefreshCw size={14} aria-hidden="true" />
-            Actualizar
-          </button>
-        }
-      />
-      <CareTabs
-        label="Estado de los reportes"
-        tabs={tabs}
-        selected={tab}
-        onSelect={setTab}
-        countOf={(key) => (key === tab && list.data && !list.loading ? list.data.length : null)}
-      />
-      {action.error && !selected ? <ManagerError message={action.error} /> : null}
-      <StaleNotice state={list} />
-      <AsyncStateView
-        state={list}
-        empty={
-          tab === 'pendiente'
-            ? { title: 'Sin reportes pendientes', hint: 'Buena señal. Cuando alguien reporte, aparece acá.' }
-            : { title: 'Nada por aquí' }
-        }
-      >
-        {(rows) => <Table rows={rows} columns={columns} rowKey={(r) => r.id} />}
-      </AsyncStateView>
-      <Modal open={selected !== null} width={600} title={selected ? `Reporte · ${selected.reason}` : ''} onClose={() => setSelected(null)}>
+    <CareQueue
+      title="Reportes"
+      description="Lo que la comunidad nos cuenta sobre otras personas o planes. Cada caso se cierra con una resolución escrita."
+      {...queue.frame}
+      rows={(rows) => <Table rows={rows} columns={columns} rowKey={(r) => r.id} />}
+    >
+      <Modal open={selected !== null} width={600} title={selected ? `Reporte · ${selected.reason}` : ''} onClose={queue.close}>
         {selected ? (
           <div className="mgr-confirm">
             <dl className="care-dl">
@@ -255,6 +223,6 @@ export default function Reportes() {
         ) : null}
       </Modal>
       {dialog}
-    </section>
+    </CareQueue>
   );
 }

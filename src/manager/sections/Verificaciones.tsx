@@ -1,14 +1,12 @@
 // Verification requests by status: look at the evidence and approve or reject each one with a reason.
 import { useState } from 'react';
-import { Check, RefreshCw, X } from 'lucide-react';
+import { Check, X } from 'lucide-react';
 import type { ReviewDecision, ReviewStatus, Verification } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
-  AsyncStateView,
   DASH,
   ManagerError,
-  ManagerPageHeader,
   Modal,
   PersonLink,
   ReviewStatusChip,
@@ -17,20 +15,15 @@ import {
   formatRelativeEs,
   labelOf,
   personName,
-  useAction,
-  useManagerLoader,
   verificationTypeLabels,
   type TableColumn,
 } from '../kit';
 import { useStaffRole } from '../useStaffRole';
-import { CareTabs } from './CareTabs';
+import { CareQueue } from './CareQueue';
 import { EvidenceViewer } from './EvidenceViewer';
 import { isDirectUrl } from './evidenceRules';
 import { ownVerification } from './ownItems';
-import { StaleNotice } from './StaleNotice';
-import './care.css';
-
-const PENDING_POLL_MS = 30000;
+import { useReviewQueue } from './useReviewQueue';
 const REJECT_REASON_MIN = 6;
 const DEFAULT_APPROVAL = 'Evidencia suficiente.';
 
@@ -44,17 +37,16 @@ const evidenceKind = (path: string | null) => (!path ? DASH : isDirectUrl(path) 
 
 export default function Verificaciones() {
   const viewer = useStaffRole().profile?.id;
-  const [tab, setTab] = useState<ReviewStatus>('pendiente');
-  const [selected, setSelected] = useState<Verification | null>(null);
-  const [reason, setReason] = useState('');
-  const list = useManagerLoader(async () => (await getProvider()).manager.verifications(tab), [tab], {
-    pollMs: tab === 'pendiente' ? PENDING_POLL_MS : null,
+  const queue = useReviewQueue(async (status) => (await getProvider()).manager.verifications(status), {
+    label: 'Estado de las verificaciones',
+    tabs,
+    pendingEmpty: { title: 'Cola vacía. Bien.', hint: 'Cuando alguien envíe una selfie, documento o aval, aparece acá.' },
   });
-  const action = useAction();
+  const { list, action, selected } = queue;
+  const [reason, setReason] = useState('');
 
   const open = (v: Verification) => {
-    action.clearError();
-    setSelected(v);
+    queue.select(v);
     setReason('');
   };
 
@@ -72,7 +64,7 @@ export default function Verificaciones() {
     const done = await action.run(async () => (await getProvider()).manager.reviewVerification(id, decision, sent));
     if (!done) return;
     showToast(decision === 'aprobado' ? 'Verificación aprobada' : 'Verificación rechazada');
-    setSelected(null);
+    queue.close();
     setReason('');
     list.reload();
   };
@@ -103,36 +95,12 @@ export default function Verificaciones() {
   const disabled = action.busy || own !== null;
 
   return (
-    <section className="mgr-section">
-      <ManagerPageHeader
-        title="Verificaciones"
-        description="Revisar evidencia y subir el nivel de confianza de cada perfil. Sin prisa, pero sin dejar la cola crecer."
-        actions={
-          <button type="button" className="btn btn-sm" onClick={list.reload}>
-            <RefreshCw size={14} aria-hidden="true" />
-            Actualizar
-          </button>
-        }
-      />
-      <CareTabs
-        label="Estado de las verificaciones"
-        tabs={tabs}
-        selected={tab}
-        onSelect={setTab}
-        countOf={(key) => (key === tab && list.data && !list.loading ? list.data.length : null)}
-      />
-      {action.error && !selected ? <ManagerError message={action.error} /> : null}
-      <StaleNotice state={list} />
-      <AsyncStateView
-        state={list}
-        empty={
-          tab === 'pendiente'
-            ? { title: 'Cola vacía. Bien.', hint: 'Cuando alguien envíe una selfie, documento o aval, aparece acá.' }
-            : { title: 'Nada por aquí' }
-        }
-      >
-        {(rows) => <Table rows={rows} columns={columns} rowKey={(v) => v.id} />}
-      </AsyncStateView>
+    <CareQueue
+      title="Verificaciones"
+      description="Revisar evidencia y subir el nivel de confianza de cada perfil. Sin prisa, pero sin dejar la cola crecer."
+      {...queue.frame}
+      rows={(rows) => <Table rows={rows} columns={columns} rowKey={(v) => v.id} />}
+    >
       <Modal
         open={selected !== null}
         width={620}
@@ -141,7 +109,7 @@ export default function Verificaciones() {
             ? `${labelOf(verificationTypeLabels, selected.type)} · ${personName(selected.user_id, selected.user_name)}`
             : ''
         }
-        onClose={() => setSelected(null)}
+        onClose={queue.close}
       >
         {selected ? (
           <div className="mgr-confirm">
@@ -200,6 +168,6 @@ export default function Verificaciones() {
           </div>
         ) : null}
       </Modal>
-    </section>
+    </CareQueue>
   );
 }

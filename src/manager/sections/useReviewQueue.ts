@@ -1,0 +1,59 @@
+// The state of a queue of items waiting for a staff decision: the status tab (pending first, polled while shown),
+// the item open in the dialog, and the one write runner whose error belongs to that dialog. `frame` is what the
+// queue's `CareQueue` needs from it.
+import { useState } from 'react';
+import type { ReviewStatus } from '../../core/records';
+import { useAction, useManagerLoader, type EmptySettings } from '../kit';
+
+const PENDING_POLL_MS = 30000;
+const NOTHING_HERE = { title: 'Nada por aquí' };
+
+type ReviewQueueSettings = {
+  /** The name of the tab row, for assistive technology. */
+  label: string;
+  tabs: readonly { key: ReviewStatus; label: string }[];
+  /** What an empty pending tab says; the other tabs say there is nothing. */
+  pendingEmpty: { title: string; hint: string };
+};
+
+export function useReviewQueue<T>(
+  load: (status: ReviewStatus) => Promise<T[]>,
+  { label, tabs, pendingEmpty }: ReviewQueueSettings,
+) {
+  const [tab, setTab] = useState<ReviewStatus>('pendiente');
+  const [selected, setSelected] = useState<T | null>(null);
+  const list = useManagerLoader(() => load(tab), [tab], {
+    pollMs: tab === 'pendiente' ? PENDING_POLL_MS : null,
+  });
+  const action = useAction();
+
+  /** Opens an item in the dialog, without the error of the one opened before. */
+  const select = (item: T) => {
+    action.clearError();
+    setSelected(item);
+  };
+
+  const empty: EmptySettings<T[]> = tab === 'pendiente' ? pendingEmpty : NOTHING_HERE;
+  return {
+    list,
+    action,
+    selected,
+    select,
+    close: () => setSelected(null),
+    frame: {
+      tabs: {
+        label,
+        tabs,
+        selected: tab,
+        onSelect: setTab,
+        // Only the shown tab has a count, and only once its own list has loaded.
+        countOf: (key: ReviewStatus) => (key === tab && list.data && !list.loading ? list.data.length : null),
+      },
+      state: list,
+      // A dialog shows its own write error.
+      pageError: selected ? null : action.error,
+      refresh: 'polled' as const,
+      empty,
+    },
+  };
+}
