@@ -104,6 +104,7 @@ const memberDomains = {
     resolveNote: unused,
     updateNote: unused,
     evidenceUrl: () => Promise.resolve(null),
+    allSports: () => Promise.resolve([]),
     saveSport: unused,
     user: () => Promise.resolve(null),
     photos: () => Promise.resolve([]),

@@ -267,6 +267,8 @@ export type ManagerDomain = {
   updateNote(noteId: string, body: string): Promise<void>;
   /** Never rejects: any failure gives null. */
   evidenceUrl(path: string | null): Promise<string | null>;
+  /** Every sport, active or not, ascending `sort_order`: the catalogue as staff keep it. */
+  allSports(): Promise<Sport[]>;
   saveSport(input: SportInput): Promise<void>;
   user(userId: string): Promise<Profile | null>;
   /** Newest first, each with `url`, `plan_title` and `user_name`. */

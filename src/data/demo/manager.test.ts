@@ -50,6 +50,7 @@ const gates: [keyof ManagerDomain, Role | 'any member', Call][] = [
   ['addNote', 'soporte', (m) => m.addNote({ body: 'Llamar a Ana' })],
   ['resolveNote', 'soporte', (m) => m.resolveNote(staffRecords.note)],
   ['updateNote', 'soporte', (m) => m.updateNote(staffRecords.note, 'Revisado')],
+  ['allSports', 'comunidad', (m) => m.allSports()],
   ['saveSport', 'admin', (m) => m.saveSport({ slug: 'padel' })],
   ['user', 'soporte', (m) => m.user(people.other)],
   ['photos', 'moderacion', (m) => m.photos({})],

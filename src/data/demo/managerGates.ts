@@ -44,6 +44,7 @@ export const managerGates = {
   resolveNote: 'soporte',
   updateNote: 'soporte',
   evidenceUrl: NO_GATE,
+  allSports: 'comunidad',
   saveSport: 'admin',
   user: 'soporte',
   photos: 'moderacion',

@@ -145,6 +145,18 @@ describe('saveSport', () => {
     expect((await demo.provider.sports.list()).map((s) => s.slug)).not.toContain('walk');
   });
 
+  it('a sport saved inactive leaves the members’ list and stays in the staff catalogue, where it can come back', async () => {
+    const demo = as('admin');
+    await demo.provider.manager.saveSport({ slug: 'walk', is_active: false });
+    expect((await demo.provider.sports.list()).map((s) => s.slug)).not.toContain('walk');
+    const all = await demo.provider.manager.allSports();
+    expect(all).toHaveLength(demo.stored().sports.length);
+    expect(all.find((s) => s.slug === 'walk')).toMatchObject({ is_active: false });
+    expect(all.map((s) => s.sort_order)).toEqual(all.map((s) => s.sort_order).sort((a, b) => a - b));
+    await demo.provider.manager.saveSport({ slug: 'walk', is_active: true });
+    expect((await demo.provider.sports.list()).map((s) => s.slug)).toContain('walk');
+  });
+
   it.each<SportInput>([{ slug: 'a' }, { slug: 'x'.repeat(33) }, { slug: 'con espacio' }, { slug: 'ñandú' }])(
     'refuses the slug %j',
     async (input) => {

@@ -7,6 +7,7 @@ import type { DemoCore } from './core';
 import { newId } from './ids';
 import { computeKpis, computeKpisDaily } from './kpis';
 import { joinedName, withName, type StaffOperations } from './managerGates';
+import { storedSports } from './sports';
 
 export const FLAG_GONE = 'Esa bandera no existe.';
 export const NOTE_GONE = 'Esa nota ya no existe.';
@@ -40,6 +41,7 @@ type TeamOperation =
   | 'addNote'
   | 'resolveNote'
   | 'updateNote'
+  | 'allSports'
   | 'saveSport';
 
 export function teamOperations(core: DemoCore): StaffOperations<TeamOperation> {
@@ -109,6 +111,8 @@ export function teamOperations(core: DemoCore): StaffOperations<TeamOperation> {
         note.body = trimmed;
       });
     },
+
+    allSports: () => storedSports(core.doc),
 
     saveSport(caller, input) {
       const slug = String(input.slug ?? '').trim().toLowerCase();

@@ -45,6 +45,7 @@ export function createManagerDomain(ctx: BackendContext): ManagerDomain {
     resolveNote: community.resolveNote,
     updateNote: community.updateNote,
     evidenceUrl: care.evidenceUrl,
+    allSports: setup.allSports,
     saveSport: setup.saveSport,
     user: people.user,
     photos: care.photos,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
 import type { TerritoryInput } from '../../core/records';
+import { sportsCatalogue } from '../../core/sports';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -113,6 +114,37 @@ describe('sports', () => {
     ]);
     await provider.sports.list();
     expect(backend.tableRequests('sports', 'GET')).toHaveLength(2);
+  });
+
+  it('reads every sport, inactive ones too, afresh each time, while the members read only the active ones', async () => {
+    const { backend, provider } = await signedIn();
+    const stored = [
+      { slug: 'walk', name_es: 'Caminar', sort_order: 1, is_active: true },
+      { slug: 'polo', name_es: 'Polo', sort_order: 2, is_active: false },
+    ];
+    backend.table('GET', 'sports', rows(stored), { when: (r) => r.query.is_active === undefined });
+    backend.table('GET', 'sports', rows(stored.filter((s) => s.is_active)));
+    const all = await provider.manager.allSports();
+    expect(all.map((s) => [s.slug, s.is_active])).toEqual([['walk', true], ['polo', false]]);
+    await provider.manager.allSports();
+    expect((await provider.sports.list()).map((s) => s.slug)).toEqual(['walk']);
+    const reads = backend.tableRequests('sports', 'GET').map((r) => r.query);
+    expect(reads).toEqual([
+      { select: '*', order: 'sort_order.asc' },
+      { select: '*', order: 'sort_order.asc' },
+      { select: '*', is_active: 'eq.true', order: 'sort_order.asc' },
+    ]);
+  });
+
+  it('gives the built-in catalogue for an empty table, and reaches the caller when the table cannot be read', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('GET', 'sports', rows([]));
+    await expect(provider.manager.allSports()).resolves.toEqual(sportsCatalogue);
+    const failing = await signedIn();
+    failing.backend.table('GET', 'sports', pgError('42501', 'permission denied for table sports'));
+    await expect(failing.provider.manager.allSports()).rejects.toThrow(
+      'No pudimos cargar los deportes. No tienes permiso para hacer esto.',
+    );
   });
 
   it.each(['p', 'a'.repeat(33), 'pá del', 'pa.del'])('refuses the slug %j before writing', async (slug) => {

@@ -3,7 +3,8 @@
 import type { ManagerDomain } from '../contract';
 import { SPORT_EDITABLE_FIELDS } from '../../core/records';
 import { checkedRollout, flagAuditMeta, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
-import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToTerritory } from '../readers';
+import { sportsCatalogue } from '../../core/sports';
+import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToSport, rowToTerritory } from '../readers';
 import { pointToEwkt, slugFromName } from '../shared';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
@@ -16,7 +17,7 @@ const MOUNTAIN_BADGE = '\u{26F0}\u{FE0F}';
 
 export type SetupOperations = Pick<
   ManagerDomain,
-  'plans' | 'cancelPlan' | 'flags' | 'setFlag' | 'saveSport' | 'territories' | 'saveTerritory'
+  'plans' | 'cancelPlan' | 'flags' | 'setFlag' | 'allSports' | 'saveSport' | 'territories' | 'saveTerritory'
 >;
 
 export function setupOperations(ctx: BackendContext): SetupOperations {
@@ -65,6 +66,17 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
         await client.from('feature_flags').update(write).eq('key', key).select('key'),
       );
       await writeAudit(client, 'flag.set', 'feature_flag', key, flagAuditMeta(enabled, given ? rolloutPct : null, reason));
+    },
+
+    // Read afresh each time, past the members' cached list. An empty table gives the built-in catalogue, so that
+    // saving one of its sports writes it into the table; a failed read is the caller's failure, never hidden.
+    async allSports() {
+      const found = dataOrThrow(
+        'No pudimos cargar los deportes',
+        await client.from('sports').select('*').order('sort_order', { ascending: true }),
+      );
+      const listed = readList(found).map(rowToSport);
+      return listed.length > 0 ? listed : sportsCatalogue.map((sport) => ({ ...sport }));
     },
 
     async saveSport(input) {
