@@ -1,5 +1,426 @@
-import { SectionPlaceholder } from '../SectionPlaceholder';
+// The ambassadors' register, the "puentes humanos" without whom a city is not opened: counted, searched,
+// exported, registered, corrected and archived with a reason; and the carry-over of the ambassadors that staff
+// kept as team notes before the register, which are copied in on request and never touched.
+import { useId, useMemo, useState } from 'react';
+import { Archive, Download, Info, Plus, RefreshCw, Upload } from 'lucide-react';
+import { ambassadorStatuses, type Ambassador, type AmbassadorStatus, type StaffNote } from '../../core/records';
+import { getProvider } from '../../data/provider';
+import { useSessionStore } from '../../app/session';
+import {
+  AsyncStateView,
+  Chip,
+  DASH,
+  Drawer,
+  ManagerError,
+  ManagerPageHeader,
+  Table,
+  csvStamp,
+  downloadCsv,
+  formatDateEs,
+  useAction,
+  useConfirm,
+  useManagerLoader,
+  type TableColumn,
+} from '../kit';
+import {
+  AMBASSADOR_CSV_HEADER,
+  ARCHIVE_REASON_MIN,
+  GOAL_MOST,
+  NOTES_READ,
+  ambassadorCopy,
+  ambassadorCounters,
+  ambassadorCsvRows,
+  ambassadorStatusLabels,
+  ambassadorStatusTones,
+  ambassadorValid,
+  filterAmbassadors,
+  newAmbassador,
+  noteToAmbassador,
+  pendingDrafts,
+  typedCountry,
+  typedOptional,
+  type AmbassadorCopy,
+  type LegacyAmbassadorDraft,
+} from './ambassadorRules';
+import { typedNumber } from './sportRules';
+import { LabelledOptions, RegisterTools } from './RegisterTools';
+import './care.css';
+import './registers.css';
+
+type RegisterData = { register: Ambassador[]; pending: LegacyAmbassadorDraft[] };
+
+async function loadRegister(): Promise<RegisterData> {
+  const { manager } = await getProvider();
+  const register = await manager.ambassadors();
+  let notes: StaffNote[] = [];
+  try {
+    notes = await manager.notes({ limit: NOTES_READ });
+  } catch {
+    // Without the team notes nothing waits to be copied; the register itself still shows.
+  }
+  return { register, pending: pendingDrafts(register, notes) };
+}
+
+const StatusChip = ({ status }: { status: AmbassadorStatus }) => (
+  <Chip tone={ambassadorStatusTones[status]}>{ambassadorStatusLabels[status]}</Chip>
+);
+
+const columns: TableColumn<Ambassador>[] = [
+  {
+    key: 'person',
+    header: 'Persona',
+    sortValue: (a) => a.name.toLowerCase(),
+    render: (a) => (
+      <div className="care-stack">
+        <strong>{a.name}</strong>
+        {a.contact ? <span className="care-small muted">{a.contact}</span> : null}
+      </div>
+    ),
+  },
+  {
+    key: 'city',
+    header: 'Ciudad',
+    sortValue: (a) => `${a.country_code ?? ''} ${a.city}`.toLowerCase(),
+    render: (a) => (
+      <div className="care-stack">
+        {a.city ? <span>{a.city}</span> : <span className="muted">{DASH}</span>}
+        {a.country_code ? <span className="care-small muted">{a.country_code}</span> : null}
+      </div>
+    ),
+  },
+  {
+    key: 'goal',
+    header: 'Meta semanal',
+    align: 'right',
+    sortValue: (a) => a.weekly_goal,
+    render: (a) => (
+      <span>
+        {`${a.weekly_goal} `}
+        <span className="muted">planes/sem</span>
+      </span>
+    ),
+  },
+  { key: 'status', header: 'Estado', sortValue: (a) => a.status, render: (a) => <StatusChip status={a.status} /> },
+  { key: 'created', header: 'Registrado', sortValue: (a) => a.created_at, render: (a) => formatDateEs(a.created_at) },
+];
+
+type AmbassadorDrawerProps = {
+  copy: AmbassadorCopy;
+  busy: boolean;
+  error: string | null;
+  onChange: (copy: AmbassadorCopy) => void;
+  onClose: () => void;
+  onSave: () => void;
+};
+
+function AmbassadorDrawer({ copy, busy, error, onChange, onClose, onSave }: AmbassadorDrawerProps) {
+  const id = useId();
+  const set = (patch: Partial<AmbassadorCopy>) => onChange({ ...copy, ...patch });
+  const correcting = Boolean(copy.id);
+  return (
+    <Drawer open title={correcting ? `Corregir · ${copy.name}` : 'Nuevo puente humano'} onClose={onClose}>
+      {error ? <ManagerError message={error} /> : null}
+      <div className="reg-grid">
+        <div className="mgr-field">
+          <label htmlFor={`${id}-name`}>Nombre</label>
+          <input
+            id={`${id}-name`}
+            value={copy.name}
+            placeholder="Cómo la llama la gente allá"
+            onChange={(e) => set({ name: e.target.value })}
+          />
+        </div>
+        <div className="mgr-field">
+          <label htmlFor={`${id}-contact`}>Contacto</label>
+          <input
+            id={`${id}-contact`}
+            value={copy.contact ?? ''}
+            placeholder="WhatsApp, correo o @usuario"
+            onChange={(e) => set({ contact: typedOptional(e.target.value) })}
+          />
+        </div>
+        <div className="mgr-field">
+          <label htmlFor={`${id}-city`}>Ciudad</label>
+          <input id={`${id}-city`} value={copy.city} placeholder="Zoruvore" onChange={(e) => set({ city: e.target.value })} />
+        </div>
+        <div className="mgr-field">
+          <label htmlFor={`${id}-country`}>
+            {'País '}
+            <span className="reg-muted-label">(código de 2 letras)</span>
+          </label>
+          <input
+            id={`${id}-country`}
+            className="reg-country"
+            maxLength={2}
+            value={copy.country_code ?? ''}
+            placeholder="CO"
+            onChange={(e) => set({ country_code: typedCountry(e.target.value) })}
+          />
+        </div>
+        <div className="mgr-field">
+          <label htmlFor={`${id}-goal`}>Meta: planes por semana</label>
+          <input
+            id={`${id}-goal`}
+            type="number"
+            min={0}
+            max={GOAL_MOST}
+            value={copy.weekly_goal}
+            onChange={(e) => set({ weekly_goal: typedNumber(e.target.value, 0) })}
+          />
+        </div>
+        <div className="mgr-field">
+          <label htmlFor={`${id}-status`}>Estado</label>
+          <select
+            id={`${id}-status`}
+            value={copy.status}
+            onChange={(e) => set({ status: e.target.value as AmbassadorStatus })}
+          >
+            <LabelledOptions values={ambassadorStatuses} labels={ambassadorStatusLabels} />
+          </select>
+        </div>
+      </div>
+      <div className="mgr-field">
+        <label htmlFor={`${id}-notes`}>Notas</label>
+        <textarea
+          id={`${id}-notes`}
+          rows={3}
+          value={copy.notes ?? ''}
+          placeholder="Cómo llegamos a ella, qué la mueve, qué necesita de nosotros."
+          onChange={(e) => set({ notes: typedOptional(e.target.value) })}
+        />
+      </div>
+      <div className="mgr-actions">
+        <button type="button" className="btn" onClick={onClose}>
+          Cancelar
+        </button>
+        <button type="button" className="btn btn-primary" disabled={!ambassadorValid(copy) || busy} onClick={onSave}>
+          {correcting ? 'Guardar corrección' : 'Registrar'}
+        </button>
+      </div>
+    </Drawer>
+  );
+}
 
 export default function Embajadores() {
-  return <SectionPlaceholder path="embajadores" />;
+  const data = useManagerLoader(loadRegister, []);
+  const action = useAction();
+  const { confirm, dialog } = useConfirm();
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState<AmbassadorStatus | ''>('');
+  const [showArchived, setShowArchived] = useState(false);
+  const [copy, setCopy] = useState<AmbassadorCopy | null>(null);
+
+  const register = data.data?.register;
+  const pending = data.data?.pending ?? [];
+  const shown = useMemo(
+    () => filterAmbassadors(register ?? [], { search, status, showArchived }),
+    [register, search, status, showArchived],
+  );
+  const counters = useMemo(() => ambassadorCounters(register ?? []), [register]);
+  const { showToast } = useSessionStore.getState();
+
+  const openDrawer = (next: AmbassadorCopy) => {
+    action.clearError();
+    setCopy(next);
+  };
+
+  const submitAmbassador = async () => {
+    if (!copy || !ambassadorValid(copy)) return;
+    const input = { ...copy, name: copy.name.trim(), city: copy.city.trim() };
+    const done = await action.run(async () => (await getProvider()).manager.saveAmbassador(input));
+    if (!done) return;
+    showToast(input.id ? 'Ficha actualizada' : 'Embajador registrado');
+    setCopy(null);
+    data.reload();
+  };
+
+  const confirmArchive = async (entry: Ambassador) => {
+    const answer = await confirm({
+      title: `Archivar a ${entry.name}`,
+      message: (
+        <>
+          {'Deja de contar como puente humano de '}
+          <strong>{entry.city || 'esa ciudad'}</strong>
+          {'. La ficha no se borra: sigue visible marcando «ver archivados».'}
+        </>
+      ),
+      confirmLabel: 'Archivar',
+      tone: 'alert',
+      reasonLabel: 'Motivo',
+      reasonMin: ARCHIVE_REASON_MIN,
+    });
+    if (!answer) return;
+    const done = await action.run(async () => (await getProvider()).manager.archiveAmbassador(entry.id, answer.reason));
+    if (!done) return;
+    showToast('Ficha archivada');
+    data.reload();
+  };
+
+  const copyLegacyAmbassadors = async () => {
+    if (pending.length === 0) return;
+    const drafts = pending;
+    const answer = await confirm({
+      title: `Copiar ${drafts.length} ficha(s) a la tabla`,
+      message: (
+        <>
+          {'Se crean como fichas nuevas en '}
+          <code>ambassadors</code>
+          {'. '}
+          <strong>Las notas originales no se tocan</strong>
+          {': quedan en Notas del equipo por si hay que comparar.'}
+        </>
+      ),
+      confirmLabel: 'Copiar',
+      reasonLabel: 'Motivo',
+      reasonOptional: true,
+    });
+    if (!answer) return;
+    const done = await action.run(async () => {
+      const { manager } = await getProvider();
+      // One after the other, so that a failure stops the run with the drafts before it saved.
+      for (const draft of drafts) await manager.saveAmbassador(noteToAmbassador(draft));
+    });
+    if (!done) return;
+    showToast(`${drafts.length} ficha(s) copiadas`);
+    data.reload();
+  };
+
+  const exportCsv = () =>
+    downloadCsv(`zavek-embajadores-${csvStamp()}`, AMBASSADOR_CSV_HEADER, ambassadorCsvRows(shown));
+
+  const table: TableColumn<Ambassador>[] = [
+    ...columns,
+    {
+      key: 'acts',
+      header: <span className="sr-only">Acciones</span>,
+      render: (a) =>
+        a.archived_at ? (
+          <Chip tone="neutral">{`Archivado ${formatDateEs(a.archived_at)}`}</Chip>
+        ) : (
+          <div className="care-row-actions">
+            <button
+              type="button"
+              className="btn btn-sm"
+              aria-label={`Corregir ${a.name}`}
+              onClick={() => openDrawer(ambassadorCopy(a))}
+            >
+              Corregir
+            </button>
+            <button
+              type="button"
+              className="btn btn-sm"
+              aria-label={`Archivar ${a.name}`}
+              disabled={action.busy}
+              onClick={() => void confirmArchive(a)}
+            >
+              <Archive size={14} aria-hidden="true" />
+              Archivar
+            </button>
+          </div>
+        ),
+    },
+  ];
+
+  return (
+    <section className="mgr-section">
+      <ManagerPageHeader
+        eyebrow="Puentes humanos"
+        title="Embajadores"
+        description="No se abre una ciudad sin alguien real que convoque allá. Aquí viven esas personas y su compromiso semanal."
+        actions={
+          <>
+            <button type="button" className="btn btn-sm" onClick={data.reload}>
+              <RefreshCw size={14} aria-hidden="true" />
+              Actualizar
+            </button>
+            <button type="button" className="btn btn-sm" disabled={shown.length === 0} onClick={exportCsv}>
+              <Download size={14} aria-hidden="true" />
+              {`CSV (${shown.length})`}
+            </button>
+            <button type="button" className="btn btn-sm btn-primary" onClick={() => openDrawer(newAmbassador())}>
+              <Plus size={14} aria-hidden="true" />
+              Nuevo embajador
+            </button>
+          </>
+        }
+      />
+      {pending.length > 0 ? (
+        <div className="care-notice care-notice-alert" role="alert">
+          <Info size={16} aria-hidden="true" />
+          <div className="care-stack">
+            <p>
+              {'Hay '}
+              <strong>{`${pending.length} ficha(s) guardadas como notas del equipo`}</strong>
+              {', de antes de que existiera la tabla. Copiarlas las trae aquí; '}
+              <strong>las notas originales se quedan donde están</strong>
+              {', no se borra nada.'}
+            </p>
+            <button
+              type="button"
+              className="btn btn-sm btn-primary"
+              disabled={action.busy}
+              onClick={() => void copyLegacyAmbassadors()}
+            >
+              <Upload size={14} aria-hidden="true" />
+              Copiar a la tabla
+            </button>
+          </div>
+        </div>
+      ) : null}
+      <div className="care-chips">
+        <Chip tone="action">{`${counters.active} activos`}</Chip>
+        <Chip tone="company">{`${counters.cities} ciudad(es) con puente`}</Chip>
+        <Chip tone="neutral">{`${counters.weeklyPlans} planes/semana comprometidos`}</Chip>
+      </div>
+      {action.error && !copy ? <ManagerError message={action.error} /> : null}
+      <RegisterTools
+        search={search}
+        onSearch={setSearch}
+        searchLabel="Buscar embajador"
+        searchPlaceholder="Nombre, ciudad o país"
+        select={{
+          id: 'ambassadors-status',
+          label: 'Estado',
+          all: 'Todos los estados',
+          value: status,
+          values: ambassadorStatuses,
+          labels: ambassadorStatusLabels,
+        }}
+        onSelect={setStatus}
+        toggle={{ label: 'Ver archivados', on: showArchived }}
+        onToggle={() => setShowArchived((on) => !on)}
+        count={`${shown.length} ficha(s)`}
+      />
+      <AsyncStateView
+        state={data}
+        empty={{
+          when: (d) => d.register.length === 0,
+          title: 'Todavía no hay puentes humanos registrados',
+          hint: 'Registra a la primera persona: quien convoque de verdad en su ciudad, aunque empiece con un plan a la semana.',
+        }}
+      >
+        {() => (
+          <Table
+            rows={shown}
+            columns={table}
+            rowKey={(a) => a.id}
+            pageSize={25}
+            defaultSort={{ key: 'created', dir: 'desc' }}
+            emptyText="Nadie coincide con ese filtro."
+          />
+        )}
+      </AsyncStateView>
+      {copy ? (
+        <AmbassadorDrawer
+          copy={copy}
+          busy={action.busy}
+          error={action.error}
+          onChange={setCopy}
+          onClose={() => setCopy(null)}
+          onSave={() => void submitAmbassador()}
+        />
+      ) : null}
+      {dialog}
+    </section>
+  );
 }

@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest';
+import type { Ambassador, StaffNote } from '../../core/records';
+import {
+  ambassadorCounters,
+  ambassadorCsvRows,
+  ambassadorValid,
+  filterAmbassadors,
+  isAmbassadorNote,
+  newAmbassador,
+  noteField,
+  noteToAmbassador,
+  parseAmbassadorNote,
+  pendingDrafts,
+  typedCountry,
+} from './ambassadorRules';
+
+const note = (id: string, body: string, patch: Partial<StaffNote> = {}): StaffNote => ({
+  id,
+  author_id: null,
+  body,
+  tag: 'otro',
+  target_type: null,
+  target_id: null,
+  resolved_at: null,
+  created_at: '2026-03-01T12:00:00.000Z',
+  ...patch,
+});
+
+// Team notes as staff wrote them by hand before the register, typos and all.
+const legacy = {
+  full: note(
+    'n1',
+    [
+      'EMBAJADOR · Lucía Restrepo',
+      'Ciudad: Santa Fe de Antioquia, co',
+      'Meta: unos 3 planes por semana (quizá 4)',
+      'Estado: ACTIVO',
+      'Contacto: +57 300 555 0101',
+      'Notas: La conocimos en la caminata del puente.',
+    ].join('\n'),
+  ),
+  odd: note(
+    'n2',
+    'embajador   ·   Don Jairo \r\nciudad: Jardín, Antioquia, Colombia\r\nMETA: ninguna todavía\r\n' +
+      'Estado: en espera\r\nContacto: —\r\nNotas:\r\n  Tiene finca cerca del Cerro Cristo Rey\r\n',
+  ),
+  bare: note('n3', 'Alguien en Urrao quiere convocar.\nMeta: 2 o 3', { target_type: 'embajador' }),
+  nameBelow: note('n4', 'Pendiente de llamar\nEMBAJADOR ·\n  Marta Gil\nCiudad: Jericó'),
+  resolved: note('n5', 'EMBAJADOR · Marta Gil\nCiudad: Urrao', { resolved_at: '2026-04-01T00:00:00.000Z' }),
+  known: note('n6', 'EMBAJADOR · ROSA ELENA MONTOYA\nCiudad: támesis, CO'),
+  mention: note('n7', 'Hablar con el EMBAJADOR · de Jericó sobre el puente'),
+  twin: note('n8', 'EMBAJADOR · Lucía Restrepo\nCiudad: Santa Fe de Antioquia'),
+};
+
+const entry = (name: string, city: string, patch: Partial<Ambassador> = {}): Ambassador => ({
+  id: `a-${name}`,
+  name,
+  city,
+  country_code: 'CO',
+  contact: null,
+  weekly_goal: 1,
+  status: 'activo',
+  notes: null,
+  created_by: null,
+  created_at: '2026-02-01T12:00:00.000Z',
+  archived_at: null,
+  ...patch,
+});
+
+describe('the legacy ambassador notes', () => {
+  it.each([
+    [
+      'a complete note',
+      legacy.full,
+      {
+        nombre: 'Lucía Restrepo',
+        ciudad: 'Santa Fe de Antioquia',
+        pais: 'co',
+        meta: 3,
+        estado: 'activo',
+        contacto: '+57 300 555 0101',
+        notas: 'La conocimos en la caminata del puente.',
+      },
+    ],
+    [
+      'an odd one: lower case, wide blanks, CRLF, two commas, no digits, an unknown status, an em dash, notes below',
+      legacy.odd,
+      {
+        nombre: 'Don Jairo',
+        ciudad: 'Jardín, Antioquia',
+        pais: 'Colombia',
+        meta: 0,
+        estado: 'explorando',
+        contacto: '',
+        notas: 'Tiene finca cerca del Cerro Cristo Rey',
+      },
+    ],
+    [
+      'one marked by its target with no heading and no city',
+      legacy.bare,
+      { nombre: '(sin nombre)', ciudad: '', pais: '', meta: 2, estado: 'explorando', contacto: '', notas: '' },
+    ],
+  ])('reads %s', (_case, given, draft) => {
+    expect(isAmbassadorNote(given)).toBe(true);
+    expect(parseAmbassadorNote(given)).toEqual(draft);
+  });
+
+  it('turns drafts into entries: a 2-letter country becomes the code, a longer one stays in the notes', () => {
+    expect(noteToAmbassador(parseAmbassadorNote(legacy.full))).toEqual({
+      name: 'Lucía Restrepo',
+      city: 'Santa Fe de Antioquia',
+      country_code: 'CO',
+      contact: '+57 300 555 0101',
+      weekly_goal: 3,
+      status: 'activo',
+      notes: 'La conocimos en la caminata del puente.\nCopiada desde las notas del equipo.',
+    });
+    expect(noteToAmbassador(parseAmbassadorNote(legacy.odd))).toMatchObject({
+      country_code: null,
+      contact: null,
+      weekly_goal: 0,
+      notes: 'Tiene finca cerca del Cerro Cristo Rey\nPaís anotado a mano: Colombia\nCopiada desde las notas del equipo.',
+    });
+    expect(noteToAmbassador(parseAmbassadorNote(legacy.bare)).notes).toBe('Copiada desde las notas del equipo.');
+  });
+
+  it.each([
+    ['a heading on a later line', legacy.nameBelow, true],
+    ['a mention inside a line', legacy.mention, false],
+    ['a plain team note', note('n9', 'Revisar el sendero de Tres Cruces'), false],
+    ['a note with no body', note('n10', undefined as unknown as string), false],
+  ])('%s is an ambassador note: %s', (_case, given, expected) => {
+    expect(isAmbassadorNote(given)).toBe(expected);
+  });
+
+  it('reads a field from the first line that begins with it, any case, and nothing from inside a line', () => {
+    const body = 'Dice Meta: 9\nmeta: 4\nMeta: 7';
+    expect(noteField(body, 'Meta')).toBe('4');
+    expect(noteField(body, 'Ciudad')).toBe('');
+    expect(parseAmbassadorNote(legacy.nameBelow).nombre).toBe('Marta Gil');
+    expect(parseAmbassadorNote(note('n11', 'EMBAJADOR ·  ')).nombre).toBe('(sin nombre)');
+  });
+
+  it('offers the open notes not in the register, archived entries included, in order and twins both', () => {
+    const register = [entry('Rosa Elena Montoya', 'Támesis', { archived_at: '2026-02-10T00:00:00.000Z' })];
+    const pending = pendingDrafts(register, Object.values(legacy));
+    expect(pending.map((d) => d.nombre)).toEqual([
+      'Lucía Restrepo',
+      'Don Jairo',
+      '(sin nombre)',
+      'Marta Gil',
+      'Lucía Restrepo',
+    ]);
+  });
+});
+
+describe('the register', () => {
+  const register = [
+    entry('Rosa', 'Támesis', { weekly_goal: 2 }),
+    entry('Hernán', 'támesis', { weekly_goal: 1 }),
+    entry('Ana', 'Jericó', { country_code: null, weekly_goal: 3 }),
+    entry('Ximena', 'Ciudad de México', { country_code: 'MX', status: 'explorando', weekly_goal: 5 }),
+    entry('Rafa', 'Jericó', { weekly_goal: 4, archived_at: '2026-02-10T00:00:00.000Z' }),
+  ];
+
+  it('counts only the active bridges that are not archived, cities by lower-case name and country', () => {
+    expect(ambassadorCounters(register)).toEqual({ active: 3, cities: 2, weeklyPlans: 6 });
+    expect(ambassadorCounters(register.map((a) => ({ ...a, archived_at: '2026-03-01T00:00:00.000Z' })))).toEqual({
+      active: 0,
+      cities: 0,
+      weeklyPlans: 0,
+    });
+  });
+
+  it.each([
+    ['', '', false, ['Rosa', 'Hernán', 'Ana', 'Ximena']],
+    ['', '', true, ['Rosa', 'Hernán', 'Ana', 'Ximena', 'Rafa']],
+    [' mx ', '', false, ['Ximena']],
+    ['TÁMESIS', '', false, ['Rosa', 'Hernán']],
+    ['', 'explorando', false, ['Ximena']],
+  ] as const)('search %j, status %j, archived shown %s leaves %j', (search, status, showArchived, names) => {
+    expect(filterAmbassadors(register, { search, status, showArchived }).map((a) => a.name)).toEqual(names);
+  });
+
+  it.each([
+    [{}, false],
+    [{ name: 'Jo', city: 'Urrao' }, true],
+    [{ name: ' J ', city: 'Urrao' }, false],
+    [{ name: 'Jo', city: 'Urrao', weekly_goal: 51 }, false],
+    [{ name: 'Jo', city: 'Urrao', weekly_goal: 50 }, true],
+  ])('a new entry with %j is valid: %s', (patch, valid) => {
+    expect(ambassadorValid({ ...newAmbassador(), ...patch })).toBe(valid);
+  });
+
+  it('takes the country as typed, upper-cased and at most 2 letters, none when emptied', () => {
+    expect([typedCountry('co'), typedCountry('c'), typedCountry('col'), typedCountry('')]).toEqual(['CO', 'C', 'CO', null]);
+  });
+
+  it('exports the values as stored', () => {
+    expect(ambassadorCsvRows([register[4]])).toEqual([
+      ['Rafa', 'Jericó', 'CO', null, 4, 'activo', null, '2026-02-01T12:00:00.000Z', '2026-02-10T00:00:00.000Z'],
+    ]);
+  });
+});
