@@ -12,7 +12,7 @@ const kpis = vi.fn<() => Promise<Kpis>>();
 
 function useProviderWith(fields: Partial<Kpis>) {
   kpis.mockResolvedValue({ seguridad_abiertos: 0, reportes_pendientes: 0, verificaciones_pendientes: 0, ...fields } as Kpis);
-  const provider = { manager: { kpis } } as unknown as Provider;
+  const provider = { manager: { kpis, user: async () => null, users: async () => [] } } as unknown as Provider;
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
 }
 
@@ -77,7 +77,7 @@ describe('the console shell', () => {
   it('marks Usuarios current inside a person record, and the dashboard only on /manager itself', async () => {
     useProviderWith({});
     openConsole('admin', '/manager/usuarios/abc');
-    expect(await screen.findByRole('heading', { name: 'Ficha de la persona' }, LAZY)).toBeTruthy();
+    expect(await screen.findByText('No encontramos esa persona', undefined, LAZY)).toBeTruthy();
     const current = entries().filter((a) => a.getAttribute('aria-current') === 'page');
     expect(current.map((a) => a.textContent)).toEqual(['Usuarios']);
   });

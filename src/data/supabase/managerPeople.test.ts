@@ -81,6 +81,13 @@ describe('users', () => {
     backend.table('GET', 'profiles', rows([{ id: beto, role: 'moderacion' }]));
     await expect(provider.manager.user(beto)).resolves.toMatchObject({ id: beto, role: 'moderacion' });
   });
+
+  it('answers null for a malformed id without asking the backend', async () => {
+    const { backend, provider } = await signedIn();
+    const before = backend.requests.length;
+    await expect(provider.manager.user('not-an-id')).resolves.toBeNull();
+    expect(backend.requests.length).toBe(before);
+  });
 });
 
 describe('account changes and their audit entries', () => {

@@ -7,7 +7,7 @@ import { firstRow, readList, readText, rowToInvite, rowToKpiDay, rowToKpis, rowT
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow, throwWithContext, writtenOrThrow } from './errors';
-import { likeLiteral, quoteFilterValue } from './filters';
+import { isUuid, likeLiteral, quoteFilterValue } from './filters';
 import { trimmedOrNull } from '../shared';
 
 type Row = Record<string, unknown>;
@@ -72,6 +72,8 @@ export function peopleOperations(ctx: BackendContext): PeopleOperations {
     },
 
     async user(id) {
+      // A malformed id names nobody; sent, the backend would fail on it instead.
+      if (!isUuid(id)) return null;
       const answer = await client.from('profiles').select('*').eq('id', id).maybeSingle();
       if (answer.error) throwWithContext('No pudimos cargar la ficha', answer.error);
       return answer.data ? rowToProfile(answer.data) : null;

@@ -1,0 +1,109 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Provider } from '../../data/contract';
+import type { Profile, Role } from '../../core/records';
+import { resetProviderForTests } from '../../data/provider';
+import { resetSessionStoreForTests, useSessionStore } from '../../app/session';
+import { memberProfile, setSessionState } from '../../testing/sessionFixture';
+import UsuarioFicha from './UsuarioFicha';
+
+const PERSON = '00000000-0000-4000-8000-0000000000c3';
+
+function openRecord(viewer: Profile, id: string, people: Profile[]) {
+  const stored = new Map(people.map((p) => [p.id, p]));
+  const setRole = vi.fn(async (userId: string, role: Role) => {
+    const p = stored.get(userId);
+    if (p) stored.set(userId, { ...p, role });
+  });
+  const manager = {
+    user: async (userId: string) => stored.get(userId) ?? null,
+    users: async () => [...stored.values()],
+    verifications: async () => [],
+    plans: async () => [],
+    reports: async () => [],
+    setRole,
+    setStatus: vi.fn(),
+    setWomenSafe: vi.fn(),
+  };
+  const provider = { manager, plans: { get: async () => null } } as unknown as Provider;
+  resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
+  setSessionState({ profile: viewer });
+  render(
+    <MemoryRouter initialEntries={[`/manager/usuarios/${id}`]}>
+      <Routes>
+        <Route path="/manager/usuarios/:id" element={<UsuarioFicha />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  return { setRole };
+}
+
+const actions = () => screen.getByRole('complementary', { name: 'Acciones' });
+
+afterEach(() => {
+  resetSessionStoreForTests();
+  resetProviderForTests();
+});
+
+describe('the person record', () => {
+  it('refuses every action on the own account, even to a superadmin', async () => {
+    const me = memberProfile({ role: 'superadmin', display_name: 'Yo Misma' });
+    openRecord(me, me.id, [me]);
+    expect(await screen.findByRole('heading', { level: 2, name: 'Yo Misma' })).toBeTruthy();
+    expect(within(actions()).getByText(/Es tu propia cuenta/)).toBeTruthy();
+    expect(within(actions()).queryAllByRole('button')).toHaveLength(0);
+    expect(within(actions()).queryByLabelText('Cambiar rol')).toBeNull();
+  });
+
+  it('changes a role with its reason, tells so and offers no choice again', async () => {
+    const admin = memberProfile({ role: 'admin' });
+    const camilo = memberProfile({ id: PERSON, display_name: 'Camilo', role: 'user' });
+    const { setRole } = openRecord(admin, PERSON, [admin, camilo]);
+    const select = (await screen.findByLabelText('Cambiar rol')) as HTMLSelectElement;
+    expect([...select.options].map((o) => o.textContent)).toEqual([
+      'Elegir rol…',
+      'Usuario (actual)',
+      'Soporte',
+      'Comunidad',
+      'Analista',
+      'Moderación y seguridad',
+    ]);
+    const apply = within(actions()).getByRole('button', { name: 'Aplicar' }) as HTMLButtonElement;
+    expect(apply.disabled).toBe(true);
+    fireEvent.change(select, { target: { value: 'soporte' } });
+    fireEvent.click(apply);
+    const dialog = screen.getByRole('dialog', { name: 'Cambiar rol a Soporte' });
+    const confirmButton = within(dialog).getByRole('button', { name: 'Cambiar rol' }) as HTMLButtonElement;
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: '  corto  ' } });
+    expect(confirmButton.disabled).toBe(true);
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: '  Cubre el soporte nocturno ' } });
+    fireEvent.click(confirmButton);
+    await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe('Rol actualizado'));
+    expect(setRole).toHaveBeenCalledWith(PERSON, 'soporte', 'Cubre el soporte nocturno');
+    await vi.waitFor(() => expect(select.value).toBe(''));
+    expect([...select.options].find((o) => o.selected)?.textContent).toBe('Elegir rol…');
+    expect(await within(actions()).findByRole('option', { name: 'Soporte (actual)' })).toBeTruthy();
+  });
+
+  it('keeps a failed change on the page as its error, without a toast', async () => {
+    const admin = memberProfile({ role: 'admin' });
+    const camilo = memberProfile({ id: PERSON, display_name: 'Camilo', role: 'user' });
+    const { setRole } = openRecord(admin, PERSON, [admin, camilo]);
+    setRole.mockRejectedValueOnce(new Error('No puedes asignar un rol superior al tuyo.'));
+    fireEvent.change(await screen.findByLabelText('Cambiar rol'), { target: { value: 'analista' } });
+    fireEvent.click(within(actions()).getByRole('button', { name: 'Aplicar' }));
+    const dialog = screen.getByRole('dialog');
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'Necesita ver el tablero' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cambiar rol' }));
+    expect((await screen.findByRole('alert')).textContent).toContain('No puedes asignar un rol superior al tuyo.');
+    expect(useSessionStore.getState().toast).toBeNull();
+  });
+
+  it('says so when nobody has the id', async () => {
+    const admin = memberProfile({ role: 'admin' });
+    openRecord(admin, 'no-es-un-id', [admin]);
+    expect(await screen.findByText('No encontramos esa persona')).toBeTruthy();
+    expect(screen.queryByRole('complementary')).toBeNull();
+  });
+});
