@@ -19,6 +19,7 @@ import {
   ManagerEmpty,
   ManagerError,
   ManagerPageHeader,
+  ManagerSkeleton,
   PlanStatusChip,
   ReviewStatusChip,
   RoleChip,
@@ -180,8 +181,10 @@ function PersonRecord({ id }: { id: string }) {
     [id],
   );
   const hostedPlans = hosted.data;
-  const confirmations = useManagerLoader<PlanDetail[]>(async () => {
-    if (!hostedPlans || hostedPlans.length === 0) return [];
+  // Nothing until the hosted plans are in, so their load shows as loading here too, not as "nothing to show".
+  const confirmations = useManagerLoader<PlanDetail[] | null>(async () => {
+    if (!hostedPlans) return null;
+    if (hostedPlans.length === 0) return [];
     const provider = await getProvider();
     const read = await Promise.all(latestHosted(hostedPlans).map((p) => provider.plans.get(p.id).catch(() => null)));
     return read.filter((p): p is PlanDetail => p !== null);
@@ -260,15 +263,19 @@ function PersonRecord({ id }: { id: string }) {
               <p className="muted">
                 Quién dijo «sí voy» en los planes que esta persona convoca. Se leen sus 8 planes más recientes.
               </p>
-              <AsyncStateView
-                state={confirmations}
-                empty={{
-                  title: 'Nada que mostrar',
-                  hint: 'Cuando convoque un plan y alguien confirme asistencia, aparece acá.',
-                }}
-              >
-                {(plans) => <ConfirmationsBlock plans={plans} />}
-              </AsyncStateView>
+              {hosted.loading && hostedPlans === null ? (
+                <ManagerSkeleton />
+              ) : (
+                <AsyncStateView
+                  state={confirmations}
+                  empty={{
+                    title: 'Nada que mostrar',
+                    hint: 'Cuando convoque un plan y alguien confirme asistencia, aparece acá.',
+                  }}
+                >
+                  {(plans) => (plans ? <ConfirmationsBlock plans={plans} /> : null)}
+                </AsyncStateView>
+              )}
               <p className="muted people-small">
                 Falta en el contrato: los enlaces de invitación (P1) que ha creado y los planes ajenos a los que entró.
                 Ver el reporte de pendientes.
