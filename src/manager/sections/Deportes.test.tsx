@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Provider } from '../../data/contract';
+import { findSport } from '../../core/sports';
+import { resetProviderForTests } from '../../data/provider';
+import { resetSessionStoreForTests } from '../../app/session';
+import { memberProfile, setSessionState } from '../../testing/sessionFixture';
+import Deportes from './Deportes';
+
+const REFUSAL = 'No pudimos guardar el deporte. No tienes permiso para hacer esto.';
+
+function withManager(manager: Record<string, unknown>) {
+  const provider = { manager } as unknown as Provider;
+  resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
+}
+
+const flush = () => act(async () => {});
+
+afterEach(() => {
+  resetProviderForTests();
+  resetSessionStoreForTests();
+});
+
+describe('Deportes', () => {
+  it('keeps the editor open with the error of a failed save, and moves the error under the notice on closing', async () => {
+    const saveSport = vi.fn(async () => {
+      throw new Error(REFUSAL);
+    });
+    withManager({ allSports: async () => [findSport('padel'), findSport('walk')], saveSport });
+    setSessionState({ profile: memberProfile({ role: 'comunidad' }) });
+    render(
+      <MemoryRouter>
+        <Deportes />
+      </MemoryRouter>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Editar Pádel' }));
+    const editor = screen.getByRole('dialog', { name: /Pádel$/ });
+    const partners = within(editor).getByLabelText(/^Personas mínimas/);
+    fireEvent.change(partners, { target: { value: '0' } });
+    expect((partners as HTMLInputElement).value).toBe('1');
+    fireEvent.change(partners, { target: { value: '2.5' } });
+    expect(editor.textContent).toContain('abrirá con 4 cupos');
+    fireEvent.click(within(editor).getByRole('button', { name: 'Guardar' }));
+    await flush();
+
+    expect(saveSport).toHaveBeenCalledWith(expect.objectContaining({ slug: 'padel', min_partners: 3 }));
+    expect(within(editor).getByText(REFUSAL)).toBeTruthy();
+    expect((partners as HTMLInputElement).value).toBe('2.5');
+
+    fireEvent.click(within(editor).getByRole('button', { name: 'Cancelar' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Editar Caminar' }));
+    expect(screen.queryByText(REFUSAL)).toBeNull();
+  });
+});
