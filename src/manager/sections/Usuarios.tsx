@@ -75,7 +75,7 @@ const columns: TableColumn<Profile>[] = [
   },
   { key: 'role', header: 'Rol', sortValue: (p) => roleRank[p.role] ?? -1, render: (p) => <RoleChip role={p.role} /> },
   { key: 'status', header: 'Estado', sortValue: (p) => p.status, render: (p) => <AccountStatusChip status={p.status} /> },
-  { key: 'km', header: 'km', align: 'right', sortValue: (p) => p.km_acompanados, render: (p) => formatKmEs(p.km_acompanados) },
+  { key: 'km', header: 'km', align: 'right', sortValue: (p) => p.km_acompanados, render: (p) => <span className="people-nowrap">{formatKmEs(p.km_acompanados)}</span> },
   {
     key: 'salidas',
     header: 'Salidas',
@@ -89,7 +89,7 @@ const columns: TableColumn<Profile>[] = [
     sortValue: (p) => p.ultima_salida_at ?? '',
     render: (p) => (p.ultima_salida_at ? formatRelativeEs(p.ultima_salida_at) : <span className="muted">nunca</span>),
   },
-  { key: 'created', header: 'Alta', sortValue: (p) => p.created_at, render: (p) => formatDateEs(p.created_at) },
+  { key: 'created', header: 'Alta', sortValue: (p) => p.created_at, render: (p) => <span className="people-nowrap">{formatDateEs(p.created_at)}</span> },
 ];
 
 export default function Usuarios() {
