@@ -3,10 +3,11 @@
 import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
+import { useFocusTrap } from '../../components/hooks/useFocusTrap';
 
 const FIRST_FIELD = 'input, select, textarea, button';
 
-const openLayers: symbol[] = [];
+let openLayers = 0;
 
 // While a dialog is open the page behind it takes no focus and no clicks, so Tab stays among the dialogs
 // (they render outside the app's root).
@@ -14,9 +15,6 @@ function setPageInert(inert: boolean): void {
   const root = document.getElementById('root');
   if (root) root.inert = inert;
 }
-
-/** Whether the dialog with this mark is the topmost open one. */
-const isTopmost = (mark: symbol) => openLayers[openLayers.length - 1] === mark;
 
 type LayerProps = {
   title: string;
@@ -34,26 +32,16 @@ function Layer({ title, onClose, children, kind, width }: LayerProps) {
     onCloseRef.current = onClose;
   });
 
+  // Declared before the focus trap: effects clean up in order, so the page is live again when focus goes back to it.
   useEffect(() => {
-    const mark = Symbol(kind);
-    openLayers.push(mark);
+    openLayers += 1;
     setPageInert(true);
-    const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (kind === 'modal') boxRef.current?.querySelector<HTMLElement>(FIRST_FIELD)?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && isTopmost(mark)) {
-        event.preventDefault();
-        onCloseRef.current();
-      }
-    };
-    document.addEventListener('keydown', onKey);
     return () => {
-      document.removeEventListener('keydown', onKey);
-      openLayers.splice(openLayers.indexOf(mark), 1);
-      if (openLayers.length === 0) setPageInert(false);
-      if (previousFocus?.isConnected) previousFocus.focus();
+      openLayers -= 1;
+      if (openLayers === 0) setPageInert(false);
     };
-  }, [kind]);
+  }, []);
+  useFocusTrap(boxRef, { onEscape: () => onCloseRef.current(), initialFocus: kind === 'modal' ? FIRST_FIELD : null });
 
   const pressBackdrop = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) onCloseRef.current();

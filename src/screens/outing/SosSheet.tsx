@@ -1,12 +1,13 @@
 // The sheet an SOS opens: what was sent, and the calls to make. It closes only by calling the alarm off, so that
 // no stray tap or Escape hides the emergency number; a call link leaves it open for the return to the app.
-import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Phone, ShieldAlert } from 'lucide-react';
 import type { TrustedContact } from '../../core/records';
 import { firstName } from '../../core/format';
 import { telAddress } from '../../core/tel';
 import { Spinner } from '../../components/Spinner';
+import { useFocusTrap } from '../../components/hooks/useFocusTrap';
 import { useI18n } from '../../i18n';
 
 type SosSheetProps = {
@@ -21,34 +22,14 @@ type SosSheetProps = {
   onFalseAlarm: () => void;
 };
 
-const FOCUSABLE = 'a[href], button:not([disabled])';
-
 export function SosSheet({ contact, emergency, demo, sendError, marking, onFalseAlarm }: SosSheetProps) {
   const { t } = useI18n();
   const titleId = useId();
   const bodyId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    dialogRef.current?.focus();
-  }, []);
-
-  // Keeps Tab inside the sheet while it shows.
-  const trapTab = (event: KeyboardEvent<HTMLDivElement>) => {
-    const dialog = dialogRef.current;
-    if (event.key !== 'Tab' || !dialog) return;
-    const items = Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE));
-    const first = items[0];
-    const last = items[items.length - 1];
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === dialog)) {
-      event.preventDefault();
-      last?.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first?.focus();
-    }
-  };
+  // No Escape: only calling the alarm off closes it.
+  useFocusTrap(dialogRef);
 
   const emergencyLink = telAddress(emergency);
   const contactLink = telAddress(contact?.phone);
@@ -63,7 +44,6 @@ export function SosSheet({ contact, emergency, demo, sendError, marking, onFalse
         aria-labelledby={titleId}
         aria-describedby={bodyId}
         tabIndex={-1}
-        onKeyDown={trapTab}
       >
         <div className="sos-sheet-head">
           <ShieldAlert size={28} aria-hidden="true" />
