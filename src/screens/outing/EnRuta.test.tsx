@@ -22,12 +22,19 @@ function Where() {
   return <p data-testid="where">{useLocation().pathname}</p>;
 }
 
-function open(person: FixturePerson, fields: FixturePlanFields = {}, arrange: (doc: DemoDocument) => void = () => undefined) {
+/** `hosted` serves the demo's answers under the hosted provider's mode. */
+function open(
+  person: FixturePerson,
+  fields: FixturePlanFields = {},
+  arrange: (doc: DemoDocument) => void = () => undefined,
+  mode: 'demo' | 'hosted' = 'demo',
+) {
   const demo = openDemo(person, (doc) => {
     addPlan(doc, PLAN, { status: 'en_ruta', members: { guest: 'aceptado', other: 'solicitado' }, ...fields });
     arrange(doc);
   });
-  resetProviderForTests({ demo: async () => demo.provider });
+  const provider = mode === 'demo' ? demo.provider : { ...demo.provider, mode: 'supabase' as const };
+  resetProviderForTests({ demo: async () => provider });
   setSessionState({ profile: demo.profile(person) });
   render(
     <MemoryRouter initialEntries={[outingPath(PLAN)]}>
@@ -135,19 +142,30 @@ describe('the outing screen', () => {
     expect(demo.stored().checkins.map((c) => c.mood)).toEqual(['bien']);
   });
 
-  it('the alert reaches the contact through an assisted exit, and closing my outing goes home even when the leave fails', async () => {
-    const demo = open('guest', {}, (doc) =>
-      doc.trusted.push({
-        id: 'c1', user_id: people.guest, name: 'Marta López', phone: '3001234567', email: null, relationship: null,
-        notify_start: true, notify_end: true, notify_alert: true,
-      }),
-    );
+  const marta = (doc: DemoDocument) =>
+    doc.trusted.push({
+      id: 'c1', user_id: people.guest, name: 'Marta López', phone: '3001234567', email: null, relationship: null,
+      notify_start: true, notify_end: true, notify_alert: true,
+    });
+
+  // The hosted backend tells the member's contact; the demo tells only the staff, and nobody says otherwise.
+  it.each([
+    ['demo', 'with a contact', marta, 'Marta', es('route.alertOkTeam')],
+    ['hosted', 'with a contact', marta, 'Marta', es('route.alertOk', { name: 'Marta López' })],
+    ['hosted', 'without a contact', () => undefined, es('route.myContact'), es('route.alertOkTeam')],
+  ] as const)('the %s alert %s sends an assisted exit and says who was told', async (mode, _, arrange, name, toast) => {
+    const demo = open('guest', {}, arrange, mode);
     await screen.findByText('Caminata en El Volador');
     await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
-    await userEvent.click(screen.getByRole('button', { name: es('route.alert', { name: 'Marta' }) }));
-    await waitFor(() => expect(useSessionStore.getState().toast).toBe(es('route.alertOk', { name: 'Marta López' })));
-    expect(demo.stored().safety.map((e) => e.type)).toEqual(['inquieta', 'salida_asistida']);
+    await userEvent.click(screen.getByRole('button', { name: es('route.alert', { name }) }));
+    await waitFor(() => expect(demo.stored().safety.map((e) => e.type)).toEqual(['inquieta', 'salida_asistida']));
+    await waitFor(() => expect(useSessionStore.getState().toast).toBe(toast));
+  });
 
+  it('closing my outing goes home even when the leave fails', async () => {
+    const demo = open('guest');
+    await screen.findByText('Caminata en El Volador');
+    await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
     vi.spyOn(demo.provider.plans, 'leave').mockRejectedValueOnce(new Error('No pudimos sacarte del plan.'));
     await userEvent.click(button('route.closeMine'));
     expect(await where()).toBe(paths.home);

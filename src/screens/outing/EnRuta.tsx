@@ -161,11 +161,12 @@ function OutingScreen({ planId }: { planId: string }) {
     setMoodSaved(false);
   };
 
+  // The demo's assisted exit reaches only the staff, so its toast names the team even when a contact is set up.
   const alertContact = () =>
     void run(
       'alert',
       (p) => p.safety.assistedExit(planId, pointNow()),
-      contact ? t('route.alertOk', { name: contact.name }) : t('route.alertOkTeam'),
+      contact && !demo ? t('route.alertOk', { name: contact.name }) : t('route.alertOkTeam'),
     );
 
   const closeMine = async () => {
