@@ -109,7 +109,7 @@ describe('a navigation that waits for a screen module', () => {
     });
     const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
     const load = (text: string) => act(async () => arrive(screenModule(text)));
-    return { wait, load, skeletonSeen };
+    return { wait, load, skeletonSeen, arriveNow: (text: string) => arrive(screenModule(text)) };
   }
 
   const heading = () => screen.queryByRole('heading')?.textContent ?? null;
@@ -135,5 +135,30 @@ describe('a navigation that waits for a screen module', () => {
     await wait(SKELETON_AFTER_MS);
     expect(heading()).toBe('Cerca');
     expect(skeletonSeen).not.toContain(true);
+  });
+
+  it("replaces the skeleton with a module that comes in after the skeleton is drawn but before the skeleton's effect", async () => {
+    const { arriveNow } = await navigateToSlowScreen();
+    // Outside act, React runs the skeleton's effect in a task of its own, as a browser does; the observer's
+    // callback, a microtask right after the skeleton is drawn, brings the module in within that gap.
+    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = environment.IS_REACT_ACT_ENVIRONMENT;
+    environment.IS_REACT_ACT_ENVIRONMENT = false;
+    const drawn = new MutationObserver(() => {
+      if (!skeleton()) return;
+      drawn.disconnect();
+      arriveNow('Cerca');
+    });
+    drawn.observe(document.body, { childList: true, subtree: true });
+    try {
+      await vi.advanceTimersByTimeAsync(SKELETON_AFTER_MS);
+      // React's own scheduler runs on the real clock.
+      vi.useRealTimers();
+      await screen.findByRole('heading', { name: 'Cerca' }, { timeout: 5000 });
+    } finally {
+      drawn.disconnect();
+      environment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    expect(skeleton()).toBeNull();
   });
 });
