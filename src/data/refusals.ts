@@ -105,3 +105,6 @@ export function checkedAmbassador(
     notes: trimmedOrNull(input.notes),
   };
 }
+
+/** A new territory whose name gives the slug, the address, of one already stored. */
+export const TERRITORY_SLUG_TAKEN = 'Ya existe un territorio con ese nombre. Elige otro o corrige el que ya está.';

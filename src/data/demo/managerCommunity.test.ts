@@ -7,6 +7,7 @@ import {
   AMBASSADOR_GOAL_OUT_OF_RANGE,
   AMBASSADOR_NAME_SHORT,
   ARCHIVE_REASON_MISSING,
+  TERRITORY_SLUG_TAKEN,
 } from '../refusals';
 import type { DemoDocument } from './document';
 import { AMBASSADOR_GONE, ANNOUNCEMENT_INCOMPLETE, DEFAULT_BADGE, WAITLIST_ENTRY_GONE } from './managerCommunity';
@@ -101,7 +102,7 @@ describe('territories', () => {
     expect((await demo.provider.manager.territories()).map((t) => t.name)).toEqual(['Arví', 'Cerro El Volador']);
   });
 
-  it('a new territory gets a slug from its name and the defaults; saving it again by name updates it', async () => {
+  it('a new territory gets a slug from its name and the defaults; a second one of the same slug is refused', async () => {
     const demo = asCommunity();
     await demo.provider.manager.saveTerritory(input());
     const saved = demo.stored().territories.at(-1);
@@ -118,10 +119,12 @@ describe('territories', () => {
       badge_emoji: DEFAULT_BADGE,
       is_active: true,
     });
-    await demo.provider.manager.saveTerritory(input({ altitude_m: 2200, is_active: false }));
+    await expect(
+      demo.provider.manager.saveTerritory(input({ name: 'Alto de San Miguel!', altitude_m: 2200, is_active: false })),
+    ).rejects.toThrow(TERRITORY_SLUG_TAKEN);
     const territories = demo.stored().territories;
     expect(territories).toHaveLength(2);
-    expect(territories[1]).toMatchObject({ id: saved?.id, altitude_m: 2200, is_active: false, center });
+    expect(territories[1]).toEqual(saved);
   });
 
   it('drops accents from a made slug and keeps the letters', async () => {
@@ -130,13 +133,13 @@ describe('territories', () => {
     expect(demo.stored().territories.at(-1)?.slug).toBe('penol-de-guatape');
   });
 
-  it('a rename by id keeps the stored slug, while the log names the slug made from the new name', async () => {
+  it('a rename by id keeps the stored slug, and the log names that slug', async () => {
     const demo = asCommunity();
     await demo.provider.manager.saveTerritory(input({ id: volador, name: 'Cerro Volador' }));
     const doc = demo.stored();
     expect(doc.territories).toHaveLength(1);
     expect(doc.territories[0]).toMatchObject({ id: volador, slug: 'volador', name: 'Cerro Volador' });
-    expect(doc.audit[0].target_id).toBe('cerro-volador');
+    expect(doc.audit[0].target_id).toBe('volador');
   });
 
   it('a given slug is stored; an id no territory has adds one with a fresh id', async () => {

@@ -1,6 +1,6 @@
 // Staff operations of the community team: announcements, the waiting list, territories and ambassadors.
 
-import { ARCHIVE_REASON_MISSING, checkedAmbassador } from '../refusals';
+import { ARCHIVE_REASON_MISSING, TERRITORY_SLUG_TAKEN, checkedAmbassador } from '../refusals';
 import type { Announcement, Territory, TerritoryInput } from '../../core/records';
 import { slugFromName } from '../shared';
 import { newestFirst, refuse, trimmedOrNull } from './checks';
@@ -115,19 +115,19 @@ export function communityOperations(core: DemoCore): StaffOperations<CommunityOp
 
     saveTerritory(caller, input) {
       core.write((doc) => {
-        const slug = input.slug ?? slugFromName(String(input.name ?? ''));
-        const stored = input.id
-          ? doc.territories.find((t) => t.id === input.id)
-          : doc.territories.find((t) => t.slug === slug);
+        const stored = input.id ? doc.territories.find((t) => t.id === input.id) : undefined;
         if (stored) {
           for (const field of TERRITORY_FIELDS) {
             if (input[field] !== undefined) Object.assign(stored, { [field]: structuredClone(input[field]) });
           }
           // A rename without a slug keeps the address the territory already has.
           if (input.slug !== undefined) stored.slug = input.slug;
-        } else {
-          doc.territories.push(newTerritory(input, slug));
+          core.appendAudit(caller, 'territory.save', 'territory', stored.slug);
+          return;
         }
+        const slug = input.slug ?? slugFromName(String(input.name ?? ''));
+        if (doc.territories.some((t) => t.slug === slug)) refuse(TERRITORY_SLUG_TAKEN);
+        doc.territories.push(newTerritory(input, slug));
         core.appendAudit(caller, 'territory.save', 'territory', slug);
       });
     },

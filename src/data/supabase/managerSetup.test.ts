@@ -3,6 +3,7 @@ import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
 import type { TerritoryInput } from '../../core/records';
 import { sportsCatalogue } from '../../core/sports';
+import { TERRITORY_SLUG_TAKEN } from '../refusals';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -165,11 +166,11 @@ describe('territories', () => {
     expect(backend.tableRequests('territories')[0].query).toEqual({ select: '*', order: 'name.asc' });
   });
 
-  it('makes the slug from the name and fills the defaults, matching on the slug', async () => {
+  it('creates a territory with the slug made from its name and the defaults', async () => {
     const { backend, provider } = await signedIn();
     await provider.manager.saveTerritory(input);
     const [write] = backend.tableRequests('territories', 'POST');
-    expect(write.query.on_conflict).toBe('slug');
+    expect(write.query).toEqual({});
     expect(write.body).toEqual({
       slug: 'jardin-botanico',
       name: 'Jardín Botánico',
@@ -195,12 +196,38 @@ describe('territories', () => {
     expect(backend.tableRequests('territories', 'POST')[0].body).toMatchObject({ slug: written });
   });
 
-  it('renames a territory by id, taking the slug of its new name', async () => {
+  it('refuses a new territory whose slug is taken, and logs nothing', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'territories', pgError('23505', 'duplicate key value violates unique constraint "territories_slug_key"'));
+    await expect(provider.manager.saveTerritory(input)).rejects.toThrow(
+      `No pudimos guardar el territorio. ${TERRITORY_SLUG_TAKEN}`,
+    );
+    expect(backend.tableRequests('territories', 'PATCH')).toHaveLength(0);
+    expect(backend.rpcCalls('audit')).toHaveLength(0);
+  });
+
+  it('corrects a territory by id and keeps its slug through a rename, logging the stored slug', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'territories', rows([{ slug: 'jardin-botanico' }]));
     await provider.manager.saveTerritory({ ...input, id: 't9', name: 'Cerro Nutibara', is_active: false });
-    const [write] = backend.tableRequests('territories', 'POST');
-    expect(write.query.on_conflict).toBe('id');
-    expect(write.body).toMatchObject({ id: 't9', slug: 'cerro-nutibara', is_active: false });
-    expect(write.body).not.toHaveProperty('country_code');
+    const [write] = backend.tableRequests('territories', 'PATCH');
+    expect(write.query).toEqual({ id: 'eq.t9', select: 'slug' });
+    expect(write.body).toEqual({
+      name: 'Cerro Nutibara',
+      municipality: 'Medellín',
+      center: 'SRID=4326;POINT(-75.56 6.27)',
+      is_active: false,
+    });
+    expect(backend.tableRequests('territories', 'POST')).toHaveLength(0);
+    expect(auditOf(backend.rpcCalls('audit'))).toEqual([
+      { action: 'territory.save', target_type: 'territory', target_id: 'jardin-botanico', meta: {} },
+    ]);
+  });
+
+  it('a correction the rules let match no row is refused, and logs nothing', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'territories', rows([]));
+    await expect(provider.manager.saveTerritory({ ...input, id: 't9' })).rejects.toThrow('No pudimos guardar el territorio.');
+    expect(backend.rpcCalls('audit')).toHaveLength(0);
   });
 });

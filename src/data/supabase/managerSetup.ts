@@ -1,19 +1,31 @@
 // Staff operations on plans and the catalogues the app runs on: feature flags, sports and territories.
 
 import type { ManagerDomain } from '../contract';
-import { SPORT_EDITABLE_FIELDS } from '../../core/records';
-import { checkedRollout, flagAuditMeta, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
+import { SPORT_EDITABLE_FIELDS, type TerritoryInput } from '../../core/records';
+import { checkedRollout, flagAuditMeta, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN, TERRITORY_SLUG_TAKEN } from '../refusals';
 import { sportsCatalogue } from '../../core/sports';
 import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToSport, rowToTerritory } from '../readers';
 import { pointToEwkt, slugFromName } from '../shared';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
-import { dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
+import { BackendFailure, dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
 
 type Row = Record<string, unknown>;
 
 const STAFF_PLANS_READ = 100;
 const MOUNTAIN_BADGE = '\u{26F0}\u{FE0F}';
+const UNIQUE_VIOLATION = '23505';
+
+/** What a correction may change besides the centre; the country stays as stored. */
+const TERRITORY_FIELDS = [
+  'name',
+  'municipality',
+  'department',
+  'altitude_m',
+  'description',
+  'badge_emoji',
+  'is_active',
+] as const satisfies readonly (keyof TerritoryInput)[];
 
 export type SetupOperations = Pick<
   ManagerDomain,
@@ -98,9 +110,21 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
     },
 
     async saveTerritory(input) {
-      // Without a slug of its own a territory takes the one made from its current name, also when renamed.
-      const slug = input.slug?.trim() || slugFromName(input.name);
-      const row: Row = {
+      const context = 'No pudimos guardar el territorio';
+      const givenSlug = input.slug?.trim();
+      if (input.id) {
+        // A correction keeps the territory's slug, its address, whatever its new name; only a given one replaces it.
+        const fields: Row = givenSlug ? { slug: givenSlug } : {};
+        for (const field of TERRITORY_FIELDS) if (input[field] !== undefined) fields[field] = input[field];
+        fields.center = pointToEwkt(input.center);
+        const answer = await client.from('territories').update(fields).eq('id', input.id).select('slug');
+        writtenOrThrow(context, answer);
+        const [written] = readList(answer.data);
+        await writeAudit(client, 'territory.save', 'territory', readText((written as Row).slug));
+        return;
+      }
+      const slug = givenSlug || slugFromName(input.name);
+      const created = await client.from('territories').insert({
         slug,
         name: input.name,
         municipality: input.municipality,
@@ -110,12 +134,12 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
         description: input.description ?? null,
         badge_emoji: input.badge_emoji || MOUNTAIN_BADGE,
         is_active: input.is_active ?? true,
-      };
-      if (input.id) row.id = input.id;
-      okOrThrow(
-        'No pudimos guardar el territorio',
-        await client.from('territories').upsert(row, { onConflict: input.id ? 'id' : 'slug' }),
-      );
+      });
+      // The slug is unique: a second territory of the same name is refused, never merged into the first.
+      if (created.error && readText(created.error.code) === UNIQUE_VIOLATION) {
+        throw new BackendFailure(`${context}. ${TERRITORY_SLUG_TAKEN}`, UNIQUE_VIOLATION);
+      }
+      okOrThrow(context, created);
       await writeAudit(client, 'territory.save', 'territory', slug);
     },
   };
