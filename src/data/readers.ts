@@ -61,12 +61,11 @@ import {
   type WaitlistCount,
   type WaitlistEntry,
 } from '../core/records';
-import { inviteUrl, parsePoint, reminderMinutesOrDefault, supportedLocaleOrEs } from './shared';
+import { DEFAULT_TERRITORY_BADGE, inviteUrl, parsePoint, reminderMinutesOrDefault, supportedLocaleOrEs } from './shared';
 
 type Row = Record<string, unknown>;
 
 const EXPLORER = 'Explorador';
-const MOUNTAIN_BADGE = '\u{26F0}\u{FE0F}';
 
 // Field readers
 
@@ -467,7 +466,7 @@ export function rowToTerritory(row: unknown): Territory {
     center: readRequiredPoint(r.center),
     altitude_m: readOptionalNumber(r.altitude_m),
     description: readOptionalText(r.description),
-    badge_emoji: readText(r.badge_emoji) || MOUNTAIN_BADGE,
+    badge_emoji: readText(r.badge_emoji) || DEFAULT_TERRITORY_BADGE,
     is_active: readFlag(r.is_active),
   };
 }

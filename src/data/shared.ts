@@ -167,6 +167,9 @@ export function reminderMinutesOrDefault(value: unknown): ReminderMinutes {
 
 // Territories
 
+/** The badge of a territory that names none: the mountain sign with the emoji variation selector. */
+export const DEFAULT_TERRITORY_BADGE = '\u{26F0}\u{FE0F}';
+
 /** A territory's slug made from its name: lower-case ASCII letters and digits joined by single hyphens. */
 export function slugFromName(name: string): string {
   return name

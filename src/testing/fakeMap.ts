@@ -10,7 +10,8 @@ export const FAKE_TAP: Point = Object.freeze({ lat: 6.25, lng: -75.57 });
 export type FakeMapCall =
   | { op: 'easeTo'; center: Point; zoom: number; durationMs: number }
   | { op: 'fitBounds'; bounds: MapBounds; padding: number; maxZoom: number; durationMs: number }
-  | { op: 'setRoute'; points: Point[] };
+  | { op: 'setRoute'; points: Point[] }
+  | { op: 'moveMarker'; point: Point };
 
 export class FakeMap implements MapSurface {
   readonly calls: FakeMapCall[] = [];
@@ -50,6 +51,10 @@ export class FakeMap implements MapSurface {
         marker.element.remove();
         this.markers.splice(this.markers.indexOf(marker), 1);
       },
+      moveTo: (point: Point) => {
+        marker.point = point;
+        this.calls.push({ op: 'moveMarker', point });
+      },
     };
   }
 
@@ -67,6 +72,13 @@ export class FakeMap implements MapSurface {
 
   fireError(message: string | undefined, event: unknown = {}): void {
     for (const listener of this.errors) listener(message, event);
+  }
+
+  /** The person drops the marker placed `index`-th at `point`. */
+  dragMarker(index: number, point: Point): void {
+    const marker = this.markers[index];
+    marker.point = point;
+    marker.onDragEnd?.(point);
   }
 }
 

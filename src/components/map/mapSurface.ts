@@ -8,6 +8,8 @@ export type MapInit = {
   center: Point;
   zoom: number;
   interactive: boolean;
+  /** Without the credits control; shown when absent. */
+  attribution?: boolean;
 };
 
 export type MapBounds = { southWest: Point; northEast: Point };
@@ -17,9 +19,12 @@ export type MarkerInit = {
   point: Point;
   anchor: 'center' | 'bottom';
   popup?: { content: HTMLElement; offset: number };
+  /** The person can drag it; where it is dropped is reported once the drag ends. */
+  draggable?: boolean;
+  onDragEnd?: (point: Point) => void;
 };
 
-export type PlacedMarker = { remove(): void };
+export type PlacedMarker = { remove(): void; moveTo(point: Point): void };
 
 export interface MapSurface {
   onLoad(listener: () => void): void;

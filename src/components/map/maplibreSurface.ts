@@ -21,7 +21,7 @@ const spanishControls = {
 const lngLat = (p: { lat: number; lng: number }): [number, number] => [p.lng, p.lat];
 
 export const maplibreRenderer: MapRenderer = {
-  createMap({ container, style, center, zoom, interactive }): MapSurface {
+  createMap({ container, style, center, zoom, interactive, attribution = true }): MapSurface {
     const map = new maplibregl.Map({
       container,
       style,
@@ -35,7 +35,7 @@ export const maplibreRenderer: MapRenderer = {
       locale: spanishControls,
     });
     map.touchZoomRotate.disableRotation();
-    map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
+    if (attribution) map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
     if (interactive) map.addControl(new maplibregl.NavigationControl({ showCompass: false }), 'top-right');
 
     return {
@@ -54,13 +54,19 @@ export const maplibreRenderer: MapRenderer = {
       fitBounds({ southWest, northEast }, { padding, maxZoom, durationMs }) {
         map.fitBounds([lngLat(southWest), lngLat(northEast)], { padding, maxZoom, duration: durationMs });
       },
-      addMarker({ element, point, anchor, popup }) {
-        const marker = new maplibregl.Marker({ element, anchor }).setLngLat(lngLat(point));
+      addMarker({ element, point, anchor, popup, draggable = false, onDragEnd }) {
+        const marker = new maplibregl.Marker({ element, anchor, draggable }).setLngLat(lngLat(point));
+        if (onDragEnd) {
+          marker.on('dragend', () => {
+            const { lat, lng } = marker.getLngLat();
+            onDragEnd({ lat, lng });
+          });
+        }
         if (popup) {
           marker.setPopup(new maplibregl.Popup({ offset: popup.offset, closeButton: false }).setDOMContent(popup.content));
         }
         marker.addTo(map);
-        return { remove: () => marker.remove() };
+        return { remove: () => marker.remove(), moveTo: (to) => marker.setLngLat(lngLat(to)) };
       },
       setRoute(points) {
         const data: maplibregl.GeoJSONSourceSpecification['data'] = {

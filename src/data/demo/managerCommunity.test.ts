@@ -10,7 +10,8 @@ import {
   TERRITORY_SLUG_TAKEN,
 } from '../refusals';
 import type { DemoDocument } from './document';
-import { AMBASSADOR_GONE, ANNOUNCEMENT_INCOMPLETE, DEFAULT_BADGE, WAITLIST_ENTRY_GONE } from './managerCommunity';
+import { DEFAULT_TERRITORY_BADGE } from '../shared';
+import { AMBASSADOR_GONE, ANNOUNCEMENT_INCOMPLETE, WAITLIST_ENTRY_GONE } from './managerCommunity';
 
 const asCommunity = (arrange: (doc: DemoDocument) => void = () => undefined) =>
   openDemo('guest', (doc) => {
@@ -116,7 +117,7 @@ describe('territories', () => {
       center,
       altitude_m: null,
       description: null,
-      badge_emoji: DEFAULT_BADGE,
+      badge_emoji: DEFAULT_TERRITORY_BADGE,
       is_active: true,
     });
     await expect(

@@ -2,7 +2,7 @@
 
 import { ARCHIVE_REASON_MISSING, TERRITORY_SLUG_TAKEN, checkedAmbassador } from '../refusals';
 import type { Announcement, Territory, TerritoryInput } from '../../core/records';
-import { slugFromName } from '../shared';
+import { DEFAULT_TERRITORY_BADGE, slugFromName } from '../shared';
 import { newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
 import { newId } from './ids';
@@ -14,8 +14,6 @@ export const ANNOUNCEMENT_INCOMPLETE = 'El anuncio necesita título y texto.';
 export const WAITLIST_ENTRY_GONE = 'Esa persona ya no está en la lista.';
 export const AMBASSADOR_GONE = 'Ese embajador ya no existe.';
 
-/** The mountain sign with the emoji variation selector. */
-export const DEFAULT_BADGE = '\u26F0\uFE0F';
 
 /** The territory fields a save may copy onto a stored territory; `id` and `slug` follow their own rules. */
 const TERRITORY_FIELDS = [
@@ -41,7 +39,7 @@ function newTerritory(input: TerritoryInput, slug: string): Territory {
     center: { lat: input.center.lat, lng: input.center.lng },
     altitude_m: input.altitude_m ?? null,
     description: input.description ?? null,
-    badge_emoji: input.badge_emoji ?? DEFAULT_BADGE,
+    badge_emoji: input.badge_emoji ?? DEFAULT_TERRITORY_BADGE,
     is_active: input.is_active ?? true,
   };
 }

@@ -5,7 +5,7 @@ import { SPORT_EDITABLE_FIELDS, type TerritoryInput } from '../../core/records';
 import { checkedRollout, flagAuditMeta, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN, TERRITORY_SLUG_TAKEN } from '../refusals';
 import { sportsCatalogue } from '../../core/sports';
 import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToSport, rowToTerritory } from '../readers';
-import { pointToEwkt, slugFromName } from '../shared';
+import { DEFAULT_TERRITORY_BADGE, pointToEwkt, slugFromName } from '../shared';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
 import { BackendFailure, dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
@@ -13,7 +13,6 @@ import { BackendFailure, dataOrThrow, okOrThrow, writtenOrThrow } from './errors
 type Row = Record<string, unknown>;
 
 const STAFF_PLANS_READ = 100;
-const MOUNTAIN_BADGE = '\u{26F0}\u{FE0F}';
 const UNIQUE_VIOLATION = '23505';
 
 /** What a correction may change besides the centre; the country stays as stored. */
@@ -132,7 +131,7 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
         center: pointToEwkt(input.center),
         altitude_m: input.altitude_m ?? null,
         description: input.description ?? null,
-        badge_emoji: input.badge_emoji || MOUNTAIN_BADGE,
+        badge_emoji: input.badge_emoji || DEFAULT_TERRITORY_BADGE,
         is_active: input.is_active ?? true,
       });
       // The slug is unique: a second territory of the same name is refused, never merged into the first.
