@@ -23,6 +23,11 @@ export class HomePage extends AppPage {
     return this.page.getByRole('region', { name: es('home.nextTitle') });
   }
 
+  /** The team's announcement shown on the home screen, by its title. */
+  announcement(title: string): Locator {
+    return this.page.getByRole('note').filter({ hasText: title });
+  }
+
   moodChoice(label: 'mood.bien' | 'mood.regular' | 'mood.inquieta'): Locator {
     return this.page.getByRole('radiogroup', { name: es('route.howAreYou') }).getByRole('radio', { name: es(label) });
   }

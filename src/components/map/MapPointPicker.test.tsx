@@ -4,7 +4,8 @@ import type { Point } from '../../core/records';
 import { MAP_STYLE_URL } from '../../core/deployment';
 import { FAKE_TAP, installFakeMaps, type FakeMap } from '../../testing/fakeMap';
 import { setMapRendererForTests } from './mapSurface';
-import { MapPointPicker, PICKER_TEXTS, roundedPoint } from './MapPointPicker';
+import { MapPointPicker } from './MapPointPicker';
+import { PICKER_TEXTS, roundedPoint } from './pickerRules';
 
 const START: Point = { lat: 6.2442, lng: -75.5812 };
 

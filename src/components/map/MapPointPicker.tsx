@@ -4,22 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { Point } from '../../core/records';
 import { MAP_STYLE_URL } from '../../core/deployment';
 import { markerInit } from './mapMarkers';
+import { PICKER_TEXTS, PICKER_ZOOM, roundedPoint } from './pickerRules';
 import { loadMapRenderer, type MapSurface, type PlacedMarker } from './mapSurface';
 import './map.css';
-
-export const PICKER_TEXTS = {
-  region: 'Mapa para elegir el centro del territorio',
-  fallback: 'El mapa no cargó; usa las coordenadas manuales.',
-} as const;
-
-export const PICKER_ZOOM = 11;
-
-const SIX_DECIMALS = 1e6;
-
-/** A picked point with latitude and longitude each rounded to 6 decimals (about 10 cm). */
-export function roundedPoint({ lat, lng }: Point): Point {
-  return { lat: Math.round(lat * SIX_DECIMALS) / SIX_DECIMALS, lng: Math.round(lng * SIX_DECIMALS) / SIX_DECIMALS };
-}
 
 type MapPointPickerProps = { value: Point; onChange: (point: Point) => void };
 
