@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roleLabel, roleRank, roleReaches, roles } from './roles';
+import { canActOnRole, roleLabel, roleRank, roleReaches, roles } from './roles';
 
 describe('roles', () => {
   it('ranks the roles 0 to 6 in their listed order, each with its label', () => {
@@ -22,5 +22,18 @@ describe('roles', () => {
     ['superadmin', 'jefe', false],
   ])('%s reaching %s is %s', (role, needed, expected) => {
     expect(roleReaches(role, needed)).toBe(expected);
+  });
+
+  it.each([
+    ['admin', 'moderacion', true],
+    ['admin', 'admin', false],
+    ['moderacion', 'admin', false],
+    ['superadmin', 'superadmin', true],
+    ['superadmin', 'jefe', true],
+    ['admin', 'jefe', false],
+    ['jefe', 'user', false],
+    [null, 'user', false],
+  ])('%s acting on the account of %s is %s', (actor, target, expected) => {
+    expect(canActOnRole(actor, target)).toBe(expected);
   });
 });

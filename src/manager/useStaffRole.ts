@@ -1,6 +1,6 @@
 // The signed-in staff member's role, for the shell's navigation and guards and for the sections' finer checks.
 import type { Profile, Role } from '../core/records';
-import { rankOf, roleReaches, roles } from '../core/roles';
+import { TOP_RANK, canActOnRole, rankOf, roleRank, roleReaches, roles } from '../core/roles';
 import { useSessionStore } from '../app/session';
 
 export type StaffRole = {
@@ -13,8 +13,7 @@ export type StaffRole = {
   displayName: string;
 };
 
-const TOP_RANK = 6;
-const ADMIN_RANK = 5;
+const ADMIN_RANK = roleRank.admin;
 
 export function staffRoleOf(profile: Profile | null): StaffRole {
   const role = profile?.role || 'user';
@@ -27,11 +26,7 @@ export function staffRoleOf(profile: Profile | null): StaffRole {
     rank,
     can: (min) => (profile ? roleReaches(profile.role, min) : false),
     assignableRoles,
-    canActOn: (other) => {
-      if (rank >= TOP_RANK) return true;
-      const theirs = rankOf(other);
-      return theirs !== undefined && theirs < rank;
-    },
+    canActOn: (other) => canActOnRole(role, other),
     displayName: profile?.display_name || 'Equipo',
   };
 }

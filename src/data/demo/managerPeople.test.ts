@@ -2,9 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { DAY_MS, FIXTURE_NOW, emails, people, plans } from '../../testing/demoFixture';
 import { openDemo, withRole, withStaffRecords } from '../../testing/demoSession';
 import type { Role, UserFilter, VerificationType } from '../../core/records';
-import { SUSPENDED } from './core';
-import type { DemoDocument } from './document';
-import { OWN_STATUS, ROLE_ABOVE_YOURS, USER_NOT_FOUND, VERIFICATION_NOT_FOUND } from './managerPeople';
+import type { ManagerDomain } from '../contract';
+import { NO_PERMISSION, SUSPENDED } from './core';
+import type { DemoDocument, StoredProfile } from './document';
+import {
+  ACCOUNT_OUTRANKED,
+  OWN_ROLE,
+  OWN_STATUS,
+  OWN_WOMEN_SAFE,
+  ROLE_ABOVE_YOURS,
+  USER_NOT_FOUND,
+  VERIFICATION_NOT_FOUND,
+} from './managerPeople';
 
 const asAdmin = (arrange: (doc: DemoDocument) => void = () => undefined) =>
   openDemo('guest', (doc) => {
@@ -51,8 +60,6 @@ describe('setRole', () => {
   it.each<[string, Role, Role, string | null]>([
     ['a role above the caller’s', 'user', 'superadmin', ROLE_ABOVE_YOURS],
     ['the caller’s own rank', 'user', 'admin', null],
-    ['a lower role to someone of the same rank', 'admin', 'soporte', null],
-    ['any role to someone who outranks the caller', 'superadmin', 'user', ROLE_ABOVE_YOURS],
   ])('an admin giving %s is %s', async (_case, current, next, refusal) => {
     const demo = asAdmin(withRole('other', current));
     const before = demo.stored();
@@ -78,7 +85,7 @@ describe('setStatus', () => {
     await expect(demo.provider.manager.setStatus(people.guest, 'suspendido')).rejects.toThrow(OWN_STATUS);
     await expect(demo.provider.manager.setStatus('nadie', 'suspendido')).rejects.toThrow(USER_NOT_FOUND);
     await expect(demo.provider.manager.setStatus(people.other, 'suspendido')).rejects.toThrow(
-      'No puedes cambiar el estado de alguien con un rol superior al tuyo.',
+      ACCOUNT_OUTRANKED,
     );
     expect(demo.stored()).toEqual(before);
   });
@@ -98,6 +105,64 @@ describe('setWomenSafe', () => {
     await demo.provider.manager.setWomenSafe(people.host, true, 'Verificada en persona');
     expect(demo.profile('host').women_safe_eligible).toBe(true);
     await expect(demo.provider.manager.setWomenSafe('nadie', true)).rejects.toThrow(USER_NOT_FOUND);
+  });
+});
+
+describe('whose account a staff change reaches', () => {
+  type Action = 'setRole' | 'setStatus' | 'setWomenSafe';
+  type Change = { call: (m: ManagerDomain, id: string) => Promise<void>; done: (p: StoredProfile) => boolean };
+  const changes: Record<Action, Change> = {
+    setRole: { call: (m, id) => m.setRole(id, 'soporte', 'Cubre el turno'), done: (p) => p.role === 'soporte' },
+    setStatus: { call: (m, id) => m.setStatus(id, 'suspendido', 'Acoso'), done: (p) => p.status === 'suspendido' },
+    setWomenSafe: { call: (m, id) => m.setWomenSafe(id, true), done: (p) => p.women_safe_eligible },
+  };
+  const allowed = 'allowed';
+  const gate = NO_PERMISSION;
+  const rank = ACCOUNT_OUTRANKED;
+  /** The caller's role, the other person's role, then what setRole, setStatus and setWomenSafe answer. */
+  const table: [Role, Role, string, string, string][] = [
+    ['moderacion', 'analista', gate, gate, allowed],
+    ['moderacion', 'moderacion', gate, gate, rank],
+    ['moderacion', 'admin', gate, gate, rank],
+    ['admin', 'moderacion', allowed, allowed, allowed],
+    ['admin', 'admin', rank, rank, rank],
+    ['admin', 'superadmin', rank, rank, rank],
+    ['superadmin', 'admin', allowed, allowed, allowed],
+    ['superadmin', 'superadmin', allowed, allowed, allowed],
+  ];
+  const cases = table.flatMap(([caller, target, ...answers]) =>
+    (['setRole', 'setStatus', 'setWomenSafe'] as const).map((action, i) => [caller, action, target, answers[i]] as const),
+  );
+
+  it.each(cases)('%s calling %s on a %s: %s', async (caller, action, target, answer) => {
+    const demo = openDemo('guest', (doc) => {
+      withRole('guest', caller)(doc);
+      withRole('other', target)(doc);
+    });
+    const before = demo.stored();
+    const changing = changes[action].call(demo.provider.manager, people.other);
+    if (answer === allowed) {
+      await changing;
+      expect(changes[action].done(demo.profile('other'))).toBe(true);
+    } else {
+      await expect(changing).rejects.toThrow(answer);
+      expect(demo.stored()).toEqual(before);
+    }
+  });
+
+  it.each<[Role, Action, string]>([
+    ['moderacion', 'setWomenSafe', OWN_WOMEN_SAFE],
+    ['admin', 'setRole', OWN_ROLE],
+    ['admin', 'setStatus', OWN_STATUS],
+    ['admin', 'setWomenSafe', OWN_WOMEN_SAFE],
+    ['superadmin', 'setRole', OWN_ROLE],
+    ['superadmin', 'setStatus', OWN_STATUS],
+    ['superadmin', 'setWomenSafe', OWN_WOMEN_SAFE],
+  ])('%s calling %s on their own account is refused', async (caller, action, refusal) => {
+    const demo = openDemo('guest', withRole('guest', caller));
+    const before = demo.stored();
+    await expect(changes[action].call(demo.provider.manager, people.guest)).rejects.toThrow(refusal);
+    expect(demo.stored()).toEqual(before);
   });
 });
 

@@ -1,7 +1,7 @@
 // Staff operations on people: the account list, roles, account status, Zoriv Idoz eligibility, what a person
 // created or joined, and the review of verifications.
 
-import { rankOf, roleReaches } from '../../core/roles';
+import { canActOnRole, roleReaches } from '../../core/roles';
 import type { Profile, Verification } from '../../core/records';
 import { planSummaryOf, inviteRecordOf } from './builders';
 import { latestFirst, newestFirst, refuse, trimmedOrNull } from './checks';
@@ -12,16 +12,24 @@ import { findProfile } from './rules';
 
 export const ROLE_ABOVE_YOURS = 'No puedes asignar un rol superior al tuyo.';
 export const USER_NOT_FOUND = 'Usuario no encontrado.';
+export const OWN_ROLE = 'No puedes cambiar tu propio rol.';
 export const OWN_STATUS = 'No puedes cambiar tu propio estado.';
-export const STATUS_ABOVE_YOURS = 'No puedes cambiar el estado de alguien con un rol superior al tuyo.';
+export const OWN_WOMEN_SAFE = 'No puedes cambiar tu propia elegibilidad Zoriv Idoz.';
+export const ACCOUNT_OUTRANKED = 'No puedes cambiar la cuenta de alguien con un rol igual o superior al tuyo.';
 export const VERIFICATION_NOT_FOUND = 'Verificación no encontrada.';
 
 const DEFAULT_USER_LIMIT = 50;
 const MAX_LEVEL = 6;
 
-/** Staff manage people of their own rank and below, never above. */
-const outranks = (person: StoredProfile, caller: StoredProfile): boolean =>
-  (rankOf(person.role) ?? -1) > (rankOf(caller.role) ?? -1);
+/**
+ * The account a staff change may touch: never the caller's own, whatever their rank, and only one of a lower rank
+ * (any other for a superadmin). The console hides these actions too; this is the check that holds in the demo.
+ */
+function reachable(person: StoredProfile, caller: StoredProfile, ownRefusal: string): StoredProfile {
+  if (person.id === caller.id) refuse(ownRefusal);
+  if (!canActOnRole(caller.role, person.role)) refuse(ACCOUNT_OUTRANKED);
+  return person;
+}
 
 const contains = (value: string | null | undefined, text: string): boolean =>
   typeof value === 'string' && value.toLowerCase().includes(text);
@@ -67,8 +75,7 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
     setRole(caller, userId, role, reason) {
       if (!roleReaches(caller.role, role)) refuse(ROLE_ABOVE_YOURS);
       core.write((doc) => {
-        const person = personIn(doc, userId);
-        if (outranks(person, caller)) refuse(ROLE_ABOVE_YOURS);
+        const person = reachable(personIn(doc, userId), caller, OWN_ROLE);
         person.role = role;
         core.appendAudit(caller, 'user.set_role', 'profile', person.id, { role, motivo: trimmedOrNull(reason) });
       });
@@ -76,9 +83,7 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
 
     setStatus(caller, userId, status, reason) {
       core.write((doc) => {
-        const person = personIn(doc, userId);
-        if (person.id === caller.id) refuse(OWN_STATUS);
-        if (outranks(person, caller)) refuse(STATUS_ABOVE_YOURS);
+        const person = reachable(personIn(doc, userId), caller, OWN_STATUS);
         person.status = status;
         core.appendAudit(caller, 'user.set_status', 'profile', person.id, { status, motivo: trimmedOrNull(reason) });
       });
@@ -86,7 +91,7 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
 
     setWomenSafe(caller, userId, eligible, reason) {
       core.write((doc) => {
-        const person = personIn(doc, userId);
+        const person = reachable(personIn(doc, userId), caller, OWN_WOMEN_SAFE);
         person.women_safe_eligible = eligible;
         core.appendAudit(caller, 'user.set_women_safe', 'profile', person.id, {
           eligible,

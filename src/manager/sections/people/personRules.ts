@@ -1,14 +1,16 @@
 // The person record's rules: who may act on the account, how the person is described, the confirmations read
 // from their latest plans, and how the reports by and about them read.
 import type { PlanDetail, PlanSummary, Profile, Report } from '../../../core/records';
+import { TOP_RANK } from '../../../core/roles';
 import { formatPercentEs, personName } from '../../kit';
 import type { StaffRole } from '../../useStaffRole';
+
+export { TOP_RANK };
 
 export const CONFIRMATION_PLANS = 8;
 export const HOSTED_PLANS_LIMIT = 500;
 export const HOSTED_PLANS_SHOWN = 30;
 export const REASON_MIN = 10;
-export const TOP_RANK = 6;
 
 export type AccountNotice = 'own' | 'viewOnly' | 'outranked' | null;
 
