@@ -15,7 +15,7 @@ function LineLink({ number, title, text, emergency }: { number: string; title: s
   const body = (
     <>
       <span className={emergency ? 'wellness-number wellness-number-emergency' : 'wellness-number'}>{number}</span>
-      <span>
+      <span className="list-row-text">
         <strong>{title}</strong>
         <span className="muted">{text}</span>
       </span>
@@ -24,7 +24,7 @@ function LineLink({ number, title, text, emergency }: { number: string; title: s
   );
   // A number with nothing dialable left shows no link at all.
   return href ? (
-    <a className="wellness-line" href={href}>
+    <a className="list-row" href={href}>
       {body}
     </a>
   ) : null;

@@ -69,9 +69,9 @@ export default function Chats() {
           <ul className="messages-list">
             {lists.conversations.map((c) => (
               <li key={c.otro_id}>
-                <Link to={chatPath(c.otro_id)} className="messages-row">
+                <Link to={chatPath(c.otro_id)} className="list-row">
                   <Avatar name={c.otro_nombre} path={c.otro_avatar} size={44} />
-                  <span className="messages-row-text">
+                  <span className="list-row-text">
                     <strong>{c.otro_nombre}</strong>
                     <span className="muted messages-preview">
                       {c.ultimo_mio ? `${t('chat.you')}: ` : ''}
@@ -94,7 +94,7 @@ export default function Chats() {
               <ul className="messages-list">
                 {others.map((c) => (
                   <li key={c.id}>
-                    <Link to={chatPath(c.id)} className="messages-row">
+                    <Link to={chatPath(c.id)} className="list-row">
                       <Avatar name={c.nombre} path={c.avatar} size={40} />
                       <strong>{c.nombre}</strong>
                     </Link>

@@ -55,9 +55,9 @@ export default function Notificaciones() {
 
   const entry = (n: Notification) => (
     <li key={n.id}>
-      <button type="button" className="notif-row" onClick={() => void open(n)}>
+      <button type="button" className="list-row" onClick={() => void open(n)}>
         <span className={n.read_at === null ? 'notif-dot' : 'notif-dot notif-dot-read'} aria-hidden="true" />
-        <span className="notif-text">
+        <span className="list-row-text">
           <strong>{n.title}</strong>
           {n.body ? <span className="muted">{n.body}</span> : null}
         </span>

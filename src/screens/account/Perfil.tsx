@@ -85,8 +85,8 @@ function TrustSection({ level }: { level: number }) {
         {layers.map((layer, position) => {
           const done = position < level;
           return (
-            <li key={layer.type} className={done ? 'profile-layer profile-layer-done' : 'profile-layer'}>
-              <span className="profile-layer-mark" aria-hidden="true">
+            <li key={layer.type} className={done ? 'layer-item layer-item-done' : 'layer-item'}>
+              <span className="layer-mark" aria-hidden="true">
                 {done ? <Check size={14} /> : position + 1}
               </span>
               <span className="profile-layer-text">
@@ -423,9 +423,9 @@ export default function Perfil() {
         <ul>
           {links.map(({ to, icon: Icon, title, note }) => (
             <li key={to}>
-              <Link to={to}>
+              <Link to={to} className="list-row">
                 <Icon size={20} aria-hidden="true" />
-                <span>
+                <span className="list-row-text">
                   <strong>{t(title)}</strong>
                   {note ? <span className="muted profile-small">{t(note)}</span> : null}
                 </span>
@@ -435,9 +435,9 @@ export default function Perfil() {
           ))}
           {staff ? (
             <li>
-              <Link to={paths.manager}>
+              <Link to={paths.manager} className="list-row">
                 <LayoutDashboard size={20} aria-hidden="true" className="profile-link-company" />
-                <span>
+                <span className="list-row-text">
                   <strong>{t('profile.linkManager')}</strong>
                   <span className="muted profile-small">{t('profile.linkManagerNote')}</span>
                 </span>

@@ -195,11 +195,11 @@ export default function Territorio() {
                 const altitude = shownAltitude(territory);
                 return (
                   <li key={territory.id}>
-                    <button type="button" className="territory-row" onClick={() => setSelected(territory)}>
+                    <button type="button" className="list-row" onClick={() => setSelected(territory)}>
                       <span className={found ? 'territory-badge' : 'territory-badge territory-badge-locked'} aria-hidden="true">
                         {territory.badge_emoji}
                       </span>
-                      <span className="territory-row-text">
+                      <span className="list-row-text">
                         <strong>{territory.name}</strong>
                         <span className="muted territory-small">
                           {flagEmoji(territory.country_code)} {territory.municipality}

@@ -97,8 +97,8 @@ export default function WomenSafe() {
               {layers.map((layer, position) => {
                 const done = position < level;
                 return (
-                  <li key={layer.type} className={done ? 'ws-layer ws-layer-done' : 'ws-layer'}>
-                    <span className="ws-layer-mark" aria-hidden="true">
+                  <li key={layer.type} className={done ? 'layer-item layer-item-done ws-layer-done' : 'layer-item'}>
+                    <span className="layer-mark" aria-hidden="true">
                       {done ? <Check size={14} /> : position + 1}
                     </span>
                     <span>
