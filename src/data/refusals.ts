@@ -2,8 +2,8 @@
 // Each is a complete Spanish sentence, thrown as an Error's message.
 
 import { hasEmailShape } from '../core/email';
-import type { Ambassador, AmbassadorInput } from '../core/records';
-import { trimmedOrNull } from './shared';
+import type { Ambassador, AmbassadorInput, TerritoryInput } from '../core/records';
+import { slugFromName, trimmedOrNull } from './shared';
 
 export { CONSENT_REFUSAL } from '../core/records';
 
@@ -108,3 +108,12 @@ export function checkedAmbassador(
 
 /** A new territory whose name gives the slug, the address, of one already stored. */
 export const TERRITORY_SLUG_TAKEN = 'Ya existe un territorio con ese nombre. Elige otro o corrige el que ya está.';
+/** A new territory whose name holds nothing to make its slug, its address, from: only signs or other scripts. */
+export const TERRITORY_SLUG_EMPTY = 'El nombre necesita al menos una letra (a-z) o un número.';
+
+/** The slug a new territory is stored under: the given one trimmed, else the one its name makes; refused when empty. */
+export function checkedNewTerritorySlug(input: Pick<TerritoryInput, 'slug' | 'name'>): string {
+  const slug = input.slug?.trim() || slugFromName(String(input.name ?? ''));
+  if (!slug) throw new Error(TERRITORY_SLUG_EMPTY);
+  return slug;
+}

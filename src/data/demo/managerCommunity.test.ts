@@ -7,6 +7,7 @@ import {
   AMBASSADOR_GOAL_OUT_OF_RANGE,
   AMBASSADOR_NAME_SHORT,
   ARCHIVE_REASON_MISSING,
+  TERRITORY_SLUG_EMPTY,
   TERRITORY_SLUG_TAKEN,
 } from '../refusals';
 import type { DemoDocument } from './document';
@@ -134,12 +135,24 @@ describe('territories', () => {
     expect(demo.stored().territories.at(-1)?.slug).toBe('penol-de-guatape');
   });
 
-  it('a rename by id keeps the stored slug, and the log names that slug', async () => {
+  it.each<[string, string | undefined]>([
+    ['¡¡¡', undefined],
+    ['北京', undefined],
+    ['¡¡¡', '  '],
+  ])('refuses a new territory %j (slug %j) whose slug would be empty, and stores nothing', async (name, slug) => {
     const demo = asCommunity();
-    await demo.provider.manager.saveTerritory(input({ id: volador, name: 'Cerro Volador' }));
+    await expect(demo.provider.manager.saveTerritory(input({ name, slug }))).rejects.toThrow(TERRITORY_SLUG_EMPTY);
     const doc = demo.stored();
     expect(doc.territories).toHaveLength(1);
-    expect(doc.territories[0]).toMatchObject({ id: volador, slug: 'volador', name: 'Cerro Volador' });
+    expect(doc.audit).toHaveLength(0);
+  });
+
+  it.each(['Cerro Volador', '¡¡¡'])('a rename by id to %j keeps the stored slug and logs it', async (name) => {
+    const demo = asCommunity();
+    await demo.provider.manager.saveTerritory(input({ id: volador, name }));
+    const doc = demo.stored();
+    expect(doc.territories).toHaveLength(1);
+    expect(doc.territories[0]).toMatchObject({ id: volador, slug: 'volador', name });
     expect(doc.audit[0].target_id).toBe('volador');
   });
 

@@ -1,8 +1,8 @@
 // Staff operations of the community team: announcements, the waiting list, territories and ambassadors.
 
-import { ARCHIVE_REASON_MISSING, TERRITORY_SLUG_TAKEN, checkedAmbassador } from '../refusals';
+import { ARCHIVE_REASON_MISSING, TERRITORY_SLUG_TAKEN, checkedAmbassador, checkedNewTerritorySlug } from '../refusals';
 import type { Announcement, Territory, TerritoryInput } from '../../core/records';
-import { DEFAULT_TERRITORY_BADGE, slugFromName } from '../shared';
+import { DEFAULT_TERRITORY_BADGE } from '../shared';
 import { newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
 import { newId } from './ids';
@@ -123,7 +123,7 @@ export function communityOperations(core: DemoCore): StaffOperations<CommunityOp
           core.appendAudit(caller, 'territory.save', 'territory', stored.slug);
           return;
         }
-        const slug = input.slug ?? slugFromName(String(input.name ?? ''));
+        const slug = checkedNewTerritorySlug(input);
         if (doc.territories.some((t) => t.slug === slug)) refuse(TERRITORY_SLUG_TAKEN);
         doc.territories.push(newTerritory(input, slug));
         core.appendAudit(caller, 'territory.save', 'territory', slug);

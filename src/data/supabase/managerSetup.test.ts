@@ -3,7 +3,7 @@ import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
 import type { TerritoryInput } from '../../core/records';
 import { sportsCatalogue } from '../../core/sports';
-import { TERRITORY_SLUG_TAKEN } from '../refusals';
+import { TERRITORY_SLUG_EMPTY, TERRITORY_SLUG_TAKEN } from '../refusals';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -194,6 +194,16 @@ describe('territories', () => {
     const { backend, provider } = await signedIn();
     await provider.manager.saveTerritory({ ...input, name, slug });
     expect(backend.tableRequests('territories', 'POST')[0].body).toMatchObject({ slug: written });
+  });
+
+  it.each<[string, string | undefined]>([
+    ['¡¡¡', undefined],
+    ['北京', undefined],
+    ['¡¡¡', '  '],
+  ])('refuses a new territory %j (slug %j) whose slug would be empty, before writing', async (name, slug) => {
+    const { backend, provider } = await signedIn();
+    await expect(provider.manager.saveTerritory({ ...input, name, slug })).rejects.toThrow(TERRITORY_SLUG_EMPTY);
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('refuses a new territory whose slug is taken, and logs nothing', async () => {

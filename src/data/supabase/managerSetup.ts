@@ -2,10 +2,17 @@
 
 import type { ManagerDomain } from '../contract';
 import { SPORT_EDITABLE_FIELDS, type TerritoryInput } from '../../core/records';
-import { checkedRollout, flagAuditMeta, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN, TERRITORY_SLUG_TAKEN } from '../refusals';
+import {
+  checkedNewTerritorySlug,
+  checkedRollout,
+  flagAuditMeta,
+  SPORT_SLUG_INVALID,
+  SPORT_SLUG_PATTERN,
+  TERRITORY_SLUG_TAKEN,
+} from '../refusals';
 import { sportsCatalogue } from '../../core/sports';
 import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToSport, rowToTerritory } from '../readers';
-import { DEFAULT_TERRITORY_BADGE, pointToEwkt, slugFromName } from '../shared';
+import { DEFAULT_TERRITORY_BADGE, pointToEwkt } from '../shared';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
 import { BackendFailure, dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
@@ -110,8 +117,8 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
 
     async saveTerritory(input) {
       const context = 'No pudimos guardar el territorio';
-      const givenSlug = input.slug?.trim();
       if (input.id) {
+        const givenSlug = input.slug?.trim();
         // A correction keeps the territory's slug, its address, whatever its new name; only a given one replaces it.
         const fields: Row = givenSlug ? { slug: givenSlug } : {};
         for (const field of TERRITORY_FIELDS) if (input[field] !== undefined) fields[field] = input[field];
@@ -122,7 +129,7 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
         await writeAudit(client, 'territory.save', 'territory', readText((written as Row).slug));
         return;
       }
-      const slug = givenSlug || slugFromName(input.name);
+      const slug = checkedNewTerritorySlug(input);
       const created = await client.from('territories').insert({
         slug,
         name: input.name,

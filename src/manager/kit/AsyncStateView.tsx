@@ -14,12 +14,18 @@ export function ManagerSkeleton({ rows = 4 }: { rows?: number }) {
   );
 }
 
-export function ManagerError({ message, onRetry }: { message: string; onRetry?: () => void }) {
+export const LOAD_FAILED_TITLE = 'No se pudo cargar';
+/** The heading over a failed write's text, so that a refused save is not read as a failed load. */
+export const WRITE_FAILED_TITLE = 'No se pudo guardar';
+
+type ManagerErrorProps = { message: string; onRetry?: () => void; title?: string };
+
+export function ManagerError({ message, onRetry, title = LOAD_FAILED_TITLE }: ManagerErrorProps) {
   return (
     <div className="mgr-error" role="alert">
       <AlertTriangle className="mgr-error-icon" size={20} aria-hidden="true" />
       <div>
-        <strong>No se pudo cargar</strong>
+        <strong>{title}</strong>
         <p>{message}</p>
         {onRetry ? (
           <button type="button" className="btn btn-sm" onClick={onRetry}>

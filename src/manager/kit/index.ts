@@ -1,7 +1,14 @@
 // What a console section builds with: loading and writing, dialogs, the table, headings, labels, formatters and CSV.
 export { useManagerLoader, type LoaderState, type LoaderOptions } from './useManagerLoader';
 export { useAction, describeError, type ActionRunner } from './useAction';
-export { AsyncStateView, ManagerSkeleton, ManagerError, ManagerEmpty, type EmptySettings } from './AsyncStateView';
+export {
+  AsyncStateView,
+  ManagerSkeleton,
+  ManagerError,
+  ManagerEmpty,
+  WRITE_FAILED_TITLE,
+  type EmptySettings,
+} from './AsyncStateView';
 export { Modal, Drawer } from './Modal';
 export { useConfirm, type ConfirmOptions, type ConfirmAnswer } from './useConfirm';
 export { ManagerPageHeader } from './ManagerPageHeader';

@@ -15,6 +15,7 @@ import {
   AsyncStateView,
   Chip,
   ManagerError,
+  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Modal,
   useAction,
@@ -81,7 +82,7 @@ function AnnouncementDialog({ form, error, busy, onChange, onCancel, onSubmit }:
   return (
     <Modal open width={600} title="Nuevo anuncio" onClose={onCancel}>
       <div className="ann-form">
-        {error ? <ManagerError message={error} /> : null}
+        {error ? <ManagerError title={WRITE_FAILED_TITLE} message={error} /> : null}
         <div className="mgr-field">
           <label htmlFor={`${id}-title`}>Título</label>
           <input
@@ -231,7 +232,7 @@ export default function Anuncios() {
           </>
         }
       />
-      {action.error && !form ? <ManagerError message={action.error} /> : null}
+      {action.error && !form ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
       <AsyncStateView
         state={list}
         empty={{ title: 'Sin anuncios', hint: 'Cuando quieras contarle algo a la comunidad, créalo aquí.' }}

@@ -3,7 +3,14 @@
 // list's loading, error and empty states. The section brings its rows and its dialogs.
 import type { ReactNode } from 'react';
 import { RefreshCw } from 'lucide-react';
-import { AsyncStateView, ManagerError, ManagerPageHeader, type EmptySettings, type LoaderState } from '../kit';
+import {
+  AsyncStateView,
+  ManagerError,
+  ManagerPageHeader,
+  WRITE_FAILED_TITLE,
+  type EmptySettings,
+  type LoaderState,
+} from '../kit';
 import { CareTabs, type CareTabsProps } from './CareTabs';
 import { StaleNotice } from './StaleNotice';
 import './care.css';
@@ -68,7 +75,7 @@ export function CareQueue<K extends string, D>({
       {refresh === 'on-demand' && state.error && state.data ? (
         <ManagerError message={state.error} onRetry={state.reload} />
       ) : null}
-      {pageError ? <ManagerError message={pageError} /> : null}
+      {pageError ? <ManagerError title={WRITE_FAILED_TITLE} message={pageError} /> : null}
       {refresh === 'polled' ? <StaleNotice state={state} /> : null}
       <AsyncStateView state={state} empty={empty}>
         {rows}

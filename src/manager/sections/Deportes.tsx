@@ -10,6 +10,7 @@ import {
   AsyncStateView,
   Chip,
   ManagerError,
+  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Modal,
   Table,
@@ -120,7 +121,7 @@ function SportEditor({ editing, busy, error, onChange, onClose, onSave }: SportE
   const canSave = sportValid(copy) && sportChanged(loaded, copy) && !busy;
   return (
     <Modal open width={560} title={`${loaded.emoji} ${loaded.name_es}`} onClose={onClose}>
-      {error ? <ManagerError message={error} /> : null}
+      {error ? <ManagerError title={WRITE_FAILED_TITLE} message={error} /> : null}
       <div className="reg-grid">
         <div className="mgr-field">
           <label htmlFor={`${id}-es`}>Nombre en español</label>
@@ -304,7 +305,7 @@ export default function Deportes() {
           {': los planes que ya existen conservan el cupo con el que nacieron.'}
         </p>
       </div>
-      {action.error && !editing ? <ManagerError message={action.error} /> : null}
+      {action.error && !editing ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
       <div className="care-chips">
         <Chip tone="company">{`${counts.total} deportes`}</Chip>
         {counts.inactive > 0 ? <Chip tone="alert">{`${counts.inactive} inactivos`}</Chip> : null}

@@ -12,6 +12,7 @@ import {
   DASH,
   Drawer,
   ManagerError,
+  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Table,
   csvStamp,
@@ -119,7 +120,7 @@ function AmbassadorDrawer({ copy, busy, error, onChange, onClose, onSave }: Amba
   const correcting = Boolean(copy.id);
   return (
     <Drawer open title={correcting ? `Corregir · ${copy.name}` : 'Nuevo puente humano'} onClose={onClose}>
-      {error ? <ManagerError message={error} /> : null}
+      {error ? <ManagerError title={WRITE_FAILED_TITLE} message={error} /> : null}
       <div className="reg-grid">
         <div className="mgr-field">
           <label htmlFor={`${id}-name`}>Nombre</label>
@@ -372,7 +373,7 @@ export default function Embajadores() {
         <Chip tone="company">{`${counters.cities} ciudad(es) con puente`}</Chip>
         <Chip tone="neutral">{`${counters.weeklyPlans} planes/semana comprometidos`}</Chip>
       </div>
-      {action.error && !copy ? <ManagerError message={action.error} /> : null}
+      {action.error && !copy ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
       <RegisterTools
         search={search}
         onSearch={setSearch}

@@ -10,6 +10,7 @@ import {
   AsyncStateView,
   DASH,
   ManagerError,
+  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Table,
   useAction,
@@ -195,7 +196,7 @@ export default function Flags() {
           }
         </p>
       </div>
-      {action.error ? <ManagerError message={action.error} /> : null}
+      {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
       <AsyncStateView
         state={flags}
         empty={{ title: 'No hay flags definidos', hint: 'Se crean desde la base de datos (tabla feature_flags).' }}

@@ -10,6 +10,7 @@ import {
   Chip,
   DASH,
   ManagerError,
+  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Table,
   csvStamp,
@@ -128,7 +129,7 @@ export default function ListaEspera() {
           </>
         }
       />
-      {action.error ? <ManagerError message={action.error} /> : null}
+      {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
       {loaded && loaded.length > 0 ? (
         <div className="care-chips">
           <Chip tone="company">{`${waiting} sin invitar`}</Chip>

@@ -11,6 +11,7 @@ import {
   Chip,
   DASH,
   ManagerError,
+  WRITE_FAILED_TITLE,
   Modal,
   PersonLink,
   formatDateTimeEs,
@@ -211,7 +212,7 @@ export default function Moderacion() {
                 </span>
               </p>
             ) : null}
-            {action.error ? <ManagerError message={action.error} /> : null}
+            {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
             <dl className="care-dl">
               <dt>Plan</dt>
               <dd>{selected.plan_title ? <Link to={managerPath('planes')}>{selected.plan_title}</Link> : DASH}</dd>

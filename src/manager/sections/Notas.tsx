@@ -9,6 +9,7 @@ import {
   AsyncStateView,
   Chip,
   ManagerError,
+  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   formatDateTimeEs,
   personPath,
@@ -193,7 +194,7 @@ export default function Notas() {
           </div>
         </div>
       ) : null}
-      {action.error ? <ManagerError message={action.error} /> : null}
+      {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
       <div className="care-columns">
         <div className="notes-list">
           <div className="notes-tools">

@@ -7,6 +7,7 @@ import {
   Chip,
   Drawer,
   ManagerError,
+  WRITE_FAILED_TITLE,
   ManagerSkeleton,
   PlanStatusChip,
   VisibilityChip,
@@ -56,7 +57,7 @@ export function PlanDrawer({ plan, onClose, onCancelled }: PlanDrawerProps) {
           <Chip tone="neutral">{activityLabel(plan.activity)}</Chip>
           <Chip tone="neutral">{`ritmo ${plan.pace}`}</Chip>
         </p>
-        {action.error ? <ManagerError message={action.error} /> : null}
+        {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
         <dl className="plans-facts">
           <dt>Cuándo</dt>
           <dd>{`${formatDateTimeEs(plan.starts_at)} · ${plan.duration_min} min`}</dd>

@@ -8,6 +8,7 @@ import { useSessionStore } from '../../app/session';
 import {
   DASH,
   ManagerError,
+  WRITE_FAILED_TITLE,
   Modal,
   PersonLink,
   ReviewStatusChip,
@@ -153,7 +154,7 @@ export default function Reportes() {
               <dt>Detalles</dt>
               <dd className="care-pre">{selected.details ?? <span className="muted">Sin detalles.</span>}</dd>
             </dl>
-            {action.error ? <ManagerError message={action.error} /> : null}
+            {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
             <div className="mgr-field">
               <label htmlFor="care-report-resolution">
                 Resolución <span className="muted">· lo que se decidió y por qué</span>

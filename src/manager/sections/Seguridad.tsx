@@ -8,6 +8,7 @@ import { useSessionStore } from '../../app/session';
 import {
   AsyncStateView,
   ManagerError,
+  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Modal,
   PersonLink,
@@ -195,7 +196,7 @@ export default function Seguridad() {
           </>
         }
       />
-      {action.error && !pending ? <ManagerError message={action.error} /> : null}
+      {action.error && !pending ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
       <div className="care-columns">
         <div className="care-lists">
           <div className="care-block">
@@ -234,7 +235,7 @@ export default function Seguridad() {
               <span className="muted">{`· ${formatRelativeEs(pending.event.created_at)}`}</span>
             </p>
             {pending.event.notes ? <p>{`Notas previas: ${pending.event.notes}`}</p> : null}
-            {action.error ? <ManagerError message={action.error} /> : null}
+            {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
             <div className="mgr-field">
               <label htmlFor="care-safety-note">
                 Notas <span className="muted">{closing ? '· obligatorias' : '(opcional)'}</span>

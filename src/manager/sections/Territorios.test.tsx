@@ -57,7 +57,7 @@ describe('Territorios', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('keeps the drawer open with what was typed when the save is refused', async () => {
+  it('keeps the drawer open with what was typed when the save is refused, under a failed save heading', async () => {
     installFakeMaps(new Error('no WebGL'));
     withProvider(async () => {
       throw new Error('Ya existe un territorio con ese nombre.');
@@ -72,7 +72,8 @@ describe('Territorios', () => {
     await act(async () => {
       fireEvent.click(within(drawer).getByRole('button', { name: 'Crear territorio' }));
     });
-    expect(within(drawer).getByRole('alert').textContent).toContain('Ya existe un territorio con ese nombre.');
+    const alert = within(drawer).getByRole('alert');
+    expect(alert.textContent).toBe('No se pudo guardarYa existe un territorio con ese nombre.');
     expect(within(drawer).getByLabelText('Nombre')).toHaveProperty('value', 'Cerro El Volador');
   });
 });

@@ -12,6 +12,7 @@ import {
   Chip,
   Drawer,
   ManagerError,
+  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Table,
   useAction,
@@ -81,7 +82,7 @@ function TerritoryDrawer({ form, error, busy, onChange, onCancel, onSubmit }: Dr
   return (
     <Drawer open title={editing ? `Editar · ${form.name}` : 'Nuevo territorio'} onClose={onCancel}>
       <div className="terr-drawer">
-        {error ? <ManagerError message={error} /> : null}
+        {error ? <ManagerError title={WRITE_FAILED_TITLE} message={error} /> : null}
         <MapPointPicker value={pickerPoint(form)} onChange={(point) => onChange(withPoint(form, point))} />
         <div className="terr-grid">
           <Field label="Nombre" issue={shownIssue('name')}>
@@ -266,7 +267,7 @@ export default function Territorios() {
           </>
         }
       />
-      {action.error && !form ? <ManagerError message={action.error} /> : null}
+      {action.error && !form ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
       <AsyncStateView
         state={list}
         empty={{

@@ -18,6 +18,7 @@ import {
   LevelDots,
   ManagerEmpty,
   ManagerError,
+  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   ManagerSkeleton,
   PlanStatusChip,
@@ -231,7 +232,7 @@ function PersonRecord({ id }: { id: string }) {
             </span>
           }
         />
-        {action.error ? <ManagerError message={action.error} /> : null}
+        {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
         <div className="people-columns">
           <div className="people-main">
             <Datos p={p} />

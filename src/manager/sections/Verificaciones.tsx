@@ -7,6 +7,7 @@ import { useSessionStore } from '../../app/session';
 import {
   DASH,
   ManagerError,
+  WRITE_FAILED_TITLE,
   Modal,
   PersonLink,
   ReviewStatusChip,
@@ -118,7 +119,7 @@ export default function Verificaciones() {
               <ReviewStatusChip status={selected.status} />
             </p>
             <EvidenceViewer verification={selected} />
-            {action.error ? <ManagerError message={action.error} /> : null}
+            {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
             {selected.status === 'pendiente' ? (
               <>
                 <div className="mgr-field">

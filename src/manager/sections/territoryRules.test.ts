@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Territory } from '../../core/records';
+import { TERRITORY_SLUG_EMPTY } from '../../data/refusals';
 import {
   altitudeText,
   centreText,
@@ -68,6 +69,9 @@ describe('the territory form', () => {
     ['the defaults with a name and municipality', {}, true],
     ['a name of 2 characters', { name: ' Al ' }, false],
     ['a name of 3 characters', { name: ' Alt ' }, true],
+    ['a new name of signs only, which makes no slug', { name: '¡¡¡' }, false],
+    ['a new name in a script with no a to z', { name: '北京市' }, false],
+    ['a stored territory renamed to signs only, which keeps its slug', { id: 't1', name: '¡¡¡' }, true],
     ['a municipality of 1 character', { municipality: 'C' }, false],
     ['a blank latitude', { lat: '  ' }, false],
     ['a blank longitude', { lng: '' }, false],
@@ -89,7 +93,8 @@ describe('the territory form', () => {
     expect(isTerritoryFormValid(form(fields))).toBe(valid);
   });
 
-  it('tells which coordinate holds it back and why', () => {
+  it('tells which field holds it back and why', () => {
+    expect(territoryFormIssues(form({ name: ' ¡¡¡ ' }))).toEqual({ name: TERRITORY_SLUG_EMPTY });
     expect(territoryFormIssues(form({ lat: '', lng: '6,1', altitude_m: 'x' }))).toEqual({
       lat: 'Escribe la latitud.',
       lng: 'La longitud es un número con punto decimal, como -75.5812.',

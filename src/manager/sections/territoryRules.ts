@@ -2,7 +2,8 @@
 // sends, and the point the map shows for it.
 import type { Point, Territory, TerritoryInput } from '../../core/records';
 import { fallbackPoint } from '../../core/geo';
-import { DEFAULT_TERRITORY_BADGE } from '../../data/shared';
+import { TERRITORY_SLUG_EMPTY } from '../../data/refusals';
+import { DEFAULT_TERRITORY_BADGE, slugFromName } from '../../data/shared';
 import { DASH, formatNumberEs } from '../kit';
 
 export const DEFAULT_DEPARTMENT = 'Antioquia';
@@ -80,6 +81,8 @@ const coordinateIssue = (text: string, limit: number, label: string, example: nu
 export function territoryFormIssues(form: TerritoryForm): Partial<Record<TerritoryField, string>> {
   const issues: Partial<Record<TerritoryField, string>> = {};
   if (form.name.trim().length < TERRITORY_NAME_MIN) issues.name = `El nombre necesita al menos ${TERRITORY_NAME_MIN} caracteres.`;
+  // A new territory's address is made from its name; a rename keeps the address it has.
+  else if (!form.id && slugFromName(form.name) === '') issues.name = TERRITORY_SLUG_EMPTY;
   if (form.municipality.trim().length < TERRITORY_MUNICIPALITY_MIN) {
     issues.municipality = `El municipio necesita al menos ${TERRITORY_MUNICIPALITY_MIN} caracteres.`;
   }
