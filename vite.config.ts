@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { hostRules } from './scripts/hostRules.ts';
+import { firstPaint } from './scripts/firstPaint.ts';
 import buildOutput from './scripts/buildOutput.json' with { type: 'json' };
 
 // The one build-time value of the bundle's version: the settings lookup and the over-the-air update check both
@@ -34,7 +35,7 @@ function manifestOutsideServedFiles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), hostRules(), manifestOutsideServedFiles()],
+  plugins: [react(), firstPaint(), hostRules(), manifestOutsideServedFiles()],
   build: {
     // The bundle budget script reads the manifest to tell the entry's static imports from lazy chunks.
     manifest: true,

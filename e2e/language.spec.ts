@@ -44,7 +44,8 @@ test.describe('a German browser', () => {
     await app.open(paths.landing);
     await expect(app.root()).toContainText('salir de la casa acompañado');
     await expect(documentRoot(page)).toHaveAttribute('lang', 'de');
-    expect(aborted).toHaveLength(1);
+    // The entry page's head start, then the runtime's own load, and no retry beyond them.
+    expect(aborted).toHaveLength(2);
   });
 
   test('lets the choice stored on the device win, also after a reload', async ({ page }) => {

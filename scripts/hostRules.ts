@@ -1,5 +1,5 @@
 // Fills in the host's header rules at build time: the policy names the backend, the map, the race service and the
-// hash of the entry page's one inline script, which only the build knows.
+// hashes of the entry page's inline scripts, which only the build knows.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

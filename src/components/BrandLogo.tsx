@@ -1,12 +1,6 @@
-import { useDocumentTheme, type Theme } from './util/theme';
+import { useDocumentTheme } from './util/theme';
+import { LOGOS, type LogoVariant } from './brandLogos';
 
-export type LogoVariant = 'horizontal' | 'vertical' | 'za';
-
-const LOGOS: Readonly<Record<LogoVariant, Record<Theme, string>>> = {
-  horizontal: { dark: '/brand/logo-04.png', light: '/brand/logo-05.png' },
-  vertical: { dark: '/brand/logo-12.png', light: '/brand/logo-13.png' },
-  za: { dark: '/brand/logo-10.png', light: '/brand/logo-11.png' },
-};
 
 type BrandLogoProps = {
   variant?: LogoVariant;

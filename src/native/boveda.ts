@@ -44,7 +44,8 @@ type BiometricPlugin = {
 };
 
 const BIOMETRIC = 'BiometricAuth';
-const FLAG_KEY = 'zv-bloqueo';
+/** Set to `1` while the app lock is engaged; the entry page reads it too, to start the lock screen's module. */
+export const LOCK_FLAG_KEY = 'zv-bloqueo';
 const SESSION_ITEM = 'sesion';
 const DEFAULT_CANCEL = 'Cancelar';
 const ANDROID_TITLE = 'ZAVEK';
@@ -130,7 +131,7 @@ export const biometria = {
 
 export function bloqueoActivo(): boolean {
   try {
-    return localStorage.getItem(FLAG_KEY) === '1';
+    return localStorage.getItem(LOCK_FLAG_KEY) === '1';
   } catch {
     return false;
   }
@@ -138,8 +139,8 @@ export function bloqueoActivo(): boolean {
 
 function setFlag(on: boolean): boolean {
   try {
-    if (on) localStorage.setItem(FLAG_KEY, '1');
-    else localStorage.removeItem(FLAG_KEY);
+    if (on) localStorage.setItem(LOCK_FLAG_KEY, '1');
+    else localStorage.removeItem(LOCK_FLAG_KEY);
     return true;
   } catch {
     return false;

@@ -13,6 +13,7 @@ import { EMAIL_MAX_LENGTH } from '../../core/email';
 import { useSessionStore } from '../../app/session';
 import { useData } from '../../components/hooks/useData';
 import { getProvider } from '../../data/provider';
+import { isDemoMode } from '../../core/env';
 import { INVALID_EMAIL } from '../../data/refusals';
 import type { DemoPersona, Provider } from '../../data/contract';
 import { googleSignInEnabled } from './authSettings';
@@ -58,11 +59,11 @@ function SignIn() {
   // Guards against a second action in the same moment, before the disabled buttons have rendered.
   const running = useRef(false);
 
-  const mode = useData(async () => (await getProvider()).mode, []);
-  const google = useData(
-    async () => ((await getProvider()).mode === 'demo' ? true : googleSignInEnabled()),
-    [],
-  );
+  // Known from the address and the build at once, so the demo's parts are in the first frame instead of moving
+  // the page down when they arrive; only the backend's own answer about Google comes later.
+  const demo = isDemoMode();
+  const google = useData(async () => (demo ? true : googleSignInEnabled()), [demo]);
+  const offersGoogle = demo || google.value === true;
 
   const target = returnPath(location.state);
 
@@ -170,7 +171,7 @@ function SignIn() {
         </button>
       </form>
 
-      {google.value === true ? (
+      {offersGoogle ? (
         <div className="login-actions">
           <div className="login-divider">{t('login.or')}</div>
           <button type="button" className="btn" disabled={disabled} onClick={continueWithGoogle}>
@@ -189,7 +190,7 @@ function SignIn() {
         ) : null}
       </div>
 
-      {mode.value === 'demo' ? (
+      {demo ? (
         <section className="card login-demo" aria-labelledby={`${emailId}-demo`}>
           <p className="eyebrow">{t('login.demoEyebrow')}</p>
           <h2 id={`${emailId}-demo`}>{t('login.demoTitle')}</h2>

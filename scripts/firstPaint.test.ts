@@ -1,0 +1,200 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstPaintPlan, firstPaintScript, pickFirstRequests, FIRST_FONTS, type Manifest, type PageFacts } from './firstPaint';
+import { firstPaintTables } from './firstPaintTables';
+import { detectLang } from '../src/i18n/detect';
+import { catalogueModule, dateLocaleModule } from '../src/i18n/langChunks';
+import { supportedLangs, type Lang } from '../src/i18n/langs';
+import { DEMO_STORAGE_KEY } from '../src/data/demo/document';
+
+const chunk = (key: string) => `assets/${key.replace(/^.*\//, '').replace(/\.\w+$/, '')}-h.js`;
+
+/** A build with every module the plan names: each screen imports a shared kit chunk, Home its own style. */
+function fakeManifest(): Manifest {
+  const m: Manifest = {
+    'index.html': { file: 'assets/index-h.js', isEntry: true, imports: ['_react-h.js'], css: ['assets/index-h.css'] },
+    '_react-h.js': { file: 'assets/react-h.js' },
+    '_kit-h.js': { file: 'assets/kit-h.js', imports: ['_react-h.js'] },
+  };
+  const screens = [...firstPaintTables.routeModules.map((r) => r.module), firstPaintTables.lockModule];
+  for (const key of screens) m[key] = { file: chunk(key), imports: ['_react-h.js', '_kit-h.js'] };
+  m[firstPaintTables.homeModule].css = ['assets/Home-h.css'];
+  for (const code of supportedLangs.filter((c): c is Exclude<Lang, 'es'> => c !== 'es')) {
+    m[catalogueModule(code)] = { file: `assets/cat-${code}-h.js` };
+    m[dateLocaleModule(code)] = { file: `assets/date-${code}-h.js` };
+  }
+  m['src/data/demo/index.ts'] = { file: 'assets/demo-h.js' };
+  m['src/data/supabase/index.ts'] = { file: 'assets/supabase-h.js' };
+  for (const font of FIRST_FONTS) m[font] = { file: `assets/${font.replace(/^.*\//, '')}` };
+  return m;
+}
+
+const plan = firstPaintPlan(fakeManifest(), firstPaintTables, { builtBackend: false });
+
+type Storage = Record<string, string>;
+const demoDoc = (onboarded: boolean, role = 'user') =>
+  JSON.stringify({ current_user: 'u1', profiles: [{ id: 'u1', onboarding_done: onboarded, role }] });
+
+function facts(path: string, storage: Storage = {}, more: Partial<PageFacts> = {}): PageFacts {
+  const [pathname, search = ''] = path.split('?');
+  return {
+    path: pathname,
+    search: search ? `?${search}` : '',
+    read: (key) => storage[key] ?? null,
+    storageKeys: () => Object.keys(storage),
+    languages: ['es-CO'],
+    theme: 'dark',
+    runtimeBackend: false,
+    ...more,
+  };
+}
+
+const screenOf = (hrefs: string[]) => {
+  const screens = new Set([...firstPaintTables.routeModules.map((r) => r.module), firstPaintTables.lockModule]);
+  return [...screens].filter((key) => hrefs.includes(`/${chunk(key)}`)).map((key) => key.replace(/^.*\/|\.tsx$/g, ''));
+};
+const hrefsFor = (page: PageFacts) => pickFirstRequests(plan, page).map((p) => p.href);
+
+describe('the first screen the entry page starts', () => {
+  const visitor = {};
+  const member = { [DEMO_STORAGE_KEY]: demoDoc(true) };
+  const newcomer = { [DEMO_STORAGE_KEY]: demoDoc(false) };
+  const staff = { [DEMO_STORAGE_KEY]: demoDoc(true, 'moderacion') };
+  const cases: Array<[string, Storage, string[]]> = [
+    ['/', visitor, ['Landing']],
+    ['/entrar', visitor, ['Login']],
+    ['/ENTRAR/', visitor, ['Login']],
+    ['/legal/privacidad', visitor, ['Legal']],
+    ['/xyz?a=1', visitor, ['Landing']],
+    ['/plan', visitor, ['Landing']],
+    ['/plan/42', visitor, ['Login']],
+    ['/inicio', { [DEMO_STORAGE_KEY]: JSON.stringify({ current_user: null, profiles: [] }) }, ['Login']],
+    ['/inicio', { [DEMO_STORAGE_KEY]: '{broken' }, ['Login']],
+    ['/inicio', member, ['Home']],
+    ['/plan/nuevo', member, ['PlanNuevo']],
+    ['/plan/nuevo-x', member, ['PlanDetalle']],
+    ['/plan/42/en-ruta', member, ['EnRuta']],
+    ['/inicio', newcomer, ['Onboarding']],
+    ['/bienvenida', newcomer, ['Onboarding']],
+    ['/bienvenida', member, ['Onboarding']],
+    ['/manager', visitor, ['Login']],
+    ['/manager/usuarios', member, ['Home']],
+    ['/manager/usuarios', newcomer, ['Onboarding']],
+    ['/manager/usuarios', staff, ['Manager']],
+    ['/inicio', { ...member, 'zv-bloqueo': '1' }, ['Bloqueo']],
+    ['/', { 'zv-bloqueo': '1' }, ['Bloqueo']],
+  ];
+  it.each(cases)('%s with %j starts %j', (path, storage, expected) => {
+    expect(screenOf(hrefsFor(facts(path, storage)))).toEqual(expected);
+  });
+
+  it('asks a backend member only for what the stored session shows: the screen, never the console', () => {
+    const backend = { runtimeBackend: true };
+    const session = { 'sb-abc-auth-token': '{}' };
+    expect(screenOf(hrefsFor(facts('/inicio', session, backend)))).toEqual(['Home']);
+    expect(screenOf(hrefsFor(facts('/inicio', {}, backend)))).toEqual(['Login']);
+    expect(screenOf(hrefsFor(facts('/manager', session, backend)))).toEqual([]);
+    expect(hrefsFor(facts('/inicio', session, backend))).toContain('/assets/supabase-h.js');
+    expect(hrefsFor(facts('/inicio', session, backend))).not.toContain('/assets/demo-h.js');
+    expect(hrefsFor(facts('/inicio?demo=1', {}, backend))).toContain('/assets/demo-h.js');
+  });
+
+  it("adds the screen's own chunks and styles, never the entry page's, and each file once", () => {
+    const hrefs = hrefsFor(facts('/inicio', member));
+    expect(hrefs).toEqual(expect.arrayContaining(['/assets/Home-h.js', '/assets/kit-h.js', '/assets/Home-h.css']));
+    expect(hrefs).not.toContain('/assets/react-h.js');
+    expect(hrefs).not.toContain('/assets/index-h.css');
+    expect(new Set(hrefs).size).toBe(hrefs.length);
+  });
+
+  it('adds the logo of the theme only for a screen that paints it, and the first fonts always', () => {
+    const login = pickFirstRequests(plan, facts('/entrar', {}, { theme: 'light' }));
+    expect(login.filter((p) => p.as === 'image').map((p) => p.href)).toEqual([firstPaintTables.logo.light]);
+    const home = pickFirstRequests(plan, facts('/inicio', member));
+    expect(home.filter((p) => p.as === 'image')).toEqual([]);
+    expect(home.filter((p) => p.as === 'font')).toHaveLength(FIRST_FONTS.length);
+  });
+});
+
+describe('the language the entry page starts', () => {
+  afterEach(() => localStorage.clear());
+
+  const cases: Array<[string | null, string[]]> = [
+    [null, ['es-CO']],
+    [null, ['de-AT', 'fr']],
+    [null, ['he-IL', 'zh-TW']],
+    [null, ['in-ID']],
+    [null, ['xx']],
+    [null, []],
+    ['en-GB', ['fr']],
+    ['ZH-HANS', ['de']],
+    ['xx', [' pt_PT ']],
+    ['es', ['ja']],
+    ['', ['ko-KR']],
+  ];
+  it.each(cases)('stored %j, browser %j: the language the app detects', (stored, languages) => {
+    if (stored !== null) localStorage.setItem(firstPaintTables.langStorageKey, stored);
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(languages[0] ?? '');
+    const expected = detectLang();
+    const storage: Storage = stored === null ? {} : { [firstPaintTables.langStorageKey]: stored };
+    const hrefs = hrefsFor(facts('/', storage, { languages }));
+    const started = supportedLangs.filter((code) => hrefs.includes(`/assets/cat-${code}-h.js`));
+    expect(started).toEqual(expected === 'es' ? [] : [expected]);
+    if (expected !== 'es') expect(hrefs).toContain(`/assets/date-${expected}-h.js`);
+  });
+});
+
+describe('the inline step', () => {
+  it('runs on its own text alone and adds the links it picks', () => {
+    const head: Array<Record<string, string>> = [];
+    const page = {
+      location: { pathname: '/entrar', search: '' },
+      localStorage: { getItem: () => null },
+      navigator: { languages: ['en-US'], language: 'en-US' },
+      document: {
+        documentElement: { getAttribute: () => 'light' },
+        createElement: () => ({}),
+        head: { appendChild: (link: Record<string, string>) => head.push(link) },
+      },
+    };
+    const run = new Function('window', ...Object.keys(page), firstPaintScript(plan));
+    run({}, ...Object.values(page));
+    expect(head).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: '/assets/Login-h.js' });
+    expect(head).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: '/assets/cat-en-h.js' });
+    expect(head).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: '/assets/demo-h.js' });
+    expect(head).toContainEqual(expect.objectContaining({ rel: 'preload', as: 'font', type: 'font/woff2' }));
+    expect(head).toContainEqual(expect.objectContaining({ rel: 'preload', as: 'image', href: firstPaintTables.logo.light }));
+  });
+
+  it('leaves the page alone when storage refuses', () => {
+    const head: unknown[] = [];
+    const run = new Function('window', 'location', 'localStorage', 'navigator', 'document', firstPaintScript(plan));
+    const refusing = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+    };
+    const document = {
+      documentElement: { getAttribute: () => null },
+      createElement: () => ({}),
+      head: { appendChild: (link: unknown) => head.push(link) },
+    };
+    expect(() => run({}, { pathname: '/', search: '' }, refusing, { languages: [] }, document)).not.toThrow();
+    expect(head.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the plan from the build manifest', () => {
+  it('fails the build when a module it names is missing', () => {
+    const manifest = fakeManifest();
+    delete manifest[firstPaintTables.loginModule];
+    expect(() => firstPaintPlan(manifest, firstPaintTables, { builtBackend: false })).toThrow(/Login\.tsx/);
+  });
+
+  it('with a backend in the build, only ?demo=1 asks for the demo provider', () => {
+    const built = firstPaintPlan(fakeManifest(), firstPaintTables, { builtBackend: true });
+    const hrefs = (path: string) => pickFirstRequests(built, facts(path)).map((p) => p.href);
+    expect(hrefs('/')).toContain('/assets/supabase-h.js');
+    expect(hrefs('/?demo=1')).toContain('/assets/demo-h.js');
+  });
+});

@@ -1,0 +1,309 @@
+// The first screen's requests, started by the entry page itself: a small inline step picks, from the address,
+// the stored and browser languages, the theme and a hint of who is signed in, which chunks the first screen will
+// ask for (its screen module, the language's catalogue and date locale, the data provider) and which fonts and
+// brand image it paints, and adds preload links for them, so that they load beside the entry module instead of
+// one after another. The tables come from the build manifest, at build time; the content policy allows the
+// step by its hash (see hostRules.ts).
+import { resolve } from 'node:path';
+import { runnerImport, type Plugin } from 'vite';
+import type { RouteAccess } from '../src/app/routeModules.ts';
+import type { FirstPaintTables } from './firstPaintTables.ts';
+
+export type ManifestChunk = {
+  file: string;
+  imports?: string[];
+  css?: string[];
+  isEntry?: boolean;
+};
+export type Manifest = Record<string, ManifestChunk>;
+
+export type Preload = { href: string; as: 'script' | 'style' | 'font' | 'image' };
+
+/** Everything the inline step knows, as plain data written into the page. */
+export type FirstPaintPlan = {
+  /** In matching order: a regular expression over the path name, the screen it shows, its guard. */
+  routes: Array<[string, string, RouteAccess]>;
+  landing: string;
+  login: string;
+  onboarding: string;
+  home: string;
+  lock: string;
+  /** Screen → the files its module needs beyond the entry page's own. */
+  screens: Record<string, Preload[]>;
+  /** Screens whose first frame shows the brand logo, and the logo for each theme. */
+  logoScreens: string[];
+  logo: Record<string, string>;
+  /** Lower-case language tags (whole or primary part) → supported code. */
+  langTags: Record<string, string>;
+  langFiles: Record<string, Preload[]>;
+  demoFiles: Preload[];
+  backendFiles: Preload[];
+  fonts: Preload[];
+  /** The build itself names a backend: only `?demo=1` asks for the demo data. */
+  builtBackend: boolean;
+  keys: { lang: string; demo: string; lock: string; lockOn: string; backendSession: string };
+  staffRoles: string[];
+};
+
+/** What the inline step reads off the page. */
+export type PageFacts = {
+  path: string;
+  search: string;
+  read: (key: string) => string | null;
+  storageKeys: () => string[];
+  languages: readonly string[];
+  theme: string;
+  /** A backend address given at run time (`__ENV__`). */
+  runtimeBackend: boolean;
+};
+
+/**
+ * The inline step's choice. It runs in the entry page as its own source text, so it uses nothing from outside
+ * its two arguments. It repeats, over the plan's tables, the language detection, the provider choice, the route
+ * matching and the two guards; where it cannot know (a backend member's profile), it starts less, never more.
+ */
+export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): Preload[] {
+  const out: Preload[] = [];
+  const add = (list: Preload[] | undefined) => {
+    for (const item of list ?? []) if (!out.some((o) => o.href === item.href)) out.push(item);
+  };
+  const read = (key: string) => {
+    try {
+      return page.read(key);
+    } catch {
+      return null;
+    }
+  };
+  const norm = (tag: string | null | undefined) => {
+    const lower = (tag ?? '').trim().toLowerCase();
+    if (!lower) return undefined;
+    return plan.langTags[lower] ?? plan.langTags[lower.split(/[-_]/)[0]];
+  };
+
+  let lang = norm(read(plan.keys.lang));
+  for (const tag of page.languages) lang ??= norm(tag);
+  add(plan.langFiles[lang ?? 'es']);
+
+  const demo = new URLSearchParams(page.search).get('demo') === '1' || (!plan.builtBackend && !page.runtimeBackend);
+  add(demo ? plan.demoFiles : plan.backendFiles);
+
+  type Hint = { profile: { onboarded: boolean; staff: boolean } | null } | null;
+  const signedIn = (): Hint => {
+    if (!demo) {
+      let keys: string[] = [];
+      try {
+        keys = page.storageKeys();
+      } catch {
+        // storage refused: nobody is remembered
+      }
+      return keys.some((k) => new RegExp(plan.keys.backendSession).test(k)) ? { profile: null } : null;
+    }
+    try {
+      const doc = JSON.parse(read(plan.keys.demo) ?? 'null') as {
+        current_user?: unknown;
+        profiles?: Array<{ id?: unknown; onboarding_done?: unknown; role?: unknown }>;
+      } | null;
+      const id = doc?.current_user;
+      if (typeof id !== 'string') return null;
+      const profile = (doc?.profiles ?? []).find((p) => p?.id === id);
+      return {
+        profile: profile
+          ? { onboarded: profile.onboarding_done === true, staff: plan.staffRoles.includes(String(profile.role)) }
+          : null,
+      };
+    } catch {
+      return null;
+    }
+  };
+
+  let screen: string | null = plan.landing;
+  let access: RouteAccess = 'public';
+  for (const [pattern, module, guard] of plan.routes) {
+    if (new RegExp(pattern, 'i').test(page.path)) {
+      screen = module;
+      access = guard;
+      break;
+    }
+  }
+  if (read(plan.keys.lock) === plan.keys.lockOn) {
+    screen = plan.lock;
+  } else if (access !== 'public') {
+    const hint = signedIn();
+    const profile = hint?.profile ?? null;
+    if (!hint) screen = plan.login;
+    else if (access === 'staff' && !profile) screen = null;
+    else if (access === 'staff' && profile && !profile.staff) screen = profile.onboarded ? plan.home : plan.onboarding;
+    else if (access === 'member' && profile && !profile.onboarded && screen !== plan.onboarding) screen = plan.onboarding;
+  }
+  if (screen) {
+    add(plan.screens[screen]);
+    if (plan.logoScreens.includes(screen)) {
+      const logo = plan.logo[page.theme] ?? plan.logo.dark;
+      if (logo) add([{ href: logo, as: 'image' }]);
+    }
+  }
+  add(plan.fonts);
+  return out;
+}
+
+/** Reads the page, picks, and adds the links; any failure leaves the page to load as it would without it. */
+function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests): void {
+  try {
+    const env = (window as unknown as { __ENV__?: { VITE_SUPABASE_URL?: unknown } }).__ENV__;
+    const chosen = pick(plan, {
+      path: location.pathname,
+      search: location.search,
+      read: (key) => localStorage.getItem(key),
+      storageKeys: () => Object.keys(localStorage),
+      languages: navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language],
+      theme: document.documentElement.getAttribute('data-theme') ?? 'dark',
+      runtimeBackend: typeof env?.VITE_SUPABASE_URL === 'string' && env.VITE_SUPABASE_URL !== '',
+    });
+    for (const item of chosen) {
+      const link = document.createElement('link');
+      link.rel = item.as === 'script' ? 'modulepreload' : 'preload';
+      if (item.as !== 'script') link.as = item.as;
+      if (item.as === 'font') link.type = 'font/woff2';
+      if (item.as === 'font' || item.as === 'image') link.fetchPriority = 'low';
+      if (item.as !== 'image') link.crossOrigin = '';
+      link.href = item.href;
+      document.head.appendChild(link);
+    }
+  } catch {
+    // only a head start is lost
+  }
+}
+
+/** The entry page's inline step, plan included. */
+export function firstPaintScript(plan: FirstPaintPlan): string {
+  return `(${startFirstRequests.toString()})(${JSON.stringify(plan)},${pickFirstRequests.toString()});`;
+}
+
+/** A route pattern of `paths` as the expression the router's matching amounts to (a trailing slash allowed). */
+export function routePattern(path: string): string {
+  const splat = path.endsWith('/*');
+  const segments = (splat ? path.slice(0, -2) : path)
+    .split('/')
+    .filter(Boolean)
+    .map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  const base = segments.length ? `/${segments.join('/')}` : '';
+  return splat ? `^${base}(?:/.*)?$` : `^${base}/?$`;
+}
+
+/** The Latin subsets of the faces that the first screens paint their headings and body text with. */
+export const FIRST_FONTS = [
+  'node_modules/@fontsource/inter/files/inter-latin-400-normal.woff2',
+  'node_modules/@fontsource/inter/files/inter-latin-600-normal.woff2',
+  'node_modules/@fontsource/zalando-sans-expanded/files/zalando-sans-expanded-latin-700-normal.woff2',
+];
+
+const MANIFEST_ASSET = '.vite/manifest.json';
+
+export function firstPaintPlan(
+  manifest: Manifest,
+  tables: FirstPaintTables,
+  options: { builtBackend: boolean },
+): FirstPaintPlan {
+  const { routeModules, supportedLangs, normalizeLang, catalogueModule, dateLocaleModule, roleRank } = tables;
+  const entryFiles = new Set<string>();
+  const visitEntry = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || entryFiles.has(chunk.file)) return;
+    entryFiles.add(chunk.file);
+    for (const css of chunk.css ?? []) entryFiles.add(css);
+    for (const dep of chunk.imports ?? []) visitEntry(dep);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visitEntry(key);
+
+  /** A module's chunk and its static imports with their styles, less what the entry page loads already. */
+  const filesOf = (...keys: string[]): Preload[] => {
+    const seen = new Set<string>();
+    const out: Preload[] = [];
+    const visit = (key: string) => {
+      const chunk = manifest[key];
+      if (!chunk) throw new Error(`The build manifest has no ${key}.`);
+      if (seen.has(key)) return;
+      seen.add(key);
+      if (!entryFiles.has(chunk.file)) out.push({ href: `/${chunk.file}`, as: 'script' });
+      for (const css of chunk.css ?? []) if (!entryFiles.has(css)) out.push({ href: `/${css}`, as: 'style' });
+      for (const dep of chunk.imports ?? []) visit(dep);
+    };
+    keys.forEach(visit);
+    return out.filter((p, i) => out.findIndex((o) => o.href === p.href) === i);
+  };
+
+  // Fixed segments rank above parameters, as in the router.
+  const ordered = [...routeModules].sort((a, b) => Number(a.path.includes(':')) - Number(b.path.includes(':')));
+  const screenKeys = new Set([...routeModules.map((r) => r.module), tables.lockModule]);
+  const others = supportedLangs.filter((code) => code !== 'es');
+  const tags = [...supportedLangs.map((c) => c.toLowerCase()), 'zh', 'in'];
+  const asset = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build manifest has no ${key}.`);
+    return `/${chunk.file}`;
+  };
+
+  return {
+    routes: ordered.map((r) => [routePattern(r.path), r.module, r.access]),
+    landing: tables.landingModule,
+    login: tables.loginModule,
+    onboarding: tables.onboardingModule,
+    home: tables.homeModule,
+    lock: tables.lockModule,
+    screens: Object.fromEntries([...screenKeys].map((key) => [key, filesOf(key)])),
+    logoScreens: routeModules.filter((r) => r.logo).map((r) => r.module),
+    logo: { ...tables.logo },
+    langTags: Object.fromEntries(tags.map((tag) => [tag, normalizeLang(tag) ?? 'es'])),
+    langFiles: Object.fromEntries(others.map((code) => [code, filesOf(catalogueModule(code), dateLocaleModule(code))])),
+    demoFiles: filesOf('src/data/demo/index.ts'),
+    backendFiles: filesOf('src/data/supabase/index.ts'),
+    fonts: FIRST_FONTS.map((key) => ({ href: asset(key), as: 'font' })),
+    builtBackend: options.builtBackend,
+    keys: {
+      lang: tables.langStorageKey,
+      demo: tables.demoStorageKey,
+      lock: tables.lockFlagKey,
+      lockOn: '1',
+      backendSession: '^sb-.+-auth-token$',
+    },
+    staffRoles: Object.entries(roleRank)
+      .filter(([, rank]) => rank >= roleRank.soporte)
+      .map(([role]) => role),
+  };
+}
+
+/** Writes the inline step into the built entry page, right after the theme script, from the build's manifest. */
+export function firstPaint(): Plugin {
+  let tables: FirstPaintTables | null = null;
+  return {
+    name: 'zavek-first-paint',
+    apply: 'build',
+    enforce: 'post',
+    // The tables are the app's own modules, loaded the way the app resolves them.
+    async buildStart() {
+      const loaded = await runnerImport<{ firstPaintTables: FirstPaintTables }>(
+        resolve(import.meta.dirname, 'firstPaintTables.ts'),
+        { configFile: false, logLevel: 'silent' },
+      );
+      tables = loaded.module.firstPaintTables;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const manifestAsset = bundle[MANIFEST_ASSET];
+        const page = bundle['index.html'];
+        if (manifestAsset?.type !== 'asset' || page?.type !== 'asset') {
+          this.error('The first-paint step needs the build manifest and the entry page.');
+        }
+        const manifest = JSON.parse(String(manifestAsset.source)) as Manifest;
+        if (!tables) this.error('The first-paint tables did not load.');
+        const plan = firstPaintPlan(manifest, tables, { builtBackend: Boolean(process.env.VITE_SUPABASE_URL) });
+        const html = String(page.source);
+        const themeEnd = html.indexOf('</script>');
+        if (themeEnd < 0) this.error('The entry page has lost its theme script.');
+        const at = themeEnd + '</script>'.length;
+        page.source = `${html.slice(0, at)}\n    <script>${firstPaintScript(plan)}</script>${html.slice(at)}`;
+      },
+    },
+  };
+}

@@ -1,0 +1,31 @@
+// The app's own names that the entry page's first-paint step needs, gathered for the build (which loads this
+// module the way the app resolves its imports).
+import { homeModule, lockModule, loginModule, onboardingModule, routeModules } from '../src/app/routeModules';
+import { LOGOS } from '../src/components/brandLogos';
+import { roleRank } from '../src/core/roles';
+import { paths } from '../src/core/paths';
+import { DEMO_STORAGE_KEY } from '../src/data/demo/document';
+import { LANG_STORAGE_KEY, normalizeLang } from '../src/i18n/detect';
+import { catalogueModule, dateLocaleModule } from '../src/i18n/langChunks';
+import { supportedLangs } from '../src/i18n/langs';
+import { LOCK_FLAG_KEY } from '../src/native/boveda';
+
+export const firstPaintTables = {
+  routeModules,
+  landingModule: routeModules.find((r) => r.path === paths.landing)?.module ?? '',
+  loginModule,
+  onboardingModule,
+  homeModule,
+  lockModule,
+  logo: LOGOS.horizontal,
+  supportedLangs,
+  normalizeLang,
+  catalogueModule,
+  dateLocaleModule,
+  roleRank,
+  langStorageKey: LANG_STORAGE_KEY,
+  demoStorageKey: DEMO_STORAGE_KEY,
+  lockFlagKey: LOCK_FLAG_KEY,
+} as const;
+
+export type FirstPaintTables = typeof firstPaintTables;

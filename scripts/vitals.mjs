@@ -1,0 +1,366 @@
+// First paint as a member on a slow phone gets it: the built app served locally over HTTP/2, opened in Chromium
+// under the mobile throttling below, next to a bare React page measured in the same run (so a busy machine
+// still shows how close we are to the floor). Figures are printed, never asserted.
+//
+//   npm run vitals                     (builds first)
+//   node scripts/vitals.mjs [--runs 5] [--locale en-US] [--port 4504] [--waterfall]
+//
+// `--waterfall` also prints, for the first visit of each page, when each request started and ended; `--serve`
+// only serves the app and the bare page, over the same host, until stopped.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createSecureServer } from 'node:http2';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    locale: { type: 'string', default: 'en-US' },
+    port: { type: 'string', default: process.env.VITALS_PORT ?? '4504' },
+    dist: { type: 'string', default: 'dist' },
+    waterfall: { type: 'boolean', default: false },
+    serve: { type: 'boolean', default: false },
+  },
+});
+
+/** Chrome's "slow 4G" as its tools apply it per request: 150 ms × 3.75, 1.6 Mbps × 0.9 down, CPU ×4. */
+const THROTTLING = {
+  latencyMs: 562.5,
+  downloadBytesPerSecond: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadBytesPerSecond: (750 * 1024 * 0.9) / 8,
+  cpuSlowdown: 4,
+};
+
+const BARE_PREFIX = '/__bare/';
+const BARE_DIR = resolve('.build/vitals-bare');
+const DIST = resolve(args.dist);
+const RUNS = Math.max(1, Number(args.runs) || 5);
+const PORT = Number(args.port);
+const ORIGIN = `https://localhost:${PORT}`;
+const QUIET_MS = 2000;
+const LONGEST_VISIT_MS = 30_000;
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+function chromiumPath() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  return '/usr/bin/chromium';
+}
+
+/** The smallest React page that paints a heading and a paragraph, built by the same Vite. */
+async function buildBarePage() {
+  rmSync(BARE_DIR, { recursive: true, force: true });
+  mkdirSync(BARE_DIR, { recursive: true });
+  writeFileSync(
+    join(BARE_DIR, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>bare</title></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    join(BARE_DIR, 'main.js'),
+    "import { createElement as h } from 'react';\nimport { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')).render(h('main', null, h('h1', null, 'Salir acompañado'), " +
+      "h('p', null, 'Planes deportivos pequeños, cerca de ti, con personas verificadas.')));\n",
+  );
+  await build({
+    root: BARE_DIR,
+    base: BARE_PREFIX,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: join(BARE_DIR, 'dist'), emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/** The Content-Security-Policy the host sends with every page of the app, from the built header rules. */
+function appPolicy() {
+  const rules = readFileSync(join(DIST, '_headers'), 'utf8').split('\n');
+  const start = rules.indexOf('/*');
+  for (const line of rules.slice(start + 1)) {
+    if (!line.startsWith('  ')) break;
+    const match = /^\s+Content-Security-Policy:\s*(.*)$/.exec(line);
+    if (match) return match[1];
+  }
+  return null;
+}
+
+function selfSignedCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'vitals-'));
+  execFileSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=localhost',
+      '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')],
+    { stdio: 'ignore' },
+  );
+  const pair = { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  rmSync(dir, { recursive: true, force: true });
+  return pair;
+}
+
+/** A static host as members meet it: HTTP/2, compressed text, the app's policy, every unknown path the page. */
+function serve() {
+  const policy = appPolicy();
+  const cache = new Map();
+  const fileIn = (root, path) => {
+    const file = normalize(join(root, path));
+    if (!file.startsWith(root)) return null;
+    return existsSync(file) && statSync(file).isFile() ? file : null;
+  };
+  const server = createSecureServer({ ...selfSignedCertificate(), allowHTTP1: true }, (req, res) => {
+    const path = decodeURIComponent(new URL(req.url, ORIGIN).pathname);
+    const bare = path.startsWith(BARE_PREFIX);
+    const root = bare ? join(BARE_DIR, 'dist') : DIST;
+    const inRoot = bare ? path.slice(BARE_PREFIX.length - 1) : path;
+    const file = fileIn(root, inRoot) ?? (extname(inRoot) === '' ? join(root, 'index.html') : null);
+    if (!file) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    const ext = extname(file);
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    if (!bare && policy) headers['content-security-policy'] = policy;
+    let body = readFileSync(file);
+    if (COMPRESSED.has(ext)) {
+      if (!cache.has(file)) cache.set(file, gzipSync(body, { level: 9 }));
+      body = cache.get(file);
+      headers['content-encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  return new Promise((done) => server.listen(PORT, '127.0.0.1', () => done(server)));
+}
+
+/** Runs in the page before its own scripts: collects paints, shifts, long tasks and policy refusals. */
+function observeVitals() {
+  const v = { fcp: null, lcp: null, lcpElement: '', cls: 0, shifts: [], longTasks: [], refused: [], changed: 0 };
+  window.__vitals = v;
+  const describe = (node) =>
+    node ? `${node.tagName.toLowerCase()}${node.className && typeof node.className === 'string' ? `.${node.className.trim().split(/\s+/).join('.')}` : ''}` : '';
+  const watch = (type, onEntry) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
+    } catch {
+      // entry type not supported: the figure stays empty
+    }
+  };
+  watch('paint', (e) => {
+    if (e.name === 'first-contentful-paint') v.fcp = e.startTime;
+  });
+  watch('largest-contentful-paint', (e) => {
+    v.lcp = e.startTime;
+    v.lcpElement = describe(e.element);
+    v.changed = performance.now();
+  });
+  // Layout shift as the web's vitals count it: the worst window of shifts under 1 s apart and 5 s long at most.
+  let window0 = 0;
+  let last = 0;
+  let sum = 0;
+  watch('layout-shift', (e) => {
+    if (e.hadRecentInput) return;
+    if (e.startTime - last > 1000 || e.startTime - window0 > 5000) {
+      window0 = e.startTime;
+      sum = 0;
+    }
+    last = e.startTime;
+    sum += e.value;
+    v.cls = Math.max(v.cls, sum);
+    v.shifts.push({
+      at: Math.round(e.startTime),
+      value: e.value,
+      sources: (e.sources ?? []).map((s) => describe(s.node)).filter(Boolean),
+    });
+    v.changed = performance.now();
+  });
+  watch('longtask', (e) => v.longTasks.push({ start: e.startTime, duration: e.duration }));
+  document.addEventListener('securitypolicyviolation', (e) => v.refused.push(`${e.violatedDirective} ${e.blockedURI}`));
+}
+
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: THROTTLING.latencyMs,
+    downloadThroughput: THROTTLING.downloadBytesPerSecond,
+    uploadThroughput: THROTTLING.uploadBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
+  const scripts = new Set();
+  const requests = new Map();
+  let jsBytes = 0;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    requests.set(e.requestId, { url: new URL(e.request.url).pathname, start: e.timestamp, end: null, bytes: 0 });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script') scripts.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    if (scripts.has(e.requestId)) jsBytes += e.encodedDataLength;
+    const r = requests.get(e.requestId);
+    if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
+  });
+  return { jsBytes: () => jsBytes, requests: () => [...requests.values()] };
+}
+
+const contextOptions = (locale) => ({
+  ignoreHTTPSErrors: true,
+  locale,
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+});
+
+/** A member signed in as the demo persona `user`, through the sign-in screen, on a throwaway context. */
+async function signedInState(browser, locale) {
+  const context = await browser.newContext(contextOptions(locale));
+  const page = await context.newPage();
+  await page.goto(`${ORIGIN}/entrar`);
+  await page.locator('.login-demo button').first().click();
+  await page.waitForURL(`${ORIGIN}/inicio`);
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+/** One cold visit: fresh context (no cache, no open connection), throttled, until the page has been quiet. */
+async function visit(browser, path, storageState) {
+  const context = await browser.newContext({ ...contextOptions(args.locale), storageState });
+  await context.addInitScript(observeVitals);
+  const page = await context.newPage();
+  const network = await throttle(page);
+  let inFlight = 0;
+  let lastNetwork = 0;
+  const settle = () => {
+    inFlight -= 1;
+    lastNetwork = Date.now();
+  };
+  page.on('request', () => (inFlight += 1));
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  const started = Date.now();
+  await page.goto(`${ORIGIN}${path}`, { waitUntil: 'load', timeout: LONGEST_VISIT_MS });
+  for (;;) {
+    const quietFor = await page.evaluate(() => performance.now() - window.__vitals.changed);
+    const now = Date.now();
+    if ((inFlight <= 0 && now - lastNetwork >= QUIET_MS && quietFor >= QUIET_MS) || now - started > LONGEST_VISIT_MS) break;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  const v = await page.evaluate(() => window.__vitals);
+  await context.close();
+  const after = v.fcp ?? 0;
+  const tbt = v.longTasks.reduce((sum, t) => {
+    const end = t.start + t.duration;
+    const counted = end - Math.max(t.start, after);
+    return counted > 50 ? sum + counted - 50 : sum;
+  }, 0);
+  return {
+    fcp: v.fcp, lcp: v.lcp, cls: v.cls, tbt, js: network.jsBytes(),
+    lcpElement: v.lcpElement, shifts: v.shifts, refused: v.refused, requests: network.requests(),
+  };
+}
+
+const median = (xs) => {
+  const sorted = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const mostCommon = (xs) => {
+  const counts = new Map();
+  for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+};
+
+async function main() {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    console.error(`No built app in ${DIST}: run "npm run build" first.`);
+    process.exit(1);
+  }
+  await buildBarePage();
+  const server = await serve();
+  if (args.serve) {
+    console.log(`Serving ${ORIGIN}/ and ${ORIGIN}${BARE_PREFIX} (a self-signed certificate); Ctrl-C stops.`);
+    return;
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const member = await signedInState(browser, args.locale);
+    const pages = [
+      { name: 'bare React page', path: BARE_PREFIX },
+      { name: '/', path: '/' },
+      { name: '/entrar', path: '/entrar' },
+      { name: '/inicio (user)', path: '/inicio', state: member },
+    ];
+    const results = new Map(pages.map((p) => [p.name, []]));
+    for (let run = 1; run <= RUNS; run++) {
+      process.stdout.write(`run ${run}/${RUNS}\r`);
+      // Interleaved, so that a burst of load on the machine falls on every page alike.
+      for (const p of pages) results.get(p.name).push(await visit(browser, p.path, p.state));
+    }
+    const ms = (x) => (x === null ? '   —' : `${(x / 1000).toFixed(2)} s`);
+    const bareLcp = median(results.get(pages[0].name).map((r) => r.lcp));
+    console.log(
+      `\nMedian of ${RUNS} cold visits, ${args.locale}, ${THROTTLING.latencyMs} ms latency, ` +
+        `${((THROTTLING.downloadBytesPerSecond * 8) / 1e6).toFixed(2)} Mbps down, CPU ×${THROTTLING.cpuSlowdown}\n`,
+    );
+    console.log('page              first paint  largest paint  × bare  layout shift  blocking   JS gzip   largest element');
+    for (const p of pages) {
+      const rs = results.get(p.name);
+      const lcp = median(rs.map((r) => r.lcp));
+      const ratio = lcp !== null && bareLcp ? `${(lcp / bareLcp).toFixed(2)}×` : '—';
+      console.log(
+        `${p.name.padEnd(18)}${ms(median(rs.map((r) => r.fcp))).padStart(11)}${ms(lcp).padStart(15)}${ratio.padStart(8)}` +
+          `${median(rs.map((r) => r.cls)).toFixed(3).padStart(14)}${`${Math.round(median(rs.map((r) => r.tbt)))} ms`.padStart(11)}` +
+          `${`${(median(rs.map((r) => r.js)) / 1024).toFixed(1)} KiB`.padStart(10)}   ${mostCommon(rs.map((r) => r.lcpElement))}`,
+      );
+    }
+    for (const p of pages) {
+      const rs = results.get(p.name);
+      const shifted = rs.flatMap((r) => r.shifts).filter((s) => s.value >= 0.001);
+      if (shifted.length > 0) {
+        const bySource = new Map();
+        for (const s of shifted) for (const src of s.sources.length ? s.sources : ['?']) bySource.set(src, (bySource.get(src) ?? 0) + s.value / RUNS);
+        const worst = [...bySource].sort((a, b) => b[1] - a[1]).slice(0, 4);
+        console.log(`\n${p.name}: shifts per visit by moved element: ${worst.map(([s, x]) => `${s} ${x.toFixed(3)}`).join(', ')}`);
+      }
+      if (args.waterfall) {
+        const requests = rs[0].requests;
+        const t0 = Math.min(...requests.map((r) => r.start));
+        console.log(`\n${p.name}: requests of the first visit (start → end, s)`);
+        for (const r of requests.sort((a, b) => a.start - b.start)) {
+          const end = r.end === null ? '  …  ' : (r.end - t0).toFixed(2);
+          console.log(`  ${(r.start - t0).toFixed(2)} → ${end}  ${`${(r.bytes / 1024).toFixed(1)} KiB`.padStart(9)}  ${r.url}`);
+        }
+      }
+      const refused = [...new Set(rs.flatMap((r) => r.refused))];
+      if (refused.length > 0) console.log(`\n${p.name}: the content policy refused ${refused.join('; ')}`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();

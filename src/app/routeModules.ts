@@ -1,0 +1,52 @@
+// Which screen module each path of the route table shows, and behind which guard, as plain data: the build
+// reads it to start the first screen's module from the entry page, before the app has run. A test keeps it in
+// step with the route table itself.
+import { paths } from '../core/paths';
+
+/** `member`: behind the member guard; `staff`: behind the console guard; `public`: no guard. */
+export type RouteAccess = 'public' | 'member' | 'staff';
+
+export type RouteModule = {
+  /** A pattern of `paths`. */
+  path: string;
+  /** The screen's source module, as the build manifest names it. */
+  module: string;
+  access: RouteAccess;
+  /** The screen's first frame shows the brand logo. */
+  logo?: boolean;
+};
+
+const screen = (folder: string, name: string) => `src/${folder}/${name}.tsx`;
+
+export const loginModule = screen('screens/account', 'Login');
+export const onboardingModule = screen('screens/account', 'Onboarding');
+export const homeModule = screen('screens/plans', 'Home');
+/** Shown in place of every route while the app lock is engaged. */
+export const lockModule = screen('screens/account', 'Bloqueo');
+
+export const routeModules: readonly RouteModule[] = [
+  { path: paths.landing, module: screen('screens/account', 'Landing'), access: 'public', logo: true },
+  { path: paths.login, module: loginModule, access: 'public', logo: true },
+  { path: paths.legal, module: screen('screens/account', 'Legal'), access: 'public', logo: true },
+  { path: paths.support, module: screen('screens/account', 'Soporte'), access: 'public', logo: true },
+  { path: paths.race, module: screen('race', 'ModoCarrera'), access: 'public' },
+  { path: paths.invite, module: screen('screens/account', 'Invitacion'), access: 'public', logo: true },
+  { path: paths.onboarding, module: onboardingModule, access: 'member', logo: true },
+  { path: paths.home, module: homeModule, access: 'member' },
+  { path: paths.nearby, module: screen('screens/plans', 'Cerca'), access: 'member' },
+  { path: paths.newPlan, module: screen('screens/plans', 'PlanNuevo'), access: 'member' },
+  { path: paths.plan, module: screen('screens/plans', 'PlanDetalle'), access: 'member' },
+  { path: paths.outing, module: screen('screens/outing', 'EnRuta'), access: 'member' },
+  { path: paths.arrival, module: screen('screens/outing', 'AlLlegar'), access: 'member' },
+  { path: paths.womenSafe, module: screen('screens/outing', 'WomenSafe'), access: 'member' },
+  { path: paths.territory, module: screen('screens/account', 'Territorio'), access: 'member' },
+  { path: paths.profile, module: screen('screens/account', 'Perfil'), access: 'member' },
+  { path: paths.publicProfile, module: screen('screens/account', 'PerfilPublico'), access: 'member' },
+  { path: paths.trust, module: screen('screens/outing', 'Confianza'), access: 'member' },
+  { path: paths.chats, module: screen('screens/account', 'Chats'), access: 'member' },
+  { path: paths.chat, module: screen('screens/account', 'Chat'), access: 'member' },
+  { path: paths.notifications, module: screen('screens/account', 'Notificaciones'), access: 'member' },
+  { path: paths.settings, module: screen('screens/account', 'Ajustes'), access: 'member' },
+  { path: paths.wellbeing, module: screen('screens/account', 'Bienestar'), access: 'member' },
+  { path: `${paths.manager}/*`, module: screen('manager', 'Manager'), access: 'staff' },
+];

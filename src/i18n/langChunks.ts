@@ -1,0 +1,21 @@
+// The modules each language loads on first use, named as the build knows them, so that the entry page can start
+// the detected language's fetches before the app runs. `langTable`'s loaders import exactly these (a test checks).
+import type { Lang } from './langs';
+
+/** The date library's locale for each language other than Spanish: its `code`, which is also its file name. */
+export const dateLocaleCode: Readonly<Record<Exclude<Lang, 'es'>, string>> = {
+  en: 'en-US',
+  pt: 'pt-BR',
+  fr: 'fr',
+  de: 'de',
+  it: 'it',
+  ja: 'ja',
+  ko: 'ko',
+  'zh-Hans': 'zh-CN',
+  hi: 'hi',
+  id: 'id',
+  tr: 'tr',
+};
+
+export const catalogueModule = (code: Lang) => `src/i18n/lang/${code}.ts`;
+export const dateLocaleModule = (code: Exclude<Lang, 'es'>) => `node_modules/date-fns/locale/${dateLocaleCode[code]}.js`;
