@@ -153,13 +153,22 @@ describe('the inline step', () => {
       navigator: { languages: ['en-US'], language: 'en-US' },
       document: {
         documentElement: { getAttribute: () => 'light' },
-        createElement: () => ({}),
-        head: { appendChild: (link: Record<string, string>) => head.push(link) },
+        createElement: () => {
+          const link: Record<string, unknown> = {};
+          link.setAttribute = (name: string, value: string) => (link[name] = value);
+          return link;
+        },
+        head: { appendChild: (link: Record<string, string>) => head.push(JSON.parse(JSON.stringify(link))) },
       },
     };
     const run = new Function('window', ...Object.keys(page), firstPaintScript(plan));
     run({}, ...Object.values(page));
-    expect(head).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: '/assets/Login-h.js' });
+    expect(head).toContainEqual({
+      rel: 'modulepreload',
+      crossOrigin: '',
+      'data-screen': firstPaintTables.loginModule,
+      href: '/assets/Login-h.js',
+    });
     expect(head).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: '/assets/cat-en-h.js' });
     expect(head).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: '/assets/demo-h.js' });
     expect(head).toContainEqual(expect.objectContaining({ rel: 'preload', as: 'font', type: 'font/woff2' }));
@@ -176,7 +185,7 @@ describe('the inline step', () => {
     };
     const document = {
       documentElement: { getAttribute: () => null },
-      createElement: () => ({}),
+      createElement: () => ({ setAttribute: () => undefined }),
       head: { appendChild: (link: unknown) => head.push(link) },
     };
     expect(() => run({}, { pathname: '/', search: '' }, refusing, { languages: [] }, document)).not.toThrow();

@@ -17,7 +17,8 @@ export type ManifestChunk = {
 };
 export type Manifest = Record<string, ManifestChunk>;
 
-export type Preload = { href: string; as: 'script' | 'style' | 'font' | 'image' };
+/** `screen`: on a screen's own chunk, the screen's module, which the entry module reads to warm that screen. */
+export type Preload = { href: string; as: 'script' | 'style' | 'font' | 'image'; screen?: string };
 
 /** Everything the inline step knows, as plain data written into the page. */
 export type FirstPaintPlan = {
@@ -166,6 +167,7 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
       if (item.as === 'font') link.type = 'font/woff2';
       if (item.as === 'font' || item.as === 'image') link.fetchPriority = 'low';
       if (item.as !== 'image') link.crossOrigin = '';
+      if (item.screen) link.setAttribute('data-screen', item.screen);
       link.href = item.href;
       document.head.appendChild(link);
     }
@@ -250,7 +252,9 @@ export function firstPaintPlan(
     onboarding: tables.onboardingModule,
     home: tables.homeModule,
     lock: tables.lockModule,
-    screens: Object.fromEntries([...screenKeys].map((key) => [key, filesOf(key)])),
+    screens: Object.fromEntries(
+      [...screenKeys].map((key) => [key, filesOf(key).map((p, i) => (i === 0 ? { ...p, screen: key } : p))]),
+    ),
     logoScreens: routeModules.filter((r) => r.logo).map((r) => r.module),
     logo: { ...tables.logo },
     langTags: Object.fromEntries(tags.map((tag) => [tag, normalizeLang(tag) ?? 'es'])),

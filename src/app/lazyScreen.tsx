@@ -1,12 +1,15 @@
 // Screens load on first use. A module that cannot be fetched (offline, or a build replaced under a long-open
 // page) or a screen that throws while rendering shows a small error view with a retry instead of a blank page.
-import { Component, lazy, useEffect, useReducer, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, lazy, useEffect, useReducer, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { RefreshCw } from 'lucide-react';
 import { useScreenArrival } from './screenArrival';
 import { PageSkeleton } from './PageSkeleton';
 
 type ScreenModule = { default: ComponentType };
+
+/** A lazily loaded screen; `preload` fetches its module ahead of the first render and never fails. */
+export type LazyScreen = ComponentType & { preload: () => Promise<void> };
 
 /** A screen's module could not be fetched; `prepareRetry` makes the next render ask for it again. */
 export class ScreenLoadError extends Error {
@@ -33,19 +36,23 @@ type Attempt = {
   /** The screen once a short wait has passed: itself when its module is in by then, else the skeleton until it is. */
   Shown: LazyExoticComponent<ComponentType>;
   settled: boolean;
+  /** The module, once in: rendered at once, with no suspending (which would show the skeleton for a frame). */
+  loaded: ScreenModule | null;
+  fetchModule: () => Promise<ScreenModule>;
 };
 
 /**
  * A component that loads `load` on its first render and keeps the module afterwards. A failed load is kept
  * only until a retry, which starts a fresh one (replacing it at once would refetch in a loop while offline).
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
+export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   const attempt = (): Attempt => {
     let fetching: Promise<ScreenModule> | null = null;
     const fetchModule = () =>
       (fetching ??= load().then(
         (module) => {
           next.settled = true;
+          next.loaded = module;
           return module;
         },
         (err: unknown) => {
@@ -76,13 +83,22 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
         return { default: Settling };
       }),
       settled: false,
+      loaded: null,
+      fetchModule,
     };
     return next;
   };
   let current = attempt();
   // Read at render, so that the render after a retry picks up the fresh attempt.
   function Current() {
-    const { Shown } = current;
+    const { Shown, loaded } = current;
+    // Decided once per mount: switching from the suspending path to the direct one under a mounted screen would
+    // remount it and lose what the member had typed.
+    const [direct] = useState(() => loaded !== null);
+    if (direct && loaded) {
+      const Screen = loaded.default;
+      return <Screen />;
+    }
     return <Shown />;
   }
   function LazyScreen() {
@@ -95,7 +111,13 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
       </>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    preload: () =>
+      current.fetchModule().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 /** Renders nothing; it commits only together with the screen beside it, once that screen's module is in. */

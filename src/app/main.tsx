@@ -1,7 +1,8 @@
-// Start-up, in order: the entry page's inline script has set the theme before the first paint; importing the
-// language runtime creates its store with the detected language; the opening address is read for `?demo=1`
-// before any redirect can drop it; the theme module takes over; the start language loads; then the app renders
-// under a history router, whether that load succeeded or not.
+// Start-up, in order: the entry page's inline script has set the theme before the first paint (and its second
+// one has started the first screen's requests); importing the language runtime creates its store with the
+// detected language; the opening address is read for `?demo=1` before any redirect can drop it; the theme module
+// takes over; the start language loads, and beside it the opening screen's module; then the app renders under a
+// history router, whether those loads succeeded or not.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
@@ -12,13 +13,29 @@ import { noteOpeningAddress } from '../core/env';
 import { initI18n } from '../i18n';
 import { initTheme } from '../components/util/theme';
 import { AppRoot } from './AppRoot';
+import { firstScreen } from './routes';
+import { routeModules } from './routeModules';
+
+/**
+ * The opening screen's module, loaded beside the language so that the first frame shows the screen itself. A
+ * guarded screen is loaded only when the entry page chose it too (it knows who is signed in); without the entry
+ * page's step, only a public one.
+ */
+function warmOpeningScreen(): Promise<void> {
+  const opening = firstScreen(location.pathname);
+  if (!opening) return Promise.resolve();
+  const module = routeModules.find((r) => r.path === opening.path)?.module;
+  const chosen = document.querySelector<HTMLLinkElement>('link[data-screen]')?.dataset.screen;
+  const wanted = chosen === undefined ? opening.access === 'public' : chosen === module;
+  return wanted ? opening.screen.preload() : Promise.resolve();
+}
 
 noteOpeningAddress();
 initTheme();
 
 const root = document.getElementById('root');
 if (root) {
-  await initI18n();
+  await Promise.all([initI18n(), warmOpeningScreen()]);
   createRoot(root).render(
     <StrictMode>
       <BrowserRouter>

@@ -1,7 +1,9 @@
 // Every path the app knows. Each screen and the console is its own module, fetched the first time its route
 // renders; the router ranks fixed segments above parameters, so /plan/nuevo never reaches the plan detail.
-import { Navigate, useRoutes, type RouteObject } from 'react-router';
-import { lazyScreen } from './lazyScreen';
+import { isValidElement, type ReactNode } from 'react';
+import { matchRoutes, Navigate, useRoutes, type RouteObject } from 'react-router';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type { RouteAccess } from './routeModules';
 import { RequireSession, RequireStaff } from './guards';
 import { TabLayout } from './TabLayout';
 import { paths } from '../core/paths';
@@ -81,6 +83,23 @@ export const appRoutes: RouteObject[] = [
   },
   { path: '*', element: <Navigate to={paths.landing} replace /> },
 ];
+
+/** The screen a page opened at `pathname` shows once its guards let it through, the guard, and the pattern. */
+export function firstScreen(pathname: string): { screen: LazyScreen; access: RouteAccess; path: string } | null {
+  let access: RouteAccess = 'public';
+  for (const { route } of matchRoutes(appRoutes, pathname) ?? []) {
+    let element: ReactNode = route.element;
+    while (isValidElement<{ children?: ReactNode }>(element) && (element.type === RequireSession || element.type === RequireStaff)) {
+      access = element.type === RequireStaff ? 'staff' : 'member';
+      element = element.props.children;
+    }
+    const type = isValidElement(element) ? element.type : null;
+    if (typeof type === 'function' && 'preload' in type && route.path) {
+      return { screen: type as LazyScreen, access, path: route.path };
+    }
+  }
+  return null;
+}
 
 export function AppRoutes() {
   return useRoutes(appRoutes);
