@@ -25,6 +25,8 @@ function plansOf(count: number): PlanSummary[] {
 }
 
 const plans = plansOf(5_000);
+/** The plans that have a distance, none of them nearer than 3 km. */
+const placedPlans = plans.filter((plan) => plan.distance_m !== null);
 const filtersOf = (change: Partial<NearbyFilters>): NearbyFilters => ({ ...clearedFilters, ...change });
 
 describe('nearby plans: narrow and sort 5,000 fetched plans', () => {
@@ -32,8 +34,13 @@ describe('nearby plans: narrow and sort 5,000 fetched plans', () => {
     nearbyList(plans, clearedFilters, NOW);
   });
 
-  bench('nearbyList, this week at a brisk pace, widened from 2 km', () => {
+  // The plans without a distance count as at the centre, so some always lie within 2 km of it.
+  bench('nearbyList, this week at a brisk pace within 2 km', () => {
     nearbyList(plans, filtersOf({ day: 'semana', pace: 'fuerte', radiusKm: 2 }), NOW);
+  });
+
+  bench('nearbyList, all days, nothing within 2 km, widened to 5', () => {
+    nearbyList(placedPlans, filtersOf({ radiusKm: 2 }), NOW);
   });
 
   bench('bare pass over the array', () => {

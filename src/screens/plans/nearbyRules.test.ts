@@ -68,6 +68,13 @@ describe('the radius and its widening', () => {
     ['nothing within any wider choice widens to 50', [plan('far', { distance_m: km(70) })], 15, [], 50],
     ['the radius limit itself is inside', [plan('edge', { distance_m: km(2) })], 2, ['edge'], null],
     ['a plan without a distance is at the centre', [plan('here', { distance_m: null }), plan('far', { distance_m: km(30) })], 2, ['here'], null],
+    [
+      'a plan in the radius that the filters drop still widens to the next',
+      [plan('done', { status: 'terminado', distance_m: km(1) }), plan('a', { distance_m: km(12) })],
+      5,
+      ['a'],
+      15,
+    ],
     ['nothing after the filters: no widening', [plan('gone', { status: 'terminado', distance_m: km(12) })], 5, [], null],
   ])('%s', (_case, plans, radiusKm, shown, widenedTo) => {
     const list = nearbyList(plans, filters({ radiusKm }), NOW);

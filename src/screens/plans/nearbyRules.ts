@@ -74,23 +74,26 @@ function startText(text: string): string | null {
   return Number.isFinite(ms) ? isoOf(ms) : null;
 }
 
-const byStart = (a: PlanSummary, b: PlanSummary) => (a.starts_at < b.starts_at ? -1 : a.starts_at > b.starts_at ? 1 : 0);
+function byStart(a: PlanSummary, b: PlanSummary): number {
+  const x = a.starts_at;
+  const y = b.starts_at;
+  return x < y ? -1 : x === y ? 0 : 1;
+}
 
-/** The plans still to join (open, full or under way), narrowed by pace and day, in the order they came. */
-function keptPlans(plans: readonly PlanSummary[], filters: Pick<NearbyFilters, 'pace' | 'day'>, now: Date): PlanSummary[] {
+/** Whether a plan is still to join (open, full or under way) and passes the pace and the day. */
+function keepRule(filters: Pick<NearbyFilters, 'pace' | 'day'>, now: Date): (plan: PlanSummary) => boolean {
   const nowText = now.toISOString();
   const [from, to] = dayWindow(filters.day, now);
-  const kept: PlanSummary[] = [];
-  for (const plan of plans) {
-    if (!isListed(plan.status)) continue;
-    if (filters.pace !== null && plan.pace !== filters.pace) continue;
+  const pace = filters.pace;
+  return (plan) => {
+    if (!isListed(plan.status)) return false;
+    if (pace !== null && plan.pace !== pace) return false;
     const starts = startText(plan.starts_at);
-    if (starts === null) continue;
+    if (starts === null) return false;
     // An outing under way is still worth joining on the way; any other plan that has started is gone.
-    if (plan.status !== 'en_ruta' && starts < nowText) continue;
-    if (starts >= from && starts <= to) kept.push(plan);
-  }
-  return kept;
+    if (plan.status !== 'en_ruta' && starts < nowText) return false;
+    return starts >= from && starts <= to;
+  };
 }
 
 /** The plans still to join (open, full or under way), narrowed by pace and day, soonest first. */
@@ -99,7 +102,7 @@ export function filterPlans(
   filters: Pick<NearbyFilters, 'pace' | 'day'>,
   now: Date,
 ): PlanSummary[] {
-  return keptPlans(plans, filters, now).sort(byStart);
+  return plans.filter(keepRule(filters, now)).sort(byStart);
 }
 
 export type Widening = { radiusKm: RadiusKm; plans: PlanSummary[] };
@@ -110,7 +113,8 @@ export type Widening = { radiusKm: RadiusKm; plans: PlanSummary[] };
  */
 export function widen(filtered: readonly PlanSummary[], radiusKm: RadiusKm, inRadius: number): Widening | null {
   if (inRadius > 0 || filtered.length === 0) return null;
-  const nearest = Math.min(...filtered.map(distanceOf));
+  let nearest = Infinity;
+  for (const plan of filtered) nearest = Math.min(nearest, distanceOf(plan));
   const wider = radiusChoices.find((choice) => choice > radiusKm && nearest <= choice * 1000) ?? WIDEST_RADIUS_KM;
   return { radiusKm: wider, plans: plansWithin(filtered, wider) };
 }
@@ -122,12 +126,23 @@ export type NearbyList = {
 };
 
 export function nearbyList(plans: readonly PlanSummary[], filters: NearbyFilters, now: Date): NearbyList {
-  // Only what shows needs sorting: a radius keeps the order it is given, so sorting after it gives the same list.
-  const kept = keptPlans(plans, filters, now);
-  const inRadius = plansWithin(kept, filters.radiusKm);
-  const widening = widen(kept, filters.radiusKm, inRadius.length);
+  const keeps = keepRule(filters, now);
+  // The radius is the cheapest test and usually the narrowest, so it comes first; the plans outside it are
+  // only kept while none inside has passed, for the widening. Only what shows is sorted: a radius keeps the
+  // order it is given, so sorting after it gives the same list.
+  const metres = filters.radiusKm * 1000;
+  const inRadius: PlanSummary[] = [];
+  const outside: PlanSummary[] = [];
+  for (const plan of plans) {
+    if (distanceOf(plan) <= metres) {
+      if (keeps(plan)) inRadius.push(plan);
+    } else if (inRadius.length === 0 && keeps(plan)) outside.push(plan);
+  }
+  if (inRadius.length > 0) return { shown: inRadius.sort(byStart), widening: null };
+  // Nothing passed inside the radius, so `outside` holds every plan that passed.
+  const widening = widen(outside, filters.radiusKm, 0);
   if (widening) widening.plans.sort(byStart);
-  return { shown: inRadius.length > 0 ? inRadius.sort(byStart) : (widening?.plans ?? []), widening };
+  return { shown: widening?.plans ?? [], widening };
 }
 
 /** The map's zoom for a radius: the whole circle in sight on a phone. */
