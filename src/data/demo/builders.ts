@@ -32,8 +32,20 @@ export function publicProfileOf(profile: StoredProfile): PublicProfile {
   };
 }
 
-/** `distance_m` is measured from `from` in whole metres, null without a point. */
-export function planSummaryOf(doc: DemoDocument, plan: StoredPlan, from?: Point | null): PlanSummary {
+/** Whole metres from `from` to `to`; null without a `from`. */
+export const distanceFrom = (from: Point | null | undefined, to: Point): number | null =>
+  from ? Math.round(distanceM(from, to)) : null;
+
+/**
+ * `distance_m` is measured from `from` in whole metres, null without a point. `accepted` may come counted
+ * already, for a list built at once (`acceptedCounts`).
+ */
+export function planSummaryOf(
+  doc: DemoDocument,
+  plan: StoredPlan,
+  from?: Point | null,
+  accepted = acceptedCount(doc, plan.id),
+): PlanSummary {
   const host = findProfile(doc, plan.host_id);
   const territory = plan.territory_id ? doc.territories.find((t) => t.id === plan.territory_id) : undefined;
   return {
@@ -44,11 +56,11 @@ export function planSummaryOf(doc: DemoDocument, plan: StoredPlan, from?: Point 
     duration_min: plan.duration_min,
     meeting_address: plan.meeting_address,
     capacity: plan.capacity,
-    aceptados: acceptedCount(doc, plan.id),
+    aceptados: accepted,
     pace: plan.pace,
     visibility: plan.visibility,
     status: plan.status,
-    distance_m: from ? Math.round(distanceM(from, plan.point)) : null,
+    distance_m: distanceFrom(from, plan.point),
     host_id: plan.host_id,
     host_name: host?.display_name || NAMELESS,
     host_level: host?.verification_level ?? 0,

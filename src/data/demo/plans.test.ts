@@ -126,6 +126,21 @@ describe('nearby and get', () => {
     expect((await visitor.plans.nearby(centre, 5000)).map((p) => p.id)).not.toContain(plans.womenSafe);
   });
 
+  it('answers the 100 soonest, equal starts in the order the plans were stored', async () => {
+    // 130 plans over 60 distinct hours, stored out of order, after the fixture's open and full plans (a day ahead).
+    const added = Array.from({ length: 130 }, (_, i) => ({ id: seedPlanId(100 + i), hours: 1 + ((i * 37) % 60) }));
+    const { provider } = demoAs('user', (doc) => {
+      for (const { id, hours } of added) {
+        addPlan(doc, id, { starts_at: new Date(FIXTURE_NOW.getTime() + hours * HOUR_MS).toISOString() });
+      }
+    });
+    const soonest = [{ id: plans.open, hours: 24 }, { id: plans.full, hours: 24 }, ...added]
+      .sort((a, b) => a.hours - b.hours)
+      .slice(0, 100)
+      .map(({ id }) => id);
+    expect((await provider.plans.nearby(centre, 5000)).map((p) => p.id)).toEqual(soonest);
+  });
+
   it('answers null for an unknown plan or one the viewer may not see', async () => {
     const { provider } = demoAs('user');
     expect(await provider.plans.get('no-existe')).toBeNull();

@@ -15,7 +15,7 @@ import {
   PLAN_FULL,
 } from '../refusals';
 import { newInviteToken } from '../shared';
-import { chatRecordOf, inviteRecordOf, planDetailOf, planSummaryOf } from './builders';
+import { chatRecordOf, distanceFrom, inviteRecordOf, planDetailOf, planSummaryOf } from './builders';
 import { PLAN_GONE, type DemoCore } from './core';
 import { creditFinishedPlan } from './credit';
 import {
@@ -30,6 +30,7 @@ import {
 import { newId } from './ids';
 import {
   acceptedCount,
+  acceptedCounts,
   blockedEitherWay,
   canSeePlan,
   findPlan,
@@ -40,6 +41,7 @@ import {
   memberRow,
   nextSeq,
   planRows,
+  plansWithRowOf,
   recountPlan,
 } from './rules';
 import { refuse } from './checks';
@@ -48,6 +50,8 @@ export { creditFinishedPlan } from './credit';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
+/** A search answers the soonest plans only. */
+const NEARBY_LIMIT = 100;
 /** A chat read answers the newest lines only, as the backend's does. */
 const CHAT_WINDOW = 500;
 
@@ -58,6 +62,48 @@ export const CANNED_CHAT_REPLIES = [
   'Yo llevo agua para compartir.',
   'Confirmado.',
 ] as const;
+
+// Reading a start text costs more than the rest of a search's work on a plan, and the texts of a document seldom
+// change, so each distinct text is read once. The memo is emptied now and then so that it cannot grow for ever.
+const startTimes = new Map<string, number>();
+const START_MEMO_LIMIT = 20_000;
+
+function startTimeOf(text: string): number {
+  let ms = startTimes.get(text);
+  if (ms === undefined) {
+    if (startTimes.size >= START_MEMO_LIMIT) startTimes.clear();
+    ms = Date.parse(text);
+    startTimes.set(text, ms);
+  }
+  return ms;
+}
+
+type Found = { plan: StoredPlan; startsAt: number };
+
+/**
+ * The `limit` soonest plans offered, soonest first, equal starts in the order offered: what a stable sort and a
+ * cut would keep, without sorting what falls past the cut. `admits` tells beforehand whether a start could still
+ * make the cut, so that the costlier tests of a plan that could not are skipped.
+ */
+function soonestPlans(limit: number) {
+  const kept: Found[] = [];
+  return {
+    admits: (startsAt: number) => kept.length < limit || startsAt < kept[limit - 1].startsAt,
+    add(found: Found) {
+      // After every kept plan that starts no later, so that equal starts stay in the order offered.
+      let low = 0;
+      let high = kept.length;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (kept[middle].startsAt <= found.startsAt) low = middle + 1;
+        else high = middle;
+      }
+      kept.splice(low, 0, found);
+      if (kept.length > limit) kept.pop();
+    },
+    kept: (): readonly Found[] => kept,
+  };
+}
 
 const isClosed = (status: PlanStatus): boolean => status === 'terminado' || status === 'cancelado';
 
@@ -193,21 +239,25 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
       await core.simulateLatency();
       const doc = core.doc;
       const viewer = core.currentUserOrNull();
+      const viewerPlans = viewer ? plansWithRowOf(doc, viewer.id) : undefined;
       const earliest = core.now().getTime() - 2 * HOUR_MS;
-      return doc.plans
-        .filter(
-          (plan) =>
-            (plan.status === 'abierto' || plan.status === 'lleno') &&
-            Date.parse(plan.starts_at) > earliest &&
-            canSeePlan(doc, plan, viewer) &&
-            (!filter.womenSafe || plan.visibility === 'women_safe') &&
-            (!filter.activity || plan.activity === filter.activity) &&
-            (!viewer || !blockedEitherWay(doc, viewer.id, plan.host_id)),
-        )
-        .map((plan) => planSummaryOf(doc, plan, center))
-        .filter((summary) => (summary.distance_m ?? 0) <= radiusM)
-        .sort((a, b) => Date.parse(a.starts_at) - Date.parse(b.starts_at))
-        .slice(0, 100);
+      // One pass, the plan's own fields first: the rows, the blocks and the distance are read only for a plan that
+      // could still be among the soonest answered, and the summaries are built only for what is answered.
+      const soonest = soonestPlans(NEARBY_LIMIT);
+      for (const plan of doc.plans) {
+        if (plan.status !== 'abierto' && plan.status !== 'lleno') continue;
+        if (filter.womenSafe && plan.visibility !== 'women_safe') continue;
+        if (filter.activity && plan.activity !== filter.activity) continue;
+        const startsAt = startTimeOf(plan.starts_at);
+        if (!(startsAt > earliest) || !soonest.admits(startsAt)) continue;
+        if ((distanceFrom(center, plan.point) ?? 0) > radiusM) continue;
+        if (!canSeePlan(doc, plan, viewer, viewerPlans)) continue;
+        if (viewer && blockedEitherWay(doc, viewer.id, plan.host_id)) continue;
+        soonest.add({ plan, startsAt });
+      }
+      const answered = soonest.kept();
+      const accepted = acceptedCounts(doc, answered.map(({ plan }) => plan.id));
+      return answered.map(({ plan }) => planSummaryOf(doc, plan, center, accepted.get(plan.id)));
     },
 
     async get(planId) {

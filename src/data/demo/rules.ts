@@ -19,7 +19,25 @@ export const memberRow = (doc: DemoDocument, planId: string, userId: string): St
 
 /** Rows `aceptado`, the host's included. */
 export const acceptedCount = (doc: DemoDocument, planId: string): number =>
-  doc.members.filter((row) => row.plan_id === planId && row.status === 'aceptado').length;
+  acceptedCounts(doc, [planId]).get(planId) ?? 0;
+
+/** `acceptedCount` of each plan in `planIds`, from one pass over the rows rather than one per plan. */
+export function acceptedCounts(doc: DemoDocument, planIds: Iterable<string>): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const id of planIds) counts.set(id, 0);
+  for (const row of doc.members) {
+    const count = row.status === 'aceptado' ? counts.get(row.plan_id) : undefined;
+    if (count !== undefined) counts.set(row.plan_id, count + 1);
+  }
+  return counts;
+}
+
+/** The plans a person has a row in, whatever its status. */
+export function plansWithRowOf(doc: DemoDocument, userId: string): Set<string> {
+  const planIds = new Set<string>();
+  for (const row of doc.members) if (row.user_id === userId) planIds.add(row.plan_id);
+  return planIds;
+}
 
 /** Going to the plan, or went. */
 export const isGoing = (status: MemberStatus | undefined): boolean => status === 'aceptado' || status === 'asistio';
@@ -36,12 +54,20 @@ export const blockedEitherWay = (doc: DemoDocument, a: string, b: string): boole
 export const hasRank = (profile: StoredProfile | null | undefined, minimum: Role): boolean =>
   !!profile && roleReaches(profile.role, minimum);
 
-export function canSeePlan(doc: DemoDocument, plan: StoredPlan, viewer: StoredProfile | null): boolean {
-  if (hasRank(viewer, 'moderacion')) return true;
-  if (viewer && (plan.host_id === viewer.id || memberRow(doc, plan.id, viewer.id))) return true;
-  if (plan.visibility === 'publico') return true;
-  if (plan.visibility === 'women_safe') return !!viewer && viewer.women_safe_eligible;
-  return false;
+/**
+ * Whether `viewer` may see `plan`. A caller testing many plans passes `viewerPlans` (`plansWithRowOf` the
+ * viewer), so that the viewer's rows are gathered once rather than searched for every plan.
+ */
+export function canSeePlan(
+  doc: DemoDocument,
+  plan: StoredPlan,
+  viewer: StoredProfile | null,
+  viewerPlans?: ReadonlySet<string>,
+): boolean {
+  if (plan.visibility === 'publico' || hasRank(viewer, 'moderacion')) return true;
+  if (plan.visibility === 'women_safe' && viewer?.women_safe_eligible) return true;
+  if (!viewer) return false;
+  return plan.host_id === viewer.id || (viewerPlans ? viewerPlans.has(plan.id) : !!memberRow(doc, plan.id, viewer.id));
 }
 
 /** Moves an open or full plan between the two by its accepted count; other statuses are left alone. */
