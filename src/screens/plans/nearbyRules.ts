@@ -85,14 +85,16 @@ function keepRule(filters: Pick<NearbyFilters, 'pace' | 'day'>, now: Date): (pla
   const nowText = now.toISOString();
   const [from, to] = dayWindow(filters.day, now);
   const pace = filters.pace;
+  // An outing under way is still worth joining on the way; any other plan that has started is gone. Both bounds
+  // are settled once per call, so a plan meets at most two comparisons of its start.
+  const upcomingFrom = from > nowText ? from : nowText;
+  const bounded = to !== LATEST;
   return (plan) => {
     if (!isListed(plan.status)) return false;
     if (pace !== null && plan.pace !== pace) return false;
     const starts = startText(plan.starts_at);
-    if (starts === null) return false;
-    // An outing under way is still worth joining on the way; any other plan that has started is gone.
-    if (plan.status !== 'en_ruta' && starts < nowText) return false;
-    return starts >= from && starts <= to;
+    if (starts === null || starts < (plan.status === 'en_ruta' ? from : upcomingFrom)) return false;
+    return !bounded || starts <= to;
   };
 }
 
