@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Link, MemoryRouter, Route, Routes } from 'react-router';
@@ -75,6 +75,42 @@ describe('lazyScreen', () => {
     await userEvent.click(screen.getByRole(role, { name }));
     expect(screen.getByRole('heading').textContent).toBe('Plan');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a screen whose module is in before it renders', () => {
+  const tree = (Screen: React.ComponentType) => (
+    <MemoryRouter initialEntries={['/a']}>
+      <Suspense fallback={<p>cargando</p>}>
+        <Screen />
+      </Suspense>
+    </MemoryRouter>
+  );
+
+  it('shows in the first frame, never behind the fallback', async () => {
+    const Screen = lazyScreen(async () => screenModule('Inicio'));
+    await Screen.preload();
+    render(tree(Screen));
+    expect(screen.getByRole('heading').textContent).toBe('Inicio');
+    expect(screen.queryByText('cargando')).toBeNull();
+  });
+
+  it('keeps what was typed in a screen that came the slow way when its parent draws again', async () => {
+    vi.useFakeTimers();
+    function Form() {
+      const [name, setName] = useState('');
+      return <input aria-label="nombre" value={name} onChange={(e) => setName(e.target.value)} />;
+    }
+    let arrive!: (module: { default: React.ComponentType }) => void;
+    const Screen = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+    const { rerender } = render(tree(Screen));
+    // Past the short wait the skeleton is drawn; the module comes in after it.
+    await act(() => vi.advanceTimersByTimeAsync(SKELETON_AFTER_MS));
+    await act(async () => arrive({ default: Form }));
+    const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'nombre' });
+    fireEvent.change(field(), { target: { value: 'Ana' } });
+    rerender(tree(Screen));
+    expect(field().value).toBe('Ana');
   });
 });
 

@@ -89,10 +89,12 @@ describe('in demo mode', () => {
     if (profile) profile.onboarding_done = false;
   };
 
-  it('offers Google and the three personas once the provider answers, and the legal line', async () => {
+  it('offers Google and the three personas in its first frame, and the legal line', async () => {
     renderLogin();
     expect(screen.getByRole('heading', { level: 1, name: texts.title })).toBeTruthy();
-    expect(await screen.findByRole('button', { name: texts.demoUser })).toBeTruthy();
+    // Drawn at once, not when the provider answers: arriving later they would push the page down.
+    expect(screen.getByRole('button', { name: texts.demoUser })).toBeTruthy();
+    expect(screen.getByRole('button', { name: texts.google })).toBeTruthy();
     expect(actionButtons().map((b) => b.textContent)).toEqual([
       texts.sendLink,
       texts.google,
