@@ -38,6 +38,11 @@ export function ManagerError({ message, onRetry, title = LOAD_FAILED_TITLE }: Ma
   );
 }
 
+/** A refused write's text under its own heading; nothing while there is none. */
+export function WriteError({ error }: { error: string | null }) {
+  return error ? <ManagerError title={WRITE_FAILED_TITLE} message={error} /> : null;
+}
+
 export function ManagerEmpty({ title, hint, action }: { title: string; hint?: string; action?: ReactNode }) {
   return (
     <div className="mgr-empty">

@@ -6,12 +6,15 @@ export {
   ManagerSkeleton,
   ManagerError,
   ManagerEmpty,
+  WriteError,
   WRITE_FAILED_TITLE,
   type EmptySettings,
 } from './AsyncStateView';
 export { Modal, Drawer } from './Modal';
 export { useConfirm, type ConfirmOptions, type ConfirmAnswer } from './useConfirm';
 export { ManagerPageHeader } from './ManagerPageHeader';
+export { RefreshButton, CsvButton } from './HeaderButtons';
+export { FilterSelect, LabelledOptions, type FilterSelectProps } from './FilterSelect';
 export { Table, type TableColumn } from './Table';
 export { sortRows, pageOf, nextSort, type TableSort, type SortValue } from './tableRows';
 export {

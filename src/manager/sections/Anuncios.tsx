@@ -1,7 +1,7 @@
 // The team's messages inside the member app: published with a level, an audience and a window, listed with
 // whether each shows now, and deleted. There is no editing: a correction is a new announcement.
 import { useId, useState } from 'react';
-import { Plus, RefreshCw, Trash2 } from 'lucide-react';
+import { Plus, Trash2 } from 'lucide-react';
 import {
   announcementAudiences,
   announcementLevels,
@@ -12,10 +12,10 @@ import {
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
+  RefreshButton,
+  WriteError,
   AsyncStateView,
   Chip,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Modal,
   useAction,
@@ -82,7 +82,7 @@ function AnnouncementDialog({ form, error, busy, onChange, onCancel, onSubmit }:
   return (
     <Modal open width={600} title="Nuevo anuncio" onClose={onCancel}>
       <div className="ann-form">
-        {error ? <ManagerError title={WRITE_FAILED_TITLE} message={error} /> : null}
+        <WriteError error={error} />
         <div className="mgr-field">
           <label htmlFor={`${id}-title`}>Título</label>
           <input
@@ -221,10 +221,7 @@ export default function Anuncios() {
         description="Mensajes del equipo dentro de la app. Cortos, útiles, en la voz de la marca. Naranja solo si de verdad urge."
         actions={
           <>
-            <button type="button" className="btn btn-sm" onClick={list.reload}>
-              <RefreshCw size={14} aria-hidden="true" />
-              Actualizar
-            </button>
+            <RefreshButton onClick={list.reload} />
             <button type="button" className="btn btn-sm btn-primary" onClick={() => setForm(newAnnouncementForm())}>
               <Plus size={14} aria-hidden="true" />
               Nuevo anuncio
@@ -232,7 +229,7 @@ export default function Anuncios() {
           </>
         }
       />
-      {action.error && !form ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+      <WriteError error={form ? null : action.error} />
       <AsyncStateView
         state={list}
         empty={{ title: 'Sin anuncios', hint: 'Cuando quieras contarle algo a la comunidad, créalo aquí.' }}

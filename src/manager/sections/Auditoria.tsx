@@ -2,10 +2,11 @@
 // the person record and a CSV of what the filters leave.
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
-import { Download, RefreshCw, Search } from 'lucide-react';
+import { Download, Search } from 'lucide-react';
 import type { AuditEntry } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import {
+  RefreshButton,
   AsyncStateView,
   DASH,
   ManagerPageHeader,
@@ -106,10 +107,7 @@ export default function Auditoria() {
         description="Quién hizo qué y cuándo. Últimas 200 acciones del equipo y del sistema."
         actions={
           <>
-            <button type="button" className="btn btn-sm" onClick={entries.reload}>
-              <RefreshCw size={16} aria-hidden="true" />
-              Actualizar
-            </button>
+            <RefreshButton onClick={entries.reload} />
             <button type="button" className="btn btn-sm btn-primary" disabled={shown.length === 0} onClick={exportCsv}>
               <Download size={16} aria-hidden="true" />
               CSV

@@ -2,12 +2,12 @@
 // beside them), the page's own write error, the notice of a failed refresh over the rows still shown, and the
 // list's loading, error and empty states. The section brings its rows and its dialogs.
 import type { ReactNode } from 'react';
-import { RefreshCw } from 'lucide-react';
 import {
+  RefreshButton,
+  WriteError,
   AsyncStateView,
   ManagerError,
   ManagerPageHeader,
-  WRITE_FAILED_TITLE,
   type EmptySettings,
   type LoaderState,
 } from '../kit';
@@ -57,10 +57,7 @@ export function CareQueue<K extends string, D>({
         title={title}
         description={description}
         actions={
-          <button type="button" className="btn btn-sm" onClick={state.reload}>
-            <RefreshCw size={14} aria-hidden="true" />
-            Actualizar
-          </button>
+          <RefreshButton onClick={state.reload} />
         }
       />
       {notices}
@@ -75,7 +72,7 @@ export function CareQueue<K extends string, D>({
       {refresh === 'on-demand' && state.error && state.data ? (
         <ManagerError message={state.error} onRetry={state.reload} />
       ) : null}
-      {pageError ? <ManagerError title={WRITE_FAILED_TITLE} message={pageError} /> : null}
+      <WriteError error={pageError} />
       {refresh === 'polled' ? <StaleNotice state={state} /> : null}
       <AsyncStateView state={state} empty={empty}>
         {rows}

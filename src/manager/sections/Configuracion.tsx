@@ -3,14 +3,14 @@
 // copies the backend's key, nor more of the page address than its origin and path.
 import { useEffect, useState } from 'react';
 import { Link } from 'react-router';
-import { ClipboardCopy, FileText, RefreshCw } from 'lucide-react';
+import { ClipboardCopy, FileText } from 'lucide-react';
 import { managerPath } from '../../core/paths';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import { copyText } from '../../components/util/clipboard';
 import { useStaffRole } from '../useStaffRole';
 import { Terms } from './Terms';
-import { AsyncStateView, Chip, DASH, ManagerPageHeader, formatDateTimeEs, formatNumberEs, useManagerLoader } from '../kit';
+import { RefreshButton, AsyncStateView, Chip, DASH, ManagerPageHeader, formatDateTimeEs, formatNumberEs, useManagerLoader } from '../kit';
 import { backendHost, buildInfo } from './config/buildInfo';
 import { browserFacts, diagnosticsReport, loadConfigSnapshot, opsDocuments, type ConfigSnapshot } from './config/configRules';
 import './cards.css';
@@ -90,10 +90,7 @@ export default function Configuracion() {
         description="Qué versión está viendo la gente, contra qué base corre y qué tan grande es hoy."
         actions={
           <>
-            <button type="button" className="btn btn-sm" onClick={snapshot.reload}>
-              <RefreshCw size={16} aria-hidden="true" />
-              Actualizar
-            </button>
+            <RefreshButton onClick={snapshot.reload} />
             <button type="button" className="btn btn-sm" disabled={!snapshot.data} onClick={() => void copyDiagnostics()}>
               <ClipboardCopy size={16} aria-hidden="true" />
               {copied ? 'Copiado' : 'Copiar diagnóstico'}

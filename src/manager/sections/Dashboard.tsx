@@ -7,6 +7,7 @@ import type { KpiDay, Kpis } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useStaffRole } from '../useStaffRole';
 import {
+  RefreshButton,
   ManagerEmpty,
   ManagerError,
   ManagerPageHeader,
@@ -137,10 +138,7 @@ export default function Dashboard() {
         }
         actions={
           <>
-            <button type="button" className="btn btn-sm" onClick={refresh}>
-              <RefreshCw size={16} aria-hidden="true" />
-              Actualizar
-            </button>
+            <RefreshButton onClick={refresh} />
             {series ? (
               <button type="button" className="btn btn-sm" disabled={rows.length === 0} onClick={exportCsv}>
                 <Download size={16} aria-hidden="true" />

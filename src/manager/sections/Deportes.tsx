@@ -1,16 +1,18 @@
 // The sports catalogue the whole product runs on: counted, searched, exported, and corrected one sport at a time.
 // It reads every sport, inactive ones too, so that a sport taken out of the members' picker can be brought back.
 import { useId, useMemo, useState } from 'react';
-import { Download, Info, Loader2, RefreshCw, Save } from 'lucide-react';
+import { Info, Loader2, Save } from 'lucide-react';
 import { sportCategories, type Sport, type SportCategory } from '../../core/records';
 import { defaultCapacity } from '../../core/sports';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
+  CsvButton,
+  LabelledOptions,
+  RefreshButton,
+  WriteError,
   AsyncStateView,
   Chip,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Modal,
   Table,
@@ -35,7 +37,7 @@ import {
   sportValid,
   typedNumber,
 } from './sportRules';
-import { LabelledOptions, RegisterTools } from './RegisterTools';
+import { RegisterTools } from './RegisterTools';
 import './care.css';
 import './registers.css';
 
@@ -121,7 +123,7 @@ function SportEditor({ editing, busy, error, onChange, onClose, onSave }: SportE
   const canSave = sportValid(copy) && sportChanged(loaded, copy) && !busy;
   return (
     <Modal open width={560} title={`${loaded.emoji} ${loaded.name_es}`} onClose={onClose}>
-      {error ? <ManagerError title={WRITE_FAILED_TITLE} message={error} /> : null}
+      <WriteError error={error} />
       <div className="reg-grid">
         <div className="mgr-field">
           <label htmlFor={`${id}-es`}>Nombre en español</label>
@@ -279,14 +281,8 @@ export default function Deportes() {
         description="El catálogo que gobierna el producto entero: qué se puede convocar, con qué cupo y qué suma kilómetros."
         actions={
           <>
-            <button type="button" className="btn btn-sm" onClick={list.reload}>
-              <RefreshCw size={14} aria-hidden="true" />
-              Actualizar
-            </button>
-            <button type="button" className="btn btn-sm btn-primary" disabled={shown.length === 0} onClick={exportCsv}>
-              <Download size={14} aria-hidden="true" />
-              {`CSV (${shown.length})`}
-            </button>
+            <RefreshButton onClick={list.reload} />
+            <CsvButton count={shown.length} primary onClick={exportCsv} />
           </>
         }
       />
@@ -305,7 +301,7 @@ export default function Deportes() {
           {': los planes que ya existen conservan el cupo con el que nacieron.'}
         </p>
       </div>
-      {action.error && !editing ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+      <WriteError error={editing ? null : action.error} />
       <div className="care-chips">
         <Chip tone="company">{`${counts.total} deportes`}</Chip>
         {counts.inactive > 0 ? <Chip tone="alert">{`${counts.inactive} inactivos`}</Chip> : null}
@@ -328,8 +324,8 @@ export default function Deportes() {
           value: category,
           values: sportCategories,
           labels: sportCategoryLabels,
+          onChange: setCategory,
         }}
-        onSelect={setCategory}
         toggle={{ label: 'Solo activos', on: onlyActive }}
         onToggle={() => setOnlyActive((on) => !on)}
         count={`${shown.length} de ${loaded?.length ?? 0}`}

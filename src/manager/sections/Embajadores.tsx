@@ -2,17 +2,19 @@
 // exported, registered, corrected and archived with a reason; and the carry-over of the ambassadors that staff
 // kept as team notes before the register, which are copied in on request and never touched.
 import { useId, useMemo, useState } from 'react';
-import { Archive, Download, Info, Plus, RefreshCw, Upload } from 'lucide-react';
+import { Archive, Info, Plus, Upload } from 'lucide-react';
 import { ambassadorStatuses, type Ambassador, type AmbassadorStatus, type StaffNote } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
+  CsvButton,
+  LabelledOptions,
+  RefreshButton,
+  WriteError,
   AsyncStateView,
   Chip,
   DASH,
   Drawer,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Table,
   csvStamp,
@@ -44,7 +46,7 @@ import {
   type LegacyAmbassadorDraft,
 } from './ambassadorRules';
 import { typedNumber } from './sportRules';
-import { LabelledOptions, RegisterTools } from './RegisterTools';
+import { RegisterTools } from './RegisterTools';
 import './care.css';
 import './registers.css';
 
@@ -120,7 +122,7 @@ function AmbassadorDrawer({ copy, busy, error, onChange, onClose, onSave }: Amba
   const correcting = Boolean(copy.id);
   return (
     <Drawer open title={correcting ? `Corregir · ${copy.name}` : 'Nuevo puente humano'} onClose={onClose}>
-      {error ? <ManagerError title={WRITE_FAILED_TITLE} message={error} /> : null}
+      <WriteError error={error} />
       <div className="reg-grid">
         <div className="mgr-field">
           <label htmlFor={`${id}-name`}>Nombre</label>
@@ -330,14 +332,8 @@ export default function Embajadores() {
         description="No se abre una ciudad sin alguien real que convoque allá. Aquí viven esas personas y su compromiso semanal."
         actions={
           <>
-            <button type="button" className="btn btn-sm" onClick={data.reload}>
-              <RefreshCw size={14} aria-hidden="true" />
-              Actualizar
-            </button>
-            <button type="button" className="btn btn-sm" disabled={shown.length === 0} onClick={exportCsv}>
-              <Download size={14} aria-hidden="true" />
-              {`CSV (${shown.length})`}
-            </button>
+            <RefreshButton onClick={data.reload} />
+            <CsvButton count={shown.length} onClick={exportCsv} />
             <button type="button" className="btn btn-sm btn-primary" onClick={() => openDrawer(newAmbassador())}>
               <Plus size={14} aria-hidden="true" />
               Nuevo embajador
@@ -373,7 +369,7 @@ export default function Embajadores() {
         <Chip tone="company">{`${counters.cities} ciudad(es) con puente`}</Chip>
         <Chip tone="neutral">{`${counters.weeklyPlans} planes/semana comprometidos`}</Chip>
       </div>
-      {action.error && !copy ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+      <WriteError error={copy ? null : action.error} />
       <RegisterTools
         search={search}
         onSearch={setSearch}
@@ -386,8 +382,8 @@ export default function Embajadores() {
           value: status,
           values: ambassadorStatuses,
           labels: ambassadorStatusLabels,
+          onChange: setStatus,
         }}
-        onSelect={setStatus}
         toggle={{ label: 'Ver archivados', on: showArchived }}
         onToggle={() => setShowArchived((on) => !on)}
         count={`${shown.length} ficha(s)`}

@@ -1,16 +1,16 @@
 // Feature flags: switch each one on or off and set its reach, every change confirmed first. A change that takes
 // the function away from people asks why, and the reason lands in the audit entry.
 import { useState } from 'react';
-import { Info, RefreshCw } from 'lucide-react';
+import { Info } from 'lucide-react';
 import type { FeatureFlag } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import { Switch } from '../../components/Switch';
 import {
+  RefreshButton,
+  WriteError,
   AsyncStateView,
   DASH,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Table,
   useAction,
@@ -180,10 +180,7 @@ export default function Flags() {
         title="Feature flags"
         description="Encender o apagar funciones sin desplegar, y a cuánta gente le llegan. El cambio aplica en la siguiente carga de la app."
         actions={
-          <button type="button" className="btn btn-sm" onClick={flags.reload}>
-            <RefreshCw size={16} aria-hidden="true" />
-            Actualizar
-          </button>
+          <RefreshButton onClick={flags.reload} />
         }
       />
       <div className="mgr-notice">
@@ -196,7 +193,7 @@ export default function Flags() {
           }
         </p>
       </div>
-      {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+      <WriteError error={action.error} />
       <AsyncStateView
         state={flags}
         empty={{ title: 'No hay flags definidos', hint: 'Se crean desde la base de datos (tabla feature_flags).' }}

@@ -1,16 +1,17 @@
 // The waiting list: who left an address to hear when their city opens, counted per city, searchable, exported as
 // CSV, and marked as invited once the invitation went out by other means (this screen sends nothing).
 import { useMemo, useState } from 'react';
-import { Download, MailCheck, RefreshCw, Search } from 'lucide-react';
+import { MailCheck } from 'lucide-react';
 import type { WaitlistEntry } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
+  CsvButton,
+  RefreshButton,
+  WriteError,
   AsyncStateView,
   Chip,
   DASH,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Table,
   csvStamp,
@@ -23,6 +24,7 @@ import {
   type TableColumn,
 } from '../kit';
 import { WAITLIST_CSV_HEADER, citySummary, isInvited, shownEntries, waitlistCsvRows } from './waitlistRules';
+import { RegisterTools } from './RegisterTools';
 import './care.css';
 
 const loadWaitlist = async () => (await getProvider()).manager.waitlist();
@@ -118,18 +120,12 @@ export default function ListaEspera() {
         description="Personas que dejaron su correo para entrar cuando abramos su ciudad. Marca invitada a quien ya recibió el correo."
         actions={
           <>
-            <button type="button" className="btn btn-sm" onClick={list.reload}>
-              <RefreshCw size={14} aria-hidden="true" />
-              Actualizar
-            </button>
-            <button type="button" className="btn btn-sm btn-primary" disabled={shown.length === 0} onClick={exportCsv}>
-              <Download size={14} aria-hidden="true" />
-              {`CSV (${shown.length})`}
-            </button>
+            <RefreshButton onClick={list.reload} />
+            <CsvButton count={shown.length} primary onClick={exportCsv} />
           </>
         }
       />
-      {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+      <WriteError error={action.error} />
       {loaded && loaded.length > 0 ? (
         <div className="care-chips">
           <Chip tone="company">{`${waiting} sin invitar`}</Chip>
@@ -142,24 +138,15 @@ export default function ListaEspera() {
           ))}
         </div>
       ) : null}
-      <div className="care-tools">
-        <label className="care-search">
-          <Search size={16} aria-hidden="true" />
-          <input
-            type="search"
-            value={search}
-            placeholder="Correo, nombre o ciudad"
-            aria-label="Buscar en la lista de espera"
-            onChange={(e) => setSearch(e.target.value)}
-          />
-        </label>
-        <div className="segmented">
-          <button type="button" aria-pressed={onlyWaiting} onClick={() => setOnlyWaiting((on) => !on)}>
-            Solo sin invitar
-          </button>
-        </div>
-        <span className="muted">{`${shown.length} de ${loaded?.length ?? 0}`}</span>
-      </div>
+      <RegisterTools
+        search={search}
+        onSearch={setSearch}
+        searchLabel="Buscar en la lista de espera"
+        searchPlaceholder="Correo, nombre o ciudad"
+        toggle={{ label: 'Solo sin invitar', on: onlyWaiting }}
+        onToggle={() => setOnlyWaiting((on) => !on)}
+        count={`${shown.length} de ${loaded?.length ?? 0}`}
+      />
       <AsyncStateView
         state={list}
         empty={{ title: 'Nadie en la lista todavía', hint: 'Cuando alguien deje su correo en la landing aparece acá.' }}

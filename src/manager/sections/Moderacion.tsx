@@ -8,10 +8,9 @@ import { managerPath } from '../../core/paths';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
+  WriteError,
   Chip,
   DASH,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   Modal,
   PersonLink,
   formatDateTimeEs,
@@ -212,7 +211,7 @@ export default function Moderacion() {
                 </span>
               </p>
             ) : null}
-            {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+            <WriteError error={action.error} />
             <dl className="care-dl">
               <dt>Plan</dt>
               <dd>{selected.plan_title ? <Link to={managerPath('planes')}>{selected.plan_title}</Link> : DASH}</dd>

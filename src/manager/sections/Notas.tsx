@@ -1,15 +1,16 @@
 // The staff's shared log in the backend, and the carry-over of notes an earlier console kept only in this browser.
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { Check, Info, RefreshCw, Upload } from 'lucide-react';
+import { Check, Info, Upload } from 'lucide-react';
 import type { NoteTag, StaffNote } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
+  FilterSelect,
+  RefreshButton,
+  WriteError,
   AsyncStateView,
   Chip,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   formatDateTimeEs,
   personPath,
@@ -159,10 +160,7 @@ export default function Notas() {
         title="Notas del equipo"
         description="Bitácora interna en la base de datos: acuerdos, contexto y el motivo de cada decisión. Lo que le contarías a quien llegue mañana."
         actions={
-          <button type="button" className="btn btn-sm" onClick={list.reload}>
-            <RefreshCw size={14} aria-hidden="true" />
-            Actualizar
-          </button>
+          <RefreshButton onClick={list.reload} />
         }
       />
       {legacy.length > 0 ? (
@@ -194,21 +192,19 @@ export default function Notas() {
           </div>
         </div>
       ) : null}
-      {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+      <WriteError error={action.error} />
       <div className="care-columns">
         <div className="notes-list">
           <div className="notes-tools">
-            <div className="mgr-field">
-              <label htmlFor="notes-filter">Etiqueta</label>
-              <select id="notes-filter" value={tag} onChange={(e) => setTag(e.target.value as NoteTag | '')}>
-                <option value="">Todas las etiquetas</option>
-                {filterTags.map((t) => (
-                  <option key={t} value={t}>
-                    {noteTagLabels[t]}
-                  </option>
-                ))}
-              </select>
-            </div>
+            <FilterSelect
+              id="notes-filter"
+              label="Etiqueta"
+              all="Todas las etiquetas"
+              value={tag}
+              values={filterTags}
+              labels={noteTagLabels}
+              onChange={setTag}
+            />
             <div className="notes-tabs" role="group" aria-label="Mostrar">
               {(['abiertas', 'todas'] as const).map((t) => (
                 <button key={t} type="button" className="btn btn-sm" aria-pressed={tab === t} onClick={() => setTab(t)}>

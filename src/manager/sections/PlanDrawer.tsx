@@ -4,10 +4,9 @@ import type { PlanSummary } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
+  WriteError,
   Chip,
   Drawer,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   ManagerSkeleton,
   PlanStatusChip,
   VisibilityChip,
@@ -57,7 +56,7 @@ export function PlanDrawer({ plan, onClose, onCancelled }: PlanDrawerProps) {
           <Chip tone="neutral">{activityLabel(plan.activity)}</Chip>
           <Chip tone="neutral">{`ritmo ${plan.pace}`}</Chip>
         </p>
-        {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+        <WriteError error={action.error} />
         <dl className="plans-facts">
           <dt>Cuándo</dt>
           <dd>{`${formatDateTimeEs(plan.starts_at)} · ${plan.duration_min} min`}</dd>

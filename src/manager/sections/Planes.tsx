@@ -1,11 +1,13 @@
 // The community's plans: narrowed on the device, opened in a drawer with their people, cancelled with a reason
 // by moderation, and exported as CSV by analysts.
 import { useState } from 'react';
-import { Download, RefreshCw } from 'lucide-react';
 import { planStatuses, type PlanStatus, type PlanSummary, type PlanVisibility } from '../../core/records';
 import { sportsCatalogue } from '../../core/sports';
 import { getProvider } from '../../data/provider';
 import {
+  CsvButton,
+  FilterSelect,
+  RefreshButton,
   AsyncStateView,
   ManagerPageHeader,
   PersonLink,
@@ -35,6 +37,8 @@ import './care.css';
 import './notes.css';
 
 const visibilityChoices: PlanVisibility[] = ['publico', 'invitados', 'women_safe'];
+const activitySlugs = sportsCatalogue.map((s) => s.slug);
+const activityLabels: Readonly<Record<string, string>> = Object.fromEntries(activitySlugs.map((slug) => [slug, activityLabel(slug)]));
 
 const columns: TableColumn<PlanSummary>[] = [
   {
@@ -93,15 +97,9 @@ export default function Planes() {
         description="Salidas creadas por la comunidad: estado, cupos, visibilidad y territorio."
         actions={
           <>
-            <button type="button" className="btn btn-sm" onClick={list.reload}>
-              <RefreshCw size={14} aria-hidden="true" />
-              Actualizar
-            </button>
+            <RefreshButton onClick={list.reload} />
             {can('analista') ? (
-              <button type="button" className="btn btn-sm" disabled={filtered.length === 0} onClick={exportCsv}>
-                <Download size={14} aria-hidden="true" />
-                {`CSV (${filtered.length})`}
-              </button>
+              <CsvButton count={filtered.length} onClick={exportCsv} />
             ) : null}
           </>
         }
@@ -114,43 +112,33 @@ export default function Planes() {
           value={text}
           onChange={(e) => setText(e.target.value)}
         />
-        <div className="mgr-field">
-          <label htmlFor="plans-status">Estado</label>
-          <select id="plans-status" value={status} onChange={(e) => setStatus(e.target.value as PlanStatus | '')}>
-            <option value="">Todos los estados</option>
-            {planStatuses.map((s) => (
-              <option key={s} value={s}>
-                {planStatusLabels[s]}
-              </option>
-            ))}
-          </select>
-        </div>
-        <div className="mgr-field">
-          <label htmlFor="plans-activity">Actividad</label>
-          <select id="plans-activity" value={activity} onChange={(e) => setActivity(e.target.value)}>
-            <option value="">Todas las actividades</option>
-            {sportsCatalogue.map((s) => (
-              <option key={s.slug} value={s.slug}>
-                {activityLabel(s.slug)}
-              </option>
-            ))}
-          </select>
-        </div>
-        <div className="mgr-field">
-          <label htmlFor="plans-visibility">Visibilidad</label>
-          <select
-            id="plans-visibility"
-            value={visibility}
-            onChange={(e) => setVisibility(e.target.value as PlanVisibility | '')}
-          >
-            <option value="">Toda visibilidad</option>
-            {visibilityChoices.map((v) => (
-              <option key={v} value={v}>
-                {visibilityLabels[v]}
-              </option>
-            ))}
-          </select>
-        </div>
+        <FilterSelect
+          id="plans-status"
+          label="Estado"
+          all="Todos los estados"
+          value={status}
+          values={planStatuses}
+          labels={planStatusLabels}
+          onChange={setStatus}
+        />
+        <FilterSelect
+          id="plans-activity"
+          label="Actividad"
+          all="Todas las actividades"
+          value={activity}
+          values={activitySlugs}
+          labels={activityLabels}
+          onChange={setActivity}
+        />
+        <FilterSelect
+          id="plans-visibility"
+          label="Visibilidad"
+          all="Toda visibilidad"
+          value={visibility}
+          values={visibilityChoices}
+          labels={visibilityLabels}
+          onChange={setVisibility}
+        />
         <span className="muted">{`${filtered.length} planes`}</span>
       </div>
       <AsyncStateView

@@ -6,9 +6,8 @@ import type { Report, ReviewDecision, ReviewStatus } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
+  WriteError,
   DASH,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   Modal,
   PersonLink,
   ReviewStatusChip,
@@ -154,7 +153,7 @@ export default function Reportes() {
               <dt>Detalles</dt>
               <dd className="care-pre">{selected.details ?? <span className="muted">Sin detalles.</span>}</dd>
             </dl>
-            {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+            <WriteError error={action.error} />
             <div className="mgr-field">
               <label htmlFor="care-report-resolution">
                 Resolución <span className="muted">· lo que se decidió y por qué</span>

@@ -1,14 +1,14 @@
 // Safety events live: the open ones refreshed every 15 s with every SOS on top, the closed ones as a history, the
 // SOS protocol beside them, and one dialog to take, close or dismiss an event.
 import { useState } from 'react';
-import { Phone, RefreshCw } from 'lucide-react';
+import { Phone } from 'lucide-react';
 import type { SafetyEvent } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
+  RefreshButton,
+  WriteError,
   AsyncStateView,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Modal,
   PersonLink,
@@ -189,14 +189,11 @@ export default function Seguridad() {
         actions={
           <>
             <span className="care-live">en vivo · cada 15 s</span>
-            <button type="button" className="btn btn-sm" onClick={open.reload}>
-              <RefreshCw size={14} aria-hidden="true" />
-              Actualizar
-            </button>
+            <RefreshButton onClick={open.reload} />
           </>
         }
       />
-      {action.error && !pending ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+      <WriteError error={pending ? null : action.error} />
       <div className="care-columns">
         <div className="care-lists">
           <div className="care-block">
@@ -235,7 +232,7 @@ export default function Seguridad() {
               <span className="muted">{`· ${formatRelativeEs(pending.event.created_at)}`}</span>
             </p>
             {pending.event.notes ? <p>{`Notas previas: ${pending.event.notes}`}</p> : null}
-            {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+            <WriteError error={action.error} />
             <div className="mgr-field">
               <label htmlFor="care-safety-note">
                 Notas <span className="muted">{closing ? '· obligatorias' : '(opcional)'}</span>

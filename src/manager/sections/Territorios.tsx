@@ -1,18 +1,18 @@
 // The places members unlock by going out in company: every one, active or not, corrected in a drawer that
 // places its centre on a small map (or by typed coordinates when the map cannot draw), and switched on or off.
 import { useId, useState, type ReactNode } from 'react';
-import { Plus, RefreshCw } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import type { Territory } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import { MapPointPicker } from '../../components/map/MapPointPicker';
 import { Switch } from '../../components/Switch';
 import {
+  RefreshButton,
+  WriteError,
   AsyncStateView,
   Chip,
   Drawer,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   Table,
   useAction,
@@ -82,7 +82,7 @@ function TerritoryDrawer({ form, error, busy, onChange, onCancel, onSubmit }: Dr
   return (
     <Drawer open title={editing ? `Editar · ${form.name}` : 'Nuevo territorio'} onClose={onCancel}>
       <div className="terr-drawer">
-        {error ? <ManagerError title={WRITE_FAILED_TITLE} message={error} /> : null}
+        <WriteError error={error} />
         <MapPointPicker value={pickerPoint(form)} onChange={(point) => onChange(withPoint(form, point))} />
         <div className="terr-grid">
           <Field label="Nombre" issue={shownIssue('name')}>
@@ -256,10 +256,7 @@ export default function Territorios() {
         description="Lugares que la comunidad desbloquea al salir acompañada. Cada uno con su centro, altitud y una descripción con alma."
         actions={
           <>
-            <button type="button" className="btn btn-sm" onClick={list.reload}>
-              <RefreshCw size={14} aria-hidden="true" />
-              Actualizar
-            </button>
+            <RefreshButton onClick={list.reload} />
             <button type="button" className="btn btn-sm btn-primary" onClick={() => setForm(newTerritoryForm())}>
               <Plus size={14} aria-hidden="true" />
               Nuevo territorio
@@ -267,7 +264,7 @@ export default function Territorios() {
           </>
         }
       />
-      {action.error && !form ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+      <WriteError error={form ? null : action.error} />
       <AsyncStateView
         state={list}
         empty={{

@@ -11,14 +11,13 @@ import { findSport } from '../../core/sports';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
+  WriteError,
   AccountStatusChip,
   AsyncStateView,
   Chip,
   DASH,
   LevelDots,
   ManagerEmpty,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   ManagerPageHeader,
   ManagerSkeleton,
   PlanStatusChip,
@@ -232,7 +231,7 @@ function PersonRecord({ id }: { id: string }) {
             </span>
           }
         />
-        {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+        <WriteError error={action.error} />
         <div className="people-columns">
           <div className="people-main">
             <Datos p={p} />

@@ -2,11 +2,13 @@
 // person's record, and the filtered rows exported as CSV from analysts up. It writes nothing.
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Download, RefreshCw } from 'lucide-react';
-import { accountStatuses, roles, type AccountStatus, type Profile, type Role } from '../../core/records';
+import { accountStatuses, roles, type Profile } from '../../core/records';
 import { roleLabel, roleRank } from '../../core/roles';
 import { getProvider } from '../../data/provider';
 import {
+  CsvButton,
+  FilterSelect,
+  RefreshButton,
   AccountStatusChip,
   AsyncStateView,
   Chip,
@@ -113,20 +115,9 @@ export default function Usuarios() {
         description="Buscar personas, ver su ficha y actuar sobre su cuenta según tu rol."
         actions={
           <>
-            <button type="button" className="btn btn-sm btn-ghost" onClick={list.reload}>
-              <RefreshCw size={14} aria-hidden="true" />
-              Actualizar
-            </button>
+            <RefreshButton onClick={list.reload} ghost />
             {can('analista') ? (
-              <button
-                type="button"
-                className="btn btn-sm btn-primary"
-                disabled={filtered.length === 0}
-                onClick={exportCsv}
-              >
-                <Download size={14} aria-hidden="true" />
-                {`CSV (${filtered.length})`}
-              </button>
+              <CsvButton count={filtered.length} primary onClick={exportCsv} />
             ) : null}
           </>
         }
@@ -139,32 +130,24 @@ export default function Usuarios() {
           value={filters.text}
           onChange={(e) => set('text', e.target.value)}
         />
-        <div className="mgr-field">
-          <label htmlFor="people-role">Rol</label>
-          <select id="people-role" value={filters.role} onChange={(e) => set('role', e.target.value as Role | '')}>
-            <option value="">Todos los roles</option>
-            {roles.map((r) => (
-              <option key={r} value={r}>
-                {roleLabel[r]}
-              </option>
-            ))}
-          </select>
-        </div>
-        <div className="mgr-field">
-          <label htmlFor="people-status">Estado</label>
-          <select
-            id="people-status"
-            value={filters.status}
-            onChange={(e) => set('status', e.target.value as AccountStatus | '')}
-          >
-            <option value="">Todos los estados</option>
-            {accountStatuses.map((s) => (
-              <option key={s} value={s}>
-                {accountStatusLabels[s]}
-              </option>
-            ))}
-          </select>
-        </div>
+        <FilterSelect
+          id="people-role"
+          label="Rol"
+          all="Todos los roles"
+          value={filters.role}
+          values={roles}
+          labels={roleLabel}
+          onChange={(role) => set('role', role)}
+        />
+        <FilterSelect
+          id="people-status"
+          label="Estado"
+          all="Todos los estados"
+          value={filters.status}
+          values={accountStatuses}
+          labels={accountStatusLabels}
+          onChange={(status) => set('status', status)}
+        />
         <div className="mgr-field">
           <label htmlFor="people-city">Ciudad</label>
           <select id="people-city" value={filters.city} onChange={(e) => set('city', e.target.value)}>

@@ -5,9 +5,8 @@ import type { ReviewDecision, ReviewStatus, Verification } from '../../core/reco
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
+  WriteError,
   DASH,
-  ManagerError,
-  WRITE_FAILED_TITLE,
   Modal,
   PersonLink,
   ReviewStatusChip,
@@ -119,7 +118,7 @@ export default function Verificaciones() {
               <ReviewStatusChip status={selected.status} />
             </p>
             <EvidenceViewer verification={selected} />
-            {action.error ? <ManagerError title={WRITE_FAILED_TITLE} message={action.error} /> : null}
+            <WriteError error={action.error} />
             {selected.status === 'pendiente' ? (
               <>
                 <div className="mgr-field">
