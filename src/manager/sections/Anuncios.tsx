@@ -81,7 +81,7 @@ function AnnouncementDialog({ form, error, busy, onChange, onCancel, onSubmit }:
   const hint = windowHint(form);
   return (
     <Modal open width={600} title="Nuevo anuncio" onClose={onCancel}>
-      <div className="ann-form">
+      <div className="mgr-form">
         <WriteError error={error} />
         <div className="mgr-field">
           <label htmlFor={`${id}-title`}>Título</label>
@@ -102,7 +102,7 @@ function AnnouncementDialog({ form, error, busy, onChange, onCancel, onSubmit }:
             onChange={(e) => set({ body: e.target.value })}
           />
         </div>
-        <div className="ann-grid">
+        <div className="mgr-form-grid">
           <div className="mgr-field">
             <label htmlFor={`${id}-level`}>Nivel</label>
             <select id={`${id}-level`} value={form.level} onChange={(e) => set({ level: e.target.value as AnnouncementLevel })}>

@@ -193,7 +193,7 @@ export default function Notas() {
         </div>
       ) : null}
       <WriteError error={action.error} />
-      <div className="care-columns">
+      <div className="mgr-columns">
         <div className="notes-list">
           <div className="notes-tools">
             <FilterSelect

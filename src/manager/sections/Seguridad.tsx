@@ -194,9 +194,9 @@ export default function Seguridad() {
         }
       />
       <WriteError error={pending ? null : action.error} />
-      <div className="care-columns">
-        <div className="care-lists">
-          <div className="care-block">
+      <div className="mgr-columns">
+        <div className="mgr-column">
+          <div className="mgr-block">
             <h3 className="care-heading">
               <SafetyIcon size={18} aria-hidden="true" className={openEvents.length > 0 ? 'care-alert-icon' : undefined} />
               {`Abiertos (${openEvents.length})`}
@@ -212,7 +212,7 @@ export default function Seguridad() {
               {() => <Table rows={openEvents} columns={openColumns} rowKey={(e) => e.id} />}
             </AsyncStateView>
           </div>
-          <div className="care-block">
+          <div className="mgr-block">
             <h3 className="care-heading">
               Histórico <span className="muted care-small">(últimos 100 cerrados)</span>
             </h3>

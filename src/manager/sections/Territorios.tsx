@@ -81,10 +81,10 @@ function TerritoryDrawer({ form, error, busy, onChange, onCancel, onSubmit }: Dr
 
   return (
     <Drawer open title={editing ? `Editar · ${form.name}` : 'Nuevo territorio'} onClose={onCancel}>
-      <div className="terr-drawer">
+      <div className="mgr-form">
         <WriteError error={error} />
         <MapPointPicker value={pickerPoint(form)} onChange={(point) => onChange(withPoint(form, point))} />
-        <div className="terr-grid">
+        <div className="mgr-form-grid">
           <Field label="Nombre" issue={shownIssue('name')}>
             {({ id, describedBy }) => (
               <input

@@ -82,7 +82,7 @@ const noticeTexts: Readonly<Record<Exclude<AccountNotice, null>, string>> = {
 
 function Part({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="people-part" aria-label={title}>
+    <section className="mgr-block people-part" aria-label={title}>
       <h3>{title}</h3>
       {children}
     </section>
@@ -138,7 +138,7 @@ function Datos({ p }: { p: Profile }) {
 
 function ReportLines({ title, rows, tail }: { title: string; rows: Report[]; tail: (r: Report) => string }) {
   return (
-    <div className="people-block">
+    <div className="mgr-block people-block">
       <h4>{`${title} (${rows.length})`}</h4>
       {rows.length === 0 ? (
         <p className="muted">Ninguno.</p>
@@ -232,8 +232,8 @@ function PersonRecord({ id }: { id: string }) {
           }
         />
         <WriteError error={action.error} />
-        <div className="people-columns">
-          <div className="people-main">
+        <div className="mgr-columns">
+          <div className="mgr-column">
             <Datos p={p} />
             <Part title="Verificaciones">
               <AsyncStateView
@@ -299,7 +299,7 @@ function PersonRecord({ id }: { id: string }) {
               </AsyncStateView>
             </Part>
           </div>
-          <aside className="people-side" aria-label="Acciones">
+          <aside className="mgr-block people-side" aria-label="Acciones">
             <h3>Acciones</h3>
             {access.notice ? (
               <p className="people-notice">
@@ -342,7 +342,7 @@ function PersonRecord({ id }: { id: string }) {
               </div>
             ) : null}
             {access.mayChangeRole ? (
-              <div className="people-block">
+              <div className="mgr-block people-block">
                 <div className="mgr-field">
                   <label htmlFor="people-new-role">Cambiar rol</label>
                   <select id="people-new-role" value={chosen} onChange={(e) => setChosen(e.target.value as Role | '')}>

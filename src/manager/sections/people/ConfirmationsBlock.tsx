@@ -24,7 +24,7 @@ const columns: TableColumn<PlanDetail>[] = [
 export function ConfirmationsBlock({ plans }: { plans: PlanDetail[] }) {
   const totals = confirmationTotals(plans);
   return (
-    <div className="people-block">
+    <div className="mgr-block people-block">
       <div className="people-line">
         <Chip tone="neutral">{totals.plans}</Chip>
         <Chip tone="neutral">{totals.accepted}</Chip>
