@@ -2,23 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Provider } from '../../data/contract';
-import type { AmbassadorInput, StaffNote } from '../../core/records';
+import type { AmbassadorInput } from '../../core/records';
 import { checkedAmbassador } from '../../data/refusals';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../../app/session';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
+import { staffNote } from '../../testing/staffNoteFixture';
 import Embajadores from './Embajadores';
-
-const legacy = (id: string, body: string): StaffNote => ({
-  id,
-  author_id: null,
-  body,
-  tag: 'otro',
-  target_type: null,
-  target_id: null,
-  resolved_at: null,
-  created_at: '2026-03-01T12:00:00.000Z',
-});
 
 function withManager(manager: Record<string, unknown>) {
   const provider = { manager } as unknown as Provider;
@@ -54,9 +44,9 @@ describe('Embajadores', () => {
       ambassadors,
       saveAmbassador,
       notes: async () => [
-        legacy('n1', 'EMBAJADOR · Marta Gil\nCiudad: Urrao, CO'),
-        legacy('n2', 'EMBAJADOR · Sin ciudad\nMeta: 2'),
-        legacy('n3', 'EMBAJADOR · Don Jairo\nCiudad: Jardín'),
+        staffNote('n1', 'EMBAJADOR · Marta Gil\nCiudad: Urrao, CO'),
+        staffNote('n2', 'EMBAJADOR · Sin ciudad\nMeta: 2'),
+        staffNote('n3', 'EMBAJADOR · Don Jairo\nCiudad: Jardín'),
       ],
     });
     await show();

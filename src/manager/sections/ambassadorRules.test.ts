@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Ambassador, StaffNote } from '../../core/records';
+import type { Ambassador } from '../../core/records';
 import {
   ambassadorCounters,
   ambassadorCsvRows,
@@ -13,22 +13,11 @@ import {
   pendingDrafts,
   typedCountry,
 } from './ambassadorRules';
-
-const note = (id: string, body: string, patch: Partial<StaffNote> = {}): StaffNote => ({
-  id,
-  author_id: null,
-  body,
-  tag: 'otro',
-  target_type: null,
-  target_id: null,
-  resolved_at: null,
-  created_at: '2026-03-01T12:00:00.000Z',
-  ...patch,
-});
+import { staffNote } from '../../testing/staffNoteFixture';
 
 // Team notes as staff wrote them by hand before the register, typos and all.
 const legacy = {
-  full: note(
+  full: staffNote(
     'n1',
     [
       'EMBAJADOR · Lucía Restrepo',
@@ -39,17 +28,17 @@ const legacy = {
       'Notas: La conocimos en la caminata del puente.',
     ].join('\n'),
   ),
-  odd: note(
+  odd: staffNote(
     'n2',
     'embajador   ·   Don Jairo \r\nciudad: Jardín, Antioquia, Colombia\r\nMETA: ninguna todavía\r\n' +
       'Estado: en espera\r\nContacto: —\r\nNotas:\r\n  Tiene finca cerca del Cerro Cristo Rey\r\n',
   ),
-  bare: note('n3', 'Alguien en Urrao quiere convocar.\nMeta: 2 o 3', { target_type: 'embajador' }),
-  nameBelow: note('n4', 'Pendiente de llamar\nEMBAJADOR ·\n  Marta Gil\nCiudad: Jericó'),
-  resolved: note('n5', 'EMBAJADOR · Marta Gil\nCiudad: Urrao', { resolved_at: '2026-04-01T00:00:00.000Z' }),
-  known: note('n6', 'EMBAJADOR · ROSA ELENA MONTOYA\nCiudad: támesis, CO'),
-  mention: note('n7', 'Hablar con el EMBAJADOR · de Jericó sobre el puente'),
-  twin: note('n8', 'EMBAJADOR · Lucía Restrepo\nCiudad: Santa Fe de Antioquia'),
+  bare: staffNote('n3', 'Alguien en Urrao quiere convocar.\nMeta: 2 o 3', { target_type: 'embajador' }),
+  nameBelow: staffNote('n4', 'Pendiente de llamar\nEMBAJADOR ·\n  Marta Gil\nCiudad: Jericó'),
+  resolved: staffNote('n5', 'EMBAJADOR · Marta Gil\nCiudad: Urrao', { resolved_at: '2026-04-01T00:00:00.000Z' }),
+  known: staffNote('n6', 'EMBAJADOR · ROSA ELENA MONTOYA\nCiudad: támesis, CO'),
+  mention: staffNote('n7', 'Hablar con el EMBAJADOR · de Jericó sobre el puente'),
+  twin: staffNote('n8', 'EMBAJADOR · Lucía Restrepo\nCiudad: Santa Fe de Antioquia'),
 };
 
 const entry = (name: string, city: string, patch: Partial<Ambassador> = {}): Ambassador => ({
@@ -127,8 +116,8 @@ describe('the legacy ambassador notes', () => {
   it.each([
     ['a heading on a later line', legacy.nameBelow, true],
     ['a mention inside a line', legacy.mention, false],
-    ['a plain team note', note('n9', 'Revisar el sendero de Tres Cruces'), false],
-    ['a note with no body', note('n10', undefined as unknown as string), false],
+    ['a plain team note', staffNote('n9', 'Revisar el sendero de Tres Cruces'), false],
+    ['a note with no body', staffNote('n10', undefined as unknown as string), false],
   ])('%s is an ambassador note: %s', (_case, given, expected) => {
     expect(isAmbassadorNote(given)).toBe(expected);
   });
@@ -138,7 +127,7 @@ describe('the legacy ambassador notes', () => {
     expect(noteField(body, 'Meta')).toBe('4');
     expect(noteField(body, 'Ciudad')).toBe('');
     expect(parseAmbassadorNote(legacy.nameBelow).nombre).toBe('Marta Gil');
-    expect(parseAmbassadorNote(note('n11', 'EMBAJADOR ·  ')).nombre).toBe('(sin nombre)');
+    expect(parseAmbassadorNote(staffNote('n11', 'EMBAJADOR ·  ')).nombre).toBe('(sin nombre)');
   });
 
   it('offers the open notes not in the register, archived entries included, in order and twins both', () => {
