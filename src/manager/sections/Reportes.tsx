@@ -46,7 +46,7 @@ export default function Reportes() {
     tabs,
     pendingEmpty: { title: 'Sin reportes pendientes', hint: 'Buena señal. Cuando alguien reporte, aparece acá.' },
   });
-  const { list, action, selected } = queue;
+  const { action, selected } = queue;
   const [resolution, setResolution] = useState('');
   const { confirm, dialog } = useConfirm();
 
@@ -63,13 +63,10 @@ export default function Reportes() {
       showToast('Escribe la resolución (mínimo 10 caracteres)');
       return;
     }
-    const id = selected.id;
-    const done = await action.run(async () => (await getProvider()).manager.resolveReport(id, decision, text));
-    if (!done) return;
-    showToast(decision === 'aprobado' ? 'Reporte resuelto: procede' : 'Reporte resuelto: no procede');
-    queue.close();
-    setResolution('');
-    list.reload();
+    await queue.decide(
+      async (id) => (await getProvider()).manager.resolveReport(id, decision, text),
+      decision === 'aprobado' ? 'Reporte resuelto: procede' : 'Reporte resuelto: no procede',
+    );
   };
 
   const suspendReported = async () => {

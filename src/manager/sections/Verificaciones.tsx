@@ -42,7 +42,7 @@ export default function Verificaciones() {
     tabs,
     pendingEmpty: { title: 'Cola vacía. Bien.', hint: 'Cuando alguien envíe una selfie, documento o aval, aparece acá.' },
   });
-  const { list, action, selected } = queue;
+  const { action, selected } = queue;
   const [reason, setReason] = useState('');
 
   const open = (v: Verification) => {
@@ -60,13 +60,10 @@ export default function Verificaciones() {
       return;
     }
     const sent = trimmed || DEFAULT_APPROVAL;
-    const id = selected.id;
-    const done = await action.run(async () => (await getProvider()).manager.reviewVerification(id, decision, sent));
-    if (!done) return;
-    showToast(decision === 'aprobado' ? 'Verificación aprobada' : 'Verificación rechazada');
-    queue.close();
-    setReason('');
-    list.reload();
+    await queue.decide(
+      async (id) => (await getProvider()).manager.reviewVerification(id, decision, sent),
+      decision === 'aprobado' ? 'Verificación aprobada' : 'Verificación rechazada',
+    );
   };
 
   const columns: TableColumn<Verification>[] = [

@@ -3,6 +3,7 @@
 // queue's `CareQueue` needs from it.
 import { useState } from 'react';
 import type { ReviewStatus } from '../../core/records';
+import { useSessionStore } from '../../app/session';
 import { useAction, useManagerLoader, type EmptySettings } from '../kit';
 
 const PENDING_POLL_MS = 30000;
@@ -16,7 +17,7 @@ type ReviewQueueSettings = {
   pendingEmpty: { title: string; hint: string };
 };
 
-export function useReviewQueue<T>(
+export function useReviewQueue<T extends { id: string }>(
   load: (status: ReviewStatus) => Promise<T[]>,
   { label, tabs, pendingEmpty }: ReviewQueueSettings,
 ) {
@@ -33,12 +34,28 @@ export function useReviewQueue<T>(
     setSelected(item);
   };
 
+  /**
+   * Writes the decision on the open item; once it is written, says `done`, closes the dialog and reloads the list.
+   * A refused write leaves the dialog open with its error. Resolves whether the decision was written.
+   */
+  const decide = async (write: (id: string) => Promise<void>, done: string): Promise<boolean> => {
+    if (!selected) return false;
+    const id = selected.id;
+    const written = await action.run(() => write(id));
+    if (!written) return false;
+    useSessionStore.getState().showToast(done);
+    setSelected(null);
+    list.reload();
+    return true;
+  };
+
   const empty: EmptySettings<T[]> = tab === 'pendiente' ? pendingEmpty : NOTHING_HERE;
   return {
     list,
     action,
     selected,
     select,
+    decide,
     close: () => setSelected(null),
     frame: {
       tabs: {
