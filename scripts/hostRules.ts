@@ -37,7 +37,7 @@ export function fillHostRules(template: string, values: HostRuleValues): string 
   const race = origin(values.raceUrl) ?? origin(RACE_API_DEFAULT) ?? '';
   const map = origin(MAP_STYLE_URL) ?? '';
   const fills: Record<string, string> = {
-    __THEME_SCRIPT_HASH__: inlineScriptHashes(values.indexHtml).join(' '),
+    __INLINE_SCRIPT_HASHES__: inlineScriptHashes(values.indexHtml).join(' '),
     __BACKEND_ORIGIN__: backend,
     __BACKEND_SOCKET__: socket,
     __MAP_HOSTS__: map,
