@@ -16,6 +16,7 @@ import {
   WriteError,
   AsyncStateView,
   Chip,
+  LabelledOptions,
   ManagerPageHeader,
   Modal,
   useAction,
@@ -106,11 +107,7 @@ function AnnouncementDialog({ form, error, busy, onChange, onCancel, onSubmit }:
           <div className="mgr-field">
             <label htmlFor={`${id}-level`}>Nivel</label>
             <select id={`${id}-level`} value={form.level} onChange={(e) => set({ level: e.target.value as AnnouncementLevel })}>
-              {announcementLevels.map((level) => (
-                <option key={level} value={level}>
-                  {levelLabels[level]}
-                </option>
-              ))}
+              <LabelledOptions values={announcementLevels} labels={levelLabels} />
             </select>
           </div>
           <div className="mgr-field">
@@ -120,11 +117,7 @@ function AnnouncementDialog({ form, error, busy, onChange, onCancel, onSubmit }:
               value={form.audience}
               onChange={(e) => set({ audience: e.target.value as AnnouncementAudience })}
             >
-              {announcementAudiences.map((audience) => (
-                <option key={audience} value={audience}>
-                  {audienceLabels[audience]}
-                </option>
-              ))}
+              <LabelledOptions values={announcementAudiences} labels={audienceLabels} />
             </select>
           </div>
           {form.audience === 'ciudad' ? (

@@ -201,7 +201,7 @@ function SportEditor({ editing, busy, error, onChange, onClose, onSave }: SportE
           Desactivar no borra nada ni toca los planes que ya existen: solo lo saca del selector.
         </p>
       </div>
-      <dl className="care-dl">
+      <dl className="mgr-facts">
         <dt>Slug</dt>
         <dd>
           <code>{loaded.slug}</code> <span className="muted">(contrato con el backend: no se edita)</span>

@@ -212,7 +212,7 @@ export default function Moderacion() {
               </p>
             ) : null}
             <WriteError error={action.error} />
-            <dl className="care-dl">
+            <dl className="mgr-facts">
               <dt>Plan</dt>
               <dd>{selected.plan_title ? <Link to={managerPath('planes')}>{selected.plan_title}</Link> : DASH}</dd>
               <dt>Quién la subió</dt>

@@ -7,6 +7,7 @@ import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
   FilterSelect,
+  LabelledOptions,
   RefreshButton,
   WriteError,
   AsyncStateView,
@@ -244,11 +245,7 @@ export default function Notas() {
           <div className="mgr-field">
             <label htmlFor="notes-new-tag">Etiqueta</label>
             <select id="notes-new-tag" value={newTag} onChange={(e) => setNewTag(e.target.value as NoteTag)}>
-              {newNoteTags.map((t) => (
-                <option key={t} value={t}>
-                  {noteTagLabels[t]}
-                </option>
-              ))}
+              <LabelledOptions values={newNoteTags} labels={noteTagLabels} />
             </select>
           </div>
           <button

@@ -134,7 +134,7 @@ export default function Reportes() {
       <Modal open={selected !== null} width={600} title={selected ? `Reporte · ${selected.reason}` : ''} onClose={queue.close}>
         {selected ? (
           <div className="mgr-confirm">
-            <dl className="care-dl">
+            <dl className="mgr-facts">
               <dt>Reporta</dt>
               <dd>
                 <PersonLink id={selected.reporter_id} name={selected.reporter_name} />
@@ -148,7 +148,7 @@ export default function Reportes() {
               <dt>Fecha</dt>
               <dd>{formatDateTimeEs(selected.created_at)}</dd>
               <dt>Detalles</dt>
-              <dd className="care-pre">{selected.details ?? <span className="muted">Sin detalles.</span>}</dd>
+              <dd className="mgr-pre">{selected.details ?? <span className="muted">Sin detalles.</span>}</dd>
             </dl>
             <WriteError error={action.error} />
             <div className="mgr-field">

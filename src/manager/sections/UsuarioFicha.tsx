@@ -93,7 +93,7 @@ function Datos({ p }: { p: Profile }) {
   const activities = p.activities.map((slug) => findSport(slug).name_es).join(', ') || DASH;
   return (
     <Part title="Datos">
-      <dl className="people-facts">
+      <dl className="mgr-facts">
         <dt>Correo</dt>
         <dd>{p.email || <span className="muted">no visible para este rol</span>}</dd>
         <dt>Nivel</dt>
@@ -127,7 +127,7 @@ function Datos({ p }: { p: Profile }) {
         {p.bio ? (
           <>
             <dt>Bio</dt>
-            <dd className="people-pre">{p.bio}</dd>
+            <dd className="mgr-pre">{p.bio}</dd>
           </>
         ) : null}
       </dl>
