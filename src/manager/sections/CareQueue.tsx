@@ -81,3 +81,12 @@ export function CareQueue<K extends string, D>({
     </section>
   );
 }
+
+/** Why the decision buttons are off for this staff member (their own item), read out with them by `id`. */
+export function BlockedNote({ id, why }: { id: string; why: string | null }) {
+  return why ? (
+    <p className="care-blocked" id={id}>
+      {why}
+    </p>
+  ) : null;
+}

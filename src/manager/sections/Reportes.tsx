@@ -19,7 +19,7 @@ import {
   type TableColumn,
 } from '../kit';
 import { useStaffRole } from '../useStaffRole';
-import { CareQueue } from './CareQueue';
+import { BlockedNote, CareQueue } from './CareQueue';
 import { ownReport, ownSuspension } from './ownItems';
 import { useReviewQueue } from './useReviewQueue';
 const RESOLUTION_MIN = 10;
@@ -166,16 +166,8 @@ export default function Reportes() {
             </div>
             {pending ? (
               <>
-                {ownResolve ? (
-                  <p className="care-blocked" id="care-own-report">
-                    {ownResolve}
-                  </p>
-                ) : null}
-                {ownSuspend ? (
-                  <p className="care-blocked" id="care-own-suspension">
-                    {ownSuspend}
-                  </p>
-                ) : null}
+                <BlockedNote id="care-own-report" why={ownResolve} />
+                <BlockedNote id="care-own-suspension" why={ownSuspend} />
                 <div className="mgr-actions care-spread">
                   {selected.reported_user_id ? (
                     <button

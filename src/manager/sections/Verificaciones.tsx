@@ -19,7 +19,7 @@ import {
   type TableColumn,
 } from '../kit';
 import { useStaffRole } from '../useStaffRole';
-import { CareQueue } from './CareQueue';
+import { BlockedNote, CareQueue } from './CareQueue';
 import { EvidenceViewer } from './EvidenceViewer';
 import { isDirectUrl } from './evidenceRules';
 import { ownVerification } from './ownItems';
@@ -130,11 +130,7 @@ export default function Verificaciones() {
                     onChange={(e) => setReason(e.target.value)}
                   />
                 </div>
-                {own ? (
-                  <p className="care-blocked" id="care-own-verification">
-                    {own}
-                  </p>
-                ) : null}
+                <BlockedNote id="care-own-verification" why={own} />
                 <div className="mgr-actions">
                   <button
                     type="button"
