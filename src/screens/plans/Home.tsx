@@ -28,6 +28,7 @@ import { useI18n } from '../../i18n';
 import { MoodPicker, moodReply } from '../outing/MoodPicker';
 import {
   HOME_FETCH_RADIUS_M,
+  NEARBY_SHOWN,
   NEAR_RADIUS_KM,
   WIDE_RADIUS_KM,
   homeAnnouncement,
@@ -45,6 +46,11 @@ type HomeData = {
   terrs: Territory[];
   ann: Announcement[];
 };
+
+// The placeholders stand as tall as what replaces them at a phone's width (the next outing's card with its
+// buttons and line, or the empty state; a plan card nearby), so the sections below do not move when it loads.
+const NEXT_PLACEHOLDER_PX = 212;
+const NEARBY_PLACEHOLDER_PX = 171;
 
 const levelClass: Readonly<Record<string, string>> = { urgente: ' home-ann-urgente', aviso: ' home-ann-aviso' };
 
@@ -129,7 +135,7 @@ function HomeFor({ profile }: { profile: Profile }) {
           {next ? <Link to={paths.profile}>{t('home.all')}</Link> : null}
         </div>
         {firstLoad ? (
-          <SkeletonList rows={1} />
+          <SkeletonList rows={1} height={NEXT_PLACEHOLDER_PX} />
         ) : next ? (
           <NextOuting plan={next} />
         ) : (
@@ -152,7 +158,7 @@ function HomeFor({ profile }: { profile: Profile }) {
           <Link to={paths.nearby}>{t('common.seeMap')}</Link>
         </div>
         {data.loading ? (
-          <SkeletonList rows={2} />
+          <SkeletonList rows={NEARBY_SHOWN} height={NEARBY_PLACEHOLDER_PX} />
         ) : data.error ? (
           <ErrorBox message={data.error} onRetry={data.reload} />
         ) : near.plans.length > 0 ? (
