@@ -18,7 +18,7 @@ test.describe('the console ambassadors', () => {
     await expect(drawer.getByLabel(/^País/)).toHaveValue('CO');
     await expectAccessibleEverywhere(page);
     await drawer.getByRole('button', { name: 'Registrar' }).click();
-    await expect(page.getByText('Embajador registrado')).toBeVisible();
+    await register.expectToast('Embajador registrado');
     await expect(drawer).toHaveCount(0);
     await expect(register.row('Luz Dary Cano')).toContainText('Urrao');
     await expect(register.chips()).toContainText('6 planes/semana comprometidos');
@@ -29,7 +29,7 @@ test.describe('the console ambassadors', () => {
     await expect(save).toBeDisabled();
     await register.fill('Corregir · Luz Dary Cano', { goal: '4' });
     await save.click();
-    await expect(page.getByText('Ficha actualizada')).toBeVisible();
+    await register.expectToast('Ficha actualizada');
     await expect(register.row('Luz Dary Cano')).toContainText('4 planes/sem');
 
     await register.copyLegacy(1);

@@ -38,7 +38,7 @@ test('staff publish an announcement that members see on their home screen, then 
   await expectAccessibleEverywhere(page);
 
   await announcements.publishButton().click();
-  await expect(announcements.toast('Anuncio publicado')).toBeVisible();
+  await announcements.expectToast('Anuncio publicado');
   await expect(dialog).toHaveCount(0);
   const card = announcements.card(TITLE);
   await expect(card).toContainText('Visible ahora');
@@ -52,7 +52,7 @@ test('staff publish an announcement that members see on their home screen, then 
 
   const again = await AnnouncementsPage.openAsStaff(page);
   await again.remove(TITLE);
-  await expect(again.toast('Anuncio eliminado')).toBeVisible();
+  await again.expectToast('Anuncio eliminado');
   await expect(again.card(TITLE)).toHaveCount(0);
   await expectAccessibleEverywhere(page);
 

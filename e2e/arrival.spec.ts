@@ -42,13 +42,13 @@ test('the figures, a thanks, and the card drawn once per phrase and saved withou
   expect(await arrival.lastCard(PLACE)).toMatchObject({ width: 1080, height: 1350, holds: false });
 
   await arrival.button('common.save').click();
-  await expect(arrival.toast('arrive.savedToast')).toBeVisible();
+  await arrival.expectToast(es('arrive.savedToast'));
   await expect(page.getByText(es('arrive.saved'), { exact: true })).toBeVisible();
   expect(await arrival.savedCard(PLACE)).toMatchObject({ width: 1080, height: 1350, holds: false });
   expect(await arrival.cardsDrawn()).toBe(3);
 
   await arrival.button('common.share').click();
-  await expect(arrival.toast('arrive.shareFallback')).toBeVisible();
+  await arrival.expectToast(es('arrive.shareFallback'));
   await expectAccessibleEverywhere(page);
 });
 

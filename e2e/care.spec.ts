@@ -30,7 +30,7 @@ test.describe('the console care queues', () => {
 
     const note = 'Lo llamamos: estaba bien, se le cayó el teléfono en la subida.';
     await care.closeEvent(member, note);
-    await expect(page.getByText('Evento cerrado')).toBeVisible();
+    await care.expectToast('Evento cerrado');
     await expect(care.openEvent(member)).toHaveCount(0);
     await expect(care.history().filter({ hasText: note })).toHaveCount(1);
     await expectAccessibleEverywhere(page);
@@ -50,7 +50,7 @@ test.describe('the console review queues', () => {
     await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
 
     await care.resolveReport('conducta_inapropiada', 'Hablamos con las dos personas y se confirma lo descrito.', 'Procede');
-    await expect(page.getByText('Reporte resuelto: procede')).toBeVisible();
+    await care.expectToast('Reporte resuelto: procede');
     await expect(care.row('conducta_inapropiada')).toHaveCount(0);
     await care.tab('Procedieron').click();
     await expect(care.row('conducta_inapropiada')).toContainText('Aprobado');
@@ -67,7 +67,7 @@ test.describe('the console review queues', () => {
     await expectAccessibleEverywhere(page);
     await dialog.getByRole('button', { name: 'Aprobar' }).click();
     await expect(dialog).toBeHidden();
-    await expect(page.getByText('Verificación aprobada')).toBeVisible();
+    await care.expectToast('Verificación aprobada');
     await expect.poll(() => care.memberLevel(member)).toBe((before ?? 0) + 1);
     await expect(care.row('Selfie')).toHaveCount(0);
   });

@@ -7,6 +7,9 @@
 //   test.use({ mapStyle: 'failing' });
 //
 // and `mapStyleRequests` tells how many times the map asked for its style.
+//
+// Toasts: every document records what the toast says (see `toasts.ts`), so `expectToast` finds a toast that came
+// and went between two polls.
 import { test as base, expect, type Page } from '@playwright/test';
 import { MAP_STYLE_URL } from '../src/core/deployment';
 import { installFakeBridge, type FakeBridgeOptions } from '../src/testing/fakeBridge';
@@ -16,6 +19,7 @@ import {
   type FakeBiometric,
   type FakeSecureStorageOptions,
 } from '../src/testing/fakePlugins';
+import { recordToasts, toastRecorder } from './toasts';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -28,6 +32,8 @@ export type Fixtures = {
   mapStyle: 'local' | 'failing';
   /** The map style requests answered so far. */
   mapStyleRequests: string[];
+  /** The toast recorder, in every page of the test's context before the app's scripts. */
+  toastsRecorded: void;
 };
 
 /** The smallest style the map renderer draws: one background layer, no sources, no glyphs. */
@@ -75,6 +81,13 @@ export const test = base.extend<Fixtures>({
           : route.fulfill({ json: LOCAL_MAP_STYLE, headers: { 'access-control-allow-origin': '*' } });
       });
       await provide(requests);
+    },
+    { auto: true },
+  ],
+  toastsRecorded: [
+    async ({ context }, provide) => {
+      await context.addInitScript(recordToasts, toastRecorder);
+      await provide();
     },
     { auto: true },
   ],

@@ -14,19 +14,19 @@ test.describe('the team notes', () => {
     await expectAccessibleEverywhere(page);
 
     await notes.write('Los lunes revisamos selfies en pareja', 'Idea');
-    await expect(page.getByText('Nota guardada')).toBeVisible();
+    await notes.expectToast('Nota guardada');
     await expect(notes.note('Los lunes revisamos selfies en pareja')).toContainText('Idea');
     await expect(notes.main().getByLabel('Texto')).toHaveValue('');
 
     await notes.note('Los lunes revisamos selfies en pareja').getByRole('button', { name: 'Resolver' }).click();
     await notes.dialog().getByRole('button', { name: 'Resolver' }).click();
-    await expect(page.getByText('Nota resuelta')).toBeVisible();
+    await notes.expectToast('Nota resuelta');
     await expect(notes.note('Los lunes revisamos selfies en pareja')).toHaveCount(0);
     await notes.main().getByRole('button', { name: 'Todas', exact: true }).click();
     await expect(notes.note('Los lunes revisamos selfies en pareja')).toContainText('Resuelta');
 
     await notes.copyLegacy();
-    await expect(page.getByText('2 nota(s) copiadas')).toBeVisible();
+    await notes.expectToast('2 nota(s) copiadas');
     await expect(notes.note('Se suspendió por acoso')).toContainText('— nota migrada del navegador · Mario');
     await expect(notes.note('Se suspendió por acoso')).toContainText('Motivo de una decisión');
 
@@ -35,7 +35,7 @@ test.describe('the team notes', () => {
     await expect(notes.note('Revisar el parque del norte')).toHaveCount(1);
 
     await notes.clearLegacy('copiadas');
-    await expect(page.getByText('Navegador limpio')).toBeVisible();
+    await notes.expectToast('Navegador limpio');
     await expect(notes.notice()).toHaveCount(0);
     expect(await notes.legacyStored()).toBeNull();
     await expectAccessibleEverywhere(page);

@@ -54,5 +54,5 @@ test('a report about the host is sent from its sheet', async ({ page }) => {
   await sheet.because('plan.r2', 'No llegó al punto de encuentro');
   await expectAccessibleEverywhere(page, { exclude: [plan.mapRegion] });
   await sheet.send();
-  await plan.expectToast('plan.reportOk');
+  await plan.expectToast(es('plan.reportOk'));
 });

@@ -33,7 +33,7 @@ test.describe('the console plans', () => {
     const confirm = page.getByRole('dialog', { name: `Cancelar "${title}"` });
     await confirm.getByRole('textbox').fill('Tormenta eléctrica en la zona');
     await confirm.getByRole('button', { name: 'Cancelar plan' }).click();
-    await expect(page.getByText('Plan cancelado')).toBeVisible();
+    await console.expectToast('Plan cancelado');
     await expect(drawer).toHaveCount(0);
     await main.getByLabel('Estado').selectOption({ label: planStatusLabels.cancelado });
     await expect(main.getByRole('row').filter({ hasText: title })).not.toHaveCount(0);

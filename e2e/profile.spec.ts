@@ -28,13 +28,13 @@ test('a member reports and blocks another member, and leaves the profile afterwa
   await expectAccessibleEverywhere(page);
 
   await profile.report('Valentina', es('plan.r3'));
-  await expect(page.getByText(es('plan.reportOk'))).toBeVisible();
+  await profile.expectToast(es('plan.reportOk'));
   expect((await profile.stored()).reports).toContainEqual(
     expect.objectContaining({ reported_user_id: demoPersonas.women, reason: es('plan.r3') }),
   );
 
   await profile.block('Valentina');
-  await expect(page.getByText(es('publicProfile.blockOk'))).toBeVisible();
+  await profile.expectToast(es('publicProfile.blockOk'));
   await expect.poll(() => profile.path()).not.toContain(demoPersonas.women);
   expect((await profile.stored()).blocks).toContainEqual(
     expect.objectContaining({ blocker_id: demoPersonas.user, blocked_id: demoPersonas.women }),

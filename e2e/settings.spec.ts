@@ -47,7 +47,7 @@ test('the data export downloads one JSON file with the member’s plans and cont
   expect(content.planes.length).toBeGreaterThan(0);
   expect(content.contactos_confianza.map((c) => c.name)).toContain('Gloria (mamá)');
   for (const photo of content.fotos) expect(photo).not.toHaveProperty('url');
-  await expect(settings.toast('settings.downloadOk')).toBeVisible();
+  await settings.expectToast(es('settings.downloadOk'));
 });
 
 test('deleting the demo account cleans this browser and lands signed out on the landing page', async ({ page }) => {
@@ -60,7 +60,7 @@ test('deleting the demo account cleans this browser and lands signed out on the 
 
   await settings.confirmDeletion('eliminar');
   await expect.poll(() => settings.path()).toBe(paths.landing);
-  await expect(settings.toast('settings.delDemoOk')).toBeVisible();
+  await settings.expectToast(es('settings.delDemoOk'));
   expect((await settings.storageKeys()).filter((key) => key !== DEMO_STORAGE_KEY)).toEqual([]);
   expect(await settings.currentDemoUser()).toBeNull();
 
@@ -78,7 +78,7 @@ test.describe('the app lock in the native shell', () => {
     await expect(lock).not.toBeChecked();
 
     await lock.click({ force: true });
-    await expect(settings.toast('settings.bioErrToast')).toBeVisible();
+    await settings.expectToast(es('settings.bioErrToast'));
     await expect(lock).not.toBeChecked();
     expect(await page.evaluate(() => localStorage.getItem('zv-bloqueo'))).toBeNull();
     expect(await page.evaluate(() => sessionStorage.getItem('__fakeSecureStorage'))).toBeNull();

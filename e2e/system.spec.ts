@@ -12,7 +12,7 @@ test.describe('the console system pages', () => {
     await staff.startSwitchingOff('foto_ruta');
     await expectAccessibleEverywhere(page);
     await staff.giveReasonAndConfirm(REASON, 'Apagar');
-    await expect(staff.toast('foto_ruta apagado')).toBeVisible();
+    await staff.expectToast('foto_ruta apagado');
     await expect(staff.flagSwitch('foto_ruta')).not.toBeChecked();
     await expect(page.getByText('Apagado: el alcance queda guardado pero no aplica.')).toHaveCount(2);
     await expectAccessibleEverywhere(page);

@@ -30,7 +30,7 @@ test.describe('the console territories with the map style blocked', () => {
     await expectAccessibleEverywhere(page);
 
     await create.click();
-    await expect(territories.toast('Territorio creado')).toBeVisible();
+    await territories.expectToast('Territorio creado');
     await expect(drawer).toHaveCount(0);
     const row = territories.row('Alto de San Miguel');
     await expect(row).toContainText('alto-de-san-miguel');
@@ -53,11 +53,11 @@ test.describe('the console territories with the map style blocked', () => {
     await expect(territories.drawer('Editar · Alto San Miguel')).toBeVisible();
     await expectAccessibleEverywhere(page);
     await editing.getByRole('button', { name: 'Guardar cambios' }).click();
-    await expect(territories.toast('Territorio actualizado')).toBeVisible();
+    await territories.expectToast('Territorio actualizado');
     await expect(territories.row('Alto San Miguel')).toContainText('alto-de-san-miguel');
 
     await territories.switchRow('Alto San Miguel', 'Desactivar');
-    await expect(territories.toast('Territorio desactivado')).toBeVisible();
+    await territories.expectToast('Territorio desactivado');
     await expect(territories.row('Alto San Miguel').getByRole('cell').nth(4)).toHaveText('No');
     await expect(territories.row('Alto San Miguel').getByRole('button', { name: 'Activar' })).toBeEnabled();
   });

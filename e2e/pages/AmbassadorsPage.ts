@@ -87,7 +87,7 @@ export class AmbassadorsPage extends ConsolePage {
   async copyLegacy(count: number): Promise<void> {
     await this.legacyNotice().getByRole('button', { name: 'Copiar a la tabla' }).click();
     await this.page.getByRole('dialog', { name: `Copiar ${count} ficha(s) a la tabla` }).getByRole('button', { name: 'Copiar' }).click();
-    await expect(this.page.getByText(`${count} ficha(s) copiadas`)).toBeVisible();
+    await this.expectToast(`${count} ficha(s) copiadas`);
   }
 
   async archive(name: string, reason: string): Promise<void> {
@@ -95,6 +95,6 @@ export class AmbassadorsPage extends ConsolePage {
     const confirm = this.page.getByRole('dialog', { name: `Archivar a ${name}` });
     await confirm.getByRole('textbox').fill(reason);
     await confirm.getByRole('button', { name: 'Archivar' }).click();
-    await expect(this.page.getByText('Ficha archivada')).toBeVisible();
+    await this.expectToast('Ficha archivada');
   }
 }

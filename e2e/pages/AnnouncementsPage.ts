@@ -71,8 +71,4 @@ export class AnnouncementsPage extends ConsolePage {
     await expect(confirm).toContainText('Deja de verse en la app de inmediato. No se puede deshacer.');
     await confirm.getByRole('button', { name: 'Eliminar', exact: true }).click();
   }
-
-  toast(text: string): Locator {
-    return this.page.getByText(text, { exact: true });
-  }
 }

@@ -93,10 +93,6 @@ export class ArrivalPage extends AppPage {
     return this.page.getByRole('img', { name: 'Tu foto con la ruta dibujada' });
   }
 
-  toast(key: TextKey): Locator {
-    return this.page.getByRole('status').getByText(es(key), { exact: true });
-  }
-
   async thank(companion: string, answers: { feltSafe: boolean }): Promise<void> {
     const row = this.page.getByRole('listitem').filter({ has: this.page.getByText(companion, { exact: true }) });
     await row.getByRole('group', { name: es('arrive.feltSafe') }).getByRole('button', { name: es(answers.feltSafe ? 'common.yes' : 'common.no') }).click();

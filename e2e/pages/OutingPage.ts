@@ -71,7 +71,7 @@ export class OutingPage extends AppPage {
   async callOffAlarm(): Promise<void> {
     await this.sosSheet().getByRole('button', { name: es('route.falseAlarm') }).click();
     await expect(this.sosSheet()).toBeHidden();
-    await expect(this.page.getByRole('status').getByText(es('route.falseAlarmOk'))).toBeVisible();
+    await this.expectToast(es('route.falseAlarmOk'));
   }
 
   /** The safety events of this plan, as the demo document holds them. */

@@ -78,7 +78,7 @@ export class PersonRecordPage extends ConsolePage {
     const dialog = this.page.getByRole('dialog', { name: `Cambiar rol a ${roleLabel[role]}` });
     await dialog.getByRole('textbox').fill(reason);
     await dialog.getByRole('button', { name: 'Cambiar rol' }).click();
-    await expect(this.page.getByText('Rol actualizado')).toBeVisible();
+    await this.expectToast('Rol actualizado');
   }
 
   async openAudit(): Promise<AuditPage> {

@@ -60,17 +60,9 @@ export class PlanDetailPage extends AppPage {
     return this.page.getByRole('button', { name: es(key), exact: true });
   }
 
-  toast(text: string): Locator {
-    return this.page.getByRole('status').getByText(text, { exact: true });
-  }
-
-  async expectToast(key: TextKey): Promise<void> {
-    await expect(this.toast(es(key))).toBeVisible();
-  }
-
   async askToJoin(): Promise<void> {
     await this.button('plan.join').click();
-    await this.expectToast('plan.joined');
+    await this.expectToast(es('plan.joined'));
     await expect(this.button('plan.sent')).toBeDisabled();
   }
 
@@ -80,7 +72,7 @@ export class PlanDetailPage extends AppPage {
 
   async acceptRequestFrom(name: string): Promise<void> {
     await this.requestFrom(name).getByRole('button', { name: es('plan.accept'), exact: true }).click();
-    await this.expectToast('plan.accepted');
+    await this.expectToast(es('plan.accepted'));
   }
 
   /** The row of a member going, by name. */
@@ -90,7 +82,7 @@ export class PlanDetailPage extends AppPage {
 
   async confirmAttendance(): Promise<void> {
     await this.button('commit.yes').click();
-    await this.expectToast('commit.okToast');
+    await this.expectToast(es('commit.okToast'));
     await expect(this.page.getByRole('heading', { name: es('commit.mineDone') })).toBeVisible();
   }
 

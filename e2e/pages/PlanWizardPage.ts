@@ -82,7 +82,7 @@ export class PlanWizardPage extends AppPage {
   async publish(): Promise<PlanDetailPage> {
     await this.button(es('planNew.create')).click();
     await expect.poll(() => this.path()).toMatch(/^\/plan\/(?!nuevo$)[^/]+$/);
-    await expect(this.page.getByRole('status').getByText(es('planNew.created'))).toBeVisible();
+    await this.expectToast(es('planNew.created'));
     return new PlanDetailPage(this.page, this.path().slice('/plan/'.length));
   }
 }

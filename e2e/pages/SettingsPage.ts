@@ -73,10 +73,6 @@ export class SettingsPage extends AppPage {
     await sheet.getByRole('button', { name: es('settings.delFinal') }).click();
   }
 
-  toast(key: TextKey) {
-    return this.page.getByText(es(key), { exact: true });
-  }
-
   storageKeys(): Promise<string[]> {
     return this.page.evaluate(() => Object.keys(localStorage));
   }

@@ -62,7 +62,7 @@ export class SportsPage extends ConsolePage {
     await expect(save).toBeDisabled();
     await editor.getByLabel('Estado').selectOption({ label: sportStates[state] });
     await save.click();
-    await expect(this.page.getByText(`${name} actualizado`)).toBeVisible();
+    await this.expectToast(`${name} actualizado`);
     await expect(editor).toHaveCount(0);
   }
 

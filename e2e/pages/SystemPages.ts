@@ -41,10 +41,6 @@ export class SystemPages extends ConsolePage {
     await expect(this.dialog()).toHaveCount(0);
   }
 
-  toast(text: string) {
-    return this.page.getByText(text, { exact: true });
-  }
-
   async openAudit(): Promise<void> {
     await this.openSection('Auditoría');
     await expect(this.sectionHeading('Auditoría')).toBeVisible();

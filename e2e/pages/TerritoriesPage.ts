@@ -67,8 +67,4 @@ export class TerritoriesPage extends ConsolePage {
   async switchRow(name: string, verb: 'Desactivar' | 'Activar'): Promise<void> {
     await this.row(name).getByRole('button', { name: verb }).click();
   }
-
-  toast(text: string): Locator {
-    return this.page.getByText(text, { exact: true });
-  }
 }
