@@ -1,7 +1,8 @@
 // Start-up, in order: the entry page's inline script has set the theme before the first paint (and its second
 // one has started the first screen's requests); importing the language runtime creates its store with the
 // detected language; the opening address is read for `?demo=1` before any redirect can drop it; the theme module
-// takes over; the start language loads, and beside it the opening screen's module; then the app renders under a
+// takes over; the session store starts (the root's own call joins it), so that who is signed in is being read
+// while the start language and, beside it, the opening screen's module load; then the app renders under a
 // history router, whether those loads succeeded or not.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -15,6 +16,7 @@ import { initTheme } from '../components/util/theme';
 import { AppRoot } from './AppRoot';
 import { firstScreen } from './routes';
 import { routeModules } from './routeModules';
+import { useSessionStore } from './session';
 
 /**
  * The opening screen's module, loaded beside the language so that the first frame shows the screen itself. A
@@ -32,6 +34,7 @@ function warmOpeningScreen(): Promise<void> {
 
 noteOpeningAddress();
 initTheme();
+void useSessionStore.getState().init();
 
 const root = document.getElementById('root');
 if (root) {

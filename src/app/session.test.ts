@@ -102,6 +102,14 @@ describe('init', () => {
     expect(useSessionStore.getState().session).not.toBeNull();
   });
 
+  it('a visitor starts signed out and quietly when the profile lookup beside the session fails', async () => {
+    const provider = demo(null);
+    vi.spyOn(provider.profiles, 'me').mockRejectedValue(new Error('Perfil caído.'));
+    useProvider(provider);
+    await useSessionStore.getState().init();
+    expect(useSessionStore.getState()).toMatchObject({ ready: true, session: null, profile: null, toast: null });
+  });
+
   it('follows later sign-ins and sign-outs through the auth listener', async () => {
     const provider = demo(null);
     useProvider(provider);
@@ -116,13 +124,13 @@ describe('init', () => {
   it('a sign-out is not undone by the profile load of the sign-in before it', async () => {
     const provider = demo(null);
     let answerProfile: (profile: Profile) => void = () => {};
+    useProvider(provider);
+    await useSessionStore.getState().init();
     const me = vi.spyOn(provider.profiles, 'me').mockReturnValueOnce(
       new Promise<Profile>((resolve) => {
         answerProfile = resolve;
       }),
     );
-    useProvider(provider);
-    await useSessionStore.getState().init();
     await provider.auth.signInDemo!('staff');
     await vi.waitFor(() => expect(me).toHaveBeenCalledTimes(1));
     const staffProfile = (await provider.profiles.me())!;

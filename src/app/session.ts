@@ -97,15 +97,23 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
           set({ ready: true, bloqueado: true, session: null, profile: null });
           return;
         }
+        // The own profile is asked beside the session rather than after it: both providers answer `me` with
+        // none when nobody is signed in, and the demo's simulated delay is then paid once, not twice.
+        const ownProfile = provider.profiles.me().then(
+          (profile) => ({ profile }),
+          (error: unknown) => ({ error }),
+        );
         const session = await provider.auth.getSession();
         let profile: Profile | null = null;
-        try {
-          profile = await loadOwnProfile(session);
-        } catch (err) {
-          // Start-up never hangs: the member gets in without a profile and sees why.
-          set({ ready: true, session, profile: null });
-          get().showToast(errorText(err));
-          return;
+        if (session) {
+          const answer = await ownProfile;
+          if ('error' in answer) {
+            // Start-up never hangs: the member gets in without a profile and sees why.
+            set({ ready: true, session, profile: null });
+            get().showToast(errorText(answer.error));
+            return;
+          }
+          profile = answer.profile;
         }
         applyProfilePrefs(profile);
         set({ ready: true, session, profile });

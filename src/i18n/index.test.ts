@@ -322,6 +322,22 @@ describe('start', () => {
     expect(document.documentElement.lang).toBe('pt');
   });
 
+  it("keeps a profile's language that the session applied while the start language was loading", async () => {
+    localStorage.setItem('zavek-lang', 'pt-PT');
+    await freshRuntime();
+    const portuguese = deferred<unknown>();
+    vi.spyOn(rt.langTable.pt, 'load').mockImplementation(() => portuguese.promise);
+    vi.spyOn(rt.langTable.de, 'load').mockResolvedValue(germanTexts);
+    const starting = rt.initI18n();
+    localStorage.removeItem('zavek-lang');
+    rt.applyProfileLang('de');
+    await vi.waitFor(() => expect(rt.currentLang()).toBe('de'));
+    portuguese.resolve({ common: { save: 'Salvar' } });
+    await starting;
+    expect(rt.currentLang()).toBe('de');
+    expect(document.documentElement.lang).toBe('de');
+  });
+
   it('completes when the start language fails to load', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['zh-TW']);
     await freshRuntime();

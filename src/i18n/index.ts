@@ -128,6 +128,8 @@ export function applyProfileGender(gender: string | null | undefined): void {
 export async function initI18n(): Promise<void> {
   const lang = currentLang();
   await loadLang(lang);
+  // The session starts beside this load: a profile's language it applied meanwhile stays.
+  if (currentLang() !== lang) return;
   applyDocumentLang(lang);
   useLangStore.setState({ lang });
 }
