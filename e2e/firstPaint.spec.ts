@@ -14,10 +14,12 @@ function builtPolicy(): string {
   return policy;
 }
 
-test('the sign-in page starts its screen, its language and the demo data at once, within the content policy', async ({ page }) => {
+test('a visitor sent to sign in starts that screen, its language and the demo data at once, within the content policy', async ({
+  page,
+}) => {
   const policy = builtPolicy();
   await page.route(
-    (url) => url.pathname === paths.login,
+    (url) => url.pathname === paths.home,
     async (route) => {
       const response = await route.fetch();
       await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
@@ -30,7 +32,8 @@ test('the sign-in page starts its screen, its language and the demo data at once
     document.addEventListener('securitypolicyviolation', (e) => refused.push(`${e.violatedDirective} ${e.blockedURI}`));
   });
   const login = new LoginPage(page);
-  await login.open(paths.login);
+  await login.open(paths.home);
+  await page.waitForURL((url) => url.pathname === paths.login);
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 
   const manifest = buildManifest();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstPaintPlan, firstPaintScript, pickFirstRequests, FIRST_FONTS, type Manifest, type PageFacts } from './firstPaint';
 import { firstPaintTables } from './firstPaintTables';
 import { detectLang } from '../src/i18n/detect';
+import { intlTag } from '../src/i18n';
 import { catalogueModule, dateLocaleModule } from '../src/i18n/langChunks';
 import { supportedLangs, type Lang } from '../src/i18n/langs';
 import { DEMO_STORAGE_KEY } from '../src/data/demo/document';
@@ -52,7 +53,7 @@ const screenOf = (hrefs: string[]) => {
   const screens = new Set([...firstPaintTables.routeModules.map((r) => r.module), firstPaintTables.lockModule]);
   return [...screens].filter((key) => hrefs.includes(`/${chunk(key)}`)).map((key) => key.replace(/^.*\/|\.tsx$/g, ''));
 };
-const hrefsFor = (page: PageFacts) => pickFirstRequests(plan, page).map((p) => p.href);
+const hrefsFor = (page: PageFacts) => pickFirstRequests(plan, page).files.map((p) => p.href);
 
 describe('the first screen the entry page starts', () => {
   const visitor = {};
@@ -106,10 +107,21 @@ describe('the first screen the entry page starts', () => {
     expect(new Set(hrefs).size).toBe(hrefs.length);
   });
 
-  it('adds the logo of the theme only for a screen that paints it, and the first fonts always', () => {
-    const login = pickFirstRequests(plan, facts('/entrar', {}, { theme: 'light' }));
+  it.each([
+    ['/', visitor, false],
+    ['/entrar', member, false],
+    ['/legal/privacidad', visitor, false],
+    ['/inicio', visitor, true],
+    ['/inicio', member, true],
+    ['/', { 'zv-bloqueo': '1' }, true],
+  ])('on %s with %j starts the data provider: %s (only a guard or the lock waits on it)', (path, storage, wanted) => {
+    expect(hrefsFor(facts(path, storage)).includes('/assets/demo-h.js')).toBe(wanted);
+  });
+
+  it('adds the logo of the theme only for a screen that paints it, and the body face always', () => {
+    const login = pickFirstRequests(plan, facts('/entrar', {}, { theme: 'light' })).files;
     expect(login.filter((p) => p.as === 'image').map((p) => p.href)).toEqual([firstPaintTables.logo.light]);
-    const home = pickFirstRequests(plan, facts('/inicio', member));
+    const home = pickFirstRequests(plan, facts('/inicio', member)).files;
     expect(home.filter((p) => p.as === 'image')).toEqual([]);
     expect(home.filter((p) => p.as === 'font')).toHaveLength(FIRST_FONTS.length);
   });
@@ -137,10 +149,12 @@ describe('the language the entry page starts', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(languages[0] ?? '');
     const expected = detectLang();
     const storage: Storage = stored === null ? {} : { [firstPaintTables.langStorageKey]: stored };
-    const hrefs = hrefsFor(facts('/', storage, { languages }));
+    const chosen = pickFirstRequests(plan, facts('/', storage, { languages }));
+    const hrefs = chosen.files.map((p) => p.href);
     const started = supportedLangs.filter((code) => hrefs.includes(`/assets/cat-${code}-h.js`));
     expect(started).toEqual(expected === 'es' ? [] : [expected]);
     if (expected !== 'es') expect(hrefs).toContain(`/assets/date-${expected}-h.js`);
+    expect(chosen.intlTag).toBe(intlTag(expected));
   });
 });
 
@@ -148,7 +162,7 @@ describe('the inline step', () => {
   it('runs on its own text alone and adds the links it picks', () => {
     const head: Array<Record<string, string>> = [];
     const page = {
-      location: { pathname: '/entrar', search: '' },
+      location: { pathname: '/inicio', search: '' },
       localStorage: { getItem: () => null },
       navigator: { languages: ['en-US'], language: 'en-US' },
       document: {
@@ -202,8 +216,8 @@ describe('the plan from the build manifest', () => {
 
   it('with a backend in the build, only ?demo=1 asks for the demo provider', () => {
     const built = firstPaintPlan(fakeManifest(), firstPaintTables, { builtBackend: true });
-    const hrefs = (path: string) => pickFirstRequests(built, facts(path)).map((p) => p.href);
-    expect(hrefs('/')).toContain('/assets/supabase-h.js');
-    expect(hrefs('/?demo=1')).toContain('/assets/demo-h.js');
+    const hrefs = (path: string) => pickFirstRequests(built, facts(path)).files.map((p) => p.href);
+    expect(hrefs('/inicio')).toContain('/assets/supabase-h.js');
+    expect(hrefs('/inicio?demo=1')).toContain('/assets/demo-h.js');
   });
 });

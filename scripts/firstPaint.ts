@@ -1,8 +1,9 @@
 // The first screen's requests, started by the entry page itself: a small inline step picks, from the address,
 // the stored and browser languages, the theme and a hint of who is signed in, which chunks the first screen will
-// ask for (its screen module, the language's catalogue and date locale, the data provider) and which fonts and
-// brand image it paints, and adds preload links for them, so that they load beside the entry module instead of
-// one after another. The tables come from the build manifest, at build time; the content policy allows the
+// ask for (its screen module, the language's catalogue and date locale, the data provider when the first frame
+// waits on the session) and which font and brand image it paints, and adds preload links for them, so that they
+// load beside the entry module instead of one after another. On a slow link every byte started here shares the
+// line with the entry module, so nothing the first frame can do without is started. The tables come from the build manifest, at build time; the content policy allows the
 // step by its hash (see hostRules.ts).
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
@@ -36,15 +37,21 @@ export type FirstPaintPlan = {
   logo: Record<string, string>;
   /** Lower-case language tags (whole or primary part) → supported code. */
   langTags: Record<string, string>;
+  /** Supported code → the tag the app formats numbers, dates and names with. */
+  intlTags: Record<string, string>;
   langFiles: Record<string, Preload[]>;
   demoFiles: Preload[];
   backendFiles: Preload[];
+  /** The body text's face: the largest text of the first screens is set in it. */
   fonts: Preload[];
   /** The build itself names a backend: only `?demo=1` asks for the demo data. */
   builtBackend: boolean;
   keys: { lang: string; demo: string; lock: string; lockOn: string; backendSession: string };
   staffRoles: string[];
 };
+
+/** The inline step's choice: the files to start, and the formatting tag of the language the app will start in. */
+export type FirstRequests = { files: Preload[]; intlTag: string };
 
 /** What the inline step reads off the page. */
 export type PageFacts = {
@@ -63,7 +70,7 @@ export type PageFacts = {
  * its two arguments. It repeats, over the plan's tables, the language detection, the provider choice, the route
  * matching and the two guards; where it cannot know (a backend member's profile), it starts less, never more.
  */
-export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): Preload[] {
+export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstRequests {
   const out: Preload[] = [];
   const add = (list: Preload[] | undefined) => {
     for (const item of list ?? []) if (!out.some((o) => o.href === item.href)) out.push(item);
@@ -86,7 +93,6 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): Preloa
   add(plan.langFiles[lang ?? 'es']);
 
   const demo = new URLSearchParams(page.search).get('demo') === '1' || (!plan.builtBackend && !page.runtimeBackend);
-  add(demo ? plan.demoFiles : plan.backendFiles);
 
   type Hint = { profile: { onboarded: boolean; staff: boolean } | null } | null;
   const signedIn = (): Hint => {
@@ -126,7 +132,11 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): Preloa
       break;
     }
   }
-  if (read(plan.keys.lock) === plan.keys.lockOn) {
+  const locked = read(plan.keys.lock) === plan.keys.lockOn;
+  // A guard and the lock screen wait for the session store, which waits for the provider; a public screen paints
+  // without it, and the entry module asks for it once it runs.
+  if (locked || access !== 'public') add(demo ? plan.demoFiles : plan.backendFiles);
+  if (locked) {
     screen = plan.lock;
   } else if (access !== 'public') {
     const hint = signedIn();
@@ -144,7 +154,7 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): Preloa
     }
   }
   add(plan.fonts);
-  return out;
+  return { files: out, intlTag: plan.intlTags[lang ?? 'es'] ?? plan.intlTags.es };
 }
 
 /** Reads the page, picks, and adds the links; any failure leaves the page to load as it would without it. */
@@ -160,7 +170,7 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
       theme: document.documentElement.getAttribute('data-theme') ?? 'dark',
       runtimeBackend: typeof env?.VITE_SUPABASE_URL === 'string' && env.VITE_SUPABASE_URL !== '',
     });
-    for (const item of chosen) {
+    for (const item of chosen.files) {
       const link = document.createElement('link');
       link.rel = item.as === 'script' ? 'modulepreload' : 'preload';
       if (item.as !== 'script') link.as = item.as;
@@ -171,6 +181,20 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
       link.href = item.href;
       document.head.appendChild(link);
     }
+    // The platform loads its locale data on the first number, date or country name formatted, which on a phone
+    // is a long step of the first render. Done here, while the page waits for its scripts, it costs no time.
+    setTimeout(() => {
+      try {
+        const tag = chosen.intlTag;
+        new Intl.NumberFormat(tag, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(1.5);
+        new Intl.DateTimeFormat(tag, { weekday: 'short', hour: 'numeric', minute: '2-digit' }).format(0);
+        new Intl.RelativeTimeFormat(tag, { numeric: 'always', style: 'short' }).format(1, 'day');
+        new Intl.DisplayNames([tag], { type: 'region' }).of('CO');
+        new Intl.Collator(tag).compare('a', 'b');
+      } catch {
+        // a platform without one of these formats does without the head start
+      }
+    }, 0);
   } catch {
     // only a head start is lost
   }
@@ -192,12 +216,11 @@ export function routePattern(path: string): string {
   return splat ? `^${base}(?:/.*)?$` : `^${base}/?$`;
 }
 
-/** The Latin subsets of the faces that the first screens paint their headings and body text with. */
-export const FIRST_FONTS = [
-  'node_modules/@fontsource/inter/files/inter-latin-400-normal.woff2',
-  'node_modules/@fontsource/inter/files/inter-latin-600-normal.woff2',
-  'node_modules/@fontsource/zalando-sans-expanded/files/zalando-sans-expanded-latin-700-normal.woff2',
-];
+/**
+ * The Latin subset of the body text's face, in which the largest text of the landing, sign-in and home screens is
+ * set. The other faces swap in when they arrive: started here too they only delayed the first frame.
+ */
+export const FIRST_FONTS = ['node_modules/@fontsource/inter/files/inter-latin-400-normal.woff2'];
 
 const MANIFEST_ASSET = '.vite/manifest.json';
 
@@ -206,7 +229,7 @@ export function firstPaintPlan(
   tables: FirstPaintTables,
   options: { builtBackend: boolean },
 ): FirstPaintPlan {
-  const { routeModules, supportedLangs, normalizeLang, catalogueModule, dateLocaleModule, roleRank } = tables;
+  const { routeModules, supportedLangs, normalizeLang, catalogueModule, dateLocaleModule, roleRank, langTable } = tables;
   const entryFiles = new Set<string>();
   const visitEntry = (key: string) => {
     const chunk = manifest[key];
@@ -258,6 +281,7 @@ export function firstPaintPlan(
     logoScreens: routeModules.filter((r) => r.logo).map((r) => r.module),
     logo: { ...tables.logo },
     langTags: Object.fromEntries(tags.map((tag) => [tag, normalizeLang(tag) ?? 'es'])),
+    intlTags: Object.fromEntries(supportedLangs.map((code) => [code, langTable[code].intl])),
     langFiles: Object.fromEntries(others.map((code) => [code, filesOf(catalogueModule(code), dateLocaleModule(code))])),
     demoFiles: filesOf('src/data/demo/index.ts'),
     backendFiles: filesOf('src/data/supabase/index.ts'),

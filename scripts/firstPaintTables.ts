@@ -7,6 +7,7 @@ import { paths } from '../src/core/paths';
 import { DEMO_STORAGE_KEY } from '../src/data/demo/document';
 import { LANG_STORAGE_KEY, normalizeLang } from '../src/i18n/detect';
 import { catalogueModule, dateLocaleModule } from '../src/i18n/langChunks';
+import { langTable } from '../src/i18n/langTable';
 import { supportedLangs } from '../src/i18n/langs';
 import { LOCK_FLAG_KEY } from '../src/native/boveda';
 
@@ -19,6 +20,7 @@ export const firstPaintTables = {
   lockModule,
   logo: LOGOS.horizontal,
   supportedLangs,
+  langTable,
   normalizeLang,
   catalogueModule,
   dateLocaleModule,

@@ -1,9 +1,9 @@
 // Start-up, in order: the entry page's inline script has set the theme before the first paint (and its second
 // one has started the first screen's requests); importing the language runtime creates its store with the
 // detected language; the opening address is read for `?demo=1` before any redirect can drop it; the theme module
-// takes over; the session store starts (the root's own call joins it), so that who is signed in is being read
-// while the start language and, beside it, the opening screen's module load; then the app renders under a
-// history router, whether those loads succeeded or not.
+// takes over; when a guard will wait for the session, the session store starts (the root's own call joins it),
+// so that who is signed in is read while the start language and, beside it, the opening screen's module load;
+// then the app renders under a history router, whether those loads succeeded or not.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
@@ -23,8 +23,7 @@ import { useSessionStore } from './session';
  * guarded screen is loaded only when the entry page chose it too (it knows who is signed in); without the entry
  * page's step, only a public one.
  */
-function warmOpeningScreen(): Promise<void> {
-  const opening = firstScreen(location.pathname);
+function warmOpeningScreen(opening: ReturnType<typeof firstScreen>): Promise<void> {
   if (!opening) return Promise.resolve();
   const module = routeModules.find((r) => r.path === opening.path)?.module;
   const chosen = document.querySelector<HTMLLinkElement>('link[data-screen]')?.dataset.screen;
@@ -34,11 +33,14 @@ function warmOpeningScreen(): Promise<void> {
 
 noteOpeningAddress();
 initTheme();
-void useSessionStore.getState().init();
+const opening = firstScreen(location.pathname);
+// A public screen paints without the session (the root starts it once rendered); building the provider before
+// it would only hold the first frame back.
+if (opening && opening.access !== 'public') void useSessionStore.getState().init();
 
 const root = document.getElementById('root');
 if (root) {
-  await Promise.all([initI18n(), warmOpeningScreen()]);
+  await Promise.all([initI18n(), warmOpeningScreen(opening)]);
   createRoot(root).render(
     <StrictMode>
       <BrowserRouter>
