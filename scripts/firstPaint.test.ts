@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstPaintPlan, firstPaintScript, pickFirstRequests, FIRST_FONTS, type Manifest, type PageFacts } from './firstPaint';
+import { firstPaintPlan, firstPaintScript, pickFirstRequests, type Manifest, type PageFacts } from './firstPaint';
 import { firstPaintTables } from './firstPaintTables';
 import { detectLang } from '../src/i18n/detect';
 import { intlTag } from '../src/i18n';
@@ -25,7 +25,6 @@ function fakeManifest(): Manifest {
   }
   m['src/data/demo/index.ts'] = { file: 'assets/demo-h.js' };
   m['src/data/supabase/index.ts'] = { file: 'assets/supabase-h.js' };
-  for (const font of FIRST_FONTS) m[font] = { file: `assets/${font.replace(/^.*\//, '')}` };
   return m;
 }
 
@@ -118,12 +117,12 @@ describe('the first screen the entry page starts', () => {
     expect(hrefsFor(facts(path, storage)).includes('/assets/demo-h.js')).toBe(wanted);
   });
 
-  it('adds the logo of the theme only for a screen that paints it, and the body face always', () => {
+  it('adds the logo of the theme only for a screen that paints it, and no font', () => {
     const login = pickFirstRequests(plan, facts('/entrar', {}, { theme: 'light' })).files;
     expect(login.filter((p) => p.as === 'image').map((p) => p.href)).toEqual([firstPaintTables.logo.light]);
     const home = pickFirstRequests(plan, facts('/inicio', member)).files;
     expect(home.filter((p) => p.as === 'image')).toEqual([]);
-    expect(home.filter((p) => p.as === 'font')).toHaveLength(FIRST_FONTS.length);
+    expect([...login, ...home].filter((p) => p.href.endsWith('.woff2'))).toEqual([]);
   });
 });
 
@@ -185,7 +184,6 @@ describe('the inline step', () => {
     });
     expect(head).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: '/assets/cat-en-h.js' });
     expect(head).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: '/assets/demo-h.js' });
-    expect(head).toContainEqual(expect.objectContaining({ rel: 'preload', as: 'font', type: 'font/woff2' }));
     expect(head).toContainEqual(expect.objectContaining({ rel: 'preload', as: 'image', href: firstPaintTables.logo.light }));
   });
 

@@ -1,9 +1,11 @@
 // The first screen's requests, started by the entry page itself: a small inline step picks, from the address,
 // the stored and browser languages, the theme and a hint of who is signed in, which chunks the first screen will
 // ask for (its screen module, the language's catalogue and date locale, the data provider when the first frame
-// waits on the session) and which font and brand image it paints, and adds preload links for them, so that they
-// load beside the entry module instead of one after another. On a slow link every byte started here shares the
-// line with the entry module, so nothing the first frame can do without is started. The tables come from the build manifest, at build time; the content policy allows the
+// waits on the session) and which brand image it paints, and adds preload links for them, so that they load
+// beside the entry module instead of one after another. On a slow link every byte started here shares the line
+// with the entry module, so nothing the first frame can do without is started: not the data provider of a public
+// screen, and no font (text paints in the fallback face and swaps when the face arrives; started here, the three
+// faces of the first screens held the first frame back by a quarter to half a second). The tables come from the build manifest, at build time; the content policy allows the
 // step by its hash (see hostRules.ts).
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
@@ -19,7 +21,7 @@ export type ManifestChunk = {
 export type Manifest = Record<string, ManifestChunk>;
 
 /** `screen`: on a screen's own chunk, the screen's module, which the entry module reads to warm that screen. */
-export type Preload = { href: string; as: 'script' | 'style' | 'font' | 'image'; screen?: string };
+export type Preload = { href: string; as: 'script' | 'style' | 'image'; screen?: string };
 
 /** Everything the inline step knows, as plain data written into the page. */
 export type FirstPaintPlan = {
@@ -42,8 +44,6 @@ export type FirstPaintPlan = {
   langFiles: Record<string, Preload[]>;
   demoFiles: Preload[];
   backendFiles: Preload[];
-  /** The body text's face: the largest text of the first screens is set in it. */
-  fonts: Preload[];
   /** The build itself names a backend: only `?demo=1` asks for the demo data. */
   builtBackend: boolean;
   keys: { lang: string; demo: string; lock: string; lockOn: string; backendSession: string };
@@ -153,7 +153,6 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
       if (logo) add([{ href: logo, as: 'image' }]);
     }
   }
-  add(plan.fonts);
   return { files: out, intlTag: plan.intlTags[lang ?? 'es'] ?? plan.intlTags.es };
 }
 
@@ -174,8 +173,7 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
       const link = document.createElement('link');
       link.rel = item.as === 'script' ? 'modulepreload' : 'preload';
       if (item.as !== 'script') link.as = item.as;
-      if (item.as === 'font') link.type = 'font/woff2';
-      if (item.as === 'font' || item.as === 'image') link.fetchPriority = 'low';
+      if (item.as === 'image') link.fetchPriority = 'low';
       if (item.as !== 'image') link.crossOrigin = '';
       if (item.screen) link.setAttribute('data-screen', item.screen);
       link.href = item.href;
@@ -215,12 +213,6 @@ export function routePattern(path: string): string {
   const base = segments.length ? `/${segments.join('/')}` : '';
   return splat ? `^${base}(?:/.*)?$` : `^${base}/?$`;
 }
-
-/**
- * The Latin subset of the body text's face, in which the largest text of the landing, sign-in and home screens is
- * set. The other faces swap in when they arrive: started here too they only delayed the first frame.
- */
-export const FIRST_FONTS = ['node_modules/@fontsource/inter/files/inter-latin-400-normal.woff2'];
 
 const MANIFEST_ASSET = '.vite/manifest.json';
 
@@ -262,12 +254,6 @@ export function firstPaintPlan(
   const screenKeys = new Set([...routeModules.map((r) => r.module), tables.lockModule]);
   const others = supportedLangs.filter((code) => code !== 'es');
   const tags = [...supportedLangs.map((c) => c.toLowerCase()), 'zh', 'in'];
-  const asset = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`The build manifest has no ${key}.`);
-    return `/${chunk.file}`;
-  };
-
   return {
     routes: ordered.map((r) => [routePattern(r.path), r.module, r.access]),
     landing: tables.landingModule,
@@ -285,7 +271,6 @@ export function firstPaintPlan(
     langFiles: Object.fromEntries(others.map((code) => [code, filesOf(catalogueModule(code), dateLocaleModule(code))])),
     demoFiles: filesOf('src/data/demo/index.ts'),
     backendFiles: filesOf('src/data/supabase/index.ts'),
-    fonts: FIRST_FONTS.map((key) => ({ href: asset(key), as: 'font' })),
     builtBackend: options.builtBackend,
     keys: {
       lang: tables.langStorageKey,
