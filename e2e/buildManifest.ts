@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import buildOutput from '../scripts/buildOutput.json' with { type: 'json' };
+import { catalogueModule } from '../src/i18n/langChunks';
+import type { Lang } from '../src/i18n/langs';
 
 export type Chunk = { file: string; imports?: string[]; isEntry?: boolean };
 export type Manifest = Record<string, Chunk>;
@@ -13,8 +15,8 @@ export function buildManifest(): Manifest {
 }
 
 /** The built file of a language's catalogue module, from the build manifest. */
-export function catalogueChunk(code: string): string {
-  const entry = buildManifest()[`src/i18n/lang/${code}.ts`];
+export function catalogueChunk(code: Lang): string {
+  const entry = buildManifest()[catalogueModule(code)];
   if (!entry) throw new Error(`The build has no catalogue chunk for ${code}: run "npm run build" first.`);
   return entry.file;
 }

@@ -6,9 +6,10 @@ import { paths } from './pages/words';
 
 const others = supportedLangs.filter((code) => code !== 'es');
 
+// Every catalogue holds the whole key set, so none needs the Spanish one beside it.
 for (const code of others) {
   test(`choosing ${code} fetches the ${code} catalogue, and no other, once`, async ({ page }) => {
-    const files = others.map((lang) => [lang, catalogueChunk(lang)] as const);
+    const files = supportedLangs.map((lang) => [lang, catalogueChunk(lang)] as const);
     const fetched: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;

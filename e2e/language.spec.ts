@@ -12,6 +12,7 @@ import { ko } from '../src/i18n/lang/ko';
 import { pt } from '../src/i18n/lang/pt';
 import { tr } from '../src/i18n/lang/tr';
 import { zhHans } from '../src/i18n/lang/zh-Hans';
+import { supportedLangs } from '../src/i18n/langs';
 import { lookupKey } from '../src/i18n/text';
 import type { Catalogue } from '../src/i18n/types';
 
@@ -44,8 +45,10 @@ test.describe('a German browser', () => {
     await app.open(paths.landing);
     await expect(app.root()).toContainText('salir de la casa acompañado');
     await expect(documentRoot(page)).toHaveAttribute('lang', 'de');
-    // The entry page's head start, then the runtime's own load, and no retry beyond them.
-    expect(aborted).toHaveLength(2);
+    // The entry page's head start, then the runtime's own load (which joins the head start when that is still on
+    // its way), and no retry beyond them.
+    expect(aborted.length).toBeGreaterThanOrEqual(1);
+    expect(aborted.length).toBeLessThanOrEqual(2);
   });
 
   test('lets the choice stored on the device win, also after a reload', async ({ page }) => {
@@ -60,7 +63,7 @@ test.describe('a German browser', () => {
   });
 });
 
-test('a Spanish browser stays in Spanish and fetches no other catalogue', async ({ page }) => {
+test('a Spanish browser stays in Spanish and fetches the Spanish catalogue alone', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (req) => {
     if (/\/assets\/.*\.js$/.test(req.url())) fetched.push(new URL(req.url()).pathname);
@@ -69,8 +72,8 @@ test('a Spanish browser stays in Spanish and fetches no other catalogue', async 
   await app.open(paths.landing);
   await expect(app.root()).not.toBeEmpty();
   await expect(documentRoot(page)).toHaveAttribute('lang', 'es');
-  const catalogues = ['en', 'pt', 'fr', 'de', 'it', 'ja', 'ko', 'zh-Hans', 'hi', 'id', 'tr'].map(catalogueChunk);
-  expect(fetched.filter((path) => catalogues.some((file) => path.endsWith(file)))).toEqual([]);
+  const catalogues = supportedLangs.map(catalogueChunk);
+  expect(fetched.filter((path) => catalogues.some((file) => path.endsWith(file)))).toEqual([`/${catalogueChunk('es')}`]);
 });
 
 // What the sign-in screen shows a visitor of the demo, top to bottom.

@@ -19,7 +19,7 @@ function fakeManifest(): Manifest {
   const screens = [...firstPaintTables.routeModules.map((r) => r.module), firstPaintTables.lockModule];
   for (const key of screens) m[key] = { file: chunk(key), imports: ['_react-h.js', '_kit-h.js'] };
   m[firstPaintTables.homeModule].css = ['assets/Home-h.css'];
-  for (const code of supportedLangs.filter((c): c is Exclude<Lang, 'es'> => c !== 'es')) {
+  for (const code of supportedLangs) {
     m[catalogueModule(code)] = { file: `assets/cat-${code}-h.js` };
     m[dateLocaleModule(code)] = { file: `assets/date-${code}-h.js` };
   }
@@ -151,9 +151,22 @@ describe('the language the entry page starts', () => {
     const chosen = pickFirstRequests(plan, facts('/', storage, { languages }));
     const hrefs = chosen.files.map((p) => p.href);
     const started = supportedLangs.filter((code) => hrefs.includes(`/assets/cat-${code}-h.js`));
-    expect(started).toEqual(expected === 'es' ? [] : [expected]);
-    if (expected !== 'es') expect(hrefs).toContain(`/assets/date-${expected}-h.js`);
+    expect(started).toEqual([expected]);
+    expect(hrefs).toContain(`/assets/date-${expected}-h.js`);
     expect(chosen.intlTag).toBe(intlTag(expected));
+  });
+
+  it('starts Spanish beside a language whose first load needs it', () => {
+    const loadedWith = (code: Lang): Lang[] => (code === 'pt' ? ['pt', 'es'] : [code]);
+    const built = firstPaintPlan(fakeManifest(), { ...firstPaintTables, langsLoadedWith: loadedWith }, { builtBackend: false });
+    const hrefs = (languages: string[]) => pickFirstRequests(built, facts('/', {}, { languages })).files.map((p) => p.href);
+    expect(hrefs(['pt-BR']).filter((href) => /\/(cat|date)-/.test(href))).toEqual([
+      '/assets/cat-pt-h.js',
+      '/assets/date-pt-h.js',
+      '/assets/cat-es-h.js',
+      '/assets/date-es-h.js',
+    ]);
+    expect(hrefs(['fr']).filter((href) => href.includes('-es-'))).toEqual([]);
   });
 });
 

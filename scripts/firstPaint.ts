@@ -10,6 +10,7 @@
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import type { RouteAccess } from '../src/app/routeModules.ts';
+import type { Lang } from '../src/i18n/langs.ts';
 import type { FirstPaintTables } from './firstPaintTables.ts';
 
 export type ManifestChunk = {
@@ -222,6 +223,8 @@ export function firstPaintPlan(
   options: { builtBackend: boolean },
 ): FirstPaintPlan {
   const { routeModules, supportedLangs, normalizeLang, catalogueModule, dateLocaleModule, roleRank, langTable } = tables;
+  const langModules = (code: Lang) =>
+    tables.langsLoadedWith(code).flatMap((lang) => [catalogueModule(lang), dateLocaleModule(lang)]);
   const entryFiles = new Set<string>();
   const visitEntry = (key: string) => {
     const chunk = manifest[key];
@@ -252,7 +255,6 @@ export function firstPaintPlan(
   // Fixed segments rank above parameters, as in the router.
   const ordered = [...routeModules].sort((a, b) => Number(a.path.includes(':')) - Number(b.path.includes(':')));
   const screenKeys = new Set([...routeModules.map((r) => r.module), tables.lockModule]);
-  const others = supportedLangs.filter((code) => code !== 'es');
   const tags = [...supportedLangs.map((c) => c.toLowerCase()), 'zh', 'in'];
   return {
     routes: ordered.map((r) => [routePattern(r.path), r.module, r.access]),
@@ -268,7 +270,7 @@ export function firstPaintPlan(
     logo: { ...tables.logo },
     langTags: Object.fromEntries(tags.map((tag) => [tag, normalizeLang(tag) ?? 'es'])),
     intlTags: Object.fromEntries(supportedLangs.map((code) => [code, langTable[code].intl])),
-    langFiles: Object.fromEntries(others.map((code) => [code, filesOf(catalogueModule(code), dateLocaleModule(code))])),
+    langFiles: Object.fromEntries(supportedLangs.map((code) => [code, filesOf(...langModules(code))])),
     demoFiles: filesOf('src/data/demo/index.ts'),
     backendFiles: filesOf('src/data/supabase/index.ts'),
     builtBackend: options.builtBackend,

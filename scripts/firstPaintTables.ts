@@ -6,6 +6,7 @@ import { roleRank } from '../src/core/roles';
 import { paths } from '../src/core/paths';
 import { DEMO_STORAGE_KEY } from '../src/data/demo/document';
 import { LANG_STORAGE_KEY, normalizeLang } from '../src/i18n/detect';
+import { langsLoadedWith } from '../src/i18n/chain';
 import { catalogueModule, dateLocaleModule } from '../src/i18n/langChunks';
 import { langTable } from '../src/i18n/langTable';
 import { supportedLangs } from '../src/i18n/langs';
@@ -24,6 +25,7 @@ export const firstPaintTables = {
   normalizeLang,
   catalogueModule,
   dateLocaleModule,
+  langsLoadedWith,
   roleRank,
   langStorageKey: LANG_STORAGE_KEY,
   demoStorageKey: DEMO_STORAGE_KEY,

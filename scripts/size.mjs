@@ -1,7 +1,8 @@
 // Bundle budget: the JavaScript the entry page loads before its first screen (the entry chunk and everything it
 // imports statically), together with what the landing page needs to paint (its screen module and that module's
-// static imports), must stay within 150 KiB gzipped. Every other chunk is listed so that a screen, a catalogue or
-// a library slipping into the entry shows up in the log.
+// static imports, and the texts of one language, which the app loads before it renders), must stay within 150 KiB
+// gzipped. Every other chunk is listed so that a screen, a catalogue or a library slipping into the entry shows up
+// in the log.
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -28,6 +29,29 @@ export function initialChunks(manifest, screens = []) {
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   for (const key of screens) visit(key);
   return seen;
+}
+
+/** The modules of a language's texts: the interface catalogues and the date library's locales. */
+export const CATALOGUE_MODULE = /^src\/i18n\/(es|lang\/[\w-]+)\.ts$/;
+export const DATE_LOCALE_MODULE = /^node_modules\/date-fns\/locale\/[\w-]+\.js$/;
+
+/**
+ * The catalogue and the date locale that add the most bytes to the given initial chunks (each counted with its
+ * static imports), so that the budget holds for a member of any language. Either is undefined when the build has
+ * none.
+ */
+export function heaviestLanguage(manifest, initial, bytesOf) {
+  const added = (key) =>
+    [...initialChunks(manifest, [key])].filter((k) => !initial.has(k)).reduce((sum, k) => sum + bytesOf(k), 0);
+  const heaviest = (pattern) => {
+    let best;
+    for (const key of Object.keys(manifest).filter((k) => pattern.test(k))) {
+      const bytes = added(key);
+      if (!best || bytes > best.bytes) best = { key, bytes };
+    }
+    return best?.key;
+  };
+  return { catalogue: heaviest(CATALOGUE_MODULE), dateLocale: heaviest(DATE_LOCALE_MODULE) };
 }
 
 /** The map renderer's chunks: its own module and the library, wherever the build puts it. */
@@ -59,18 +83,31 @@ function main() {
     console.error(`The build manifest has no ${LANDING_MODULE}: the budget would leave the landing page out.`);
     process.exit(1);
   }
-  const initial = initialChunks(manifest, [LANDING_MODULE]);
+  const sizes = new Map();
+  const bytesOf = (key) => {
+    const file = manifest[key]?.file;
+    if (!file?.endsWith('.js')) return 0;
+    if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dist, file))).length);
+    return sizes.get(file);
+  };
+  const entry = initialChunks(manifest, [LANDING_MODULE]);
+  const language = heaviestLanguage(manifest, entry, bytesOf);
+  const languageKeys = [language.catalogue, language.dateLocale].filter(Boolean);
+  const initial = initialChunks(manifest, [LANDING_MODULE, ...languageKeys]);
   const rows = [];
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.file.endsWith('.js')) continue;
-    const bytes = gzipSync(readFileSync(join(dist, chunk.file))).length;
-    rows.push({ key, file: chunk.file, bytes, initial: initial.has(key) });
+    const kind = entry.has(key) ? 'entry' : initial.has(key) ? 'lang ' : 'lazy ';
+    rows.push({ key, file: chunk.file, bytes: bytesOf(key), kind });
   }
-  rows.sort((a, b) => Number(b.initial) - Number(a.initial) || b.bytes - a.bytes);
+  const order = { entry: 0, 'lang ': 1, 'lazy ': 2 };
+  rows.sort((a, b) => order[a.kind] - order[b.kind] || b.bytes - a.bytes);
   const kib = (n) => `${(n / 1024).toFixed(1).padStart(7)} KiB`;
-  for (const r of rows) console.log(`${r.initial ? 'entry' : 'lazy '} ${kib(r.bytes)}  ${r.file}  (${r.key})`);
-  const total = rows.filter((r) => r.initial).reduce((sum, r) => sum + r.bytes, 0);
-  console.log(`\nentry page and landing JavaScript: ${kib(total).trim()} gzipped (budget ${kib(BUDGET_BYTES).trim()})`);
+  for (const r of rows) console.log(`${r.kind} ${kib(r.bytes)}  ${r.file}  (${r.key})`);
+  const sum = (keys) => [...keys].reduce((total, key) => total + bytesOf(key), 0);
+  const total = sum(initial);
+  console.log(`\nentry page and landing JavaScript: ${kib(sum(entry)).trim()} gzipped`);
+  console.log(`with the heaviest language's texts (${languageKeys.join(', ') || 'none'}): ${kib(total).trim()} gzipped (budget ${kib(BUDGET_BYTES).trim()})`);
   if (total > BUDGET_BYTES) {
     console.error('Over the bundle budget.');
     process.exit(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialChunks, mapRendererLeaks } from './size.mjs';
+import { heaviestLanguage, initialChunks, mapRendererLeaks } from './size.mjs';
 
 describe('initialChunks', () => {
   it('follows static imports from the entries and leaves lazy chunks out', () => {
@@ -20,6 +20,33 @@ describe('initialChunks', () => {
       'src/Other.tsx': { file: 'other.js', isDynamicEntry: true },
     };
     expect([...initialChunks(manifest, ['src/Landing.tsx'])].sort()).toEqual(['_form.js', 'index.html', 'src/Landing.tsx']);
+  });
+});
+
+describe('heaviestLanguage', () => {
+  // Bytes by manifest key; a locale's shared part counts only where the entry does not load it already.
+  const manifest = {
+    'index.html': { file: 'a.js', isEntry: true, imports: ['_match.js'] },
+    '_match.js': { file: 'match.js' },
+    'src/i18n/es.ts': { file: 'es.js', isDynamicEntry: true },
+    'src/i18n/lang/hi.ts': { file: 'hi.js', isDynamicEntry: true },
+    'node_modules/date-fns/locale/es.js': { file: 'es-facade.js', isDynamicEntry: true, imports: ['_es.js'] },
+    '_es.js': { file: 'es-locale.js', imports: ['_match.js'] },
+    'node_modules/date-fns/locale/it.js': { file: 'it.js', isDynamicEntry: true, imports: ['_match.js'] },
+    'src/screens/Other.tsx': { file: 'other.js', isDynamicEntry: true },
+  };
+  const bytes = { 'src/i18n/es.ts': 13, 'src/i18n/lang/hi.ts': 16, 'node_modules/date-fns/locale/es.js': 1, '_es.js': 2, 'node_modules/date-fns/locale/it.js': 2.5, '_match.js': 9, 'src/screens/Other.tsx': 99 };
+
+  it('takes the catalogue and the date locale that add the most, counting what each pulls in beyond the entry', () => {
+    expect(heaviestLanguage(manifest, initialChunks(manifest), (key) => bytes[key] ?? 0)).toEqual({
+      catalogue: 'src/i18n/lang/hi.ts',
+      dateLocale: 'node_modules/date-fns/locale/es.js',
+    });
+  });
+
+  it('names none for a build without language modules', () => {
+    const bare = { 'index.html': { file: 'a.js', isEntry: true } };
+    expect(heaviestLanguage(bare, initialChunks(bare), () => 1)).toEqual({ catalogue: undefined, dateLocale: undefined });
   });
 });
 

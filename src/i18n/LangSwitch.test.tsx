@@ -30,6 +30,7 @@ beforeEach(async () => {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['es-CO']);
   vi.resetModules();
   rt = await import('./index');
+  await rt.loadLang('es');
   ({ LangSwitch } = await import('./LangSwitch'));
   sinkModule = await import('./profileLangSink');
 });

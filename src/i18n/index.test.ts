@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esCatalogue } from './es';
+import type { Lang } from './langs';
 import type { Catalogue } from './types';
 import type { TextKey } from './textKeys';
 
@@ -8,10 +9,12 @@ type Runtime = typeof import('./index');
 
 let rt: Runtime;
 
-/** A fresh runtime per test: catalogues and the store are page-lived, so each test starts from a new page. */
-async function freshRuntime(): Promise<Runtime> {
+/** A fresh runtime per test: catalogues and the store are page-lived, so each test starts from a new page, one
+ * that has loaded Spanish unless the test watches Spanish load. */
+async function freshRuntime({ spanish = true } = {}): Promise<Runtime> {
   vi.resetModules();
   rt = await import('./index');
+  if (spanish) await rt.loadLang('es');
   return rt;
 }
 
@@ -108,13 +111,26 @@ describe('fallbackChain', () => {
   });
 });
 
+describe('langsLoadedWith', () => {
+  type Row = { partial?: true; fallback?: Lang };
+  it.each<[string, Partial<Record<Lang, Row>>, Lang, Lang[]]>([
+    ['a complete language alone', {}, 'en', ['en']],
+    ['Spanish alone', {}, 'es', ['es']],
+    ['a partial language with Spanish', { pt: { partial: true } }, 'pt', ['pt', 'es']],
+    ['a partial language with its complete fallback, not Spanish', { pt: { partial: true, fallback: 'fr' } }, 'pt', ['pt', 'fr']],
+    ['two partial languages with Spanish', { pt: { partial: true, fallback: 'fr' }, fr: { partial: true } }, 'pt', ['pt', 'fr', 'es']],
+  ])('names %s', (_case, rows, lang, loaded) => {
+    for (const [code, row] of Object.entries(rows)) Object.assign(rt.langTable[code as Lang], row);
+    expect(rt.langsLoadedWith(lang)).toEqual(loaded);
+  });
+});
+
 describe('loadLang', () => {
   it('shares one fetch among concurrent callers and then stays loaded', async () => {
     const german = holdGerman();
     const dates = vi.spyOn(rt.langTable.de, 'loadDateFns');
     const first = rt.loadLang('de');
     const second = rt.loadLang('de');
-    expect(second).toBe(first);
     german.resolve(germanTexts);
     await Promise.all([first, second]);
     await rt.loadLang('de');
@@ -151,14 +167,80 @@ describe('loadLang', () => {
   it('fetches the real German catalogue as its own module', async () => {
     const { de } = await import('./lang/de');
     await rt.loadLang('de');
-    expect(rt.translate('de', 'common.save')).toBe(de.common?.save);
-    expect(rt.translate('de', 'when.in')).toBe(esCatalogue.when.in);
+    expect(rt.translate('de', 'common.save')).toBe(de.common.save);
     expect(rt.dateLocale('de').code).toBe('de');
   });
 
-  it('completes at once for Spanish and for a code outside the table', async () => {
+  it('completes at once, fetching nothing, for Spanish loaded already and for a code outside the table', async () => {
+    const loads = rt.supportedLangs.map((code) => vi.spyOn(rt.langTable[code], 'load'));
     await expect(rt.loadLang('es')).resolves.toBeUndefined();
     await expect(rt.loadLang('xx')).resolves.toBeUndefined();
+    for (const load of loads) expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('Spanish, loaded on demand', () => {
+  beforeEach(async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
+    await freshRuntime({ spanish: false });
+  });
+
+  it('stays away from a start language whose catalogue holds every key', async () => {
+    const spanish = vi.spyOn(rt.langTable.es, 'load');
+    const { en } = await import('./lang/en');
+    await rt.initI18n();
+    expect(rt.currentLang()).toBe('en');
+    expect(rt.translate('en', 'common.save')).toBe(en.common.save);
+    expect(rt.dateLocale('en').code).toBe('en-US');
+    expect(spanish).not.toHaveBeenCalled();
+  });
+
+  it('answers for a start language that fails, and the language is tried again by the next load', async () => {
+    const english = vi.spyOn(rt.langTable.en, 'load').mockRejectedValueOnce(new Error('offline'));
+    await rt.initI18n();
+    expect(rt.currentLang()).toBe('en');
+    expect(rt.translate('en', 'common.save')).toBe(esCatalogue.common.save);
+    expect(rt.dateLocale('en').code).toBe('es');
+    english.mockResolvedValueOnce({ common: { save: 'Save' } });
+    await rt.loadLang('en');
+    expect(english).toHaveBeenCalledTimes(2);
+    expect(rt.translate('en', 'common.save')).toBe('Save');
+  });
+
+  it('loads beside a catalogue still being written, in the same round, and answers the keys it lacks', async () => {
+    Object.assign(rt.langTable.de, { partial: true });
+    const german = holdGerman();
+    const spanish = vi.spyOn(rt.langTable.es, 'load');
+    const loading = rt.loadLang('de');
+    expect(spanish).toHaveBeenCalledTimes(1);
+    german.resolve(germanTexts);
+    await loading;
+    expect(rt.translate('de', 'common.save')).toBe('Speichern');
+    expect(rt.translate('de', 'common.retry')).toBe(esCatalogue.common.retry);
+  });
+
+  it('shows the key, and the date library’s own locale, when Spanish fails as well; a later load tries again', async () => {
+    const english = vi.spyOn(rt.langTable.en, 'load').mockRejectedValueOnce(new Error('offline'));
+    const spanish = vi.spyOn(rt.langTable.es, 'load').mockRejectedValueOnce(new Error('offline'));
+    await rt.initI18n();
+    expect(rt.translate('en', 'common.save')).toBe('common.save');
+    expect(rt.translate('es', 'plan.spotsLeftMany', { n: 2 })).toBe('plan.spotsLeftMany');
+    expect(rt.dateLocale('en').code).toBe('en-US');
+    await rt.loadLang('en');
+    expect(english).toHaveBeenCalledTimes(2);
+    expect(spanish).toHaveBeenCalledTimes(1);
+    expect(rt.translate('en', 'common.save')).not.toBe('common.save');
+  });
+
+  it('is fetched, with a loading phase, when the member switches to it', async () => {
+    await rt.initI18n();
+    const states: boolean[] = [];
+    const stop = rt.useLangStore.subscribe((s) => states.push(s.loading));
+    await rt.setLang('es');
+    stop();
+    expect(states).toEqual([true, false]);
+    expect(rt.translate('es', 'common.save')).toBe(esCatalogue.common.save);
+    expect(rt.dateLocale('es').code).toBe('es');
   });
 });
 

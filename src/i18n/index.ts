@@ -1,10 +1,11 @@
 // The language runtime: which language the interface speaks, the catalogues and date locales loaded so far, and
-// the lookup that turns a dotted key into a text. Spanish is built in and answers whatever another language lacks.
+// the lookup that turns a dotted key into a text. Spanish is the last answer of every lookup, but it loads like any
+// other language: with a language whose catalogue holds every key, it is fetched only when that catalogue fails.
 import { useCallback } from 'react';
 import { create } from 'zustand';
 import type { Locale } from 'date-fns';
-import { es as esDateLocale } from 'date-fns/locale/es';
-import { esCatalogue } from './es';
+import { enUS } from 'date-fns/locale/en-US';
+import { answeringHead, fallbackChain, langsLoadedWith } from './chain';
 import { langTable } from './langTable';
 import type { Lang } from './langs';
 import { detectLang, isSupportedLang, storedLang, writeStoredChoice } from './detect';
@@ -14,50 +15,54 @@ import type { TextKey } from './textKeys';
 
 export { supportedLangs, type Lang } from './langs';
 export { langTable } from './langTable';
+export { fallbackChain, langsLoadedWith } from './chain';
 export { detectLang, isSupportedLang, normalizeLang, storedLang } from './detect';
 export { applyGenderForms } from './text';
 export type { Catalogue, Genero, LangInfo, Vars } from './types';
 export { keyIn, type KeyIn, type TextKey, type TextNamespace } from './textKeys';
 
-const catalogues = new Map<Lang, Catalogue>([['es', esCatalogue]]);
-const dateLocales = new Map<Lang, Locale>([['es', esDateLocale]]);
+const catalogues = new Map<Lang, Catalogue>();
+const dateLocales = new Map<Lang, Locale>();
 const inFlight = new Map<Lang, Promise<void>>();
 
 const isCatalogue = (value: unknown): value is Catalogue =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The language itself, then the `fallback` languages not yet visited, then Spanish. */
-export function fallbackChain(lang: Lang): Lang[] {
-  const chain: Lang[] = [];
-  for (let code: Lang | undefined = lang; code && !chain.includes(code); code = langTable[code].fallback) {
-    chain.push(code);
-  }
-  if (!chain.includes('es')) chain.push('es');
-  return chain;
-}
-
-/** Makes a language's catalogue and date locale available. Never fails: a failed fetch leaves Spanish in place
- * and is tried again by the next call. */
-export function loadLang(code: string): Promise<void> {
-  if (!isSupportedLang(code) || catalogues.has(code)) return Promise.resolve();
+/** Fetches one language's catalogue and date locale, once; a failed fetch leaves nothing and is tried again. */
+function loadOne(code: Lang): Promise<void> {
+  if (catalogues.has(code)) return Promise.resolve();
   const pending = inFlight.get(code);
   if (pending) return pending;
   const { load, loadDateFns } = langTable[code];
-  if (!load) return Promise.resolve();
   const run = (async () => {
     try {
-      const [catalogue, locale] = await Promise.all([load(), loadDateFns?.().catch(() => undefined)]);
+      const [catalogue, locale] = await Promise.all([load(), loadDateFns().catch(() => undefined)]);
       if (!isCatalogue(catalogue)) return;
       catalogues.set(code, catalogue);
       if (locale) dateLocales.set(code, locale);
     } catch {
-      // offline or a missing chunk: the language shows in Spanish until a later switch tries again
+      // offline or a missing chunk: the next language of the chain answers until a later call tries again
     } finally {
       inFlight.delete(code);
     }
   })();
   inFlight.set(code, run);
   return run;
+}
+
+/** Makes a language's texts available: its catalogue and date locale, and those of its fallback chain as far as
+ * the chain needs them to answer every key, in one round; when the catalogue that would answer every key fails,
+ * the rest of the chain (Spanish at the latest) loads instead. Never fails: what failed is tried again by the
+ * next call, and a lookup that nothing answers shows its key. */
+export async function loadLang(code: string): Promise<void> {
+  if (!isSupportedLang(code)) return;
+  let rest = fallbackChain(code);
+  while (rest.length > 0) {
+    const head = answeringHead(rest);
+    await Promise.all(head.map(loadOne));
+    if (catalogues.has(head[head.length - 1])) return;
+    rest = rest.slice(head.length);
+  }
 }
 
 export type LangState = {
@@ -81,7 +86,7 @@ export const useLangStore = create<LangState>()((set, get) => ({
     if (!isSupportedLang(code) || code === get().lang) return;
     const choice = ++choiceSeq;
     writeStoredChoice(code);
-    if (!catalogues.has(code)) {
+    if (!langsLoadedWith(code).every((lang) => catalogues.has(lang))) {
       set({ loading: true });
       await loadLang(code);
       if (choice !== choiceSeq) return;
@@ -147,8 +152,10 @@ export function translate(lang: Lang, key: TextKey, vars?: Vars, genero?: Genero
   return vars ? fillPlaceholders(withForms, vars) : withForms;
 }
 
+/** The language's date locale, else the Spanish one, else the date library's own default, which its formatting
+ * code carries anyway. */
 export function dateLocale(lang: Lang): Locale {
-  return dateLocales.get(lang) ?? esDateLocale;
+  return dateLocales.get(lang) ?? dateLocales.get('es') ?? enUS;
 }
 
 export function intlTag(lang: string): string {

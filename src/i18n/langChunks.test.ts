@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { esCatalogue } from './es';
 import { langTable } from './langTable';
-import { supportedLangs, type Lang } from './langs';
+import { supportedLangs } from './langs';
 import { dateLocaleCode } from './langChunks';
 
-const others = supportedLangs.filter((code): code is Exclude<Lang, 'es'> => code !== 'es');
-
 describe('the modules the entry page starts for a language', () => {
-  it.each(others)('name the date locale that %s loads', async (code) => {
-    const locale = await langTable[code].loadDateFns?.();
-    expect(locale?.code).toBe(dateLocaleCode[code]);
+  it.each(supportedLangs)('name the date locale that %s loads', async (code) => {
+    const locale = await langTable[code].loadDateFns();
+    expect(locale.code).toBe(dateLocaleCode[code]);
+  });
+
+  it('load the base catalogue for Spanish', async () => {
+    await expect(langTable.es.load()).resolves.toBe(esCatalogue);
   });
 });

@@ -2,8 +2,9 @@
 // the detected language's fetches before the app runs. `langTable`'s loaders import exactly these (a test checks).
 import type { Lang } from './langs';
 
-/** The date library's locale for each language other than Spanish: its `code`, which is also its file name. */
-export const dateLocaleCode: Readonly<Record<Exclude<Lang, 'es'>, string>> = {
+/** The date library's locale for each language: its `code`, which is also its file name. */
+export const dateLocaleCode: Readonly<Record<Lang, string>> = {
+  es: 'es',
   en: 'en-US',
   pt: 'pt-BR',
   fr: 'fr',
@@ -17,5 +18,6 @@ export const dateLocaleCode: Readonly<Record<Exclude<Lang, 'es'>, string>> = {
   tr: 'tr',
 };
 
-export const catalogueModule = (code: Lang) => `src/i18n/lang/${code}.ts`;
-export const dateLocaleModule = (code: Exclude<Lang, 'es'>) => `node_modules/date-fns/locale/${dateLocaleCode[code]}.js`;
+// The base catalogue keeps its place beside the runtime, where the text keys are typed from it.
+export const catalogueModule = (code: Lang) => (code === 'es' ? 'src/i18n/es.ts' : `src/i18n/lang/${code}.ts`);
+export const dateLocaleModule = (code: Lang) => `node_modules/date-fns/locale/${dateLocaleCode[code]}.js`;

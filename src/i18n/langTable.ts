@@ -1,9 +1,18 @@
-// Every language but Spanish arrives as two lazy chunks, its catalogue and its date locale, fetched on first use.
+// Every language arrives as two lazy chunks, its catalogue and its date locale, fetched on first use: Spanish too,
+// so that a member reading another language never downloads the Spanish texts.
 import type { Lang } from './langs';
 import type { LangInfo } from './types';
 
 export const langTable: Readonly<Record<Lang, LangInfo>> = {
-  es: { name: 'Español', short: 'ES', flag: '🇨🇴', intl: 'es-CO', dir: 'ltr' },
+  es: {
+    name: 'Español',
+    short: 'ES',
+    flag: '🇨🇴',
+    intl: 'es-CO',
+    dir: 'ltr',
+    load: () => import('./es').then((m) => m.esCatalogue),
+    loadDateFns: () => import('date-fns/locale/es').then((m) => m.es),
+  },
   en: {
     name: 'English',
     short: 'EN',

@@ -9,7 +9,9 @@ describe('text keys', () => {
     const mistyped: TextKey = 'login.tittle';
     // @ts-expect-error a namespace is not a text
     const branch: TextKey = 'settings.reminderOpt';
-    expect([...keys, mistyped, branch]).toHaveLength(4);
+    // @ts-expect-error a text only Spanish keeps, which a language with a complete catalogue could not answer
+    const spanishOnly: TextKey = 'when.in';
+    expect([...keys, mistyped, branch, spanishOnly]).toHaveLength(5);
   });
 
   it('builds a key from data whose every value names a text of the namespace', () => {

@@ -16,9 +16,12 @@ export type LangInfo = {
   readonly flag: string;
   readonly intl: string;
   readonly dir: 'ltr' | 'rtl';
-  /** Fetches the language's catalogue module; absent for the built-in Spanish. */
-  readonly load?: () => Promise<unknown>;
-  /** Fetches the date library's locale for the language; absent for the built-in Spanish. */
-  readonly loadDateFns?: () => Promise<Locale>;
+  /** Fetches the language's catalogue module. */
+  readonly load: () => Promise<unknown>;
+  /** Fetches the date library's locale for the language. */
+  readonly loadDateFns: () => Promise<Locale>;
   readonly fallback?: Lang;
+  /** The catalogue is still being written (a `PartialCatalogue`): the `fallback` chain, Spanish at the latest, loads
+   * beside it to answer the keys it lacks. A catalogue test keeps this set wherever a key is missing. */
+  readonly partial?: true;
 };

@@ -1,5 +1,6 @@
 // The contract every other-language catalogue keeps, run over the texts each one holds so far. A key a catalogue
-// lacks shows in Spanish, so the suite counts the missing keys instead of failing on them.
+// lacks shows in Spanish, so the suite counts the missing keys instead of failing on them, as long as the
+// language's row marks the catalogue `partial` (which loads Spanish beside it).
 import { describe, expect, it } from 'vitest';
 import { SUPPORT_CONTACT } from '../../core/deployment';
 import {
@@ -430,6 +431,8 @@ describe.each(contracts)('the $code catalogue', (contract) => {
     console.info(`${contract.code}: ${missing.length} of ${screenKeys.length} keys still missing (shown in Spanish)`);
     expect(problems.filter((p) => p.problem !== 'missing')).toEqual([]);
     expect(missing.length + texts.size).toBe(screenKeys.length);
+    // Spanish loads beside a catalogue only when its row says it is still being written.
+    if (!langTable[contract.code].partial) expect(missing).toEqual([]);
   });
 
   it('puts the blanks that join a composed sentence on the side its word order needs, one plain space each', () => {
