@@ -42,7 +42,7 @@ test('a visitor sent to sign in starts that screen, its language and the demo da
   );
   for (const file of [
     manifest['src/screens/account/Login.tsx'].file,
-    manifest['src/data/demo/index.ts'].file,
+    manifest['src/data/demo/open.ts'].file,
     catalogueChunk('de'),
     manifest['node_modules/date-fns/locale/de.js'].file,
   ]) {

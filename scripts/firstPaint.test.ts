@@ -23,7 +23,7 @@ function fakeManifest(): Manifest {
     m[catalogueModule(code)] = { file: `assets/cat-${code}-h.js` };
     m[dateLocaleModule(code)] = { file: `assets/date-${code}-h.js` };
   }
-  m['src/data/demo/index.ts'] = { file: 'assets/demo-h.js' };
+  m['src/data/demo/open.ts'] = { file: 'assets/demo-h.js' };
   m['src/data/supabase/index.ts'] = { file: 'assets/supabase-h.js' };
   return m;
 }

@@ -271,7 +271,7 @@ export function firstPaintPlan(
     langTags: Object.fromEntries(tags.map((tag) => [tag, normalizeLang(tag) ?? 'es'])),
     intlTags: Object.fromEntries(supportedLangs.map((code) => [code, langTable[code].intl])),
     langFiles: Object.fromEntries(supportedLangs.map((code) => [code, filesOf(...langModules(code))])),
-    demoFiles: filesOf('src/data/demo/index.ts'),
+    demoFiles: filesOf('src/data/demo/open.ts'),
     backendFiles: filesOf('src/data/supabase/index.ts'),
     builtBackend: options.builtBackend,
     keys: {

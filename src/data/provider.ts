@@ -7,7 +7,7 @@ import type { Provider } from './contract';
 type Builders = { demo: () => Promise<Provider>; supabase: () => Promise<Provider> };
 
 const defaultBuilders: Builders = {
-  demo: async () => (await import('./demo')).createDemoProvider(),
+  demo: async () => (await import('./demo/open')).openDemoProvider(),
   supabase: async () => (await import('./supabase')).createSupabaseProvider(),
 };
 

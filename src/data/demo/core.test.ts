@@ -15,10 +15,12 @@ import { DEMO_STORAGE_KEY } from './document';
 import { seedPlanId } from './ids';
 import { createDemoProvider } from './index';
 import { canSeePlan, findProfile, localDayKey, recountPlan } from './rules';
-import { memoryStorage, pickStorage, type DemoStorage } from './storage';
+import { seedDemoDocument } from './seed';
+import { memoryStorage, pickStorage, storedOrSeeded, type DemoStorage } from './storage';
 
 const clock = () => FIXTURE_NOW;
-const coreOver = (storage: DemoStorage) => createDemoCore({ storage, now: clock, latency: false });
+const seeded = storedOrSeeded(seedDemoDocument);
+const coreOver = (storage: DemoStorage) => createDemoCore({ storage, now: clock, latency: false }, seeded);
 
 function signedIn(person: FixturePerson, doc = demoFixture()) {
   doc.current_user = people[person];
@@ -197,7 +199,7 @@ describe('events', () => {
 describe('simulated latency', () => {
   it('waits between 120 and 350 ms, and not at all when switched off', async () => {
     vi.useFakeTimers();
-    const core = createDemoCore({ storage: fixtureStorage(), now: clock });
+    const core = createDemoCore({ storage: fixtureStorage(), now: clock }, seeded);
     const done = vi.fn();
     void core.simulateLatency().then(done);
     await vi.advanceTimersByTimeAsync(119);

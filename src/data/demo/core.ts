@@ -14,14 +14,7 @@ import { NEEDS_SESSION } from '../refusals';
 import type { DemoDocument, StoredInvite, StoredPlan, StoredProfile } from './document';
 import { findPlan, findProfile, hasRank, inviteIsLive, nextSeq } from './rules';
 import { DEMO_STORAGE_KEY } from './document';
-import {
-  loadDocumentAndText,
-  parseDocument,
-  pickStorage,
-  readDocumentText,
-  saveText,
-  type DemoStorage,
-} from './storage';
+import { parseDocument, pickStorage, readDocumentText, saveText, type DemoStorage, type DocumentSource } from './storage';
 
 export type DemoProviderOptions = {
   /** A key-value store of texts; local storage when it accepts writes, else memory. */
@@ -98,13 +91,14 @@ const systemClock = (): Date => new Date();
 /** The demo has no live direct messages: subscribing registers nothing. */
 export const ignoreDirectMessages: DmDomain['onMensajes'] = () => () => undefined;
 
-export function createDemoCore(options: DemoProviderOptions = {}): DemoCore {
+/** A core over the document `source` gives for the options' storage and moment. */
+export function createDemoCore(options: DemoProviderOptions, source: DocumentSource): DemoCore {
   const storage = options.storage ?? pickStorage();
   const clock = options.now ?? systemClock;
   const latency = options.latency !== false;
   const listeners: { [K in EventName]: Set<Listener<K>> } = { auth: new Set(), message: new Set() };
 
-  const loaded = loadDocumentAndText(storage, clock());
+  const loaded = source(storage, clock());
   let committed = loaded.doc;
   /** `committed` as JSON text: a change that leaves the same text changed nothing and is not saved. */
   let committedText = loaded.text;

@@ -1,10 +1,11 @@
 // The staff domain in the demo: every operation waits its delay, passes its gate and then runs against the caller
 // the gate let through. Verification evidence is never uploaded in the demo; what `evidenceUrl` can find are
-// uploaded pictures, and only staff who review safety get them.
+// uploaded pictures, and only staff who review safety get them. The staff console's operations load on the first
+// call of one of them; the announcements' read, which members make, is here from the start.
 
 import type { ManagerDomain } from '../contract';
 import type { DemoCore } from './core';
-import { communityOperations } from './managerCommunity';
+import { announcementsOperation } from './managerAnnouncements';
 import {
   ANY_MEMBER,
   NO_GATE,
@@ -13,28 +14,46 @@ import {
   type StaffOperation,
   type StaffOperations,
 } from './managerGates';
-import { moderationOperations } from './managerModeration';
-import { peopleOperations } from './managerPeople';
-import { teamOperations } from './managerTeam';
+import type { StaffOnlyOperation } from './managerStaff';
 import { hasRank } from './rules';
 
-function gated<K extends GatedOperation>(core: DemoCore, name: K, operation: StaffOperation<K>): ManagerDomain[K] {
-  const minimum = managerGates[name];
-  const run = async (...args: Parameters<ManagerDomain[K]>) => {
-    await core.simulateLatency();
-    const caller = minimum === ANY_MEMBER ? core.requireUser() : core.requireRole(minimum);
-    return operation(caller, ...args);
-  };
-  return run as ManagerDomain[K];
-}
+type Operations = StaffOperations<StaffOnlyOperation>;
 
 export function createManagerDomain(core: DemoCore): ManagerDomain {
-  const operations: StaffOperations<GatedOperation> = {
-    ...peopleOperations(core),
-    ...moderationOperations(core),
-    ...communityOperations(core),
-    ...teamOperations(core),
+  const memberOperations = announcementsOperation(core);
+  let staff: Promise<Operations> | null = null;
+  const loadStaff = (): Promise<Operations> =>
+    (staff ??= import('./managerStaff').then(
+      (module) => module.staffOperations(core),
+      (error: unknown) => {
+        // A failed load (the page lost its link) is tried again on the next call.
+        staff = null;
+        throw error;
+      },
+    ));
+
+  const pass = (minimum: (typeof managerGates)[GatedOperation]) =>
+    minimum === ANY_MEMBER ? core.requireUser() : core.requireRole(minimum);
+
+  const announcements: ManagerDomain['announcements'] = async (...args) => {
+    await core.simulateLatency();
+    return memberOperations.announcements(pass(managerGates.announcements), ...args);
   };
+
+  function staffGated<K extends StaffOnlyOperation>(name: K): ManagerDomain[K] {
+    const minimum = managerGates[name];
+    const run = async (...args: Parameters<ManagerDomain[K]>) => {
+      // The staff code loads during the delay; a refusal still comes first, and needs none of it.
+      const loading = loadStaff();
+      loading.catch(() => undefined);
+      await core.simulateLatency();
+      pass(minimum);
+      const operation = (await loading)[name] as StaffOperation<K>;
+      // Gated again in the operation's own turn, so that it runs against the caller as the document has it now.
+      return operation(pass(minimum), ...args);
+    };
+    return run as ManagerDomain[K];
+  }
 
   const evidenceUrl: ManagerDomain['evidenceUrl'] = async (path) => {
     try {
@@ -51,10 +70,9 @@ export function createManagerDomain(core: DemoCore): ManagerDomain {
 
   const domain: Partial<Record<keyof ManagerDomain, unknown>> = {};
   for (const name of Object.keys(managerGates) as (keyof ManagerDomain)[]) {
-    domain[name] =
-      managerGates[name] === NO_GATE
-        ? evidenceUrl
-        : gated(core, name as GatedOperation, operations[name as GatedOperation] as StaffOperation<GatedOperation>);
+    if (managerGates[name] === NO_GATE) domain[name] = evidenceUrl;
+    else if (name === 'announcements') domain[name] = announcements;
+    else domain[name] = staffGated(name as StaffOnlyOperation);
   }
   return domain as ManagerDomain;
 }

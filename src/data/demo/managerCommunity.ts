@@ -1,4 +1,5 @@
-// Staff operations of the community team: announcements, the waiting list, territories and ambassadors.
+// Staff operations of the community team: announcements, the waiting list, territories and ambassadors. The
+// announcements' read is a member's too and lives in `managerAnnouncements.ts`.
 
 import { ARCHIVE_REASON_MISSING, TERRITORY_SLUG_TAKEN, checkedAmbassador, checkedNewTerritorySlug } from '../refusals';
 import type { Announcement, Territory, TerritoryInput } from '../../core/records';
@@ -7,7 +8,6 @@ import { newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
 import { newId } from './ids';
 import type { StaffOperations } from './managerGates';
-import { hasRank } from './rules';
 import { territoriesByName } from './territories';
 
 export const ANNOUNCEMENT_INCOMPLETE = 'El anuncio necesita título y texto.';
@@ -45,7 +45,6 @@ function newTerritory(input: TerritoryInput, slug: string): Territory {
 }
 
 type CommunityOperation =
-  | 'announcements'
   | 'createAnnouncement'
   | 'deleteAnnouncement'
   | 'waitlist'
@@ -58,13 +57,6 @@ type CommunityOperation =
 
 export function communityOperations(core: DemoCore): StaffOperations<CommunityOperation> {
   return {
-    announcements(caller) {
-      // The screens filter dates, city and audience for members; the staff's own notices stay with the staff.
-      const seesStaff = hasRank(caller, 'soporte');
-      const listed = core.doc.announcements.filter((a) => seesStaff || a.audience !== 'staff');
-      return newestFirst(listed).map((a) => ({ ...a }));
-    },
-
     createAnnouncement(caller, input) {
       if (!trimmedOrNull(input.title) || !trimmedOrNull(input.body)) refuse(ANNOUNCEMENT_INCOMPLETE);
       core.write((doc) => {

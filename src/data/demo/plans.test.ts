@@ -19,6 +19,8 @@ import { createDemoProvider } from './index';
 import { createDemoCore } from './core';
 import { CANNED_CHAT_REPLIES, joinPlan } from './plans';
 import { findPlan, findProfile } from './rules';
+import { seedDemoDocument } from './seed';
+import { storedOrSeeded } from './storage';
 
 const planX = seedPlanId(70);
 
@@ -204,7 +206,7 @@ describe('join', () => {
     const doc = demoFixture();
     addPlan(doc, planX, { capacity: 2 });
     const storage = fixtureStorage(doc);
-    const core = createDemoCore({ storage, now: () => FIXTURE_NOW, latency: false });
+    const core = createDemoCore({ storage, now: () => FIXTURE_NOW, latency: false }, storedOrSeeded(seedDemoDocument));
     joinPlan(core, findProfile(core.doc, people.guest)!, findPlan(core.doc, planX)!, false);
     const saved = savedDocument(storage);
     expect(saved.plans.find((p) => p.id === planX)?.status).toBe('lleno');

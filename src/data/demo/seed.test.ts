@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { esCatalogue } from '../../i18n/es';
+import { savedDocument } from '../../testing/demoFixture';
 import type { DemoDocument } from './document';
 import { demoPersonas, seedPersonaId, seedPlanId, seedRecordId, seedTerritoryId } from './ids';
 import { seedDemoDocument, seedHandle } from './seed';
 import { routeCardDataUrl } from './seedCollections';
-import { loadDocument, memoryStorage } from './storage';
+import { openDemoProvider } from './open';
+import { memoryStorage } from './storage';
 import { seedPlaces } from './seedTables';
 
 // Tests run with TZ=America/Bogota (UTC-5, no daylight saving): 15:00 UTC is 10:00 local, 01:00 UTC is 20:00.
@@ -30,8 +32,10 @@ describe('seedDemoDocument', () => {
     expect(Date.parse(nextDay.plans[0].starts_at) - Date.parse(doc.plans[0].starts_at)).toBe(DAY_MS);
   });
 
-  it('is what an empty store is reseeded with', () => {
-    expect(loadDocument(memoryStorage(), NOW)).toEqual(doc);
+  it('is what the page saves over an empty store', async () => {
+    const storage = memoryStorage();
+    await openDemoProvider({ storage, now: () => NOW, latency: false });
+    expect(savedDocument(storage)).toEqual(doc);
   });
 
   it('fills every collection with the community it describes', () => {

@@ -1,8 +1,8 @@
 // Where the demo document lives: the browser's local storage when it accepts writes, else a map that lasts as
-// long as the page. A document that cannot be used is replaced by a fresh seed, never patched up.
+// long as the page. A document that cannot be used is replaced by a fresh seed, never patched up. The seed is
+// handed in rather than imported, so that a page opening a stored document never loads the seed's data.
 
 import { DEMO_STORAGE_KEY, readStoredDocument, type DemoDocument } from './document';
-import { seedDocument } from './seedHook';
 
 /** The part of the Web Storage interface the demo needs. */
 export type DemoStorage = {
@@ -73,18 +73,30 @@ export function parseDocument(text: string): DemoDocument | null {
   }
 }
 
-/** The stored document, or a fresh seed saved at once. */
-export function loadDocument(storage: DemoStorage, now: Date): DemoDocument {
-  return loadDocumentAndText(storage, now).doc;
+/** A fresh document for the given moment. */
+export type Seed = (now: Date) => DemoDocument;
+
+/** A document with the text it was read from or saved as. */
+export type LoadedDocument = { doc: DemoDocument; text: string };
+
+/** The stored document and its text, or null when there is none or it cannot be used. */
+export function storedDocument(storage: DemoStorage): LoadedDocument | null {
+  const text = readDocumentText(storage);
+  const doc = text === null ? null : parseDocument(text);
+  return doc && text !== null ? { doc, text } : null;
 }
 
-/** `loadDocument`, with the text the document was read from or saved as. */
-export function loadDocumentAndText(storage: DemoStorage, now: Date): { doc: DemoDocument; text: string } {
-  const stored = readDocumentText(storage);
-  const doc = stored === null ? null : parseDocument(stored);
-  if (doc && stored !== null) return { doc, text: stored };
-  const fresh = seedDocument(now);
-  const text = JSON.stringify(fresh);
-  saveText(storage, text);
-  return { doc: fresh, text };
+/** Where a starting provider's document comes from. */
+export type DocumentSource = (storage: DemoStorage, now: Date) => LoadedDocument;
+
+/** The stored document, or else a fresh `seed` saved at once. */
+export function storedOrSeeded(seed: Seed): DocumentSource {
+  return (storage, now) => {
+    const stored = storedDocument(storage);
+    if (stored) return stored;
+    const fresh = seed(now);
+    const text = JSON.stringify(fresh);
+    saveText(storage, text);
+    return { doc: fresh, text };
+  };
 }
