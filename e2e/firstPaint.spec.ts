@@ -50,3 +50,65 @@ test('a visitor sent to sign in starts that screen, its language and the demo da
   }
   expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
 });
+
+// The public first screens arrive drawn: the entry page shows the drawing that fits the visitor while the scripts
+// are still on their way, and the app takes that very markup over instead of drawing it again.
+for (const { path, screen, lang, theme } of [
+  { path: paths.landing, screen: 'Landing', lang: 'es', theme: 'dark' },
+  { path: paths.login, screen: 'Login', lang: 'en', theme: 'light' },
+  { path: paths.landing, screen: 'Landing', lang: 'ja', theme: 'light' },
+]) {
+  test(`${path} in ${lang} (${theme}) shows its drawing before the scripts, and the app takes it over in place`, async ({
+    page,
+  }) => {
+    const policy = builtPolicy();
+    await page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
+      },
+    );
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(
+      ([code, look]) => {
+        localStorage.setItem('zavek-lang', code);
+        localStorage.setItem('zv-theme', look);
+        const seen = { refused: [] as string[], warnings: [] as string[] };
+        (window as unknown as { seen: typeof seen }).seen = seen;
+        document.addEventListener('securitypolicyviolation', (e) => seen.refused.push(`${e.violatedDirective} ${e.blockedURI}`));
+        const warn = console.warn.bind(console);
+        console.warn = (...parts: unknown[]) => {
+          seen.warnings.push(parts.map(String).join(' '));
+          warn(...parts);
+        };
+      },
+      [lang, theme],
+    );
+    // The page cannot finish loading while its entry module is held.
+    await page.goto(path, { waitUntil: 'commit' });
+
+    const root = page.locator('#root');
+    await expect(root).toHaveAttribute('data-frame', `src/screens/account/${screen}.tsx ${lang} ${theme}`);
+    await expect(root).toHaveAttribute('inert', '');
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    const heading = page.locator('main h1').first();
+    await expect(heading).toBeVisible();
+    const drawnText = await heading.textContent();
+    const drawn = await heading.elementHandle();
+
+    release();
+    await expect(root).toHaveAttribute('data-app', '');
+    await expect(root).not.toHaveAttribute('inert');
+    await expect(root).not.toHaveAttribute('data-frame');
+    await expect(heading).toHaveText(drawnText ?? '');
+    expect(await drawn?.evaluate((el) => el.isConnected)).toBe(true);
+    const seen = await page.evaluate(() => (window as unknown as { seen: { refused: string[]; warnings: string[] } }).seen);
+    expect(seen).toEqual({ refused: [], warnings: [] });
+  });
+}

@@ -45,8 +45,8 @@ test.describe('a German browser', () => {
     await app.open(paths.landing);
     await expect(app.root()).toContainText('salir de la casa acompañado');
     await expect(documentRoot(page)).toHaveAttribute('lang', 'de');
-    // The entry page's head start, then the runtime's own load (which joins the head start when that is still on
-    // its way), and no retry beyond them.
+    // The entry page's head start, then the runtime's own load (which a browser that keeps the failed module
+    // answers without a request), and no retry beyond them.
     expect(aborted.length).toBeGreaterThanOrEqual(1);
     expect(aborted.length).toBeLessThanOrEqual(2);
   });

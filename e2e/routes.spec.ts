@@ -104,12 +104,13 @@ test.describe('first frame theme', () => {
         if (stored === null) localStorage.removeItem('zv-theme');
         else localStorage.setItem('zv-theme', stored);
       }, c.stored);
-      // No module script runs: what the page shows comes from the entry page alone.
+      // No module script runs: what the page shows comes from the entry page alone, with the landing's drawing.
       await page.route(/\.js$/, (route) => route.abort('blockedbyclient'));
       await page.goto(paths.landing);
       expect(await page.locator('html').getAttribute('data-theme')).toBe(c.theme);
       expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(c.color);
-      await expect(page.locator('#root')).toBeEmpty();
+      await expect(page.locator('#root')).toHaveAttribute('data-frame', `src/screens/account/Landing.tsx es ${c.theme}`);
+      await expect(page.locator('#root img').first()).toHaveAttribute('src', c.theme === 'light' ? '/brand/logo-05.png' : '/brand/logo-04.png');
     });
   }
 });

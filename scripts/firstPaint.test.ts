@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstPaintPlan, firstPaintScript, pickFirstRequests, type Manifest, type PageFacts } from './firstPaint';
+import { firstPaintPlan, firstPaintScript, pickFirstRequests, type FirstPaintPlan, type Manifest, type PageFacts } from './firstPaint';
 import { firstPaintTables } from './firstPaintTables';
 import { detectLang } from '../src/i18n/detect';
 import { intlTag } from '../src/i18n';
@@ -123,6 +123,34 @@ describe('the first screen the entry page starts', () => {
     const home = pickFirstRequests(plan, facts('/inicio', member)).files;
     expect(home.filter((p) => p.as === 'image')).toEqual([]);
     expect([...login, ...home].filter((p) => p.href.endsWith('.woff2'))).toEqual([]);
+  });
+});
+
+describe('the drawn first frame the entry page shows', () => {
+  const landing = firstPaintTables.landingModule;
+  const login = firstPaintTables.loginModule;
+  const frame = (module: string, key: string) => ({ href: `/assets/frame-${key.replace(' ', '-')}.html`, key: `${module} ${key}`, lang: key.split(' ')[0] });
+  const frames: FirstPaintPlan['frames'] = {
+    [landing]: { 'es dark': frame(landing, 'es dark'), 'en light': frame(landing, 'en light') },
+    [login]: { 'es dark': frame(login, 'es dark') },
+  };
+  const drawn = firstPaintPlan(fakeManifest(), firstPaintTables, { builtBackend: false, frames });
+  const backendDrawn = firstPaintPlan(fakeManifest(), firstPaintTables, { builtBackend: true, frames });
+  const member = { [DEMO_STORAGE_KEY]: demoDoc(true) };
+
+  it.each([
+    ['the landing in Spanish', drawn, facts('/'), `${landing} es dark`],
+    ['the landing in the browser language and the light theme', drawn, facts('/', {}, { languages: ['en-GB'], theme: 'light' }), `${landing} en light`],
+    ['the sign-in screen, also to a member who will be sent on', drawn, facts('/entrar/', member), `${login} es dark`],
+    ['no drawing in a language or theme the build did not draw', drawn, facts('/entrar', {}, { theme: 'light' }), null],
+    ['no drawing of a screen the build does not draw', drawn, facts('/legal/privacidad'), null],
+    ['no drawing of a guarded screen', drawn, facts('/inicio', member), null],
+    ['no drawing under the lock screen', drawn, facts('/', { 'zv-bloqueo': '1' }), null],
+    ['no demo drawing when the settings name a backend', drawn, facts('/entrar', {}, { runtimeBackend: true }), null],
+    ['no backend drawing when the address asks for the demo', backendDrawn, facts('/entrar?demo=1'), null],
+    ['the backend drawing of a build that names its backend', backendDrawn, facts('/entrar'), `${login} es dark`],
+  ])('%s', (_name, chosenPlan, page, key) => {
+    expect(pickFirstRequests(chosenPlan, page).frame?.key ?? null).toBe(key);
   });
 });
 

@@ -12,6 +12,7 @@ import { runnerImport, type Plugin } from 'vite';
 import type { RouteAccess } from '../src/app/routeModules.ts';
 import type { Lang } from '../src/i18n/langs.ts';
 import type { FirstPaintTables } from './firstPaintTables.ts';
+import { drawFrames } from './firstFrames.ts';
 
 export type ManifestChunk = {
   file: string;
@@ -47,12 +48,20 @@ export type FirstPaintPlan = {
   backendFiles: Preload[];
   /** The build itself names a backend: only `?demo=1` asks for the demo data. */
   builtBackend: boolean;
+  /** Screen → `lang theme` → its drawn first frame, for the provider choice the build makes (see firstFrames.ts). */
+  frames: Record<string, Record<string, Frame>>;
   keys: { lang: string; demo: string; lock: string; lockOn: string; backendSession: string };
   staffRoles: string[];
 };
 
-/** The inline step's choice: the files to start, and the formatting tag of the language the app will start in. */
-export type FirstRequests = { files: Preload[]; intlTag: string };
+/** A drawn first frame: its file, the key the app checks before it takes it over, and the language it is in. */
+export type Frame = { href: string; key: string; lang: string };
+
+/**
+ * The inline step's choice: the files to start, the formatting tag of the language the app will start in, and
+ * the drawn first frame to show until the app is in, when there is one for the screen, language and theme.
+ */
+export type FirstRequests = { files: Preload[]; intlTag: string; frame: Frame | null };
 
 /** What the inline step reads off the page. */
 export type PageFacts = {
@@ -147,6 +156,10 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
     else if (access === 'staff' && profile && !profile.staff) screen = profile.onboarded ? plan.home : plan.onboarding;
     else if (access === 'member' && profile && !profile.onboarded && screen !== plan.onboarding) screen = plan.onboarding;
   }
+  let frame: Frame | null = null;
+  if (screen && !locked && access === 'public' && demo === !plan.builtBackend) {
+    frame = plan.frames[screen]?.[`${lang ?? 'es'} ${page.theme}`] ?? null;
+  }
   if (screen) {
     add(plan.screens[screen]);
     if (plan.logoScreens.includes(screen)) {
@@ -154,10 +167,15 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
       if (logo) add([{ href: logo, as: 'image' }]);
     }
   }
-  return { files: out, intlTag: plan.intlTags[lang ?? 'es'] ?? plan.intlTags.es };
+  return { files: out, intlTag: plan.intlTags[lang ?? 'es'] ?? plan.intlTags.es, frame };
 }
 
-/** Reads the page, picks, and adds the links; any failure leaves the page to load as it would without it. */
+/**
+ * Reads the page, picks, adds the links and fetches the drawn first frame; any failure leaves the page to load
+ * as it would without it. The drawing goes into the root only while the app has not rendered there: its styles
+ * into the head (allowed by their hashes), the root inert until the app takes it over, so nothing typed or
+ * pressed before then is lost unseen.
+ */
 function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests): void {
   try {
     const env = (window as unknown as { __ENV__?: { VITE_SUPABASE_URL?: unknown } }).__ENV__;
@@ -170,6 +188,26 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
       theme: document.documentElement.getAttribute('data-theme') ?? 'dark',
       runtimeBackend: typeof env?.VITE_SUPABASE_URL === 'string' && env.VITE_SUPABASE_URL !== '',
     });
+    // Asked for first: the drawing is what the visitor sees until every script is in.
+    const frame = chosen.frame;
+    if (frame) {
+      fetch(frame.href, { priority: 'high' } as RequestInit)
+        .then((response) => (response.ok ? response.text() : ''))
+        .then((text) => {
+          const root = document.getElementById('root');
+          if (!text || !root || root.hasChildNodes() || root.hasAttribute('data-app')) return;
+          const drawing = document.createElement('template');
+          drawing.innerHTML = text;
+          for (const style of Array.from(drawing.content.querySelectorAll('style'))) document.head.appendChild(style);
+          root.setAttribute('inert', '');
+          root.setAttribute('data-frame', frame.key);
+          document.documentElement.lang = frame.lang;
+          root.appendChild(drawing.content);
+        })
+        .catch(() => {
+          // the app draws the screen itself
+        });
+    }
     for (const item of chosen.files) {
       const link = document.createElement('link');
       link.rel = item.as === 'script' ? 'modulepreload' : 'preload';
@@ -220,7 +258,7 @@ const MANIFEST_ASSET = '.vite/manifest.json';
 export function firstPaintPlan(
   manifest: Manifest,
   tables: FirstPaintTables,
-  options: { builtBackend: boolean },
+  options: { builtBackend: boolean; frames?: FirstPaintPlan['frames'] },
 ): FirstPaintPlan {
   const { routeModules, supportedLangs, normalizeLang, catalogueModule, dateLocaleModule, roleRank, langTable } = tables;
   const langModules = (code: Lang) =>
@@ -274,6 +312,7 @@ export function firstPaintPlan(
     demoFiles: filesOf('src/data/demo/open.ts'),
     backendFiles: filesOf('src/data/supabase/index.ts'),
     builtBackend: options.builtBackend,
+    frames: options.frames ?? {},
     keys: {
       lang: tables.langStorageKey,
       demo: tables.demoStorageKey,
@@ -304,7 +343,7 @@ export function firstPaint(): Plugin {
     },
     generateBundle: {
       order: 'post',
-      handler(_options, bundle) {
+      async handler(_options, bundle) {
         const manifestAsset = bundle[MANIFEST_ASSET];
         const page = bundle['index.html'];
         if (manifestAsset?.type !== 'asset' || page?.type !== 'asset') {
@@ -312,8 +351,41 @@ export function firstPaint(): Plugin {
         }
         const manifest = JSON.parse(String(manifestAsset.source)) as Manifest;
         if (!tables) this.error('The first-paint tables did not load.');
-        const plan = firstPaintPlan(manifest, tables, { builtBackend: Boolean(process.env.VITE_SUPABASE_URL) });
-        const html = String(page.source);
+        const builtBackend = Boolean(process.env.VITE_SUPABASE_URL);
+        const bare = firstPaintPlan(manifest, tables, { builtBackend });
+        const textOf = (fileName: string) => {
+          const file = bundle[fileName];
+          if (file?.type !== 'asset') this.error(`The build has no ${fileName}.`);
+          return String(file.source);
+        };
+        const drawn = tables.routeModules
+          .filter((r) => r.prerendered)
+          .map((r) => ({
+            path: r.path,
+            module: r.module,
+            css: bare.screens[r.module]
+              .filter((p) => p.as === 'style')
+              .map((p) => textOf(p.href.slice(1)))
+              .join(''),
+          }));
+        const frames: FirstPaintPlan['frames'] = {};
+        for (const frame of await drawFrames(this.environment.config.root, drawn, tables.supportedLangs)) {
+          this.emitFile({ type: 'asset', fileName: frame.fileName, source: frame.source });
+          (frames[frame.module] ??= {})[`${frame.lang} ${frame.theme}`] = {
+            href: `/${frame.fileName}`,
+            key: tables.frameKey(frame.module, frame.lang, frame.theme),
+            lang: frame.lang,
+          };
+        }
+        const plan = firstPaintPlan(manifest, tables, { builtBackend, frames });
+        // The entry's styles come with the page: a drawn frame paints as soon as it is in, without waiting for a
+        // stylesheet that shares the slow line with every script.
+        let html = String(page.source);
+        for (const css of Object.values(manifest).find((c) => c.isEntry)?.css ?? []) {
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+          if (!link.test(html)) this.error(`The entry page does not link ${css}.`);
+          html = html.replace(link, () => `<style>${textOf(css)}</style>`);
+        }
         const themeEnd = html.indexOf('</script>');
         if (themeEnd < 0) this.error('The entry page has lost its theme script.');
         const at = themeEnd + '</script>'.length;

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { fillHostRules, inlineScriptHashes } from './hostRules';
+import { fillHostRules, inlineScriptHashes, inlineStyleHashes } from './hostRules';
 
 const template = readFileSync('public/_headers', 'utf8');
 const indexHtml = readFileSync('index.html', 'utf8');
@@ -49,6 +49,15 @@ describe('host header rules', () => {
     expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|__[A-Z]/);
     expect(policy).toMatch(/connect-src 'self' https:\/\/abc\.supabase\.co wss:\/\/abc\.supabase\.co https:\/\/tiles\.openfreemap\.org https:\/\/race\.example;/);
     expect(policy).toMatch(/img-src 'self' data: blob: https:\/\/abc\.supabase\.co;/);
+  });
+
+  it('let only the inline styles of the entry page and of the drawn first frames apply, each hash once', () => {
+    const sha = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+    const page = indexHtml.replace('</head>', '<style>:root{--a:1}</style></head>');
+    const frames = ['<style>.x{}</style><main></main>', '<style>.x{}</style><main>en</main>', '<main></main>'];
+    const policy = header(parseRules(fillHostRules(template, { indexHtml: page, styledPages: frames })), '/*', 'Content-Security-Policy');
+    expect(policy).toContain(`style-src 'self' ${sha(':root{--a:1}')} ${sha('.x{}')};`);
+    expect(inlineStyleHashes(['<style media="print">p{}</style>'])).toEqual([sha('p{}')]);
   });
 
   it('hash only inline scripts, not the ones loaded by address', () => {

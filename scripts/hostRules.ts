@@ -1,12 +1,13 @@
 // Fills in the host's header rules at build time: the policy names the backend, the map, the race service and the
 // hashes of the entry page's inline scripts, which only the build knows.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { MAP_STYLE_URL, RACE_API_DEFAULT } from '../src/core/deployment.ts';
 
-export type HostRuleValues = { backendUrl?: string; raceUrl?: string; indexHtml: string };
+/** `styledPages`: the entry page and the drawn first frames, whose inline styles the policy allows by hash. */
+export type HostRuleValues = { backendUrl?: string; raceUrl?: string; indexHtml: string; styledPages?: string[] };
 
 /** Without a backend address in the build, the run-time settings may still name any project of the backend's host. */
 const ANY_BACKEND = 'https://*.supabase.co';
@@ -31,6 +32,17 @@ export function inlineScriptHashes(html: string): string[] {
   return hashes;
 }
 
+/** The CSP source of every inline style element of the pages, by hash, each once. */
+export function inlineStyleHashes(pages: string[]): string[] {
+  const hashes = new Set<string>();
+  for (const html of pages) {
+    for (const match of html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/g)) {
+      hashes.add(`'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`);
+    }
+  }
+  return [...hashes];
+}
+
 export function fillHostRules(template: string, values: HostRuleValues): string {
   const backend = origin(values.backendUrl) ?? ANY_BACKEND;
   const socket = backend.replace(/^http/, 'ws');
@@ -38,6 +50,7 @@ export function fillHostRules(template: string, values: HostRuleValues): string 
   const map = origin(MAP_STYLE_URL) ?? '';
   const fills: Record<string, string> = {
     __INLINE_SCRIPT_HASHES__: inlineScriptHashes(values.indexHtml).join(' '),
+    __INLINE_STYLE_HASHES__: inlineStyleHashes([values.indexHtml, ...(values.styledPages ?? [])]).join(' '),
     __BACKEND_ORIGIN__: backend,
     __BACKEND_SOCKET__: socket,
     __MAP_HOSTS__: map,
@@ -62,12 +75,15 @@ export function hostRules(): Plugin {
       const headers = join(outDir, '_headers');
       const index = join(outDir, 'index.html');
       if (!existsSync(headers) || !existsSync(index)) return;
+      const assets = join(outDir, 'assets');
+      const frames = existsSync(assets) ? readdirSync(assets).filter((f) => /^frame-.*\.html$/.test(f)) : [];
       writeFileSync(
         headers,
         fillHostRules(readFileSync(headers, 'utf8'), {
           backendUrl: process.env.VITE_SUPABASE_URL,
           raceUrl: process.env.VITE_CARRERA_API,
           indexHtml: readFileSync(index, 'utf8'),
+          styledPages: frames.map((f) => readFileSync(join(assets, f), 'utf8')),
         }),
       );
     },

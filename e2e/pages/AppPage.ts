@@ -5,8 +5,10 @@ import { expectToast } from '../toasts';
 export class AppPage {
   constructor(readonly page: Page) {}
 
+  /** Opens `path` and waits until the app owns the page (a drawn first screen stands inert until then). */
   async open(path: string): Promise<void> {
     await this.page.goto(path);
+    await this.page.locator('#root[data-app]').waitFor({ state: 'attached' });
   }
 
   root() {

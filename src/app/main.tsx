@@ -3,19 +3,20 @@
 // detected language; the opening address is read for `?demo=1` before any redirect can drop it; the theme module
 // takes over; when a guard will wait for the session, the session store starts (the root's own call joins it),
 // so that who is signed in is read while the start language and, beside it, the opening screen's module load;
-// then the app renders under a history router, whether those loads succeeded or not.
+// then the app renders under a history router, whether those loads succeeded or not, taking over the drawn first
+// screen when the entry page showed the one it renders.
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import './fonts';
 import '../components/app.css';
 import './chrome.css';
 import { noteOpeningAddress } from '../core/env';
-import { initI18n } from '../i18n';
-import { initTheme } from '../components/util/theme';
+import { currentLang, hasCatalogue, initI18n } from '../i18n';
+import { documentTheme, initTheme } from '../components/util/theme';
 import { AppRoot } from './AppRoot';
+import { mountApp } from './firstFrame';
 import { firstScreen } from './routes';
-import { routeModules } from './routeModules';
+import { frameKey, routeModules } from './routeModules';
 import { useSessionStore } from './session';
 
 /**
@@ -41,11 +42,16 @@ if (opening && opening.access !== 'public') void useSessionStore.getState().init
 const root = document.getElementById('root');
 if (root) {
   await Promise.all([initI18n(), warmOpeningScreen(opening)]);
-  createRoot(root).render(
+  // A drawing shows the language's own texts; when they could not be fetched the app renders Spanish instead.
+  const lang = currentLang();
+  const module = hasCatalogue(lang) ? routeModules.find((r) => r.path === opening?.path && r.prerendered)?.module : undefined;
+  mountApp(
+    root,
     <StrictMode>
       <BrowserRouter>
         <AppRoot />
       </BrowserRouter>
     </StrictMode>,
+    module ? frameKey(module, lang, documentTheme()) : null,
   );
 }

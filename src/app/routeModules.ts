@@ -14,7 +14,14 @@ export type RouteModule = {
   access: RouteAccess;
   /** The screen's first frame shows the brand logo. */
   logo?: boolean;
+  /** The screen shows every visitor the same first frame, so the build draws it ahead, per language and theme. */
+  prerendered?: boolean;
 };
+
+/** Names one drawn first frame: the screen's module, and the language and theme it was drawn in. */
+export function frameKey(module: string, lang: string, theme: string): string {
+  return `${module} ${lang} ${theme}`;
+}
 
 const screen = (folder: string, name: string) => `src/${folder}/${name}.tsx`;
 
@@ -25,8 +32,8 @@ export const homeModule = screen('screens/plans', 'Home');
 export const lockModule = screen('screens/account', 'Bloqueo');
 
 export const routeModules: readonly RouteModule[] = [
-  { path: paths.landing, module: screen('screens/account', 'Landing'), access: 'public', logo: true },
-  { path: paths.login, module: loginModule, access: 'public', logo: true },
+  { path: paths.landing, module: screen('screens/account', 'Landing'), access: 'public', logo: true, prerendered: true },
+  { path: paths.login, module: loginModule, access: 'public', logo: true, prerendered: true },
   { path: paths.legal, module: screen('screens/account', 'Legal'), access: 'public', logo: true },
   { path: paths.support, module: screen('screens/account', 'Soporte'), access: 'public', logo: true },
   { path: paths.race, module: screen('race', 'ModoCarrera'), access: 'public' },

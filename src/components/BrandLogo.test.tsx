@@ -35,7 +35,7 @@ describe('BrandLogo', () => {
   it('swaps to the light image when the theme changes while it is shown', async () => {
     render(<BrandLogo height={22} alt="Inicio" />);
     const img = screen.getByRole('img', { name: 'Inicio' });
-    expect(img.style.height).toBe('22px');
+    expect(img.getAttribute('height')).toBe('22');
     setTheme('light');
     await settle();
     expect(img.getAttribute('src')).toBe('/brand/logo-05.png');

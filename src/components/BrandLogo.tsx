@@ -18,7 +18,7 @@ export function BrandLogo({ variant = 'horizontal', className, height, alt = 'ZA
       alt={alt}
       draggable={false}
       className={className ? `brand-logo ${className}` : 'brand-logo'}
-      style={height === undefined ? undefined : { height, width: 'auto' }}
+      height={height}
     />
   );
 }

@@ -26,7 +26,7 @@ describe('SiteFooter', () => {
         <SiteFooter variant="landing" />
       </MemoryRouter>,
     );
-    expect(screen.getByRole('img', { name: 'ZAVEK' }).style.height).toBe('22px');
+    expect(screen.getByRole('img', { name: 'ZAVEK' }).getAttribute('height')).toBe('22');
     expect(screen.getByText('· Hecho en Antioquia por Tarvenik')).toBeTruthy();
     expect(screen.getByRole('link', { name: domain })).toBeTruthy();
     const legal = within(screen.getByRole('navigation', { name: 'Legal' }));

@@ -1,21 +1,9 @@
 // The one control that changes the interface language: a face showing the current language, with the native
 // selection list laid over it, so that every platform opens its own accessible picker.
-import type { ChangeEvent, CSSProperties } from 'react';
+import type { ChangeEvent } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { isSupportedLang, langTable, supportedLangs, useI18n, useLangStore } from './index';
 import { saveProfileLang } from './profileLangSink';
-
-const rootStyle: CSSProperties = { position: 'relative', display: 'inline-flex', alignItems: 'center' };
-const faceStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: '0.35em' };
-const listStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  opacity: 0,
-  cursor: 'pointer',
-  font: 'inherit',
-};
 
 export type LangSwitchProps = { compact?: boolean };
 
@@ -32,8 +20,8 @@ export function LangSwitch({ compact = false }: LangSwitchProps) {
   };
 
   return (
-    <span className="lang-switch" data-compact={compact ? '' : undefined} style={rootStyle}>
-      <span className="lang-switch-face" aria-hidden="true" style={faceStyle}>
+    <span className="lang-switch" data-compact={compact ? '' : undefined}>
+      <span className="lang-switch-face" aria-hidden="true">
         <span>{info.flag}</span>
         <span>{compact ? info.short : info.name}</span>
         <ChevronDown size={14} />
@@ -44,7 +32,6 @@ export function LangSwitch({ compact = false }: LangSwitchProps) {
         disabled={loading}
         aria-busy={loading}
         onChange={(event) => void onChange(event)}
-        style={listStyle}
       >
         {supportedLangs.map((code) => (
           <option key={code} value={code} lang={code}>

@@ -1,7 +1,7 @@
 // The language runtime: which language the interface speaks, the catalogues and date locales loaded so far, and
 // the lookup that turns a dotted key into a text. Spanish is the last answer of every lookup, but it loads like any
 // other language: with a language whose catalogue holds every key, it is fetched only when that catalogue fails.
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { create } from 'zustand';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
@@ -63,6 +63,11 @@ export async function loadLang(code: string): Promise<void> {
     if (catalogues.has(head[head.length - 1])) return;
     rest = rest.slice(head.length);
   }
+}
+
+/** The language's own texts are in (a language whose catalogue could not be fetched shows Spanish). */
+export function hasCatalogue(code: Lang): boolean {
+  return catalogues.has(code);
 }
 
 export type LangState = {
@@ -193,9 +198,14 @@ export type I18n = {
   dir: 'ltr' | 'rtl';
 };
 
+const subscribeLang = (onChange: () => void) => useLangStore.subscribe(onChange);
+const currentGenero = () => useLangStore.getState().genero;
+
 export function useI18n(): I18n {
-  const lang = useLangStore((s) => s.lang);
-  const genero = useLangStore((s) => s.genero);
+  // Read as it stands also while a prerendered page is taken over (the store's own hook would read the state the
+  // store started with): the page was drawn in the language the app starts in, and a build-time render sets it.
+  const lang = useSyncExternalStore(subscribeLang, currentLang, currentLang);
+  const genero = useSyncExternalStore(subscribeLang, currentGenero, currentGenero);
   const setLangAction = useLangStore((s) => s.setLang);
   const t = useCallback((key: TextKey, vars?: Vars) => translate(lang, key, vars, genero), [lang, genero]);
   const num = useCallback((value: number, decimals = 0) => formatNumber(lang, value, decimals), [lang]);

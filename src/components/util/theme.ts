@@ -80,7 +80,8 @@ export function initTheme(): void {
   }
 }
 
-function documentTheme(): Theme {
+/** The theme the root element shows (dark without one). */
+export function documentTheme(): Theme {
   return document.documentElement.getAttribute('data-theme') === 'light' ? 'light' : 'dark';
 }
 
@@ -90,7 +91,18 @@ function watchDocumentTheme(onChange: () => void): () => void {
   return () => observer.disconnect();
 }
 
+// A page prerendered at build time is drawn for one theme; the page that takes it over reads the root element
+// during hydration too, so that it matches the theme the entry page chose before the first paint.
+let prerenderedTheme: Theme = 'dark';
+
+/** The theme a build-time render draws. */
+export function setPrerenderTheme(theme: Theme): void {
+  prerenderedTheme = theme;
+}
+
+const themeAtHydration = () => (typeof document === 'undefined' ? prerenderedTheme : documentTheme());
+
 /** The theme the page shows now (the root element's attribute; dark without it), followed as it changes. */
 export function useDocumentTheme(): Theme {
-  return useSyncExternalStore(watchDocumentTheme, documentTheme, () => 'dark');
+  return useSyncExternalStore(watchDocumentTheme, documentTheme, themeAtHydration);
 }
