@@ -126,6 +126,23 @@ describe('the first screen the entry page starts', () => {
   });
 });
 
+describe("a signed-in member's own language", () => {
+  const withLocale = (locale: string) =>
+    JSON.stringify({ current_user: 'u1', profiles: [{ id: 'u1', onboarding_done: true, role: 'user', locale }] });
+  const catalogueOf = (code: Lang) => `/assets/cat-${code}-h.js`;
+
+  it.each([
+    ['starts beside the browser language', { [DEMO_STORAGE_KEY]: withLocale('es') }, ['en'], ['es', 'en']],
+    ['is not started again when it is the browser language', { [DEMO_STORAGE_KEY]: withLocale('en') }, ['en'], ['en']],
+    ['gives way to the choice stored on the device', { [DEMO_STORAGE_KEY]: withLocale('es'), 'zavek-lang': 'fr' }, ['en'], ['fr']],
+    ['is ignored when the profile names no supported language', { [DEMO_STORAGE_KEY]: withLocale('xx') }, ['en'], ['en']],
+  ] as const)('%s', (_name, storage, languages, wanted) => {
+    const hrefs = hrefsFor(facts('/inicio', storage, { languages }));
+    const started = supportedLangs.filter((code) => hrefs.includes(catalogueOf(code)));
+    expect(started).toEqual(wanted);
+  });
+});
+
 describe('the drawn first frame the entry page shows', () => {
   const landing = firstPaintTables.landingModule;
   const login = firstPaintTables.loginModule;

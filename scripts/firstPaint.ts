@@ -104,7 +104,7 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
 
   const demo = new URLSearchParams(page.search).get('demo') === '1' || (!plan.builtBackend && !page.runtimeBackend);
 
-  type Hint = { profile: { onboarded: boolean; staff: boolean } | null } | null;
+  type Hint = { profile: { onboarded: boolean; staff: boolean; locale: unknown } | null } | null;
   const signedIn = (): Hint => {
     if (!demo) {
       let keys: string[] = [];
@@ -118,14 +118,18 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
     try {
       const doc = JSON.parse(read(plan.keys.demo) ?? 'null') as {
         current_user?: unknown;
-        profiles?: Array<{ id?: unknown; onboarding_done?: unknown; role?: unknown }>;
+        profiles?: Array<{ id?: unknown; onboarding_done?: unknown; role?: unknown; locale?: unknown }>;
       } | null;
       const id = doc?.current_user;
       if (typeof id !== 'string') return null;
       const profile = (doc?.profiles ?? []).find((p) => p?.id === id);
       return {
         profile: profile
-          ? { onboarded: profile.onboarding_done === true, staff: plan.staffRoles.includes(String(profile.role)) }
+          ? {
+              onboarded: profile.onboarding_done === true,
+              staff: plan.staffRoles.includes(String(profile.role)),
+              locale: profile.locale,
+            }
           : null,
       };
     } catch {
@@ -151,6 +155,9 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
   } else if (access !== 'public') {
     const hint = signedIn();
     const profile = hint?.profile ?? null;
+    // The member's own language replaces the browser's as the session starts, unless this device chose one.
+    const profileLang = typeof profile?.locale === 'string' ? norm(profile.locale) : undefined;
+    if (profileLang && !norm(read(plan.keys.lang))) add(plan.langFiles[profileLang]);
     if (!hint) screen = plan.login;
     else if (access === 'staff' && !profile) screen = null;
     else if (access === 'staff' && profile && !profile.staff) screen = profile.onboarded ? plan.home : plan.onboarding;
