@@ -188,15 +188,21 @@ test('a slow screen module keeps the screen being left for a moment, then shows 
   await page.clock.pauseAt(Date.now() + 1_000);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const requested = new Promise<void>((resolve) => (asked = resolve));
   const chunk = app.chunkOf('Cerca');
   await page.route(
     (url) => url.pathname.endsWith(chunk),
     async (route) => {
+      asked();
       await held;
       await route.continue();
     },
   );
   await app.mainNavigation().getByRole('link', { name: es('nav.nearby') }).click();
+  // The navigation renders a moment after the click; the wait before the skeleton starts with that render, which
+  // also asks for the module.
+  await requested;
   await page.clock.runFor(SKELETON_AFTER_MS - 50);
   await expect(home).toBeVisible();
   await expect(busy).toHaveCount(0);
