@@ -9,7 +9,7 @@ import { DEMO_STORAGE_KEY } from '../src/data/demo/document';
 
 const chunk = (key: string) => `assets/${key.replace(/^.*\//, '').replace(/\.\w+$/, '')}-h.js`;
 
-/** A build with every module the plan names: each screen imports a shared kit chunk, Home its own style. */
+/** A build with every module the plan names: each screen imports a shared kit chunk, Home and the landing their own style. */
 function fakeManifest(): Manifest {
   const m: Manifest = {
     'index.html': { file: 'assets/index-h.js', isEntry: true, imports: ['_react-h.js'], css: ['assets/index-h.css'] },
@@ -19,6 +19,7 @@ function fakeManifest(): Manifest {
   const screens = [...firstPaintTables.routeModules.map((r) => r.module), firstPaintTables.lockModule];
   for (const key of screens) m[key] = { file: chunk(key), imports: ['_react-h.js', '_kit-h.js'] };
   m[firstPaintTables.homeModule].css = ['assets/Home-h.css'];
+  m[firstPaintTables.landingModule].css = ['assets/landing-h.css'];
   for (const code of supportedLangs) {
     m[catalogueModule(code)] = { file: `assets/cat-${code}-h.js` };
     m[dateLocaleModule(code)] = { file: `assets/date-${code}-h.js` };
@@ -168,6 +169,17 @@ describe('the drawn first frame the entry page shows', () => {
     ['the backend drawing of a build that names its backend', backendDrawn, facts('/entrar'), `${login} es dark`],
   ])('%s', (_name, chosenPlan, page, key) => {
     expect(pickFirstRequests(chosenPlan, page).frame?.key ?? null).toBe(key);
+  });
+
+  it('leaves to the drawing its logo, and starts its stylesheets only once it is in', () => {
+    const withFrame = pickFirstRequests(drawn, facts('/'));
+    const without = pickFirstRequests(plan, facts('/'));
+    const styles = without.files.filter((p) => p.as === 'style');
+    expect(styles.length).toBeGreaterThan(0);
+    expect(withFrame.files.filter((p) => p.as !== 'script')).toEqual([]);
+    expect(withFrame.afterFrame).toEqual(styles);
+    expect(without.afterFrame).toEqual([]);
+    expect(without.files.some((p) => p.as === 'image')).toBe(true);
   });
 });
 

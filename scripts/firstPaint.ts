@@ -61,7 +61,7 @@ export type Frame = { href: string; key: string; lang: string };
  * The inline step's choice: the files to start, the formatting tag of the language the app will start in, and
  * the drawn first frame to show until the app is in, when there is one for the screen, language and theme.
  */
-export type FirstRequests = { files: Preload[]; intlTag: string; frame: Frame | null };
+export type FirstRequests = { files: Preload[]; intlTag: string; frame: Frame | null; afterFrame: Preload[] };
 
 /** What the inline step reads off the page. */
 export type PageFacts = {
@@ -169,12 +169,17 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
   }
   if (screen) {
     add(plan.screens[screen]);
-    if (plan.logoScreens.includes(screen)) {
+    // A drawing asks for its logo itself once it is in; started here, the image would share the line with it.
+    if (plan.logoScreens.includes(screen) && !frame) {
       const logo = plan.logo[page.theme] ?? plan.logo.dark;
       if (logo) add([{ href: logo, as: 'image' }]);
     }
   }
-  return { files: out, intlTag: plan.intlTags[lang ?? 'es'] ?? plan.intlTags.es, frame };
+  // A drawing carries its screen's styles: the stylesheets, which the screen's module waits for, start once it is
+  // in, so that they do not share the line with it.
+  const files = frame ? out.filter((p) => p.as !== 'style') : out;
+  const afterFrame = frame ? out.filter((p) => p.as === 'style') : [];
+  return { files, intlTag: plan.intlTags[lang ?? 'es'] ?? plan.intlTags.es, frame, afterFrame };
 }
 
 /**
@@ -195,8 +200,18 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
       theme: document.documentElement.getAttribute('data-theme') ?? 'dark',
       runtimeBackend: typeof env?.VITE_SUPABASE_URL === 'string' && env.VITE_SUPABASE_URL !== '',
     });
-    // Asked for first: the drawing is what the visitor sees until every script is in.
+    const start = (item: Preload) => {
+      const link = document.createElement('link');
+      link.rel = item.as === 'script' ? 'modulepreload' : 'preload';
+      if (item.as !== 'script') link.as = item.as;
+      if (item.as === 'image') link.fetchPriority = 'low';
+      if (item.as !== 'image') link.crossOrigin = '';
+      if (item.screen) link.setAttribute('data-screen', item.screen);
+      link.href = item.href;
+      document.head.appendChild(link);
+    };
     const frame = chosen.frame;
+    // Asked for first: the drawing is what the visitor sees until every script is in.
     if (frame) {
       fetch(frame.href, { priority: 'high' } as RequestInit)
         .then((response) => (response.ok ? response.text() : ''))
@@ -213,18 +228,10 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
         })
         .catch(() => {
           // the app draws the screen itself
-        });
+        })
+        .finally(() => chosen.afterFrame.forEach(start));
     }
-    for (const item of chosen.files) {
-      const link = document.createElement('link');
-      link.rel = item.as === 'script' ? 'modulepreload' : 'preload';
-      if (item.as !== 'script') link.as = item.as;
-      if (item.as === 'image') link.fetchPriority = 'low';
-      if (item.as !== 'image') link.crossOrigin = '';
-      if (item.screen) link.setAttribute('data-screen', item.screen);
-      link.href = item.href;
-      document.head.appendChild(link);
-    }
+    chosen.files.forEach(start);
     // The platform loads its locale data on the first number, date or country name formatted, which on a phone
     // is a long step of the first render. Done here, while the page waits for its scripts, it costs no time.
     setTimeout(() => {
