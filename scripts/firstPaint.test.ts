@@ -24,6 +24,8 @@ function fakeManifest(): Manifest {
     m[catalogueModule(code)] = { file: `assets/cat-${code}-h.js` };
     m[dateLocaleModule(code)] = { file: `assets/date-${code}-h.js` };
   }
+  m[firstPaintTables.rendererModule] = { file: 'assets/firstFrame-h.js', imports: ['_react-h.js', '_react-dom-client-h.js'] };
+  m['_react-dom-client-h.js'] = { file: 'assets/react-dom-client-h.js' };
   m['src/data/demo/open.ts'] = { file: 'assets/demo-h.js' };
   m['src/data/supabase/index.ts'] = { file: 'assets/supabase-h.js' };
   return m;
@@ -97,6 +99,16 @@ describe('the first screen the entry page starts', () => {
     expect(hrefsFor(facts('/inicio', session, backend))).toContain('/assets/supabase-h.js');
     expect(hrefsFor(facts('/inicio', session, backend))).not.toContain('/assets/demo-h.js');
     expect(hrefsFor(facts('/inicio?demo=1', {}, backend))).toContain('/assets/demo-h.js');
+  });
+
+  it.each([
+    ['/', visitor],
+    ['/inicio', member],
+    ['/inicio', { ...member, 'zv-bloqueo': '1' }],
+  ])('on %s with %j starts the renderer, which the entry loads beside its start', (path, storage) => {
+    expect(hrefsFor(facts(path, storage))).toEqual(
+      expect.arrayContaining(['/assets/firstFrame-h.js', '/assets/react-dom-client-h.js']),
+    );
   });
 
   it("adds the screen's own chunks and styles, never the entry page's, and each file once", () => {

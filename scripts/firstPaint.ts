@@ -44,6 +44,8 @@ export type FirstPaintPlan = {
   /** Supported code → the tag the app formats numbers, dates and names with. */
   intlTags: Record<string, string>;
   langFiles: Record<string, Preload[]>;
+  /** The renderer, which the entry module loads beside its own start. */
+  rendererFiles: Preload[];
   demoFiles: Preload[];
   backendFiles: Preload[];
   /** The build itself names a backend: only `?demo=1` asks for the demo data. */
@@ -98,6 +100,7 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
     return plan.langTags[lower] ?? plan.langTags[lower.split(/[-_]/)[0]];
   };
 
+  add(plan.rendererFiles);
   let lang = norm(read(plan.keys.lang));
   for (const tag of page.languages) lang ??= norm(tag);
   add(plan.langFiles[lang ?? 'es']);
@@ -323,6 +326,7 @@ export function firstPaintPlan(
     langTags: Object.fromEntries(tags.map((tag) => [tag, normalizeLang(tag) ?? 'es'])),
     intlTags: Object.fromEntries(supportedLangs.map((code) => [code, langTable[code].intl])),
     langFiles: Object.fromEntries(supportedLangs.map((code) => [code, filesOf(...langModules(code))])),
+    rendererFiles: filesOf(tables.rendererModule),
     demoFiles: filesOf('src/data/demo/open.ts'),
     backendFiles: filesOf('src/data/supabase/index.ts'),
     builtBackend: options.builtBackend,

@@ -1,6 +1,6 @@
 // The app's own names that the entry page's first-paint step needs, gathered for the build (which loads this
 // module the way the app resolves its imports).
-import { frameKey, homeModule, lockModule, loginModule, onboardingModule, routeModules } from '../src/app/routeModules';
+import { frameKey, homeModule, rendererModule, lockModule, loginModule, onboardingModule, routeModules } from '../src/app/routeModules';
 import { LOGOS } from '../src/components/brandLogos';
 import { roleRank } from '../src/core/roles';
 import { paths } from '../src/core/paths';
@@ -15,6 +15,7 @@ import { LOCK_FLAG_KEY } from '../src/native/boveda';
 export const firstPaintTables = {
   routeModules,
   frameKey,
+  rendererModule,
   landingModule: routeModules.find((r) => r.path === paths.landing)?.module ?? '',
   loginModule,
   onboardingModule,

@@ -15,6 +15,9 @@ export const BUDGET_BYTES = 150 * 1024;
 /** The landing page's screen module, as the build manifest names it. */
 export const LANDING_MODULE = 'src/screens/account/Landing.tsx';
 
+/** The renderer, which the entry loads beside its own start so that the session is read meanwhile. */
+export const RENDERER_MODULE = 'src/app/firstFrame.ts';
+
 /**
  * The manifest keys counted against the budget: the entries, the given screen modules and, transitively, their
  * static imports.
@@ -79,9 +82,11 @@ function main() {
     process.exit(1);
   }
   const manifest = JSON.parse(readFileSync(MANIFEST_PATH, 'utf8'));
-  if (!manifest[LANDING_MODULE]) {
-    console.error(`The build manifest has no ${LANDING_MODULE}: the budget would leave the landing page out.`);
-    process.exit(1);
+  for (const key of [LANDING_MODULE, RENDERER_MODULE]) {
+    if (!manifest[key]) {
+      console.error(`The build manifest has no ${key}: the budget would leave part of the landing page out.`);
+      process.exit(1);
+    }
   }
   const sizes = new Map();
   const bytesOf = (key) => {
@@ -90,10 +95,10 @@ function main() {
     if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dist, file))).length);
     return sizes.get(file);
   };
-  const entry = initialChunks(manifest, [LANDING_MODULE]);
+  const entry = initialChunks(manifest, [RENDERER_MODULE, LANDING_MODULE]);
   const language = heaviestLanguage(manifest, entry, bytesOf);
   const languageKeys = [language.catalogue, language.dateLocale].filter(Boolean);
-  const initial = initialChunks(manifest, [LANDING_MODULE, ...languageKeys]);
+  const initial = initialChunks(manifest, [RENDERER_MODULE, LANDING_MODULE, ...languageKeys]);
   const rows = [];
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.file.endsWith('.js')) continue;

@@ -14,7 +14,6 @@ import { noteOpeningAddress } from '../core/env';
 import { currentLang, hasCatalogue, initI18n } from '../i18n';
 import { documentTheme, initTheme } from '../components/util/theme';
 import { AppRoot } from './AppRoot';
-import { mountApp } from './firstFrame';
 import { firstScreen } from './routes';
 import { frameKey, routeModules } from './routeModules';
 import { useSessionStore } from './session';
@@ -38,10 +37,12 @@ const opening = firstScreen(location.pathname);
 // A public screen paints without the session (the root starts it once rendered); building the provider before
 // it would only hold the first frame back.
 if (opening && opening.access !== 'public') void useSessionStore.getState().init();
+// The renderer is most of the page's script: the session above is read while it is still on its way.
+const renderer = import('./firstFrame');
 
 const root = document.getElementById('root');
 if (root) {
-  await Promise.all([initI18n(), warmOpeningScreen(opening)]);
+  const [{ mountApp }] = await Promise.all([renderer, initI18n(), warmOpeningScreen(opening)]);
   // A drawing shows the language's own texts; when they could not be fetched the app renders Spanish instead.
   const lang = currentLang();
   const module = hasCatalogue(lang) ? routeModules.find((r) => r.path === opening?.path && r.prerendered)?.module : undefined;
