@@ -17,6 +17,7 @@ import { lookupKey } from '../src/i18n/text';
 import type { Catalogue } from '../src/i18n/types';
 
 const documentRoot = (page: Page) => page.locator('html');
+const text = (catalogue: Catalogue, key: TextKey) => lookupKey(catalogue, key) ?? key;
 
 test.describe('a German browser', () => {
   test.use({ locale: 'de-DE' });
@@ -49,6 +50,25 @@ test.describe('a German browser', () => {
     // answers without a request), and no retry beyond them.
     expect(aborted.length).toBeGreaterThanOrEqual(1);
     expect(aborted.length).toBeLessThanOrEqual(2);
+  });
+
+  test('loads German on a later switch once its catalogue can be fetched again', async ({ page }) => {
+    const chunk = catalogueChunk('de');
+    let offline = true;
+    await page.route(
+      (url) => url.pathname.includes(chunk),
+      (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
+    );
+    const app = new AppPage(page);
+    await app.open(paths.landing);
+    await expect(app.root()).toContainText('salir de la casa acompañado');
+    offline = false;
+    const picker = page.getByRole('combobox', { name: es('settings.language') }).first();
+    await picker.selectOption('en');
+    await expect(documentRoot(page)).toHaveAttribute('lang', 'en');
+    await page.getByRole('combobox', { name: text(en, 'settings.language') }).first().selectOption('de');
+    await expect(documentRoot(page)).toHaveAttribute('lang', 'de');
+    await expect(page.getByRole('link', { name: text(de, 'landing.login') }).first()).toBeVisible();
   });
 
   test('lets the choice stored on the device win, also after a reload', async ({ page }) => {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { Link, MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { failedModuleUrl, lazyScreen, retryLoad, SKELETON_AFTER_MS } from './lazyScreen';
+import { lazyScreen, SKELETON_AFTER_MS } from './lazyScreen';
 
 let observer: MutationObserver | null = null;
 
@@ -196,21 +196,5 @@ describe('a navigation that waits for a screen module', () => {
       environment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
     expect(skeleton()).toBeNull();
-  });
-});
-
-describe('the retry of a screen whose module failed', () => {
-  it.each([
-    ['Failed to fetch dynamically imported module: https://zavek.example/assets/Soporte-a1.js', 'https://zavek.example/assets/Soporte-a1.js'],
-    ['error loading dynamically imported module: http://localhost:4173/assets/Chat-b2.js', 'http://localhost:4173/assets/Chat-b2.js'],
-    ['Importing a module script failed.', null],
-  ])('reads the failed script from %j', (message, url) => {
-    expect(failedModuleUrl(new TypeError(message))).toBe(url);
-  });
-
-  it('keeps the same load when the failure names no script', () => {
-    const load = vi.fn(() => Promise.resolve({ default: () => null }));
-    expect(retryLoad(load, new TypeError('Importing a module script failed.'), 1)).toBe(load);
-    expect(retryLoad(load, new TypeError('Failed to fetch dynamically imported module: https://x.example/a.js'), 2)).not.toBe(load);
   });
 });

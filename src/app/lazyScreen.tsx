@@ -3,6 +3,7 @@
 import { Component, lazy, useEffect, useReducer, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { RefreshCw } from 'lucide-react';
+import { retryingImport } from '../i18n/moduleRetry';
 import { useScreenArrival } from './screenArrival';
 import { PageSkeleton } from './PageSkeleton';
 
@@ -41,35 +42,17 @@ type Attempt = {
   fetchModule: () => Promise<ScreenModule>;
 };
 
-/** The address of the script a failed dynamic import names in its message, when the browser gives one. */
-export function failedModuleUrl(err: unknown): string | null {
-  const message = err instanceof Error ? err.message : '';
-  return /(https?:\/\/\S+?\.m?js)\b/.exec(message)?.[1] ?? null;
-}
-
-/**
- * A retry's load. Some browsers keep a failed import in their module map, so asking for the same address again
- * fails at once without a request: when the first failure named its script, the retry asks for that script
- * under an address of its own (its imports are the same shared files, already in).
- */
-export function retryLoad(load: () => Promise<ScreenModule>, failure: unknown, attemptNo: number): () => Promise<ScreenModule> {
-  const url = failedModuleUrl(failure);
-  if (!url) return load;
-  const fresh = `${url}${url.includes('?') ? '&' : '?'}retry=${attemptNo}`;
-  return () => load().catch(() => import(/* @vite-ignore */ fresh) as Promise<ScreenModule>);
-}
-
 /**
  * A component that loads `load` on its first render and keeps the module afterwards. A failed load is kept
  * only until a retry, which starts a fresh one (replacing it at once would refetch in a loop while offline).
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
-  let attempts = 0;
-  const attempt = (loadNow: () => Promise<ScreenModule> = load): Attempt => {
-    attempts += 1;
+  // A retry reaches the network again also where the browser keeps the failed import.
+  const loadModule = retryingImport(load, (module) => module as ScreenModule);
+  const attempt = (): Attempt => {
     let fetching: Promise<ScreenModule> | null = null;
     const fetchModule = () =>
-      (fetching ??= loadNow().then(
+      (fetching ??= loadModule().then(
         (module) => {
           next.settled = true;
           next.loaded = module;
@@ -78,7 +61,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
         (err: unknown) => {
           next.settled = true;
           throw new ScreenLoadError(err, () => {
-            if (current === next) current = attempt(retryLoad(load, err, attempts));
+            if (current === next) current = attempt();
           });
         },
       ));
