@@ -56,7 +56,7 @@ function AnnouncementCard({ item, busy, onDelete }: { item: Announcement; busy: 
       </p>
       <h3>{item.title}</h3>
       <p className="ann-body">{item.body}</p>
-      <p className="care-small muted">{windowLine(item)}</p>
+      <p className="mgr-small muted">{windowLine(item)}</p>
       <div>
         <button type="button" className="btn btn-sm" aria-label={`Eliminar ${item.title}`} disabled={busy} onClick={onDelete}>
           <Trash2 size={14} aria-hidden="true" />

@@ -55,9 +55,9 @@ const columns: TableColumn<Sport>[] = [
         <span className="reg-emoji" aria-hidden="true">
           {s.emoji}
         </span>
-        <div className="care-stack">
+        <div className="mgr-stack">
           <strong>{s.name_es}</strong>
-          <span className="care-small muted">
+          <span className="mgr-small muted">
             {`${s.name_en} · `}
             <code>{s.slug}</code>
           </span>
@@ -95,7 +95,7 @@ const columns: TableColumn<Sport>[] = [
     key: 'place',
     header: 'Dónde',
     sortValue: (s) => Number(s.is_outdoor),
-    render: (s) => <span className="care-small muted">{placeLabel(s)}</span>,
+    render: (s) => <span className="mgr-small muted">{placeLabel(s)}</span>,
   },
   {
     key: 'active',
@@ -211,7 +211,7 @@ function SportEditor({ editing, busy, error, onChange, onClose, onSave }: SportE
         <dt>Orden</dt>
         <dd>{loaded.sort_order}</dd>
       </dl>
-      <p className="care-small muted">
+      <p className="mgr-small muted">
         {'Los demás idiomas usan el nombre en inglés hasta que la tabla tenga más columnas. Ver '}
         <code>src/i18n/CALIDAD.md</code>
         {'.'}

@@ -74,9 +74,9 @@ const columns: TableColumn<Ambassador>[] = [
     header: 'Persona',
     sortValue: (a) => a.name.toLowerCase(),
     render: (a) => (
-      <div className="care-stack">
+      <div className="mgr-stack">
         <strong>{a.name}</strong>
-        {a.contact ? <span className="care-small muted">{a.contact}</span> : null}
+        {a.contact ? <span className="mgr-small muted">{a.contact}</span> : null}
       </div>
     ),
   },
@@ -85,9 +85,9 @@ const columns: TableColumn<Ambassador>[] = [
     header: 'Ciudad',
     sortValue: (a) => `${a.country_code ?? ''} ${a.city}`.toLowerCase(),
     render: (a) => (
-      <div className="care-stack">
+      <div className="mgr-stack">
         {a.city ? <span>{a.city}</span> : <span className="muted">{DASH}</span>}
-        {a.country_code ? <span className="care-small muted">{a.country_code}</span> : null}
+        {a.country_code ? <span className="mgr-small muted">{a.country_code}</span> : null}
       </div>
     ),
   },
@@ -344,7 +344,7 @@ export default function Embajadores() {
       {pending.length > 0 ? (
         <div className="care-notice care-notice-alert" role="alert">
           <Info size={16} aria-hidden="true" />
-          <div className="care-stack">
+          <div className="mgr-stack">
             <p>
               {'Hay '}
               <strong>{`${pending.length} ficha(s) guardadas como notas del equipo`}</strong>

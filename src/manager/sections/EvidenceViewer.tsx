@@ -76,7 +76,7 @@ export function EvidenceViewer({ verification }: { verification: Verification })
         <ManagerError message={`No pudimos abrir la evidencia: ${state.error}`} onRetry={state.reload} />
       ) : null}
       {!state.loading && !state.error && state.data ? <Shown loaded={state.data} path={path} typeLabel={typeLabel} /> : null}
-      <p className="care-small muted">
+      <p className="mgr-small muted">
         El enlace es temporal y personal: no lo pegues en un chat. Ruta: <Mono>{path}</Mono>
       </p>
       {Object.keys(meta).length > 0 ? (

@@ -72,9 +72,9 @@ export default function ListaEspera() {
       header: 'Correo',
       sortValue: (e) => e.email,
       render: (e) => (
-        <div className="care-stack">
+        <div className="mgr-stack">
           <span>{e.email}</span>
-          {e.name ? <span className="care-small muted">{e.name}</span> : null}
+          {e.name ? <span className="mgr-small muted">{e.name}</span> : null}
         </div>
       ),
     },
@@ -88,9 +88,9 @@ export default function ListaEspera() {
       sortValue: (e) => e.invited_at ?? '',
       render: (e) =>
         isInvited(e) ? (
-          <div className="care-stack">
+          <div className="mgr-stack">
             <Chip tone="action">{`Invitada ${formatDateTimeEs(e.invited_at)}`}</Chip>
-            <span className="care-small muted">
+            <span className="mgr-small muted">
               {`por ${e.invited_by ? shortId(e.invited_by) : 'alguien del equipo'}${e.notes ? ` · ${e.notes}` : ''}`}
             </span>
           </div>
@@ -103,7 +103,7 @@ export default function ListaEspera() {
       header: <span className="sr-only">Acciones</span>,
       render: (e) =>
         isInvited(e) ? (
-          <span className="care-small muted">{DASH}</span>
+          <span className="mgr-small muted">{DASH}</span>
         ) : (
           <button type="button" className="btn btn-sm" disabled={action.busy} onClick={() => void markInvited(e)}>
             <MailCheck size={14} aria-hidden="true" />
@@ -161,7 +161,7 @@ export default function ListaEspera() {
           />
         )}
       </AsyncStateView>
-      <p className="care-small muted">
+      <p className="mgr-small muted">
         Abrir una ciudad sin un puente humano allá no funciona: antes de invitar en bloque, mira si esa ciudad ya tiene
         embajador.
       </p>

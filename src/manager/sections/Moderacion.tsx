@@ -175,7 +175,7 @@ export default function Moderacion() {
                 {photo.url ? (
                   <img src={photo.url} alt={`Foto de ruta de ${planOf(photo)}`} loading="lazy" />
                 ) : (
-                  <span className="care-stack">
+                  <span className="mgr-stack">
                     <span>Sin vista previa</span>
                     <code className="care-mono">{photo.storage_path}</code>
                   </span>
@@ -256,7 +256,7 @@ export default function Moderacion() {
               </button>
             </div>
             {selected.visibility === 'privada' ? (
-              <p className="care-small muted">Ya está privada: no hay nada que despublicar.</p>
+              <p className="mgr-small muted">Ya está privada: no hay nada que despublicar.</p>
             ) : null}
           </div>
         ) : null}

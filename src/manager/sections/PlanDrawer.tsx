@@ -49,7 +49,7 @@ export function PlanDrawer({ plan, onClose, onCancelled }: PlanDrawerProps) {
   const info = detail.data;
   return (
     <Drawer open title={plan.title} onClose={onClose}>
-      <div className="care-stack">
+      <div className="mgr-stack">
         <p className="notes-top">
           <PlanStatusChip status={plan.status} />
           <VisibilityChip v={plan.visibility} />
@@ -86,7 +86,7 @@ export function PlanDrawer({ plan, onClose, onCancelled }: PlanDrawerProps) {
           <p>{`No se pudo cargar el detalle: ${detail.error}`}</p>
         ) : null}
         {info ? (
-          <div className="care-stack">
+          <div className="mgr-stack">
             {info.description ? <p>{info.description}</p> : null}
             <dl className="plans-facts">
               {info.distance_km !== null ? (

@@ -46,9 +46,9 @@ const columns: TableColumn<PlanSummary>[] = [
     header: 'Plan',
     sortValue: (p) => p.title.toLowerCase(),
     render: (p) => (
-      <div className="care-stack">
+      <div className="mgr-stack">
         <strong>{p.title}</strong>
-        <span className="care-small muted">{p.meeting_address}</span>
+        <span className="mgr-small muted">{p.meeting_address}</span>
       </div>
     ),
   },

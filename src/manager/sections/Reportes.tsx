@@ -93,9 +93,9 @@ export default function Reportes() {
       key: 'reason',
       header: 'Razón',
       render: (r) => (
-        <div className="care-stack">
+        <div className="mgr-stack">
           <span>{r.reason}</span>
-          {r.details ? <span className="care-cut care-small muted">{r.details}</span> : null}
+          {r.details ? <span className="care-cut mgr-small muted">{r.details}</span> : null}
         </div>
       ),
     },

@@ -143,9 +143,9 @@ export default function Seguridad() {
       key: 'status',
       header: 'Estado',
       render: (e) => (
-        <div className="care-stack">
+        <div className="mgr-stack">
           <SafetyStatusChip status={e.status} />
-          {e.handled_by ? <span className="care-small muted">{`por ${shortId(e.handled_by)}`}</span> : null}
+          {e.handled_by ? <span className="mgr-small muted">{`por ${shortId(e.handled_by)}`}</span> : null}
         </div>
       ),
     },
@@ -214,7 +214,7 @@ export default function Seguridad() {
           </div>
           <div className="mgr-block">
             <h3 className="care-heading">
-              Histórico <span className="muted care-small">(últimos 100 cerrados)</span>
+              Histórico <span className="muted mgr-small">(últimos 100 cerrados)</span>
             </h3>
             <AsyncStateView state={history} empty={{ title: 'Sin eventos cerrados todavía' }}>
               {(rows) => <Table rows={rows} columns={historyColumns} rowKey={(e) => e.id} dense />}

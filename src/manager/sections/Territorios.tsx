@@ -206,9 +206,9 @@ export default function Territorios() {
       render: (t) => (
         <span className="care-line">
           <span aria-hidden="true">{t.badge_emoji}</span>
-          <span className="care-stack">
+          <span className="mgr-stack">
             <strong>{t.name}</strong>
-            <span className="care-small muted">{t.slug}</span>
+            <span className="mgr-small muted">{t.slug}</span>
           </span>
         </span>
       ),

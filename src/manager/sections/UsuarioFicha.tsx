@@ -276,7 +276,7 @@ function PersonRecord({ id }: { id: string }) {
                   {(plans) => (plans ? <ConfirmationsBlock plans={plans} /> : null)}
                 </AsyncStateView>
               )}
-              <p className="muted people-small">
+              <p className="muted mgr-small">
                 Falta en el contrato: los enlaces de invitación (P1) que ha creado y los planes ajenos a los que entró.
                 Ver el reporte de pendientes.
               </p>
@@ -362,12 +362,12 @@ function PersonRecord({ id }: { id: string }) {
                 >
                   Aplicar
                 </button>
-                <p className="muted people-small">
+                <p className="muted mgr-small">
                   {`Puedes asignar roles ${staff.rank >= TOP_RANK ? 'de cualquier nivel' : 'por debajo del tuyo'}.`}
                 </p>
               </div>
             ) : null}
-            <p className="muted people-small">
+            <p className="muted mgr-small">
               Suspender, cambiar de rol y quitar Zoriv Idoz piden motivo obligatorio. El motivo viaja con la acción:
               queda en Auditoría y en Notas del equipo, no solo en este navegador.
             </p>

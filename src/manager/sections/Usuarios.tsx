@@ -48,9 +48,9 @@ const columns: TableColumn<Profile>[] = [
     header: 'Persona',
     sortValue: (p) => p.display_name.toLowerCase(),
     render: (p) => (
-      <div className="people-stack">
+      <div className="mgr-stack">
         <strong>{p.display_name}</strong>
-        <span className="people-small muted">{personSubline(p)}</span>
+        <span className="mgr-small muted">{personSubline(p)}</span>
       </div>
     ),
   },

@@ -153,7 +153,7 @@ export default function Verificaciones() {
                     Aprobar
                   </button>
                 </div>
-                <p className="care-small muted">El motivo viaja con la decisión: queda en Auditoría y en Notas del equipo.</p>
+                <p className="mgr-small muted">El motivo viaja con la decisión: queda en Auditoría y en Notas del equipo.</p>
               </>
             ) : (
               <p className="muted">Esta verificación ya fue revisada.</p>
