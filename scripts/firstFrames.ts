@@ -3,15 +3,18 @@
 // entry page's inline step fetches the one that fits the visitor (see firstPaint.ts), and the app takes it over.
 import { createHash } from 'node:crypto';
 import { createServer } from 'vite';
+import type { Theme } from '../src/components/util/themeBoot';
 import type { Lang } from '../src/i18n/langs';
 
-export type FrameTheme = 'light' | 'dark';
-export const frameThemes: readonly FrameTheme[] = ['dark', 'light'];
+const themes: readonly Theme[] = ['dark', 'light'];
+
+/** The drawings' files among the built assets. */
+export const FRAME_FILE = /^frame-.*\.html$/;
 
 export type DrawnScreen = { path: string; module: string; css: string };
-export type DrawnFrame = { module: string; lang: Lang; theme: FrameTheme; fileName: string; source: string };
+export type DrawnFrame = { module: string; lang: Lang; theme: Theme; fileName: string; source: string };
 
-type Renderer = { renderFirstScreen: (path: string, lang: Lang, theme: FrameTheme) => Promise<string> };
+type Renderer = { renderFirstScreen: (path: string, lang: Lang, theme: Theme) => Promise<string> };
 
 /** The file of one drawing: named by screen, language and theme, and by its content so that hosts may keep it. */
 export function frameFile(module: string, lang: string, theme: string, source: string): string {
@@ -44,7 +47,7 @@ export async function drawFrames(root: string, screens: DrawnScreen[], langs: re
     const frames: DrawnFrame[] = [];
     for (const screen of screens) {
       for (const lang of langs) {
-        for (const theme of frameThemes) {
+        for (const theme of themes) {
           const source = frameSource(screen.css, await renderer.renderFirstScreen(screen.path, lang, theme));
           frames.push({ module: screen.module, lang, theme, fileName: frameFile(screen.module, lang, theme, source), source });
         }

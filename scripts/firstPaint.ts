@@ -52,7 +52,7 @@ export type FirstPaintPlan = {
   builtBackend: boolean;
   /** Screen → `lang theme` → its drawn first frame, for the provider choice the build makes (see firstFrames.ts). */
   frames: Record<string, Record<string, Frame>>;
-  keys: { lang: string; demo: string; lock: string; lockOn: string; backendSession: string };
+  keys: { lang: string; demo: string; lock: string; lockOn: string; backendSession: string; frame: string; app: string };
   staffRoles: string[];
 };
 
@@ -101,7 +101,8 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
   };
 
   add(plan.rendererFiles);
-  let lang = norm(read(plan.keys.lang));
+  const chosenLang = norm(read(plan.keys.lang));
+  let lang = chosenLang;
   for (const tag of page.languages) lang ??= norm(tag);
   add(plan.langFiles[lang ?? 'es']);
 
@@ -160,7 +161,7 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
     const profile = hint?.profile ?? null;
     // The member's own language replaces the browser's as the session starts, unless this device chose one.
     const profileLang = typeof profile?.locale === 'string' ? norm(profile.locale) : undefined;
-    if (profileLang && !norm(read(plan.keys.lang))) add(plan.langFiles[profileLang]);
+    if (profileLang && !chosenLang) add(plan.langFiles[profileLang]);
     if (!hint) screen = plan.login;
     else if (access === 'staff' && !profile) screen = null;
     else if (access === 'staff' && profile && !profile.staff) screen = profile.onboarded ? plan.home : plan.onboarding;
@@ -220,12 +221,12 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
         .then((response) => (response.ok ? response.text() : ''))
         .then((text) => {
           const root = document.getElementById('root');
-          if (!text || !root || root.hasChildNodes() || root.hasAttribute('data-app')) return;
+          if (!text || !root || root.hasChildNodes() || root.hasAttribute(plan.keys.app)) return;
           const drawing = document.createElement('template');
           drawing.innerHTML = text;
           for (const style of Array.from(drawing.content.querySelectorAll('style'))) document.head.appendChild(style);
           root.setAttribute('inert', '');
-          root.setAttribute('data-frame', frame.key);
+          root.setAttribute(plan.keys.frame, frame.key);
           document.documentElement.lang = frame.lang;
           root.appendChild(drawing.content);
         })
@@ -337,6 +338,8 @@ export function firstPaintPlan(
       lock: tables.lockFlagKey,
       lockOn: '1',
       backendSession: '^sb-.+-auth-token$',
+      frame: tables.frameAttr,
+      app: tables.appAttr,
     },
     staffRoles: Object.entries(roleRank)
       .filter(([, rank]) => rank >= roleRank.soporte)
@@ -370,7 +373,7 @@ export function firstPaint(): Plugin {
         const manifest = JSON.parse(String(manifestAsset.source)) as Manifest;
         if (!tables) this.error('The first-paint tables did not load.');
         const builtBackend = Boolean(process.env.VITE_SUPABASE_URL);
-        const bare = firstPaintPlan(manifest, tables, { builtBackend });
+        const plan = firstPaintPlan(manifest, tables, { builtBackend });
         const textOf = (fileName: string) => {
           const file = bundle[fileName];
           if (file?.type !== 'asset') this.error(`The build has no ${fileName}.`);
@@ -381,21 +384,19 @@ export function firstPaint(): Plugin {
           .map((r) => ({
             path: r.path,
             module: r.module,
-            css: bare.screens[r.module]
+            css: plan.screens[r.module]
               .filter((p) => p.as === 'style')
               .map((p) => textOf(p.href.slice(1)))
               .join(''),
           }));
-        const frames: FirstPaintPlan['frames'] = {};
         for (const frame of await drawFrames(this.environment.config.root, drawn, tables.supportedLangs)) {
           this.emitFile({ type: 'asset', fileName: frame.fileName, source: frame.source });
-          (frames[frame.module] ??= {})[`${frame.lang} ${frame.theme}`] = {
+          (plan.frames[frame.module] ??= {})[`${frame.lang} ${frame.theme}`] = {
             href: `/${frame.fileName}`,
             key: tables.frameKey(frame.module, frame.lang, frame.theme),
             lang: frame.lang,
           };
         }
-        const plan = firstPaintPlan(manifest, tables, { builtBackend, frames });
         // The entry's styles come with the page: a drawn frame paints as soon as it is in, without waiting for a
         // stylesheet that shares the slow line with every script.
         let html = String(page.source);

@@ -1,6 +1,6 @@
 // The app's own names that the entry page's first-paint step needs, gathered for the build (which loads this
 // module the way the app resolves its imports).
-import { frameKey, homeModule, rendererModule, lockModule, loginModule, onboardingModule, routeModules } from '../src/app/routeModules';
+import { APP_ATTR, FRAME_ATTR, frameKey, homeModule, rendererModule, lockModule, loginModule, onboardingModule, routeModules } from '../src/app/routeModules';
 import { LOGOS } from '../src/components/brandLogos';
 import { roleRank } from '../src/core/roles';
 import { paths } from '../src/core/paths';
@@ -15,6 +15,8 @@ import { LOCK_FLAG_KEY } from '../src/native/boveda';
 export const firstPaintTables = {
   routeModules,
   frameKey,
+  frameAttr: FRAME_ATTR,
+  appAttr: APP_ATTR,
   rendererModule,
   landingModule: routeModules.find((r) => r.path === paths.landing)?.module ?? '',
   loginModule,

@@ -1,10 +1,12 @@
-// Fills in the host's header rules at build time: the policy names the backend, the map, the race service and the
-// hashes of the entry page's inline scripts, which only the build knows.
+// Fills in the host's header rules at build time: the policy names the backend, the map, the race service, the
+// hashes of the entry page's inline scripts and those of the inline styles of the entry page and the drawn first
+// frames, which only the build knows.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { MAP_STYLE_URL, RACE_API_DEFAULT } from '../src/core/deployment.ts';
+import { FRAME_FILE } from './firstFrames.ts';
 
 /** `styledPages`: the entry page and the drawn first frames, whose inline styles the policy allows by hash. */
 export type HostRuleValues = { backendUrl?: string; raceUrl?: string; indexHtml: string; styledPages?: string[] };
@@ -76,7 +78,7 @@ export function hostRules(): Plugin {
       const index = join(outDir, 'index.html');
       if (!existsSync(headers) || !existsSync(index)) return;
       const assets = join(outDir, 'assets');
-      const frames = existsSync(assets) ? readdirSync(assets).filter((f) => /^frame-.*\.html$/.test(f)) : [];
+      const frames = existsSync(assets) ? readdirSync(assets).filter((f) => FRAME_FILE.test(f)) : [];
       writeFileSync(
         headers,
         fillHostRules(readFileSync(headers, 'utf8'), {

@@ -4,10 +4,7 @@
 // A drawing that does not fit what the app will render (another screen, language or theme) is cleared first.
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-
-/** Attributes the inline step sets on the root while a drawing stands in it; `data-app` once the app owns it. */
-export const FRAME_ATTR = 'data-frame';
-export const APP_ATTR = 'data-app';
+import { APP_ATTR, FRAME_ATTR } from './routeModules';
 
 /**
  * Renders `app` into `root`: over the drawing when it is the one `expected` names, else into an emptied root.

@@ -23,9 +23,8 @@ import { useSessionStore } from './session';
  * guarded screen is loaded only when the entry page chose it too (it knows who is signed in); without the entry
  * page's step, only a public one.
  */
-function warmOpeningScreen(opening: ReturnType<typeof firstScreen>): Promise<void> {
+function warmOpeningScreen(opening: ReturnType<typeof firstScreen>, module: string | undefined): Promise<void> {
   if (!opening) return Promise.resolve();
-  const module = routeModules.find((r) => r.path === opening.path)?.module;
   const chosen = document.querySelector<HTMLLinkElement>('link[data-screen]')?.dataset.screen;
   const wanted = chosen === undefined ? opening.access === 'public' : chosen === module;
   return wanted ? opening.screen.preload() : Promise.resolve();
@@ -34,6 +33,7 @@ function warmOpeningScreen(opening: ReturnType<typeof firstScreen>): Promise<voi
 noteOpeningAddress();
 initTheme();
 const opening = firstScreen(location.pathname);
+const openingRoute = routeModules.find((r) => r.path === opening?.path);
 // A public screen paints without the session (the root starts it once rendered); building the provider before
 // it would only hold the first frame back.
 if (opening && opening.access !== 'public') void useSessionStore.getState().init();
@@ -42,10 +42,10 @@ const renderer = import('./firstFrame');
 
 const root = document.getElementById('root');
 if (root) {
-  const [{ mountApp }] = await Promise.all([renderer, initI18n(), warmOpeningScreen(opening)]);
+  const [{ mountApp }] = await Promise.all([renderer, initI18n(), warmOpeningScreen(opening, openingRoute?.module)]);
   // A drawing shows the language's own texts; when they could not be fetched the app renders Spanish instead.
   const lang = currentLang();
-  const module = hasCatalogue(lang) ? routeModules.find((r) => r.path === opening?.path && r.prerendered)?.module : undefined;
+  const drawn = openingRoute?.prerendered && hasCatalogue(lang) ? openingRoute.module : undefined;
   mountApp(
     root,
     <StrictMode>
@@ -53,6 +53,6 @@ if (root) {
         <AppRoot />
       </BrowserRouter>
     </StrictMode>,
-    module ? frameKey(module, lang, documentTheme()) : null,
+    drawn ? frameKey(drawn, lang, documentTheme()) : null,
   );
 }

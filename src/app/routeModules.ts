@@ -18,6 +18,10 @@ export type RouteModule = {
   prerendered?: boolean;
 };
 
+/** Attributes of the page's root: the drawing it holds (its `frameKey`), and that the app owns it. */
+export const FRAME_ATTR = 'data-frame';
+export const APP_ATTR = 'data-app';
+
 /** Names one drawn first frame: the screen's module, and the language and theme it was drawn in. */
 export function frameKey(module: string, lang: string, theme: string): string {
   return `${module} ${lang} ${theme}`;
