@@ -48,7 +48,7 @@ type Attempt = {
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   // A retry reaches the network again also where the browser keeps the failed import.
-  const loadModule = retryingImport(load, (module) => module as ScreenModule);
+  const loadModule = retryingImport(load, (module) => module);
   const attempt = (): Attempt => {
     let fetching: Promise<ScreenModule> | null = null;
     const fetchModule = () =>

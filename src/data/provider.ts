@@ -2,13 +2,18 @@
 // the backend client and a backend page never carries the demo document code.
 import { useEffect, useState } from 'react';
 import { isDemoMode } from '../core/env';
+import { retryingImport } from '../i18n/moduleRetry';
 import type { Provider } from './contract';
 
 type Builders = { demo: () => Promise<Provider>; supabase: () => Promise<Provider> };
 
+// A module that failed to load is fetched again by the next call (see moduleRetry.ts).
+const demoModule = retryingImport(() => import('./demo/open'), (module) => module);
+const supabaseModule = retryingImport(() => import('./supabase'), (module) => module);
+
 const defaultBuilders: Builders = {
-  demo: async () => (await import('./demo/open')).openDemoProvider(),
-  supabase: async () => (await import('./supabase')).createSupabaseProvider(),
+  demo: async () => (await demoModule()).openDemoProvider(),
+  supabase: async () => (await supabaseModule()).createSupabaseProvider(),
 };
 
 let builders: Builders = defaultBuilders;

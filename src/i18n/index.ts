@@ -7,7 +7,6 @@ import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { answeringHead, fallbackChain, langsLoadedWith } from './chain';
 import { langTable } from './langTable';
-import { retryingImport } from './moduleRetry';
 import type { Lang } from './langs';
 import { detectLang, isSupportedLang, storedLang, writeStoredChoice } from './detect';
 import { applyGenderForms, fillPlaceholders, lookupKey } from './text';
@@ -30,32 +29,11 @@ const isCatalogue = (value: unknown): value is Catalogue =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Fetches one language's catalogue and date locale, once; a failed fetch leaves nothing and is tried again. */
-// A language that failed loads again on a later call, also where the browser keeps the failed import.
-const loaders = new Map<Lang, { load: () => Promise<unknown>; loadDateFns: () => Promise<Locale> }>();
-
-function loadersOf(code: Lang) {
-  let found = loaders.get(code);
-  if (!found) {
-    found = {
-      load: retryingImport(
-        () => langTable[code].load(),
-        (module) => Object.values(module).find(isCatalogue),
-      ),
-      loadDateFns: retryingImport(
-        () => langTable[code].loadDateFns(),
-        (module) => (module.default ?? Object.values(module)[0]) as Locale,
-      ),
-    };
-    loaders.set(code, found);
-  }
-  return found;
-}
-
 function loadOne(code: Lang): Promise<void> {
   if (catalogues.has(code)) return Promise.resolve();
   const pending = inFlight.get(code);
   if (pending) return pending;
-  const { load, loadDateFns } = loadersOf(code);
+  const { load, loadDateFns } = langTable[code];
   const run = (async () => {
     try {
       const [catalogue, locale] = await Promise.all([load(), loadDateFns().catch(() => undefined)]);

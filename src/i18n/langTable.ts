@@ -1,6 +1,8 @@
 // Every language arrives as two lazy chunks, its catalogue and its date locale, fetched on first use: Spanish too,
-// so that a member reading another language never downloads the Spanish texts.
+// so that a member reading another language never downloads the Spanish texts. A chunk that failed is fetched
+// again by a later call (see moduleRetry.ts).
 import type { Lang } from './langs';
+import { retryingImport } from './moduleRetry';
 import type { LangInfo } from './types';
 
 export const langTable: Readonly<Record<Lang, LangInfo>> = {
@@ -10,8 +12,8 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇨🇴',
     intl: 'es-CO',
     dir: 'ltr',
-    load: () => import('./es').then((m) => m.esCatalogue),
-    loadDateFns: () => import('date-fns/locale/es').then((m) => m.es),
+    load: retryingImport(() => import('./es'), (m) => m.esCatalogue),
+    loadDateFns: retryingImport(() => import('date-fns/locale/es'), (m) => m.es),
   },
   en: {
     name: 'English',
@@ -19,8 +21,8 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇺🇸',
     intl: 'en-US',
     dir: 'ltr',
-    load: () => import('./lang/en').then((m) => m.en),
-    loadDateFns: () => import('date-fns/locale/en-US').then((m) => m.enUS),
+    load: retryingImport(() => import('./lang/en'), (m) => m.en),
+    loadDateFns: retryingImport(() => import('date-fns/locale/en-US'), (m) => m.enUS),
   },
   pt: {
     name: 'Português',
@@ -28,8 +30,8 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇧🇷',
     intl: 'pt-BR',
     dir: 'ltr',
-    load: () => import('./lang/pt').then((m) => m.pt),
-    loadDateFns: () => import('date-fns/locale/pt-BR').then((m) => m.ptBR),
+    load: retryingImport(() => import('./lang/pt'), (m) => m.pt),
+    loadDateFns: retryingImport(() => import('date-fns/locale/pt-BR'), (m) => m.ptBR),
   },
   fr: {
     name: 'Français',
@@ -37,8 +39,8 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇫🇷',
     intl: 'fr-FR',
     dir: 'ltr',
-    load: () => import('./lang/fr').then((m) => m.fr),
-    loadDateFns: () => import('date-fns/locale/fr').then((m) => m.fr),
+    load: retryingImport(() => import('./lang/fr'), (m) => m.fr),
+    loadDateFns: retryingImport(() => import('date-fns/locale/fr'), (m) => m.fr),
   },
   de: {
     name: 'Deutsch',
@@ -46,8 +48,8 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇩🇪',
     intl: 'de-DE',
     dir: 'ltr',
-    load: () => import('./lang/de').then((m) => m.de),
-    loadDateFns: () => import('date-fns/locale/de').then((m) => m.de),
+    load: retryingImport(() => import('./lang/de'), (m) => m.de),
+    loadDateFns: retryingImport(() => import('date-fns/locale/de'), (m) => m.de),
   },
   it: {
     name: 'Italiano',
@@ -55,8 +57,8 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇮🇹',
     intl: 'it-IT',
     dir: 'ltr',
-    load: () => import('./lang/it').then((m) => m.it),
-    loadDateFns: () => import('date-fns/locale/it').then((m) => m.it),
+    load: retryingImport(() => import('./lang/it'), (m) => m.it),
+    loadDateFns: retryingImport(() => import('date-fns/locale/it'), (m) => m.it),
   },
   ja: {
     name: '日本語',
@@ -64,8 +66,8 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇯🇵',
     intl: 'ja-JP',
     dir: 'ltr',
-    load: () => import('./lang/ja').then((m) => m.ja),
-    loadDateFns: () => import('date-fns/locale/ja').then((m) => m.ja),
+    load: retryingImport(() => import('./lang/ja'), (m) => m.ja),
+    loadDateFns: retryingImport(() => import('date-fns/locale/ja'), (m) => m.ja),
   },
   ko: {
     name: '한국어',
@@ -73,8 +75,8 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇰🇷',
     intl: 'ko-KR',
     dir: 'ltr',
-    load: () => import('./lang/ko').then((m) => m.ko),
-    loadDateFns: () => import('date-fns/locale/ko').then((m) => m.ko),
+    load: retryingImport(() => import('./lang/ko'), (m) => m.ko),
+    loadDateFns: retryingImport(() => import('date-fns/locale/ko'), (m) => m.ko),
   },
   'zh-Hans': {
     name: '简体中文',
@@ -82,8 +84,8 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇨🇳',
     intl: 'zh-Hans-CN',
     dir: 'ltr',
-    load: () => import('./lang/zh-Hans').then((m) => m.zhHans),
-    loadDateFns: () => import('date-fns/locale/zh-CN').then((m) => m.zhCN),
+    load: retryingImport(() => import('./lang/zh-Hans'), (m) => m.zhHans),
+    loadDateFns: retryingImport(() => import('date-fns/locale/zh-CN'), (m) => m.zhCN),
   },
   hi: {
     name: 'हिन्दी',
@@ -91,8 +93,8 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇮🇳',
     intl: 'hi-IN',
     dir: 'ltr',
-    load: () => import('./lang/hi').then((m) => m.hi),
-    loadDateFns: () => import('date-fns/locale/hi').then((m) => m.hi),
+    load: retryingImport(() => import('./lang/hi'), (m) => m.hi),
+    loadDateFns: retryingImport(() => import('date-fns/locale/hi'), (m) => m.hi),
   },
   id: {
     name: 'Bahasa Indonesia',
@@ -100,8 +102,8 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇮🇩',
     intl: 'id-ID',
     dir: 'ltr',
-    load: () => import('./lang/id').then((m) => m.id),
-    loadDateFns: () => import('date-fns/locale/id').then((m) => m.id),
+    load: retryingImport(() => import('./lang/id'), (m) => m.id),
+    loadDateFns: retryingImport(() => import('date-fns/locale/id'), (m) => m.id),
   },
   tr: {
     name: 'Türkçe',
@@ -109,7 +111,7 @@ export const langTable: Readonly<Record<Lang, LangInfo>> = {
     flag: '🇹🇷',
     intl: 'tr-TR',
     dir: 'ltr',
-    load: () => import('./lang/tr').then((m) => m.tr),
-    loadDateFns: () => import('date-fns/locale/tr').then((m) => m.tr),
+    load: retryingImport(() => import('./lang/tr'), (m) => m.tr),
+    loadDateFns: retryingImport(() => import('date-fns/locale/tr'), (m) => m.tr),
   },
 };

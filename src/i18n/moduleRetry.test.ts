@@ -13,7 +13,7 @@ describe('retrying a failed import', () => {
   });
 
   it('asks for the script the failure named under a fresh address each time, until it comes', async () => {
-    const load = vi.fn(() => Promise.reject(chromiumFailure('https://zavek.example/assets/de-b2.js')));
+    const load = vi.fn((): Promise<Record<string, unknown>> => Promise.reject(chromiumFailure('https://zavek.example/assets/de-b2.js')));
     const importer = vi
       .fn<(url: string) => Promise<Record<string, unknown>>>()
       .mockRejectedValueOnce(new TypeError('offline'))
@@ -31,9 +31,12 @@ describe('retrying a failed import', () => {
   });
 
   it('loads the same way again when the failure names no script', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new TypeError('Importing a module script failed.')).mockResolvedValueOnce('de');
+    const load = vi
+      .fn<() => Promise<{ de: string }>>()
+      .mockRejectedValueOnce(new TypeError('Importing a module script failed.'))
+      .mockResolvedValueOnce({ de: 'de' });
     const importer = vi.fn<(url: string) => Promise<Record<string, unknown>>>();
-    const loadDe = retryingImport(load, () => 'never', importer);
+    const loadDe = retryingImport(load, (module) => module.de, importer);
     await expect(loadDe()).rejects.toThrow();
     await expect(loadDe()).resolves.toBe('de');
     expect(importer).not.toHaveBeenCalled();

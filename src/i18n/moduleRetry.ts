@@ -15,12 +15,12 @@ type ModuleNamespace = Record<string, unknown>;
 const importAddress = (url: string) => import(/* @vite-ignore */ url) as Promise<ModuleNamespace>;
 
 /**
- * `load`, which after a failure that named its script asks for that script under a fresh address each time;
- * `fromModule` takes from the module what `load` answers with.
+ * `importModule`, which after a failure that named its script asks for that script under a fresh address each
+ * time; `pick` takes from the module, however it came, what the load answers with.
  */
-export function retryingImport<T>(
-  load: () => Promise<T>,
-  fromModule: (module: ModuleNamespace) => T,
+export function retryingImport<M, T>(
+  importModule: () => Promise<M>,
+  pick: (module: M) => T,
   importer: (url: string) => Promise<ModuleNamespace> = importAddress,
 ): () => Promise<T> {
   let failed: string | null = null;
@@ -28,13 +28,13 @@ export function retryingImport<T>(
   return async () => {
     if (failed === null) {
       try {
-        return await load();
+        return pick(await importModule());
       } catch (err) {
         failed = failedModuleUrl(err);
         throw err;
       }
     }
     tries += 1;
-    return fromModule(await importer(`${failed}${failed.includes('?') ? '&' : '?'}retry=${tries}`));
+    return pick((await importer(`${failed}${failed.includes('?') ? '&' : '?'}retry=${tries}`)) as M);
   };
 }

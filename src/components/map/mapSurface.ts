@@ -1,6 +1,7 @@
 // The few things the map widget asks of a map renderer. The real one wraps maplibre-gl and is fetched only when
 // a map first shows; tests hand in a fake that draws into the page's DOM.
 import type { Point } from '../../core/records';
+import { retryingImport } from '../../i18n/moduleRetry';
 
 export type MapInit = {
   container: HTMLElement;
@@ -47,7 +48,8 @@ export type MapRenderer = {
 
 type RendererLoader = () => Promise<MapRenderer>;
 
-const maplibreLoader: RendererLoader = async () => (await import('./maplibreSurface')).maplibreRenderer;
+// A renderer that failed to load is fetched again by the next map (see moduleRetry.ts).
+const maplibreLoader: RendererLoader = retryingImport(() => import('./maplibreSurface'), (module) => module.maplibreRenderer);
 
 let loader: RendererLoader = maplibreLoader;
 

@@ -16,14 +16,16 @@ import {
 } from './managerGates';
 import type { StaffOnlyOperation } from './managerStaff';
 import { hasRank } from './rules';
+import { retryingImport } from '../../i18n/moduleRetry';
 
 type Operations = StaffOperations<StaffOnlyOperation>;
 
 export function createManagerDomain(core: DemoCore): ManagerDomain {
   const memberOperations = announcementsOperation(core);
   let staff: Promise<Operations> | null = null;
+  const staffModule = retryingImport(() => import('./managerStaff'), (module) => module);
   const loadStaff = (): Promise<Operations> =>
-    (staff ??= import('./managerStaff').then(
+    (staff ??= staffModule().then(
       (module) => module.staffOperations(core),
       (error: unknown) => {
         // A failed load (the page lost its link) is tried again on the next call.
