@@ -53,4 +53,15 @@ describe('getProvider', () => {
     expect((await getProvider()).mode).toBe('demo');
     expect(attempts).toBe(2);
   });
+
+  it('never lets a build that a reset left behind become the provider afterwards', async () => {
+    let finish = (_p: Provider) => {};
+    resetProviderForTests({ demo: () => new Promise<Provider>((resolve) => (finish = resolve)) });
+    const stale = getProvider();
+    const replacement = fake('demo');
+    resetProviderForTests({ demo: async () => replacement });
+    finish(fake('supabase'));
+    await stale;
+    expect(await getProvider()).toBe(replacement);
+  });
 });

@@ -19,18 +19,22 @@ const defaultBuilders: Builders = {
 let builders: Builders = defaultBuilders;
 let provider: Provider | null = null;
 let building: Promise<Provider> | null = null;
+// Bumped by a reset, so that a build started before it cannot become the page's provider after it.
+let generation = 0;
 
 export function getProvider(): Promise<Provider> {
   if (provider) return Promise.resolve(provider);
   if (building) return building;
   const build = isDemoMode() ? builders.demo : builders.supabase;
+  const started = generation;
   building = (async () => {
     try {
-      provider = await build();
-      return provider;
+      const built = await build();
+      if (started === generation) provider = built;
+      return built;
     } finally {
       // A failed build leaves nothing behind, so the next call starts afresh.
-      building = null;
+      if (started === generation) building = null;
     }
   })();
   return building;
@@ -59,5 +63,6 @@ export function useProvider(): Provider | undefined {
 export function resetProviderForTests(replacement?: Partial<Builders>): void {
   provider = null;
   building = null;
+  generation += 1;
   builders = { ...defaultBuilders, ...replacement };
 }
