@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GEO_MESSAGES, useGeo } from './useGeo';
+import { GEO_MESSAGES, freshPosition, useGeo } from './useGeo';
 import { fallbackPoint } from '../../core/geo';
 
 type Success = (p: { coords: { latitude: number; longitude: number; accuracy: number } }) => void;
@@ -75,5 +75,34 @@ describe('useGeo', () => {
     });
     await expect(answer).resolves.toEqual({ lat: 1, lng: 1 });
     expect(result.current.error).toBe(GEO_MESSAGES.unsupported);
+  });
+});
+
+describe('freshPosition', () => {
+  it('asks for a fix taken now and answers it', async () => {
+    const calls = fakeGeolocation();
+    const answer = freshPosition(3000);
+    expect(calls[0].options).toEqual({ enableHighAccuracy: true, timeout: 3000, maximumAge: 0 });
+    calls[0].ok({ coords: { latitude: 6.3, longitude: -75.6, accuracy: 8 } });
+    await expect(answer).resolves.toEqual({ lat: 6.3, lng: -75.6 });
+  });
+
+  it.each([
+    ['the browser refuses', (call: { fail: Failure }) => call.fail({ code: 1 })],
+    ['the browser never answers', () => vi.advanceTimersByTime(5000)],
+  ])('answers null when %s', async (_case, settle) => {
+    vi.useFakeTimers();
+    try {
+      const calls = fakeGeolocation();
+      const answer = freshPosition(4000);
+      settle(calls[0]);
+      await expect(answer).resolves.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('answers null without geolocation', async () => {
+    await expect(freshPosition()).resolves.toBeNull();
   });
 });

@@ -31,6 +31,32 @@ const geolocation = (): Geolocation | undefined =>
 
 type Fix = { point: Point; isFallback: boolean; status: GeoStatus; accuracyM: number | undefined; error: string | undefined };
 
+/**
+ * A fix taken now, never the browser's cached one: for an SOS or an alert, where a position a minute old can be
+ * hundreds of metres away. Null when none comes within the time limit, so the caller can fall back to what it holds.
+ */
+export function freshPosition(timeoutMs = 4000): Promise<Point | null> {
+  const geo = geolocation();
+  if (!geo) return Promise.resolve(null);
+  return new Promise<Point | null>((resolve) => {
+    // Some web views never call back at all; the timer answers for them.
+    const timer = setTimeout(() => resolve(null), timeoutMs + 250);
+    const settle = (point: Point | null) => {
+      clearTimeout(timer);
+      resolve(point);
+    };
+    try {
+      geo.getCurrentPosition(
+        (pos) => settle({ lat: pos.coords.latitude, lng: pos.coords.longitude }),
+        () => settle(null),
+        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
+      );
+    } catch {
+      settle(null);
+    }
+  });
+}
+
 /** One position fix on demand; one request at a time; failures become a status and a Spanish message. */
 export function useGeo(defaultPoint: Point = fallbackPoint): GeoState {
   const [fix, setFix] = useState<Fix>(() => ({
