@@ -3,24 +3,28 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// The folders are floors: each may import only the floors below it, so the ground never depends on the shell
-// and no screen is reached but through the route table. The language runtime and the ground rules meet in one
-// place: the formatters read the runtime's lookups, and the catalogues name the support address.
+// The folders are floors: each may import only the floors below it, so the ground imports nothing, the shell
+// never depends on a screen, and only the app's root (entry, route table, first frame) reaches the screens, race
+// mode and the console. Screens, race mode and the console share a floor and never import one another.
+const shell = ['core', 'i18n', 'native', 'data', 'tracking', 'components', 'app'];
 const floors = [
-  ['core', ['i18n']],
+  ['core', []],
   ['i18n', ['core']],
   ['native', ['core', 'i18n']],
   ['data', ['core', 'i18n', 'native']],
   ['tracking', ['core', 'i18n', 'native', 'data']],
   ['components', ['core', 'i18n', 'native', 'data', 'tracking']],
   ['app', ['core', 'i18n', 'native', 'data', 'tracking', 'components']],
+  ['screens', shell],
+  ['race', shell],
+  ['manager', shell],
+  ['root', [...shell, 'screens', 'race', 'manager']],
 ];
-const allFolders = ['core', 'i18n', 'native', 'data', 'tracking', 'components', 'app', 'screens', 'race', 'manager', 'testing'];
+const allFolders = [...shell, 'screens', 'race', 'manager', 'root', 'testing'];
 const floorRules = floors.map(([folder, below]) => {
   const banned = allFolders.filter((f) => f !== folder && !below.includes(f));
   return {
     files: [`src/${folder}/**/*.{ts,tsx}`],
-    ignores: folder === 'app' ? ['src/app/routes.tsx'] : [],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -28,7 +32,7 @@ const floorRules = floors.map(([folder, below]) => {
           patterns: [
             {
               regex: `^(\\.\\./)+(${banned.join('|')})(/|$)`,
-              message: `src/${folder}/ may import only ${below.map((b) => `src/${b}/`).join(', ') || 'itself'}.`,
+              message: `src/${folder}/ may import only ${below.map((b) => `src/${b}/`).join(', ') || 'nothing of the app'}.`,
             },
           ],
         },
@@ -36,7 +40,7 @@ const floorRules = floors.map(([folder, below]) => {
     },
   };
 });
-// Test files may reach the shared fakes; only the route table reaches the screens, race mode and the console.
+// Test files may also reach the shared fakes.
 const testFloorRules = floors.map(([folder, below]) => {
   const banned = allFolders.filter((f) => f !== folder && f !== 'testing' && !below.includes(f));
   return {

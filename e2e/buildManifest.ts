@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import buildOutput from '../scripts/buildOutput.json' with { type: 'json' };
 import { catalogueModule } from '../src/i18n/langChunks';
-import type { Lang } from '../src/i18n/langs';
+import type { Lang } from '../src/core/langs';
 
 export type Chunk = { file: string; imports?: string[]; isEntry?: boolean };
 export type Manifest = Record<string, Chunk>;

@@ -1,4 +1,4 @@
-import { supportedLangs } from '../src/i18n/langs';
+import { supportedLangs } from '../src/core/langs';
 import { catalogueChunk } from './buildManifest';
 import { test, expect } from './fixtures';
 import { AppPage } from './pages/AppPage';

@@ -12,7 +12,7 @@ import { ko } from '../src/i18n/lang/ko';
 import { pt } from '../src/i18n/lang/pt';
 import { tr } from '../src/i18n/lang/tr';
 import { zhHans } from '../src/i18n/lang/zh-Hans';
-import { supportedLangs } from '../src/i18n/langs';
+import { supportedLangs } from '../src/core/langs';
 import { lookupKey } from '../src/i18n/text';
 import type { Catalogue } from '../src/i18n/types';
 

@@ -7,7 +7,7 @@ import { NearbyPage } from './pages/NearbyPage';
 import { demoPlaces, PlanWizardPage } from './pages/PlanWizardPage';
 import { demoPersonas, es, paths } from './pages/words';
 import { nearestTerritory } from '../src/core/places';
-import { formatDuration } from '../src/core/format';
+import { formatDuration } from '../src/i18n/format';
 
 // A Thursday morning: the chips read today 6 pm, tomorrow 6 am and Saturday 8 am.
 const THURSDAY_MORNING = new Date('2027-01-07T10:00:00-05:00');

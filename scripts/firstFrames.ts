@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { createServer } from 'vite';
 import type { Theme } from '../src/components/util/themeBoot';
-import type { Lang } from '../src/i18n/langs';
+import type { Lang } from '../src/core/langs';
 
 const themes: readonly Theme[] = ['dark', 'light'];
 
@@ -43,7 +43,7 @@ export async function drawFrames(root: string, screens: DrawnScreen[], langs: re
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const renderer = (await server.ssrLoadModule('/src/app/prerender.tsx')) as Renderer;
+    const renderer = (await server.ssrLoadModule('/src/root/prerender.tsx')) as Renderer;
     const frames: DrawnFrame[] = [];
     for (const screen of screens) {
       for (const lang of langs) {

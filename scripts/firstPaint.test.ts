@@ -4,7 +4,7 @@ import { firstPaintTables } from './firstPaintTables';
 import { detectLang } from '../src/i18n/detect';
 import { intlTag } from '../src/i18n';
 import { catalogueModule, dateLocaleModule } from '../src/i18n/langChunks';
-import { supportedLangs, type Lang } from '../src/i18n/langs';
+import { supportedLangs, type Lang } from '../src/core/langs';
 import { DEMO_STORAGE_KEY } from '../src/data/demo/document';
 
 const chunk = (key: string) => `assets/${key.replace(/^.*\//, '').replace(/\.\w+$/, '')}-h.js`;

@@ -9,8 +9,8 @@
 // step by its hash (see hostRules.ts).
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
-import type { RouteAccess } from '../src/app/routeModules.ts';
-import type { Lang } from '../src/i18n/langs.ts';
+import type { RouteAccess } from '../src/root/routeModules.ts';
+import type { Lang } from '../src/core/langs.ts';
 import type { FirstPaintTables } from './firstPaintTables.ts';
 import { drawFrames } from './firstFrames.ts';
 

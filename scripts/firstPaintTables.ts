@@ -1,6 +1,6 @@
 // The app's own names that the entry page's first-paint step needs, gathered for the build (which loads this
 // module the way the app resolves its imports).
-import { APP_ATTR, FRAME_ATTR, frameKey, homeModule, rendererModule, lockModule, loginModule, onboardingModule, routeModules } from '../src/app/routeModules';
+import { APP_ATTR, FRAME_ATTR, frameKey, homeModule, rendererModule, lockModule, loginModule, onboardingModule, routeModules } from '../src/root/routeModules';
 import { LOGOS } from '../src/components/brandLogos';
 import { roleRank } from '../src/core/roles';
 import { paths } from '../src/core/paths';
@@ -9,7 +9,7 @@ import { LANG_STORAGE_KEY, normalizeLang } from '../src/i18n/detect';
 import { langsLoadedWith } from '../src/i18n/chain';
 import { catalogueModule, dateLocaleModule } from '../src/i18n/langChunks';
 import { langTable } from '../src/i18n/langTable';
-import { supportedLangs } from '../src/i18n/langs';
+import { supportedLangs } from '../src/core/langs';
 import { LOCK_FLAG_KEY } from '../src/native/boveda';
 
 export const firstPaintTables = {

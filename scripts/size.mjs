@@ -16,7 +16,7 @@ export const BUDGET_BYTES = 150 * 1024;
 export const LANDING_MODULE = 'src/screens/account/Landing.tsx';
 
 /** The renderer, which the entry loads beside its own start so that the session is read meanwhile. */
-export const RENDERER_MODULE = 'src/app/firstFrame.ts';
+export const RENDERER_MODULE = 'src/root/firstFrame.ts';
 
 /**
  * The manifest keys counted against the budget: the entries, the given screen modules and, transitively, their

@@ -6,7 +6,7 @@ import { getProvider } from '../data/provider';
 import { abrirBoveda, bloqueoActivo, guardarEnBoveda, vaciarBoveda } from '../native/boveda';
 import { applyProfileGender, applyProfileLang, currentLang, isSupportedLang, storedLang } from '../i18n';
 import { setProfileLangSink } from '../i18n/profileLangSink';
-import { errorText } from '../core/format';
+import { errorText } from '../i18n/format';
 import { roleReaches } from '../core/roles';
 
 export const TOAST_MS = 2600;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getProvider } from '../data/provider';
-import { initials } from '../core/format';
+import { initials } from '../i18n/format';
 
 type AvatarProps = {
   name: string;

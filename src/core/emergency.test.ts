@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { useLangStore } from '../i18n';
+import { describe, expect, it } from 'vitest';
 import { emergencyNumber, emergencyNumberTable, helpLineDescription, helpLines, helpLineTable, helpLineTitle } from './emergency';
 import { telAddress } from './tel';
 
-afterEach(() => useLangStore.setState({ lang: 'es' }));
 
 describe('emergency numbers', () => {
   it.each([
@@ -34,9 +32,8 @@ describe('help lines', () => {
 
   it('speak Spanish in Spanish and English in every other language', () => {
     const [line] = helpLines('BR');
-    expect([helpLineTitle(line), helpLineDescription(line)]).toEqual(['190 · Polícia Militar', 'Policía. Emergencias de seguridad.']);
-    useLangStore.setState({ lang: 'pt' });
-    expect([helpLineTitle(line), helpLineDescription(line)]).toEqual(['190 · Police', 'Police. Security emergencies.']);
+    expect([helpLineTitle(line, 'es'), helpLineDescription(line, 'es')]).toEqual(['190 · Polícia Militar', 'Policía. Emergencias de seguridad.']);
+    expect([helpLineTitle(line, 'pt'), helpLineDescription(line, 'pt')]).toEqual(['190 · Police', 'Police. Security emergencies.']);
   });
 });
 

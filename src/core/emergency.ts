@@ -1,6 +1,5 @@
 // The one number to dial in an emergency in each country, and the help lines a country offers (emergency
 // services first, then crisis and support lines). Looked up by the profile's two-letter country code.
-import { currentLang } from '../i18n';
 
 export type HelpLine = {
   /** The digits to dial, after `tel:`. */
@@ -149,6 +148,7 @@ export function helpLines(code: string | null | undefined): readonly HelpLine[] 
   return Object.hasOwn(helpLineTable, key) ? helpLineTable[key] : [];
 }
 
-export const helpLineTitle = (line: HelpLine): string => (currentLang() === 'es' ? line.title_es : line.title_en);
+/** Help lines are written in Spanish and English only: Spanish for Spanish, English for every other language. */
+export const helpLineTitle = (line: HelpLine, lang: string): string => (lang === 'es' ? line.title_es : line.title_en);
 
-export const helpLineDescription = (line: HelpLine): string => (currentLang() === 'es' ? line.desc_es : line.desc_en);
+export const helpLineDescription = (line: HelpLine, lang: string): string => (lang === 'es' ? line.desc_es : line.desc_en);

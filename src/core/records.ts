@@ -2,7 +2,7 @@
 // partly Spanish), so that a backend row and a demo document entry have the same shape; `userId` of `Session`
 // is the one exception. Times travel as ISO-8601 texts.
 
-import type { Lang } from '../i18n/langs';
+import type { Lang } from './langs';
 
 /** A position in WGS 84 degrees. */
 export type Point = { lat: number; lng: number };

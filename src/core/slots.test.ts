@@ -4,9 +4,7 @@ import {
   readSlot,
   saveSlot,
   slotFromServer,
-  slotHintKey,
   slotIds,
-  slotLabelKey,
   slotToServer,
 } from './slots';
 
@@ -61,11 +59,6 @@ describe('profile values', () => {
     ['constructor', undefined],
   ])('reads %s as %s', (value, slot) => {
     expect(slotFromServer(value)).toBe(slot);
-  });
-
-  it('names the catalogue keys after the slot', () => {
-    expect(slotLabelKey('early')).toBe('start.slotEarly');
-    expect(slotHintKey('afternoon')).toBe('start.slotAfternoonHint');
   });
 });
 

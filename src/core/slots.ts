@@ -2,7 +2,6 @@
 // the device in the app's own ids.
 
 import { readStored, writeStored } from './deviceStorage';
-import type { TextKey } from '../i18n/textKeys';
 
 export const slotIds = ['early', 'midday', 'afternoon', 'evening'] as const;
 export type TimeSlot = (typeof slotIds)[number];
@@ -35,19 +34,6 @@ const fromServer: Readonly<Record<string, TimeSlot>> = Object.freeze({
 
 export const isTimeSlot = (value: unknown): value is TimeSlot =>
   typeof value === 'string' && (slotIds as readonly string[]).includes(value);
-
-const slotKeys: Readonly<Record<TimeSlot, readonly [TextKey, TextKey]>> = Object.freeze({
-  early: ['start.slotEarly', 'start.slotEarlyHint'],
-  midday: ['start.slotMidday', 'start.slotMiddayHint'],
-  afternoon: ['start.slotAfternoon', 'start.slotAfternoonHint'],
-  evening: ['start.slotEvening', 'start.slotEveningHint'],
-});
-
-/** Catalogue key of the slot's label, e.g. `start.slotEarly`. */
-export const slotLabelKey = (slot: TimeSlot): TextKey => slotKeys[slot][0];
-
-/** Catalogue key of the slot's hint, e.g. `start.slotEarlyHint`. */
-export const slotHintKey = (slot: TimeSlot): TextKey => slotKeys[slot][1];
 
 /** The slot kept on this device; only the four ids count (a profile value such as `noche` does not). */
 export function readSlot(): TimeSlot | undefined {

@@ -4,7 +4,7 @@
 import { APP_ORIGIN } from '../core/deployment';
 import { DEFAULT_REMINDER_MINUTES, isReminderMinutes, type ReminderMinutes } from '../core/reminders';
 import { isSupportedLang } from '../i18n/detect';
-import type { Lang } from '../i18n/langs';
+import type { Lang } from '../core/langs';
 import type { Point, SafetyEventStatus } from '../core/records';
 
 // Geometry

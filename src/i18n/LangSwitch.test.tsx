@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Lang } from './langs';
+import type { Lang } from '../core/langs';
 
 type Runtime = typeof import('./index');
 type SwitchModule = typeof import('./LangSwitch');

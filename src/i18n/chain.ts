@@ -1,7 +1,7 @@
 // Which catalogues answer a language's lookups, in order, and how much of that order a load has to fetch: a
 // catalogue that holds the whole key set answers every lookup, so nothing after it is needed.
 import { langTable } from './langTable';
-import type { Lang } from './langs';
+import type { Lang } from '../core/langs';
 
 /** The language itself, then the `fallback` languages not yet visited, then Spanish. */
 export function fallbackChain(lang: Lang): Lang[] {

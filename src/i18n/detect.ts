@@ -1,5 +1,5 @@
 // Which language to start with: the device's own choice, else the browser's, else Spanish.
-import { supportedLangs, type Lang } from './langs';
+import { supportedLangs, type Lang } from '../core/langs';
 
 export const LANG_STORAGE_KEY = 'zavek-lang';
 

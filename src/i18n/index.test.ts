@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esCatalogue } from './es';
-import type { Lang } from './langs';
+import type { Lang } from '../core/langs';
 import type { Catalogue } from './types';
 import type { TextKey } from './textKeys';
 

@@ -7,13 +7,13 @@ import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { answeringHead, fallbackChain, langsLoadedWith } from './chain';
 import { langTable } from './langTable';
-import type { Lang } from './langs';
+import type { Lang } from '../core/langs';
 import { detectLang, isSupportedLang, storedLang, writeStoredChoice } from './detect';
 import { applyGenderForms, fillPlaceholders, lookupKey } from './text';
 import type { Catalogue, Genero, Vars } from './types';
 import type { TextKey } from './textKeys';
 
-export { supportedLangs, type Lang } from './langs';
+export { supportedLangs, type Lang } from '../core/langs';
 export { langTable } from './langTable';
 export { fallbackChain, langsLoadedWith } from './chain';
 export { detectLang, isSupportedLang, normalizeLang, storedLang } from './detect';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { esCatalogue } from './es';
 import { langTable } from './langTable';
-import { supportedLangs } from './langs';
+import { supportedLangs } from '../core/langs';
 import { dateLocaleCode } from './langChunks';
 
 describe('the modules the entry page starts for a language', () => {

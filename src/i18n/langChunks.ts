@@ -1,6 +1,6 @@
 // The modules each language loads on first use, named as the build knows them, so that the entry page can start
 // the detected language's fetches before the app runs. `langTable`'s loaders import exactly these (a test checks).
-import type { Lang } from './langs';
+import type { Lang } from '../core/langs';
 
 /** The date library's locale for each language: its `code`, which is also its file name. */
 export const dateLocaleCode: Readonly<Record<Lang, string>> = {

@@ -1,7 +1,7 @@
 // Every language arrives as two lazy chunks, its catalogue and its date locale, fetched on first use: Spanish too,
 // so that a member reading another language never downloads the Spanish texts. A chunk that failed is fetched
 // again by a later call (see moduleRetry.ts).
-import type { Lang } from './langs';
+import type { Lang } from '../core/langs';
 import { retryingImport } from './moduleRetry';
 import type { LangInfo } from './types';
 

@@ -1,7 +1,7 @@
 // How the language switch reaches a signed-in member's profile without the runtime depending on the session
 // layer: the session layer registers a sink when it starts. Until then, and for visitors, a choice stays on this
 // device only.
-import type { Lang } from './langs';
+import type { Lang } from '../core/langs';
 
 export type ProfileLangSink = {
   /** A member is signed in and their profile is loaded. */

@@ -1,5 +1,5 @@
 import type { Locale } from 'date-fns';
-import type { Lang } from './langs';
+import type { Lang } from '../core/langs';
 
 /** A catalogue: namespace to key to text, with deeper branches where a family of keys is read by a value. */
 export type Catalogue = { readonly [key: string]: string | Catalogue };

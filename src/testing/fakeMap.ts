@@ -3,7 +3,7 @@
 // A DOM click that reaches the box counts as a tap on the map at `FAKE_TAP`.
 import type { Point } from '../core/records';
 import type { MapBounds, MapInit, MapRenderer, MapSurface, MarkerInit } from '../components/map/mapSurface';
-import { setMapRendererForTests } from '../components/map/mapSurface';
+import { setMapRendererForTests } from '../components/map/mapRenderer';
 
 export const FAKE_TAP: Point = Object.freeze({ lat: 6.25, lng: -75.57 });
 

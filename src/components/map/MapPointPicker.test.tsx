@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Point } from '../../core/records';
 import { MAP_STYLE_URL } from '../../core/deployment';
 import { FAKE_TAP, installFakeMaps, type FakeMap } from '../../testing/fakeMap';
-import { setMapRendererForTests } from './mapSurface';
+import { setMapRendererForTests } from './mapRenderer';
 import { MapPointPicker } from './MapPointPicker';
 import { PICKER_TEXTS, roundedPoint } from './pickerRules';
 

@@ -5,7 +5,8 @@ import type { Point } from '../../core/records';
 import { MAP_STYLE_URL } from '../../core/deployment';
 import { markerInit } from './mapMarkers';
 import { PICKER_TEXTS, PICKER_ZOOM, roundedPoint } from './pickerRules';
-import { loadMapRenderer, type MapSurface, type PlacedMarker } from './mapSurface';
+import { loadMapRenderer } from './mapRenderer';
+import type { MapSurface, PlacedMarker } from './mapSurface';
 import './map.css';
 
 type MapPointPickerProps = { value: Point; onChange: (point: Point) => void };

@@ -4,7 +4,7 @@ import type { Point } from '../../core/records';
 import { MAP_STYLE_URL } from '../../core/deployment';
 import { fallbackPoint } from '../../core/geo';
 import { FAKE_TAP, installFakeMaps, type FakeMap } from '../../testing/fakeMap';
-import { setMapRendererForTests } from './mapSurface';
+import { setMapRendererForTests } from './mapRenderer';
 import { framing, MAP_TEXTS, type MapMarker } from './mapMarkers';
 import { MapView } from './MapView';
 

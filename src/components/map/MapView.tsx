@@ -6,7 +6,8 @@ import { MAP_STYLE_URL } from '../../core/deployment';
 import { useGeo } from '../hooks/useGeo';
 import { Spinner } from '../Spinner';
 import { drawnMarkers, framing, MAP_TEXTS, markerInit, type MapMarker } from './mapMarkers';
-import { loadMapRenderer, type MapSurface } from './mapSurface';
+import { loadMapRenderer } from './mapRenderer';
+import type { MapSurface } from './mapSurface';
 import './map.css';
 
 export type { MapMarker, MapMarkerKind } from './mapMarkers';

@@ -1,7 +1,6 @@
-// The few things the map widget asks of a map renderer. The real one wraps maplibre-gl and is fetched only when
-// a map first shows; tests hand in a fake that draws into the page's DOM.
+// The few things the map widget asks of a map renderer. The real one wraps maplibre-gl (`maplibreSurface.ts`);
+// tests hand in a fake that draws into the page's DOM.
 import type { Point } from '../../core/records';
-import { retryingImport } from '../../i18n/moduleRetry';
 
 export type MapInit = {
   container: HTMLElement;
@@ -45,20 +44,3 @@ export type MapRenderer = {
   /** Throws when the renderer cannot start at all (no WebGL). */
   createMap(init: MapInit): MapSurface;
 };
-
-type RendererLoader = () => Promise<MapRenderer>;
-
-// A renderer that failed to load is fetched again by the next map (see moduleRetry.ts).
-const maplibreLoader: RendererLoader = retryingImport(() => import('./maplibreSurface'), (module) => module.maplibreRenderer);
-
-let loader: RendererLoader = maplibreLoader;
-
-export function loadMapRenderer(): Promise<MapRenderer> {
-  return loader();
-}
-
-/** Tests draw maps with their own renderer; no argument restores maplibre. */
-export function setMapRendererForTests(renderer?: MapRenderer | (() => Promise<MapRenderer>)): void {
-  if (!renderer) loader = maplibreLoader;
-  else loader = typeof renderer === 'function' ? renderer : async () => renderer;
-}

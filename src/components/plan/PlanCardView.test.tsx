@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PlanSummary } from '../../core/records';
-import { distanceLabel, relativeTime } from '../../core/format';
+import { distanceLabel, relativeTime } from '../../i18n/format';
 import { planPath } from '../../core/paths';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';

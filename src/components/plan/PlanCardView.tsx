@@ -4,7 +4,7 @@ import { Clock, Gauge, MapPin, Shield } from 'lucide-react';
 import type { PlanSummary } from '../../core/records';
 import { planPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
-import { distanceLabel, formatDuration, paceLabel, relativeTime, timeBlock } from '../../core/format';
+import { distanceLabel, formatDuration, paceLabel, relativeTime, timeBlock } from '../../i18n/format';
 import { useI18n } from '../../i18n';
 import { LevelBadge } from '../LevelBadge';
 import { useSports } from '../hooks/useSports';

@@ -2,7 +2,7 @@ import { useId, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import type { Point, Territory, TerritoryStats } from '../../core/records';
 import type { PlanWizardEntry } from '../../core/planWizardEntry';
-import { distanceLabel } from '../../core/format';
+import { distanceLabel } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import { nearestPlaces } from '../../core/places';
 import { getProvider } from '../../data/provider';

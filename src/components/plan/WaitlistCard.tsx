@@ -2,7 +2,7 @@ import { useEffect, useId, useState, type FormEvent } from 'react';
 import { CircleCheck, Users } from 'lucide-react';
 import type { Profile, WaitlistCount } from '../../core/records';
 import { hasEmailShape } from '../../core/email';
-import { errorText } from '../../core/format';
+import { errorText } from '../../i18n/format';
 import { getProvider } from '../../data/provider';
 import { useI18n } from '../../i18n';
 import { Spinner } from '../Spinner';

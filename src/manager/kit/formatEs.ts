@@ -2,7 +2,7 @@
 // is set to, and a dash for anything missing or unreadable. None of these throws.
 import { format, formatDistanceStrict, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale/es';
-import { toInputDateTime } from '../../core/format';
+import { toInputDateTime } from '../../i18n/format';
 import { formatNumber } from '../../i18n';
 
 /** A date as the console's data carries it: an ISO-8601 text (local time when it has no offset) or a date. */

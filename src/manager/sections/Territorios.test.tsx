@@ -4,7 +4,7 @@ import type { Provider } from '../../data/contract';
 import type { TerritoryInput } from '../../core/records';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests } from '../../app/session';
-import { setMapRendererForTests } from '../../components/map/mapSurface';
+import { setMapRendererForTests } from '../../components/map/mapRenderer';
 import { installFakeMaps } from '../../testing/fakeMap';
 import Territorios from './Territorios';
 

@@ -27,7 +27,7 @@ import { Spinner } from '../../components/Spinner';
 import { Switch } from '../../components/Switch';
 import { useData } from '../../components/hooks/useData';
 import { getThemePref, setThemePref, type ThemePref } from '../../components/util/theme';
-import { errorText } from '../../core/format';
+import { errorText } from '../../i18n/format';
 import { legalPath, paths } from '../../core/paths';
 import type { NotificationPrefs } from '../../core/records';
 import { reminderMinuteOptions } from '../../core/reminders';

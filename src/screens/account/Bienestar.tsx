@@ -31,7 +31,7 @@ function LineLink({ number, title, text, emergency }: { number: string; title: s
 }
 
 export default function Bienestar() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const country = useSessionStore((s) => s.profile?.country_code ?? null);
   const lines = helpLines(country);
 
@@ -80,7 +80,7 @@ export default function Bienestar() {
           {lines.length > 0 ? (
             lines.map((line) => (
               <li key={line.n}>
-                <LineLink number={line.n} title={helpLineTitle(line)} text={helpLineDescription(line)} emergency={line.emergency === true} />
+                <LineLink number={line.n} title={helpLineTitle(line, lang)} text={helpLineDescription(line, lang)} emergency={line.emergency === true} />
               </li>
             ))
           ) : (

@@ -6,7 +6,7 @@ import { useSessionStore } from '../../app/session';
 import { Avatar } from '../../components/Avatar';
 import { ErrorBox } from '../../components/ErrorBox';
 import { Spinner } from '../../components/Spinner';
-import { errorText } from '../../core/format';
+import { errorText } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import type { DirectMessage } from '../../core/records';
 import { getProvider } from '../../data/provider';

@@ -6,7 +6,7 @@ import { Avatar } from '../../components/Avatar';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorBox } from '../../components/ErrorBox';
 import { Spinner } from '../../components/Spinner';
-import { errorText } from '../../core/format';
+import { errorText } from '../../i18n/format';
 import { chatPath, paths } from '../../core/paths';
 import type { Conversation, DmContact } from '../../core/records';
 import { getProvider } from '../../data/provider';

@@ -11,7 +11,7 @@ import { Spinner } from '../../components/Spinner';
 import { ActivityIcon } from '../../components/plan/ActivityIcon';
 import { useData } from '../../components/hooks/useData';
 import { useSports } from '../../components/hooks/useSports';
-import { errorText, formatClock, formatDuration, longDate, relativeTime } from '../../core/format';
+import { errorText, formatClock, formatDuration, longDate, relativeTime } from '../../i18n/format';
 import { clearInviteToken, saveInvitePlan, saveInviteToken } from '../../core/invite';
 import { invitePath, paths, planPath } from '../../core/paths';
 import { sportName } from '../../core/sports';

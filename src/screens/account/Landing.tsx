@@ -15,7 +15,7 @@ import {
 import { SiteFooter } from '../../components/SiteFooter';
 import { useSports } from '../../components/hooks/useSports';
 import { countryOptions, type SignupCountry } from '../../core/countries';
-import { errorText } from '../../core/format';
+import { errorText } from '../../i18n/format';
 import { paths, legalPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import { getProvider } from '../../data/provider';

@@ -7,7 +7,7 @@ import { CircleAlert, CircleCheck, LayoutDashboard, Mail, ShieldCheck, UserRound
 import { BrandLogo } from '../../components/BrandLogo';
 import { LangSwitch } from '../../i18n/LangSwitch';
 import { useI18n, type TextKey } from '../../i18n';
-import { errorText } from '../../core/format';
+import { errorText } from '../../i18n/format';
 import { safeInAppPath } from '../../core/safePath';
 import { EMAIL_MAX_LENGTH } from '../../core/email';
 import { useSessionStore } from '../../app/session';

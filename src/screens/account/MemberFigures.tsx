@@ -1,6 +1,6 @@
 // The figures of a member's outings in company, written the same way on the own and the public profile.
 import { useSports } from '../../components/hooks/useSports';
-import { formatDecimal, formatHours } from '../../core/format';
+import { formatDecimal, formatHours } from '../../i18n/format';
 import type { PublicProfile } from '../../core/records';
 import { useI18n, type TextKey } from '../../i18n';
 import { showsDistance } from './profileRules';

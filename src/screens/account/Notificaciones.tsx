@@ -9,7 +9,7 @@ import { ErrorBox } from '../../components/ErrorBox';
 import { PageHeader } from '../../components/PageHeader';
 import { SkeletonList } from '../../components/SkeletonList';
 import { useData } from '../../components/hooks/useData';
-import { errorText, relativeTime } from '../../core/format';
+import { errorText, relativeTime } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import type { Notification } from '../../core/records';
 import { getProvider } from '../../data/provider';

@@ -12,7 +12,7 @@ import { SkeletonList } from '../../components/SkeletonList';
 import { Spinner } from '../../components/Spinner';
 import { SportChip } from '../../components/plan/SportChip';
 import { useData } from '../../components/hooks/useData';
-import { errorText, inSentence, paceLabel } from '../../core/format';
+import { errorText, inSentence, paceLabel } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import type { PublicProfile } from '../../core/records';
 import { getProvider } from '../../data/provider';

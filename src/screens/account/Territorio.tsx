@@ -12,7 +12,7 @@ import { SkeletonList } from '../../components/SkeletonList';
 import { MapView, type MapMarker } from '../../components/map/MapView';
 import { PlanCardView } from '../../components/plan/PlanCardView';
 import { useData } from '../../components/hooks/useData';
-import { flagEmoji, longDate, regionName } from '../../core/format';
+import { flagEmoji, longDate, regionName } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import { transitHint } from '../../core/places';
 import type { PlanWizardEntry } from '../../core/planWizardEntry';

@@ -10,7 +10,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { SkeletonList } from '../../components/SkeletonList';
 import { useData } from '../../components/hooks/useData';
 import { useSports } from '../../components/hooks/useSports';
-import { errorText, formatDecimal, formatHours } from '../../core/format';
+import { errorText, formatDecimal, formatHours } from '../../i18n/format';
 import { paths, planPath } from '../../core/paths';
 import type { PhotoVisibility, PlanDetail, Profile, RoutePhoto, Territory } from '../../core/records';
 import { getProvider } from '../../data/provider';

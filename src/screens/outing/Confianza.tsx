@@ -12,7 +12,7 @@ import { SkeletonList } from '../../components/SkeletonList';
 import { Spinner } from '../../components/Spinner';
 import { Switch } from '../../components/Switch';
 import { useData } from '../../components/hooks/useData';
-import { errorText, firstName } from '../../core/format';
+import { errorText, firstName } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import type { TrustedContact } from '../../core/records';
 import { getProvider } from '../../data/provider';

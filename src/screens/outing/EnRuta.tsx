@@ -4,7 +4,7 @@ import { useNavigate, useParams } from 'react-router';
 import { ArrowLeft, Lock } from 'lucide-react';
 import type { Mood, PlanDetail, Point, TrustedContact } from '../../core/records';
 import { emergencyNumber } from '../../core/emergency';
-import { errorText, firstName, formatElapsed } from '../../core/format';
+import { errorText, firstName, formatElapsed } from '../../i18n/format';
 import { arrivalPath, paths, planPath } from '../../core/paths';
 import type { Provider } from '../../data/contract';
 import { getProvider, useProvider } from '../../data/provider';

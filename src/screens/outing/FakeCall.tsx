@@ -2,7 +2,7 @@
 // buttons keep a phone's own Spanish words on purpose, the way a real incoming call would read.
 import { useEffect, useRef, useState } from 'react';
 import { Phone, PhoneOff } from 'lucide-react';
-import { formatElapsed } from '../../core/format';
+import { formatElapsed } from '../../i18n/format';
 import { useI18n } from '../../i18n';
 import { callerInitial } from './enRuta';
 import { vibrate } from './vibrate';

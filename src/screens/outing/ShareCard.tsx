@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import type { Point } from '../../core/records';
 import { APP_DOMAIN } from '../../core/deployment';
-import { formatDecimal } from '../../core/format';
+import { formatDecimal } from '../../i18n/format';
 import {
   CARD_HEIGHT,
   CARD_WIDTH,

@@ -4,7 +4,7 @@ import { useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Phone, ShieldAlert } from 'lucide-react';
 import type { TrustedContact } from '../../core/records';
-import { firstName } from '../../core/format';
+import { firstName } from '../../i18n/format';
 import { telAddress } from '../../core/tel';
 import { Spinner } from '../../components/Spinner';
 import { useFocusTrap } from '../../components/hooks/useFocusTrap';

@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { Check } from 'lucide-react';
 import { useSessionStore } from '../../app/session';
 import { Avatar } from '../../components/Avatar';
-import { errorText, firstName } from '../../core/format';
+import { errorText, firstName } from '../../i18n/format';
 import type { PlanMember } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useI18n, type TextKey } from '../../i18n';

@@ -1,7 +1,7 @@
 // What the arrival screen shows and sends, as functions of the plan, the member and their answers: the screen
 // holds the state and calls these.
 import type { PhotoVisibility, PlanDetail, PlanMember, RoutePhotoMeta, Territory, TerritoryUnlock, ThanksInput } from '../../core/records';
-import { formatDecimal, formatHours } from '../../core/format';
+import { formatDecimal, formatHours } from '../../i18n/format';
 import type { TextKey } from '../../i18n';
 import { CARD_HEIGHT, CARD_WIDTH } from './shareCardGeometry';
 

@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSportsForTests } from '../../components/hooks/useSports';
 import { MAP_TEXTS } from '../../components/map/mapMarkers';
-import { setMapRendererForTests } from '../../components/map/mapSurface';
+import { setMapRendererForTests } from '../../components/map/mapRenderer';
 import type { PlanSummary, Point } from '../../core/records';
 import { sportsCatalogue } from '../../core/sports';
 import type { Provider } from '../../data/contract';

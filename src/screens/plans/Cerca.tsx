@@ -17,7 +17,7 @@ import { SeedPlaces } from '../../components/plan/SeedPlaces';
 import { SportChip } from '../../components/plan/SportChip';
 import { SportPicker } from '../../components/plan/SportPicker';
 import { WaitlistCard } from '../../components/plan/WaitlistCard';
-import { formatClock, inSentence, paceLabel } from '../../core/format';
+import { formatClock, inSentence, paceLabel } from '../../i18n/format';
 import { fallbackPoint } from '../../core/geo';
 import { paths, planPath } from '../../core/paths';
 import { paces, type NearbyFilter, type Pace, type PlanSummary, type Point } from '../../core/records';

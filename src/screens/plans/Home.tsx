@@ -19,7 +19,7 @@ import {
   inSentence,
   isWithinHours,
   relativeTime,
-} from '../../core/format';
+} from '../../i18n/format';
 import { fallbackPoint } from '../../core/geo';
 import { outingPath, paths, planPath } from '../../core/paths';
 import type { Announcement, Mood, PlanSummary, Profile, Territory, TerritoryUnlock } from '../../core/records';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Copy, MessageCircle, Share2 } from 'lucide-react';
 import type { Invite } from '../../core/records';
 import { appLink } from '../../core/appLink';
-import { errorText } from '../../core/format';
+import { errorText } from '../../i18n/format';
 import { whatsAppShareUrl } from '../../core/invite';
 import { invitePath } from '../../core/paths';
 import { getProvider } from '../../data/provider';

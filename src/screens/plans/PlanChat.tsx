@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Send } from 'lucide-react';
-import { errorText, formatClock } from '../../core/format';
+import { errorText, formatClock } from '../../i18n/format';
 import { getProvider } from '../../data/provider';
 import { ErrorBox } from '../../components/ErrorBox';
 import { Spinner } from '../../components/Spinner';

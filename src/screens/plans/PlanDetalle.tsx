@@ -5,7 +5,7 @@ import { Check, Shield, Share2 } from 'lucide-react';
 import type { PlanDetail, Profile } from '../../core/records';
 import { appLink } from '../../core/appLink';
 import { readStored, writeStored } from '../../core/deviceStorage';
-import { formatClock, formatDuration, inSentence, longDate, paceLabel, planStatusLabel, relativeTime } from '../../core/format';
+import { formatClock, formatDuration, inSentence, longDate, paceLabel, planStatusLabel, relativeTime } from '../../i18n/format';
 import { arrivalPath, outingPath, paths, planPath, publicProfilePath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import type { Provider } from '../../data/contract';

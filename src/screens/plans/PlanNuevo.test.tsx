@@ -10,7 +10,7 @@ import { sportsCatalogue } from '../../core/sports';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSportsForTests } from '../../components/hooks/useSports';
 import { recentSports } from '../../components/plan/recentSports';
-import { setMapRendererForTests } from '../../components/map/mapSurface';
+import { setMapRendererForTests } from '../../components/map/mapRenderer';
 import { useSessionStore } from '../../app/session';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';

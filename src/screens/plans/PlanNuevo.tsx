@@ -6,7 +6,7 @@ import { fallbackPoint } from '../../core/geo';
 import { nearestTerritory } from '../../core/places';
 import { planPath, paths } from '../../core/paths';
 import { sportName } from '../../core/sports';
-import { dateTimeLabel, errorText, formatDuration, inSentence, paceHint, paceLabel, toInputDateTime } from '../../core/format';
+import { dateTimeLabel, errorText, formatDuration, inSentence, paceHint, paceLabel, toInputDateTime } from '../../i18n/format';
 import { getProvider } from '../../data/provider';
 import { useI18n, type I18n, type TextKey } from '../../i18n';
 import { useSessionStore } from '../../app/session';

@@ -1,7 +1,7 @@
 // What the plan detail screen shows and offers, as one function of the plan, the viewer and the moment: the
 // screen draws from this and decides nothing on its own, so the matrix of who may do what is tested here.
 import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, Profile, ReportInput, RoutePhoto } from '../../core/records';
-import { errorText } from '../../core/format';
+import { errorText } from '../../i18n/format';
 
 const MINUTE_MS = 60_000;
 /** The attendance window: from six hours before the start to just under an hour after it. */

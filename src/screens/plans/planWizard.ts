@@ -3,7 +3,7 @@
 import type { Pace, PlanInput, PlanVisibility, Point, Profile, Sport, Territory } from '../../core/records';
 import { paces, planVisibilities } from '../../core/records';
 import type { PlanWizardEntry } from '../../core/planWizardEntry';
-import { dayPartLabel } from '../../core/format';
+import { dayPartLabel } from '../../i18n/format';
 import { defaultCapacity, defaultSportSlug } from '../../core/sports';
 import type { TextKey } from '../../i18n';
 

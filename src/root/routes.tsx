@@ -2,10 +2,10 @@
 // renders; the router ranks fixed segments above parameters, so /plan/nuevo never reaches the plan detail.
 import { isValidElement, type ReactNode } from 'react';
 import { matchRoutes, Navigate, useRoutes, type RouteObject } from 'react-router';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from '../app/lazyScreen';
 import type { RouteAccess } from './routeModules';
-import { RequireSession, RequireStaff } from './guards';
-import { TabLayout } from './TabLayout';
+import { RequireSession, RequireStaff } from '../app/guards';
+import { TabLayout } from '../app/TabLayout';
 import { paths } from '../core/paths';
 
 const Landing = lazyScreen(() => import('../screens/account/Landing'));

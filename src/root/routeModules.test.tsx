@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { routeModules } from './routeModules';
 
-vi.mock('./lazyScreen', () => ({
+vi.mock('../app/lazyScreen', () => ({
   lazyScreen: (load: () => Promise<unknown>) => Object.assign(() => null, { load, preload: async () => undefined }),
 }));
 

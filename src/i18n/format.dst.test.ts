@@ -7,7 +7,7 @@ const previousTz = vi.hoisted(() => {
   return tz;
 });
 
-import { useLangStore } from '../i18n';
+import { useLangStore } from './index';
 import { dateTimeLabel, formatClock, relativeTime, timeBlock, toInputDateTime } from './format';
 
 afterEach(() => {

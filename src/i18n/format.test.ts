@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { translate, useLangStore, type Lang, type TextKey } from '../i18n';
+import { translate, useLangStore, type Lang, type TextKey } from './index';
 import {
   dateTimeLabel,
   dayPartLabel,

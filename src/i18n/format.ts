@@ -1,8 +1,8 @@
 // How the member app writes times, dates, distances, durations and numbers. Every helper reads the current
 // language at the moment of the call and answers something for any input: formatters never throw.
 import { addDays, format as formatDate, isSameDay } from 'date-fns';
-import type { Pace, PlanStatus } from './records';
-import { currentLang, dateLocale, formatNumber, intlTag, translate, type TextKey } from '../i18n';
+import type { Pace, PlanStatus } from '../core/records';
+import { currentLang, dateLocale, formatNumber, intlTag, translate, type TextKey } from './index';
 
 /** A moment as the data carries it: an ISO text, a date, or milliseconds since the epoch. */
 export type TimeInput = string | number | Date;

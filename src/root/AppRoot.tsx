@@ -1,11 +1,11 @@
 import { Suspense, useEffect } from 'react';
-import { ToastView } from './ToastView';
+import { ToastView } from '../app/ToastView';
 import { useNativeShell } from '../native/useNativeShell';
-import { lazyScreen } from './lazyScreen';
-import { PageSkeleton } from './PageSkeleton';
+import { lazyScreen } from '../app/lazyScreen';
+import { PageSkeleton } from '../app/PageSkeleton';
 import { AppRoutes } from './routes';
-import { useSessionStore } from './session';
-import { useInviteResume } from './useInviteResume';
+import { useSessionStore } from '../app/session';
+import { useInviteResume } from '../app/useInviteResume';
 
 const Bloqueo = lazyScreen(() => import('../screens/account/Bloqueo'));
 

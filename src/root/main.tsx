@@ -9,14 +9,14 @@ import { StrictMode } from 'react';
 import { BrowserRouter } from 'react-router';
 import './fonts';
 import '../components/app.css';
-import './chrome.css';
+import '../app/chrome.css';
 import { noteOpeningAddress } from '../core/env';
 import { currentLang, hasCatalogue, initI18n } from '../i18n';
 import { documentTheme, initTheme } from '../components/util/theme';
 import { AppRoot } from './AppRoot';
 import { firstScreen } from './routes';
 import { frameKey, routeModules } from './routeModules';
-import { useSessionStore } from './session';
+import { useSessionStore } from '../app/session';
 
 /**
  * The opening screen's module, loaded beside the language so that the first frame shows the screen itself. A

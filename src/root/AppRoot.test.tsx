@@ -3,7 +3,7 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memberProfile, setSessionState } from '../testing/sessionFixture';
 import { AppRoot } from './AppRoot';
-import { resetSessionStoreForTests, useSessionStore } from './session';
+import { resetSessionStoreForTests, useSessionStore } from '../app/session';
 
 // The screens stand in by name, so that what is tested is which one the root shows, whatever they render.
 vi.mock('../screens/account/Bloqueo', () => ({ default: () => <h1>Bloqueo</h1> }));

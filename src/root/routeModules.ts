@@ -33,7 +33,7 @@ export const loginModule = screen('screens/account', 'Login');
 export const onboardingModule = screen('screens/account', 'Onboarding');
 export const homeModule = screen('screens/plans', 'Home');
 /** The renderer, which the entry module loads beside its own start. */
-export const rendererModule = 'src/app/firstFrame.ts';
+export const rendererModule = 'src/root/firstFrame.ts';
 /** Shown in place of every route while the app lock is engaged. */
 export const lockModule = screen('screens/account', 'Bloqueo');
 
