@@ -55,6 +55,19 @@ describe('kpis', () => {
       lista_espera: 2,
     });
   });
+
+  it('counts the active and the verified among the active accounts only, the population of `usuarios`', async () => {
+    const demo = openDemo('guest', (doc: DemoDocument) => {
+      withRole('guest', 'analista')(doc);
+      for (const p of doc.profiles) {
+        p.ultima_salida_at = at(-DAY_MS);
+        p.verification_level = 3;
+      }
+      const others = doc.profiles.filter((p) => p.id !== people.guest);
+      others.forEach((p, i) => (p.status = i % 2 === 0 ? 'suspendido' : 'eliminado'));
+    });
+    expect(await demo.provider.manager.kpis()).toMatchObject({ usuarios: 1, activos_30d: 1, verificados: 1 });
+  });
 });
 
 describe('kpisDaily', () => {

@@ -20,12 +20,15 @@ export function computeKpis(doc: DemoDocument, now: Date): Kpis {
   const count = <T>(list: readonly T[], test: (item: T) => boolean): number => list.filter(test).length;
   const sum = (pick: (profile: DemoDocument['profiles'][number]) => number): number =>
     doc.profiles.reduce((total, profile) => total + (pick(profile) || 0), 0);
+  // The figures shown as a share of `usuarios` count the same population, the active accounts, so no share
+  // can pass the whole.
+  const active = doc.profiles.filter((p) => p.status === 'activo');
   return {
-    usuarios: count(doc.profiles, (p) => p.status === 'activo'),
-    verificados: count(doc.profiles, (p) => p.verification_level >= 3),
+    usuarios: active.length,
+    verificados: count(active, (p) => p.verification_level >= 3),
     women_safe: count(doc.profiles, (p) => p.women_safe_eligible),
     nuevos_7d: count(doc.profiles, (p) => timeOf(p.created_at) > weekStart),
-    activos_30d: count(doc.profiles, (p) => timeOf(p.ultima_salida_at) > monthStart),
+    activos_30d: count(active, (p) => timeOf(p.ultima_salida_at) > monthStart),
     planes: doc.plans.length,
     planes_terminados: count(doc.plans, (plan) => plan.status === 'terminado'),
     planes_cancelados: count(doc.plans, (plan) => plan.status === 'cancelado'),

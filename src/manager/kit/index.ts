@@ -1,5 +1,5 @@
 // What a console section builds with: loading and writing, dialogs, the table, headings, labels, formatters and CSV.
-export { useManagerLoader, type LoaderState, type LoaderOptions } from './useManagerLoader';
+export { useLoaderFor, useManagerLoader, type LoaderState, type LoaderOptions } from './useManagerLoader';
 export { useAction, describeError, type ActionRunner } from './useAction';
 export {
   AsyncStateView,

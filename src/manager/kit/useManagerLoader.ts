@@ -92,3 +92,34 @@ export function useManagerLoader<T>(
 
   return { data, loading, error, reload: load, setData };
 }
+
+/**
+ * A loader of one choice among several (a queue's status tab): the data of an earlier choice is never shown under
+ * the one now chosen, so until the new choice's load answers the section shows its loading state, not rows (and
+ * buttons) that belong to another tab. Reloads and polls of the same choice keep their data as usual.
+ */
+export function useLoaderFor<K, T>(
+  key: K,
+  fetcher: (key: K) => Promise<T>,
+  options: LoaderOptions = {},
+): LoaderState<T> {
+  const loaded = useManagerLoader<{ key: K; value: T }>(
+    async () => ({ key, value: (await fetcher(key)) as T }),
+    [key],
+    options,
+  );
+  const own = loaded.data !== null && Object.is(loaded.data.key, key) ? loaded.data.value : null;
+  const { setData } = loaded;
+  const setOwn = useCallback(
+    (next: SetStateAction<T | null>) =>
+      setData((current) => {
+        const mine = current !== null && Object.is(current.key, key) ? current.value : null;
+        const value = typeof next === 'function' ? (next as (prev: T | null) => T | null)(mine) : next;
+        return value === null ? null : { key, value };
+      }),
+    [setData, key],
+  );
+  // Another choice's data means the load of this one has not answered yet, unless it failed.
+  const waiting = own === null && loaded.data !== null && loaded.error === null;
+  return { data: own, loading: loaded.loading || waiting, error: loaded.error, reload: loaded.reload, setData: setOwn };
+}

@@ -17,7 +17,7 @@ import {
   formatRelativeEs,
   useAction,
   useConfirm,
-  useManagerLoader,
+  useLoaderFor,
 } from '../kit';
 import { CareQueue } from './CareQueue';
 import { isAtRisk } from './photoRules';
@@ -63,7 +63,7 @@ function PhotoChips({ photo }: { photo: RoutePhoto }) {
 export default function Moderacion() {
   const [tab, setTab] = useState<PhotoTab>('riesgo');
   const [selected, setSelected] = useState<RoutePhoto | null>(null);
-  const lists = useManagerLoader(() => loadLists(tab), [tab]);
+  const lists = useLoaderFor(tab, loadLists);
   const action = useAction();
   const { confirm, dialog } = useConfirm();
   const riskCount = lists.data ? lists.data.review.filter(isAtRisk).length : 0;

@@ -131,12 +131,14 @@ export default function Notas() {
       tone: 'normal',
     });
     if (!answer) return;
+    let sent = 0;
     const done = await action.run(async () => {
       const manager = (await getProvider()).manager;
-      await copyLegacyNotes(legacy, (input) => manager.addNote(input), window.localStorage);
+      sent = await copyLegacyNotes(legacy, (input) => manager.addNote(input), window.localStorage);
     });
     if (!done) return;
-    toast(`${legacy.length} nota(s) copiadas`);
+    // What this copy sent: a retry after a failure half way sends only the notes the first run did not.
+    toast(`${sent} nota(s) copiadas`);
     list.reload();
   };
 

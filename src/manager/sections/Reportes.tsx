@@ -1,7 +1,7 @@
 // Reports by status: read each one, close it with a written resolution (upheld or not), and suspend the reported
 // person from the same place when the report describes a risk to others.
 import { useState } from 'react';
-import { UserX } from 'lucide-react';
+import { UserCheck, UserX } from 'lucide-react';
 import type { Report, ReviewDecision, ReviewStatus } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
@@ -48,6 +48,9 @@ export default function Reportes() {
   });
   const { action, selected } = queue;
   const [resolution, setResolution] = useState('');
+  // The people this section has suspended: once done, the suspension shows as done and is not offered again,
+  // so a second press cannot suspend twice and write a second audit entry.
+  const [suspended, setSuspended] = useState<ReadonlySet<string>>(() => new Set());
   const { confirm, dialog } = useConfirm();
 
   const open = (report: Report) => {
@@ -72,7 +75,7 @@ export default function Reportes() {
   const suspendReported = async () => {
     const report = selected;
     const personId = report?.reported_user_id;
-    if (!report || !personId) return;
+    if (!report || !personId || suspended.has(personId)) return;
     const answer = await confirm({
       title: `Suspender a ${report.reported_name || shortId(personId)}`,
       message:
@@ -85,7 +88,9 @@ export default function Reportes() {
     if (!answer) return;
     const reason = `${answer.reason} · desde el reporte ${shortId(report.id)}`;
     const done = await action.run(async () => (await getProvider()).manager.setStatus(personId, 'suspendido', reason));
-    if (done) useSessionStore.getState().showToast('Cuenta suspendida');
+    if (!done) return;
+    setSuspended((people) => new Set(people).add(personId));
+    useSessionStore.getState().showToast('Cuenta suspendida');
   };
 
   const columns: TableColumn<Report>[] = [
@@ -169,7 +174,12 @@ export default function Reportes() {
                 <BlockedNote id="care-own-report" why={ownResolve} />
                 <BlockedNote id="care-own-suspension" why={ownSuspend} />
                 <div className="mgr-actions care-spread">
-                  {selected.reported_user_id ? (
+                  {selected.reported_user_id && suspended.has(selected.reported_user_id) ? (
+                    <button type="button" className="btn" disabled>
+                      <UserCheck size={16} aria-hidden="true" />
+                      Persona suspendida
+                    </button>
+                  ) : selected.reported_user_id ? (
                     <button
                       type="button"
                       className="btn btn-alert"

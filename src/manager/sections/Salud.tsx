@@ -57,7 +57,14 @@ function Counts({ s, onRetry }: { s: HealthSnapshot; onRetry: () => void }) {
     ['Planes', `${n(k.planes)} en total · ${n(k.planes_proximos)} próximos`],
     ['Minutos', `${n(k.minutos_acompanados)} acompañados`],
     ['Deportes', s.sports ? `${s.sports.length} en catálogo` : <span className="muted">no cargó</span>],
-    ['Territorios', s.territorios !== null ? n(s.territorios) : <span className="muted">tu rol no los ve</span>],
+    [
+      'Territorios',
+      s.territorios !== null ? (
+        n(s.territorios)
+      ) : (
+        <span className="muted">{s.territoriosError ? 'no se pudo comprobar' : 'tu rol no los ve'}</span>
+      ),
+    ],
     ['Lista de espera', n(k.lista_espera)],
   ];
   return <Terms rows={rows} />;

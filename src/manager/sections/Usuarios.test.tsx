@@ -7,9 +7,11 @@ import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests } from '../../app/session';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import Usuarios from './Usuarios';
+import { USERS_LIMIT, peopleCutNote } from './people/peopleRules';
 
 function openList(role: Role, accounts: Profile[]) {
-  const provider = { manager: { users: async () => accounts } } as unknown as Provider;
+  const users = async ({ limit }: { limit: number }) => accounts.slice(0, limit);
+  const provider = { manager: { users } } as unknown as Provider;
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
   setSessionState({ profile: memberProfile({ role }) });
   render(
@@ -39,5 +41,15 @@ describe('the people list', () => {
     openList('comunidad', []);
     expect(await screen.findByText('Aún no hay usuarios')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^CSV/ })).toBeNull();
+  });
+
+  it.each([
+    [USERS_LIMIT, '1000 de 1000', false],
+    [USERS_LIMIT + 5, '1000 de 1000', true],
+  ])('with %i accounts says "%s" and whether the list is cut at its limit (%s)', async (count, shown, cut) => {
+    const accounts = Array.from({ length: count }, (_, i) => memberProfile({ id: `p${i}`, display_name: `Persona ${i}` }));
+    openList('soporte', accounts);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(peopleCutNote) !== null).toBe(cut);
   });
 });

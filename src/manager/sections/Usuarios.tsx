@@ -30,8 +30,9 @@ import {
 } from '../kit';
 import { useStaffRole } from '../useStaffRole';
 import {
-  USERS_LIMIT,
   cityChoices,
+  loadPeople,
+  peopleCutNote,
   filterPeople,
   noPeopleFilters,
   peopleCsvHeader,
@@ -40,6 +41,7 @@ import {
   type PeopleFilters,
   type Verified,
 } from './people/peopleRules';
+import './care.css';
 import './people/people.css';
 
 const columns: TableColumn<Profile>[] = [
@@ -98,8 +100,11 @@ export default function Usuarios() {
   const { can } = useStaffRole();
   const navigate = useNavigate();
   const [filters, setFilters] = useState<PeopleFilters>(noPeopleFilters);
-  const list = useManagerLoader(async () => (await getProvider()).manager.users({ limit: USERS_LIMIT }), []);
-  const rows = list.data;
+  const list = useManagerLoader(async () => {
+    const { manager } = await getProvider();
+    return loadPeople((limit) => manager.users({ limit }));
+  }, []);
+  const rows = list.data?.rows ?? null;
   const cities = useMemo(() => cityChoices(rows ?? []), [rows]);
   const filtered = useMemo(() => filterPeople(rows ?? [], filters), [rows, filters]);
   const set = <K extends keyof PeopleFilters>(key: K, value: PeopleFilters[K]) =>
@@ -179,7 +184,15 @@ export default function Usuarios() {
         </button>
         <span className="muted">{`${filtered.length} de ${rows?.length ?? 0}`}</span>
       </div>
-      <AsyncStateView state={list} empty={{ title: 'Aún no hay usuarios', hint: 'Cuando alguien se registre aparece aquí.' }}>
+      {list.data?.cut ? (
+        <p className="care-notice" role="status">
+          {peopleCutNote}
+        </p>
+      ) : null}
+      <AsyncStateView
+        state={list}
+        empty={{ when: (d) => d.rows.length === 0, title: 'Aún no hay usuarios', hint: 'Cuando alguien se registre aparece aquí.' }}
+      >
         {() => (
           <Table
             rows={filtered}

@@ -71,4 +71,27 @@ describe('Verificaciones', () => {
       expect((within(dialog).getByRole('button', { name }) as HTMLButtonElement).disabled).toBe(true);
     }
   });
+
+  it('shows a newly chosen tab loading, not the last tab’s rows, until its own slower load answers', async () => {
+    let answerApproved: (rows: Verification[]) => void = () => {};
+    const verifications = vi.fn((status: string) =>
+      status === 'pendiente'
+        ? Promise.resolve([verification({})])
+        : new Promise<Verification[]>((resolve) => {
+            answerApproved = resolve;
+          }),
+    );
+    withManager({ verifications, evidenceUrl: vi.fn() });
+    show(<Verificaciones />);
+    expect(await screen.findByRole('button', { name: 'Revisar' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Aprobadas' }));
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Revisar' })).toBeNull();
+    expect(screen.queryByText('Laura')).toBeNull();
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(async () => answerApproved([verification({ id: 'v2', status: 'aprobado', user_name: 'Marta' })]));
+    expect(screen.getByRole('button', { name: 'Ver' })).toBeTruthy();
+    expect(screen.getByText('Marta')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Aprobadas (1)' })).toBeTruthy();
+  });
 });

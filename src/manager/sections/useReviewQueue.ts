@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import type { ReviewStatus } from '../../core/records';
 import { useSessionStore } from '../../app/session';
-import { useAction, useManagerLoader, type EmptySettings } from '../kit';
+import { useAction, useLoaderFor, type EmptySettings } from '../kit';
 
 const PENDING_POLL_MS = 30000;
 const NOTHING_HERE = { title: 'Nada por aquí' };
@@ -23,9 +23,8 @@ export function useReviewQueue<T extends { id: string }>(
 ) {
   const [tab, setTab] = useState<ReviewStatus>('pendiente');
   const [selected, setSelected] = useState<T | null>(null);
-  const list = useManagerLoader(() => load(tab), [tab], {
-    pollMs: tab === 'pendiente' ? PENDING_POLL_MS : null,
-  });
+  // A newly chosen tab shows its loading state until its own rows arrive, never the last tab's rows.
+  const list = useLoaderFor(tab, load, { pollMs: tab === 'pendiente' ? PENDING_POLL_MS : null });
   const action = useAction();
 
   /** Opens an item in the dialog, without the error of the one opened before. */

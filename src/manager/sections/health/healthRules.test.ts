@@ -31,7 +31,9 @@ const snapshot = (fields: Partial<HealthSnapshot> = {}): HealthSnapshot => ({
   abiertos: [],
   abiertosError: null,
   territorios: 3,
+  territoriosError: null,
   flags: { total: 6, on: 4, parciales: 0 },
+  flagsError: null,
   at: '2026-03-01T10:00:00.000Z',
   ...fields,
 });
@@ -94,7 +96,7 @@ describe('loadHealthSnapshot', () => {
     expect(calls).not.toContain('territories');
   });
 
-  it('keeps each failure to itself, and reports no failure of territories or flags', async () => {
+  it('keeps each failure to itself, and leaves the failures of territories and flags out of the report', async () => {
     const { provider } = fakeProvider({
       kpis: () => Promise.reject(new Error('No tienes permiso para esta acción.')),
       safetyEvents: () => Promise.reject('nope'),
@@ -111,7 +113,9 @@ describe('loadHealthSnapshot', () => {
       abiertos: null,
       abiertosError: 'Error desconocido',
       territorios: null,
+      territoriosError: 'x',
       flags: null,
+      flagsError: 'y',
     });
     expect(JSON.parse(healthReport(s, null, null)).errores).toEqual([
       'No tienes permiso para esta acción.',
@@ -135,16 +139,36 @@ describe('healthChecks', () => {
     ['no open events', {}, 'safety', 'ok', 'Ningún evento abierto.'],
     ['20 verifications', { kpis: kpis({ verificaciones_pendientes: 20 }) }, 'verif', 'mid', '20 en cola.'],
     ['21 verifications', { kpis: kpis({ verificaciones_pendientes: 21 }) }, 'verif', 'warn', '21 en cola.'],
-    ['verifications without indicators', { kpis: null, kpisError: 'x' }, 'verif', 'ok', 'Cola vacía.'],
     ['5 reports', { kpis: kpis({ reportes_pendientes: 5 }) }, 'rep', 'mid', '5 sin resolver.'],
     ['6 reports', { kpis: kpis({ reportes_pendientes: 6 }) }, 'rep', 'warn', '6 sin resolver.'],
-    ['reports without indicators', { kpis: null, kpisError: 'x' }, 'rep', 'ok', 'Nada sin resolver.'],
     ['no territories', { territorios: 0 }, 'terr', 'mid', 'Ninguno cargado: nadie puede desbloquear nada.'],
     ['1234 territories', { territorios: 1234 }, 'terr', 'ok', '1234 cargados.'],
     ['a partial flag', { flags: { total: 6, on: 4, parciales: 1 } }, 'flags', 'ok', '4 de 6 encendidos, 1 con alcance parcial.'],
     ['no partial flag', {}, 'flags', 'ok', '4 de 6 encendidos.'],
   ] as const)('%s', (_, fields, id, level, detail) => {
     expect(check(snapshot(fields), id)).toMatchObject({ level, detail });
+  });
+
+  // A count that could not be read is unknown, never zero: the check says so at the warn level, with the reason.
+  const refused = 'No tienes permiso para esta acción.';
+  it.each([
+    ['open events and indicators refused', { abiertos: null, abiertosError: refused, kpis: null, kpisError: refused }, 'safety'],
+    ['verifications without indicators', { kpis: null, kpisError: refused }, 'verif'],
+    ['reports without indicators', { kpis: null, kpisError: refused }, 'rep'],
+    ['territories that failed', { territorios: null, territoriosError: refused }, 'terr'],
+    ['flags that failed', { flags: null, flagsError: refused }, 'flags'],
+  ] as const)('%s: "no se pudo comprobar"', (_, fields, id) => {
+    expect(check(snapshot(fields), id)).toMatchObject({ level: 'warn', detail: `No se pudo comprobar: ${refused}` });
+  });
+
+  it('gives a support viewer refused every queue no all-clear', () => {
+    const s = snapshot({ mode: 'demo', kpis: null, kpisError: refused, abiertos: null, abiertosError: refused, territorios: null });
+    const shown = healthChecks(s, '1', { admin: false }).filter((c) => ['safety', 'verif', 'rep'].includes(c.id));
+    expect(shown.map((c) => [c.label, c.level, c.detail])).toEqual([
+      ['Seguridad', 'warn', `No se pudo comprobar: ${refused}`],
+      ['Verificaciones', 'warn', `No se pudo comprobar: ${refused}`],
+      ['Reportes', 'warn', `No se pudo comprobar: ${refused}`],
+    ]);
   });
 
   it('leaves out territories and flags when they did not come', () => {

@@ -32,7 +32,10 @@ export type HealthSnapshot = {
   abiertos: SafetyEvent[] | null;
   abiertosError: string | null;
   territorios: number | null;
+  /** Set when the territories were asked for and the call failed. */
+  territoriosError: string | null;
   flags: FlagCounts | null;
+  flagsError: string | null;
   at: string;
 };
 
@@ -77,7 +80,9 @@ export async function loadHealthSnapshot(
     abiertos: abiertos.value,
     abiertosError: abiertos.error,
     territorios: territories.value ? territories.value.length : null,
+    territoriosError: territories.error,
     flags: flags.value ? flagCounts(flags.value) : null,
+    flagsError: flags.error,
     at: clock.now().toISOString(),
   };
 }
@@ -89,8 +94,16 @@ export type HealthViewer = { admin: boolean };
 export const SLOW_MS = 2500;
 export const FEW_SPORTS = 40;
 
-/** The open safety events: the list when it came, else the indicators' count, else 0. */
-export const openSafetyCount = (s: HealthSnapshot) => s.abiertos?.length ?? s.kpis?.seguridad_abiertos ?? 0;
+/** The open safety events: the list when it came, else the indicators' count; null when neither could be read. */
+export const openSafetyCount = (s: HealthSnapshot): number | null => s.abiertos?.length ?? s.kpis?.seguridad_abiertos ?? null;
+
+/**
+ * A check whose source was refused or failed: its count is unknown, and an unknown count is never read as zero,
+ * so it asks to be looked at with the reason.
+ */
+function uncheckable(id: string, label: string, reason: string | null, to?: string): HealthCheck {
+  return { id, label, level: 'warn', detail: `No se pudo comprobar: ${reason ?? UNKNOWN_ERROR}`, to };
+}
 
 const queueLevel = (count: number, warnAbove: number): HealthLevel => (count > warnAbove ? 'warn' : count > 0 ? 'mid' : 'ok');
 
@@ -130,30 +143,43 @@ export function healthChecks(s: HealthSnapshot, version: string | null, viewer: 
     to: managerPath('deportes'),
   });
   const open = openSafetyCount(s);
-  checks.push({
-    id: 'safety',
-    label: 'Seguridad',
-    level: open > 0 ? 'warn' : 'ok',
-    detail: open > 0 ? `${open} evento(s) sin cerrar. Esto se atiende antes que nada.` : 'Ningún evento abierto.',
-    to: managerPath('seguridad'),
-  });
-  const verif = s.kpis?.verificaciones_pendientes ?? 0;
-  checks.push({
-    id: 'verif',
-    label: 'Verificaciones',
-    level: queueLevel(verif, 20),
-    detail: verif > 0 ? `${verif} en cola.` : 'Cola vacía.',
-    to: managerPath('verificaciones'),
-  });
-  const rep = s.kpis?.reportes_pendientes ?? 0;
-  checks.push({
-    id: 'rep',
-    label: 'Reportes',
-    level: queueLevel(rep, 5),
-    detail: rep > 0 ? `${rep} sin resolver.` : 'Nada sin resolver.',
-    to: managerPath('reportes'),
-  });
-  if (s.territorios !== null) {
+  checks.push(
+    open === null
+      ? uncheckable('safety', 'Seguridad', s.abiertosError ?? s.kpisError, managerPath('seguridad'))
+      : {
+          id: 'safety',
+          label: 'Seguridad',
+          level: open > 0 ? 'warn' : 'ok',
+          detail: open > 0 ? `${open} evento(s) sin cerrar. Esto se atiende antes que nada.` : 'Ningún evento abierto.',
+          to: managerPath('seguridad'),
+        },
+  );
+  const k = s.kpis;
+  checks.push(
+    k === null
+      ? uncheckable('verif', 'Verificaciones', s.kpisError, managerPath('verificaciones'))
+      : {
+          id: 'verif',
+          label: 'Verificaciones',
+          level: queueLevel(k.verificaciones_pendientes, 20),
+          detail: k.verificaciones_pendientes > 0 ? `${k.verificaciones_pendientes} en cola.` : 'Cola vacía.',
+          to: managerPath('verificaciones'),
+        },
+  );
+  checks.push(
+    k === null
+      ? uncheckable('rep', 'Reportes', s.kpisError, managerPath('reportes'))
+      : {
+          id: 'rep',
+          label: 'Reportes',
+          level: queueLevel(k.reportes_pendientes, 5),
+          detail: k.reportes_pendientes > 0 ? `${k.reportes_pendientes} sin resolver.` : 'Nada sin resolver.',
+          to: managerPath('reportes'),
+        },
+  );
+  if (s.territoriosError !== null) {
+    checks.push(uncheckable('terr', 'Territorios', s.territoriosError, managerPath('territorios')));
+  } else if (s.territorios !== null) {
     checks.push({
       id: 'terr',
       label: 'Territorios',
@@ -162,14 +188,17 @@ export function healthChecks(s: HealthSnapshot, version: string | null, viewer: 
       to: managerPath('territorios'),
     });
   }
-  if (s.flags) {
+  const flagsTo = viewer.admin ? managerPath('flags') : undefined;
+  if (s.flagsError !== null) {
+    checks.push(uncheckable('flags', 'Feature flags', s.flagsError, flagsTo));
+  } else if (s.flags) {
     const partial = s.flags.parciales > 0 ? `, ${s.flags.parciales} con alcance parcial` : '';
     checks.push({
       id: 'flags',
       label: 'Feature flags',
       level: 'ok',
       detail: `${s.flags.on} de ${s.flags.total} encendidos${partial}.`,
-      to: viewer.admin ? managerPath('flags') : undefined,
+      to: flagsTo,
     });
   }
   checks.push(

@@ -4,6 +4,19 @@ import type { CsvValue } from '../../kit';
 
 export const USERS_LIMIT = 1000;
 
+export type LoadedPeople = { rows: Profile[]; cut: boolean };
+
+/**
+ * The newest `USERS_LIMIT` accounts, from a read of one more: that one tells whether the list was cut at its
+ * limit, so the count never reads as the whole community when more accounts exist.
+ */
+export async function loadPeople(users: (limit: number) => Promise<Profile[]>): Promise<LoadedPeople> {
+  const read = await users(USERS_LIMIT + 1);
+  return { rows: read.slice(0, USERS_LIMIT), cut: read.length > USERS_LIMIT };
+}
+
+export const peopleCutNote = `Solo se cargan las ${USERS_LIMIT} cuentas más nuevas: hay más que esta lista no muestra.`;
+
 export type Verified = '' | 'con' | 'sin';
 
 export type PeopleFilters = {
