@@ -43,6 +43,9 @@ type LangContract = {
   placeholdersInBaseOrder?: boolean;
   /** Whether a capital I stands only as the dotless letter's capital, as Turkish writes it. */
   dottedCapitalI?: boolean;
+  /** Particles whose form follows the last sound of the word before them, so that no count or level may meet them
+   *  head-on (Korean reads a level of 4 as "4이"); the keys named hold a number that never changes. */
+  soundParticles?: { particles: readonly string[]; fixedNumberKeys: readonly string[] };
 };
 
 /** A value as a screen passes it: a name or a count, or the text of another key that the screen inserts (itself
@@ -303,12 +306,15 @@ const contracts: LangContract[] = [
       ['home.confirmedOne', '1명 확정', { n: 1 }],
       ['home.confirmedMany', '1명 확정', { n: 1 }],
       ['nearby.hint', '{r} km 안에 3개', { n: 3 }],
+      ['profile.nextLayerB', '레벨 4에 올라요', { n: 4 }],
     ],
     deleteTyping: [
       ['delete', true],
       ['삭제', false],
       ['ELIMINAR', false],
     ],
+    // `ws.missingNote` always names level 3, which reads "3이"
+    soundParticles: { particles: ['이', '가', '을', '를', '은', '는', '과', '와', '으로', '로'], fixedNumberKeys: ['ws.missingNote'] },
   },
   {
     code: 'zh-Hans',
@@ -539,6 +545,14 @@ describe.each(contracts)('the $code catalogue', (contract) => {
     expect(dotless).toEqual([]);
     const lowered = [...texts].filter(([key, text]) => lowerCasedKeys.includes(key) && /[Iİ]/.test(text));
     expect(lowered).toEqual([]);
+  });
+
+  it.runIf(contract.soundParticles !== undefined)('sets no particle that follows a sound straight after a number', () => {
+    const rules = contract.soundParticles;
+    if (!rules) return;
+    const afterNumber = new RegExp(`\\{(?:n|m|c|r|r2|s)\\}(?:${rules.particles.join('|')})`);
+    const wrong = [...texts].filter(([key, text]) => afterNumber.test(text) && !rules.fixedNumberKeys.includes(key));
+    expect(wrong).toEqual([]);
   });
 
   it.runIf(contract.placeholdersInBaseOrder === true)('keeps the placeholders in the order of the Spanish texts', () => {
