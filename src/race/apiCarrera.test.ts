@@ -4,7 +4,7 @@ import { offsetPoint } from '../core/geo';
 import type { TrackPoint } from '../core/records';
 import { installFakeBridge } from '../testing/fakeBridge';
 import { aPuntosCarrera, apiCarrera, guardarMarcadas, leerMarcadas } from './apiCarrera';
-import { ErrorCarrera, baseCarrera, llamarCarrera } from './llamarCarrera';
+import { ErrorCarrera, SIN_CONEXION, baseCarrera, llamarCarrera } from './llamarCarrera';
 
 const g = globalThis as { __ENV__?: unknown };
 const BASE = 'https://race.example/api';
@@ -116,20 +116,38 @@ describe('llamarCarrera over the web', () => {
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     const err = (await failure) as ErrorCarrera;
-    expect(err).toMatchObject({ estado: 0, permanente: false });
-    expect(err.message).toMatch(/^No hay conexión con la carrera \(.+\)$/);
+    expect(err).toMatchObject({ message: SIN_CONEXION, estado: 0, permanente: false });
 
     answering(200, '{}');
     await llamarCarrera('track', {});
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('cuts the failure text to its first 80 characters', async () => {
-    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('y'.repeat(200))));
-    await expect(llamarCarrera('evento', {})).rejects.toMatchObject({
-      message: `No hay conexión con la carrera (TypeError: ${'y'.repeat(69)})`,
-      estado: 0,
-    });
+});
+
+describe('a request that gets no answer', () => {
+  const LEAKY = `${BASE}/carreras?dorsal=12&token=a%2Bb%2Fc+d`;
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['the web view', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError(`Failed to fetch ${LEAKY}`)))],
+    [
+      'the shell client',
+      () =>
+        installFakeBridge({
+          plugins: { CapacitorHttp: { request: { error: `Unable to resolve host for ${LEAKY}#x (token a+b/c d)` } } },
+        }),
+    ],
+  ])('through %s shows the race\'s own words and logs the detail without the query or the token', async (_name, failing) => {
+    failing();
+    await expect(apiCarrera.carreras(ACCESO)).rejects.toMatchObject({ message: SIN_CONEXION, estado: 0, permanente: false });
+    expect(warn).toHaveBeenCalledTimes(1);
+    const logged = String(warn.mock.calls[0].join(' '));
+    expect(logged).toMatch(/^\[carrera\] GET carreras: .*https:\/\/race\.example\/api\/carreras/);
+    for (const secret of ['token=', 'a%2Bb%2Fc', 'a+b/c d', 'dorsal=12']) expect(logged).not.toContain(secret);
   });
 });
 
@@ -165,14 +183,6 @@ describe('llamarCarrera through the native shell', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('turns a failed shell request into a failure without an answer', async () => {
-    installFakeBridge({ plugins: { CapacitorHttp: { request: { error: 'timeout' } } } });
-    await expect(apiCarrera.cerrarActividad(ACCESO, 9)).rejects.toMatchObject({
-      message: 'No hay conexión con la carrera (Error: timeout)',
-      estado: 0,
-      permanente: false,
-    });
-  });
 });
 
 describe('apiCarrera', () => {

@@ -1,6 +1,7 @@
 // The one way to the race service: where it lives, how a request travels (the shell's HTTP client inside the
 // native shell, the web view's own requests elsewhere), and how an answer becomes a result or an `ErrorCarrera`.
-// Request addresses are never logged: the access token travels in the query of a GET.
+// Request addresses are never shown nor logged with their query: the access token travels in the query of a GET,
+// and a platform's failure text may repeat the address it failed on.
 //
 // Contract with the shell, HTTP plugin `CapacitorHttp`:
 //   request({ url, method, headers, data, connectTimeout, readTimeout }) → { status, data }
@@ -122,6 +123,8 @@ const campoError = (body: unknown): string | null => {
   return typeof error === 'string' && error !== '' ? error : null;
 };
 
+export const SIN_CONEXION = 'No hay conexión con la carrera.';
+
 /** The failure as the platform writes an error as text ("Name: message"), or the value's own text form. */
 function comoTexto(err: unknown): string {
   try {
@@ -129,6 +132,21 @@ function comoTexto(err: unknown): string {
   } catch {
     return 'Error';
   }
+}
+
+/**
+ * A failure's text fit for the log: every address keeps its origin and path only, and the token is masked
+ * wherever it still appears (as sent, or encoded as in a query).
+ */
+export function sinSecretos(text: string, cuerpo: Cuerpo): string {
+  let safe = text.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#][^\s]*/gi, '$1');
+  const token = cuerpo.token;
+  if (typeof token === 'string' && token !== '') {
+    for (const form of new Set([token, encodeURIComponent(token), consulta({ t: token }).slice(2)])) {
+      safe = safe.split(form).join('***');
+    }
+  }
+  return safe;
 }
 
 export async function llamarCarrera(path: string, cuerpo: Cuerpo = {}, metodo: Metodo = 'POST'): Promise<unknown> {
@@ -139,7 +157,9 @@ export async function llamarCarrera(path: string, cuerpo: Cuerpo = {}, metodo: M
   try {
     answer = await (nativo ? transporteNativo : transporteWeb)(url, metodo, cuerpo);
   } catch (err) {
-    throw new ErrorCarrera(`No hay conexión con la carrera (${comoTexto(err).slice(0, 80)})`, 0);
+    // The runner reads the race's own words; the detail, for whoever looks into it, goes to the log.
+    console.warn(`[carrera] ${metodo} ${path}: ${sinSecretos(comoTexto(err), cuerpo)}`);
+    throw new ErrorCarrera(SIN_CONEXION, 0);
   }
   const { status, data } = answer;
   if (!(status >= 200 && status < 300)) {
