@@ -7,14 +7,19 @@ import { FakeRaceService } from './raceService';
 import {
   DEMASIADOS_INTENTOS,
   RacePage,
+  SIN_SENAL,
   SIN_SENAL_META,
   SOS_FALLIDO,
+  TITULO_EN_VIVO,
   avisoCierrePendiente,
 } from './pages/RacePage';
 import { offsetPoint } from '../src/core/geo';
 import type { FakeLocation } from '../src/testing/fakePlugins';
 
 const START = { lat: 6.2442, lng: -75.5812 };
+/** Where the browser's position service places the runner. */
+const HERE = { latitude: 6.2661, longitude: -75.5836 };
+test.use({ geolocation: HERE, permissions: ['geolocation'] });
 const T0 = Date.UTC(2026, 10, 28, 12, 0, 0);
 
 /** Fixes heading north, 25 m and 6 s apart, from fix number `from`. */
@@ -47,7 +52,7 @@ test('a runner signs in, races with a live trace and a control mark, and a finis
   expect((await service.log('carreras'))[0].query).toEqual({ dorsal: '12', token: 'tk+/12=' });
 
   await race.start('Trail del Ávila');
-  await expect(race.liveCard()).toContainText('El puesto de mando te está viendo');
+  await expect(race.liveCard()).toContainText(TITULO_EN_VIVO.esperando);
   await expect(race.liveCard()).toContainText('0 puntos enviados');
   await expect.poll(async () => (await service.log('evento')).map((r) => r.body?.tipo)).toEqual(['largada']);
 
@@ -55,6 +60,7 @@ test('a runner signs in, races with a live trace and a control mark, and a finis
   await race.expectDistance('0,10');
   await race.waitForUpload();
   await expect(race.liveCard()).toContainText('3 puntos enviados');
+  await expect(race.liveCard()).toContainText(TITULO_EN_VIVO.visto);
   const [upload] = await service.log('track');
   expect(upload.body).toMatchObject({ dorsal: 12, token: 'tk+/12=', actividad: 'act-1' });
   expect((upload.body?.puntos as Array<{ dist: number }>).map((p) => p.dist)).toEqual([0, 25, 25]);
@@ -90,6 +96,37 @@ test('a runner signs in, races with a live trace and a control mark, and a finis
   expect(blockedRequests).toEqual([]);
 });
 
+test('while the service answers 503 the runner reads that nobody sees them and what waits, until the points go up again', async ({
+  page,
+}, testInfo) => {
+  const service = new FakeRaceService(testInfo.title.slice(0, 20));
+  const race = await new RacePage(page, service).open();
+  await race.signIn('1020');
+  await race.start('Trail del Ávila');
+  await service.induce('track', { status: 503, body: { ok: false }, times: 2 });
+
+  await race.walk(walk(5));
+  await race.expectDistance('0,10');
+  await race.waitForUpload();
+  await expect(race.liveCard()).toContainText('0 puntos enviados · 3 esperando señal');
+  await expect(race.liveCard()).toContainText(TITULO_EN_VIVO['no-visto']);
+  await expect(race.liveCard()).not.toContainText(TITULO_EN_VIVO.visto);
+  await expect(race.liveCard()).toContainText(SIN_SENAL);
+  await expectAccessibleEverywhere(page);
+
+  await race.walk(walk(4, 5));
+  await race.expectDistance('0,20');
+  await race.waitForUpload();
+  await expect(race.liveCard()).toContainText('0 puntos enviados · 7 esperando señal');
+
+  await race.waitForUpload();
+  await expect(race.liveCard()).toContainText('7 puntos enviados');
+  await expect(race.liveCard()).not.toContainText('esperando señal');
+  await expect(race.liveCard()).toContainText(TITULO_EN_VIVO.visto);
+  await expect(race.liveCard()).not.toContainText(SIN_SENAL);
+  expect(await service.log('track')).toHaveLength(3);
+});
+
 test('an SOS that does not go out says so and can be sent again; it carries no activity', async ({ page }, testInfo) => {
   const service = new FakeRaceService(testInfo.title.slice(0, 20));
   const race = await new RacePage(page, service).open();
@@ -100,16 +137,23 @@ test('an SOS that does not go out says so and can be sent again; it carries no a
   await service.induce('evento', { status: 500 });
   await race.sendSos();
   await expect(page.getByText(SOS_FALLIDO)).toBeVisible();
+  // A slow answer: the SOS shows it is on its way, the earlier failure gives way, and no second one can start.
+  await service.induce('evento', { delayMs: 2000 });
   await race.sendSos();
-  await expect(page.getByText('SOS enviado.')).toBeVisible();
+  await expect(race.sosSending()).toBeDisabled();
   await expect(page.getByText(SOS_FALLIDO)).toHaveCount(0);
+  await expectAccessibleEverywhere(page);
+  await expect(page.getByText('SOS enviado.')).toBeVisible();
+  await expect(race.sosSending()).toHaveCount(0);
   const sos = (await service.log('evento')).filter((r) => r.body?.tipo === 'sos');
   expect(sos).toHaveLength(2);
+  // The installed app's watcher has not given a fix yet: the SOS asks the web view for one.
+  expect(sos[1].body).toMatchObject({ lat: HERE.latitude, lon: HERE.longitude });
   expect(sos.every((r) => r.body && !('actividad' in r.body))).toBe(true);
   await expectAccessibleEverywhere(page);
 });
 
-test('outside the installed app the race starts, but nothing is recorded and the finish leaves nothing pending', async ({
+test('outside the installed app the race starts, but nothing is recorded and the finish leaves nothing pending; an SOS carries the browser\'s position', async ({
   page,
 }, testInfo) => {
   const service = new FakeRaceService(testInfo.title.slice(0, 20));
@@ -122,9 +166,13 @@ test('outside the installed app the race starts, but nothing is recorded and the
   await expect(page.getByText('los controles se marcan solos')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Marcar baliza' })).toHaveCount(0);
   await expectAccessibleEverywhere(page);
+  await race.sendSos();
+  await expect(page.getByText('SOS enviado.')).toBeVisible();
+  const [sos] = (await service.log('evento')).filter((r) => r.body?.tipo === 'sos');
+  expect(sos.body).toMatchObject({ lat: HERE.latitude, lon: HERE.longitude });
   await race.finish();
   await expect(race.notice()).toHaveCount(0);
   await race.exit();
   await expect(race.heading()).toHaveText('Modo carrera');
-  expect((await service.log()).map((r) => r.op)).toEqual(['sesion', 'carreras', 'actividad', 'evento', 'evento', 'carreras']);
+  expect((await service.log()).map((r) => r.op)).toEqual(['sesion', 'carreras', 'actividad', 'evento', 'evento', 'evento', 'carreras']);
 });

@@ -4,7 +4,8 @@ import type { FakeRaceService } from '../raceService';
 import { fakePosition, type FakeLocation, type FakePosition } from '../../src/testing/fakePlugins';
 import { paths } from './words';
 
-export { DEMASIADOS_INTENTOS, SIN_SENAL_META, SOS_FALLIDO, avisoCierrePendiente } from '../../src/race/reglasCarrera';
+export { DEMASIADOS_INTENTOS, SIN_SENAL_META, SOS_FALLIDO, TITULO_EN_VIVO, avisoCierrePendiente } from '../../src/race/reglasCarrera';
+export { SIN_SENAL } from '../../src/race/seguidorCarrera';
 
 type Page$ = { __fakePosition: FakePosition; __ENV__: Record<string, string> };
 
@@ -96,6 +97,11 @@ export class RacePage {
     await this.page.getByRole('button', { name: 'SOS', exact: true }).click();
     await expect(this.page.getByText('¿Mandamos el SOS al puesto de mando?')).toBeVisible();
     await this.page.getByRole('button', { name: 'Sí, mandar' }).click();
+  }
+
+  /** The SOS button while an SOS is on its way. */
+  sosSending(): Locator {
+    return this.page.getByRole('button', { name: 'Enviando SOS…' });
   }
 
   async finish(): Promise<void> {

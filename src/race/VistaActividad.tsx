@@ -3,11 +3,15 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Flag, Radio, Satellite, TriangleAlert } from 'lucide-react';
 import type { RaceControl, RaceCredentials, RaceId } from '../native/credenciales';
+import { Spinner } from '../components/Spinner';
 import { nativo } from '../native/nativo';
 import { guardarMarcadas, leerMarcadas, type MarkedControl } from './apiCarrera';
 import {
   FLASH_MS,
   SOS_FALLIDO,
+  TITULO_EN_VIVO,
+  enVivo,
+  errorEsAlarma,
   etiquetaControl,
   flashMarca,
   formasDeMarcar,
@@ -33,7 +37,7 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
   const actividad = cred.actividad as RaceId;
   const [marcadas, setMarcadas] = useState<MarkedControl[]>(() => leerMarcadas(actividad));
   const [sosAbierto, setSosAbierto] = useState(false);
-  const [sos, setSos] = useState<'enviado' | 'fallido' | null>(null);
+  const [sos, setSos] = useState<'enviando' | 'enviado' | 'fallido' | null>(null);
   const [panel, setPanel] = useState(false);
   const [codigo, setCodigo] = useState('');
   const [resultado, setResultado] = useState<string | null>(null);
@@ -49,7 +53,8 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
 
   const formas = formasDeMarcar(cred);
   const controles = cred.controles ?? [];
-  const visto = tracker.grabando && !tracker.detenido;
+  const vivo = enVivo(tracker);
+  const visto = vivo === 'visto';
 
   const marcar = async (marca: { via: 'codigo'; codigo: string } | { via: 'posicion'; baliza: number }) => {
     if (busy) return;
@@ -82,8 +87,15 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
     if (typed !== '') void marcar({ via: 'codigo', codigo: typed });
   };
 
+  const abrirSos = () => {
+    tracker.prepararSos();
+    setSosAbierto(true);
+  };
+
+  // The earlier outcome gives way to this attempt's; the tracker keeps a second confirmation on the same sending.
   const mandarSos = async () => {
     setSosAbierto(false);
+    setSos('enviando');
     try {
       await tracker.sos();
       setSos('enviado');
@@ -102,22 +114,15 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
 
         <section className="card carrera-vivo" aria-live="polite">
           <p className="carrera-vivo-titulo">
-            {visto ? (
-              <>
-                <Radio size={22} className="carrera-color-vivo" aria-hidden="true" />
-                <strong>El puesto de mando te está viendo</strong>
-              </>
+            {vivo === 'no-visto' ? (
+              <TriangleAlert size={22} className="carrera-color-alerta" aria-hidden="true" />
             ) : (
-              <>
-                <TriangleAlert size={22} className="carrera-color-alerta" aria-hidden="true" />
-                <strong>No te están viendo</strong>
-              </>
+              <Radio size={22} className={visto ? 'carrera-color-vivo' : 'muted'} aria-hidden="true" />
             )}
+            <strong>{TITULO_EN_VIVO[vivo]}</strong>
           </p>
           <p className="carrera-sub">{lineaEnvio(tracker)}</p>
-          {tracker.error && (
-            <p className={tracker.detenido ? 'carrera-error' : 'carrera-sub'}>{tracker.error}</p>
-          )}
+          {tracker.error && <p className={errorEsAlarma(tracker) ? 'carrera-error' : 'carrera-sub'}>{tracker.error}</p>}
         </section>
 
         {formas.soloAuto && (
@@ -134,6 +139,7 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
 
       <div className="carrera-acciones">
         <div aria-live="polite">
+          {sos === 'enviando' && <p className="carrera-sub">Enviando el SOS al puesto de mando…</p>}
           {sos === 'enviado' && (
             <p className="carrera-texto">
               <strong>SOS enviado.</strong> El puesto de mando ya lo vio. Quédate donde estás si puedes.
@@ -155,8 +161,12 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
               </button>
             </div>
           </div>
+        ) : sos === 'enviando' ? (
+          <button type="button" className="btn btn-alert carrera-sos" disabled aria-busy="true">
+            <Spinner /> Enviando SOS…
+          </button>
         ) : (
-          <button type="button" className="btn btn-alert carrera-sos" onClick={() => setSosAbierto(true)}>
+          <button type="button" className="btn btn-alert carrera-sos" onClick={abrirSos}>
             SOS
           </button>
         )}

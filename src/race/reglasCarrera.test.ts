@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { RaceCredentials } from '../native/credenciales';
 import type { Race } from './apiCarrera';
-import { conActividad, formasDeMarcar, lineaCarrera, lineaEnvio, resultadoMarca, trasMeta } from './reglasCarrera';
+import {
+  TITULO_EN_VIVO,
+  conActividad,
+  enVivo,
+  errorEsAlarma,
+  formasDeMarcar,
+  lineaCarrera,
+  lineaEnvio,
+  resultadoMarca,
+  trasMeta,
+} from './reglasCarrera';
 
 const CRED: RaceCredentials = { dorsal: 7, token: 't', nombre: 'Ana', categoria: 'Élite', actividad: null, carreraId: null, cierrePendiente: 'old' };
 
@@ -29,6 +39,19 @@ describe('the live card line', () => {
     [{ grabando: false, detenido: false, enviados: 0, pendientes: 0 }, 'Sin grabación activa.'],
   ])('%o', (state, text) => {
     expect(lineaEnvio(state)).toBe(text);
+  });
+});
+
+describe('whether the command post sees the runner', () => {
+  it.each([
+    ['the last upload went through', { grabando: true, detenido: false, llegan: true }, 'El puesto de mando te está viendo', false],
+    ['no upload yet', { grabando: true, detenido: false, llegan: null }, 'Tu recorrido aún no llega al puesto de mando', false],
+    ['the last upload failed', { grabando: true, detenido: false, llegan: false }, 'No te están viendo', true],
+    ['uploads stopped', { grabando: true, detenido: true, llegan: false }, 'No te están viendo', true],
+    ['nothing recording', { grabando: false, detenido: false, llegan: null }, 'No te están viendo', false],
+  ])('%s', (_name, state, title, alarm) => {
+    expect(TITULO_EN_VIVO[enVivo(state)]).toBe(title);
+    expect(errorEsAlarma(state)).toBe(alarm);
   });
 });
 

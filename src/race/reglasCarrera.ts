@@ -90,6 +90,27 @@ export function lineaCarrera(race: Race): string {
     : categoria;
 }
 
+export type EnVivo = 'visto' | 'esperando' | 'no-visto';
+
+/**
+ * What the command post sees: the runner only while recording goes on and the last upload went through; before
+ * the first upload of a recording, neither seen nor lost.
+ */
+export function enVivo(estado: Pick<EstadoSeguidor, 'grabando' | 'detenido' | 'llegan'>): EnVivo {
+  if (!estado.grabando || estado.detenido || estado.llegan === false) return 'no-visto';
+  return estado.llegan === true ? 'visto' : 'esperando';
+}
+
+export const TITULO_EN_VIVO: Record<EnVivo, string> = {
+  visto: 'El puesto de mando te está viendo',
+  esperando: 'Tu recorrido aún no llega al puesto de mando',
+  'no-visto': 'No te están viendo',
+};
+
+/** The tracker's line is an alarm whenever the points do not reach the command post. */
+export const errorEsAlarma = (estado: Pick<EstadoSeguidor, 'detenido' | 'llegan'>) =>
+  estado.detenido || estado.llegan === false;
+
 /** The live card's second line. */
 export function lineaEnvio(estado: Pick<EstadoSeguidor, 'grabando' | 'detenido' | 'enviados' | 'pendientes'>): string {
   if (estado.detenido) return 'El envío se detuvo.';

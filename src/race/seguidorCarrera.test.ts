@@ -6,10 +6,11 @@ import { installFakeBridge } from '../testing/fakeBridge';
 import { fakePosition, type FakeLocation, type FakePosition } from '../testing/fakePlugins';
 import { abrirAlmacen, filasDe } from '../tracking/almacenPuntos';
 import { GrabadorRecorrido } from '../tracking/grabador';
-import { avisoCierrePendiente } from './reglasCarrera';
+import { avisoCierrePendiente, enVivo, lineaEnvio } from './reglasCarrera';
 import {
   AVISO_SEGUIMIENTO,
   ESTADO_INICIAL,
+  FIX_SOS_MS,
   INTERVALO_SUBIDA_MS,
   SIN_SENAL,
   SOLO_APP,
@@ -33,6 +34,20 @@ const walk = (n: number, from = 0): FakeLocation[] =>
   });
 
 type Answer = { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
+
+/** The browser's position service answering `at` (or failing when null); its requests' options are kept. */
+function browserPosition(at: { lat: number; lng: number } | null) {
+  const asked: PositionOptions[] = [];
+  const geo = {
+    getCurrentPosition: (ok: PositionCallback, fail: PositionErrorCallback, options: PositionOptions) => {
+      asked.push(options);
+      if (at) ok({ coords: { latitude: at.lat, longitude: at.lng } } as GeolocationPosition);
+      else fail({ code: 3 } as GeolocationPositionError);
+    },
+  };
+  Object.defineProperty(navigator, 'geolocation', { value: geo, configurable: true });
+  return asked;
+}
 type Sent = { path: string; body: Record<string, unknown> };
 
 /** The race service behind the web view's `fetch`: every path answers 200 `{}` unless a rule says otherwise. */
@@ -50,7 +65,7 @@ function servicio(rules: Record<string, () => Answer> = {}) {
   return { sent, of: (path: string) => sent.filter((s) => s.path === path) };
 }
 
-function track(position: FakePosition) {
+function track<P extends FakePosition | null>(position: P) {
   const state: EstadoSeguidor = { ...ESTADO_INICIAL };
   const seguidor = seguirCarrera(OBJETIVO, AVISO_SEGUIMIENTO, { actual: null }, (cambio) => Object.assign(state, cambio));
   return { state, seguidor, position };
@@ -67,6 +82,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
+  Object.defineProperty(navigator, 'geolocation', { value: null, configurable: true });
   delete g.__ENV__;
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -116,6 +132,40 @@ describe('the race tracker', () => {
     seguidor.detener();
   });
 
+  it.each([
+    ['the service answers 503', (): Answer => ({ status: 503 })],
+    ['the network is gone', (): Answer => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('while %s, says the points do not reach the command post and counts what waits, until an upload goes through', async (_name, failing) => {
+    installFakeBridge();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let down = true;
+    const service = servicio({ track: () => (down ? failing() : { status: 200, body: { ok: true } }) });
+    const { state, seguidor, position } = track(fakePosition());
+    await vi.waitFor(() => expect(state.grabando).toBe(true));
+    expect(enVivo(state)).toBe('esperando');
+
+    position.deliver(...walk(5));
+    await vi.waitFor(() => expect(state.distanciaM).toBe(100));
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(state.error).toBe(SIN_SENAL));
+    expect(enVivo(state)).toBe('no-visto');
+    expect(lineaEnvio(state)).toBe('0 puntos enviados · 3 esperando señal');
+
+    position.deliver(...walk(4, 5));
+    await vi.waitFor(() => expect(state.distanciaM).toBe(200));
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(lineaEnvio(state)).toBe('0 puntos enviados · 7 esperando señal'));
+    expect(enVivo(state)).toBe('no-visto');
+    expect(service.of('track')).toHaveLength(2);
+
+    down = false;
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(lineaEnvio(state)).toBe('7 puntos enviados'));
+    expect(enVivo(state)).toBe('visto');
+    expect(state.error).toBeNull();
+    seguidor.detener();
+  });
+
   it('leaves the close pending when the finish comes during an upload run, and the next opening finishes it', async () => {
     installFakeBridge();
     let release: (answer: { status: number }) => void = () => undefined;
@@ -160,6 +210,52 @@ describe('the race tracker', () => {
       ['meta', 'act-1', null],
     ]);
     expect(vi.getTimerCount()).toBe(0);
+    seguidor.detener();
+  });
+});
+
+describe('the race SOS', () => {
+  const HERE = { lat: 6.2661, lng: -75.5836 };
+  const sosBodies = (service: ReturnType<typeof servicio>) =>
+    service.of('evento').filter((s) => s.body.tipo === 'sos').map((s) => [s.body.lat, s.body.lon]);
+
+  it('keeps one SOS in flight: a second confirmation while one is under way joins it', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<{ status: number }>((resolve) => {
+      release = () => resolve({ status: 200 });
+    });
+    const service = servicio({ evento: () => held });
+    const { seguidor } = track(null);
+    const first = seguidor.sos();
+    const second = seguidor.sos();
+    await vi.waitFor(() => expect(service.of('evento')).toHaveLength(1));
+    release();
+    await Promise.all([first, second]);
+    expect(service.of('evento')).toHaveLength(1);
+    await seguidor.sos();
+    expect(service.of('evento')).toHaveLength(2);
+    seguidor.detener();
+  });
+
+  it.each([
+    ['outside the shell, a fresh fix of the browser', false, HERE, 'browser'],
+    ['outside the shell, no position when none comes', false, null, 'none'],
+    ['in the shell, the watcher\'s newest fix, without asking the browser', true, HERE, 'watcher'],
+  ] as const)('carries %s', async (_name, shell, browserFix, carried) => {
+    if (shell) installFakeBridge();
+    const asked = browserPosition(browserFix);
+    const service = servicio();
+    const { state, seguidor, position } = track(shell ? fakePosition() : null);
+    const [fix] = walk(1, 3);
+    if (position) {
+      await vi.waitFor(() => expect(state.grabando).toBe(true));
+      position.deliver(fix);
+    }
+    seguidor.prepararSos();
+    await seguidor.sos();
+    const expected = { browser: [HERE.lat, HERE.lng], none: [null, null], watcher: [fix.latitude, fix.longitude] }[carried];
+    expect(sosBodies(service)).toEqual([expected]);
+    expect(asked).toEqual(carried === 'watcher' ? [] : [expect.objectContaining({ maximumAge: 0, timeout: FIX_SOS_MS })]);
     seguidor.detener();
   });
 });

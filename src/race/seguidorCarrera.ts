@@ -2,6 +2,7 @@
 // the page's one background watcher, uploading to the race service every 30 s; and the deferred close of an
 // earlier activity whose close the service never confirmed. The hook in `useRaceTracker.ts` holds one start per
 // activity on screen; everything here runs without React so that it can be driven with fakes.
+import { freshPosition } from '../components/hooks/useGeo';
 import type { Point } from '../core/records';
 import type { RaceId } from '../native/credenciales';
 import { GrabadorRecorrido, deGpsFix } from '../tracking/grabador';
@@ -19,6 +20,8 @@ export const rechazo = (mensaje: string) =>
 
 export const INTERVALO_SUBIDA_MS = 30_000;
 const FILTRO_M = 10;
+/** How long an SOS waits for a fresh fix when no watcher gives one; then it goes with what is known. */
+export const FIX_SOS_MS = 4000;
 
 export type ObjetivoCarrera = Acceso & { actividad: RaceId };
 
@@ -27,6 +30,8 @@ export type EstadoSeguidor = {
   distanciaM: number;
   pendientes: number;
   enviados: number;
+  /** Whether the points reach the command post: null until an upload of this start has gone or failed. */
+  llegan: boolean | null;
   error: string | null;
   detenido: boolean;
 };
@@ -36,6 +41,7 @@ export const ESTADO_INICIAL: EstadoSeguidor = {
   distanciaM: 0,
   pendientes: 0,
   enviados: 0,
+  llegan: null,
   error: null,
   detenido: false,
 };
@@ -50,11 +56,13 @@ export type UltimaPosicion = { actual: Point | null };
 function pasoDeSubida(objetivo: ObjetivoCarrera) {
   const paso = {
     enviados: 0,
+    intentos: 0,
     fallos: 0,
     ultimoFallo: null as unknown,
     previo: null as Point | null,
     async subir(_trackId: string, filas: Parameters<typeof aPuntosCarrera>[0]): Promise<void> {
       const { salida, ultimo } = aPuntosCarrera(filas, paso.previo);
+      paso.intentos += 1;
       try {
         await apiCarrera.enviarPuntos(objetivo, objetivo.actividad, salida);
       } catch (err) {
@@ -65,11 +73,13 @@ function pasoDeSubida(objetivo: ObjetivoCarrera) {
       paso.previo = ultimo;
       paso.enviados += filas.length;
     },
-    /** One upload run, and the failure it ended at, if any. */
-    async correr(grabador: GrabadorRecorrido): Promise<{ subidos: number; pendientes: number; fallo: unknown }> {
-      const antes = paso.fallos;
+    /** One upload run: whether it tried to send anything, and the failure it ended at, if any. */
+    async correr(
+      grabador: GrabadorRecorrido,
+    ): Promise<{ subidos: number; pendientes: number; intento: boolean; fallo: unknown }> {
+      const [intentos, fallos] = [paso.intentos, paso.fallos];
       const result = await grabador.sincronizar();
-      return { ...result, fallo: paso.fallos > antes ? paso.ultimoFallo : null };
+      return { ...result, intento: paso.intentos > intentos, fallo: paso.fallos > fallos ? paso.ultimoFallo : null };
     },
   };
   return paso;
@@ -83,6 +93,9 @@ const mensajeDe = (err: unknown, fallback: string) =>
 export type Seguidor = {
   marcar(tipo: TipoEvento): Promise<void>;
   marcarBaliza(marca: { via: 'codigo'; codigo: string } | { via: 'posicion'; baliza: number }): Promise<ControlMark | null>;
+  /** Starts the fresh fix an SOS about to be confirmed will carry, where no watcher gives one. */
+  prepararSos(): void;
+  /** One SOS in flight at a time: a second call while one is under way gets the same sending. */
   sos(): Promise<void>;
   /** Whether the activity is closed; undefined when nothing was recording or the close already ran. */
   cerrar(): Promise<boolean | undefined>;
@@ -103,10 +116,17 @@ export function seguirCarrera(
   let salida: Salida | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
   let grabador: GrabadorRecorrido | null = null;
+  let fixSos: Promise<Point | null> | null = null;
+  let sosEnVuelo: Promise<void> | null = null;
   const paso = pasoDeSubida(objetivo);
+  // The error on screen, so that a recovery clears only the no-signal line and not, say, a lost permission.
+  let errorActual: string | null = null;
   const cambiar = (cambio: Partial<EstadoSeguidor>) => {
-    if (vivo) alCambiar(cambio);
+    if (!vivo) return;
+    if (cambio.error !== undefined) errorActual = cambio.error;
+    alCambiar(cambio);
   };
+  const conFixDelWatcher = () => salida !== null && posicion.actual !== null;
   const momento = () => ({ t: Date.now(), lat: posicion.actual?.lat ?? null, lon: posicion.actual?.lng ?? null });
   const pararSubidas = () => {
     if (timer !== null) clearInterval(timer);
@@ -115,16 +135,20 @@ export function seguirCarrera(
 
   const subirAhora = async (g: GrabadorRecorrido) => {
     if (detenido) return;
-    const { pendientes, fallo } = await paso.correr(g);
+    const { pendientes, intento, fallo } = await paso.correr(g);
     if (!vivo) return;
+    // The waiting count is the run's, failed or not: while offline it is the line that says what waits.
+    const cuenta = { pendientes, enviados: paso.enviados };
     if (fallo === null) {
-      cambiar({ pendientes, enviados: paso.enviados });
+      // A run with nothing to send says nothing new about the signal.
+      if (intento) cambiar({ ...cuenta, llegan: true, ...(errorActual === SIN_SENAL ? { error: null } : {}) });
+      else cambiar(cuenta);
     } else if (esPermanente(fallo)) {
       detenido = true;
       pararSubidas();
-      cambiar({ detenido: true, enviados: paso.enviados, error: rechazo(mensajeDe(fallo, '')) });
+      cambiar({ ...cuenta, detenido: true, llegan: false, error: rechazo(mensajeDe(fallo, '')) });
     } else {
-      cambiar({ enviados: paso.enviados, error: SIN_SENAL });
+      cambiar({ ...cuenta, llegan: false, error: SIN_SENAL });
     }
   };
 
@@ -174,8 +198,20 @@ export function seguirCarrera(
       const { lat, lon } = momento();
       return apiCarrera.marcarBaliza(objetivo, objetivo.actividad, { ...marca, lat, lon } as MarcaBaliza);
     },
-    async sos() {
-      await apiCarrera.evento(objetivo, 'sos', momento());
+    prepararSos() {
+      if (!conFixDelWatcher()) fixSos = freshPosition(FIX_SOS_MS);
+    },
+    sos() {
+      sosEnVuelo ??= (async () => {
+        const pedido = fixSos;
+        fixSos = null;
+        // The watcher's newest fix where one runs; else a fix taken now, else whatever position is known.
+        const punto = conFixDelWatcher() ? posicion.actual : ((await (pedido ?? freshPosition(FIX_SOS_MS))) ?? posicion.actual);
+        await apiCarrera.evento(objetivo, 'sos', { t: Date.now(), lat: punto?.lat ?? null, lon: punto?.lng ?? null });
+      })().finally(() => {
+        sosEnVuelo = null;
+      });
+      return sosEnVuelo;
     },
     async cerrar() {
       const g = grabador;

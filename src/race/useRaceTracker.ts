@@ -38,8 +38,9 @@ export function useRaceTracker(objetivo: ObjetivoTracker, aviso: string) {
     async (marca: MarcaPedida): Promise<ControlMark | null | undefined> => seguidor.current?.marcarBaliza(marca),
     [],
   );
+  const prepararSos = useCallback(() => seguidor.current?.prepararSos(), []);
   const sos = useCallback(async (): Promise<void> => seguidor.current?.sos(), []);
   const cerrar = useCallback(async (): Promise<boolean | undefined> => seguidor.current?.cerrar(), []);
 
-  return { ...estado, marcar, marcarBaliza, sos, cerrar };
+  return { ...estado, marcar, marcarBaliza, prepararSos, sos, cerrar };
 }
