@@ -254,6 +254,8 @@ const contracts: LangContract[] = [
     ],
     punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody' },
     dottedCapitalI: true,
+    // "Idoz" ends on the back vowel o and the voiced z: ’un, ’a, ’u, ’da, ’dan
+    apostropheSuffixes: [{ word: 'Zoriv Idoz', vowels: 'au', voiced: true }],
   },
   {
     code: 'ja',
@@ -552,6 +554,21 @@ describe.each(contracts)('the $code catalogue', (contract) => {
     if (!rules) return;
     const afterNumber = new RegExp(`\\{(?:n|m|c|r|r2|s)\\}(?:${rules.particles.join('|')})`);
     const wrong = [...texts].filter(([key, text]) => afterNumber.test(text) && !rules.fixedNumberKeys.includes(key));
+    expect(wrong).toEqual([]);
+  });
+
+  it.runIf(contract.apostropheSuffixes !== undefined)('gives a fixed word the suffixes its last sound asks for', () => {
+    const wrong = (contract.apostropheSuffixes ?? []).flatMap(({ word, vowels, voiced }) =>
+      [...texts].flatMap(([key, text]) =>
+        [...text.matchAll(new RegExp(`${word}[’'](\\p{L}+)`, 'gu'))]
+          .map((match) => match[1])
+          .filter((suffix) => {
+            const firstVowel = suffix.match(/[aeıioöuü]/)?.[0] ?? '';
+            return !vowels.includes(firstVowel) || (voiced && /^[tçk]/.test(suffix));
+          })
+          .map((suffix) => ({ key, suffix })),
+      ),
+    );
     expect(wrong).toEqual([]);
   });
 
