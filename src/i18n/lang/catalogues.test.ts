@@ -46,6 +46,9 @@ type LangContract = {
   /** Particles whose form follows the last sound of the word before them, so that no count or level may meet them
    *  head-on (Korean reads a level of 4 as "4이"); the keys named hold a number that never changes. */
   soundParticles?: { particles: readonly string[]; fixedNumberKeys: readonly string[] };
+  /** Fixed words that take their suffixes after an apostrophe: the vowels the suffix's first vowel may be (it
+   *  follows the word's last vowel) and whether its first consonant stays voiced (after a voiced last sound). */
+  apostropheSuffixes?: readonly { word: string; vowels: string; voiced: boolean }[];
 };
 
 /** A value as a screen passes it: a name or a count, or the text of another key that the screen inserts (itself
