@@ -113,12 +113,21 @@ describe('Spanish sentences that screens join from pieces', () => {
     expect(nextLayer('verif.selfie_t', 3)).toBe('Te falta selfie para subir al nivel 3 (Verificado).');
   });
 
-  it('the Zoriv Idoz status adds the gender clause just before the closing full stop, and nothing for women', () => {
+  it('the Zoriv Idoz status adds the gender sentence after the layers, and nothing for women', () => {
     const gender = es('ws.missingGender');
     expect(es('ws.missingMany', { n: 2, gender })).toBe(
-      'Todavía no. Te faltan 2 capas de verificación y confirmar tu género en el perfil.',
+      'Todavía no. Te faltan 2 capas de verificación. Confirma tu género en el perfil.',
     );
     expect(es('ws.missingOne', { gender: '' })).toBe('Todavía no. Te falta una capa de verificación.');
+  });
+
+  it.each([
+    [0, 0, 'Lugares descubiertos: 0 · Países: 0'],
+    [1, 1, 'Lugares descubiertos: 1 · Países: 1'],
+    [2, 2, 'Lugares descubiertos: 2 · Países: 2'],
+  ])('the home territory line reads at %i places in %i countries', (n, c, line) => {
+    expect(es('home.territoryLine', { n, c })).toBe(line);
+    expect(es('territory.discovered', { n })).toBe(line.split(' · ')[0]);
   });
 
   it('the cancel sheet reads with either description of who is told', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { translate, useLangStore, type Lang, type TextKey } from './index';
+import { loadLang, translate, useLangStore, type Lang, type TextKey } from './index';
 import {
   dateTimeLabel,
   dayPartLabel,
@@ -17,6 +17,7 @@ import {
   inSentence,
   isWithinHours,
   longDate,
+  paceChip,
   paceHint,
   regionName,
   relativeTime,
@@ -327,9 +328,25 @@ describe('time windows and inputs', () => {
 describe('inSentence', () => {
   it.each([
     ['es', 'Tranquilo', 'tranquilo'],
-    ['tr', 'İNCE', 'ince'],
+    ['tr', 'İnce Ayar', 'ince ayar'],
     ['de', 'Ruhig', 'Ruhig'],
+    ['en', 'ID document', 'ID document'],
+    ['ja', 'SNS', 'SNS'],
+    ['fr', 'E-mail confirmé', 'e-mail confirmé'],
   ])('%s: %s reads %s inside a sentence', (lang, word, shown) => {
     expect(inSentence(word, lang)).toBe(shown);
+  });
+});
+
+describe('paceChip', () => {
+  it.each([
+    ['es', 'medio', 'Ritmo medio'],
+    ['en', 'medio', 'Steady pace'],
+    ['tr', 'tranquilo', 'Sakin tempo'],
+    ['fr', 'medio', 'Allure : moyen'],
+    ['de', 'fuerte', 'Tempo: Hart'],
+  ] as const)('%s: %s reads “%s”, capital first', async (lang, pace, chip) => {
+    await loadLang(lang);
+    expect(paceChip(pace, lang)).toBe(chip);
   });
 });

@@ -2,7 +2,7 @@
 // language at the moment of the call and answers something for any input: formatters never throw.
 import { addDays, format as formatDate, isSameDay } from 'date-fns';
 import type { Pace, PlanStatus } from '../core/records';
-import { currentLang, dateLocale, formatNumber, intlTag, translate, type TextKey } from './index';
+import { currentLang, dateLocale, formatNumber, intlTag, translate, type Lang, type TextKey } from './index';
 
 /** A moment as the data carries it: an ISO text, a date, or milliseconds since the epoch. */
 export type TimeInput = string | number | Date;
@@ -262,15 +262,32 @@ export function regionName(code?: string | null): string {
   }
 }
 
+/** A word of two or more capitals and no small letter: an acronym ("ID", "SNS"), which keeps its capitals. */
+const ACRONYM = /^\p{Lu}{2,}$/u;
+
+function lowerOutsideAcronyms(text: string, tag: string): string {
+  return text.replace(/[\p{L}\p{M}]+/gu, (word) => (ACRONYM.test(word) ? word : word.toLocaleLowerCase(tag)));
+}
+
 /**
  * A catalogue word lower-cased to sit inside a sentence ("Ritmo tranquilo"), in the language's own casing rules;
- * German keeps its capitals, since its nouns are written so.
+ * acronyms keep their capitals, and German keeps all of them, since its nouns are written so.
  */
 export function inSentence(text: string, lang: string = currentLang()): string {
   if (lang === 'de') return text;
   try {
-    return text.toLocaleLowerCase(intlTag(lang));
+    return lowerOutsideAcronyms(text, intlTag(lang));
   } catch {
-    return text.toLowerCase();
+    return lowerOutsideAcronyms(text, 'und');
   }
+}
+
+/** A line that opens with a word put in lower-cased ("steady pace") starts with its capital again. */
+export function lineStart(text: string, lang: string = currentLang()): string {
+  return text.replace(/^\p{Ll}/u, (c) => c.toLocaleUpperCase(intlTag(lang)));
+}
+
+/** The profile's pace chip: the pace word inside the language's phrase, the chip starting with a capital. */
+export function paceChip(pace: Pace, lang: Lang = currentLang()): string {
+  return lineStart(translate(lang, 'profile.paceChip', { pace: inSentence(translate(lang, `pace.${pace}`), lang) }), lang);
 }

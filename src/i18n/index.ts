@@ -9,7 +9,7 @@ import { answeringHead, fallbackChain, langsLoadedWith } from './chain';
 import { langTable } from './langTable';
 import type { Lang } from '../core/langs';
 import { detectLang, isSupportedLang, storedLang, writeStoredChoice } from './detect';
-import { applyGenderForms, fillPlaceholders, lookupKey } from './text';
+import { applyGenderForms, fillPlaceholders, keepGuillemetsWithWords, lookupKey } from './text';
 import type { Catalogue, Genero, Vars } from './types';
 import type { TextKey } from './textKeys';
 
@@ -153,7 +153,7 @@ export function translate(lang: Lang, key: TextKey, vars?: Vars, genero?: Genero
     if (text !== undefined) break;
   }
   if (text === undefined) return key;
-  const withForms = applyGenderForms(text, genero ?? useLangStore.getState().genero);
+  const withForms = keepGuillemetsWithWords(applyGenderForms(text, genero ?? useLangStore.getState().genero));
   return vars ? fillPlaceholders(withForms, vars) : withForms;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyGenderForms, fillPlaceholders, lookupKey } from './text';
+import { applyGenderForms, fillPlaceholders, keepGuillemetsWithWords, lookupKey } from './text';
 
 describe('lookupKey', () => {
   const catalogue = { plan: { join: 'Unirme' }, settings: { reminderOpt: { 120: '2 horas antes' } } };
@@ -53,5 +53,16 @@ describe('fillPlaceholders', () => {
 
   it('fills in one pass: a value holding braces stays literal', () => {
     expect(fillPlaceholders('{a} y {b}', { a: '{b}', b: '{g:x|y}' })).toBe('{b} y {g:x|y}');
+  });
+});
+
+describe('keepGuillemetsWithWords', () => {
+  it.each([
+    ['choisis « Autre ».', 'choisis «\u00a0Autre\u00a0».'],
+    ['« Demain 7 h, tennis. » Tu publies', '«\u00a0Demain 7 h, tennis.\u00a0» Tu publies'],
+    ['Di «sí voy» y listo', 'Di «sí voy» y listo'],
+    ['sin comillas', 'sin comillas'],
+  ])('%j is shown as %j', (text, shown) => {
+    expect(keepGuillemetsWithWords(text)).toBe(shown);
   });
 });

@@ -35,3 +35,12 @@ export function fillPlaceholders(text: string, vars: Vars): string {
     Object.hasOwn(vars, name) ? String(vars[name]) : placeholder,
   );
 }
+
+// French sets a blank inside its guillemets; the catalogues write it as a plain space, so that a line could end on
+// a lone "«". The shown text joins each guillemet to its word with a no-break space instead.
+const GUILLEMET_BLANK = /« | »/g;
+
+export function keepGuillemetsWithWords(text: string): string {
+  if (!text.includes('«') && !text.includes('»')) return text;
+  return text.replace(GUILLEMET_BLANK, (pair) => pair.replace(' ', '\u00a0'));
+}

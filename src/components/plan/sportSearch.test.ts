@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadLang, supportedLangs, translate } from '../../i18n';
 import type { Sport } from '../../core/records';
 import { findSport, sportsCatalogue } from '../../core/sports';
 import { normalizeSearch, sportGroups, toggleSport } from './sportSearch';
@@ -60,5 +61,18 @@ describe('toggleSport', () => {
     [['walk', 'run', 'yoga'], 'run', ['walk', 'yoga']],
   ])('%j pressing %s gives %j', (value, slug, expected) => {
     expect(toggleSport(value, slug)).toEqual(expected);
+  });
+});
+
+describe('the search placeholder', () => {
+  beforeAll(() => Promise.all(supportedLangs.map((lang) => loadLang(lang))));
+
+  // The placeholder invites a search by the sports it names, so each of them must be found in that language.
+  it.each(supportedLangs)('%s: every sport the placeholder names is found', (lang) => {
+    const [, examples = ''] = translate(lang, 'sport.searchPlaceholder').split(/[:：]/);
+    const words = examples.replace('…', '').split(/[,、，]/).map((word) => word.trim());
+    expect(words.length).toBeGreaterThanOrEqual(3);
+    const missed = words.filter((word) => slugsOf(sportGroups(sportsCatalogue, word, lang)).length === 0);
+    expect(missed).toEqual([]);
   });
 });

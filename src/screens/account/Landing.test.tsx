@@ -6,7 +6,7 @@ import type { Provider } from '../../data/contract';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSportsForTests } from '../../components/hooks/useSports';
 import { sportsCatalogue } from '../../core/sports';
-import { useLangStore } from '../../i18n';
+import { loadLang, translate, useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import Landing from './Landing';
 
@@ -49,5 +49,23 @@ describe('the waiting-list form', () => {
     expect(screen.getByRole('alert').textContent).toBe(es('landing.errEmail'));
     expect(screen.getByLabelText(es('landing.fEmail')).getAttribute('aria-invalid')).toBe('true');
     expect(join).not.toHaveBeenCalled();
+  });
+});
+
+describe('the waiting-list form in another language', () => {
+  it.each(['hi', 'ja'] as const)('%s: closes the privacy line with its own full stop and asks for no Spanish address', async (lang) => {
+    await loadLang(lang);
+    useLangStore.setState({ lang, genero: 'neutro' });
+    withJoin(async () => {});
+    render(
+      <MemoryRouter>
+        <Landing />
+      </MemoryRouter>,
+    );
+    const note = document.querySelector('.waitlist-note');
+    expect(note?.textContent).toBe(
+      `${translate(lang, 'landing.privacyNote')} ${translate(lang, 'landing.footPrivacy')}${translate(lang, 'common.period')}`,
+    );
+    expect(screen.getByLabelText(translate(lang, 'landing.fEmail')).getAttribute('placeholder')).not.toMatch(/correo/);
   });
 });

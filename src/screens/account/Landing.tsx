@@ -20,6 +20,7 @@ import { paths, legalPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import { getProvider } from '../../data/provider';
 import { intlTag, useI18n, type TextKey } from '../../i18n';
+import { EMAIL_PLACEHOLDER } from './emailShape';
 import { activityGroups, initialWaitlistValues, sportSections, waitlistSignup, type WaitlistValues } from './landingRules';
 import { PhoneMockup } from './PhoneMockup';
 import { PublicNav } from './PublicNav';
@@ -109,7 +110,7 @@ function WaitlistForm() {
           autoComplete="email"
           required
           maxLength={254}
-          placeholder="tu@correo.com"
+          placeholder={EMAIL_PLACEHOLDER}
           value={values.email}
           aria-invalid={emailInvalid || undefined}
           aria-describedby={emailInvalid ? errorId : undefined}
@@ -180,7 +181,8 @@ function WaitlistForm() {
         {t('landing.submit')}
       </button>
       <p className="waitlist-note">
-        {t('landing.privacyNote')} <Link to={legalPath('privacidad')}>{t('landing.footPrivacy')}</Link>.
+        {t('landing.privacyNote')} <Link to={legalPath('privacidad')}>{t('landing.footPrivacy')}</Link>
+        {t('common.period')}
       </p>
     </form>
   );

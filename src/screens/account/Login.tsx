@@ -17,7 +17,7 @@ import { isDemoMode } from '../../core/env';
 import { INVALID_EMAIL } from '../../data/refusals';
 import type { DemoPersona, Provider } from '../../data/contract';
 import { googleSignInEnabled } from './authSettings';
-import { sendableEmail } from './emailShape';
+import { EMAIL_PLACEHOLDER, sendableEmail } from './emailShape';
 import { GoogleGlyph } from './GoogleGlyph';
 import { Spinner } from '../../components/Spinner';
 import './access.css';
@@ -161,7 +161,7 @@ function SignIn() {
           maxLength={EMAIL_MAX_LENGTH}
           aria-invalid={emailRefused || undefined}
           aria-describedby={emailRefused ? answerId : undefined}
-          placeholder="tu@correo.com"
+          placeholder={EMAIL_PLACEHOLDER}
           value={email}
           onChange={(event) => setEmail(event.target.value)}
         />

@@ -120,7 +120,8 @@ export default function Notificaciones() {
       )}
       <p className="muted notif-foot">
         {t('notifs.footA')}
-        <Link to={paths.settings}>{t('notifs.footLink')}</Link>.
+        <Link to={paths.settings}>{t('notifs.footLink')}</Link>
+        {t('common.period')}
       </p>
     </main>
   );

@@ -31,7 +31,7 @@ import { PlanCardView } from '../../components/plan/PlanCardView';
 import { SportChip } from '../../components/plan/SportChip';
 import { SportPicker } from '../../components/plan/SportPicker';
 import { useData } from '../../components/hooks/useData';
-import { errorText, inSentence, paceLabel } from '../../i18n/format';
+import { errorText, paceChip, paceLabel } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import { paces, type Gender } from '../../core/records';
 import { saveSlot, slotIds } from '../../core/slots';
@@ -45,10 +45,10 @@ import {
   emptyProfileForm,
   NAME_MAX,
   nextLayer,
+  nextLayerLine,
   profileForm,
   profilePatch,
   splitPlans,
-  VERIFIED_LEVEL,
   type ProfileForm,
 } from './profileRules';
 import './profile.css';
@@ -64,22 +64,21 @@ const genderOptions: ReadonlyArray<[Gender | null, TextKey]> = [
 const AVATAR_ACCEPT = 'image/jpeg,image/png,image/webp,image/avif,image/gif';
 
 function TrustSection({ level }: { level: number }) {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const layers = verificationLayers();
   const next = nextLayer(level);
+  const hint = nextLayerLine(lang, level);
   return (
     <section className="profile-section" aria-labelledby="profile-trust">
       <div className="profile-section-head">
         <h2 id="profile-trust">{t('profile.trustTitle', { n: level })}</h2>
         <span className="muted">{levelName(level)}</span>
       </div>
-      {next !== null ? (
+      {hint !== null ? (
         <p>
-          {t('profile.nextLayerA')}
-          <strong>{inSentence(layers[next].title)}</strong>
-          {t('profile.nextLayerB', { n: level + 1 })}
-          {level + 1 === VERIFIED_LEVEL ? t('profile.nextLayerVerified') : null}
-          {t('common.period')}
+          {hint.lead}
+          <strong>{hint.layer}</strong>
+          {hint.tail}
         </p>
       ) : null}
       <ol className="profile-layers">
@@ -347,7 +346,7 @@ export default function Perfil() {
         {profile.activities.map((slug) => (
           <SportChip key={slug} slug={slug} />
         ))}
-        <span className="chip">{t('profile.paceChip', { pace: inSentence(paceLabel(profile.pace)) })}</span>
+        <span className="chip">{paceChip(profile.pace)}</span>
         {profile.women_safe_eligible ? <span className="chip chip-company">Zoriv Idoz</span> : null}
       </div>
 

@@ -12,7 +12,7 @@ import { SkeletonList } from '../../components/SkeletonList';
 import { Spinner } from '../../components/Spinner';
 import { SportChip } from '../../components/plan/SportChip';
 import { useData } from '../../components/hooks/useData';
-import { errorText, inSentence, paceLabel } from '../../i18n/format';
+import { errorText, paceChip } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import type { PublicProfile } from '../../core/records';
 import { getProvider } from '../../data/provider';
@@ -100,7 +100,7 @@ function Shown({ member }: { member: PublicProfile }) {
         {member.activities.map((slug) => (
           <SportChip key={slug} slug={slug} />
         ))}
-        <span className="chip">{t('profile.paceChip', { pace: inSentence(paceLabel(member.pace)) })}</span>
+        <span className="chip">{paceChip(member.pace)}</span>
       </div>
       <MemberFigures member={member} labels="public" />
       <p className="card profile-note">

@@ -7,3 +7,6 @@ export function sendableEmail(text: string): string | null {
   const address = text.trim().toLowerCase();
   return hasEmailShape(address) ? address : null;
 }
+
+/** What an address field shows while empty: the shape of an address alone, which reads in every language. */
+export const EMAIL_PLACEHOLDER = '…@…';

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { PlanSummary } from '../../core/records';
 import { findSport } from '../../core/sports';
+import { loadLang, supportedLangs, translate } from '../../i18n';
 import { memberProfile } from '../../testing/sessionFixture';
-import { canSaveProfile, emptyProfileForm, membershipAge, nextLayer, profileForm, profilePatch, showsDistance, splitPlans } from './profileRules';
+import { canSaveProfile, emptyProfileForm, membershipAge, nextLayer, nextLayerLine, profileForm, profilePatch, showsDistance, splitPlans } from './profileRules';
 
 const NOW = new Date('2026-09-26T15:00:00Z');
 const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
@@ -73,5 +74,37 @@ describe('the edit form', () => {
     const form = { ...profileForm(memberProfile({ bio: 'Troto', city: 'Zoruvore', preferred_slot: 'manana' })), bio: ' ', city: '', display_name: ' Ana ' };
     expect(form.slot).toBe('early');
     expect(profilePatch(form)).toMatchObject({ display_name: 'Ana', bio: null, city: null, preferred_slot: 'manana' });
+  });
+});
+
+describe('the next-layer hint', () => {
+  beforeAll(() => Promise.all(supportedLangs.map((lang) => loadLang(lang))));
+  const line = (lang: (typeof supportedLangs)[number], level: number) => {
+    const hint = nextLayerLine(lang, level);
+    return hint && hint.lead + hint.layer + hint.tail;
+  };
+
+  it.each(supportedLangs)('%s: one sentence per layer, closed by its own full stop, none once all six are', (lang) => {
+    const period = translate(lang, 'common.period');
+    for (let level = 0; level < 6; level++) {
+      const text = line(lang, level) ?? '';
+      expect(text.endsWith(period) && !text.endsWith(period + period)).toBe(true);
+      expect(text).toContain(String(level + 1));
+      expect(text.includes(translate(lang, 'profile.nextLayerVerified'))).toBe(level === 2);
+    }
+    expect(line(lang, 6)).toBeNull();
+  });
+
+  it.each([
+    ['es', 0, 'Te falta correo confirmado para subir al nivel 1.'],
+    ['en', 2, 'You still need the selfie layer to reach level 3 (Verified).'],
+    ['en', 3, 'You still need the ID document layer to reach level 4.'],
+    ['fr', 3, "Il te manque la couche pièce d'identité pour passer au niveau 4."],
+    ['de', 3, 'Dir fehlt noch die Ebene Ausweis für Stufe 4.'],
+    ['it', 1, 'Ti manca la tappa telefono per salire al livello 2.'],
+    ['ja', 4, 'あと SNS でレベル 5 に上がります。'],
+    ['hi', 0, 'आपको अभी चाहिए ईमेल पक्का हुआ, तब लेवल 1 पर पहुँचेंगे।'],
+  ] as const)('%s at level %i reads “%s”', (lang, level, text) => {
+    expect(line(lang, level)).toBe(text);
   });
 });

@@ -1,8 +1,9 @@
 // What both profile screens show of a member, and the own profile's edit form.
 import { differenceInMonths } from 'date-fns';
-import type { Gender, Pace, PlanSummary, Profile, PublicProfile, Sport } from '../../core/records';
+import { inSentence } from '../../i18n/format';
+import { verificationTypes, type Gender, type Pace, type PlanSummary, type Profile, type PublicProfile, type Sport } from '../../core/records';
 import { slotFromServer, slotToServer, type TimeSlot } from '../../core/slots';
-import type { TextKey } from '../../i18n';
+import { translate, type Lang, type TextKey } from '../../i18n';
 
 type Figures = Pick<PublicProfile, 'activities' | 'km_acompanados'>;
 
@@ -33,6 +34,19 @@ export const VERIFIED_LEVEL = 3;
 
 /** The position of the next trust layer to reach, or null once all six are. */
 export const nextLayer = (level: number): number | null => (level < TRUST_LAYERS ? Math.max(0, Math.floor(level)) : null);
+
+/** The hint towards the next trust layer, as its three pieces around the layer's name; null once all six are. */
+export function nextLayerLine(lang: Lang, level: number): { lead: string; layer: string; tail: string } | null {
+  const next = nextLayer(level);
+  if (next === null) return null;
+  const reached = next + 1;
+  const verified = reached === VERIFIED_LEVEL ? translate(lang, 'profile.nextLayerVerified') : '';
+  return {
+    lead: translate(lang, 'profile.nextLayerA'),
+    layer: inSentence(translate(lang, `verif.${verificationTypes[next]}_t`), lang),
+    tail: translate(lang, 'profile.nextLayerB', { n: reached }) + verified + translate(lang, 'common.period'),
+  };
+}
 
 /** How long someone has been a member, as the public profile words it. */
 export function membershipAge(createdAt: string, now: Date): { key: TextKey; n?: number } {

@@ -15,20 +15,19 @@ import type { PlanWizardEntry } from '../../core/planWizardEntry';
 import type { Announcement, PlanSummary } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useI18n } from '../../i18n';
-import { isEligible, missingLayers, shownPlans, womenSafeAnnouncements, WOMEN_SAFE_LEVEL } from './womenSafeRules';
+import { isEligible, missingLine, shownPlans, womenSafeAnnouncements, WOMEN_SAFE_LEVEL } from './womenSafeRules';
 import './outing.css';
 
 const RADIUS_M = 50_000;
 const womenSafeEntry: PlanWizardEntry = { visibility: 'women_safe' };
 
 export default function WomenSafe() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const profile = useSessionStore((s) => s.profile);
   const eligible = isEligible(profile);
   const center = profile?.home ?? fallbackPoint;
   const level = profile?.verification_level ?? 0;
-  const missing = missingLayers(level);
-  const genderNote = profile?.gender === 'mujer' ? '' : t('ws.missingGender');
+  const missing = missingLine(lang, level, profile?.gender);
 
   const data = useData(async (): Promise<{ plans: PlanSummary[]; announcements: Announcement[] }> => {
     const provider = await getProvider();
@@ -85,13 +84,11 @@ export default function WomenSafe() {
           </p>
         ) : (
           <div className="card ws-missing">
-            <p>
-              <strong>
-                {missing === 1
-                  ? t('ws.missingOne', { gender: genderNote })
-                  : t('ws.missingMany', { n: missing, gender: genderNote })}
-              </strong>
-            </p>
+            {missing !== null ? (
+              <p>
+                <strong>{missing}</strong>
+              </p>
+            ) : null}
             <p className="muted">{t('ws.missingNote', { n: WOMEN_SAFE_LEVEL })}</p>
             <ol className="ws-layers">
               {layers.map((layer, position) => {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Announcement, PlanSummary } from '../../core/records';
-import { missingLayers, shownPlans, womenSafeAnnouncements } from './womenSafeRules';
+import { loadLang, supportedLangs, translate } from '../../i18n';
+import { missingLayers, missingLine, shownPlans, womenSafeAnnouncements } from './womenSafeRules';
 
 const NOW = new Date('2026-09-26T15:00:00Z');
 const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
@@ -34,5 +35,33 @@ describe('Zoriv Idoz rules', () => {
     const list = [ann('b', 'women_safe', -10, null), ann('all', 'todos', -10, null), ann('ended', 'women_safe', -60, -1),
       ann('future', 'women_safe', 5, null), ann('a', 'women_safe', -100, 100)];
     expect(womenSafeAnnouncements(list, NOW).map((a) => a.id)).toEqual(['b', 'a']);
+  });
+});
+
+describe('the missing-layers line', () => {
+  beforeAll(() => Promise.all(supportedLangs.map((lang) => loadLang(lang))));
+
+  it.each(supportedLangs)('%s: names the layers only while some are missing, then what else is', (lang) => {
+    const gender = translate(lang, 'ws.missingGender');
+    const oneLayer = missingLine(lang, 2, 'mujer') ?? '';
+    expect(missingLine(lang, 3, 'mujer')).toBeNull();
+    expect(missingLine(lang, 4, 'hombre')).toBe(gender.trim());
+    expect(missingLine(lang, 3, null)).toBe(gender.trim());
+    expect(oneLayer).toBe(translate(lang, 'ws.missingOne', { gender: '' }));
+    expect(oneLayer.endsWith(translate(lang, 'common.period'))).toBe(true);
+    // the gender sentence follows the whole layers sentence, whatever the count
+    expect(missingLine(lang, 2, 'no_binario')).toBe(oneLayer + gender);
+    expect(missingLine(lang, 0, null)).toBe(translate(lang, 'ws.missingMany', { n: 3, gender: '' }) + gender);
+    expect(missingLine(lang, 0, null)).toContain('3');
+  });
+
+  it.each([
+    ['es', 4, 'hombre', 'Confirma tu género en el perfil.'],
+    ['es', 1, 'mujer', 'Todavía no. Te faltan 2 capas de verificación.'],
+    ['en', 0, null, 'Not yet. You are 3 verification layers away. Confirm your gender in your profile.'],
+    ['ja', 2, null, 'まだです。認証のレイヤーがあと1つ必要です。プロフィールで性別を確認してください。'],
+    ['de', 5, null, 'Bestätige dein Geschlecht im Profil.'],
+  ] as const)('%s at level %i (gender %s) reads “%s”', (lang, level, gender, line) => {
+    expect(missingLine(lang, level, gender)).toBe(line);
   });
 });

@@ -1,12 +1,25 @@
 // What the Zoriv Idoz screen shows: who may use it, what is missing, and which plans and announcements apply.
 import { isAfter } from '../../components/plan/PlanCardView';
 import { isAnnouncementLive } from '../../core/announcements';
-import type { Announcement, PlanSummary, Profile } from '../../core/records';
+import type { Announcement, Gender, PlanSummary, Profile } from '../../core/records';
+import { translate, type Lang } from '../../i18n';
 
 /** The level Zoriv Idoz asks for: e-mail, phone and a selfie seen by a person. */
 export const WOMEN_SAFE_LEVEL = 3;
 
 export const missingLayers = (level: number) => Math.max(0, WOMEN_SAFE_LEVEL - level);
+
+/**
+ * What a member who may not use the mode still lacks, in one line: the layers to reach (when any) and, unless her
+ * profile says she is a woman, confirming the gender. None when nothing the member can do is missing.
+ */
+export function missingLine(lang: Lang, level: number, gender: Gender | null | undefined): string | null {
+  const missing = missingLayers(level);
+  const genderNote = gender === 'mujer' ? '' : translate(lang, 'ws.missingGender');
+  if (missing === 0) return genderNote.trim() || null;
+  if (missing === 1) return translate(lang, 'ws.missingOne', { gender: genderNote });
+  return translate(lang, 'ws.missingMany', { n: missing, gender: genderNote });
+}
 
 export const isEligible = (profile: Profile | null) => profile?.women_safe_eligible === true;
 
