@@ -7,13 +7,19 @@ import { Spinner } from '../components/Spinner';
 import { credenciales, type RaceCredentials, type RaceId } from '../native/credenciales';
 import { apiCarrera, type Race } from './apiCarrera';
 import { ErrorCarrera } from './llamarCarrera';
-import { DEMASIADOS_INTENTOS, SIN_SENAL_META, avisoCierrePendiente, conActividad, lineaCarrera, trasMeta } from './reglasCarrera';
+import {
+  DEMASIADOS_INTENTOS,
+  SIN_SENAL_META,
+  avisoCierrePendiente,
+  conActividad,
+  lineaCarrera,
+  textoDeFallo,
+  trasMeta,
+} from './reglasCarrera';
 import { AVISO_SEGUIMIENTO, cerrarActividadPendiente } from './seguidorCarrera';
 import { useRaceTracker } from './useRaceTracker';
 import { VistaActividad } from './VistaActividad';
 import './carrera.css';
-
-const mensaje = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** Saving never stops the race: the store falls back to local storage and swallows refusals. */
 const guardar = (cred: RaceCredentials) => credenciales.guardar(cred).catch(() => undefined);
@@ -76,7 +82,7 @@ export default function ModoCarrera() {
       .carreras({ dorsal, token })
       .then(
         (list) => vivo && setCarreras(list),
-        (err: unknown) => vivo && setError(mensaje(err)),
+        (err: unknown) => vivo && setError(textoDeFallo(err)),
       )
       .finally(() => vivo && setBusy(false));
     return () => {
@@ -104,7 +110,7 @@ export default function ModoCarrera() {
       setCarreras(null);
       mostrar(next);
     } catch (err) {
-      setError(err instanceof ErrorCarrera && err.estado === 429 ? DEMASIADOS_INTENTOS : mensaje(err));
+      setError(err instanceof ErrorCarrera && err.estado === 429 ? DEMASIADOS_INTENTOS : textoDeFallo(err));
     } finally {
       setBusy(false);
     }
@@ -125,7 +131,7 @@ export default function ModoCarrera() {
         .evento(now, 'largada', { t: Date.now(), lat: null, lon: null }, null, actividad)
         .catch(() => undefined);
     } catch (err) {
-      setError(mensaje(err));
+      setError(textoDeFallo(err));
     } finally {
       setBusy(false);
     }

@@ -20,6 +20,7 @@ import {
   lineaEnvio,
   marcaRegistrada,
   resultadoMarca,
+  textoDeFallo,
 } from './reglasCarrera';
 import type { useRaceTracker } from './useRaceTracker';
 
@@ -30,8 +31,6 @@ type Props = {
   setBusy: (busy: boolean) => void;
   llegar: () => Promise<void>;
 };
-
-const mensaje = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) {
   const actividad = cred.actividad as RaceId;
@@ -75,7 +74,7 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
       setCodigo('');
       setPanel(false);
     } catch (err) {
-      setResultado(`No se pudo marcar: ${mensaje(err)}`);
+      setResultado(`No se pudo marcar: ${textoDeFallo(err)}`);
     } finally {
       setBusy(false);
     }

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RaceCredentials } from '../native/credenciales';
 import type { Race } from './apiCarrera';
+import { ErrorCarrera } from './llamarCarrera';
 import {
+  FALLO_CARRERA,
   TITULO_EN_VIVO,
   conActividad,
   enVivo,
@@ -10,6 +12,7 @@ import {
   lineaCarrera,
   lineaEnvio,
   resultadoMarca,
+  textoDeFallo,
   trasMeta,
 } from './reglasCarrera';
 
@@ -52,6 +55,18 @@ describe('whether the command post sees the runner', () => {
   ])('%s', (_name, state, title, alarm) => {
     expect(TITULO_EN_VIVO[enVivo(state)]).toBe(title);
     expect(errorEsAlarma(state)).toBe(alarm);
+  });
+});
+
+describe('a failed race action says', () => {
+  it.each([
+    ['the race\'s own sentence', new ErrorCarrera('Tu sesión de carrera no es válida.', 401), 'Tu sesión de carrera no es válida.'],
+    ['never a platform\'s raw text', new TypeError("Cannot read properties of null (reading 'token')"), FALLO_CARRERA],
+    ['never a thrown value\'s text', 'https://race.example/api/carreras?token=secret', FALLO_CARRERA],
+  ])('%s', (_name, err, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(textoDeFallo(err)).toBe(text);
+    expect(warn.mock.calls.join(' ')).not.toContain('token=');
   });
 });
 

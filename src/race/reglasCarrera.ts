@@ -3,6 +3,7 @@
 // whatever the app's language.
 import type { RaceControl, RaceCredentials, RaceId } from '../native/credenciales';
 import type { ControlMark, MarkedControl, PuntoTrazado, Race } from './apiCarrera';
+import { ErrorCarrera, sinSecretos } from './llamarCarrera';
 import type { EstadoSeguidor } from './seguidorCarrera';
 
 export const DEMASIADOS_INTENTOS = 'Demasiados intentos. Espera unos minutos antes de volver a probar.';
@@ -10,6 +11,14 @@ export const SIN_SENAL_META =
   'Llegaste a meta, pero no hay señal para avisarle al puesto de mando. Queda guardado y se envía solo cuando vuelvas a tener cobertura. No desinstales la app.';
 export const SOS_FALLIDO = 'No se pudo enviar el SOS. Vuelve a intentarlo o llama a emergencias.';
 export const FLASH_MS = 2500;
+export const FALLO_CARRERA = 'Algo falló en modo carrera. Vuelve a intentarlo.';
+
+/** What a failed race action says: the race's own sentence, never a platform's raw text (kept for the log). */
+export function textoDeFallo(err: unknown): string {
+  if (err instanceof ErrorCarrera) return err.message;
+  console.warn(`[carrera] ${sinSecretos(err instanceof Error ? err.message : String(err), {})}`);
+  return FALLO_CARRERA;
+}
 
 export function avisoCierrePendiente(subidos: number): string {
   return subidos > 0
