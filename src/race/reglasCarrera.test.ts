@@ -47,12 +47,14 @@ describe('the live card line', () => {
 
 describe('whether the command post sees the runner', () => {
   it.each([
-    ['the last upload went through', { grabando: true, detenido: false, llegan: true }, 'El puesto de mando te está viendo', false],
-    ['no upload yet', { grabando: true, detenido: false, llegan: null }, 'Tu recorrido aún no llega al puesto de mando', false],
-    ['the last upload failed', { grabando: true, detenido: false, llegan: false }, 'No te están viendo', true],
-    ['uploads stopped', { grabando: true, detenido: true, llegan: false }, 'No te están viendo', true],
-    ['nothing recording', { grabando: false, detenido: false, llegan: null }, 'No te están viendo', false],
-  ])('%s', (_name, state, title, alarm) => {
+    ['the last upload went through', { llegan: true }, 'El puesto de mando te está viendo', false],
+    ['no upload yet', { llegan: null }, 'Tu recorrido aún no llega al puesto de mando', false],
+    ['the last upload failed', { llegan: false }, 'No te están viendo', true],
+    ['uploads stopped', { detenido: true, llegan: false }, 'No te están viendo', true],
+    ['the location permission lost', { llegan: true, sinPermiso: true }, 'No te están viendo', true],
+    ['nothing recording', { grabando: false, llegan: null }, 'No te están viendo', false],
+  ])('%s', (_name, fields, title, alarm) => {
+    const state = { grabando: true, detenido: false, sinPermiso: false, ...fields };
     expect(TITULO_EN_VIVO[enVivo(state)]).toBe(title);
     expect(errorEsAlarma(state)).toBe(alarm);
   });

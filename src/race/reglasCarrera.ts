@@ -101,12 +101,14 @@ export function lineaCarrera(race: Race): string {
 
 export type EnVivo = 'visto' | 'esperando' | 'no-visto';
 
+type Vigilancia = Pick<EstadoSeguidor, 'grabando' | 'detenido' | 'llegan' | 'sinPermiso'>;
+
 /**
- * What the command post sees: the runner only while recording goes on and the last upload went through; before
- * the first upload of a recording, neither seen nor lost.
+ * What the command post sees: the runner only while recording goes on with the location permission and the last
+ * upload went through; before the first upload of a recording, neither seen nor lost.
  */
-export function enVivo(estado: Pick<EstadoSeguidor, 'grabando' | 'detenido' | 'llegan'>): EnVivo {
-  if (!estado.grabando || estado.detenido || estado.llegan === false) return 'no-visto';
+export function enVivo(estado: Vigilancia): EnVivo {
+  if (!estado.grabando || estado.detenido || estado.llegan === false || estado.sinPermiso) return 'no-visto';
   return estado.llegan === true ? 'visto' : 'esperando';
 }
 
@@ -116,9 +118,9 @@ export const TITULO_EN_VIVO: Record<EnVivo, string> = {
   'no-visto': 'No te están viendo',
 };
 
-/** The tracker's line is an alarm whenever the points do not reach the command post. */
-export const errorEsAlarma = (estado: Pick<EstadoSeguidor, 'detenido' | 'llegan'>) =>
-  estado.detenido || estado.llegan === false;
+/** The tracker's line is an alarm whenever the command post does not see the runner's points. */
+export const errorEsAlarma = (estado: Omit<Vigilancia, 'grabando'>) =>
+  estado.detenido || estado.llegan === false || estado.sinPermiso;
 
 /** The live card's second line. */
 export function lineaEnvio(estado: Pick<EstadoSeguidor, 'grabando' | 'detenido' | 'enviados' | 'pendientes'>): string {

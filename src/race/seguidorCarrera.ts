@@ -32,6 +32,8 @@ export type EstadoSeguidor = {
   enviados: number;
   /** Whether the points reach the command post: null until an upload of this start has gone or failed. */
   llegan: boolean | null;
+  /** The watcher lost the location permission: no new position goes to the command post. */
+  sinPermiso: boolean;
   error: string | null;
   detenido: boolean;
 };
@@ -42,6 +44,7 @@ export const ESTADO_INICIAL: EstadoSeguidor = {
   pendientes: 0,
   enviados: 0,
   llegan: null,
+  sinPermiso: false,
   error: null,
   detenido: false,
 };
@@ -121,6 +124,7 @@ export function seguirCarrera(
   const paso = pasoDeSubida(objetivo);
   // The error on screen, so that a recovery clears only the no-signal line and not, say, a lost permission.
   let errorActual: string | null = null;
+  let sinPermiso = false;
   const cambiar = (cambio: Partial<EstadoSeguidor>) => {
     if (!vivo) return;
     if (cambio.error !== undefined) errorActual = cambio.error;
@@ -141,8 +145,10 @@ export function seguirCarrera(
     const cuenta = { pendientes, enviados: paso.enviados };
     if (fallo === null) {
       // A run with nothing to send says nothing new about the signal.
-      if (intento) cambiar({ ...cuenta, llegan: true, ...(errorActual === SIN_SENAL ? { error: null } : {}) });
-      else cambiar(cuenta);
+      if (intento) {
+        const despejado = errorActual === SIN_SENAL ? { error: sinPermiso ? SIN_PERMISO : null } : {};
+        cambiar({ ...cuenta, llegan: true, ...despejado });
+      } else cambiar(cuenta);
     } else if (esPermanente(fallo)) {
       detenido = true;
       pararSubidas();
@@ -172,9 +178,18 @@ export function seguirCarrera(
         (fix) => {
           if (!vivo) return;
           posicion.actual = { lat: fix.lat, lng: fix.lng };
+          if (sinPermiso) {
+            // The permission is back: positions flow again.
+            sinPermiso = false;
+            cambiar({ sinPermiso: false, ...(errorActual === SIN_PERMISO ? { error: null } : {}) });
+          }
           void g.agregar(deGpsFix(fix)).then(() => cambiar({ distanciaM: g.distanciaM }));
         },
-        (texto) => cambiar({ error: texto === 'permiso' ? SIN_PERMISO : texto }),
+        (texto) => {
+          if (texto !== 'permiso') return cambiar({ error: texto });
+          sinPermiso = true;
+          cambiar({ sinPermiso: true, error: SIN_PERMISO });
+        },
       );
       if (!vivo || cerrado) {
         // The screen moved on while the watcher was starting.

@@ -5,6 +5,7 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installFakeBridge } from '../testing/fakeBridge';
 import { fakePosition } from '../testing/fakePlugins';
+import { enVivo } from './reglasCarrera';
 import { AVISO_SEGUIMIENTO, SIN_PERMISO } from './seguidorCarrera';
 import { useRaceTracker, type ObjetivoTracker } from './useRaceTracker';
 
@@ -35,7 +36,11 @@ it('runs one watcher per activity, under the double mount and across redraws, an
   rerender({ objetivo: { dorsal: 12, token: 't', actividad: 'act-1' } });
   position.failWatchers('NOT_AUTHORIZED', 'denied');
   await waitFor(() => expect(result.current.error).toBe(SIN_PERMISO));
+  expect(enVivo(result.current)).toBe('no-visto');
   expect(position.watchers.map((w) => w.id)).toEqual([running]);
+  // A fix again: the permission is back, and so is the runner's trace.
+  position.deliver({ latitude: 6.25, longitude: -75.57, accuracy: 5, time: Date.UTC(2026, 10, 28, 12) });
+  await waitFor(() => expect(result.current).toMatchObject({ sinPermiso: false, error: null }));
 
   rerender({ objetivo: { dorsal: 12, token: 't', actividad: 'act-2' } });
   await waitFor(() => expect(position.watchers.map((w) => w.id)).not.toContain(running));
