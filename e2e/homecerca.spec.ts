@@ -39,6 +39,21 @@ test('nearby, reached from home, lists seeded plans and shows them on the map', 
   await expectAccessibleEverywhere(page, { exclude: MAP });
 });
 
+test('on a phone the drawn map fills its whole box, with the plans inside it', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const nearby = await new NearbyPage(page).visit();
+  await expect(nearby.plans().first()).toBeVisible();
+  await nearby.showMap();
+  const { box, drawn } = await nearby.drawnMapArea();
+  expect(box.height).toBeGreaterThan(300);
+  // Inside the box's one-pixel border.
+  for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(drawn[side] - box[side])).toBeLessThanOrEqual(3);
+  const centres = await nearby.markerCentres();
+  expect(centres.length).toBeGreaterThan(0);
+  const inside = centres.filter(({ x, y }) => x >= drawn.x && x <= drawn.x + drawn.width && y >= drawn.y && y <= drawn.y + drawn.height);
+  expect(inside.length).toBeGreaterThan(0);
+});
+
 test('a filter that empties the list offers to widen it, and clearing brings the plans back', async ({ page }) => {
   const nearby = await new NearbyPage(page).visit();
   await expect(nearby.plans().first()).toBeVisible();

@@ -69,6 +69,10 @@ test.describe('with the map style failing', () => {
     await map.open();
     await expect(map.errorHint()).toBeVisible();
     await expect(map.marker(trote.title ?? '')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Acercar' })).toBeVisible();
+    expect(await map.errorHintCoversAControl()).toBe(false);
+    await page.setViewportSize({ width: 390, height: 844 });
+    expect(await map.errorHintCoversAControl()).toBe(false);
     await map.pressCounter();
     await expect(map.counter()).toHaveText(`${scene.counter} 1`);
     await expect(map.errorHint()).toBeVisible();

@@ -50,6 +50,18 @@ export class MapScenePage {
     return this.page.getByText(MAP_TEXTS.loadError);
   }
 
+  /** Whether the load-error line lies over any of the map's own controls (zoom, credits) or the locate button. */
+  async errorHintCoversAControl(): Promise<boolean> {
+    const hint = await this.errorHint().boundingBox();
+    if (!hint) throw new Error('no error line on the screen');
+    const controls = await this.page.locator('.map-box button').evaluateAll((buttons) =>
+      buttons.map((b) => b.getBoundingClientRect()).map((r) => ({ x: r.left, y: r.top, width: r.width, height: r.height })),
+    );
+    return controls.some(
+      (c) => c.x < hint.x + hint.width && hint.x < c.x + c.width && c.y < hint.y + hint.height && hint.y < c.y + c.height,
+    );
+  }
+
   hint() {
     return this.page.getByText(scene.hint);
   }

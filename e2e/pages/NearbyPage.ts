@@ -3,6 +3,8 @@ import { MAP_TEXTS } from '../../src/components/map/mapMarkers';
 import { AppPage } from './AppPage';
 import { es, paths, type TextKey } from './words';
 
+type Box = { x: number; y: number; width: number; height: number };
+
 /** The nearby plans screen, as a member looks for an outing around them. */
 export class NearbyPage extends AppPage {
   constructor(page: Page) {
@@ -31,6 +33,25 @@ export class NearbyPage extends AppPage {
 
   map(): Locator {
     return this.page.getByRole('region', { name: MAP_TEXTS.region });
+  }
+
+  /** The map's box on the screen and the part of it the map actually draws, in page pixels. */
+  async drawnMapArea(): Promise<{ box: Box; drawn: Box }> {
+    const box = await this.map().first().locator('xpath=..').boundingBox();
+    const drawn = await this.map().locator('canvas').boundingBox();
+    if (!box || !drawn) throw new Error('the map is not on the screen');
+    return { box, drawn };
+  }
+
+  /** The centres of the plan markers on the screen. */
+  async markerCentres(): Promise<{ x: number; y: number }[]> {
+    const boxes = await this.map().locator('.mk').evaluateAll((elements) =>
+      elements.map((element) => {
+        const r = element.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }),
+    );
+    return boxes;
   }
 
   marker(title: string): Locator {

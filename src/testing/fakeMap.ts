@@ -35,6 +35,12 @@ export class FakeMap implements MapSurface {
     this.errors.push(listener);
   }
 
+  /** The camera where the map was built, or where it was last eased to. */
+  view(): { center: Point; zoom: number } {
+    const last = this.calls.filter((c) => c.op === 'easeTo').at(-1);
+    return last?.op === 'easeTo' ? { center: last.center, zoom: last.zoom } : { center: this.init.center, zoom: this.init.zoom };
+  }
+
   easeTo(center: Point, zoom: number, durationMs: number): void {
     this.calls.push({ op: 'easeTo', center, zoom, durationMs });
   }

@@ -6,6 +6,7 @@ import { fallbackPoint } from '../../core/geo';
 import { FAKE_TAP, installFakeMaps, type FakeMap } from '../../testing/fakeMap';
 import { setMapRendererForTests } from './mapRenderer';
 import { framing, MAP_TEXTS, type MapMarker } from './mapMarkers';
+import { steppedPoint } from './mapKeys';
 import { MapView } from './MapView';
 
 const A: Point = { lat: 6.2518, lng: -75.5636 };
@@ -80,6 +81,21 @@ describe('MapView', () => {
     expect(onClick).toHaveBeenCalledTimes(2);
     fireEvent.click(element(map, 1));
     expect(onPick).toHaveBeenCalledWith(FAKE_TAP);
+  });
+
+  it.each<[string, string, MapMarker[], Point | null]>([
+    ['an arrow moves the pin a step', 'ArrowRight', [{ id: 'pin', kind: 'pin', point: B }], steppedPoint(B, 1, 0, 14)],
+    ['an arrow without a pin starts from the centre', 'ArrowUp', [], steppedPoint(A, 0, 1, 14)],
+    ['Enter places the pin at the centre', 'Enter', [{ id: 'pin', kind: 'pin', point: B }], A],
+    ['other keys stay the map’s', 'PageDown', [], null],
+  ])('by keyboard: %s', async (_case, key, markers, picked) => {
+    const onPick = vi.fn();
+    const { map } = await shown(<MapView center={A} zoom={14} onPick={onPick} markers={markers} />);
+    const canvas = map.init.container.appendChild(document.createElement('canvas'));
+    fireEvent.keyDown(canvas, { key });
+    expect(onPick.mock.calls).toEqual(picked ? [[picked]] : []);
+    fireEvent.keyDown(map.markers[0]?.element ?? canvas, { key: 'Enter', shiftKey: true });
+    expect(onPick).toHaveBeenCalledTimes(picked ? 1 : 0);
   });
 
   it('never picks on a map that cannot be moved', async () => {
@@ -192,10 +208,10 @@ describe('the locate button', () => {
     expect(map.markers[0].point).toEqual(A);
   });
 
-  it.each<[string, Answer]>([
-    ['denied', { code: 1 }],
-    ['answered with the default centre', { ok: fallbackPoint }],
-  ])('leaves the camera when the position is %s', async (_label, answer) => {
+  it.each<[string, Answer, string | null]>([
+    ['denied', { code: 1 }, MAP_TEXTS.locateDenied],
+    ['answered with the default centre', { ok: fallbackPoint }, null],
+  ])('leaves the camera when the position is %s, and says why', async (_label, answer, why) => {
     answerPositionWith(answer);
     const onLocate = vi.fn();
     const { map } = await shown(<MapView zoom={16} locateButton onLocate={onLocate} />);
@@ -203,6 +219,8 @@ describe('the locate button', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: MAP_TEXTS.locate })));
     expect(map.calls).toHaveLength(before);
     expect(onLocate).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(why);
+    expect(screen.getByRole('button', { name: MAP_TEXTS.locate }).getAttribute('aria-describedby') !== null).toBe(why !== null);
   });
 });
 

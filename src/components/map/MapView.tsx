@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { LocateFixed } from 'lucide-react';
 import type { Point } from '../../core/records';
 import { fallbackPoint } from '../../core/geo';
 import { MAP_STYLE_URL } from '../../core/deployment';
 import { useGeo } from '../hooks/useGeo';
 import { Spinner } from '../Spinner';
-import { drawnMarkers, framing, MAP_TEXTS, markerInit, type MapMarker } from './mapMarkers';
+import { drawnMarkers, framing, locateTrouble, MAP_TEXTS, markerInit, type MapMarker } from './mapMarkers';
+import { mapKey, steppedPoint } from './mapKeys';
 import { loadMapRenderer } from './mapRenderer';
 import type { MapSurface } from './mapSurface';
 import './map.css';
@@ -70,6 +71,8 @@ export function MapView({
   const callbacks = useRef({ onPick, onLocate });
   callbacks.current = { onPick, onLocate };
   const initial = useRef({ lat: center.lat, lng: center.lng, zoom, interactive });
+  const keysId = useId();
+  const troubleId = useId();
 
   useEffect(() => {
     let active = true;
@@ -104,6 +107,12 @@ export function MapView({
     };
   }, []);
 
+  // The renderer's own focusable surface is what a keyboard reaches: it tells how to place a point there.
+  const picksByKeys = interactive && onPick !== undefined;
+  useEffect(() => {
+    if (surface && picksByKeys) regionRef.current?.querySelector('canvas')?.setAttribute('aria-describedby', keysId);
+  }, [surface, picksByKeys, keysId]);
+
   const { lat, lng } = center;
   useEffect(() => {
     if (surface && !fit) surface.easeTo({ lat, lng }, zoom, FOLLOW_MS);
@@ -136,27 +145,62 @@ export function MapView({
     callbacks.current.onLocate?.(point);
   };
 
+  // Arrow keys move the point being placed (else start from where the map looks), Enter or Space places it at
+  // the map's centre; only while the map itself has the keyboard, so a marker keeps its own Enter.
+  const onMapKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const action = picksByKeys && surface && event.target instanceof HTMLCanvasElement ? mapKey(event.key) : null;
+    if (!action || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const camera = surface?.view();
+    if (!camera) return;
+    const placed = markers.find((m) => m.kind === 'pin')?.point;
+    callbacks.current.onPick?.(
+      action.kind === 'place' ? camera.center : steppedPoint(placed ?? camera.center, action.east, action.north, camera.zoom),
+    );
+  };
+
   const locating = geo.status === 'requesting';
+  const trouble = locateButton ? locateTrouble(geo.status, geo.error) : null;
   return (
     <div className={`map-box${className ? ` ${className}` : ''}`}>
-      <div ref={regionRef} className="map-region" role="region" aria-label={MAP_TEXTS.region} />
-      {hint ? <p className="map-hint">{hint}</p> : null}
+      <div
+        ref={regionRef}
+        className="map-region"
+        role="region"
+        aria-label={MAP_TEXTS.region}
+        onKeyDownCapture={picksByKeys ? onMapKey : undefined}
+      />
       {failed ? <p className="map-hint map-hint-error">{MAP_TEXTS.loadError}</p> : null}
-      {locateButton ? (
-        <button
-          type="button"
-          className="icon-btn map-locate"
-          aria-label={MAP_TEXTS.locate}
-          disabled={locating}
-          onClick={() => void locate()}
-        >
-          {locating ? (
-            <Spinner size={18} />
-          ) : (
-            <LocateFixed size={18} aria-hidden="true" className={geo.status === 'denied' ? 'map-locate-denied' : 'map-locate-ready'} />
-          )}
-        </button>
+      {picksByKeys ? (
+        <p id={keysId} className="map-hint map-keys">
+          {MAP_TEXTS.keys}
+        </p>
       ) : null}
+      <div className="map-foot">
+        {locateButton ? (
+          <button
+            type="button"
+            className="icon-btn map-locate"
+            aria-label={MAP_TEXTS.locate}
+            aria-describedby={trouble ? troubleId : undefined}
+            disabled={locating}
+            onClick={() => void locate()}
+          >
+            {locating ? (
+              <Spinner size={18} />
+            ) : (
+              <LocateFixed size={18} aria-hidden="true" className={trouble ? 'map-locate-denied' : 'map-locate-ready'} />
+            )}
+          </button>
+        ) : null}
+        {trouble ? (
+          <p id={troubleId} className="map-hint" role="status">
+            {trouble}
+          </p>
+        ) : null}
+        {hint ? <p className="map-hint">{hint}</p> : null}
+      </div>
       {children}
     </div>
   );

@@ -22,10 +22,23 @@ export const MAP_TEXTS = {
   you: 'Tú',
   point: 'Punto en el mapa',
   locate: 'Centrar en mí',
+  locateDenied: 'No tenemos permiso para ver tu ubicación. Actívalo en los ajustes del navegador, o marca el punto en el mapa.',
+  locateUnsupported: 'Este dispositivo no comparte su ubicación. Marca el punto en el mapa.',
+  keys: 'Con el teclado: las flechas mueven el punto; Enter lo marca en el centro del mapa.',
   loadError: 'No se pudo cargar el mapa. Los puntos siguen siendo correctos.',
   warnPrefix: '[zavek][mapa]',
   warnFallback: 'no se pudo cargar el mapa',
 } as const;
+
+/**
+ * Why "Centrar en mí" cannot help right now, or null while it can: a refused or missing permission is said in
+ * the map's own words, any other failure in the position service's.
+ */
+export function locateTrouble(status: string, error: string | undefined): string | null {
+  if (status === 'denied') return MAP_TEXTS.locateDenied;
+  if (status === 'unsupported') return MAP_TEXTS.locateUnsupported;
+  return status === 'error' && error ? error : null;
+}
 
 export const ME_MARKER_ID = '__me';
 const POPUP_OFFSET = 22;

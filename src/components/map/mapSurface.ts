@@ -32,6 +32,8 @@ export interface MapSurface {
   onClick(listener: (point: Point) => void): void;
   /** A style, tile or other failure while the map draws. */
   onError(listener: (message: string | undefined, event: unknown) => void): void;
+  /** Where the camera looks now, after whatever the person did with it. */
+  view(): { center: Point; zoom: number };
   easeTo(center: Point, zoom: number, durationMs: number): void;
   fitBounds(bounds: MapBounds, options: { padding: number; maxZoom: number; durationMs: number }): void;
   addMarker(marker: MarkerInit): PlacedMarker;

@@ -48,6 +48,10 @@ export const maplibreRenderer: MapRenderer = {
       onError(listener) {
         map.on('error', (e) => listener(e.error instanceof Error ? e.error.message : undefined, e));
       },
+      view() {
+        const { lat, lng } = map.getCenter();
+        return { center: { lat, lng }, zoom: map.getZoom() };
+      },
       easeTo(point, toZoom, durationMs) {
         map.easeTo({ center: lngLat(point), zoom: toZoom, duration: durationMs });
       },
