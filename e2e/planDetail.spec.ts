@@ -6,7 +6,6 @@ import { DemoApp } from './pages/DemoApp';
 import { PlanDetailPage } from './pages/PlanDetailPage';
 import { es } from './pages/words';
 import { seedPlanId } from '../src/data/demo/ids';
-import { APP_ORIGIN } from '../src/core/deployment';
 
 const HOUR_MS = 3_600_000;
 /** Valentina (`women`) hosts this plan; here it is opened to requests. */
@@ -26,7 +25,9 @@ test('a request to join, its acceptance, attendance, chat and the start of the o
 
   await plan.openAs('women');
   const invite = await plan.openInvite();
-  await expect(invite.getByText(new RegExp(`^${APP_ORIGIN}/i/\\w+$`))).toBeVisible();
+  // A link handed out from this build opens on this build, not on the app's production address.
+  const origin = new URL(page.url()).origin.replace(/[.:/]/g, '\\$&');
+  await expect(invite.getByText(new RegExp(`^${origin}/i/\\w+$`))).toBeVisible();
   await expectAccessibleEverywhere(page, { exclude: [plan.mapRegion] });
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: es('plan.requests', { n: 1 }) })).toBeVisible();
@@ -47,7 +48,7 @@ test('a request to join, its acceptance, attendance, chat and the start of the o
   await plan.startOuting();
 });
 
-test('a report about the host is sent from its sheet', async ({ page }) => {
+test('a report about the host is sent from its sheet, and a blocked host is shown as blocked', async ({ page }) => {
   await new DemoApp(page).arriveAs('user');
   const plan = await new PlanDetailPage(page, seedPlanId(1)).openPlan();
   const sheet = await plan.openReport();
@@ -55,4 +56,53 @@ test('a report about the host is sent from its sheet', async ({ page }) => {
   await expectAccessibleEverywhere(page, { exclude: [plan.mapRegion] });
   await sheet.send();
   await plan.expectToast(es('plan.reportOk'));
+
+  await plan.blockHost();
+  await expect(page.getByRole('main').getByRole('status').filter({ hasText: es('plan.blocked') })).toBeVisible();
+  await expect(plan.button('plan.blockHost')).toHaveCount(0);
+  await expectAccessibleEverywhere(page, { exclude: [plan.mapRegion] });
+});
+
+test('on a phone the page opens at its top and stays where the member reads, through an action and a live reply', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.setFixedTime(SEEDED_AT);
+  await new DemoApp(page).arriveAs('user');
+  // Andrés goes to this plan, whose host is Santiago (`staff`).
+  const plan = new PlanDetailPage(page, seedPlanId(1));
+  await plan.addChatLines(30, 'staff');
+
+  await plan.openPlan();
+  await expect(plan.message('Línea 30 del chat')).toBeAttached();
+  await expect(page.getByRole('heading', { level: 1 })).toBeInViewport();
+  expect(await plan.scrollY()).toBe(0);
+
+  const before = await plan.scrollTo(plan.button('plan.report'));
+  expect(before).toBeGreaterThan(0);
+  await (await plan.openReport()).send();
+  await plan.expectToast(es('plan.reportOk'));
+  await expect(plan.message('Línea 30 del chat')).toBeAttached();
+  await expect(plan.button('plan.report')).toBeInViewport();
+  expect(Math.abs((await plan.scrollY()) - before)).toBeLessThanOrEqual(4);
+
+  // A companion answers a moment after a line is sent; the member has gone back up to the plan meanwhile.
+  const lines = page.getByRole('log').getByRole('listitem');
+  const shown = await lines.count();
+  await plan.sendMessage('¿Alguien lleva bloqueador?');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(lines).toHaveCount(shown + 2, { timeout: 20_000 });
+  expect(await plan.scrollY()).toBe(0);
+});
+
+test('a plan whose time is over offers no joining, though its host never closed it', async ({ page }) => {
+  await page.clock.setFixedTime(SEEDED_AT);
+  await new DemoApp(page).arriveAs('women');
+  const plan = new PlanDetailPage(page, seedPlanId(1));
+  const startsAt = await plan.startsAt();
+  await page.clock.setFixedTime(new Date(startsAt.getTime() + 3 * HOUR_MS));
+  await plan.openPlan();
+  await expect(page.getByText(es('planStatus.abierto'), { exact: true })).toBeVisible();
+  await expect(plan.button('planStatus.terminado')).toBeDisabled();
+  await expect(plan.button('plan.join')).toHaveCount(0);
 });

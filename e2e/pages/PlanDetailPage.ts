@@ -27,6 +27,39 @@ export class PlanDetailPage extends AppPage {
     );
   }
 
+  /** Writes `count` chat lines by `persona` into the plan's chat, oldest first; the next page load reads them. */
+  async addChatLines(count: number, persona: DemoPersona): Promise<void> {
+    await this.page.evaluate(
+      ({ key, id, author, n }) => {
+        type Line = { id: number; plan_id: string; user_id: string; body: string; created_at: string };
+        const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as { messages: Line[]; seq: number };
+        for (let i = 1; i <= n; i += 1) {
+          doc.seq += 1;
+          const created_at = new Date(Date.now() - (n - i) * 60_000).toISOString();
+          doc.messages.push({ id: doc.seq, plan_id: id, user_id: author, body: `Línea ${i} del chat`, created_at });
+        }
+        localStorage.setItem(key, JSON.stringify(doc));
+      },
+      { key: DEMO_STORAGE_KEY, id: this.planId, author: demoPersonas[persona], n: count },
+    );
+  }
+
+  /** How far the page itself is scrolled down, in pixels. */
+  scrollY(): Promise<number> {
+    return this.page.evaluate(() => Math.round(window.scrollY));
+  }
+
+  /** Scrolls the page so that `target` sits at the top of the screen, and answers how far down that is. */
+  async scrollTo(target: Locator): Promise<number> {
+    await target.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    return this.scrollY();
+  }
+
+  async blockHost(): Promise<void> {
+    await this.button('plan.blockHost').click();
+    await this.expectToast(es('plan.blocked'));
+  }
+
   /** When the plan starts, as the demo document holds it. */
   startsAt(): Promise<Date> {
     return this.page

@@ -2,6 +2,7 @@
 // Each is a complete Spanish sentence, thrown as an Error's message.
 
 import { hasEmailShape } from '../core/email';
+import { MEETING_ADDRESS_MAX } from '../core/planRules';
 import type { Ambassador, AmbassadorInput, TerritoryInput } from '../core/records';
 import { slugFromName, trimmedOrNull } from './shared';
 
@@ -18,6 +19,12 @@ export function isValidEmail(email: string): boolean {
 export const PLAN_FULL = 'Este plan ya está lleno.';
 export const ALREADY_IN_PLAN = 'Ya estás en este plan.';
 export const PLAN_CLOSED = 'Este plan ya no recibe personas.';
+export const MEETING_ADDRESS_TOO_LONG = `La dirección o referencia es muy larga (máx. ${MEETING_ADDRESS_MAX} caracteres).`;
+
+/** Refuses a meeting address longer than the form lets anyone type, counted after trimming. */
+export function checkMeetingAddress(address: unknown): void {
+  if (typeof address === 'string' && address.trim().length > MEETING_ADDRESS_MAX) throw new Error(MEETING_ADDRESS_TOO_LONG);
+}
 
 export const EMPTY_MESSAGE = 'Escribe algo antes de enviar.';
 export const MESSAGE_TOO_LONG = 'El mensaje es muy largo (máx. 1000 caracteres).';

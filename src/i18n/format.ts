@@ -111,6 +111,12 @@ export function longDate(time: TimeInput): string {
   return date ? upperFirst(dateTimeFormat('long').format(date)) : NONE;
 }
 
+/** The weekday and date as they read inside a sentence: the language's own casing ("el viernes" in Spanish). */
+export function dateInSentence(time: TimeInput): string {
+  const date = toDate(time);
+  return date ? dateTimeFormat('long').format(date) : NONE;
+}
+
 export function relativeTime(time: TimeInput): string {
   const date = toDate(time);
   if (!date) return NONE;

@@ -6,11 +6,12 @@
 //
 // Accepted: the app's own scheme (zavek://plan/12) and https links to the app's web domain or its www form,
 // except the pages that belong to the web site alone. Every path also passes the same-origin gate.
+import { appLink } from '../core/appLink';
 import { APP_DOMAIN, APP_WWW_DOMAIN } from '../core/deployment';
 import { safeInAppPath } from '../core/safePath';
 import { appPlugin, type AppPlugin } from './nativo';
 import { oir, sinEfecto, type Fin } from './oyente';
-import { intentar } from './secure';
+import { esNativo, intentar } from './secure';
 
 const SCHEME_PREFIX = /^zavek:\/{2,}/i;
 const WEB_HOSTS = new Set([APP_DOMAIN, APP_WWW_DOMAIN]);
@@ -54,6 +55,20 @@ function launchOf(app: AppPlugin): Launch {
     launches.set(app, launch);
   }
   return launch;
+}
+
+function pageOrigin(): string | undefined {
+  try {
+    return globalThis.location?.origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The full address of an in-app path to hand to someone else: where this page runs, or the app's web address
+ * inside the native shell. */
+export function enlaceCompartido(path: string): string {
+  return appLink(path, pageOrigin(), esNativo());
 }
 
 export const enlaces = {

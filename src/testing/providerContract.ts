@@ -27,13 +27,18 @@ export type ContractPlan = {
   capacity?: number;
   /** Memberships besides the host's accepted one. */
   members?: Partial<Record<Exclude<ContractPerson, 'host'>, MemberStatus>>;
+  /** When the plan starts, in minutes from the implementation's now; default a day ahead. It lasts 90 minutes. */
+  startsInMinutes?: number;
 };
+
+/** How long the arranged plan lasts. */
+export const CONTRACT_PLAN_MINUTES = 90;
 
 export type StoredPlanState = Pick<PlanDetail, 'status' | 'started_at' | 'ended_at' | 'distance_km'>;
 
 export type ContractSubject = {
   provider: Provider;
-  /** The arranged plan, hosted by `host`, starting tomorrow. */
+  /** The arranged plan, hosted by `host`, starting tomorrow unless arranged otherwise. */
   planId: string;
   userId(person: ContractPerson): string;
   /** Signs the person in by the implementation's own means; nobody is signed in before. */
@@ -113,6 +118,19 @@ export function runProviderContract(name: string, makeSubject: MakeContractSubje
         await subject.signIn('guest');
         await expect(subject.provider.plans.join(subject.planId)).rejects.toThrow(refusal);
         expect(await subject.membership('guest')).toBeNull();
+      });
+
+      it.each([
+        ['still on', -CONTRACT_PLAN_MINUTES + 5, 'aceptado'],
+        ['over, though still open', -CONTRACT_PLAN_MINUTES - 5, null],
+        ['over three hours ago', -CONTRACT_PLAN_MINUTES - 180, null],
+      ])('a plan whose time is %s takes the member: %s', async (_case, startsInMinutes, membership) => {
+        const subject = await makeSubject({ startsInMinutes });
+        await subject.signIn('guest');
+        const joined = subject.provider.plans.join(subject.planId);
+        if (membership) await joined;
+        else await expect(joined).rejects.toThrow(PLAN_CLOSED);
+        expect(await subject.membership('guest')).toBe(membership);
       });
     });
 

@@ -11,7 +11,12 @@ import {
   volador,
   type FixturePerson,
 } from '../../testing/demoFixture';
-import { runProviderContract, type ContractPerson, type ContractPlan } from '../../testing/providerContract';
+import {
+  CONTRACT_PLAN_MINUTES,
+  runProviderContract,
+  type ContractPerson,
+  type ContractPlan,
+} from '../../testing/providerContract';
 import type { DemoDocument } from './document';
 import { seedPlanId } from './ids';
 import { createDemoProvider } from './index';
@@ -29,6 +34,8 @@ runProviderContract('demo', async (plan: ContractPlan) => {
     visibility: plan.visibility,
     status: plan.status,
     capacity: plan.capacity,
+    duration_min: CONTRACT_PLAN_MINUTES,
+    starts_at: new Date(FIXTURE_NOW.getTime() + (plan.startsInMinutes ?? 24 * 60) * 60_000).toISOString(),
     members: Object.fromEntries(Object.entries(plan.members ?? {}).map(([p, s]) => [personOf[p as ContractPerson], s])),
   });
   const storage = fixtureStorage(doc);

@@ -13,6 +13,7 @@ import {
 } from '../../testing/demoFixture';
 import { distanceM } from '../../core/geo';
 import type { PlanInput, PlanMessage } from '../../core/records';
+import { MEETING_ADDRESS_TOO_LONG } from '../refusals';
 import type { DemoDocument } from './document';
 import { seedPlanId } from './ids';
 import { createDemoProvider } from './index';
@@ -77,6 +78,7 @@ describe('create', () => {
     ],
     ['a start 61 minutes ago', { starts_at: past(61) }, 'La fecha del plan ya pasó.'],
     ['a start that is no date', { starts_at: 'mañana temprano' }, 'La fecha del plan no es válida.'],
+    ['a meeting address of 201 characters', { meeting_address: 'a'.repeat(201) }, MEETING_ADDRESS_TOO_LONG],
   ])('refuses %s and stores nothing', async (_case, fields, refusal) => {
     const { provider, stored } = demoAs('user');
     const before = stored();
@@ -86,7 +88,7 @@ describe('create', () => {
 
   it('stores the plan open, with its host accepted, and answers its detail', async () => {
     const { provider, stored } = demoAs('user');
-    const detail = await provider.plans.create(input({ starts_at: past(59) }));
+    const detail = await provider.plans.create(input({ starts_at: past(59), meeting_address: ` ${'a'.repeat(200)} ` }));
     expect(detail).toMatchObject({
       title: 'Trote por la 70',
       description: null,

@@ -13,7 +13,9 @@ import {
   NEEDS_SESSION,
   PLAN_CLOSED,
   PLAN_FULL,
+  checkMeetingAddress,
 } from '../refusals';
+import { planTimeIsOver } from '../../core/planRules';
 import { newInviteToken } from '../shared';
 import { chatRecordOf, distanceFrom, inviteRecordOf, planDetailOf, planSummaryOf } from './builders';
 import { PLAN_GONE, type DemoCore } from './core';
@@ -162,6 +164,8 @@ export function joinPlan(core: DemoCore, who: StoredProfile, which: StoredPlan, 
     const plan = findPlan(doc, which.id) ?? refuse(PLAN_GONE);
     if (!viaInvitation && !canSeePlan(doc, plan, member)) refuse('Ese plan no está disponible para ti.');
     if (plan.status !== 'abierto') refuse(plan.status === 'lleno' ? PLAN_FULL : PLAN_CLOSED);
+    // A plan whose time is over takes nobody, even while its host has not closed it.
+    if (planTimeIsOver(plan, core.now().getTime())) refuse(PLAN_CLOSED);
     if (plan.visibility === 'women_safe' && !member.women_safe_eligible) {
       refuse('Este plan es Zoriv Idoz. Verifica tu cuenta para unirte.');
     }
@@ -198,6 +202,7 @@ function validatePlanInput(core: DemoCore, member: StoredProfile, input: Paramet
   if (!Number.isFinite(input.duration_min) || input.duration_min < 15 || input.duration_min > 720) {
     refuse('La duración va de 15 minutos a 12 horas.');
   }
+  checkMeetingAddress(input.meeting_address);
   if (input.visibility === 'women_safe' && !member.women_safe_eligible) {
     refuse('Solo cuentas Zoriv Idoz pueden crear planes Zoriv Idoz.');
   }

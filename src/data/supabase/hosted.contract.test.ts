@@ -4,7 +4,12 @@
 
 import type { MemberStatus } from '../../core/records';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
-import { runProviderContract, type ContractPerson, type StoredPlanState } from '../../testing/providerContract';
+import {
+  CONTRACT_PLAN_MINUTES,
+  runProviderContract,
+  type ContractPerson,
+  type StoredPlanState,
+} from '../../testing/providerContract';
 import { rows, type RecordedRequest } from '../../testing/recordingFetch';
 
 const people: Record<ContractPerson, { id: string; email: string }> = {
@@ -30,6 +35,8 @@ runProviderContract('hosted', async (plan) => {
     visibility: plan.visibility ?? 'publico',
     status: plan.status ?? 'abierto',
     capacity: plan.capacity ?? 4,
+    starts_at: new Date(Date.now() + (plan.startsInMinutes ?? 24 * 60) * 60_000).toISOString(),
+    duration_min: CONTRACT_PLAN_MINUTES,
     started_at: null,
     ended_at: null,
     distance_km: null,

@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS, type HostedFixture } from '../../testing/hostedFixture';
 import { inFilterValues, pgError, rows, type RecordedRequest, type RecordingFetch } from '../../testing/recordingFetch';
 import type { MemberStatus, PlanInput } from '../../core/records';
-import { EMPTY_MESSAGE, INVITE_NOT_FOUND, INVITE_USED_UP, MESSAGE_TOO_LONG, PLAN_CLOSED, PLAN_FULL } from '../refusals';
+import {
+  EMPTY_MESSAGE,
+  INVITE_NOT_FOUND,
+  INVITE_USED_UP,
+  MEETING_ADDRESS_TOO_LONG,
+  MESSAGE_TOO_LONG,
+  PLAN_CLOSED,
+  PLAN_FULL,
+} from '../refusals';
 
 const fixture = hostedFixtures();
 const signedIn = async (user: { id: string; email: string } = USERS.ana) => {
@@ -142,12 +150,19 @@ describe('create', () => {
     await expect(provider.plans.create({ ...input, starts_at: 'mañana temprano' })).rejects.toThrow(refusal);
     expect(backend.tableRequests('plans')).toHaveLength(0);
   });
+
+  it('refuses a meeting address longer than the form allows, without sending it', async () => {
+    const { backend, provider } = await signedIn();
+    await expect(provider.plans.create({ ...input, meeting_address: 'a'.repeat(201) })).rejects.toThrow(MEETING_ADDRESS_TOO_LONG);
+    expect(backend.tableRequests('plans')).toHaveLength(0);
+  });
 });
 
 describe('join', () => {
   /** A plan of `ana` and, optionally, the caller's own membership. */
   function arrange(f: HostedFixture, plan: { visibility?: string; status?: string; host_id?: string }, own?: MemberStatus) {
-    f.backend.table('GET', 'plans', rows([{ visibility: 'publico', status: 'abierto', host_id: USERS.ana.id, ...plan }]));
+    const tomorrow = new Date(Date.now() + 86_400_000).toISOString();
+    f.backend.table('GET', 'plans', rows([{ visibility: 'publico', status: 'abierto', host_id: USERS.ana.id, starts_at: tomorrow, duration_min: 60, ...plan }]));
     f.backend.table('GET', 'plan_members', rows(own ? [{ status: own }] : []));
   }
   const writes = (f: HostedFixture) => f.backend.tableRequests('plan_members', 'POST');
@@ -165,7 +180,7 @@ describe('join', () => {
     expect(write.query.on_conflict).toBe('plan_id,user_id');
     expect(write.headers.prefer).toContain('resolution=merge-duplicates');
     expect(write.body).toEqual({ plan_id: PLAN_ID, user_id: USERS.beto.id, status });
-    expect(f.backend.tableRequests('plans')[0].query).toMatchObject({ select: 'visibility,status,host_id', id: `eq.${PLAN_ID}` });
+    expect(f.backend.tableRequests('plans')[0].query).toMatchObject({ select: 'visibility,status,host_id,starts_at,duration_min', id: `eq.${PLAN_ID}` });
   });
 
   it.each([
@@ -424,7 +439,7 @@ describe('invitations', () => {
     it('claims, counts one use, and joins an invitation-only plan as a request', async () => {
       const { backend, provider } = await signedIn(USERS.beto);
       backend.rpc('invite_preview', preview(null));
-      backend.table('GET', 'plans', rows([{ visibility: 'invitados', status: 'abierto', host_id: USERS.ana.id }]));
+      backend.table('GET', 'plans', rows([{ visibility: 'invitados', status: 'abierto', host_id: USERS.ana.id, starts_at: new Date(Date.now() + 86_400_000).toISOString(), duration_min: 60 }]));
       backend.table('GET', 'plan_invites', rows([{ uses: 3 }]));
       await expect(provider.plans.claimInvite(' ABCDEFGHJK ')).resolves.toEqual({ plan_id: PLAN_ID });
       expect(backend.tableRequests('invite_claims', 'POST')[0].body).toEqual({ token: 'ABCDEFGHJK', user_id: USERS.beto.id });

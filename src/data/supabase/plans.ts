@@ -12,7 +12,9 @@ import {
   MESSAGE_TOO_LONG,
   PLAN_CLOSED,
   PLAN_FULL,
+  checkMeetingAddress,
 } from '../refusals';
+import { planTimeIsOver } from '../../core/planRules';
 import {
   firstRow,
   readList,
@@ -58,10 +60,14 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
     const userId = await ctx.requireUserId();
     const plan = dataOrThrow(
       'No pudimos cargar el plan',
-      await client.from('plans').select('visibility, status, host_id').eq('id', id).single(),
+      await client.from('plans').select('visibility, status, host_id, starts_at, duration_min').eq('id', id).single(),
     ) as Row;
     const status = readText(plan.status);
     if (status !== 'abierto') throw new Error(status === 'lleno' ? PLAN_FULL : PLAN_CLOSED);
+    // A plan whose time is over takes nobody, even while its host has not closed it.
+    if (planTimeIsOver({ starts_at: readText(plan.starts_at), duration_min: readNumber(plan.duration_min) }, Date.now())) {
+      throw new Error(PLAN_CLOSED);
+    }
     if (readText(plan.host_id) === userId) return 'already';
     const own = await client.from('plan_members').select('status').eq('plan_id', id).eq('user_id', userId).maybeSingle();
     if (own.error) throwWithContext('No pudimos revisar si ya estás en el plan', own.error);
@@ -133,6 +139,7 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
 
     async create(input) {
       const hostId = await ctx.requireUserId();
+      checkMeetingAddress(input.meeting_address);
       const startsAt = new Date(input.starts_at);
       // An unreadable time is refused as the backend's rules would refuse it, instead of failing mid-conversion.
       if (Number.isNaN(startsAt.getTime())) throw new Error(`No pudimos crear el plan. ${friendlyErrorText({ code: '23514' })}`);

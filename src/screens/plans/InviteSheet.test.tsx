@@ -1,12 +1,14 @@
 import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { APP_ORIGIN } from '../../core/deployment';
 import type { Invite } from '../../core/records';
 import type { Provider } from '../../data/contract';
 import { resetProviderForTests } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
+import { installFakeBridge, uninstallFakeBridge } from '../../testing/fakeBridge';
 import { InviteSheet } from './InviteSheet';
 
 const invite = (token: string): Invite => ({
@@ -39,7 +41,8 @@ function Sheet({ open }: { open: boolean }) {
   return <InviteSheet open={open} onClose={() => undefined} planId="p1" sportLabel="Caminar" whenLabel="sábado 14 de marzo 18:00" />;
 }
 
-const ADDRESS = (token: string) => `https://zavek.example/i/${token}`;
+// On the web the link opens where the page runs, whatever the provider built it on.
+const ADDRESS = (token: string) => `${location.origin}/i/${token}`;
 
 // A machine busy with other work may take longer than the default second to answer.
 configure({ asyncUtilTimeout: 10_000 });
@@ -53,7 +56,7 @@ afterEach(() => {
 });
 
 describe('the invite sheet', () => {
-  it('hands out the link on the app’s web address, asks again at each opening and shows the last link meanwhile', async () => {
+  it('hands out the link on the page’s own origin, asks again at each opening and shows the last link meanwhile', async () => {
     const invites = fakeInvites();
     const { rerender } = render(<Sheet open />);
     expect(screen.getByText(es('common.loading'))).toBeTruthy();
@@ -74,6 +77,15 @@ describe('the invite sheet', () => {
     expect(invites.plans.invite).toHaveBeenLastCalledWith('p1', 'link');
   });
 
+  it('inside the native shell hands out the link on the app’s web address', async () => {
+    installFakeBridge();
+    onTestFinished(uninstallFakeBridge);
+    const invites = fakeInvites();
+    render(<Sheet open />);
+    await act(async () => (await invites.next()).resolve(invite('TOKEN5')));
+    expect(screen.getByText(`${APP_ORIGIN}/i/TOKEN5`)).toBeTruthy();
+  });
+
   it('offers a retry after a failure, with its own text when the error has none', async () => {
     const invites = fakeInvites();
     render(<Sheet open />);
@@ -84,6 +96,17 @@ describe('the invite sheet', () => {
     await act(async () => (await invites.next()).resolve(invite('TOKEN3')));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText(ADDRESS('TOKEN3'))).toBeTruthy();
+  });
+
+  it.each([
+    ['a clock that ends in a stop lends it to the sentence', 'viernes, 1 de enero 6:00 p. m.', 'viernes, 1 de enero 6:00 p. m. Mira el plan acá:'],
+    ['a clock without one keeps the sentence’s', 'viernes, 1 de enero 18:00', 'viernes, 1 de enero 18:00. Mira el plan acá:'],
+  ])('writes the time into the invitation: %s', async (_case, when, tail) => {
+    const invites = fakeInvites();
+    render(<InviteSheet open onClose={() => undefined} planId="p1" sportLabel="Caminar" whenLabel={when} />);
+    await act(async () => (await invites.next()).resolve(invite('TOKEN6')));
+    const text = new URL(screen.getByRole('link', { name: es('invite.whatsapp') }).getAttribute('href') ?? '').searchParams.get('text');
+    expect(text).toBe(`Te invito a Caminar, ${tail} ${ADDRESS('TOKEN6')}`);
   });
 
   it('shares the message without the link inside, and copies the link or says it could not', async () => {

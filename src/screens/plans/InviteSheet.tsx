@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Copy, MessageCircle, Share2 } from 'lucide-react';
 import type { Invite } from '../../core/records';
-import { appLink } from '../../core/appLink';
 import { errorText } from '../../i18n/format';
 import { whatsAppShareUrl } from '../../core/invite';
 import { invitePath } from '../../core/paths';
 import { getProvider } from '../../data/provider';
+import { enlaceCompartido } from '../../native/enlaces';
 import { useSessionStore } from '../../app/session';
 import { BottomSheet } from '../../components/BottomSheet';
 import { ErrorBox } from '../../components/ErrorBox';
 import { Spinner } from '../../components/Spinner';
 import { useI18n } from '../../i18n';
+import { inviteMessage } from './planDetail';
 import { canShareNatively, copyText, shareNatively } from './share';
 
 type InviteSheetProps = {
@@ -21,8 +22,8 @@ type InviteSheetProps = {
   whenLabel: string;
 };
 
-/** The address to hand out for an invitation: always on the app's web address, wherever this page runs. */
-export const inviteLink = (invite: Invite): string => appLink(invitePath(invite.token));
+/** The address to hand out for an invitation: on this page's origin, or the app's web address in the shell. */
+export const inviteLink = (invite: Invite): string => enlaceCompartido(invitePath(invite.token));
 
 export function InviteSheet({ open, onClose, planId, sportLabel, whenLabel }: InviteSheetProps) {
   const { t } = useI18n();
@@ -52,7 +53,7 @@ export function InviteSheet({ open, onClose, planId, sportLabel, whenLabel }: In
   }, [open, planId, retries]);
 
   const url = invite ? inviteLink(invite) : '';
-  const message = (address: string) => t('invite.waText', { sport: sportLabel, when: whenLabel, url: address });
+  const message = (address: string) => inviteMessage(t, sportLabel, whenLabel, address);
 
   const copy = async () => {
     const copied = await copyText(url);

@@ -1,6 +1,6 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PlanMessage } from '../../core/records';
 import type { Provider } from '../../data/contract';
 import { resetProviderForTests } from '../../data/provider';
@@ -63,6 +63,34 @@ describe('the plan chat', () => {
     await chat.deliver(line(3));
     expect(bodies()).toEqual(['mensaje 1', 'mensaje 2', 'mensaje 3']);
     expect(screen.getAllByText('Lucía')).toHaveLength(3);
+  });
+
+  it('scrolls only its own box to a new line, and only while the member reads at its end', async () => {
+    const pageScroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    const intoView = vi.fn();
+    const original = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = intoView;
+    onTestFinished(() => {
+      Element.prototype.scrollIntoView = original;
+    });
+    const chat = fakeChat();
+    render(<PlanChat planId="p1" me="me" />);
+    await chat.answerHistory([line(1)]);
+    const box = screen.getByRole('log');
+    Object.defineProperty(box, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(box, 'clientHeight', { value: 200, configurable: true });
+    await chat.deliver(line(2));
+    expect(box.scrollTop).toBe(1000);
+    box.scrollTop = 300;
+    fireEvent.scroll(box);
+    await chat.deliver(line(3));
+    expect(box.scrollTop).toBe(300);
+    box.scrollTop = 790;
+    fireEvent.scroll(box);
+    await chat.deliver(line(4));
+    expect(box.scrollTop).toBe(1000);
+    expect(intoView).not.toHaveBeenCalled();
+    expect(pageScroll).not.toHaveBeenCalled();
   });
 
   it('leaves no subscription behind when closed while the history is on its way', async () => {

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { Send } from 'lucide-react';
 import { errorText, formatClock } from '../../i18n/format';
 import { getProvider } from '../../data/provider';
 import { ErrorBox } from '../../components/ErrorBox';
 import { Spinner } from '../../components/Spinner';
 import { useI18n } from '../../i18n';
-import { deliver, emptyChatLog, withHistory, type ChatLog } from './planDetail';
+import { deliver, emptyChatLog, scrolledToEnd, withHistory, type ChatLog } from './planDetail';
 
 export const CHAT_MAX_LENGTH = 500;
 
@@ -14,16 +14,22 @@ type PlanChatProps = {
   me: string;
   /** A read-only chat shows the history without the form. */
   disabled?: boolean;
+  /** Called once the history is drawn, or could not be read. */
+  onSettled?: () => void;
 };
 
-export function PlanChat({ planId, me, disabled = false }: PlanChatProps) {
+export function PlanChat({ planId, me, disabled = false, onSettled }: PlanChatProps) {
   const { t } = useI18n();
   const [log, setLog] = useState<ChatLog>(emptyChatLog);
   const [error, setError] = useState<string | null>(null);
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
-  const endRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  // Whether new lines should bring the box to its end: yes until the member scrolls up to read older ones.
+  const following = useRef(true);
   const open = useRef(true);
+  const settledRef = useRef(onSettled);
+  settledRef.current = onSettled;
 
   // Subscribed before the history is asked for, so a line written in between is held and merged, not lost.
   useEffect(() => {
@@ -54,15 +60,23 @@ export function PlanChat({ planId, me, disabled = false }: PlanChatProps) {
 
   const messages = log.messages;
   const count = messages?.length ?? 0;
-  useEffect(() => {
-    if (count > 0) endRef.current?.scrollIntoView?.({ block: 'nearest' });
+  // Only the chat's own box scrolls, never the page around it: the member stays where they are reading.
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (count > 0 && box && following.current) box.scrollTop = box.scrollHeight;
   }, [count]);
+
+  const settled = messages !== null || error !== null;
+  useEffect(() => {
+    if (settled) settledRef.current?.();
+  }, [settled]);
 
   const send = async (event: FormEvent) => {
     event.preventDefault();
     const text = draft.trim();
     if (!text || sending) return;
     setSending(true);
+    following.current = true;
     try {
       const provider = await getProvider();
       await provider.plans.sendMessage(planId, text);
@@ -88,7 +102,16 @@ export function PlanChat({ planId, me, disabled = false }: PlanChatProps) {
         error ? null : <div className="skeleton" style={{ height: 72 }} aria-hidden="true" />
       ) : (
         // Focusable, so that a keyboard can scroll a long history too.
-        <div className="chat-scroll" role="log" aria-label={t('plan.chat')} tabIndex={0}>
+        <div
+          ref={boxRef}
+          className="chat-scroll"
+          role="log"
+          aria-label={t('plan.chat')}
+          tabIndex={0}
+          onScroll={(event) => {
+            following.current = scrolledToEnd(event.currentTarget);
+          }}
+        >
           <ol className="chat-list">
             {messages.length === 0 ? (
               <li className="bubble bubble-system">{t('plan.chatEmpty')}</li>
@@ -107,7 +130,6 @@ export function PlanChat({ planId, me, disabled = false }: PlanChatProps) {
               })
             )}
           </ol>
-          <div ref={endRef} />
         </div>
       )}
       {disabled ? null : (

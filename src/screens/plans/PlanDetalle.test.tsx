@@ -114,7 +114,7 @@ describe('the plan detail screen', () => {
     expect(within(again).getByLabelText(es('plan.reportDetails'))).toHaveProperty('value', '  Cuenta nueva ');
   });
 
-  it('offers a guest to report the host, and blocks the host at once', async () => {
+  it('offers a guest to report the host, blocks the host at once, then says so instead of offering it again', async () => {
     const demo = open('user', plans.open);
     await userEvent.click(await button('plan.report'));
     const sheet = screen.getByRole('dialog', { name: es('plan.reportSheet') });
@@ -123,6 +123,8 @@ describe('the plan detail screen', () => {
     await userEvent.click(await button('plan.blockHost'));
     await toastShown(es('plan.blocked'));
     expect(demo.stored().blocks).toContainEqual(expect.objectContaining({ blocker_id: people.user, blocked_id: people.host }));
+    expect((await screen.findByRole('status')).textContent).toBe(es('plan.blocked'));
+    expect(screen.queryByRole('button', { name: es('plan.blockHost') })).toBeNull();
   });
 
   it('leaves the plan through its sheet and offers the join button again', async () => {
@@ -153,13 +155,13 @@ describe('the plan detail screen', () => {
     expect(screen.queryByText(es('plan.spotsLeftMany', { n: 2 }))).toBeNull();
   });
 
-  it('copies the plan’s link on the app’s web address where there is no share sheet', async () => {
+  it('copies the plan’s link on the page’s own origin where there is no share sheet', async () => {
     const writeText = vi.fn(() => Promise.resolve());
     vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
     open('user', plans.open);
     await userEvent.click(await button('common.share'));
     await toastShown(es('plan.linkCopied'));
-    expect(writeText).toHaveBeenCalledWith(`https://zavek.example${planPath(plans.open)}`);
+    expect(writeText).toHaveBeenCalledWith(`${location.origin}${planPath(plans.open)}`);
   });
 
   it('keeps the checklist on the device, replacing a stored value it cannot read', async () => {

@@ -1,15 +1,15 @@
 import './planDetalle.css';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { Check, Shield, Share2 } from 'lucide-react';
 import type { PlanDetail, Profile } from '../../core/records';
-import { appLink } from '../../core/appLink';
 import { readStored, writeStored } from '../../core/deviceStorage';
 import { formatClock, formatDuration, inSentence, longDate, paceLabel, planStatusLabel, relativeTime } from '../../i18n/format';
 import { arrivalPath, outingPath, paths, planPath, publicProfilePath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import type { Provider } from '../../data/contract';
 import { getProvider } from '../../data/provider';
+import { enlaceCompartido } from '../../native/enlaces';
 import { useSessionStore } from '../../app/session';
 import { Avatar } from '../../components/Avatar';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -30,6 +30,7 @@ import {
   CHECKLIST_ITEMS,
   checklistKey,
   drawablePhotos,
+  inviteWhen,
   memberLevel,
   memberName,
   parseChecklist,
@@ -46,13 +47,23 @@ export default function PlanDetalle() {
   const { id = '' } = useParams();
   const { t } = useI18n();
   const profile = useSessionStore((s) => s.profile);
-  // The report form outlives the reloads that redraw the plan, for as long as the screen is open.
+  // The report form and a block done here outlive the reloads that redraw the plan, while the screen is open.
   const [report, setReport] = useState<ReportForm>({ target: null, reason: 'r1', details: '' });
+  const [blockedHost, setBlockedHost] = useState<string | null>(null);
   const load = useData(async () => (await getProvider()).plans.get(id), [id]);
+  // While a reload after an action shows the skeleton, and until the chat has its lines again, the page keeps
+  // its height, so the browser does not pull the member back up: the plan comes back where they were.
+  const [heldHeight, setHeldHeight] = useState<number | undefined>(undefined);
+  const release = useCallback(() => setHeldHeight(undefined), []);
+  const { reload: reloadPlan } = load;
+  const reload = useCallback(() => {
+    setHeldHeight(document.documentElement.scrollHeight);
+    reloadPlan();
+  }, [reloadPlan]);
 
   if (load.loading) {
     return (
-      <main className="page plan-detail">
+      <main className="page plan-detail" style={heldHeight ? { minHeight: heldHeight } : undefined}>
         <PageHeader title={t('plan.title')} />
         <SkeletonList rows={3} />
       </main>
@@ -67,7 +78,19 @@ export default function PlanDetalle() {
       </main>
     );
   }
-  return <PlanScreen plan={plan} profile={profile} reload={load.reload} report={report} setReport={setReport} />;
+  return (
+    <PlanScreen
+      plan={plan}
+      profile={profile}
+      reload={reload}
+      report={report}
+      setReport={setReport}
+      hostBlocked={blockedHost === plan.host_id}
+      onHostBlocked={() => setBlockedHost(plan.host_id)}
+      heldHeight={heldHeight}
+      onSettled={release}
+    />
+  );
 }
 
 type PlanScreenProps = {
@@ -76,9 +99,16 @@ type PlanScreenProps = {
   reload: () => void;
   report: ReportForm;
   setReport: (update: (form: ReportForm) => ReportForm) => void;
+  /** The viewer blocked the host from this screen: said so, and not offered again. */
+  hostBlocked: boolean;
+  onHostBlocked: () => void;
+  /** The page height to keep until what loads after the plan (its chat) is drawn. */
+  heldHeight: number | undefined;
+  onSettled: () => void;
 };
 
-function PlanScreen({ plan, profile, reload, report, setReport }: PlanScreenProps) {
+function PlanScreen(props: PlanScreenProps) {
+  const { plan, profile, reload, report, setReport, hostBlocked, onHostBlocked, heldHeight, onSettled } = props;
   const { t, lang } = useI18n();
   const { sport } = useSports();
   const navigate = useNavigate();
@@ -91,9 +121,12 @@ function PlanScreen({ plan, profile, reload, report, setReport }: PlanScreenProp
   );
 
   const view = planView(plan, profile, new Date());
+  const hasChat = !view.gated && (view.chat === 'open' || view.chat === 'readonly');
+  useEffect(() => {
+    if (!hasChat) onSettled();
+  }, [hasChat, onSettled]);
   const showToast = useSessionStore((s) => s.showToast);
   const sportLabel = sportName(sport(plan.activity), lang);
-  const whenLabel = `${longDate(plan.starts_at)} ${formatClock(plan.starts_at)}`;
 
   const run = (key: string, action: (provider: Provider) => Promise<unknown>, success?: TextKey) =>
     runPlanAction(
@@ -109,7 +142,7 @@ function PlanScreen({ plan, profile, reload, report, setReport }: PlanScreenProp
   };
 
   const sharePlan = async () => {
-    const url = appLink(planPath(plan.id));
+    const url = enlaceCompartido(planPath(plan.id));
     if (canShareNatively()) {
       await shareNatively({
         title: plan.title,
@@ -119,6 +152,10 @@ function PlanScreen({ plan, profile, reload, report, setReport }: PlanScreenProp
     } else if (await copyText(url)) {
       showToast(t('plan.linkCopied'));
     }
+  };
+
+  const blockHost = async () => {
+    if (await run('block', (p) => p.safety.block(plan.host_id), 'plan.blocked')) onHostBlocked();
   };
 
   const openReport = () => {
@@ -154,7 +191,7 @@ function PlanScreen({ plan, profile, reload, report, setReport }: PlanScreenProp
     view.shown.length - 1 > 0 ? t('plan.cancelWhoMany', { n: view.shown.length - 1 }) : t('plan.cancelWhoNone');
 
   return (
-    <main className="page plan-detail">
+    <main className="page plan-detail" style={heldHeight ? { minHeight: heldHeight } : undefined}>
       <PageHeader
         title={plan.title}
         right={
@@ -406,9 +443,7 @@ function PlanScreen({ plan, profile, reload, report, setReport }: PlanScreenProp
         </section>
       ) : null}
 
-      {view.chat === 'open' || view.chat === 'readonly' ? (
-        <PlanChat planId={plan.id} me={view.me} disabled={view.chat === 'readonly'} />
-      ) : null}
+      {hasChat ? <PlanChat planId={plan.id} me={view.me} disabled={view.chat === 'readonly'} onSettled={onSettled} /> : null}
       {view.chat === 'locked' ? (
         <section className="plan-section" aria-labelledby="plan-chat-locked">
           <h2 id="plan-chat-locked">{t('plan.chat')}</h2>
@@ -420,13 +455,13 @@ function PlanScreen({ plan, profile, reload, report, setReport }: PlanScreenProp
         <button type="button" className="btn btn-ghost btn-sm" onClick={openReport}>
           {t('plan.report')}
         </button>
-        {view.block ? (
-          <button
-            type="button"
-            className="btn btn-ghost btn-sm"
-            disabled={isBusy}
-            onClick={() => void run('block', (p) => p.safety.block(plan.host_id), 'plan.blocked')}
-          >
+        {view.block && hostBlocked ? (
+          <p className="muted plan-blocked" role="status">
+            {t('plan.blocked')}
+          </p>
+        ) : null}
+        {view.block && !hostBlocked ? (
+          <button type="button" className="btn btn-ghost btn-sm" disabled={isBusy} onClick={() => void blockHost()}>
             {t('plan.blockHost')}
           </button>
         ) : null}
@@ -480,7 +515,7 @@ function PlanScreen({ plan, profile, reload, report, setReport }: PlanScreenProp
         onClose={() => setInviting(false)}
         planId={plan.id}
         sportLabel={sportLabel}
-        whenLabel={whenLabel}
+        whenLabel={inviteWhen(plan.starts_at)}
       />
     </main>
   );

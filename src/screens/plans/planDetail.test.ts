@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, PlanStatus, Profile } from '../../core/records';
 import { es } from '../../testing/es';
+import { useLangStore, type Lang } from '../../i18n';
 import {
   deliver,
   drawablePhotos,
   emptyChatLog,
   inAttendanceWindow,
+  inviteWhen,
   minutesToStart,
   parseChecklist,
   planView,
@@ -109,6 +111,9 @@ describe('who may do what', () => {
     ['turned down', {}, 'rechazado', { label: 'plan.rejectedBtn', enabled: false }],
     ['full and turned down', { aceptados: 4 }, 'rechazado', { label: 'plan.fullBtn', enabled: false }],
     ['on route with places', { status: 'en_ruta' }, undefined, { label: 'plan.join', enabled: true }],
+    ['during the outing', { starts_at: at(-89) }, undefined, { label: 'plan.join', enabled: true }],
+    ['once start plus duration has come', { starts_at: at(-90) }, undefined, { label: 'planStatus.terminado', enabled: false }],
+    ['three hours after it ended, still open', { starts_at: at(-270) }, 'salio', { label: 'planStatus.terminado', enabled: false }],
   ])('the join button %s', (_case, fields, mine, join) => {
     expect(planView(plan(fields, mine), viewer(ME), NOW).join).toEqual(join);
   });
@@ -251,5 +256,17 @@ describe('the action runner', () => {
     const { calls, hooks: h } = hooks();
     await expect(runAction(h, 'join', action, text)).resolves.toBe(ok);
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('the invitation’s time', () => {
+  it.each<[Lang, string]>([
+    ['es', 'viernes, 1 de enero 6:00 p. m.'],
+    ['en', 'Friday, January 1 6:00 PM'],
+    ['de', 'Freitag, 1. Januar 18:00'],
+  ])('in %s reads as the middle of a sentence: %s', (lang, expected) => {
+    useLangStore.setState({ lang });
+    onTestFinished(() => useLangStore.setState({ lang: 'es' }));
+    expect(inviteWhen('2027-01-01T23:00:00.000Z').replace(/\s/g, ' ')).toBe(expected);
   });
 });

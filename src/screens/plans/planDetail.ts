@@ -1,7 +1,9 @@
 // What the plan detail screen shows and offers, as one function of the plan, the viewer and the moment: the
 // screen draws from this and decides nothing on its own, so the matrix of who may do what is tested here.
 import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, Profile, ReportInput, RoutePhoto } from '../../core/records';
-import { errorText } from '../../i18n/format';
+import { dateInSentence, errorText, formatClock } from '../../i18n/format';
+import { planTimeIsOver } from '../../core/planRules';
+import type { TextKey, Vars } from '../../i18n';
 
 const MINUTE_MS = 60_000;
 /** The attendance window: from six hours before the start to just under an hour after it. */
@@ -23,7 +25,10 @@ export function minutesToStart(startsAt: string, now: Date): number {
 export const inAttendanceWindow = (minutes: number): boolean =>
   minutes > WINDOW_CLOSES_MIN && minutes <= WINDOW_OPENS_MIN;
 
-export type JoinButton = { label: 'plan.join' | 'plan.fullBtn' | 'plan.rejectedBtn'; enabled: boolean };
+export type JoinButton = {
+  label: 'plan.join' | 'plan.fullBtn' | 'plan.rejectedBtn' | 'planStatus.terminado';
+  enabled: boolean;
+};
 
 /** How the viewer's chat section looks: live, history only, a locked note, or nothing. */
 export type ChatMode = 'open' | 'readonly' | 'locked' | 'none';
@@ -125,7 +130,7 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
     start: hostView && open && !onRoute,
     startReady: shown.length >= 2,
     cancel: hostView && open,
-    join: open && outsider ? joinButton(full, myStatus === 'rechazado') : null,
+    join: open && outsider ? joinButton(full, myStatus === 'rechazado', planTimeIsOver(plan, now.getTime())) : null,
     withdraw: open && requester,
     onRouteLink: open && member && (onRoute || Math.abs(minutes) <= ON_ROUTE_LINK_MIN),
     leave: open && member,
@@ -136,7 +141,9 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
   };
 }
 
-function joinButton(full: boolean, rejected: boolean): JoinButton {
+/** Joining is offered only until the plan's start plus its duration; the providers refuse it afterwards too. */
+function joinButton(full: boolean, rejected: boolean, over: boolean): JoinButton {
+  if (over) return { label: 'planStatus.terminado', enabled: false };
   if (full) return { label: 'plan.fullBtn', enabled: false };
   if (rejected) return { label: 'plan.rejectedBtn', enabled: false };
   return { label: 'plan.join', enabled: true };
@@ -200,6 +207,26 @@ export function deliver(log: ChatLog, message: PlanMessage): ChatLog {
 /** The history arrived (or was read again): it becomes the list, with what was held and is not in it after it. */
 export function withHistory(log: ChatLog, history: readonly PlanMessage[]): ChatLog {
   return { messages: appendNew(appendNew([], history), log.held), held: [] };
+}
+
+/** A box counts as scrolled to its end within this many pixels of it (a fraction of a line). */
+const END_SLACK_PX = 24;
+
+export const scrolledToEnd = (box: Pick<HTMLElement, 'scrollHeight' | 'scrollTop' | 'clientHeight'>): boolean =>
+  box.scrollHeight - box.scrollTop - box.clientHeight <= END_SLACK_PX;
+
+// Invitations
+
+/** When the plan starts, as the invitation's sentence carries it: the date in mid-sentence casing and the time. */
+export const inviteWhen = (startsAt: string): string => `${dateInSentence(startsAt)} ${formatClock(startsAt)}`;
+
+/**
+ * The invitation's message. A time that ends in an abbreviation's stop ("6:00 p. m.") lends that stop to the
+ * sentence when the language's text closes the sentence right after it, instead of doubling it.
+ */
+export function inviteMessage(t: (key: TextKey, vars?: Vars) => string, sport: string, when: string, url: string): string {
+  const closesAfterWhen = t('invite.waText').includes('{when}.');
+  return t('invite.waText', { sport, when: closesAfterWhen ? when.replace(/\.$/, '') : when, url });
 }
 
 // Reporting

@@ -1,0 +1,22 @@
+// What a plan may hold and until when it takes people: the form, the detail screen and both providers read these
+// same rules, so a limit the screen keeps is the limit the providers keep.
+
+/** Longest meeting address or reference, in UTF-16 code units after trimming. */
+export const MEETING_ADDRESS_MAX = 200;
+
+/** The distance a host may announce, in kilometres. */
+export const DISTANCE_MIN_KM = 0.1;
+export const DISTANCE_MAX_KM = 500;
+
+const MINUTE_MS = 60_000;
+
+/**
+ * Whether the plan's time is over at `now`: its start plus its duration has come. An unreadable start counts as
+ * over, since nobody can be told when to come.
+ */
+export function planTimeIsOver(plan: { starts_at: string; duration_min: number }, now: number): boolean {
+  const start = Date.parse(plan.starts_at);
+  if (Number.isNaN(start)) return true;
+  const duration = Number.isFinite(plan.duration_min) && plan.duration_min > 0 ? plan.duration_min : 0;
+  return now >= start + duration * MINUTE_MS;
+}
