@@ -38,7 +38,7 @@ type LangContract = {
   deleteTyping?: readonly (readonly [string, boolean])[];
   /** Whether a blank stands before every colon, semicolon and question mark; the opening and closing quote marks,
    * with any blank they carry inside; the one text that quotes between straight double quotes instead. */
-  punctuation?: { spaceBefore: boolean; quotes: readonly [string, string]; straightQuotesIn?: string };
+  punctuation?: { spaceBefore: boolean; quotes: readonly [string, string]; straightQuotesIn?: string; pairs?: number };
   /** Whether every text keeps its placeholders in the order of the Spanish text. */
   placeholdersInBaseOrder?: boolean;
   /** Whether a capital I stands only as the dotless letter's capital, as Turkish writes it. */
@@ -49,6 +49,9 @@ type LangContract = {
   /** Fixed words that take their suffixes after an apostrophe: the vowels the suffix's first vowel may be (it
    *  follows the word's last vowel) and whether its first consonant stays voiced (after a voiced last sound). */
   apostropheSuffixes?: readonly { word: string; vowels: string; voiced: boolean }[];
+  /** Wordings this language keeps out of some texts (a full key, or a namespace with its point, or every text for
+   *  ''), because they would tell its readers something untrue or say one thing two ways. */
+  never?: readonly (readonly [where: string, wording: RegExp])[];
 };
 
 /** A value as a screen passes it: a name or a count, or the text of another key that the screen inserts (itself
@@ -127,12 +130,17 @@ const contracts: LangContract[] = [
       ['planNew.presetToday', 'Hoje 6:00 pm', { h: '6:00 pm' }],
       ['plan.requests', 'Solicitações ({n})', {}],
     ],
+    never: [
+      // one way to ask for another try
+      ['', /Tente (novamente|outra vez)/],
+      ['legal.onlyEs', /[^.]$/],
+    ],
     deleteTyping: [
       ['excluir', true],
       ['EXCLUIR ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody' },
+    punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody', pairs: 20 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -156,12 +164,17 @@ const contracts: LangContract[] = [
       ['planNew.presetToday', "Aujourd'hui 6:00 pm", { h: '6:00 pm' }],
       ['plan.requests', 'Demandes ({n})', {}],
     ],
+    never: [
+      // « une compagnie » is a firm, and « ta compagnie » not the people the member goes out with
+      ['', /\b(ta|une) compagnie\b/i],
+      ['legal.onlyEs', /[^.]$/],
+    ],
     deleteTyping: [
       ['supprimer', true],
       ['SUPPRIMER ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: true, quotes: ['« ', ' »'] },
+    punctuation: { spaceBefore: true, quotes: ['« ', ' »'], pairs: 21 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -190,6 +203,10 @@ const contracts: LangContract[] = [
       ['plan.cancelBody', 'Wir sagen den interessierten Personen Bescheid.', { who: { textOf: 'plan.cancelWhoNone' } }],
       ['nearby.hint', '3 Pläne in {r} km', { n: 3 }],
     ],
+    never: [
+      // the alert goes out when the member asks for help; nothing in the app notices that help is needed
+      ['trusted.', /wenn (du|ich) Hilfe brauch/],
+    ],
     deleteTyping: [
       ['löschen', true],
       ['LOESCHEN', false],
@@ -197,7 +214,7 @@ const contracts: LangContract[] = [
       [' LÖSCHEN', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['„', '“'] },
+    punctuation: { spaceBefore: false, quotes: ['„', '“'], pairs: 19 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -229,7 +246,7 @@ const contracts: LangContract[] = [
       ['elimina ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['«', '»'] },
+    punctuation: { spaceBefore: false, quotes: ['«', '»'], pairs: 21 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -556,8 +573,20 @@ describe.each(contracts)('the $code catalogue', (contract) => {
         return badBlank || /[“”«»„"]/.test(rest) || text.includes('!');
       });
       expect(wrong).toEqual([]);
+      if (rules.pairs !== undefined) {
+        const marks = (mark: string) => [...texts.values()].join('').split(mark).length - 1;
+        expect([marks(open), marks(close)]).toEqual([rules.pairs, rules.pairs]);
+      }
     },
   );
+
+  if (contract.never) {
+    const rows = contract.never.map(([where, wording]) => [where || 'every text', where, wording] as const);
+    it.each(rows)('keeps %s clear of the wording %s', (_, where, wording) => {
+      const found = [...texts].filter(([key, text]) => key.startsWith(where) && wording.test(text));
+      expect(found).toEqual([]);
+    });
+  }
 
   it.runIf(contract.dottedCapitalI === true)('writes a capital I only for the dotless letter, and lower-cases safely', () => {
     const dotless = [...texts].filter(([, text]) => text.replaceAll('Zoriv Idoz', '').includes('I'));
