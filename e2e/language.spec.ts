@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { SIZES } from './a11y';
 import { AppPage } from './pages/AppPage';
+import { DemoApp, type Visitor } from './pages/DemoApp';
 import { catalogueChunk } from './buildManifest';
-import { es, paths, type TextKey } from './pages/words';
+import { es, LANG_STORAGE_KEY, paths, planPath, type TextKey } from './pages/words';
+import { seedPlanId } from '../src/data/demo/ids';
 import { de } from '../src/i18n/lang/de';
 import { en } from '../src/i18n/lang/en';
 import { fr } from '../src/i18n/lang/fr';
@@ -154,5 +157,22 @@ for (const [code, catalogue] of chosenOnSignIn) {
     // a one-word joint such as the Spanish "y" would match inside any text, so only whole phrases are looked for
     const spanishLeft = held.filter(({ text, spanish }) => spanish.length > 3 && spanish !== text && rest.includes(spanish));
     expect(spanishLeft.map(({ key }) => key)).toEqual([]);
+  });
+}
+
+// Words longer than the Spanish ones wrap inside their boxes: in any language a screen is no wider than the phone.
+const phoneWide: [code: string, catalogue: Catalogue, who: Visitor, path: string, shown: TextKey][] = [
+  ['pt', pt, 'visitor', paths.landing, 'common.territories'],
+  ['fr', fr, 'user', planPath(seedPlanId(2)), 'plan.chatSend'],
+];
+
+for (const [code, catalogue, who, path, shown] of phoneWide) {
+  test(`in ${code}, ${path} is no wider than a phone`, async ({ page }) => {
+    await page.setViewportSize(SIZES.phone);
+    await new DemoApp(page).arriveAs(who);
+    await page.evaluate(([key, lang]) => localStorage.setItem(key, lang), [LANG_STORAGE_KEY, code]);
+    await page.goto(path);
+    await expect(page.getByText(text(catalogue, shown), { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(SIZES.phone.width);
   });
 }
