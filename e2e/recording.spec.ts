@@ -1,6 +1,7 @@
 // A recorded route in a real browser, inside the native shell: fixes from the background watcher reach the
-// device database, outlast a reload, and go up to the demo provider's tracks outside the trimmed ends. No screen
-// records yet, so the test loads the recording module into the app's page itself.
+// device database, go up to the demo provider's tracks outside the trimmed ends, and outlast a reload, after which
+// a second outing records its own route beside them. The test loads the recording module into the app's page
+// itself, to drive it fix by fix.
 import { test, expect } from './fixtures';
 import { DemoApp, START_PATH } from './pages/DemoApp';
 import { RecordingPage, bundleRecording } from './pages/RecordingPage';
@@ -25,7 +26,7 @@ const walk: FakeLocation[] = Array.from({ length: 41 }, (_, i) => {
   return { latitude: at.lat, longitude: at.lng, accuracy: 6, altitude: 1495, speed: 4, bearing: 0, time: T0 + i * 6000 };
 });
 
-test('scripted fixes are stored on the device, survive a reload and upload outside the trimmed ends', async ({
+test('scripted fixes are stored on the device, upload outside the trimmed ends, and a second outing after a reload keeps its own', async ({
   page,
   blockedRequests,
 }) => {
@@ -36,8 +37,8 @@ test('scripted fixes are stored on the device, survive a reload and upload outsi
   await app.open(START_PATH);
   await recording.load();
 
-  const trackId = await recording.openServerTrack();
-  await expect(recording.record(trackId, es('route.trackNotice'))).resolves.toEqual({
+  const first = await recording.openServerTrack();
+  await expect(recording.record(first, es('route.trackNotice'))).resolves.toEqual({
     puntosGuardados: 0,
     distanciaM: 0,
     puntosEnCola: 0,
@@ -55,23 +56,28 @@ test('scripted fixes are stored on the device, survive a reload and upload outsi
     },
   ]);
   await recording.walk(walk);
-  await recording.expectStored(trackId, walk.length);
+  await recording.expectStored(first, walk.length);
   expect(await recording.state()).toEqual({ puntosGuardados: 41, distanciaM: 1000, puntosEnCola: 15 });
-
-  await recording.reload();
-  expect(await recording.storedSeqs(trackId)).toEqual(walk.map((_, i) => i + 1));
-  // The demo keeps its tracks in the page's memory only, so after the reload the page's first track takes the
-  // same id again and the stored points continue it.
-  await expect(recording.openServerTrack()).resolves.toBe(trackId);
-  await expect(recording.record(trackId, es('route.trackNotice'))).resolves.toEqual({
-    puntosGuardados: 41,
-    distanciaM: 1000,
-    puntosEnCola: 15,
-  });
   await expect(recording.upload()).resolves.toEqual({ subidos: 15, pendientes: 0 });
   // 1000 m: what lies beyond 300 m from both ends, 325 m to 675 m.
   expect(await recording.uploaded()).toEqual(Array.from({ length: 15 }, (_, i) => i + 14));
-  expect(await recording.serverTracks()).toEqual([{ id: trackId, points_count: 15 }]);
+  expect(await recording.serverTracks()).toEqual([{ id: first, points_count: 15 }]);
   await expect(recording.upload()).resolves.toEqual({ subidos: 0, pendientes: 0 });
+
+  // The demo keeps its tracks in the page's memory, so the reload forgets them; the device keeps the rows, and the
+  // next outing's track never takes the first one's id, nor its points.
+  await recording.reload();
+  expect(await recording.storedSeqs(first)).toEqual(walk.map((_, i) => i + 1));
+  const second = await recording.openServerTrack();
+  expect(second).not.toBe(first);
+  await expect(recording.record(second, es('route.trackNotice'))).resolves.toEqual({
+    puntosGuardados: 0,
+    distanciaM: 0,
+    puntosEnCola: 0,
+  });
+  await recording.walk(walk.slice(0, 21));
+  await recording.expectStored(second, 21);
+  expect(await recording.state()).toEqual({ puntosGuardados: 21, distanciaM: 500, puntosEnCola: 0 });
+  expect(await recording.storedSeqs(first)).toHaveLength(41);
   expect(blockedRequests).toEqual([]);
 });

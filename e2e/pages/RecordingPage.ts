@@ -110,9 +110,10 @@ export class RecordingPage {
             }
             const all = db.transaction(store, 'readonly').objectStore(store).getAll();
             all.onsuccess = () => {
-              const rows = all.result as Array<{ trackId: string; seq: number }>;
+              const rows = all.result as Array<{ trackId: string; seq: number; lat?: unknown }>;
               db.close();
-              resolve(rows.filter((r) => r.trackId === id).map((r) => r.seq));
+              // Points only: the track's record of what went up sits beside them.
+              resolve(rows.filter((r) => r.trackId === id && typeof r.lat === 'number').map((r) => r.seq));
             };
             all.onerror = () => reject(new Error('unreadable store'));
           };

@@ -1,6 +1,7 @@
 // Recorded points kept on the device, so that a reload, a closed app or a lost network mid-outing loses none of
 // them. One object store holds the rows of every track, keyed by [track id, seq]; each access is one request in
-// a transaction of its own.
+// a transaction of its own. Beside a track's points, under the number 0 that no point takes, one record holds
+// which of them were uploaded: a batch taken by the backend is marked with one write, not one write a point.
 import type { TrackPoint } from '../core/records';
 
 export const NOMBRE_BASE = 'zv-recorridos';
@@ -18,8 +19,11 @@ export type FilaRecorrido = TrackPoint & {
   subido: boolean;
 };
 
-/** A row as the store holds it: the track id is the first part of its key. */
-export type FilaGuardada = FilaRecorrido & { trackId: string };
+/**
+ * A row as the store holds it: the track id is the first part of its key. The plan it was recorded for, when the
+ * recorder knew one, keeps a later outing from taking up rows that are not its own.
+ */
+export type FilaGuardada = FilaRecorrido & { trackId: string; planId?: string };
 
 function fabrica(): IDBFactory | null {
   try {
@@ -88,6 +92,7 @@ function leerFila(value: unknown): FilaGuardada | null {
   if (!finite(row.distAcum) || typeof row.recorded_at !== 'string') return null;
   return {
     trackId: row.trackId,
+    ...(typeof row.planId === 'string' ? { planId: row.planId } : {}),
     seq: row.seq,
     lat: row.lat,
     lng: row.lng,
@@ -102,17 +107,84 @@ function leerFila(value: unknown): FilaGuardada | null {
   };
 }
 
-/** The rows of one track, in `seq` order, in one read. */
-export async function filasDe(db: IDBDatabase, trackId: string): Promise<FilaGuardada[]> {
+/** Runs of uploaded point numbers, each [first, last], in order and apart. */
+export type TramosSubidos = Array<[number, number]>;
+
+/** The number under which a track's record of uploaded points is kept; points are numbered from 1. */
+export const SEQ_SUBIDOS = 0;
+
+/** The runs with the given numbers added, merged where they touch. */
+export function conSubidos(tramos: TramosSubidos, seqs: readonly number[]): TramosSubidos {
+  const all = [...tramos.map(([a, b]) => [a, b] as [number, number]), ...seqs.map((n) => [n, n] as [number, number])];
+  all.sort((x, y) => x[0] - y[0]);
+  const merged: TramosSubidos = [];
+  for (const [a, b] of all) {
+    const last = merged[merged.length - 1];
+    if (last && a <= last[1] + 1) last[1] = Math.max(last[1], b);
+    else merged.push([a, b]);
+  }
+  return merged;
+}
+
+function enTramos(tramos: TramosSubidos, seq: number): boolean {
+  let lo = 0;
+  let hi = tramos.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const [a, b] = tramos[mid];
+    if (seq < a) hi = mid - 1;
+    else if (seq > b) lo = mid + 1;
+    else return true;
+  }
+  return false;
+}
+
+function leerTramos(value: unknown): TramosSubidos {
+  const list = (value as { subidos?: unknown } | null)?.subidos;
+  if (!Array.isArray(list)) return [];
+  const read: TramosSubidos = [];
+  for (const item of list) {
+    if (Array.isArray(item) && finite(item[0]) && finite(item[1]) && item[0] <= item[1]) read.push([item[0], item[1]]);
+  }
+  return conSubidos(read, []);
+}
+
+/** Stores which points of the track were uploaded, in one write. */
+export function guardarSubidos(db: IDBDatabase, trackId: string, tramos: TramosSubidos): Promise<unknown> {
+  return pedirAlmacen(db, 'readwrite', (store) => store.put({ trackId, seq: SEQ_SUBIDOS, subidos: tramos }));
+}
+
+export function borrarSubidos(db: IDBDatabase, trackId: string): Promise<unknown> {
+  return pedirAlmacen(db, 'readwrite', (store) => store.delete([trackId, SEQ_SUBIDOS]));
+}
+
+export type TrackGuardado = { filas: FilaGuardada[]; subidos: TramosSubidos };
+
+/** The rows of one track, in `seq` order, each marked uploaded when the track's record says so, in one read. */
+export async function leerTrack(db: IDBDatabase, trackId: string): Promise<TrackGuardado> {
   const rows = await pedirAlmacen(db, 'readonly', (store) =>
     store.getAll(IDBKeyRange.bound([trackId, -Infinity], [trackId, Infinity])),
   );
+  let subidos: TramosSubidos = [];
   const read: FilaGuardada[] = [];
   for (const value of rows) {
+    if ((value as { seq?: unknown } | null)?.seq === SEQ_SUBIDOS) {
+      subidos = leerTramos(value);
+      continue;
+    }
     const row = leerFila(value);
     if (row && row.trackId === trackId) read.push(row);
   }
-  return read.sort((a, b) => a.seq - b.seq);
+  // Rows stored before the record existed carry their own flag.
+  subidos = conSubidos(subidos, read.filter((row) => row.subido).map((row) => row.seq));
+  for (const row of read) row.subido = enTramos(subidos, row.seq);
+  read.sort((a, b) => a.seq - b.seq);
+  return { filas: read, subidos };
+}
+
+/** The rows of one track, in `seq` order, in one read. */
+export async function filasDe(db: IDBDatabase, trackId: string): Promise<FilaGuardada[]> {
+  return (await leerTrack(db, trackId)).filas;
 }
 
 /** Only the fields the backend receives, also for a row read back from the store. */

@@ -212,6 +212,42 @@ describe('uploads', () => {
     expect(sent).toEqual([[2, 3, 4], [5]]);
   });
 
+  it('at the end waits for the upload in flight, sends what is left, and clears only what the backend took', async () => {
+    let release: () => void = () => {};
+    const sent: number[][] = [];
+    const subir = vi.fn(async (_id: string, points: TrackPoint[]) => {
+      sent.push(seqs(points));
+      if (sent.length > 1) return;
+      await new Promise<void>((resolve) => (release = resolve));
+      throw new Error('sin red');
+    });
+    const g = await recorder({ recorteM: 0, lote: 3, subir }, walk(5, 10));
+    const periodic = g.sincronizar();
+    await vi.waitFor(() => expect(subir).toHaveBeenCalledTimes(1));
+    await g.agregar(walk(6, 10)[5]);
+    const last = g.sincronizarTodo();
+    await g.limpiarSubidos();
+    expect((await stored()).map((r) => r.seq)).toEqual([1, 2, 3, 4, 5, 6]);
+    release();
+    await expect(periodic).resolves.toEqual({ subidos: 0, pendientes: 4 });
+    await expect(last).resolves.toEqual({ subidos: 4, pendientes: 0 });
+    expect(sent).toEqual([[2, 3, 4], [2, 3, 4], [5]]);
+    await g.limpiarSubidos();
+    // The first point and the newest never go under a trim of 0, so they stay.
+    expect((await stored()).map((r) => [r.seq, r.subido])).toEqual([
+      [1, false],
+      [6, false],
+    ]);
+  });
+
+  it('marks a batch uploaded with one write, whatever its size', async () => {
+    const g = await recorder({ recorteM: 0 }, walk(402, 10));
+    const put = vi.spyOn(globalThis.IDBObjectStore.prototype, 'put');
+    await g.sincronizar();
+    expect(put).toHaveBeenCalledTimes(2);
+    expect((await stored()).filter((r) => r.subido)).toHaveLength(400);
+  });
+
   it('sends only the fields of a recorded point, also for points read back from the device', async () => {
     const { batches, subir } = uploads();
     await recorder({ recorteM: 0 }, walk(4, 10));
@@ -242,6 +278,36 @@ describe('resuming a track', () => {
     expect((await stored()).at(-1)).toMatchObject({ seq: 7, distAcum: expect.closeTo(60, 6) });
     await b.sincronizar();
     expect(seqs(after.batches.flat())).toEqual([6]);
+  });
+
+  it("takes up only its own plan's rows under a track id met again, and numbers after the others", async () => {
+    const a = await recorder({ planId: 'plan-a', recorteM: 0 }, walk(3, 50));
+    await a.sincronizar();
+    const b = await recorder({ planId: 'plan-b', recorteM: 0 });
+    expect([b.puntosGuardados, b.distanciaM]).toEqual([0, 0]);
+    await b.agregar(walk(1, 10)[0]);
+    expect((await stored()).map((r) => [r.seq, r.planId])).toEqual([
+      [1, 'plan-a'],
+      [2, 'plan-a'],
+      [3, 'plan-a'],
+      [4, 'plan-b'],
+    ]);
+    const again = await recorder({ planId: 'plan-a', recorteM: 0 });
+    expect([again.puntosGuardados, again.distanciaM, again.puntosEnCola]).toEqual([3, 100, 0]);
+  });
+
+  it('never numbers a point like one uploaded and cleared before the restart', async () => {
+    const a = await recorder({ recorteM: 0 }, walk(4, 10));
+    await a.sincronizar();
+    await a.limpiarSubidos();
+    expect((await stored()).map((r) => r.seq)).toEqual([1, 4]);
+    const b = await recorder({ recorteM: 0 });
+    await b.agregar(walk(6, 10)[5]);
+    expect((await stored()).map((r) => [r.seq, r.subido])).toEqual([
+      [1, false],
+      [4, false],
+      [5, false],
+    ]);
   });
 
   it('clears only its own rows, and numbering goes on after it', async () => {

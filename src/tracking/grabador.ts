@@ -3,7 +3,18 @@
 // member starts and ends (usually home) never leaves the phone. It asks for no positions and starts no timers.
 import { distanceM } from '../core/geo';
 import type { TrackPoint } from '../core/records';
-import { aTrackPoint, abrirAlmacen, filasDe, pedirAlmacen, type FilaRecorrido } from './almacenPuntos';
+import {
+  aTrackPoint,
+  abrirAlmacen,
+  borrarSubidos,
+  conSubidos,
+  guardarSubidos,
+  leerTrack,
+  pedirAlmacen,
+  type FilaGuardada,
+  type FilaRecorrido,
+  type TramosSubidos,
+} from './almacenPuntos';
 import type { GpsFix } from './ubicacion';
 
 const ESCRITURA_FALLIDA = 'No pudimos guardar el recorrido en el dispositivo.';
@@ -23,6 +34,8 @@ export type FixRecorrido = {
 
 export type OpcionesGrabador = {
   trackId: string;
+  /** The plan recorded, when there is one: stored rows of another plan's recording are never taken up. */
+  planId?: string | null;
   /** Metres held back at both ends of the route; 0 keeps the whole route. Default 300. */
   recorteM?: number | null;
   /** A fix is kept once it is this far from the last kept point (default 8 m)… */
@@ -85,6 +98,7 @@ const errorText = (err: unknown): string =>
 
 export class GrabadorRecorrido {
   readonly trackId: string;
+  private readonly planId: string | null;
   private readonly recorteM: number;
   private readonly minMetros: number;
   private readonly minMs: number;
@@ -93,17 +107,25 @@ export class GrabadorRecorrido {
   private readonly alFallar: OpcionesGrabador['alFallar'];
 
   /** The track's rows in memory, in `seq` order. */
-  private filas: FilaRecorrido[] = [];
+  private filas: FilaGuardada[] = [];
   private seq = 0;
   private distTotal = 0;
-  private primero: FilaRecorrido | null = null;
-  private ultimo: FilaRecorrido | null = null;
-  private sincronizando = false;
+  private primero: FilaGuardada | null = null;
+  private ultimo: FilaGuardada | null = null;
+  /** The time of the last row, in milliseconds. */
+  private ultimoMs = 0;
+  /** The upload run under way, if any. */
+  private corrida: Promise<ResultadoSincronizar> | null = null;
+  /** The numbers of the points the backend took, as the device keeps them. */
+  private subidos: TramosSubidos = [];
+  /** Rows before this index are uploaded, or held back for good by the trim at the start. */
+  private desde = 0;
   private db: IDBDatabase | null = null;
   private abriendo: Promise<IDBDatabase> | null = null;
 
   constructor(opciones: OpcionesGrabador) {
     this.trackId = opciones.trackId;
+    this.planId = opciones.planId ?? null;
     this.recorteM = option(opciones.recorteM, 300);
     this.minMetros = option(opciones.minMetros, 8);
     this.minMs = option(opciones.minMs, 5000);
@@ -127,17 +149,24 @@ export class GrabadorRecorrido {
     return count;
   }
 
-  /** Opens the device store and continues the track from the rows stored for it, if any. */
+  /**
+   * Opens the device store and continues the track from the rows stored for it, if any. Rows another plan's
+   * recording left under the same id are not taken up; numbering starts after them, so that none is overwritten.
+   */
   async abrir(): Promise<void> {
     const db = await this.conexion();
-    const stored = await filasDe(db, this.trackId);
-    if (stored.length === 0) return;
-    this.filas = stored.map(({ trackId: _trackId, ...fila }) => fila);
-    const last = this.filas[this.filas.length - 1];
-    this.seq = last.seq;
+    const { filas: stored, subidos } = await leerTrack(db, this.trackId);
+    this.subidos = subidos;
+    // A number once uploaded is never given again, even when its row has been cleared since.
+    this.seq = Math.max(stored.at(-1)?.seq ?? 0, subidos.at(-1)?.[1] ?? 0);
+    this.filas = stored.filter((row) => this.esPropia(row));
+    this.desde = 0;
+    const last = this.filas.at(-1);
+    if (!last) return;
     this.distTotal = last.distAcum;
     this.primero = this.filas[0];
     this.ultimo = last;
+    this.ultimoMs = Date.parse(last.recorded_at);
   }
 
   /** Keeps the fix unless thinning drops it; true when kept. A failed device write goes to `alFallar`. */
@@ -147,13 +176,16 @@ export class GrabadorRecorrido {
     let d = 0;
     if (this.ultimo) {
       d = distanceM(this.ultimo, fix);
-      const dt = fix.tsMs - Date.parse(this.ultimo.recorded_at);
+      const dt = fix.tsMs - this.ultimoMs;
       if (d < this.minMetros && dt < this.minMs) return false;
     }
     // Numbered and appended before any wait, so that overlapping calls keep the order of arrival.
     this.distTotal += d;
     this.seq += 1;
-    const fila: FilaRecorrido = {
+    // Kept in memory as the device stores it, so that a write copies nothing.
+    const fila: FilaGuardada = {
+      trackId: this.trackId,
+      ...(this.planId === null ? {} : { planId: this.planId }),
       seq: this.seq,
       lat: fix.lat,
       lng: fix.lng,
@@ -169,6 +201,7 @@ export class GrabadorRecorrido {
     this.filas.push(fila);
     this.primero ??= fila;
     this.ultimo = fila;
+    this.ultimoMs = fix.tsMs;
     try {
       await this.guardar(fila);
     } catch (err) {
@@ -186,10 +219,31 @@ export class GrabadorRecorrido {
     return fueraDelRecorte(fila.distAcum, this.distTotal, this.recorteM, rectas);
   }
 
-  /** Uploads every eligible point not yet uploaded, batch by batch; one run at a time, and it never rejects. */
-  async sincronizar(): Promise<ResultadoSincronizar> {
-    if (this.sincronizando) return { subidos: 0, pendientes: this.puntosEnCola };
-    this.sincronizando = true;
+  /**
+   * Uploads every eligible point not yet uploaded, batch by batch; one run at a time, and it never rejects. A call
+   * during a run answers at once, with nothing uploaded by it.
+   */
+  sincronizar(): Promise<ResultadoSincronizar> {
+    if (this.corrida) return Promise.resolve({ subidos: 0, pendientes: this.puntosEnCola });
+    const corrida = this.correr().finally(() => {
+      this.corrida = null;
+    });
+    this.corrida = corrida;
+    return corrida;
+  }
+
+  /**
+   * The upload at the end of a recording: waits for the run under way, then uploads what is left, so that the
+   * points of a run still in flight are taken before anything is cleared.
+   */
+  async sincronizarTodo(): Promise<ResultadoSincronizar> {
+    let subidos = 0;
+    while (this.corrida) subidos += (await this.corrida).subidos;
+    const last = await this.sincronizar();
+    return { subidos: subidos + last.subidos, pendientes: last.pendientes };
+  }
+
+  private async correr(): Promise<ResultadoSincronizar> {
     let subidos = 0;
     try {
       // Eligibility is worked out afresh each pass: fixes kept meanwhile, and points the longer route has made
@@ -199,12 +253,13 @@ export class GrabadorRecorrido {
         for (const fila of batch) fila.subido = true;
         subidos += batch.length;
         // The flag on the device only spares a second upload after a restart; the upload itself has happened.
-        await Promise.all(batch.map((fila) => this.guardar(fila).catch(() => undefined)));
+        this.subidos = conSubidos(this.subidos, batch.map((fila) => fila.seq));
+        await this.conexion()
+          .then((db) => guardarSubidos(db, this.trackId, this.subidos))
+          .catch(() => undefined);
       }
     } catch {
       // The failed batch stays queued; the next run starts from it.
-    } finally {
-      this.sincronizando = false;
     }
     return { subidos, pendientes: this.puntosEnCola };
   }
@@ -212,9 +267,25 @@ export class GrabadorRecorrido {
   /** Removes this track's rows from the device. Numbering and distance go on where they were. */
   async limpiar(): Promise<void> {
     const db = this.db;
+    await this.borrar(() => true);
+    this.subidos = [];
+    if (db) await borrarSubidos(db, this.trackId).catch(() => undefined);
+  }
+
+  /**
+   * Removes from the device only the rows the backend took; the rest stay, so that no point is lost to a clean-up
+   * that ran before its upload did. Numbering and distance go on where they were.
+   */
+  async limpiarSubidos(): Promise<void> {
+    await this.borrar((fila) => fila.subido);
+  }
+
+  private async borrar(cual: (fila: FilaGuardada) => boolean): Promise<void> {
+    const db = this.db;
     if (!db) return;
-    const gone = this.filas;
-    this.filas = [];
+    const gone = this.filas.filter(cual);
+    this.filas = this.filas.filter((fila) => !cual(fila));
+    this.desde = 0;
     await Promise.all(
       gone.map((fila) =>
         pedirAlmacen(db, 'readwrite', (store) => store.delete([this.trackId, fila.seq])).catch(() => undefined),
@@ -222,18 +293,34 @@ export class GrabadorRecorrido {
     );
   }
 
-  private siguienteLote(): FilaRecorrido[] {
-    const batch: FilaRecorrido[] = [];
-    for (const fila of this.filas) {
-      if (batch.length >= this.lote) break;
+  private siguienteLote(): FilaGuardada[] {
+    // Rows uploaded, or too near the start ever to go, stay behind the mark: each pass starts after them.
+    while (this.desde < this.filas.length && (this.filas[this.desde].subido || this.retenidaAlInicio(this.filas[this.desde]))) {
+      this.desde += 1;
+    }
+    const batch: FilaGuardada[] = [];
+    for (let i = this.desde; i < this.filas.length && batch.length < this.lote; i += 1) {
+      const fila = this.filas[i];
       if (!fila.subido && this.esSubible(fila)) batch.push(fila);
     }
     return batch;
   }
 
-  private async guardar(fila: FilaRecorrido): Promise<void> {
-    const db = await this.conexion();
-    await pedirAlmacen(db, 'readwrite', (store) => store.put({ ...fila, trackId: this.trackId }));
+  /** Held back for good by the trim at the start: neither its distance along the route nor from the first point grows. */
+  private retenidaAlInicio(fila: FilaRecorrido): boolean {
+    if (fila.distAcum <= this.recorteM) return true;
+    return this.recorteM > 0 && this.primero !== null && distanceM(this.primero, fila) <= this.recorteM;
+  }
+
+  private esPropia(row: FilaGuardada): boolean {
+    // Rows stored before plans were noted carry none and stay with their track.
+    return row.planId === undefined || row.planId === this.planId;
+  }
+
+  private guardar(fila: FilaGuardada): Promise<unknown> {
+    const put = (db: IDBDatabase) => pedirAlmacen(db, 'readwrite', (store) => store.put(fila));
+    // The open connection is used at once: one point a fix, so a needless wait a write adds up over an outing.
+    return this.db ? put(this.db) : this.conexion().then(put);
   }
 
   /** The recorder's one connection, opened on first need; a failed opening is tried again next time. */

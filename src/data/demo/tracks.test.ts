@@ -4,6 +4,7 @@ import { openDemo } from '../../testing/demoSession';
 import type { TrackPoint } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import { createDemoProvider } from './index';
+import { resetDemoMemory } from './memory';
 import { TRACK_GONE } from './tracks';
 
 const point = (seq: number): TrackPoint => ({
@@ -23,7 +24,6 @@ describe('tracks', () => {
   it('opens a recording track, counts each sequence number once, and closes it with made-up metres', async () => {
     const demo = openDemo('user');
     const id = await demo.provider.tracks.abrir(plans.open);
-    expect(id).toBe('track-demo-1');
     expect(await demo.provider.tracks.subirPuntos(id, points(1, 6))).toEqual({ insertados: 6, total: 6 });
     expect(await demo.provider.tracks.subirPuntos(id, points(1, 6))).toEqual({ insertados: 0, total: 6 });
     expect(await demo.provider.tracks.subirPuntos(id, points(5, 10))).toEqual({ insertados: 4, total: 10 });
@@ -49,22 +49,30 @@ describe('tracks', () => {
   it('lists the tracks of the page newest first, whoever opened them, and saves none of it', async () => {
     const demo = openDemo('user');
     const before = demo.stored();
-    await demo.provider.tracks.abrir();
-    await demo.provider.tracks.abrir(plans.open);
-    await demo.provider.tracks.abrir();
+    const first = await demo.provider.tracks.abrir();
+    const second = await demo.provider.tracks.abrir(plans.open);
+    const third = await demo.provider.tracks.abrir();
     const listed = (await demo.provider.tracks.mios()).map((t) => t.id);
-    expect(listed).toEqual(['track-demo-3', 'track-demo-2', 'track-demo-1']);
-    expect((await demo.provider.tracks.mios(1)).map((t) => t.id)).toEqual(['track-demo-3']);
+    expect(listed).toEqual([third, second, first]);
+    expect((await demo.provider.tracks.mios(1)).map((t) => t.id)).toEqual([third]);
     await demo.provider.auth.signOut();
     const visitor = createDemoProvider({ storage: fixtureStorage(), now: () => FIXTURE_NOW, latency: false });
     expect(await visitor.tracks.mios()).toHaveLength(3);
-    expect(await visitor.tracks.subirPuntos('track-demo-1', points(1, 2))).toEqual({ insertados: 2, total: 2 });
+    expect(await visitor.tracks.subirPuntos(first, points(1, 2))).toEqual({ insertados: 2, total: 2 });
     expect({ ...demo.stored(), current_user: before.current_user }).toEqual(before);
   });
 
+  it('never gives an id again after a reload has emptied the page memory', async () => {
+    const demo = openDemo('user');
+    const before = await demo.provider.tracks.abrir(plans.open);
+    resetDemoMemory();
+    const after = await demo.provider.tracks.abrir(plans.open);
+    expect(after).not.toBe(before);
+  });
+
   it.each([
-    ['subirPuntos', (p: ReturnType<typeof openDemo>['provider']) => p.tracks.subirPuntos('track-demo-9', [point(1)])],
-    ['cerrar', (p: ReturnType<typeof openDemo>['provider']) => p.tracks.cerrar('track-demo-9')],
+    ['subirPuntos', (p: ReturnType<typeof openDemo>['provider']) => p.tracks.subirPuntos('no-such-track', [point(1)])],
+    ['cerrar', (p: ReturnType<typeof openDemo>['provider']) => p.tracks.cerrar('no-such-track')],
   ])('%s of an unknown track is refused', async (_case, call) => {
     const demo = openDemo('user');
     await expect(call(demo.provider)).rejects.toThrow(TRACK_GONE);

@@ -5,6 +5,7 @@ import type { TracksDomain } from '../contract';
 import type { Track } from '../../core/records';
 import { refuse } from './checks';
 import type { DemoCore } from './core';
+import { newId } from './ids';
 import { demoMemory } from './memory';
 
 export const TRACK_GONE = 'No encontramos ese recorrido.';
@@ -23,7 +24,9 @@ export function createTracksDomain(core: DemoCore): TracksDomain {
       const member = core.requireUser();
       const now = core.nowIso();
       const track: Track = {
-        id: `track-demo-${String(demoMemory.tracks.length + 1)}`,
+        // Never a number counted in this page: tracks live in memory, and a count restarts with every reload while
+        // the device keeps the rows recorded under the ids given before it.
+        id: newId(),
         user_id: member.id,
         plan_id: planId ?? null,
         started_at: now,

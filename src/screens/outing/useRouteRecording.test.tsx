@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offsetPoint } from '../../core/geo';
 import { resetProviderForTests } from '../../data/provider';
+import { abrirAlmacen, filasDe } from '../../tracking/almacenPuntos';
 import { ubicacion } from '../../tracking/ubicacion';
 import { plans } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
@@ -33,6 +34,12 @@ function demoProvider() {
 }
 
 let position: FakePosition;
+
+/** The device rows of the track the recording opened. */
+async function rowsOf(abrir: ReturnType<typeof demoProvider>['abrir']) {
+  const trackId = await abrir.mock.results[0].value;
+  return filasDe(await abrirAlmacen(), trackId as string);
+}
 
 beforeEach(() => {
   installFakeBridge();
@@ -80,6 +87,33 @@ describe('the outing recording', () => {
     expect(result.current.ultimoPunto()).toEqual({ lat: walk(41)[40].latitude, lng: walk(41)[40].longitude });
   });
 
+  it('finishing during an upload waits for it, sends the rest, and clears only the points the backend took', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const calls = demoProvider();
+    let release: () => void = () => {};
+    const real = calls.subir.getMockImplementation();
+    calls.subir.mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return real!(...args);
+    });
+    const { result } = record();
+    await vi.waitFor(() => expect(result.current.grabando).toBe(true));
+    act(() => position.deliver(...walk(41)));
+    await vi.waitFor(() => expect(result.current.distanciaM).toBe(1000));
+    await act(() => vi.advanceTimersByTimeAsync(UPLOAD_EVERY_MS));
+    await vi.waitFor(() => expect(calls.subir).toHaveBeenCalledTimes(1));
+
+    let finished = false;
+    const finishing = result.current.cerrar().then(() => (finished = true));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([finished, calls.cerrar.mock.calls.length, (await rowsOf(calls.abrir)).length]).toEqual([false, 0, 41]);
+    release();
+    await act(() => finishing);
+    expect(calls.cerrar).toHaveBeenCalledTimes(1);
+    // The fifteen points past the trimmed ends went up and left the device; the trimmed ends stay there.
+    expect(await rowsOf(calls.abrir)).toHaveLength(26);
+  });
+
   it('records nothing on the web site', async () => {
     uninstallFakeBridge();
     const calls = demoProvider();
@@ -96,6 +130,9 @@ describe('the outing recording', () => {
     await waitFor(() => expect(result.current.grabando).toBe(true));
     act(() => position.failWatchers('NOT_AUTHORIZED', 'Permission denied'));
     expect(result.current.error).toBe(PERMISSION_LOST);
+    // The line that says it records goes with the watcher.
+    expect(result.current.grabando).toBe(false);
+    await waitFor(() => expect(position.watchers).toEqual([]));
     unmount();
 
     calls.abrir.mockRejectedValueOnce(new Error('No pudimos abrir el recorrido.'));

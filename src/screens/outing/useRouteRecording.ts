@@ -42,6 +42,7 @@ const messageOf = (err: unknown): string =>
 class Grabacion {
   ultimo: Point | null = null;
   private parada = false;
+  private sinPermiso = false;
   private cerrada = false;
   private provider: Provider | null = null;
   private grabador: GrabadorRecorrido | null = null;
@@ -66,6 +67,7 @@ class Grabacion {
       this.trackId = trackId;
       const grabador = new GrabadorRecorrido({
         trackId,
+        planId: this.planId,
         subir: (id, puntos) => provider.tracks.subirPuntos(id, puntos),
         alFallar: (mensaje) => this.cambiar({ error: mensaje }),
       });
@@ -78,14 +80,24 @@ class Grabacion {
           this.ultimo = { lat: fix.lat, lng: fix.lng };
           void grabador.agregar(deGpsFix(fix)).then(() => this.cambiar({ distanciaM: grabador.distanciaM }));
         },
-        (texto) => this.cambiar({ error: texto === NO_PERMISSION ? PERMISSION_LOST : texto }),
+        (texto) => {
+          if (texto !== NO_PERMISSION) {
+            this.cambiar({ error: texto });
+            return;
+          }
+          // Without the permission no fix comes again: the watcher is ended and the line stops saying it records.
+          this.sinPermiso = true;
+          this.cambiar({ error: PERMISSION_LOST, grabando: false });
+          void this.terminarSalida();
+        },
       );
       if (this.parada || this.cerrada) {
         await salida?.terminar();
         return;
       }
       this.salida = salida;
-      this.cambiar({ grabando: salida !== null });
+      if (this.sinPermiso) await this.terminarSalida();
+      this.cambiar({ grabando: this.salida !== null });
       this.subidas = setInterval(() => {
         void grabador.sincronizar().then(({ pendientes }) => this.cambiar({ pendientes }));
       }, UPLOAD_EVERY_MS);
@@ -119,10 +131,11 @@ class Grabacion {
     if (!grabador || !trackId || !provider || this.cerrada) return;
     this.cerrada = true;
     await this.detener();
-    await grabador.sincronizar();
+    // An upload still on its way is waited for, and what is left goes after it.
+    await grabador.sincronizarTodo();
     try {
       await provider.tracks.cerrar(trackId);
-      await grabador.limpiar();
+      await grabador.limpiarSubidos();
     } catch {
       // The device rows stay; the outing carries on to its end all the same.
     }
@@ -131,6 +144,10 @@ class Grabacion {
   private async detener(): Promise<void> {
     if (this.subidas !== null) clearInterval(this.subidas);
     this.subidas = null;
+    await this.terminarSalida();
+  }
+
+  private async terminarSalida(): Promise<void> {
     const salida = this.salida;
     this.salida = null;
     await salida?.terminar();
