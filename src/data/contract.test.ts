@@ -40,6 +40,7 @@ const memberDomains = {
     sos: unused,
     assistedExit: unused,
     falseAlarm: unused,
+    openSos: unused,
     report: unused,
     block: unused,
     trustedContacts: () => Promise.resolve([]),

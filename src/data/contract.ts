@@ -158,8 +158,13 @@ export type SafetyDomain = {
   sos(planId: string, point?: Point): Promise<void>;
   /** Never refused for the member's account status, as `sos`. */
   assistedExit(planId: string, point?: Point): Promise<void>;
-  /** Marks the caller's own latest open SOS of the plan a false alarm; refuses when there is none. */
-  falseAlarm(planId: string): Promise<void>;
+  /**
+   * Marks the caller's own latest open SOS of the plan a false alarm: true when it marked one, false when none was
+   * open (the safety team had closed it), which leaves nothing to call off. A refused change still fails.
+   */
+  falseAlarm(planId: string): Promise<boolean>;
+  /** Whether the caller has an open SOS of the plan: the one that `falseAlarm` would mark. */
+  openSos(planId: string): Promise<boolean>;
   report(input: ReportInput): Promise<void>;
   block(userId: string): Promise<void>;
   trustedContacts(): Promise<TrustedContact[]>;

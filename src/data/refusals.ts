@@ -38,8 +38,6 @@ export const AVATAR_NOT_IMAGE = 'La foto de perfil debe ser una imagen JPG, PNG,
 
 export const PHOTO_NEEDS_CONSENT = 'Si hay personas en la foto necesitas confirmar que dieron permiso.';
 
-export const NO_OPEN_SOS = 'No encontramos un SOS abierto tuyo en este plan.';
-
 export const DM_EMPTY = 'El mensaje está vacío.';
 
 export const PUSH_INVALID = 'La suscripción push no es válida.';

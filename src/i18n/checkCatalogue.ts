@@ -106,7 +106,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'closeMineOk', 'closeMineNote', 'assistedExit', 'arrived', 'sosOn', 'sosBodyA', 'sosBodyTo', 'sosBodyB',
     'sosCall', 'sosCallContact', 'falseAlarm', 'falseAlarmOk', 'finishSheet', 'finishBody', 'finishBodyKm',
     'distance', 'distancePh', 'finish', 'sosHold', 'sosHolding', 'sosAria', 'trackNotice', 'trackRecording',
-    'trackQueued', 'callIncoming', 'callAria',
+    'trackQueued', 'callIncoming', 'callAria', 'sosNoPoint', 'sosSending', 'sosStillOpen', 'sosClosedByTeam',
+    'alertOkNoPoint', 'alertOkTeamNoPoint', 'demoAlerted',
   ],
   arrive: [
     'shareCopied', 'title', 'back', 'todayYouAdded', 'pending', 'withTwo', 'withN', 'alone', 'streak', 'totalHours',
@@ -144,7 +145,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'onAlert', 'emptyTitle', 'emptyText', 'noPhone', 'tStart', 'tEnd', 'tAlert', 'preview', 'note', 'newTitle',
     'editTitle', 'fName', 'fPhone', 'fRel', 'fRelPh', 'fEmail', 'saved', 'updatedOk', 'removed', 'delTitle',
     'delBody', 'delYes', 'previewTitle', 'previewNote', 'previewMsg1', 'previewMsg2', 'previewOk', 'now',
-    'inAnHour',
+    'inAnHour', 'badPhone', 'badEmail',
   ],
   notifs: [
     'title', 'unread', 'markAll', 'emptyTitle', 'emptyText', 'today', 'before', 'footA', 'footLink', 'prefs',
@@ -243,6 +244,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'route.trackingWith': ['name'],
   'route.alert': ['name'],
   'route.alertOk': ['name'],
+  'route.alertOkNoPoint': ['name'],
   'route.sosCall': ['n'],
   'route.sosCallContact': ['name'],
   'route.sosAria': ['label', 's'],
@@ -293,7 +295,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'chat.firstMessage': ['name'],
 };
 
-/** Every key of the Spanish base catalogue, in order: 869 texts in 38 namespaces. */
+/** Every key of the Spanish base catalogue, in order: 878 texts in 38 namespaces. */
 export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).flatMap(([ns, keys]) =>
   keys.map((key) => `${ns}.${key}`),
 );
@@ -301,7 +303,7 @@ export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).
 /** Keys that every catalogue keeps in its place although no screen shows them; the other languages leave them out. */
 export const unreadKeys: ReadonlySet<string> = new Set(spanishOnlyKeys);
 
-/** The keys the screens read: the key set of every other language (843 texts). */
+/** The keys the screens read: the key set of every other language (852 texts). */
 export const screenKeys: readonly string[] = catalogueKeys.filter((key) => !unreadKeys.has(key));
 
 /** The Spanish pieces that carry the blank joining them to their neighbours. */
@@ -318,7 +320,8 @@ export const composedPieceKeys: ReadonlySet<string> = new Set([
   'landing.lineB', 'landing.lineC', 'landing.quoteA', 'landing.quoteScript', 'landing.quoteB', 'landing.privacyNote',
   'landing.footPrivacy', 'landing.okBody', 'landing.yourCity', 'login.legalA', 'login.legalTerms', 'login.legalB',
   'login.legalPrivacy', 'login.legalC', 'plan.cancelBody', 'plan.cancelWhoMany', 'plan.cancelWhoNone',
-  'route.sosBodyA', 'route.sosBodyTo', 'route.sosBodyB', 'route.alert', 'route.myContact', 'profile.nextLayerA',
+  'route.sosBodyA', 'route.sosBodyTo', 'route.sosBodyB', 'route.sosNoPoint', 'route.alert', 'route.myContact',
+  'profile.nextLayerA',
   'profile.nextLayerB', 'profile.nextLayerVerified', 'publicProfile.levelNoteA', 'publicProfile.levelNoteB',
   'ws.missingOne', 'ws.missingMany', 'ws.missingGender', 'notifs.footA', 'notifs.footLink', 'settings.privacyNote',
   'settings.fullPolicy', 'settings.delConfirmA', 'settings.delConfirmB', 'wellness.disclaimer',

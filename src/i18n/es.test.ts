@@ -22,18 +22,18 @@ describe('esCatalogue', () => {
     expect(checkCatalogue(esCatalogue, { ...esCatalogueSpec, supportAddress: SUPPORT_CONTACT })).toEqual([]);
   });
 
-  it('holds 869 texts in 38 namespaces, 85 of them in settings and 8 under settings.reminderOpt', () => {
+  it('holds 878 texts in 38 namespaces, 85 of them in settings and 8 under settings.reminderOpt', () => {
     const namespaces = Object.values(esCatalogue);
     const count = (node: object): number =>
       Object.values(node).reduce<number>((sum, value) => sum + (typeof value === 'string' ? 1 : count(value)), 0);
     expect(namespaces).toHaveLength(38);
-    expect(count(esCatalogue)).toBe(869);
+    expect(count(esCatalogue)).toBe(878);
     expect(count(esCatalogue.settings)).toBe(85);
     expect(Object.keys(esCatalogue.settings.reminderOpt)).toEqual(['0', '15', '30', '60', '120', '240', '720', '1440']);
   });
 
   it('has 81 texts with placeholders, using 27 names', () => {
-    expect(Object.keys(placeholderNames)).toHaveLength(81);
+    expect(Object.keys(placeholderNames)).toHaveLength(82);
     expect(new Set(Object.values(placeholderNames).flat()).size).toBe(27);
   });
 
@@ -139,12 +139,9 @@ describe('Spanish sentences that screens join from pieces', () => {
     );
   });
 
-  it('the SOS sheet reads with and without a trusted contact', () => {
-    const withContact = [es('route.sosBodyA'), es('route.sosBodyTo'), 'Ana', es('route.sosBodyB')].join(' ');
-    expect(withContact).toBe('Enviamos tu ubicación a Ana y al equipo de seguridad de ZAVEK. Estamos contigo.');
-    expect([es('route.sosBodyA'), es('route.sosBodyB')].join(' ')).toBe(
-      'Enviamos tu ubicación y al equipo de seguridad de ZAVEK. Estamos contigo.',
-    );
+  it('the SOS sheet reads whole with the safety team as its only receiver', () => {
+    const teamOnly = `${es('route.sosBodyA')} ${es('route.sosBodyTo')}${es('common.period')} ${es('route.sosBodyB')}`;
+    expect(teamOnly).toBe('Enviamos tu ubicación a nuestro equipo de seguridad. En ZAVEK estamos contigo.');
   });
 
   it('the landing footer drops the product prefix and the app footer keeps it', () => {

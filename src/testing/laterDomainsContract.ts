@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Provider } from '../data/contract';
-import { DM_EMPTY, INVALID_EMAIL, NEEDS_SESSION, NO_OPEN_SOS, PHOTO_NEEDS_CONSENT, PUSH_INVALID } from '../data/refusals';
+import { DM_EMPTY, INVALID_EMAIL, NEEDS_SESSION, PHOTO_NEEDS_CONSENT, PUSH_INVALID } from '../data/refusals';
 import type { PushSubscriptionInput, RoutePhotoMeta } from '../core/records';
 import type { ContractSubject } from './providerContract';
 
@@ -28,6 +28,7 @@ export function runLaterDomainsContract(name: string, makeSubject: MakeLaterDoma
       ['an SOS', (p) => p.safety.sos('plan')],
       ['an assisted exit', (p) => p.safety.assistedExit('plan')],
       ['a false alarm', (p) => p.safety.falseAlarm('plan')],
+      ['a look for an open SOS', (p) => p.safety.openSos('plan')],
       ['a photo', (p) => p.photos.upload(picture(), { ...withPeopleNoConsent, has_people: false })],
       ['a direct message', (p) => p.dm.enviar('otra', 'hola')],
       ['the notices', (p) => p.notifications.list()],
@@ -36,10 +37,11 @@ export function runLaterDomainsContract(name: string, makeSubject: MakeLaterDoma
       await expect(call(provider)).rejects.toThrow(NEEDS_SESSION);
     });
 
-    it('refuses a false alarm when the member has no open SOS in that plan', async () => {
+    it('finds nothing to call off when the member has no open SOS in that plan', async () => {
       const subject = await makeSubject();
       await subject.signIn('guest');
-      await expect(subject.provider.safety.falseAlarm('plan')).rejects.toThrow(NO_OPEN_SOS);
+      await expect(subject.provider.safety.openSos('plan')).resolves.toBe(false);
+      await expect(subject.provider.safety.falseAlarm('plan')).resolves.toBe(false);
     });
 
     it('refuses a direct message of blanks', async () => {

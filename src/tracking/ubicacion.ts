@@ -210,7 +210,9 @@ export const ubicacion = {
     return answer ? leerPermisos(answer) : 'denegado';
   },
 
-  async posicionActual(opciones: { altaPrecision?: boolean; timeoutMs?: number } = {}): Promise<GpsFix | null> {
+  async posicionActual(
+    opciones: { altaPrecision?: boolean; timeoutMs?: number; maximaEdadMs?: number } = {},
+  ): Promise<GpsFix | null> {
     const plugin = primerPlano();
     if (!plugin) return null;
     const answer = await intentar(
@@ -218,7 +220,8 @@ export const ubicacion = {
         plugin.getCurrentPosition({
           enableHighAccuracy: opciones.altaPrecision ?? false,
           timeout: opciones.timeoutMs ?? 12_000,
-          maximumAge: EDAD_MAXIMA_MS,
+          // 0 for a fix taken now: an alert must say where the member is, not where they were a minute ago.
+          maximumAge: opciones.maximaEdadMs ?? EDAD_MAXIMA_MS,
         }),
       null,
     );

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GEO_MESSAGES, freshPosition, useGeo } from './useGeo';
+import { GEO_MESSAGES, freshDevicePosition, freshPosition, useGeo } from './useGeo';
+import { installFakeBridge, uninstallFakeBridge } from '../../testing/fakeBridge';
+import { fakePosition } from '../../testing/fakePlugins';
 import { fallbackPoint } from '../../core/geo';
 
 type Success = (p: { coords: { latitude: number; longitude: number; accuracy: number } }) => void;
@@ -85,6 +87,23 @@ describe('freshPosition', () => {
     expect(calls[0].options).toEqual({ enableHighAccuracy: true, timeout: 3000, maximumAge: 0 });
     calls[0].ok({ coords: { latitude: 6.3, longitude: -75.6, accuracy: 8 } });
     await expect(answer).resolves.toEqual({ lat: 6.3, lng: -75.6 });
+  });
+
+  it("in the native shell asks the shell's position service for a fix taken now, not the browser", async () => {
+    const bridge = installFakeBridge();
+    try {
+      const position = fakePosition({ foregroundOnly: true, current: { latitude: 6.31, longitude: -75.61, accuracy: 5 } });
+      const browser = fakeGeolocation();
+      await expect(freshDevicePosition(3000)).resolves.toEqual({ lat: 6.31, lng: -75.61 });
+      expect(bridge.calls.filter((c) => c.method === 'getCurrentPosition').map((c) => c.args[0])).toEqual([
+        { enableHighAccuracy: true, timeout: 3000, maximumAge: 0 },
+      ]);
+      expect(browser).toEqual([]);
+      position.current = null;
+      await expect(freshDevicePosition(3000)).resolves.toBeNull();
+    } finally {
+      uninstallFakeBridge();
+    }
   });
 
   it.each([

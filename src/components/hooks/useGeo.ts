@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Point } from '../../core/records';
 import { fallbackPoint } from '../../core/geo';
+import { ubicacion } from '../../tracking/ubicacion';
 
 export type GeoStatus = 'idle' | 'unsupported' | 'requesting' | 'granted' | 'denied' | 'error';
 
@@ -54,6 +55,25 @@ export function freshPosition(timeoutMs = 4000): Promise<Point | null> {
     } catch {
       settle(null);
     }
+  });
+}
+
+/**
+ * A fix taken now from the device's own position service: the native shell's where it has one, else the
+ * browser's (`freshPosition`). Null when none comes within the time limit.
+ */
+export function freshDevicePosition(timeoutMs = 4000): Promise<Point | null> {
+  return ubicacion.disponible() ? shellFreshPosition(timeoutMs) : freshPosition(timeoutMs);
+}
+
+function shellFreshPosition(timeoutMs: number): Promise<Point | null> {
+  return new Promise<Point | null>((resolve) => {
+    // The shell's call has its own time limit; the timer answers should it never settle.
+    const timer = setTimeout(() => resolve(null), timeoutMs + 250);
+    void ubicacion.posicionActual({ altaPrecision: true, timeoutMs, maximaEdadMs: 0 }).then((fix) => {
+      clearTimeout(timer);
+      resolve(fix ? { lat: fix.lat, lng: fix.lng } : null);
+    });
   });
 }
 

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { emails, people, plans } from '../../testing/demoFixture';
 import { openDemo, withRole } from '../../testing/demoSession';
-import { NEEDS_SESSION, NO_OPEN_SOS } from '../refusals';
+import { NEEDS_SESSION } from '../refusals';
 import type { TrustedContactInput } from '../../core/records';
 import { SUSPENDED } from './core';
 import type { DemoDocument } from './document';
+import { esCatalogue } from '../../i18n/es';
 import {
   BLOCK_SELF,
   CONTACTS_FULL,
   CONTACT_GONE,
   CONTACT_NAME_MISSING,
   CONTACT_WAY_MISSING,
+  DEMO_ALERT_NOTICE,
   REPORT_REASON_CODES,
   REPORT_REASON_INVALID,
 } from './safety';
@@ -67,12 +69,16 @@ describe('sos', () => {
     expect(toMember).toEqual([
       expect.objectContaining({
         type: 'contacto',
-        title: 'Avisamos a Contacto 1',
-        body: 'Tu contacto de confianza recibió tu ubicación.',
+        title: 'Demo: no avisamos a Contacto 1',
+        body: DEMO_ALERT_NOTICE,
         data: {},
       }),
     ]);
     expect(demo.stored().notifications.filter((n) => n.type === 'seguridad')).toHaveLength(2);
+  });
+
+  it('says in the inbox what the outing screen says: only the demo staff heard of it', () => {
+    expect(DEMO_ALERT_NOTICE).toBe(esCatalogue.route.demoAlerted);
   });
 
   it('reaches a staff member who raises it themselves', async () => {
@@ -162,7 +168,8 @@ describe('falseAlarm', () => {
         event('theirs', people.guest, plans.open),
       );
     });
-    await demo.provider.safety.falseAlarm(plans.open);
+    await expect(demo.provider.safety.openSos(plans.open)).resolves.toBe(true);
+    await expect(demo.provider.safety.falseAlarm(plans.open)).resolves.toBe(true);
     expect(demo.stored().safety.map((e) => [e.id, e.status, e.closed_at !== null])).toEqual([
       ['older', 'abierto', false],
       ['newer', 'falsa_alarma', true],
@@ -173,12 +180,15 @@ describe('falseAlarm', () => {
     ]);
   });
 
-  it('follows an SOS just raised, and refuses when no open one is left', async () => {
+  it('follows an SOS just raised, and finds nothing left to call off once none is open', async () => {
     const demo = openDemo('suspended');
     await demo.provider.safety.sos(plans.open);
-    await demo.provider.safety.falseAlarm(plans.open);
+    await expect(demo.provider.safety.falseAlarm(plans.open)).resolves.toBe(true);
     expect(demo.stored().safety.map((e) => e.status)).toEqual(['falsa_alarma']);
-    await expect(demo.provider.safety.falseAlarm(plans.open)).rejects.toThrow(NO_OPEN_SOS);
+    const saved = demo.stored();
+    await expect(demo.provider.safety.falseAlarm(plans.open)).resolves.toBe(false);
+    await expect(demo.provider.safety.openSos(plans.open)).resolves.toBe(false);
+    expect(demo.stored()).toEqual(saved);
   });
 });
 

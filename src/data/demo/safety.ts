@@ -4,7 +4,7 @@
 
 import type { SafetyDomain } from '../contract';
 import type { SafetyEventType, TrustedContact, TrustedContactInput } from '../../core/records';
-import { NEEDS_SESSION, NO_OPEN_SOS } from '../refusals';
+import { NEEDS_SESSION } from '../refusals';
 import { OPEN_SAFETY_STATUSES } from '../shared';
 import { refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
@@ -23,6 +23,13 @@ export const REPORT_REASON_CODES = [
 ] as const;
 
 export const TRUSTED_CONTACTS_MAX = 3;
+
+/**
+ * What the demo tells the member in place of a contact's notice, in the words the outing screen uses: nothing leaves
+ * the browser, so only the demo's own staff heard of the alert.
+ */
+export const DEMO_ALERT_NOTICE =
+  'Modo demo: solo avisamos al equipo de seguridad de esta demo. Ninguna persona real recibió tu alerta.';
 
 export const REPORT_REASON_INVALID = 'Elige un motivo válido.';
 export const BLOCK_SELF = 'No puedes bloquearte a ti mismo.';
@@ -71,6 +78,14 @@ function memberAskingForHelp(doc: DemoDocument): StoredProfile {
   return findProfile(doc, doc.current_user) ?? refuse(NEEDS_SESSION);
 }
 
+/** The member's newest SOS of the plan that the staff have not closed; events are stored in the order raised. */
+function latestOpenSos(doc: DemoDocument, member: StoredProfile, planId: string): DemoDocument['safety'][number] | null {
+  const own = doc.safety.filter(
+    (e) => e.user_id === member.id && e.plan_id === planId && e.type === 'sos' && OPEN_SAFETY_STATUSES.includes(e.status),
+  );
+  return own[own.length - 1] ?? null;
+}
+
 const contactOf = ({ user_id: _owner, ...contact }: StoredTrustedContact): TrustedContact => contact;
 
 /** A contact as stored: the name trimmed, and a blank phone, e-mail or relationship stored as none. */
@@ -96,12 +111,7 @@ export function createSafetyDomain(core: DemoCore): SafetyDomain {
         noticeStaff(core, doc, 'SOS activado', `${member.display_name} pidió ayuda.`, planId ?? null);
         for (const contact of doc.trusted) {
           if (contact.user_id !== member.id || !contact.notify_alert) continue;
-          core.pushNotification(
-            member.id,
-            'contacto',
-            `Avisamos a ${contact.name}`,
-            'Tu contacto de confianza recibió tu ubicación.',
-          );
+          core.pushNotification(member.id, 'contacto', `Demo: no avisamos a ${contact.name}`, DEMO_ALERT_NOTICE);
         }
       });
     },
@@ -118,16 +128,18 @@ export function createSafetyDomain(core: DemoCore): SafetyDomain {
 
     async falseAlarm(planId) {
       await core.simulateLatency();
-      core.write((doc) => {
-        const member = memberAskingForHelp(doc);
-        const own = doc.safety.filter(
-          (e) => e.user_id === member.id && e.plan_id === planId && e.type === 'sos' && OPEN_SAFETY_STATUSES.includes(e.status),
-        );
-        // Stored in the order raised; the newest is the one the member has just called off.
-        const latest = own[own.length - 1] ?? refuse(NO_OPEN_SOS);
+      return core.write((doc) => {
+        const latest = latestOpenSos(doc, memberAskingForHelp(doc), planId);
+        if (!latest) return false;
         latest.status = 'falsa_alarma';
         latest.closed_at = core.nowIso();
+        return true;
       });
+    },
+
+    async openSos(planId) {
+      await core.simulateLatency();
+      return latestOpenSos(core.doc, memberAskingForHelp(core.doc), planId) !== null;
     },
 
     async report(input) {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows } from '../../testing/recordingFetch';
 import type { TrustedContactInput } from '../../core/records';
-import { NO_OPEN_SOS } from '../refusals';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -59,7 +58,7 @@ describe('false alarm', () => {
     const { backend, provider } = await signedIn();
     backend.table('GET', 'safety_events', rows([{ id: 'e9' }]));
     const before = Date.now();
-    await provider.safety.falseAlarm(PLAN_ID);
+    await expect(provider.safety.falseAlarm(PLAN_ID)).resolves.toBe(true);
     expect(backend.tableRequests('safety_events', 'GET')[0].query).toEqual({
       select: 'id',
       user_id: `eq.${USERS.ana.id}`,
@@ -76,13 +75,15 @@ describe('false alarm', () => {
     expect(Date.parse(body.closed_at)).toBeGreaterThanOrEqual(before - 1000);
   });
 
-  it('refuses without an open SOS, and reads a change the rules kept out as a refusal', async () => {
+  it('finds nothing to call off without an open SOS, and reads a change the rules kept out as a refusal', async () => {
     const { backend, provider } = await signedIn();
-    await expect(provider.safety.falseAlarm(PLAN_ID)).rejects.toThrow(NO_OPEN_SOS);
+    await expect(provider.safety.falseAlarm(PLAN_ID)).resolves.toBe(false);
+    await expect(provider.safety.openSos(PLAN_ID)).resolves.toBe(false);
     expect(backend.tableRequests('safety_events', 'PATCH')).toHaveLength(0);
     backend.table('GET', 'safety_events', rows([{ id: 'e9' }]));
     backend.table('PATCH', 'safety_events', rows([]));
     await expect(provider.safety.falseAlarm(PLAN_ID)).rejects.toThrow('No pudimos marcar la falsa alarma. ');
+    await expect(provider.safety.openSos(PLAN_ID)).resolves.toBe(true);
   });
 });
 

@@ -4,15 +4,34 @@
 
 import type { SafetyDomain } from '../contract';
 import { readList, rowToTrustedContact } from '../readers';
-import { NO_OPEN_SOS } from '../refusals';
 import { OPEN_SAFETY_STATUSES, pointToEwkt, trimmedOrNull } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
 
 const FALSE_ALARM_FAILED = 'No pudimos marcar la falsa alarma';
+const OPEN_SOS_FAILED = 'No pudimos revisar si tu SOS sigue abierto';
 
 export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
   const { client } = ctx;
+
+  /** The id of the member's newest SOS of the plan that the staff have not closed, or null. */
+  async function latestOpenSosId(userId: string, planId: string, failure: string): Promise<string | null> {
+    const found = dataOrThrow(
+      failure,
+      await client
+        .from('safety_events')
+        .select('id')
+        .eq('user_id', userId)
+        .eq('plan_id', planId)
+        .eq('type', 'sos')
+        .in('status', [...OPEN_SAFETY_STATUSES])
+        .order('created_at', { ascending: false })
+        .limit(1),
+    );
+    const id = (readList(found)[0] as { id?: unknown } | undefined)?.id;
+    return typeof id === 'string' && id !== '' ? id : null;
+  }
+
   return {
     async sos(planId, point) {
       const userId = await ctx.requireUserId();
@@ -36,20 +55,8 @@ export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
 
     async falseAlarm(planId) {
       const userId = await ctx.requireUserId();
-      const found = dataOrThrow(
-        FALSE_ALARM_FAILED,
-        await client
-          .from('safety_events')
-          .select('id')
-          .eq('user_id', userId)
-          .eq('plan_id', planId)
-          .eq('type', 'sos')
-          .in('status', [...OPEN_SAFETY_STATUSES])
-          .order('created_at', { ascending: false })
-          .limit(1),
-      );
-      const latestId = (readList(found)[0] as { id?: unknown } | undefined)?.id;
-      if (typeof latestId !== 'string' || latestId === '') throw new Error(NO_OPEN_SOS);
+      const latestId = await latestOpenSosId(userId, planId, FALSE_ALARM_FAILED);
+      if (latestId === null) return false;
       // Matched on the member too, and read back: a row the backend's rules keep from this member changes nothing
       // and answers no row, which is a refusal, not a success.
       writtenOrThrow(
@@ -61,6 +68,12 @@ export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
           .eq('user_id', userId)
           .select('id'),
       );
+      return true;
+    },
+
+    async openSos(planId) {
+      const userId = await ctx.requireUserId();
+      return (await latestOpenSosId(userId, planId, OPEN_SOS_FAILED)) !== null;
     },
 
     async report(input) {

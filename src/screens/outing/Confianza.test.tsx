@@ -62,4 +62,29 @@ describe('the trusted contacts screen', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(demo.stored().trusted).toHaveLength(3);
   });
+
+  it('refuses a phone no dialler can call and an e-mail without its shape, saying so by the field', async () => {
+    const demo = open((doc) => doc.trusted.push({ ...contact('c1', 'Marta'), phone: 'llámame' }));
+    // A contact stored before keeps showing as it was.
+    expect(await screen.findByText('llámame')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: es('trusted.add') }));
+    const sheet = screen.getByRole('dialog');
+    const phone = within(sheet).getByLabelText(es('trusted.fPhone'));
+    const email = within(sheet).getByLabelText(es('trusted.fEmail'));
+    await userEvent.type(within(sheet).getByLabelText(es('trusted.fName')), 'Luz');
+    await userEvent.type(phone, 'llámame');
+    await userEvent.type(email, 'no-es-un-correo');
+    await userEvent.click(within(sheet).getByRole('button', { name: es('common.save') }));
+    expect(within(sheet).getByText(es('trusted.badPhone'))).toBeTruthy();
+    expect(within(sheet).getByText(es('trusted.badEmail'))).toBeTruthy();
+    expect([phone.getAttribute('aria-invalid'), email.getAttribute('aria-invalid')]).toEqual(['true', 'true']);
+    expect(demo.stored().trusted).toHaveLength(1);
+
+    await userEvent.clear(phone);
+    await userEvent.type(phone, '+57 300 555 1234');
+    await userEvent.clear(email);
+    expect(within(sheet).queryByText(es('trusted.badPhone'))).toBeNull();
+    await userEvent.click(within(sheet).getByRole('button', { name: es('common.save') }));
+    await waitFor(() => expect(demo.stored().trusted).toHaveLength(2));
+  });
 });

@@ -1,6 +1,6 @@
 // The member's trusted contacts and what each is told. Telling them is the backend's work; this screen keeps the
 // list and its notice switches, and shows a simulated message.
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { Pencil, Plus, Trash2, UserRoundPlus } from 'lucide-react';
 import { useSessionStore } from '../../app/session';
 import { Avatar } from '../../components/Avatar';
@@ -22,6 +22,7 @@ import {
   contactInput,
   contactLine,
   draftOf,
+  draftProblems,
   newDraft,
   noticeSwitches,
   withSwitches,
@@ -103,11 +104,22 @@ export default function Confianza() {
   const [deleting, setDeleting] = useState<TrustedContact | null>(null);
   const [previewing, setPreviewing] = useState<TrustedContact | null>(null);
   const [busy, setBusy] = useState(false);
+  // The form's refusals show once a save was tried, and then follow what the member types.
+  const [checked, setChecked] = useState(false);
+  const formId = useId();
   const me = firstName(profile?.display_name);
+  const problems = draft && checked ? draftProblems(draft) : {};
+
+  const openDraft = (next: ContactDraft | null) => {
+    setChecked(false);
+    setDraft(next);
+  };
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
     if (!draft || busy || !canSaveDraft(draft)) return;
+    setChecked(true);
+    if (Object.keys(draftProblems(draft)).length > 0) return;
     setBusy(true);
     try {
       await (await getProvider()).safety.saveTrustedContact(contactInput(draft));
@@ -145,7 +157,7 @@ export default function Confianza() {
         title={t('trusted.title')}
         back={paths.profile}
         right={
-          <button type="button" className="icon-btn" aria-label={t('trusted.add')} onClick={() => setDraft(newDraft())}>
+          <button type="button" className="icon-btn" aria-label={t('trusted.add')} onClick={() => openDraft(newDraft())}>
             <Plus size={20} aria-hidden="true" />
           </button>
         }
@@ -177,7 +189,7 @@ export default function Confianza() {
           title={t('trusted.emptyTitle')}
           text={t('trusted.emptyText')}
           action={
-            <button type="button" className="btn btn-primary" onClick={() => setDraft(newDraft())}>
+            <button type="button" className="btn btn-primary" onClick={() => openDraft(newDraft())}>
               {t('common.add')}
             </button>
           }
@@ -198,7 +210,7 @@ export default function Confianza() {
                     type="button"
                     className="icon-btn"
                     aria-label={`${t('common.edit')} ${contact.name}`}
-                    onClick={() => setDraft(draftOf(stored))}
+                    onClick={() => openDraft(draftOf(stored))}
                   >
                     <Pencil size={16} aria-hidden="true" />
                   </button>
@@ -259,8 +271,15 @@ export default function Confianza() {
                 maxLength={40}
                 autoComplete="off"
                 value={draft.phone}
+                aria-invalid={problems.phone ? true : undefined}
+                aria-describedby={problems.phone ? `${formId}-phone` : undefined}
                 onChange={(e) => field('phone', e.target.value)}
               />
+              {problems.phone ? (
+                <small className="field-error" id={`${formId}-phone`}>
+                  {t(problems.phone)}
+                </small>
+              ) : null}
             </label>
             <label className="field">
               <span>{t('trusted.fRel')}</span>
@@ -278,8 +297,15 @@ export default function Confianza() {
                 maxLength={254}
                 autoComplete="off"
                 value={draft.email}
+                aria-invalid={problems.email ? true : undefined}
+                aria-describedby={problems.email ? `${formId}-email` : undefined}
                 onChange={(e) => field('email', e.target.value)}
               />
+              {problems.email ? (
+                <small className="field-error" id={`${formId}-email`}>
+                  {t(problems.email)}
+                </small>
+              ) : null}
             </label>
             <button type="submit" className="btn btn-primary" disabled={busy || !canSaveDraft(draft)}>
               {busy ? <Spinner /> : null}

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSessionStore } from '../../app/session';
 import { resetSportsForTests } from '../../components/hooks/useSports';
 import { outingPath, paths } from '../../core/paths';
-import type { DemoDocument } from '../../data/demo/document';
+import type { Point } from '../../core/records';
+import { DEMO_STORAGE_KEY, type DemoDocument } from '../../data/demo/document';
 import { resetProviderForTests } from '../../data/provider';
 import { useLangStore } from '../../i18n';
 import { seedPlanId } from '../../data/demo/ids';
@@ -48,6 +49,35 @@ function open(
 }
 
 const button = (key: Parameters<typeof es>[0]) => screen.getByRole('button', { name: es(key) });
+
+// Every toast shown, in order: a toast clears itself after a while, and a slow run must not miss one.
+let shown: string[] = [];
+let stopListening = () => {};
+const toasts = () => shown;
+
+/**
+ * A browser whose cached position is where the member was a while ago; only a fix taken now (maximum age 0) is
+ * where they are.
+ */
+function browserPosition(cached: Point, now: Point) {
+  const ask = vi.fn((ok: PositionCallback, _fail: PositionErrorCallback, options?: PositionOptions) => {
+    const at = options?.maximumAge === 0 ? now : cached;
+    ok({ coords: { latitude: at.lat, longitude: at.lng, accuracy: 5 } } as GeolocationPosition);
+  });
+  Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: ask }, configurable: true });
+  return ask;
+}
+
+const CACHED = { lat: 6.2442, lng: -75.5812 };
+const HERE = { lat: 6.2461, lng: -75.5795 };
+
+/** The staff close the SOS from another tab of the same demo document. */
+function staffClose(demo: ReturnType<typeof open>) {
+  const doc = demo.stored();
+  for (const event of doc.safety) if (event.type === 'sos') event.status = 'cerrado';
+  demo.storage.setItem(DEMO_STORAGE_KEY, JSON.stringify(doc));
+  window.dispatchEvent(new StorageEvent('storage', { key: DEMO_STORAGE_KEY }));
+}
 const where = async () => (await screen.findByTestId('where')).textContent;
 
 async function holdSos() {
@@ -64,6 +94,15 @@ async function holdSos() {
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });
   resetSportsForTests();
+  shown = [];
+  stopListening = useSessionStore.subscribe((state, before) => {
+    if (state.toast && state.toast !== before.toast) shown.push(state.toast);
+  });
+});
+
+afterEach(() => {
+  stopListening();
+  Object.defineProperty(navigator, 'geolocation', { value: undefined, configurable: true });
 });
 
 describe('the outing screen', () => {
@@ -112,12 +151,112 @@ describe('the outing screen', () => {
     const demo = open('guest');
     await screen.findByText('Caminata en El Volador');
     const sheet = await holdSos();
-    expect(sheet.textContent).toContain(es('login.demoNote'));
-    await waitFor(() => expect(demo.stored().safety.map((e) => e.status)).toEqual(['abierto']));
+    // The demo tells its own staff only, and says so once it has.
+    await waitFor(() => expect(sheet.textContent).toContain(es('route.demoAlerted')));
+    expect(demo.stored().safety.map((e) => e.status)).toEqual(['abierto']);
     await userEvent.click(button('route.falseAlarm'));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(demo.stored().safety.map((e) => [e.user_id, e.type, e.status])).toEqual([[people.guest, 'sos', 'falsa_alarma']]);
-    expect(useSessionStore.getState().toast).toBe(es('route.falseAlarmOk'));
+    expect(toasts()).toEqual([es('route.falseAlarmOk')]);
+  });
+
+  it('after the staff closed the SOS, the false alarm closes the sheet and says the team already had', async () => {
+    const demo = open('guest');
+    await screen.findByText('Caminata en El Volador');
+    const sheet = await holdSos();
+    await waitFor(() => expect(sheet.textContent).toContain(es('route.demoAlerted')));
+    staffClose(demo);
+    await userEvent.click(button('route.falseAlarm'));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(toasts()).toEqual([es('route.sosClosedByTeam')]);
+    expect(demo.stored().safety.map((e) => e.status)).toEqual(['cerrado']);
+    expect(button('route.arrived')).toBeTruthy();
+  });
+
+  it('keeps the sheet, with why, when calling the alarm off really fails', async () => {
+    const demo = open('guest');
+    await screen.findByText('Caminata en El Volador');
+    const sheet = await holdSos();
+    await waitFor(() => expect(sheet.textContent).toContain(es('route.demoAlerted')));
+    vi.spyOn(demo.provider.safety, 'falseAlarm').mockRejectedValueOnce(new Error('Sin conexión.'));
+    await userEvent.click(button('route.falseAlarm'));
+    expect((await within(sheet).findByRole('alert')).textContent).toBe('Sin conexión.');
+    expect(screen.getByRole('alertdialog')).toBe(sheet);
+  });
+
+  it("offers the call-off again after a reload, for the member's SOS still open on this plan", async () => {
+    const demo = open('guest', {}, (doc) => {
+      doc.safety.push({
+        id: 'sos-1', user_id: people.guest, plan_id: PLAN, type: 'sos', status: 'atendiendo', handled_by: null,
+        notes: null, created_at: '2026-03-01T10:00:00.000Z', closed_at: null,
+      });
+    });
+    const sheet = await screen.findByRole('alertdialog', { name: es('route.sosOn') });
+    expect(sheet.querySelector('p')?.textContent).toBe(es('route.sosStillOpen'));
+    await userEvent.click(button('route.falseAlarm'));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(demo.stored().safety.map((e) => e.status)).toEqual(['falsa_alarma']);
+  });
+
+  it('an SOS and a check-in carry a fix taken now, not the browser\'s cached one', async () => {
+    const ask = browserPosition(CACHED, HERE);
+    const demo = open('guest', {}, undefined, 'hosted');
+    const sos = vi.spyOn(demo.provider.safety, 'sos');
+    const checkin = vi.spyOn(demo.provider.checkins, 'add');
+    await screen.findByText('Caminata en El Volador');
+    await holdSos();
+    await waitFor(() => expect(sos).toHaveBeenCalledTimes(1));
+    expect(sos.mock.calls[0][1]).toEqual(HERE);
+    await userEvent.click(screen.getByRole('radio', { name: es('mood.bien') }));
+    await waitFor(() => expect(checkin).toHaveBeenCalledTimes(1));
+    expect(checkin.mock.calls[0][3]).toEqual(HERE);
+    expect(ask.mock.calls.filter(([, , options]) => options?.maximumAge === 0)).toHaveLength(2);
+  });
+
+  const gloriaOff = (doc: DemoDocument) => {
+    doc.trusted.push(
+      {
+        id: 'c1', user_id: people.guest, name: 'Gloria (mamá)', phone: '3001112233', email: null, relationship: null,
+        notify_start: true, notify_end: true, notify_alert: false,
+      },
+      {
+        id: 'c2', user_id: people.guest, name: 'Pedro Ruiz', phone: '3004445566', email: null, relationship: null,
+        notify_start: true, notify_end: true, notify_alert: true,
+      },
+    );
+  };
+
+  it('names, and offers to call, only the contacts told of an alert', async () => {
+    browserPosition(CACHED, HERE);
+    open('guest', {}, gloriaOff, 'hosted');
+    await screen.findByText('Caminata en El Volador');
+    await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
+    expect(screen.getByRole('button', { name: es('route.alert', { name: 'Pedro' }) })).toBeTruthy();
+    const sheet = await holdSos();
+    await waitFor(() =>
+      expect(sheet.querySelector('p')?.textContent).toBe(
+        'Enviamos tu ubicación a Pedro Ruiz y nuestro equipo de seguridad. En ZAVEK estamos contigo.',
+      ),
+    );
+    expect(within(sheet).getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual(['tel:112', 'tel:3004445566']);
+  });
+
+  it('says plainly that the SOS and the alert went out without a position when none could be had', async () => {
+    const demo = open('guest', {}, undefined, 'hosted');
+    const sos = vi.spyOn(demo.provider.safety, 'sos');
+    await screen.findByText('Caminata en El Volador');
+    const sheet = await holdSos();
+    await waitFor(() =>
+      expect(sheet.querySelector('p')?.textContent).toBe(
+        `${es('route.sosNoPoint')} nuestro equipo de seguridad. En ZAVEK estamos contigo.`,
+      ),
+    );
+    expect(sos.mock.calls[0][1]).toBeUndefined();
+    await userEvent.click(button('route.falseAlarm'));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
+    await userEvent.click(screen.getByRole('button', { name: es('route.alert', { name: es('route.myContact') }) }));
+    await waitFor(() => expect(toasts()).toContain(es('route.alertOkTeamNoPoint')));
   });
 
   it("keeps a suspended member's SOS and emergency number whatever the load answers", async () => {
@@ -132,7 +271,7 @@ describe('the outing screen', () => {
     const demo = open('guest');
     vi.spyOn(demo.provider.checkins, 'add').mockRejectedValueOnce(new Error('sin red'));
     await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
-    await waitFor(() => expect(useSessionStore.getState().toast).toBe(es('route.moodError')));
+    await waitFor(() => expect(toasts()).toContain(es('route.moodError')));
     expect(screen.getByRole('button', { name: es('route.alert', { name: es('route.myContact') }) })).toBeTruthy();
     await userEvent.click(button('route.keepGoing'));
     expect(screen.queryByRole('button', { name: es('route.closeMine') })).toBeNull();
@@ -150,16 +289,17 @@ describe('the outing screen', () => {
 
   // The hosted backend tells the member's contact; the demo tells only the staff, and nobody says otherwise.
   it.each([
-    ['demo', 'with a contact', marta, 'Marta', es('route.alertOkTeam')],
+    ['demo', 'with a contact', marta, 'Marta', es('route.demoAlerted')],
     ['hosted', 'with a contact', marta, 'Marta', es('route.alertOk', { name: 'Marta López' })],
     ['hosted', 'without a contact', () => undefined, es('route.myContact'), es('route.alertOkTeam')],
   ] as const)('the %s alert %s sends an assisted exit and says who was told', async (mode, _, arrange, name, toast) => {
+    browserPosition(CACHED, HERE);
     const demo = open('guest', {}, arrange, mode);
     await screen.findByText('Caminata en El Volador');
     await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
     await userEvent.click(screen.getByRole('button', { name: es('route.alert', { name }) }));
     await waitFor(() => expect(demo.stored().safety.map((e) => e.type)).toEqual(['inquieta', 'salida_asistida']));
-    await waitFor(() => expect(useSessionStore.getState().toast).toBe(toast));
+    await waitFor(() => expect(toasts()).toContain(toast));
   });
 
   it('closing my outing goes home even when the leave fails', async () => {
@@ -169,6 +309,6 @@ describe('the outing screen', () => {
     vi.spyOn(demo.provider.plans, 'leave').mockRejectedValueOnce(new Error('No pudimos sacarte del plan.'));
     await userEvent.click(button('route.closeMine'));
     expect(await where()).toBe(paths.home);
-    expect(useSessionStore.getState().toast).toBe('No pudimos sacarte del plan.');
+    expect(toasts()).toContain('No pudimos sacarte del plan.');
   });
 });

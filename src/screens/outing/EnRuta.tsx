@@ -14,7 +14,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { ErrorBox } from '../../components/ErrorBox';
 import { Spinner } from '../../components/Spinner';
 import { useData } from '../../components/hooks/useData';
-import { useGeo } from '../../components/hooks/useGeo';
+import { freshDevicePosition, useGeo } from '../../components/hooks/useGeo';
 import { useSports } from '../../components/hooks/useSports';
 import { useThemeOverride } from '../../components/util/theme';
 import { useI18n } from '../../i18n';
@@ -22,14 +22,15 @@ import { runAction } from '../plans/planDetail';
 import { FakeCall } from './FakeCall';
 import { MoodPicker } from './MoodPicker';
 import { SosButton } from './SosButton';
-import { SosSheet } from './SosSheet';
+import { SosSheet, type SosState } from './SosSheet';
 import {
+  alertToast,
+  alertedContacts,
   clockStart,
   companions,
   deviceStart,
   elapsedSeconds,
   finishDistance,
-  freshestPoint,
   offersAssistedExit,
   recordedKm,
 } from './enRuta';
@@ -37,7 +38,10 @@ import { useRouteRecording } from './useRouteRecording';
 
 type Busy = 'assisted' | 'alert' | 'leave' | 'end';
 
-type Outing = { plan: PlanDetail | null; contacts: TrustedContact[] };
+type Outing = { plan: PlanDetail | null; contacts: TrustedContact[]; openSos: boolean };
+
+/** How long an SOS or an alert waits for a position taken now, before it goes with the newest one the screen holds. */
+const FRESH_FIX_MS = 4000;
 
 export default function EnRuta() {
   const { id = '' } = useParams();
@@ -57,15 +61,20 @@ function OutingScreen({ planId }: { planId: string }) {
   const recording = useRouteRecording(planId, t('route.trackNotice'));
   const load = useData(async (): Promise<Outing> => {
     const provider = await getProvider();
-    const [plan, contacts] = await Promise.all([provider.plans.get(planId), provider.safety.trustedContacts()]);
-    return { plan, contacts };
+    const [plan, contacts, openSos] = await Promise.all([
+      provider.plans.get(planId),
+      provider.safety.trustedContacts(),
+      // Only offers the call-off again after a reload: not knowing must not keep the outing from showing.
+      provider.safety.openSos(planId).catch(() => false),
+    ]);
+    return { plan, contacts, openSos };
   }, [planId]);
 
   const [startMs] = useState(() => deviceStart(planId, Date.now()));
   const [now, setNow] = useState(() => Date.now());
   const [busy, setBusy] = useState<Busy | null>(null);
-  const [sosOpen, setSosOpen] = useState(false);
-  const [sosError, setSosError] = useState<string | null>(null);
+  const [sos, setSos] = useState<SosState | null>(null);
+  const [callOffError, setCallOffError] = useState<string | null>(null);
   const [marking, setMarking] = useState(false);
   const [calling, setCalling] = useState(false);
   const [finishOpen, setFinishOpen] = useState(false);
@@ -76,27 +85,57 @@ function OutingScreen({ planId }: { planId: string }) {
   const moodChoice = useRef(0);
   // The SOS keeps its own flight apart from the busy key, so that no other action can clear or block it.
   const sosFlight = useRef<Promise<boolean> | null>(null);
+  // The fresh position asked for when the SOS hold began, for the SOS it fires.
+  const holdFix = useRef<Promise<Point | null> | null>(null);
+  const offeredOpenSos = useRef(false);
 
   const plan = load.value?.plan ?? null;
-  const contact = load.value?.contacts[0] ?? null;
+  const contacts = load.value?.contacts ?? [];
+  // The simulated call shows the first contact's name; only the contacts told of an alert are named as told.
+  const caller = contacts[0] ?? null;
+  const alerted = alertedContacts(contacts);
+  const told = alerted[0] ?? null;
   const isHost = plan !== null && profile !== null && plan.host_id === profile.id;
   const settled = !load.loading;
   const tracksDistance = plan ? sport(plan.activity).tracks_distance : false;
 
-  // The screen's own last fix; the SOS hold asks for a fresher one, which lands here too.
+  // The newest fix the screen holds: the one taken on opening, then each fresh one taken for a send.
   const screenFix = useRef<Point | null>(null);
-  screenFix.current = geo.isFallback ? null : geo.point;
+  const openingFix = geo.isFallback ? null : geo.point;
+  useEffect(() => {
+    if (openingFix) screenFix.current = openingFix;
+  }, [openingFix]);
   const requestFix = geo.request;
   useEffect(() => {
     void requestFix();
   }, [requestFix]);
+
+  // A page reloaded during an SOS finds it still open, and offers the call-off again.
+  const foundOpenSos = load.value?.openSos === true;
+  useEffect(() => {
+    if (!foundOpenSos || offeredOpenSos.current) return;
+    offeredOpenSos.current = true;
+    if (sosFlight.current) return;
+    sosFlight.current = Promise.resolve(true);
+    setSos({ phase: 'open' });
+  }, [foundOpenSos]);
 
   useEffect(() => {
     const every = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(every);
   }, []);
 
-  const pointNow = () => freshestPoint(recording.ultimoPunto(), screenFix.current);
+  /**
+   * Where the member is now: the watcher's newest fix where one runs, else a fix taken now, else the newest the
+   * screen holds; none when no position could be had at all.
+   */
+  const pointNow = async (started?: Promise<Point | null> | null): Promise<Point | undefined> => {
+    const watched = recording.ultimoPunto();
+    if (watched) return watched;
+    const fresh = await (started ?? freshDevicePosition(FRESH_FIX_MS));
+    if (fresh) screenFix.current = fresh;
+    return fresh ?? screenFix.current ?? undefined;
+  };
 
   const run = (key: Busy, action: (provider: Provider) => Promise<unknown>, success?: string) =>
     runAction(
@@ -106,38 +145,49 @@ function OutingScreen({ planId }: { planId: string }) {
       success,
     );
 
+  const startHold = () => {
+    holdFix.current = recording.ultimoPunto() ? null : freshDevicePosition(FRESH_FIX_MS);
+  };
+
   const fireSos = () => {
-    setSosOpen(true);
-    setSosError(null);
-    const point = pointNow();
-    sosFlight.current = getProvider()
-      .then((provider) => provider.safety.sos(planId, point))
-      .then(
-        () => true,
-        (err: unknown) => {
-          const text = errorText(err);
-          setSosError(text);
-          showToast(text);
-          return false;
-        },
-      );
+    setSos({ phase: 'sending' });
+    setCallOffError(null);
+    const started = holdFix.current;
+    holdFix.current = null;
+    sosFlight.current = (async () => {
+      const point = await pointNow(started);
+      try {
+        await (await getProvider()).safety.sos(planId, point);
+        setSos({ phase: 'sent', withPoint: point !== undefined });
+        return true;
+      } catch (err) {
+        const text = errorText(err);
+        setSos({ phase: 'failed', error: text });
+        showToast(text);
+        return false;
+      }
+    })();
   };
 
   const callOffAlarm = async () => {
     setMarking(true);
+    setCallOffError(null);
     const sent = await sosFlight.current;
     if (!sent) {
       // Nothing went out, so there is nothing to call off.
       setMarking(false);
-      setSosOpen(false);
+      setSos(null);
       return;
     }
     try {
-      await (await getProvider()).safety.falseAlarm(planId);
-      setSosOpen(false);
-      showToast(t('route.falseAlarmOk'));
+      const marked = await (await getProvider()).safety.falseAlarm(planId);
+      setSos(null);
+      // Staff who already closed it leave nothing to call off: that is no failure.
+      showToast(t(marked ? 'route.falseAlarmOk' : 'route.sosClosedByTeam'));
     } catch (err) {
-      showToast(errorText(err));
+      const text = errorText(err);
+      setCallOffError(text);
+      showToast(text);
     } finally {
       setMarking(false);
     }
@@ -148,7 +198,8 @@ function OutingScreen({ planId }: { planId: string }) {
     setMood(chosen);
     setMoodSaved(false);
     try {
-      await (await getProvider()).checkins.add(planId, chosen, undefined, pointNow());
+      const point = await pointNow();
+      await (await getProvider()).checkins.add(planId, chosen, undefined, point);
       if (choice === moodChoice.current) setMoodSaved(true);
     } catch {
       showToast(t('route.moodError'));
@@ -161,13 +212,13 @@ function OutingScreen({ planId }: { planId: string }) {
     setMoodSaved(false);
   };
 
-  // The demo's assisted exit reaches only the staff, so its toast names the team even when a contact is set up.
   const alertContact = () =>
-    void run(
-      'alert',
-      (p) => p.safety.assistedExit(planId, pointNow()),
-      contact && !demo ? t('route.alertOk', { name: contact.name }) : t('route.alertOkTeam'),
-    );
+    void run('alert', async (p) => {
+      const point = await pointNow();
+      await p.safety.assistedExit(planId, point);
+      const said = alertToast(told, demo, point !== undefined);
+      showToast('name' in said ? t(said.key, { name: said.name }) : t(said.key));
+    });
 
   const closeMine = async () => {
     await run('leave', (p) => p.plans.leave(planId), t('route.closeMineOk'));
@@ -176,7 +227,7 @@ function OutingScreen({ planId }: { planId: string }) {
 
   const assistedExit = () => {
     setCalling(true);
-    void run('assisted', (p) => p.safety.assistedExit(planId, pointNow()));
+    void run('assisted', async (p) => p.safety.assistedExit(planId, await pointNow()));
   };
 
   const finish = async () => {
@@ -258,7 +309,7 @@ function OutingScreen({ planId }: { planId: string }) {
             </button>
             <button type="button" className="btn btn-alert" disabled={isBusy} onClick={alertContact}>
               {spin('alert')}
-              {t('route.alert', { name: contact ? firstName(contact.name) : t('route.myContact') })}
+              {t('route.alert', { name: told ? firstName(told.name) : t('route.myContact') })}
             </button>
             <button type="button" className="btn btn-ghost" disabled={isBusy} onClick={() => void closeMine()}>
               {spin('leave')}
@@ -278,7 +329,7 @@ function OutingScreen({ planId }: { planId: string }) {
             </button>
           ) : null}
         </div>
-        <SosButton onTrigger={fireSos} onHoldStart={() => void requestFix({ highAccuracy: true })} />
+        <SosButton onTrigger={fireSos} onHoldStart={startHold} />
         <div className="en-ruta-bar-cell">
           <button type="button" className="btn btn-primary" disabled={isBusy || !settled} onClick={arrive}>
             {spin('end')}
@@ -287,18 +338,19 @@ function OutingScreen({ planId }: { planId: string }) {
         </div>
       </nav>
 
-      {sosOpen ? (
+      {sos ? (
         <SosSheet
-          contact={contact}
+          contacts={alerted}
           emergency={emergencyNumber(profile?.country_code)}
+          state={sos}
           demo={demo}
-          sendError={sosError}
           marking={marking}
+          callOffError={callOffError}
           onFalseAlarm={() => void callOffAlarm()}
         />
       ) : null}
 
-      {calling ? <FakeCall callerName={contact?.name ?? 'ZAVEK'} onClose={() => setCalling(false)} /> : null}
+      {calling ? <FakeCall callerName={caller?.name ?? 'ZAVEK'} onClose={() => setCalling(false)} /> : null}
 
       <BottomSheet open={finishOpen && isHost} onClose={() => setFinishOpen(false)} title={t('route.finishSheet')}>
         <div className="sheet-form">

@@ -15,15 +15,26 @@ const marta: TrustedContact = {
   notify_end: true,
   notify_alert: true,
 };
+const pablo: TrustedContact = { ...marta, id: 'c2', name: 'Pablo Ruiz', phone: 'llámame' };
 
 function open(fields: Partial<Parameters<typeof SosSheet>[0]> = {}) {
   const onFalseAlarm = vi.fn();
   render(
-    <SosSheet contact={null} emergency="112" demo={false} sendError={null} marking={false} onFalseAlarm={onFalseAlarm} {...fields} />,
+    <SosSheet
+      contacts={[]}
+      emergency="112"
+      state={{ phase: 'sent', withPoint: true }}
+      demo={false}
+      marking={false}
+      callOffError={null}
+      onFalseAlarm={onFalseAlarm}
+      {...fields}
+    />,
   );
   return { sheet: screen.getByRole('alertdialog', { name: es('route.sosOn') }), onFalseAlarm };
 }
 
+const body = (sheet: HTMLElement) => sheet.querySelector('p')?.textContent;
 const links = () => screen.getAllByRole('link').map((a) => [a.textContent, a.getAttribute('href')]);
 
 beforeEach(() => {
@@ -31,10 +42,10 @@ beforeEach(() => {
 });
 
 describe('the SOS sheet', () => {
-  it('names the contact who was told and offers to call them', () => {
-    const { sheet } = open({ contact: marta, emergency: '123' });
-    expect(sheet.querySelector('p')?.textContent).toBe(
-      `${es('route.sosBodyA')} ${es('route.sosBodyTo')} Marta López ${es('route.sosBodyB')}`,
+  it('names the contacts who were told and offers to call those it can dial', () => {
+    const { sheet } = open({ contacts: [marta, pablo], emergency: '123' });
+    expect(body(sheet)).toBe(
+      'Enviamos tu ubicación a Marta López, Pablo Ruiz y nuestro equipo de seguridad. En ZAVEK estamos contigo.',
     );
     expect(screen.getByText('Marta López').tagName).toBe('STRONG');
     expect(links()).toEqual([
@@ -44,31 +55,23 @@ describe('the SOS sheet', () => {
   });
 
   it.each([
-    ['no contact', null],
-    ['a contact without a phone', { ...marta, phone: null }],
-  ])('with %s it offers only the emergency call', (_case, contact) => {
-    const { sheet } = open({ contact });
-    if (!contact) expect(sheet.querySelector('p')?.textContent).toBe(`${es('route.sosBodyA')} ${es('route.sosBodyB')}`);
-    expect(links()).toEqual([[es('route.sosCall', { n: '112' }), 'tel:112']]);
-  });
-
-  it('claims nobody was told in demo mode', () => {
-    const { sheet } = open({ contact: marta, demo: true });
-    expect(sheet.querySelector('p')?.textContent).toBe(es('login.demoNote'));
-    expect(sheet.textContent).not.toContain(es('route.sosBodyA'));
-  });
-
-  it('shows the failure in place of what was sent', () => {
-    const { sheet } = open({ contact: marta, sendError: 'No pudimos enviar el SOS. Sin conexión.' });
-    expect(sheet.querySelector('p')?.textContent).toBe('No pudimos enviar el SOS. Sin conexión.');
+    ['is on its way', { phase: 'sending' } as const, false, es('route.sosSending')],
+    ['went out without a position', { phase: 'sent', withPoint: false } as const, false, `${es('route.sosNoPoint')} Marta López y nuestro equipo de seguridad. En ZAVEK estamos contigo.`],
+    ['was found open on opening', { phase: 'open' } as const, false, es('route.sosStillOpen')],
+    ['failed', { phase: 'failed', error: 'No pudimos enviar el SOS. Sin conexión.' } as const, false, 'No pudimos enviar el SOS. Sin conexión.'],
+    ['went out in the demo', { phase: 'sent', withPoint: true } as const, true, es('route.demoAlerted')],
+  ])('says what is true when the SOS %s', (_case, state, demo, text) => {
+    const { sheet } = open({ contacts: [marta], state, demo });
+    expect(body(sheet)).toBe(text);
     expect(links()[0][1]).toBe('tel:112');
   });
 
-  it('stays open on Escape; only the false alarm closes it', () => {
-    const { sheet, onFalseAlarm } = open();
+  it('stays open on Escape; only the false alarm closes it, and a failed call-off says why', () => {
+    const { sheet, onFalseAlarm } = open({ callOffError: 'Sin conexión.' });
     fireEvent.keyDown(sheet, { key: 'Escape' });
     fireEvent.click(screen.getByRole('button', { name: es('route.falseAlarm') }));
     expect(onFalseAlarm).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('alert').textContent).toBe('Sin conexión.');
   });
 });

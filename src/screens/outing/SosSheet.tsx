@@ -1,6 +1,6 @@
 // The sheet an SOS opens: what was sent, and the calls to make. It closes only by calling the alarm off, so that
 // no stray tap or Escape hides the emergency number; a call link leaves it open for the return to the app.
-import { useId, useRef } from 'react';
+import { Fragment, useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Phone, ShieldAlert } from 'lucide-react';
 import type { TrustedContact } from '../../core/records';
@@ -9,20 +9,30 @@ import { telAddress } from '../../core/tel';
 import { Spinner } from '../../components/Spinner';
 import { useFocusTrap } from '../../components/hooks/useFocusTrap';
 import { useI18n } from '../../i18n';
+import { sosSentence } from './enRuta';
+
+/** Where the SOS stands: on its way, sent (with or without a position), failed, or found open on opening. */
+export type SosState =
+  | { phase: 'sending' }
+  | { phase: 'sent'; withPoint: boolean }
+  | { phase: 'failed'; error: string }
+  | { phase: 'open' };
 
 type SosSheetProps = {
-  contact: TrustedContact | null;
+  /** The contacts told of an alert, in the list's order. */
+  contacts: readonly TrustedContact[];
   /** The emergency number of the member's country. */
   emergency: string;
-  /** Demo mode: nothing reaches a real person, and the sheet says so. */
+  state: SosState;
+  /** Demo mode: only the demo's staff hear of it, and the sheet says so. */
   demo: boolean;
-  /** The SOS could not be sent: its error replaces the line that says it was. */
-  sendError: string | null;
   marking: boolean;
+  /** Calling the alarm off failed: the sheet stays, with why. */
+  callOffError: string | null;
   onFalseAlarm: () => void;
 };
 
-export function SosSheet({ contact, emergency, demo, sendError, marking, onFalseAlarm }: SosSheetProps) {
+export function SosSheet({ contacts, emergency, state, demo, marking, callOffError, onFalseAlarm }: SosSheetProps) {
   const { t } = useI18n();
   const titleId = useId();
   const bodyId = useId();
@@ -32,7 +42,6 @@ export function SosSheet({ contact, emergency, demo, sendError, marking, onFalse
   useFocusTrap(dialogRef);
 
   const emergencyLink = telAddress(emergency);
-  const contactLink = telAddress(contact?.phone);
 
   return createPortal(
     <div className="sheet-backdrop sos-backdrop">
@@ -49,8 +58,8 @@ export function SosSheet({ contact, emergency, demo, sendError, marking, onFalse
           <ShieldAlert size={28} aria-hidden="true" />
           <h2 id={titleId}>{t('route.sosOn')}</h2>
         </div>
-        <p id={bodyId} className={sendError ? 'sos-sheet-error' : undefined}>
-          {sendError ?? (demo ? t('login.demoNote') : <SentTo contact={contact} />)}
+        <p id={bodyId} className={state.phase === 'failed' ? 'sos-sheet-error' : undefined} aria-live="polite">
+          <SosBody state={state} demo={demo} names={contacts.map((c) => c.name)} />
         </p>
         <div className="sos-sheet-calls">
           {emergencyLink ? (
@@ -59,34 +68,44 @@ export function SosSheet({ contact, emergency, demo, sendError, marking, onFalse
               {t('route.sosCall', { n: emergency })}
             </a>
           ) : null}
-          {contact && contactLink ? (
-            <a className="btn btn-block" href={contactLink}>
-              <Phone size={18} aria-hidden="true" />
-              {t('route.sosCallContact', { name: firstName(contact.name) })}
-            </a>
-          ) : null}
+          {contacts.map((contact) => {
+            const link = telAddress(contact.phone);
+            return link ? (
+              <a key={contact.id} className="btn btn-block" href={link}>
+                <Phone size={18} aria-hidden="true" />
+                {t('route.sosCallContact', { name: firstName(contact.name) })}
+              </a>
+            ) : null;
+          })}
         </div>
         <button type="button" className="btn btn-ghost btn-block" disabled={marking} onClick={onFalseAlarm}>
           {marking ? <Spinner /> : null}
           {t('route.falseAlarm')}
         </button>
+        {callOffError ? (
+          <p className="sos-sheet-error" role="alert">
+            {callOffError}
+          </p>
+        ) : null}
       </div>
     </div>,
     document.body,
   );
 }
 
-function SentTo({ contact }: { contact: TrustedContact | null }) {
-  const { t } = useI18n();
-  return (
-    <>
-      {t('route.sosBodyA')}{' '}
-      {contact ? (
-        <>
-          {t('route.sosBodyTo')} <strong>{contact.name}</strong>{' '}
-        </>
-      ) : null}
-      {t('route.sosBodyB')}
-    </>
-  );
+function SosBody({ state, demo, names }: { state: SosState; demo: boolean; names: string[] }) {
+  const { t, lang } = useI18n();
+  switch (state.phase) {
+    case 'sending':
+      return t('route.sosSending');
+    case 'failed':
+      return state.error;
+    case 'open':
+      return t('route.sosStillOpen');
+    case 'sent':
+      if (demo) return t('route.demoAlerted');
+      return sosSentence(lang, names, state.withPoint).map((piece, i) =>
+        piece.strong ? <strong key={i}>{piece.text}</strong> : <Fragment key={i}>{piece.text}</Fragment>,
+      );
+  }
 }

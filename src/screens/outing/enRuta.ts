@@ -1,7 +1,9 @@
 // The outing screen's rules: where its clock starts, who is out with the member, the host's distance, the
-// caller shown by the simulated call and which point travels with a call for help.
-import type { PlanDetail, Point, Profile } from '../../core/records';
+// caller shown by the simulated call, which point travels with a call for help, who is told of it and what the
+// screen says was sent.
+import type { PlanDetail, Profile, TrustedContact } from '../../core/records';
 import { readStored, writeStored } from '../../core/deviceStorage';
+import { intlTag, translate, type Lang } from '../../i18n';
 
 /** The device's own note of when an outing started, for plans the backend gives no start time. */
 export const startKey = (planId: string): string => `zv-start-${planId}`;
@@ -53,6 +55,81 @@ export function callerInitial(name: string): string {
   return first ? first.toUpperCase() : 'M';
 }
 
-/** The freshest point known, in order of preference; none when no fix has come at all. */
-export const freshestPoint = (...candidates: Array<Point | null | undefined>): Point | undefined =>
-  candidates.find((point): point is Point => point != null);
+/** Only the contacts who are told of an alert: those whose "Avisar si pido ayuda" is on, in the list's order. */
+export const alertedContacts = <C extends Pick<TrustedContact, 'notify_alert'>>(contacts: readonly C[]): C[] =>
+  contacts.filter((contact) => contact.notify_alert);
+
+/** A stretch of a composed sentence; names stand out. */
+export type SentencePiece = { text: string; strong?: boolean };
+
+// Chinese and Japanese run their words together, and a full-width mark carries its own space.
+const WIDE = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+const WIDE_MARK = /[\u3000-\u303f\uff00-\uffef]/u;
+
+/** The blank between two joined pieces, none where the script sets none. */
+function joint(left: string, right: string): string {
+  const last = left.slice(-1);
+  const first = right.slice(0, 1);
+  if (WIDE_MARK.test(last) || (WIDE.test(last) && WIDE.test(first))) return '';
+  return ' ';
+}
+
+const listFormats = new Map<string, Intl.ListFormat>();
+
+function listFormat(lang: Lang): Intl.ListFormat {
+  const tag = intlTag(lang);
+  let format = listFormats.get(tag);
+  if (!format) {
+    format = new Intl.ListFormat(tag, { type: 'conjunction' });
+    listFormats.set(tag, format);
+  }
+  return format;
+}
+
+/**
+ * What the SOS sheet says went out, in the language's own order: the lead (`route.sosBodyA`, or `route.sosNoPoint`
+ * when no position could be had), the receivers as the language lists them, the contacts' names in bold and the
+ * safety team (`route.sosBodyTo`) last, the language's full stop, then `route.sosBodyB`. The team is always told, so
+ * the sentence reads whole with no contact at all.
+ */
+export function sosSentence(lang: Lang, contactNames: readonly string[], withPoint = true): SentencePiece[] {
+  const lead = translate(lang, withPoint ? 'route.sosBodyA' : 'route.sosNoPoint');
+  const team = translate(lang, 'route.sosBodyTo');
+  const receivers = listFormat(lang).formatToParts([...contactNames, team]);
+  const pieces: SentencePiece[] = [];
+  const add = (text: string, strong = false) => {
+    const last = pieces[pieces.length - 1];
+    if (last && !last.strong && !strong) last.text += text;
+    else pieces.push(strong ? { text, strong } : { text });
+  };
+  add(lead + joint(lead, receivers[0]?.value ?? team));
+  let element = 0;
+  for (const part of receivers) {
+    if (part.type === 'element') {
+      add(part.value, element < contactNames.length);
+      element += 1;
+    } else add(part.value);
+  }
+  const closing = translate(lang, 'route.sosBodyB');
+  const period = translate(lang, 'common.period');
+  add(period + joint(period, closing) + closing);
+  return pieces;
+}
+
+/** The sentence as plain text. */
+export const sentenceText = (pieces: readonly SentencePiece[]): string => pieces.map((piece) => piece.text).join('');
+
+/** The text that says who heard of the uneasy member's alert, and whether their position went with it. */
+export type AlertToast =
+  | { key: 'route.alertOk' | 'route.alertOkNoPoint'; name: string }
+  | { key: 'route.alertOkTeam' | 'route.alertOkTeamNoPoint' | 'route.demoAlerted' };
+
+/**
+ * The demo tells only its own staff, so it says so whoever is set up; elsewhere the first contact told of an alert
+ * is named with their whole name, or the team when none is.
+ */
+export function alertToast(contact: Pick<TrustedContact, 'name'> | null, demo: boolean, withPoint: boolean): AlertToast {
+  if (demo) return { key: 'route.demoAlerted' };
+  if (contact) return { key: withPoint ? 'route.alertOk' : 'route.alertOkNoPoint', name: contact.name };
+  return { key: withPoint ? 'route.alertOkTeam' : 'route.alertOkTeamNoPoint' };
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TrustedContact } from '../../core/records';
-import { canSaveDraft, contactInput, contactLine, draftOf, newDraft } from './trustRules';
+import { canSaveDraft, contactInput, contactLine, draftOf, draftProblems, newDraft } from './trustRules';
 
 const contact: TrustedContact = {
   id: 'c1', name: 'Marta', phone: null, email: 'marta@correo.co', relationship: null,
@@ -39,5 +39,18 @@ describe('contactLine', () => {
     [{ email: null }, 'Sin teléfono'],
   ])('%j reads %s', (change, line) => {
     expect(contactLine({ ...contact, ...change }, 'Sin teléfono')).toBe(line);
+  });
+});
+
+describe('the ways to reach a contact', () => {
+  it.each([
+    ['a phone with its signs and blanks', { phone: '+57 (300) 555-1234', email: '' }, {}],
+    ['a phone of words', { phone: 'llámame', email: '' }, { phone: 'trusted.badPhone' }],
+    ['an e-mail without its shape', { phone: '', email: 'no-es-un-correo' }, { email: 'trusted.badEmail' }],
+    ['an e-mail with blanks around it', { phone: '', email: '  marta@correo.co ' }, {}],
+    ['both wrong', { phone: '---', email: 'a@b' }, { phone: 'trusted.badPhone', email: 'trusted.badEmail' }],
+    ['both blank', { phone: '  ', email: '' }, {}],
+  ])('%s', (_case, draft, problems) => {
+    expect(draftProblems(draft)).toEqual(problems);
   });
 });
