@@ -1,10 +1,12 @@
 // The outing screen on the demo community: the host starts a plan, holds SOS, calls it off, and finishes.
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessibleEverywhere } from './a11y';
+import { CareQueuesPage } from './pages/CareQueuesPage';
 import { DemoApp } from './pages/DemoApp';
 import { OutingPage } from './pages/OutingPage';
 import { PlanDetailPage } from './pages/PlanDetailPage';
-import { demoPersonas } from './pages/words';
+import { DEMO_STORAGE_KEY, demoPersonas, es } from './pages/words';
 import { emergencyNumber } from '../src/core/emergency';
 import { seedPlanId } from '../src/data/demo/ids';
 
@@ -14,15 +16,20 @@ const SEEDED_AT = new Date('2027-03-01T10:00:00-05:00');
 
 test.use({ geolocation: { latitude: 6.2661, longitude: -75.5836 }, permissions: ['geolocation'] });
 
-test('the host starts the outing, holds SOS, calls it off, and finishes', async ({ page }) => {
-  test.setTimeout(60_000);
+/** Valentina, on the seeded clock, starts her walk and lands on its outing screen. */
+async function startAsHost(page: Page): Promise<OutingPage> {
   await page.clock.install({ time: SEEDED_AT });
   await new DemoApp(page).arriveAs('women');
   const plan = await new PlanDetailPage(page, PLAN).openPlan();
   await plan.startOuting();
-
   const outing = new OutingPage(page, PLAN);
   await outing.expectShown();
+  return outing;
+}
+
+test('the host starts the outing, holds SOS, calls it off, and finishes', async ({ page }) => {
+  test.setTimeout(60_000);
+  const outing = await startAsHost(page);
   await outing.feelUneasy();
   await expectAccessibleEverywhere(page, { themes: ['dark'] });
   await outing.keepGoing();
@@ -62,4 +69,50 @@ test('the host starts the outing, holds SOS, calls it off, and finishes', async 
 
   await outing.finishAsHost('5,2');
   await expect.poll(() => outing.storedPlan()).toMatchObject({ status: 'terminado', distance_km: 5.2 });
+});
+
+test('an SOS still open after a reload can be called off, and after the staff settled it the call-off just closes', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const outing = await startAsHost(page);
+  // The start's toast would take the press meant for the SOS control.
+  await page.clock.fastForward(3000);
+  await outing.raiseSos();
+  // The demo says only its own staff heard of it, and the sheet says so once the SOS is in.
+  await expect(outing.sosSaid()).toHaveText(es('route.demoAlerted'));
+
+  await page.reload();
+  await outing.expectShown();
+  await expect(outing.sosSaid()).toHaveText(es('route.sosStillOpen'));
+
+  // The staff, in another tab of the same demo, call it a false alarm from the console.
+  const staffTab = await page.context().newPage();
+  const care = new CareQueuesPage(staffTab);
+  await care.arriveAsStaff();
+  await care.openSafety();
+  const row = care.openEvents().filter({ hasText: 'SOS' }).first();
+  await row.getByRole('button', { name: 'Falsa alarma', exact: true }).click();
+  const dialog = staffTab.getByRole('dialog', { name: 'Marcar como falsa alarma' });
+  await dialog.getByLabel(/Notas/).fill('La llamamos: se activó sin querer al guardar el teléfono.');
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(dialog).toBeHidden();
+  // The same browser holds one signed-in member: the member's tab signs back in before the staff tab closes.
+  await staffTab.evaluate(
+    ({ key, id }) => {
+      const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as { current_user: string };
+      doc.current_user = id;
+      localStorage.setItem(key, JSON.stringify(doc));
+    },
+    { key: DEMO_STORAGE_KEY, id: demoPersonas.women },
+  );
+  await staffTab.close();
+
+  await expect(outing.sosSheet()).toBeVisible();
+  await outing.callOffAlarm('route.sosClosedByTeam');
+  expect((await outing.safetyEvents()).filter((e) => e.type === 'sos')).toEqual([
+    expect.objectContaining({ status: 'falsa_alarma' }),
+  ]);
+  await expect(outing.button('route.backToPlan')).toBeEnabled();
+  await expectAccessibleEverywhere(page, { themes: ['dark'] });
 });

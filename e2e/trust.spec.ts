@@ -31,6 +31,21 @@ test('a member adds, edits, switches and deletes a trusted contact, and it stays
   await expect(trust.card('Pablo Ríos')).toHaveCount(0);
 });
 
+test('the contact form refuses a phone that cannot be dialled and an e-mail without its shape', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const trust = await new TrustPage(page).visit();
+  const phone = await trust.addRefused({ name: 'Luz', phone: 'llámame', email: 'no-es-un-correo' }, 'trusted.fPhone');
+  await expect(phone).toHaveAttribute('aria-invalid', 'true');
+  await expect(phone).toHaveAccessibleDescription(es('trusted.badPhone'));
+  await expect(trust.sheet().getByLabel(es('trusted.fEmail'))).toHaveAccessibleDescription(es('trusted.badEmail'));
+  await expectAccessibleEverywhere(page);
+  expect(await trust.storedContact('Luz')).toBeUndefined();
+
+  await trust.type({ phone: '+57 300 555 1234', email: 'luz@correo.co' });
+  await trust.sheet().getByRole('button', { name: es('common.save') }).click();
+  await expect(trust.card('Luz')).toContainText('+57 300 555 1234');
+});
+
 test.describe('Zoriv Idoz', () => {
   test('an eligible woman sees its plans and can propose one', async ({ page }) => {
     await new DemoApp(page).arriveAs('women');

@@ -68,10 +68,26 @@ export class OutingPage extends AppPage {
     return this.sosSheet().getByRole('link', { name: es('route.sosCallContact', { name: firstName }) });
   }
 
-  async callOffAlarm(): Promise<void> {
+  /** Says it was a false alarm; the sheet closes and the toast says `said` (marked, or already closed by staff). */
+  async callOffAlarm(said: TextKey = 'route.falseAlarmOk'): Promise<void> {
     await this.sosSheet().getByRole('button', { name: es('route.falseAlarm') }).click();
     await expect(this.sosSheet()).toBeHidden();
-    await this.expectToast(es('route.falseAlarmOk'));
+    await this.expectToast(es(said));
+  }
+
+  /** Holds the SOS control its full two seconds on a clock paused for it, and waits until the SOS went out. */
+  async raiseSos(): Promise<void> {
+    await this.page.clock.pauseAt((await this.page.evaluate(() => Date.now())) + 1000);
+    await this.holdSos(2000);
+    await this.letGo();
+    await expect(this.sosSheet()).toBeVisible();
+    await this.page.clock.resume();
+    await expect.poll(async () => (await this.safetyEvents()).filter((e) => e.type === 'sos').length).toBe(1);
+  }
+
+  /** The line of the SOS sheet that says what went out. */
+  sosSaid(): Locator {
+    return this.sosSheet().locator('p').first();
   }
 
   /** The safety events of this plan, as the demo document holds them. */

@@ -25,6 +25,13 @@ export class TrustPage extends AppPage {
   }
 
   private async fill(answers: ContactAnswers): Promise<void> {
+    await this.type(answers);
+    await this.sheet().getByRole('button', { name: es('common.save') }).click();
+    await expect(this.sheet()).toBeHidden();
+  }
+
+  /** Types the answers into the open form, without saving. */
+  async type(answers: ContactAnswers): Promise<void> {
     const sheet = this.sheet();
     const fields: [keyof ContactAnswers, string][] = [
       ['name', es('trusted.fName')],
@@ -36,8 +43,15 @@ export class TrustPage extends AppPage {
       const value = answers[key];
       if (value !== undefined) await sheet.getByLabel(label).fill(value);
     }
-    await sheet.getByRole('button', { name: es('common.save') }).click();
-    await expect(sheet).toBeHidden();
+  }
+
+  /** Tries to add a contact the form refuses; the form stays open, and answers the field that says why. */
+  async addRefused(answers: ContactAnswers, field: 'trusted.fPhone' | 'trusted.fEmail'): Promise<Locator> {
+    await this.page.getByRole('button', { name: es('trusted.add') }).click();
+    await this.type(answers);
+    await this.sheet().getByRole('button', { name: es('common.save') }).click();
+    await expect(this.sheet()).toBeVisible();
+    return this.sheet().getByLabel(es(field));
   }
 
   async add(answers: ContactAnswers): Promise<void> {
