@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { safeInAppPath } from './safePath';
+import { isOwnedStoragePath, isStoragePath, safeInAppPath } from './safePath';
 
 describe('safeInAppPath', () => {
   it.each([
@@ -46,5 +46,39 @@ describe('safeInAppPath', () => {
       expect(safeInAppPath('/plan/3')).toBe('/plan/3');
       expect(safeInAppPath('//evil.example')).toBeNull();
     });
+  });
+});
+
+describe('stored file paths', () => {
+  const owner = '8d0f6c1e-2b7a-4c3d-9e5f-1a2b3c4d5e6f';
+  it.each([
+    ['a file in its owner folder', `${owner}/cedula.jpg`, true],
+    ['a file deeper in its owner folder', `${owner}/2026/a b.png`, true],
+    ['encoded dots leaving the bucket', `%2e%2e/route-photos/${owner}/a.jpg`, false],
+    ['encoded dots reaching another endpoint', `${owner}/%2e%2e/%2e%2e/bucket/route-photos`, false],
+    ['an encoded slash', `${owner}%2fa.jpg`, false],
+    ['another member folder', '0a0a0a0a-2b7a-4c3d-9e5f-1a2b3c4d5e6f/cedula.jpg', false],
+    ['a folder that only starts with the owner id', `${owner}x/cedula.jpg`, false],
+    ['the owner folder alone', owner, false],
+    ['dots', `${owner}/../x.jpg`, false],
+    ['a dot segment', `${owner}/./x.jpg`, false],
+    ['an empty segment', `${owner}//x.jpg`, false],
+    ['a leading slash', `/${owner}/x.jpg`, false],
+    ['a query', `${owner}/x.jpg?download`, false],
+    ['a fragment', `${owner}/x.jpg#a`, false],
+    ['backslashes', `${owner}\\..\\x.jpg`, false],
+    ['a line break', `${owner}/x\n.jpg`, false],
+    ['not a text', 42, false],
+  ])('%s: %j is its owner stored path: %s', (_case, path, expected) => {
+    expect(isOwnedStoragePath(path, owner)).toBe(expected);
+  });
+
+  it.each([
+    ['', false],
+    [null, false],
+    ['cedula.jpg', true],
+    ['%2e%2e', false],
+  ])('%j is a stored path: %s', (path, expected) => {
+    expect(isStoragePath(path)).toBe(expected);
   });
 });

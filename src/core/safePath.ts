@@ -1,6 +1,8 @@
-// The one gate for in-app paths that come from outside the app's own code: deep links, tapped notices, inbox
-// notifications and the sign-in screen's `from` state. Only a path that stays on the page's own origin gets
-// through, so none of them can send the member to another site.
+// The gates for paths that come from outside the app's own code. In-app paths (deep links, tapped notices, inbox
+// notifications and the sign-in screen's `from` state) get through only when they stay on the page's own origin,
+// so none of them can send the member to another site. Stored file paths get into a storage address only when
+// they name a file in their owner's own folder, so none of them can reach another member's file or another
+// storage endpoint.
 
 // C0 controls, DEL and C1 controls: the address parser drops some of them silently, which would let a path that
 // looks local resolve somewhere else.
@@ -41,4 +43,21 @@ export function safeInAppPath(value: unknown): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * A stored file path that names an object inside its bucket: relative, without empty, "." or ".." segments,
+ * backslashes, "%", query or fragment marks, or control characters. The path travels inside a storage address,
+ * whose parser resolves ".." and percent-encoded dots ("%2e%2e") out of the bucket.
+ */
+export function isStoragePath(path: unknown): path is string {
+  if (typeof path !== 'string' || path === '' || hasControl(path) || /[\\%?#]/.test(path)) return false;
+  return path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}
+
+/** A stored file path inside the folder named after its owner's id, as every upload of the app writes it. */
+export function isOwnedStoragePath(path: unknown, ownerId: unknown): path is string {
+  if (!isStoragePath(path) || typeof ownerId !== 'string') return false;
+  const segments = path.split('/');
+  return segments.length > 1 && segments[0] === ownerId;
 }

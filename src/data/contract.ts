@@ -270,8 +270,11 @@ export type ManagerDomain = {
   /** Archives the note. */
   resolveNote(noteId: string): Promise<void>;
   updateNote(noteId: string, body: string): Promise<void>;
-  /** Never rejects: any failure gives null. */
-  evidenceUrl(path: string | null): Promise<string | null>;
+  /**
+   * The address of a verification's stored evidence, `ownerId` being the verification's member: only a path in
+   * that member's own folder is signed. Never rejects: any failure gives null.
+   */
+  evidenceUrl(path: string | null, ownerId: string): Promise<string | null>;
   /** Every sport, active or not, ascending `sort_order`: the catalogue as staff keep it. */
   allSports(): Promise<Sport[]>;
   saveSport(input: SportInput): Promise<void>;

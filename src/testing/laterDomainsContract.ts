@@ -76,7 +76,7 @@ export function runLaterDomainsContract(name: string, makeSubject: MakeLaterDoma
     it.each([null, ''])('answers no evidence address for %j, never a rejection', async (path) => {
       const subject = await makeSubject();
       await subject.signIn('guest');
-      await expect(subject.provider.manager.evidenceUrl(path)).resolves.toBeNull();
+      await expect(subject.provider.manager.evidenceUrl(path, 'alguien')).resolves.toBeNull();
     });
   });
 }

@@ -138,10 +138,15 @@ describe('evidenceUrl', () => {
     ['a moderator, for seeded evidence that was never uploaded', 'moderacion', `${people.guest}/selfie.jpg`, null],
     ['a moderator, for no path', 'moderacion', null, null],
     ['a moderator, for an empty path', 'moderacion', '', null],
-    ['a moderator, for a path named like an object member', 'moderacion', 'constructor', null],
+    ['a moderator, for a path named like an object member', 'moderacion', `${people.guest}/constructor`, null],
   ])('answers %s with the stored picture or null, never a refusal', async (_case, role, path, url) => {
     const demo = role ? staffAs(role) : openDemo(null, withStaffRecords);
-    await expect(demo.provider.manager.evidenceUrl(path)).resolves.toBe(url);
+    await expect(demo.provider.manager.evidenceUrl(path, people.guest)).resolves.toBe(url);
+  });
+
+  it('hands out no picture under the folder of someone other than the verification member', async () => {
+    const demo = staffAs('moderacion');
+    await expect(demo.provider.manager.evidenceUrl(staffRecords.avatarPath, people.host)).resolves.toBeNull();
   });
 });
 

@@ -16,6 +16,7 @@ import {
 } from './managerGates';
 import type { StaffOnlyOperation } from './managerStaff';
 import { hasRank } from './rules';
+import { isOwnedStoragePath } from '../../core/safePath';
 import { retryingImport } from '../../i18n/moduleRetry';
 
 type Operations = StaffOperations<StaffOnlyOperation>;
@@ -57,10 +58,10 @@ export function createManagerDomain(core: DemoCore): ManagerDomain {
     return run as ManagerDomain[K];
   }
 
-  const evidenceUrl: ManagerDomain['evidenceUrl'] = async (path) => {
+  const evidenceUrl: ManagerDomain['evidenceUrl'] = async (path, ownerId) => {
     try {
       await core.simulateLatency();
-      if (!path) return null;
+      if (!isOwnedStoragePath(path, ownerId)) return null;
       if (!hasRank(core.currentUserOrNull(), 'moderacion')) return null;
       const { avatars } = core.doc;
       // Only the document's own entries: a path such as "constructor" must not reach the object's prototype.

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
+import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, storageError, type RecordedRequest } from '../../testing/recordingFetch';
 import type { Role } from '../../core/records';
-import { isEvidencePath } from './managerCare';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -103,8 +102,8 @@ describe('photo moderation', () => {
   it('filters the photos at risk, signs them in one request, and names plan and uploader', async () => {
     const { backend, provider } = await signedIn();
     backend.table('GET', 'route_photos', rows([
-      { id: 'f1', storage_path: 'u/a.jpg', plan: { title: 'Cerro' }, user: { display_name: 'Beto' } },
-      { id: 'f2', storage_path: 'u/b.jpg', plan: null, user: null },
+      { id: 'f1', user_id: 'u', storage_path: 'u/a.jpg', plan: { title: 'Cerro' }, user: { display_name: 'Beto' } },
+      { id: 'f2', user_id: 'u', storage_path: 'u/b.jpg', plan: null, user: null },
     ]));
     const photos = await provider.manager.photos({ needsReview: true, visibility: 'publica' });
     expect(backend.tableRequests('route_photos')[0].query).toEqual({
@@ -176,7 +175,7 @@ describe('evidenceUrl', () => {
     f.backend.route('POST', '/storage/v1/object/sign/verifications/*', (request) => ({
       body: { signedURL: `${request.path.slice('/storage/v1'.length)}?token=evidencia` },
     }));
-    await expect(f.provider.manager.evidenceUrl(`${ana}/cedula.jpg`)).resolves.toBe(
+    await expect(f.provider.manager.evidenceUrl(`${ana}/cedula.jpg`, ana)).resolves.toBe(
       `${f.url}/storage/v1/object/sign/verifications/${ana}/cedula.jpg?token=evidencia`,
     );
     expect(f.backend.tableRequests('profiles')[0].query).toEqual({ select: 'role', id: `eq.${ana}` });
@@ -186,7 +185,7 @@ describe('evidenceUrl', () => {
   it('hands out the address that storage signs for the evidence', async () => {
     const f = await signedIn();
     withRole(f, 'admin');
-    await expect(f.provider.manager.evidenceUrl('u/cedula.jpg')).resolves.toBe(
+    await expect(f.provider.manager.evidenceUrl('u/cedula.jpg', 'u')).resolves.toBe(
       `${f.url}/storage/v1/object/sign/verifications/u/cedula.jpg?token=firmado`,
     );
   });
@@ -198,7 +197,7 @@ describe('evidenceUrl', () => {
   ])('hands no address to %s, and asks the storage nothing', async (_case, role) => {
     const f = await signedIn();
     if (role) withRole(f, role);
-    await expect(f.provider.manager.evidenceUrl('u/cedula.jpg')).resolves.toBeNull();
+    await expect(f.provider.manager.evidenceUrl('u/cedula.jpg', 'u')).resolves.toBeNull();
     expect(signingRequests(f)).toHaveLength(0);
   });
 
@@ -207,13 +206,13 @@ describe('evidenceUrl', () => {
     ['an empty path', ''],
   ])('answers null for %s', async (_case, path) => {
     const f = await signedIn();
-    await expect(f.provider.manager.evidenceUrl(path)).resolves.toBeNull();
+    await expect(f.provider.manager.evidenceUrl(path, 'u')).resolves.toBeNull();
     expect(f.backend.requests).toHaveLength(0);
   });
 
   it('answers null without a session', async () => {
     const f = fixture();
-    await expect(f.provider.manager.evidenceUrl('u/cedula.jpg')).resolves.toBeNull();
+    await expect(f.provider.manager.evidenceUrl('u/cedula.jpg', 'u')).resolves.toBeNull();
     expect(signingRequests(f)).toHaveLength(0);
   });
 
@@ -229,31 +228,23 @@ describe('evidenceUrl', () => {
     } else {
       f.backend.table('GET', 'profiles', pgError('42501', 'denied'));
     }
-    await expect(f.provider.manager.evidenceUrl('u/cedula.jpg')).resolves.toBeNull();
+    await expect(f.provider.manager.evidenceUrl('u/cedula.jpg', 'u')).resolves.toBeNull();
     expect(warn).toHaveBeenCalledWith('[storage]', logged);
     warn.mockRestore();
   });
 
-  it('never asks to sign a path that reaches out of the bucket', async () => {
+  it.each([
+    ['a dotted path', '../route-photos/u/a.jpg'],
+    ['encoded dots that the address parser resolves', '%2e%2e/route-photos/u2/a.jpg'],
+    ['encoded dots reaching another storage endpoint', '%2e%2e/%2e%2e/bucket/route-photos'],
+    ['another member folder', 'u2/cedula.jpg'],
+  ])('never asks to sign %s', async (_case, path) => {
     const f = await signedIn();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     withRole(f, 'superadmin');
-    await expect(f.provider.manager.evidenceUrl('../route-photos/u/a.jpg')).resolves.toBeNull();
+    await expect(f.provider.manager.evidenceUrl(path, 'u')).resolves.toBeNull();
     expect(f.backend.requests).toHaveLength(0);
+    expect(warn).toHaveBeenCalledWith('[storage]', 'Ruta de evidencia no válida');
     warn.mockRestore();
-  });
-
-  it.each([
-    ['u/cedula.jpg', true],
-    [`${PLAN_ID}/a b.png`, true],
-    ['../x.jpg', false],
-    ['u/./x.jpg', false],
-    ['u//x.jpg', false],
-    ['/u/x.jpg', false],
-    ['u/x.jpg?download', false],
-    ['u\\..\\x.jpg', false],
-    ['u/x\n.jpg', false],
-  ])('%j is an evidence path: %s', (path, expected) => {
-    expect(isEvidencePath(path)).toBe(expected);
   });
 });

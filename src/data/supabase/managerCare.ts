@@ -11,6 +11,7 @@ import { dataOrThrow, isConsentRefusal, throwWithContext, writtenOrThrow } from 
 import { photosWithUrls, SIGNED_URL_SECONDS } from './photos';
 import { trimmedOrNull } from '../shared';
 import { memberReaches } from './staffRank';
+import { isOwnedStoragePath } from '../../core/safePath';
 
 type Row = Record<string, unknown>;
 
@@ -20,17 +21,6 @@ const EVIDENCE_BUCKET = 'verifications';
 
 const OPEN_STATUSES: readonly SafetyEventStatus[] = ['abierto', 'atendiendo'];
 const CLOSED_STATUSES: readonly SafetyEventStatus[] = ['cerrado', 'falsa_alarma'];
-
-/**
- * A stored evidence path that names an object inside the evidence bucket: relative, without empty, "." or ".."
- * segments, backslashes, query or fragment marks, or control characters. The path travels in the signing request's
- * address, where a ".." would reach out of the bucket.
- */
-export function isEvidencePath(path: string): boolean {
-  // eslint-disable-next-line no-control-regex
-  if (/[\\?#\u0000-\u001f\u007f]/.test(path)) return false;
-  return path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
-}
 
 export type CareOperations = Pick<
   ManagerDomain,
@@ -125,10 +115,11 @@ export function careOperations(ctx: BackendContext): CareOperations {
       await writeAudit(client, 'safety.handle', 'safety_event', id, { status });
     },
 
-    async evidenceUrl(path) {
+    async evidenceUrl(path, ownerId) {
       try {
         if (!path) return null;
-        if (!isEvidencePath(path)) {
+        // The path travels in the signing request's address: it must name a file in the member's own folder.
+        if (!isOwnedStoragePath(path, ownerId)) {
           console.warn('[storage]', 'Ruta de evidencia no válida');
           return null;
         }

@@ -96,10 +96,22 @@ describe('upload', () => {
 
 describe('forPlan and mine', () => {
   const stored = [
-    { id: 'f2', storage_path: 'u/b.jpg', created_at: '2' },
-    { id: 'f1', storage_path: 'u/a.png', created_at: '1' },
-    { id: 'f0', storage_path: 'u/b.jpg', created_at: '0' },
+    { id: 'f2', user_id: 'u', storage_path: 'u/b.jpg', created_at: '2' },
+    { id: 'f1', user_id: 'u', storage_path: 'u/a.png', created_at: '1' },
+    { id: 'f0', user_id: 'u', storage_path: 'u/b.jpg', created_at: '0' },
   ];
+
+  it.each([
+    ['another member folder', 'u2/a.jpg'],
+    ['encoded dots', '%2e%2e/verifications/u/a.jpg'],
+  ])('signs no photo stored under %s, and shows it without an address', async (_case, path) => {
+    const { backend, provider } = fixture();
+    backend.table('GET', 'route_photos', rows([stored[0], { id: 'f9', user_id: 'u', storage_path: path, created_at: '9' }]));
+    const photos = await provider.photos.forPlan(PLAN_ID);
+    const signing = backend.requestsTo('/storage/v1/object/sign/*', 'POST');
+    expect(signing.map((r) => r.body)).toEqual([{ expiresIn: 3600, paths: ['u/b.jpg'] }]);
+    expect(photos.map((p) => [p.id, p.url === undefined])).toEqual([['f2', false], ['f9', true]]);
+  });
 
   it("signs every photo of a plan in one request, valid for an hour, newest first", async () => {
     const { backend, provider, url } = fixture();

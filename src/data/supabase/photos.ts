@@ -5,11 +5,12 @@
 import type { PhotosDomain } from '../contract';
 import type { RoutePhoto } from '../../core/records';
 import { PHOTO_NEEDS_CONSENT } from '../refusals';
-import { readList, readObject, readText, rowToRoutePhoto } from '../readers';
+import { readList, readObject, rowToRoutePhoto } from '../readers';
 import { fileSha256Hex } from '../shared';
 import type { BackendClient } from './client';
 import type { BackendContext } from './context';
 import { dataOrThrow, throwWithContext } from './errors';
+import { isOwnedStoragePath } from '../../core/safePath';
 import { STORED_FILE_CACHE_SECONDS, storedFilePath } from './profiles';
 
 const PHOTO_BUCKET = 'route-photos';
@@ -40,9 +41,15 @@ export async function signRoutePhotoUrls(client: BackendClient, paths: readonly 
   return signed;
 }
 
-/** Photo rows with their signed addresses, in the rows' order. */
+/**
+ * Photo rows with their signed addresses, in the rows' order. Only a path in the uploader's own folder is signed:
+ * another one could name someone else's file, and a photo without an address is not shown.
+ */
 export async function photosWithUrls(client: BackendClient, rows: unknown): Promise<RoutePhoto[]> {
-  const pathOf = (row: unknown): string => readText(readObject(row).storage_path);
+  const pathOf = (row: unknown): string => {
+    const { storage_path: path, user_id: owner } = readObject(row);
+    return isOwnedStoragePath(path, owner) ? path : '';
+  };
   const list = readList(rows);
   const urls = await signRoutePhotoUrls(client, list.map(pathOf));
   return list.map((row) => rowToRoutePhoto(row, urls.get(pathOf(row))));

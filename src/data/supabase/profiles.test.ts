@@ -145,6 +145,14 @@ describe('getPublic and avatarUrl', () => {
     const { provider, url } = await signedIn();
     expect(provider.profiles.avatarUrl(`${USERS.ana.id}/abc.png`)).toBe(`${url}/storage/v1/object/public/avatars/${USERS.ana.id}/abc.png`);
   });
+
+  it.each(['../verifications/u/cedula.jpg', '%2e%2e/verifications/u/cedula.jpg'])(
+    'gives no address for the stored path %j, which would leave the bucket',
+    async (path) => {
+      const { provider } = await signedIn();
+      expect(provider.profiles.avatarUrl(path)).toBeNull();
+    },
+  );
 });
 
 describe('requestDeletion', () => {

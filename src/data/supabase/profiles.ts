@@ -7,6 +7,7 @@ import { avatarExtension, fileExtension, fileSha256Hex, pointToEwkt } from '../s
 import type { BackendContext } from './context';
 import { dataOrThrow, throwWithContext, writtenOrThrow } from './errors';
 import { AVATAR_NOT_IMAGE } from '../refusals';
+import { isStoragePath } from '../../core/safePath';
 
 type Row = Record<string, unknown>;
 
@@ -101,6 +102,8 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
     avatarUrl(path) {
       if (!path) return null;
       if (path.startsWith('http') || path.startsWith('data:')) return path;
+      // The path becomes part of a storage address, where ".." or "%2e%2e" would name another bucket's file.
+      if (!isStoragePath(path)) return null;
       return client.storage.from(AVATAR_BUCKET).getPublicUrl(path).data.publicUrl;
     },
   };

@@ -8,10 +8,10 @@ import { evidenceDisplay, isDirectUrl } from './evidenceRules';
 
 type Loaded = { address: string | null; signed: boolean };
 
-async function loadAddress(path: string | null): Promise<Loaded | null> {
+async function loadAddress(path: string | null, ownerId: string): Promise<Loaded | null> {
   if (!path) return null;
   if (isDirectUrl(path)) return { address: path, signed: false };
-  return { address: await (await getProvider()).manager.evidenceUrl(path), signed: true };
+  return { address: await (await getProvider()).manager.evidenceUrl(path, ownerId), signed: true };
 }
 
 const Mono = ({ children }: { children: string }) => <code className="care-mono">{children}</code>;
@@ -64,7 +64,7 @@ function Shown({ loaded, path, typeLabel }: { loaded: Loaded; path: string; type
 
 export function EvidenceViewer({ verification }: { verification: Verification }) {
   const path = verification.evidence_path;
-  const state = useManagerLoader(() => loadAddress(path), [path]);
+  const state = useManagerLoader(() => loadAddress(path, verification.user_id), [path, verification.user_id]);
   const typeLabel = labelOf(verificationTypeLabels, verification.type);
   const meta = verification.meta ?? {};
 
