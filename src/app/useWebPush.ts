@@ -2,6 +2,7 @@
 // it through `subscribePush`. The worker script itself is deployed beside the app; this side only waits for it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getEnv } from '../core/env';
+import { errorText } from '../i18n/format';
 import type { PushSubscriptionInput } from '../core/records';
 import { useProvider } from '../data/provider';
 
@@ -64,7 +65,7 @@ function readyRegistration(): Promise<ServiceWorkerRegistration> {
   });
 }
 
-const failureText = (err: unknown): string => (err instanceof Error && err.message ? err.message : PUSH_FAILED);
+const failureText = (err: unknown): string => errorText(err, PUSH_FAILED);
 
 export function useWebPush(): WebPush {
   const provider = useProvider();

@@ -302,6 +302,19 @@ describe('names, codes and messages', () => {
     expect(errorText(error, fallback)).toBe(text);
   });
 
+  it.each<[string, unknown]>([
+    ['a null read', new TypeError("Cannot read properties of null (reading 'lat')")],
+    ['a range error', new RangeError('Invalid time value')],
+    ['a syntax error', new SyntaxError('Unexpected token < in JSON at position 0')],
+    ['a browser refusal', new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+  ])('errorText never shows the raw message of %s: the screen text shows and the detail is logged', (_, error) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(errorText(error, 'No pudimos cargar el plan.')).toBe('No pudimos cargar el plan.');
+    expect(errorText(error)).toBe('Algo no salió bien. Intenta de nuevo.');
+    expect(warn).toHaveBeenCalledWith('[zavek]', error);
+    warn.mockRestore();
+  });
+
   it('paceHint capitalises the pace into its key', () => {
     expect(paceHint('tranquilo')).toBe(es('pace.hintTranquilo'));
   });

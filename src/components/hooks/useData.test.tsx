@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LOAD_FALLBACK_ERROR, useData } from './useData';
 
 function deferred<T>() {
@@ -67,5 +67,14 @@ describe('useData', () => {
   it('names a non-error failure with the fallback text', async () => {
     const { result } = renderHook(() => useData(() => Promise.reject('nope'), []));
     await waitFor(() => expect(result.current.error).toBe(LOAD_FALLBACK_ERROR));
+  });
+
+  it('shows the fallback text, never the message, of a failure inside the code', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = new TypeError("Cannot read properties of null (reading 'lat')");
+    const { result } = renderHook(() => useData(() => Promise.reject(failure), []));
+    await waitFor(() => expect(result.current.error).toBe(LOAD_FALLBACK_ERROR));
+    expect(warn).toHaveBeenCalledWith('[zavek]', failure);
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText } from '../../i18n/format';
 
 export type LoadResult<T> = {
   value: T | undefined;
@@ -41,7 +42,7 @@ export function useData<T>(loader: () => Promise<T>, deps: readonly unknown[]): 
       },
       (err: unknown) => {
         if (!active) return;
-        const error = err instanceof Error ? err.message : LOAD_FALLBACK_ERROR;
+        const error = err instanceof Error ? errorText(err, LOAD_FALLBACK_ERROR) : LOAD_FALLBACK_ERROR;
         setState((s) => ({ ...s, loading: false, error }));
       },
     );

@@ -3,6 +3,7 @@
 // Keyed on the plan id alone, so a language change mid-outing neither restarts the watcher nor opens a second
 // track; React's development double mount reuses the recording it has just started instead of opening another.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText } from '../../i18n/format';
 import type { Point } from '../../core/records';
 import type { Provider } from '../../data/contract';
 import { getProvider } from '../../data/provider';
@@ -36,8 +37,7 @@ export type RouteRecording = RecordingState & {
 
 const IDLE: RecordingState = { grabando: false, distanciaM: 0, pendientes: 0, error: null };
 
-const messageOf = (err: unknown): string =>
-  err instanceof Error && err.message.trim() !== '' ? err.message : START_FAILED;
+const messageOf = (err: unknown): string => errorText(err, START_FAILED);
 
 class Grabacion {
   ultimo: Point | null = null;
