@@ -41,8 +41,7 @@ function createMember(core: DemoCore, doc: DemoDocument, email: string): StoredP
 }
 
 export function createAuthDomain(core: DemoCore): AuthDomain {
-  // A sign-in that the storage cannot keep would last only until the next reload: it is refused instead.
-  const signInAs = (profileId: string | null) => core.write(() => core.setCurrentUser(profileId), { mustSave: true });
+  const signInAs = (profileId: string | null) => core.setCurrentUser(profileId);
 
   return {
     async getSession() {
@@ -55,14 +54,11 @@ export function createAuthDomain(core: DemoCore): AuthDomain {
       const address = String(email ?? '').trim().toLowerCase();
       if (!isValidEmail(address)) return { ok: false, message: INVALID_EMAIL };
       try {
-        core.write(
-          (doc) => {
-            const profile =
-              doc.profiles.find((p) => p.email?.toLowerCase() === address) ?? createMember(core, doc, address);
-            core.setCurrentUser(profile.id);
-          },
-          { mustSave: true },
-        );
+        core.write((doc) => {
+          const profile =
+            doc.profiles.find((p) => p.email?.toLowerCase() === address) ?? createMember(core, doc, address);
+          core.setCurrentUser(profile.id);
+        });
       } catch (error) {
         if (error instanceof Error && error.message === NOT_SAVED) return { ok: false, message: NOT_SAVED };
         throw error;

@@ -10,7 +10,7 @@ import {
   type FixturePerson,
 } from '../../testing/demoFixture';
 import type { PlanVisibility } from '../../core/records';
-import { NO_PERMISSION, SUSPENDED, createDemoCore } from './core';
+import { NOT_SAVED, NO_PERMISSION, SUSPENDED, createDemoCore } from './core';
 import { DEMO_STORAGE_KEY } from './document';
 import { seedPlanId } from './ids';
 import { createDemoProvider } from './index';
@@ -77,7 +77,7 @@ describe('storage', () => {
     expect(localStorage.getItem('__zavek_probe__')).toBeNull();
   });
 
-  it('warns and carries on when a save fails: the change stays in memory', () => {
+  it('refuses a change the storage cannot keep: the page copy, the storage and the listeners stay as they were', () => {
     const storage = fixtureStorage();
     const core = coreOver(storage);
     const before = savedDocument(storage);
@@ -85,8 +85,11 @@ describe('storage', () => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    core.setCurrentUser(people.user);
-    expect(core.doc.current_user).toBe(people.user);
+    const heard = vi.fn();
+    core.listen('auth', heard);
+    expect(() => core.setCurrentUser(people.user)).toThrow(NOT_SAVED);
+    expect(core.doc).toEqual(before);
+    expect(heard).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('[demo] no se pudo guardar', expect.any(DOMException));
     expect(savedDocument(storage)).toEqual(before);
   });

@@ -2,9 +2,10 @@
 // being changed, the two events, and the session and role gates.
 //
 // Changes go through `write`: the operation works on a copy of the document as it is stored now (another tab may
-// have saved since), and only when it finishes without a refusal does the copy become the document, get saved
-// when it differs, and have its events dispatched. A refusal halfway through therefore leaves nothing
-// half-written behind, and two tabs on one document keep each other's changes. Another tab's save also reaches
+// have saved since), and only when it finishes without a refusal and the storage takes the copy does it become
+// the document and have its events dispatched. A refusal halfway through, or a full storage, therefore leaves
+// nothing half-written behind, this page's copy stays what is stored (a change that a reload would lose is never
+// reported as done), and two tabs on one document keep each other's changes. Another tab's save also reaches
 // this one's copy through the `storage` event, so that reads see it too.
 
 import { SUPPORT_CONTACT } from '../../core/deployment';
@@ -35,14 +36,6 @@ export const NO_PERMISSION = 'No tienes permiso para esta acción.';
 export const PLAN_GONE = 'Ese plan ya no existe.';
 export const NOT_SAVED = 'No pudimos guardar tus datos en este navegador. Libera espacio e intenta otra vez.';
 
-export type WriteOptions = {
-  /**
-   * The change only counts once it is stored: when the storage refuses it, nothing changes and the write throws
-   * `NOT_SAVED`. Otherwise a refused save is only warned about and the change lives on in this page's copy.
-   */
-  mustSave?: boolean;
-};
-
 export type DemoCore = {
   /** The document as the running operation sees it: inside `write`, the working copy. */
   readonly doc: DemoDocument;
@@ -51,13 +44,12 @@ export type DemoCore = {
   nowIso(): string;
   simulateLatency(): Promise<void>;
   /**
-   * Runs a change on a working copy of the stored document; when it returns, the copy is kept, saved when it
-   * differs from the document, and the events it raised are dispatched, all before `write` returns. When it
-   * throws, the document stays as it was. A write inside another joins it (and its options).
+   * Runs a change on a working copy of the stored document; when it returns, the copy is saved when it differs
+   * from the document, kept, and the events it raised are dispatched, all before `write` returns. When it throws,
+   * or the storage refuses the copy (then with `NOT_SAVED`), the document stays as it was and no event is
+   * dispatched. A write inside another joins it.
    */
-  write<T>(change: (doc: DemoDocument) => T, options?: WriteOptions): T;
-  /** Writes the document as it stands now. */
-  saveDocument(): void;
+  write<T>(change: (doc: DemoDocument) => T): T;
   nextSeq(): number;
   emit<K extends EventName>(type: K, detail: DemoEvents[K]): void;
   listen<K extends EventName>(type: K, listener: Listener<K>): Unsubscribe;
@@ -153,7 +145,7 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
     simulateLatency: () =>
       latency ? new Promise((resolve) => setTimeout(resolve, 120 + Math.random() * 230)) : Promise.resolve(),
 
-    write(change, { mustSave = false } = {}) {
+    write(change) {
       if (draft) return change(draft);
       refresh();
       draft = structuredClone(committed);
@@ -171,9 +163,8 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
       }
       const text = JSON.stringify(changed);
       if (text !== committedText) {
-        const saved = saveText(storage, text);
-        if (!saved && mustSave) throw new Error(NOT_SAVED);
-        if (saved) storedText = text;
+        if (!saveText(storage, text)) throw new Error(NOT_SAVED);
+        storedText = text;
         committed = changed;
         committedText = text;
       }
@@ -181,10 +172,6 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
       return result;
     },
 
-    saveDocument() {
-      const text = JSON.stringify(current());
-      if (saveText(storage, text)) storedText = text;
-    },
     nextSeq: () => core.write(nextSeq),
 
     emit(type, detail) {

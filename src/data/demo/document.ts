@@ -38,6 +38,11 @@ export const DEMO_DOCUMENT_VERSION = 4;
 
 /** Largest avatar or route photo the demo keeps, in bytes: every save writes them whole. */
 export const DEMO_MAX_FILE_BYTES = 1_048_576;
+/**
+ * The characters all route photos of a document may take together as data URLs: a browser's storage holds about
+ * five million, and the rest of the document (chats, alerts, contacts) must still fit beside them.
+ */
+export const DEMO_PHOTOS_MAX_CHARS = 2_097_152;
 export const WAITLIST_SHOWN_FROM = 5;
 export const WAITLIST_THRESHOLD = 30;
 /** Longest display name, in characters, as the profile forms take it. */

@@ -5,6 +5,7 @@ import { PHOTO_NEEDS_CONSENT } from '../refusals';
 import type { PhotoVisibility, RoutePhotoMeta } from '../../core/records';
 import type { DemoDocument } from './document';
 import { DEMO_FILE_TOO_LARGE } from './profiles';
+import { DEMO_PHOTOS_FULL } from './photos';
 
 const meta = (fields: Partial<RoutePhotoMeta> = {}): RoutePhotoMeta => ({
   plan_id: plans.open,
@@ -52,6 +53,14 @@ describe('upload', () => {
     if (refusal) await expect(uploading).rejects.toThrow(refusal);
     else await expect(uploading).resolves.toMatchObject({ user_id: people.user });
     expect(demo.stored().photos).toHaveLength(refusal ? 0 : 1);
+  });
+
+  it('refuses a photo once the stored photos would take more than their share of the storage', async () => {
+    const big = (id: string) => storedPhoto(id, 1, { data_url: `data:image/jpeg;base64,${'A'.repeat(1_000_000)}` });
+    const demo = openDemo('user', (doc) => doc.photos.push(big('a'), big('b')));
+    await expect(demo.provider.photos.upload(image(200_000), meta({}))).rejects.toThrow(DEMO_PHOTOS_FULL);
+    expect(demo.stored().photos.map((p) => p.id)).toEqual(['a', 'b']);
+    await expect(demo.provider.photos.upload(image(10), meta({}))).resolves.toMatchObject({ user_id: people.user });
   });
 });
 

@@ -6,11 +6,21 @@ import type { RoutePhoto } from '../../core/records';
 import { NEEDS_SESSION, PHOTO_NEEDS_CONSENT } from '../refusals';
 import { newestFirst, refuse } from './checks';
 import type { DemoCore } from './core';
-import { DEMO_MAX_FILE_BYTES, type DemoDocument, type StoredPhoto, type StoredProfile } from './document';
+import {
+  DEMO_MAX_FILE_BYTES,
+  DEMO_PHOTOS_MAX_CHARS,
+  type DemoDocument,
+  type StoredPhoto,
+  type StoredProfile,
+} from './document';
 import { fileToDataUrl } from './files';
 import { newId } from './ids';
 import { DEMO_FILE_TOO_LARGE } from './profiles';
 import { findProfile, hasRank, isAttendee } from './rules';
+
+export const DEMO_PHOTOS_FULL = 'En modo demo ya no caben más fotos en este navegador.';
+
+const photosChars = (doc: DemoDocument): number => doc.photos.reduce((sum, photo) => sum + photo.data_url.length, 0);
 
 /** The stored photo as a contract record, its data URL as the address. */
 export function photoRecordOf(photo: StoredPhoto): RoutePhoto {
@@ -53,6 +63,8 @@ export function createPhotosDomain(core: DemoCore): PhotosDomain {
       return core.write((doc) => {
         // The member checked above, even if the session changed while the file was read.
         if (!findProfile(doc, memberId)) refuse(NEEDS_SESSION);
+        // Photos must never crowd out of the storage the writes that matter more, such as an alert or a contact.
+        if (photosChars(doc) + dataUrl.length > DEMO_PHOTOS_MAX_CHARS) refuse(DEMO_PHOTOS_FULL);
         const photo: StoredPhoto = {
           id: newId(),
           user_id: memberId,

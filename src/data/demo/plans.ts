@@ -219,17 +219,22 @@ function scheduleCompanionReply(core: DemoCore, plan: StoredPlan, senderId: stri
   const body = CANNED_CHAT_REPLIES[Math.floor(Math.random() * CANNED_CHAT_REPLIES.length)];
   setTimeout(
     () => {
-      core.write((doc) => {
-        const line: StoredMessage = {
-          id: nextSeq(doc),
-          plan_id: plan.id,
-          user_id: companion,
-          body,
-          created_at: core.nowIso(),
-        };
-        doc.messages.push(line);
-        core.emit('message', chatRecordOf(doc, line));
-      });
+      try {
+        core.write((doc) => {
+          const line: StoredMessage = {
+            id: nextSeq(doc),
+            plan_id: plan.id,
+            user_id: companion,
+            body,
+            created_at: core.nowIso(),
+          };
+          doc.messages.push(line);
+          core.emit('message', chatRecordOf(doc, line));
+        });
+      } catch (error) {
+        // Nobody waits on the simulated reply: one the storage cannot keep is simply not sent.
+        console.warn('[demo]', error);
+      }
     },
     1500 + Math.random() * 2500,
   );

@@ -61,7 +61,6 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
           Object.assign(member, changes);
           return ownCopy(member);
         },
-        { mustSave: true },
       );
     },
 
@@ -86,7 +85,6 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
           doc.avatars[path] = dataUrl;
           member.avatar_path = path;
         },
-        { mustSave: true },
       );
       return path;
     },
@@ -97,7 +95,6 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
         () => {
           core.requireUser().status = 'eliminado';
         },
-        { mustSave: true },
       );
     },
 
