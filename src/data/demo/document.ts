@@ -33,6 +33,8 @@ import {
   type WaitlistEntry,
 } from '../../core/records';
 
+import { dropMisshapenRows, rowShapes } from './rowShapes';
+
 export const DEMO_STORAGE_KEY = 'zavek-demo-v1';
 export const DEMO_DOCUMENT_VERSION = 4;
 
@@ -162,39 +164,6 @@ export type DemoDocument = {
   sports: Sport[];
 };
 
-type ListField = {
-  [K in keyof DemoDocument]: DemoDocument[K] extends unknown[] ? K : never;
-}[keyof DemoDocument];
-
-const listFields: readonly ListField[] = [
-  'profiles',
-  'territories',
-  'plans',
-  'members',
-  'messages',
-  'checkins',
-  'feedback',
-  'safety',
-  'reports',
-  'verifications',
-  'blocks',
-  'trusted',
-  'unlocks',
-  'photos',
-  'notifications',
-  'push',
-  'waitlist',
-  'flags',
-  'announcements',
-  'audit',
-  'history',
-  'invites',
-  'claims',
-  'notes',
-  'ambassadors',
-  'sports',
-];
-
 /** A document with nothing in it yet: the frame both the seed and test fixtures fill. */
 export function emptyDemoDocument(now: Date): DemoDocument {
   return {
@@ -235,19 +204,21 @@ export function emptyDemoDocument(now: Date): DemoDocument {
 
 /**
  * A stored document is kept when it is of this version and holds a list of profiles. Collections it lacks are
- * filled in empty, so that one missing list does not break every operation that reads it.
+ * filled in empty, so that one missing list does not break every operation that reads it, and rows that do not
+ * have their collection's shape are dropped, so that one broken row does not break every screen that reads it.
  */
 export function readStoredDocument(value: unknown): DemoDocument | null {
   if (typeof value !== 'object' || value === null) return null;
   const doc = value as Partial<DemoDocument>;
   if (doc.version !== DEMO_DOCUMENT_VERSION || !Array.isArray(doc.profiles)) return null;
-  for (const field of listFields) {
-    if (!Array.isArray(doc[field])) (doc as Record<string, unknown>)[field] = [];
+  for (const field of Object.keys(rowShapes)) {
+    if (!Array.isArray(doc[field as keyof DemoDocument])) (doc as Record<string, unknown>)[field] = [];
   }
   if (!isPlainObject(doc.prefs)) doc.prefs = {};
   if (!isPlainObject(doc.avatars)) doc.avatars = {};
   if (typeof doc.seq !== 'number' || !Number.isFinite(doc.seq)) doc.seq = 100;
   if (doc.current_user !== null && typeof doc.current_user !== 'string') doc.current_user = null;
+  dropMisshapenRows(doc as DemoDocument);
   return doc as DemoDocument;
 }
 
