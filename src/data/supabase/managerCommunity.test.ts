@@ -28,7 +28,11 @@ describe('announcements', () => {
     const found = await provider.manager.announcements();
     expect(found.map((a) => [a.id, a.audience])).toEqual([['a1', 'todos'], ['a4', 'todos']]);
     expect(backend.tableRequests('profiles')[0].query).toEqual({ select: 'role', id: `eq.${ana}` });
-    expect(backend.tableRequests('announcements')[0].query).toEqual({ select: '*', order: 'created_at.desc' });
+    expect(backend.tableRequests('announcements')[0].query).toEqual({
+      select: '*',
+      or: '(audience.is.null,audience.in.("todos","women_safe","ciudad"))',
+      order: 'created_at.desc',
+    });
   });
 
   it('shows every announcement from support staff up', async () => {
@@ -44,6 +48,7 @@ describe('announcements', () => {
     backend.table('GET', 'profiles', pgError('42501', 'denied'));
     backend.table('GET', 'announcements', listed);
     expect((await provider.manager.announcements()).map((a) => a.id)).toEqual(['a1', 'a4']);
+    expect(backend.tableRequests('announcements')[0].query.or).toContain('audience.is.null');
   });
 
   const input: AnnouncementInput = {

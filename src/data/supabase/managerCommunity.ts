@@ -2,14 +2,14 @@
 // are also read by the members' home and Zoriv Idoz screens; the staff's own notices stay with the staff.
 
 import type { ManagerDomain } from '../contract';
-import type { AnnouncementInput } from '../../core/records';
+import { announcementAudiences, type AnnouncementInput } from '../../core/records';
 import { ARCHIVE_REASON_MISSING, checkedAmbassador, checkedNoteBody } from '../refusals';
 import { readList, readText, rowToAmbassador, rowToAnnouncement, rowToStaffNote, rowToWaitlistEntry } from '../readers';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
 import { trimmedOrNull } from '../shared';
-import { likeLiteral } from './filters';
+import { likeLiteral, quotedList } from './filters';
 import { memberReaches } from './staffRank';
 
 type Row = Record<string, unknown>;
@@ -51,6 +51,8 @@ export type CommunityOperations = Pick<
   | 'archiveAmbassador'
 >;
 
+const MEMBER_AUDIENCES = announcementAudiences.filter((audience) => audience !== 'staff');
+
 export function communityOperations(ctx: BackendContext): CommunityOperations {
   const { client } = ctx;
   const now = () => new Date().toISOString();
@@ -60,13 +62,13 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
       const context = 'No pudimos cargar los anuncios';
       const userId = await ctx.requireUserId();
       // A role that cannot be read is a member's: the staff's own notices stay hidden and the rest still shows.
-      const reachesStaff = memberReaches(ctx, userId, 'soporte', context).catch(() => false);
-      const found = dataOrThrow(
-        context,
-        await client.from('announcements').select('*').order('created_at', { ascending: false }),
-      );
-      const seesStaff = await reachesStaff;
-      // Filtered as read: no audience reads as everyone's, and one the app does not know as the staff's.
+      const seesStaff = await memberReaches(ctx, userId, 'soporte', context).catch(() => false);
+      let query = client.from('announcements').select('*');
+      // A member asks only for the rows a member may see, so the staff's never reach a member's device; no audience
+      // is everyone's.
+      if (!seesStaff) query = query.or(`audience.is.null,audience.in.${quotedList(MEMBER_AUDIENCES)}`);
+      const found = dataOrThrow(context, await query.order('created_at', { ascending: false }));
+      // Filtered as read too: one the app does not know reads as the staff's.
       return readList(found)
         .map(rowToAnnouncement)
         .filter((announcement) => seesStaff || announcement.audience !== 'staff');
