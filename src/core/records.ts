@@ -127,6 +127,9 @@ export type Profile = {
   email: string | null;
 };
 
+/** Longest profile city, in characters: a city's name, with room for its region. */
+export const PROFILE_CITY_MAX = 80;
+
 /**
  * The fields a member may change about themselves, `home` included. Everything else in a patch (role, status,
  * counters, e-mail, keys the contract does not name) is ignored, so a patch can never raise a rank or plant stray

@@ -3,7 +3,7 @@
 
 import { hasEmailShape } from '../core/email';
 import { MEETING_ADDRESS_MAX } from '../core/planRules';
-import type { Ambassador, AmbassadorInput, TerritoryInput } from '../core/records';
+import { PROFILE_CITY_MAX, type Ambassador, type AmbassadorInput, type TerritoryInput } from '../core/records';
 import { slugFromName, trimmedOrNull } from './shared';
 
 export { CONSENT_REFUSAL } from '../core/records';
@@ -39,6 +39,13 @@ export const AVATAR_NOT_IMAGE = 'La foto de perfil debe ser una imagen JPG, PNG,
 export const PHOTO_NEEDS_CONSENT = 'Si hay personas en la foto necesitas confirmar que dieron permiso.';
 
 export const DM_EMPTY = 'El mensaje está vacío.';
+
+export const CITY_TOO_LONG = `La ciudad no puede pasar de ${PROFILE_CITY_MAX} caracteres.`;
+
+/** Refuses a profile city longer than the forms take: one shows on every page its member appears on. */
+export function checkProfileCity(city: unknown): void {
+  if (typeof city === 'string' && city.length > PROFILE_CITY_MAX) throw new Error(CITY_TOO_LONG);
+}
 
 export const PUSH_INVALID = 'La suscripción push no es válida.';
 

@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Provider } from '../data/contract';
 import type { MemberStatus, PlanDetail, PlanStatus, PlanVisibility } from '../core/records';
 import {
+  CITY_TOO_LONG,
   EMPTY_MESSAGE,
   INVALID_EMAIL,
   MESSAGE_TOO_LONG,
@@ -190,6 +191,14 @@ export function runProviderContract(name: string, makeSubject: MakeContractSubje
         await subject.signIn('guest');
         const longest = ` ${'a'.repeat(1000)} `;
         await expect(subject.provider.plans.sendMessage(subject.planId, longest)).resolves.toBeUndefined();
+      });
+    });
+
+    describe('profile city', () => {
+      it('refuses a city longer than 80 characters', async () => {
+        const subject = await makeSubject({});
+        await subject.signIn('guest');
+        await expect(subject.provider.profiles.update({ city: 'c'.repeat(81) })).rejects.toThrow(CITY_TOO_LONG);
       });
     });
 

@@ -99,13 +99,18 @@ describe('update', () => {
     });
   });
 
+  it('takes a city of 80 characters', async () => {
+    const { provider } = demoAs('user');
+    await expect(provider.profiles.update({ city: 'c'.repeat(80) })).resolves.toMatchObject({ city: 'c'.repeat(80) });
+  });
+
   it('refuses a change the storage cannot keep, and keeps the profile as it was', async () => {
     const { provider, storage } = demoAs('user');
     vi.spyOn(storage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(provider.profiles.update({ city: 'c'.repeat(200_000) })).rejects.toThrow(NOT_SAVED);
+    await expect(provider.profiles.update({ city: 'Medellín' })).rejects.toThrow(NOT_SAVED);
     await expect(provider.profiles.uploadAvatar(new File(['a'], 'a.png', { type: 'image/png' }))).rejects.toThrow(
       NOT_SAVED,
     );

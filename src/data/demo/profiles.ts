@@ -2,7 +2,7 @@
 
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
-import { AVATAR_NOT_IMAGE, NEEDS_SESSION } from '../refusals';
+import { AVATAR_NOT_IMAGE, NEEDS_SESSION, checkProfileCity } from '../refusals';
 import { avatarExtension } from '../shared';
 import { publicProfileOf } from './builders';
 import type { DemoCore } from './core';
@@ -47,6 +47,7 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
             refuse('Ese usuario ya está en uso.');
           }
           if (bio && bio.length > BIO_MAX) refuse('La bio no puede pasar de 240 caracteres.');
+          checkProfileCity(patch.city);
           if (
             preferred_slot !== undefined &&
             preferred_slot !== null &&

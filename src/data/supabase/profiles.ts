@@ -6,7 +6,7 @@ import { rowToProfile, rowToPublicProfile } from '../readers';
 import { avatarExtension, fileExtension, fileSha256Hex, pointToEwkt } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, throwWithContext, writtenOrThrow } from './errors';
-import { AVATAR_NOT_IMAGE } from '../refusals';
+import { AVATAR_NOT_IMAGE, checkProfileCity } from '../refusals';
 import { isStoragePath } from '../../core/safePath';
 
 type Row = Record<string, unknown>;
@@ -53,6 +53,7 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
 
     async update(patch) {
       const userId = await ctx.requireUserId();
+      checkProfileCity(patch.city);
       const write = profileWrite(patch);
       // The REST layer answers an update without columns with no row at all, which would read as "not found";
       // a patch of ignored fields only changes nothing, so the stored row is the answer.

@@ -19,7 +19,7 @@ import { fallbackPoint } from '../../core/geo';
 import { takeInvitePlan } from '../../core/invite';
 import { nearestTerritory, roundPoint } from '../../core/places';
 import { paths, planPath } from '../../core/paths';
-import type { PlanSummary, Point, Territory } from '../../core/records';
+import { PROFILE_CITY_MAX, type PlanSummary, type Point, type Territory } from '../../core/records';
 import { saveSlot, slotIds, type TimeSlot } from '../../core/slots';
 import { slotHintKey, slotLabelKey } from '../../i18n/slotTexts';
 import { getProvider } from '../../data/provider';
@@ -253,7 +253,12 @@ export default function Onboarding() {
           <p className="lede">{t('start.q3Lede')}</p>
           <label className="field">
             <span>{t('onb.city')}</span>
-            <input autoComplete="address-level2" value={answers.city} onChange={(e) => set('city', e.target.value)} />
+            <input
+              autoComplete="address-level2"
+              maxLength={PROFILE_CITY_MAX}
+              value={answers.city}
+              onChange={(e) => set('city', e.target.value)}
+            />
           </label>
           <label className="field">
             <span>{t('onb.country')}</span>

@@ -33,7 +33,7 @@ import { SportPicker } from '../../components/plan/SportPicker';
 import { useData } from '../../components/hooks/useData';
 import { errorText, paceChip, paceLabel } from '../../i18n/format';
 import { paths } from '../../core/paths';
-import { paces, type Gender } from '../../core/records';
+import { PROFILE_CITY_MAX, paces, type Gender } from '../../core/records';
 import { saveSlot, slotIds } from '../../core/slots';
 import { slotLabelKey } from '../../i18n/slotTexts';
 import { getProvider } from '../../data/provider';
@@ -148,7 +148,12 @@ function EditSheet({ open, onClose, form, setForm, busy, onSave }: EditSheetProp
         </label>
         <label className="field">
           <span>{t('profile.fCity')}</span>
-          <input autoComplete="address-level2" value={form.city} onChange={(e) => set('city', e.target.value)} />
+          <input
+            autoComplete="address-level2"
+            maxLength={PROFILE_CITY_MAX}
+            value={form.city}
+            onChange={(e) => set('city', e.target.value)}
+          />
         </label>
         <fieldset className="field">
           <legend>{t('profile.fSports')}</legend>
