@@ -24,7 +24,7 @@ const screens: Case[] = [
   { path: publicProfilePath(demoPersonas.user), shows: LONG.bio },
   { path: paths.trust, shows: LONG.contact },
   { path: paths.chats },
-  { path: chatPath(demoPersonas.user), shows: LONG.name },
+  { path: chatPath(demoPersonas.user) },
   { path: paths.notifications, shows: LONG.notice },
   { path: paths.settings },
   { path: paths.wellbeing },

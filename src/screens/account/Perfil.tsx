@@ -308,8 +308,9 @@ export default function Perfil() {
     try {
       await signOut();
       void navigate(paths.landing, { replace: true });
-    } catch {
-      // The member stays here, still signed in.
+    } catch (err) {
+      // The member stays here, still signed in, and is told why.
+      showToast(errorText(err));
     }
   };
 
