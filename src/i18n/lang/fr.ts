@@ -356,7 +356,7 @@ export const fr: CompleteCatalogue = {
     started: "Bonne route.",
     needOne: "Il manque au moins une personne : sans compagnie, pas de sortie.",
     cancelPlan: "Annuler le plan",
-    join: "Je viens",
+    join: "Rejoindre le plan",
     joined: "Parfait. On te tient au courant de tout ce qui change dans le plan.",
     fullBtn: "Plan complet",
     rejectedBtn: "Pas cette fois",
