@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readInviteToken, saveInviteToken } from '../core/invite';
 import { createDemoProvider } from '../data/demo';
 import type { Provider } from '../data/contract';
 import type { Profile } from '../core/records';
@@ -215,11 +216,13 @@ describe('signOut', () => {
     expect(useSessionStore.getState().profile?.id).toBe(people.user);
   });
 
-  it('signs out and empties the store', async () => {
+  it('signs out and empties the store, forgetting an invitation kept on the device', async () => {
     useProvider(demo());
     await useSessionStore.getState().init();
+    saveInviteToken('ABCDE12345');
     await useSessionStore.getState().signOut();
     expect(useSessionStore.getState()).toMatchObject({ session: null, profile: null, bloqueado: false });
+    expect(readInviteToken()).toBeUndefined();
   });
 });
 

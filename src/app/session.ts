@@ -8,6 +8,7 @@ import { applyProfileGender, applyProfileLang, currentLang, isSupportedLang, sto
 import { setProfileLangSink } from '../i18n/profileLangSink';
 import { errorText } from '../i18n/format';
 import { roleReaches } from '../core/roles';
+import { clearInviteToken } from '../core/invite';
 
 export const TOAST_MS = 2600;
 
@@ -171,6 +172,8 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
     const provider = await getProvider();
     await vaciarBoveda();
     await provider.auth.signOut();
+    // An invitation kept on this device belongs to whoever opened it, not to the next account to sign in here.
+    clearInviteToken();
     set({ session: null, profile: null, bloqueado: false });
   },
 

@@ -20,6 +20,11 @@ export function clearInviteToken(): void {
   removeStored(INVITE_TOKEN_KEY);
 }
 
+/** Forgets the kept token once its own invitation has answered; a different kept invitation stays. */
+export function forgetInviteToken(token: string): void {
+  if (readInviteToken() === token) clearInviteToken();
+}
+
 export function saveInvitePlan(planId: string): void {
   writeStored(INVITE_PLAN_KEY, planId);
 }

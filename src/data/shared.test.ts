@@ -5,11 +5,14 @@ import {
   inviteUrl,
   newInviteToken,
   parsePoint,
+  pictureType,
   pointToEwkt,
   reminderMinutesOrDefault,
   slugFromName,
   supportedLocaleOrEs,
 } from './shared';
+
+import { fileStartingWith, pictureFile, pictureHeads } from '../testing/pictureFiles';
 
 const MEDELLIN = { lat: 6.2442, lng: -75.5812 };
 
@@ -115,6 +118,23 @@ describe('stored file names', () => {
     [{ type: 'toString' }, 'jpg'],
   ])('%j is stored with the extension %s', (file, extension) => {
     expect(fileExtension(file)).toBe(extension);
+  });
+});
+
+describe('pictureType', () => {
+  it.each(['jpeg', 'png', 'webp', 'avif', 'gif'] as const)('knows a %s by its bytes, whatever its name and type', async (kind) => {
+    expect(await pictureType(pictureFile(kind, 200, 'archivo.txt', 'text/plain'))).toBe(`image/${kind}`);
+  });
+
+  it.each<[string, number[]]>([
+    ['a text renamed to .png', Array.from('hola, no soy una foto', (c) => c.charCodeAt(0))],
+    ['an empty file', []],
+    ['a PNG signature cut short', pictureHeads.png.slice(0, 7)],
+    ['a RIFF file that is not WebP', [...pictureHeads.webp.slice(0, 8), 0x57, 0x41, 0x56, 0x45]],
+    ['an ISO media file of another brand', [0, 0, 0, 20, ...Array.from('ftypisom\0\0\0\0mp41', (c) => c.charCodeAt(0))]],
+    ['an SVG', Array.from('<svg xmlns="http://www.w3.org/2000/svg"/>', (c) => c.charCodeAt(0))],
+  ])('refuses %s', async (_case, head) => {
+    expect(await pictureType(fileStartingWith(head, head.length, 'foto.png', 'image/png'))).toBeNull();
   });
 });
 

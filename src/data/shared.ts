@@ -96,8 +96,37 @@ const AVATAR_EXTENSIONS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** A profile picture's extension, from its type alone; null for anything that is not one of these images. */
-export function avatarExtension(type: string | undefined): string | null {
+export function avatarExtension(type: string | null | undefined): string | null {
   return type && Object.hasOwn(AVATAR_EXTENSIONS, type) ? AVATAR_EXTENSIONS[type] : null;
+}
+
+const ascii = (bytes: Uint8Array, from: number, length: number) =>
+  String.fromCharCode(...bytes.subarray(from, from + length));
+
+/** An ISO media file (`ftyp` box first) whose major or compatible brands name AVIF. */
+function isAvif(bytes: Uint8Array): boolean {
+  if (bytes.length < 12 || ascii(bytes, 4, 4) !== 'ftyp') return false;
+  const boxEnd = Math.min(bytes.length, ((bytes[0] << 24) | (bytes[1] << 16) | (bytes[2] << 8) | bytes[3]) >>> 0);
+  // The major brand, then the compatible brands after the four bytes of the minor version.
+  const brands = [ascii(bytes, 8, 4)];
+  for (let at = 16; at + 4 <= boxEnd; at += 4) brands.push(ascii(bytes, at, 4));
+  return brands.some((brand) => brand === 'avif' || brand === 'avis');
+}
+
+/** How many leading bytes `pictureType` reads: enough for an AVIF file's list of brands. */
+const SNIFFED_BYTES = 64;
+
+/**
+ * The picture type that the file's first bytes show: JPEG, PNG, WebP, AVIF or GIF; null for anything else.
+ * A browser takes a file's type from its name, so a text renamed "foto.png" says "image/png"; its bytes do not.
+ */
+export async function pictureType(file: Blob): Promise<string | null> {
+  const bytes = new Uint8Array(await file.slice(0, SNIFFED_BYTES).arrayBuffer());
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (ascii(bytes, 0, 8) === '\x89PNG\r\n\x1a\n') return 'image/png';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') return 'image/webp';
+  if (ascii(bytes, 0, 6) === 'GIF87a' || ascii(bytes, 0, 6) === 'GIF89a') return 'image/gif';
+  return isAvif(bytes) ? 'image/avif' : null;
 }
 
 /**

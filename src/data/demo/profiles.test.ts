@@ -13,6 +13,7 @@ import { NOT_SAVED } from './core';
 import { createDemoProvider } from './index';
 import { NAME_TOO_LONG } from './profiles';
 import { AVATAR_NOT_IMAGE } from '../refusals';
+import { pictureFile } from '../../testing/pictureFiles';
 
 function demoAs(person: FixturePerson | null, arrange: (doc: DemoDocument) => void = () => undefined) {
   const doc = demoFixture();
@@ -111,7 +112,7 @@ describe('update', () => {
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(provider.profiles.update({ city: 'Medellín' })).rejects.toThrow(NOT_SAVED);
-    await expect(provider.profiles.uploadAvatar(new File(['a'], 'a.png', { type: 'image/png' }))).rejects.toThrow(
+    await expect(provider.profiles.uploadAvatar(pictureFile('png'))).rejects.toThrow(
       NOT_SAVED,
     );
     expect(await provider.profiles.me()).toMatchObject({ city: null, avatar_path: null });
@@ -137,11 +138,25 @@ describe('getPublic', () => {
 });
 
 describe('avatars', () => {
-  const image = (bytes: number) => new File([new Uint8Array(bytes).fill(65)], 'a.png', { type: 'image/png' });
+  const image = (bytes: number) => pictureFile('png', bytes, 'a.png');
 
-  it('refuses a file that is not a picture', async () => {
-    const page = new File(['<svg/>'], 'a.png', { type: 'image/svg+xml' });
-    await expect(demoAs('user').provider.profiles.uploadAvatar(page)).rejects.toThrow(AVATAR_NOT_IMAGE);
+  it.each<[string, File]>([
+    ['an SVG', new File(['<svg/>'], 'a.png', { type: 'image/svg+xml' })],
+    ['a text renamed fake.png', new File(['no soy una foto'], 'fake.png', { type: 'image/png' })],
+  ])('refuses %s and keeps the photo the member had', async (_case, file) => {
+    const { provider, stored } = demoAs('user', (doc) => {
+      storedProfile(doc, 'user').avatar_path = 'vieja';
+      doc.avatars.vieja = 'data:image/png;base64,Vg==';
+    });
+    await expect(provider.profiles.uploadAvatar(file)).rejects.toThrow(AVATAR_NOT_IMAGE);
+    expect(stored().avatars).toEqual({ vieja: 'data:image/png;base64,Vg==' });
+    expect(storedProfile(stored(), 'user').avatar_path).toBe('vieja');
+  });
+
+  it('keeps a picture under the type its bytes show, not the one its name gave it', async () => {
+    const { provider } = demoAs('user');
+    const path = await provider.profiles.uploadAvatar(pictureFile('gif', 6, 'foto.png', 'image/png'));
+    expect(provider.profiles.avatarUrl(path)).toBe('data:image/gif;base64,R0lGODlh');
   });
 
   it('refuses a file over 1 MB', async () => {
@@ -155,12 +170,12 @@ describe('avatars', () => {
       storedProfile(doc, 'user').avatar_path = 'vieja';
       doc.avatars.vieja = 'data:image/png;base64,Vg==';
     });
-    const path = await provider.profiles.uploadAvatar(image(3));
+    const path = await provider.profiles.uploadAvatar(image(8));
     expect(path).toMatch(new RegExp(`^${people.user}/avatar-\\d+$`));
     const doc = stored();
-    expect(doc.avatars).toEqual({ [path]: 'data:image/png;base64,QUFB' });
+    expect(doc.avatars).toEqual({ [path]: 'data:image/png;base64,iVBORw0KGgo=' });
     expect(storedProfile(doc, 'user').avatar_path).toBe(path);
-    expect(provider.profiles.avatarUrl(path)).toBe('data:image/png;base64,QUFB');
+    expect(provider.profiles.avatarUrl(path)).toBe('data:image/png;base64,iVBORw0KGgo=');
     expect(provider.profiles.avatarUrl('vieja')).toBeNull();
     expect(provider.profiles.avatarUrl('constructor')).toBeNull();
   });

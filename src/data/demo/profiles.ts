@@ -3,7 +3,7 @@
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { AVATAR_NOT_IMAGE, NEEDS_SESSION, checkProfileCity } from '../refusals';
-import { avatarExtension } from '../shared';
+import { pictureType } from '../shared';
 import { publicProfileOf } from './builders';
 import type { DemoCore } from './core';
 import { DEMO_MAX_FILE_BYTES, DISPLAY_NAME_MAX, PROFILE_SLOTS, type StoredProfile } from './document';
@@ -74,10 +74,12 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
     async uploadAvatar(file) {
       await core.simulateLatency();
       const memberId = core.requireUser().id;
-      if (!avatarExtension(file.type)) refuse(AVATAR_NOT_IMAGE);
+      // Known by its bytes, not by the type the browser guessed from the file's name.
+      const type = await pictureType(file);
+      if (!type) refuse(AVATAR_NOT_IMAGE);
       if (file.size > DEMO_MAX_FILE_BYTES) refuse(DEMO_FILE_TOO_LARGE);
       const path = `${memberId}/avatar-${Date.now()}`;
-      const dataUrl = await fileToDataUrl(file);
+      const dataUrl = await fileToDataUrl(file.type === type ? file : new Blob([file], { type }));
       core.write(
         (doc) => {
           // The member checked above, even if the session changed while the file was read.

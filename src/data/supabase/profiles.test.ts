@@ -3,6 +3,7 @@ import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, storageError, type RecordedFile } from '../../testing/recordingFetch';
 import { fileSha256Hex } from '../shared';
 import { AVATAR_NOT_IMAGE } from '../refusals';
+import { pictureFile } from '../../testing/pictureFiles';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -87,7 +88,7 @@ describe('update', () => {
 });
 
 describe('uploadAvatar', () => {
-  const picture = (size: number, type = 'image/png', name = 'yo.png') => new File([new Uint8Array(size)], name, { type });
+  const picture = (size: number) => pictureFile('png', size, 'yo.png');
 
   it('stores the picture under the member, its digest and extension, and records the path', async () => {
     const { backend, provider } = await signedIn();
@@ -122,13 +123,24 @@ describe('uploadAvatar', () => {
     await expect(f.provider.profiles.uploadAvatar(picture(10))).rejects.toThrow('Necesitas entrar primero.');
   });
 
-  it('takes the extension from the picture type and refuses what is not a picture before sending anything', async () => {
+  it.each<[string, File, string]>([
+    ['a GIF named .exe with no type', pictureFile('gif', 10, 'yo.exe', ''), 'gif'],
+    ['a PNG named .jpg and typed as JPEG', pictureFile('png', 10, 'yo.jpg', 'image/jpeg'), 'png'],
+    ['an AVIF', pictureFile('avif', 40), 'avif'],
+  ])('stores %s under the type and extension its bytes show', async (_case, file, kind) => {
     const { backend, provider } = await signedIn();
-    await expect(provider.profiles.uploadAvatar(picture(10, 'image/gif', 'yo.exe'))).resolves.toMatch(/\.gif$/);
-    backend.clear();
-    for (const [type, name] of [['image/svg+xml', 'yo.svg'], ['text/html', 'yo.png'], ['', 'yo.jpg']]) {
-      await expect(provider.profiles.uploadAvatar(picture(10, type, name))).rejects.toThrow(AVATAR_NOT_IMAGE);
-    }
+    await expect(provider.profiles.uploadAvatar(file)).resolves.toMatch(new RegExp(`\\.${kind}$`));
+    const [upload] = backend.requestsTo('/storage/v1/object/avatars/*', 'POST');
+    expect(upload.body).toMatchObject({ '': { file: true, type: `image/${kind}` } });
+  });
+
+  it.each<[string, File]>([
+    ['a text renamed fake.png', new File(['no soy una foto'], 'fake.png', { type: 'image/png' })],
+    ['an SVG', new File(['<svg/>'], 'yo.svg', { type: 'image/svg+xml' })],
+    ['a page typed as HTML', new File(['<html>'], 'yo.png', { type: 'text/html' })],
+  ])('refuses %s before sending anything, so the photo on the profile stays', async (_case, file) => {
+    const { backend, provider } = await signedIn();
+    await expect(provider.profiles.uploadAvatar(file)).rejects.toThrow(AVATAR_NOT_IMAGE);
     expect(backend.requests).toHaveLength(0);
   });
 });

@@ -3,7 +3,7 @@
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { rowToProfile, rowToPublicProfile } from '../readers';
-import { avatarExtension, fileExtension, fileSha256Hex, pointToEwkt } from '../shared';
+import { avatarExtension, fileExtension, fileSha256Hex, pictureType, pointToEwkt } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, throwWithContext, writtenOrThrow } from './errors';
 import { AVATAR_NOT_IMAGE, checkProfileCity } from '../refusals';
@@ -74,15 +74,18 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
 
     async uploadAvatar(file) {
       const userId = await ctx.requireUserId();
-      // Only pictures a browser shows become avatars; the stored name's extension follows the type, not the name.
-      const extension = avatarExtension(file.type);
-      if (!extension) throw new Error(AVATAR_NOT_IMAGE);
+      // Only pictures a browser shows become avatars, known by their bytes: the public bucket serves the file
+      // under the type it is stored with, and the stored name's extension follows that type, not the name.
+      const type = await pictureType(file);
+      const extension = avatarExtension(type);
+      if (!type || !extension) throw new Error(AVATAR_NOT_IMAGE);
       if (file.size > AVATAR_MAX_BYTES) throw new Error('La foto debe pesar menos de 5 MB.');
-      const path = await storedFilePath(userId, file, undefined, extension);
-      const uploaded = await client.storage.from(AVATAR_BUCKET).upload(path, file, {
+      const picture = file.type === type ? file : new File([file], file.name, { type });
+      const path = await storedFilePath(userId, picture, undefined, extension);
+      const uploaded = await client.storage.from(AVATAR_BUCKET).upload(path, picture, {
         upsert: true,
         cacheControl: STORED_FILE_CACHE_SECONDS,
-        ...(file.type ? { contentType: file.type } : {}),
+        contentType: type,
       });
       if (uploaded.error) throwWithContext('No pudimos subir la foto', uploaded.error);
       writtenOrThrow(

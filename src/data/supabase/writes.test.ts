@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Provider } from '../contract';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { rows } from '../../testing/recordingFetch';
+import { pictureFile } from '../../testing/pictureFiles';
 
 const fixture = hostedFixtures();
 const beto = USERS.beto.id;
-const image = new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' });
+const image = pictureFile('png');
 
 // The backend's row rules answer an update or delete they let match nothing with success and no rows.
 describe('a write the backend lets match no row', () => {

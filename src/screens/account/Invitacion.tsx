@@ -12,7 +12,7 @@ import { ActivityIcon } from '../../components/plan/ActivityIcon';
 import { useData } from '../../components/hooks/useData';
 import { useSports } from '../../components/hooks/useSports';
 import { errorText, formatClock, formatDuration, longDate, relativeTime } from '../../i18n/format';
-import { clearInviteToken, saveInvitePlan, saveInviteToken } from '../../core/invite';
+import { forgetInviteToken, saveInvitePlan, saveInviteToken } from '../../core/invite';
 import { invitePath, paths, planPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import { getProvider } from '../../data/provider';
@@ -35,6 +35,13 @@ export default function Invitacion() {
   const [claiming, setClaiming] = useState(false);
   const [claimError, setClaimError] = useState<string | null>(null);
   const running = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const claimInvitation = useCallback(async () => {
     if (running.current) return;
@@ -48,12 +55,16 @@ export default function Invitacion() {
     setClaimError(null);
     try {
       const { plan_id } = await (await getProvider()).plans.claimInvite(token);
-      clearInviteToken();
+      forgetInviteToken(token);
       saveInvitePlan(plan_id);
       const profile = useSessionStore.getState().profile;
       void navigate(profile && !profile.onboarding_done ? paths.onboarding : planPath(plan_id), { replace: true });
     } catch (err) {
-      setClaimError(errorText(err));
+      // A refusal is an answer too: a kept token that no longer joins anyone must not bring the member back here.
+      forgetInviteToken(token);
+      const text = errorText(err);
+      setClaimError(text);
+      if (!shown.current) useSessionStore.getState().showToast(text);
     } finally {
       running.current = false;
       setClaiming(false);
@@ -65,6 +76,12 @@ export default function Invitacion() {
   useEffect(() => {
     if (ready && session && valid) void claimInvitation();
   }, [ready, session, valid, claimInvitation]);
+
+  // A link the provider no longer knows, or that no longer works, is not resumed after the next sign-in either.
+  const refused = !preview.loading && !preview.error && !valid;
+  useEffect(() => {
+    if (refused) forgetInviteToken(token);
+  }, [refused, token]);
 
   const plan = preview.value;
   if (preview.loading && !plan) {

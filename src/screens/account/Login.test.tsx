@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
+import { Link, MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
+import { readInviteToken, saveInviteToken } from '../../core/invite';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildValuesForTests } from '../../core/env';
@@ -58,6 +59,7 @@ function deferred<T = void>() {
 
 beforeEach(() => {
   visited = [];
+  localStorage.clear();
 });
 
 afterEach(() => {
@@ -190,6 +192,37 @@ describe('in demo mode', () => {
     await act(async () => profileRead.resolve());
     expect(await where()).toBe('REPLACE /bienvenida');
     expect(visited).toEqual(['/bienvenida']);
+  });
+
+  it('sends a new member with a kept invitation to it first, even when the auth listener is quicker', async () => {
+    saveInviteToken('ABCDE12345');
+    const send = provider.auth.signInWithEmail.bind(provider.auth);
+    vi.spyOn(provider.auth, 'signInWithEmail').mockImplementation(async (address) => {
+      const result = await send(address);
+      useSessionStore.setState({ session: await provider.auth.getSession(), profile: await provider.profiles.me() });
+      return result;
+    });
+    renderLogin();
+    await userEvent.type(screen.getByLabelText(texts.email), 'nueva@correo.co{Enter}');
+    expect(await where()).toBe('REPLACE /i/ABCDE12345');
+    expect(visited).toEqual(['/i/ABCDE12345']);
+    expect(readInviteToken()).toBe('ABCDE12345');
+  });
+
+  it('steps back to the invitation it was opened over instead of stacking a second copy of it', async () => {
+    saveInviteToken('ABCDE12345');
+    render(
+      <MemoryRouter initialEntries={['/inicio', '/i/ABCDE12345']} initialIndex={1}>
+        <Routes>
+          <Route path="/entrar" element={<Login />} />
+          <Route path="/i/:token" element={<><Where /><Link to="/entrar" state={{ from: '/i/ABCDE12345' }}>entrar</Link></>} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await userEvent.click(screen.getByRole('link', { name: 'entrar' }));
+    await userEvent.click(await screen.findByRole('button', { name: texts.demoUser }));
+    expect(await where()).toBe('POP /i/ABCDE12345');
   });
 
   it('runs one action at a time: every button waits, the running one spins', async () => {

@@ -2,7 +2,7 @@
 // mode. Sign-ins that complete here (demo mode) write the session store themselves and leave at once, without
 // waiting for the store's own auth listener.
 import { useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { Link, Navigate, useLocation, useNavigate } from 'react-router';
+import { Link, Navigate, useLocation, useNavigate, useNavigationType } from 'react-router';
 import { CircleAlert, CircleCheck, LayoutDashboard, Mail, ShieldCheck, UserRound, type LucideIcon } from 'lucide-react';
 import { BrandLogo } from '../../components/BrandLogo';
 import { LangSwitch } from '../../i18n/LangSwitch';
@@ -11,6 +11,7 @@ import { errorText } from '../../i18n/format';
 import { safeInAppPath } from '../../core/safePath';
 import { EMAIL_MAX_LENGTH } from '../../core/email';
 import { useSessionStore } from '../../app/session';
+import { landingAfterSignIn } from '../../app/useInviteResume';
 import { useData } from '../../components/hooks/useData';
 import { getProvider } from '../../data/provider';
 import { isDemoMode } from '../../core/env';
@@ -34,10 +35,10 @@ const personas: ReadonlyArray<{ persona: DemoPersona; label: TextKey; icon: Luci
   { persona: 'staff', label: 'login.demoStaff', icon: LayoutDashboard, className: 'btn' },
 ];
 
-/** Where a sign-in on this screen returns to: the `from` it was opened with, when that is one of our own paths. */
-function returnPath(state: unknown): string {
+/** The `from` this screen was opened with, when that is one of our own paths. */
+function fromPath(state: unknown): string | null {
   const from = typeof state === 'object' && state !== null ? (state as { from?: unknown }).from : undefined;
-  return safeInAppPath(from) ?? paths.home;
+  return safeInAppPath(from) ?? null;
 }
 
 export default function Login() {
@@ -50,8 +51,10 @@ function SignIn() {
   const { t } = useI18n();
   const navigate = useNavigate();
   const location = useLocation();
+  const navigationType = useNavigationType();
   const ready = useSessionStore((s) => s.ready);
   const signedIn = useSessionStore((s) => s.session !== null);
+  const ownProfile = useSessionStore((s) => s.profile);
   const emailId = useId();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState<Busy | null>(null);
@@ -65,18 +68,25 @@ function SignIn() {
   const google = useData(async () => (demo ? true : googleSignInEnabled()), [demo]);
   const offersGoogle = demo || google.value === true;
 
-  const target = returnPath(location.state);
+  const from = fromPath(location.state);
+  const target = from ?? paths.home;
 
-  // A sign-in of this screen decides where to go itself (onboarding may come first), even when the store's auth
-  // listener brings the session in before it ends.
-  if (ready && signedIn && busy === null) return <Navigate to={target} replace />;
+  // A sign-in of this screen decides where to go itself (a kept invitation or onboarding may come first), even
+  // when the store's auth listener brings the session in before it ends.
+  if (ready && signedIn && busy === null) {
+    return <Navigate to={landingAfterSignIn(ownProfile, target)} replace />;
+  }
 
   /** Resolves to true once it has sent the member on. */
   const finishSignIn = async (provider: Provider): Promise<boolean> => {
     const session = await provider.auth.getSession();
     const profile = session ? await provider.profiles.me() : null;
     useSessionStore.getState().completeSignIn(session, profile);
-    navigate(profile && !profile.onboarding_done ? paths.onboarding : target, { replace: true });
+    const landing = landingAfterSignIn(profile, target);
+    // Opened on top of the page it returns to (an invitation): step back to that entry rather than stack a
+    // second copy of it, which the browser's back would land on after the page has sent the member on.
+    if (navigationType === 'PUSH' && landing === from) void navigate(-1);
+    else void navigate(landing, { replace: true });
     return true;
   };
 
