@@ -7,6 +7,8 @@ test('a member sees the seeded discovery, opens a place and proposes an outing t
   await new DemoApp(page).arriveAs('user');
   await page.goto(paths.territory);
   await expect(page.getByText(es('territory.discovered', { n: 1 }))).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: es('territory.title') })).toBeAttached();
+  await expect(page).toHaveTitle(`${es('territory.title')} · ZAVEK`);
   const tabs = page.getByRole('tablist', { name: es('territory.title') });
   await tabs.getByRole('tab', { name: es('territory.tabMine', { n: 1 }) }).click();
   const list = page.getByRole('tabpanel');

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
+import { paths } from '../core/paths';
 import { useI18n } from '../i18n';
+import { useGoBack } from './hooks/useGoBack';
 
 type PageHeaderProps = {
   title: string;
-  /** true: one step back in the history; a path: go there; false: no back button. */
+  /** true: one step back in the history (home on the page's first entry); a path: go there; false: no back button. */
   back?: boolean | string;
   right?: ReactNode;
   eyebrow?: string;
@@ -14,9 +16,10 @@ type PageHeaderProps = {
 export function PageHeader({ title, back = true, right, eyebrow }: PageHeaderProps) {
   const { t } = useI18n();
   const navigate = useNavigate();
+  const stepBack = useGoBack(paths.home);
   const goBack = () => {
     if (typeof back === 'string') void navigate(back);
-    else void navigate(-1);
+    else stepBack();
   };
   return (
     <header className="page-header">

@@ -26,7 +26,7 @@ export function backAction(path: string, canGoBack: boolean): BackAction {
 }
 
 /** The browser router keeps each entry's position in the page's history state; 0 is the first entry. */
-function historyHasStepBack(): boolean {
+export function historyHasStepBack(): boolean {
   try {
     const idx = (globalThis.history?.state as { idx?: unknown } | null)?.idx;
     return typeof idx === 'number' && idx > 0;

@@ -75,8 +75,7 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
       await core.simulateLatency();
       const memberId = core.requireUser().id;
       // Known by its bytes, not by the type the browser guessed from the file's name.
-      const type = await pictureType(file);
-      if (!type) refuse(AVATAR_NOT_IMAGE);
+      const type = (await pictureType(file)) ?? refuse(AVATAR_NOT_IMAGE);
       if (file.size > DEMO_MAX_FILE_BYTES) refuse(DEMO_FILE_TOO_LARGE);
       const path = `${memberId}/avatar-${Date.now()}`;
       const dataUrl = await fileToDataUrl(file.type === type ? file : new Blob([file], { type }));

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -82,6 +82,21 @@ describe('the notification preferences', () => {
     expect(switchNamed('settings.mood').checked).toBe(false);
     expect(toasts).toContain('No pudimos guardar tus preferencias');
     await waitFor(() => expect(Object.values(demo.stored().prefs)).toContainEqual(expect.objectContaining({ sentir: false, email: true })));
+  });
+
+  it('saves a quiet-hours time only once it is whole, and shows the saved one again on leaving a cleared field', async () => {
+    const demo = open();
+    const save = vi.spyOn(demo.provider.notifications, 'savePrefs');
+    const start = (await screen.findByLabelText(es('settings.quietStart'))) as HTMLInputElement;
+    expect(start.value).toBe('22:00');
+    // What a time field reports while one of its parts is cleared, as after one Backspace.
+    fireEvent.change(start, { target: { value: '' } });
+    expect(save).not.toHaveBeenCalled();
+    fireEvent.blur(start);
+    expect(start.value).toBe('22:00');
+    fireEvent.change(start, { target: { value: '21:30' } });
+    await waitFor(() => expect(save.mock.calls).toEqual([[{ quiet_start: '21:30' }]]));
+    await waitFor(() => expect(Object.values(demo.stored().prefs)).toContainEqual(expect.objectContaining({ quiet_start: '21:30' })));
   });
 
   it('hides the reminder rows while reminders are off and shows their stored values again', async () => {

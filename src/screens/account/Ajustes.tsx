@@ -41,6 +41,7 @@ import {
   confirmationText,
   exportFileName,
   exportJson,
+  isClockTime,
   personalDataExport,
   prefsPart,
   rollbackPrefs,
@@ -110,6 +111,27 @@ function download(text: string, name: string): void {
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), RELEASE_DOWNLOAD_MS);
+}
+
+/**
+ * A quiet-hours time: what is being typed shows as typed, and only a whole HH:MM is saved (a time field holds
+ * nothing while one of its parts is cleared); leaving the field shows the saved time again.
+ */
+function QuietTime({ label, saved, onSave }: { label: string; saved: string; onSave: (time: string) => void }) {
+  const [draft, setDraft] = useState<string | null>(null);
+  return (
+    <input
+      type="time"
+      aria-label={label}
+      value={draft ?? saved.slice(0, 5)}
+      onChange={(event) => {
+        const typed = event.target.value;
+        setDraft(typed);
+        if (isClockTime(typed)) onSave(typed);
+      }}
+      onBlur={() => setDraft(null)}
+    />
+  );
 }
 
 export default function Ajustes() {
@@ -339,19 +361,13 @@ export default function Ajustes() {
                 <small className="muted">{t('settings.quietNote')}</small>
               </div>
               <div className="settings-quiet-fields">
-                <input
-                  type="time"
-                  aria-label={t('settings.quietStart')}
-                  value={prefs.quiet_start.slice(0, 5)}
-                  onChange={(event) => changePref('quiet_start', event.target.value)}
+                <QuietTime
+                  label={t('settings.quietStart')}
+                  saved={prefs.quiet_start}
+                  onSave={(time) => changePref('quiet_start', time)}
                 />
                 <span>{t('settings.quietTo')}</span>
-                <input
-                  type="time"
-                  aria-label={t('settings.quietEnd')}
-                  value={prefs.quiet_end.slice(0, 5)}
-                  onChange={(event) => changePref('quiet_end', event.target.value)}
-                />
+                <QuietTime label={t('settings.quietEnd')} saved={prefs.quiet_end} onSave={(time) => changePref('quiet_end', time)} />
               </div>
             </div>
           </div>

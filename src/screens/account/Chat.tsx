@@ -1,8 +1,9 @@
 // One direct-message thread: the history, live deliveries, and sends shown at once while they travel.
 import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
-import { Link, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { ArrowLeft, RotateCcw, SendHorizontal } from 'lucide-react';
 import { useSessionStore } from '../../app/session';
+import { useGoBack } from '../../components/hooks/useGoBack';
 import { Avatar } from '../../components/Avatar';
 import { ErrorBox } from '../../components/ErrorBox';
 import { Spinner } from '../../components/Spinner';
@@ -27,6 +28,8 @@ const DRAFT_MAX = 2000;
 
 export default function Chat() {
   const { t } = useI18n();
+  // Back to the list the thread was opened from, not a new copy of it on top of the thread.
+  const goBack = useGoBack(paths.chats);
   const otherId = useParams().id ?? '';
   const ownId = useSessionStore((s) => s.profile?.id ?? '');
   const [thread, setThread] = useState<ThreadEntry[] | null>(null);
@@ -126,9 +129,9 @@ export default function Chat() {
   return (
     <main className="page messages chat">
       <header className="messages-head">
-        <Link to={paths.chats} className="icon-btn" aria-label={t('common.back')}>
+        <button type="button" className="icon-btn" aria-label={t('common.back')} onClick={goBack}>
           <ArrowLeft size={20} aria-hidden="true" />
-        </Link>
+        </button>
         <Avatar name={name || '?'} path={avatar} size={36} />
         <h1>{name || t('chat.title')}</h1>
       </header>

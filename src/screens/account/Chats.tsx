@@ -1,11 +1,12 @@
 // The member's conversations, and the people they may start one with.
 import { useEffect, useState } from 'react';
-import { Link, useNavigate } from 'react-router';
+import { Link } from 'react-router';
 import { ArrowLeft, MessageCircle } from 'lucide-react';
 import { Avatar } from '../../components/Avatar';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorBox } from '../../components/ErrorBox';
 import { Spinner } from '../../components/Spinner';
+import { useGoBack } from '../../components/hooks/useGoBack';
 import { errorText } from '../../i18n/format';
 import { chatPath, paths } from '../../core/paths';
 import type { Conversation, DmContact } from '../../core/records';
@@ -15,7 +16,7 @@ import './messages.css';
 
 export default function Chats() {
   const { t } = useI18n();
-  const navigate = useNavigate();
+  const goBack = useGoBack(paths.home);
   const [lists, setLists] = useState<{ conversations: Conversation[]; contacts: DmContact[] } | null>(null);
   const [error, setError] = useState<string | null>(null);
 
@@ -41,7 +42,7 @@ export default function Chats() {
   return (
     <main className="page messages">
       <header className="messages-head">
-        <button type="button" className="icon-btn" aria-label={t('common.back')} onClick={() => void navigate(-1)}>
+        <button type="button" className="icon-btn" aria-label={t('common.back')} onClick={goBack}>
           <ArrowLeft size={20} aria-hidden="true" />
         </button>
         <h1>{t('chat.title')}</h1>

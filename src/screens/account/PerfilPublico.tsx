@@ -1,6 +1,6 @@
 // Another member as the community sees them, with the ways to report or block them.
 import { useState, type FormEvent } from 'react';
-import { Navigate, useNavigate, useParams } from 'react-router';
+import { Navigate, useParams } from 'react-router';
 import { Ban, Flag, Lock } from 'lucide-react';
 import { useSessionStore } from '../../app/session';
 import { Avatar } from '../../components/Avatar';
@@ -12,6 +12,7 @@ import { SkeletonList } from '../../components/SkeletonList';
 import { Spinner } from '../../components/Spinner';
 import { SportChip } from '../../components/plan/SportChip';
 import { useData } from '../../components/hooks/useData';
+import { useGoBack } from '../../components/hooks/useGoBack';
 import { errorText, paceChip } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import type { PublicProfile } from '../../core/records';
@@ -24,20 +25,12 @@ import './profile.css';
 
 type Sheet = 'none' | 'report' | 'block';
 
-/** Back where the member came from inside the app; a profile opened from outside leads home. */
-function useLeave() {
-  const navigate = useNavigate();
-  return () => {
-    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (index > 0) void navigate(-1);
-    else void navigate(paths.home, { replace: true });
-  };
-}
 
 function Shown({ member }: { member: PublicProfile }) {
   const { t } = useI18n();
   const showToast = useSessionStore((s) => s.showToast);
-  const leave = useLeave();
+  // Back where the member came from inside the app; a profile opened from outside leads home.
+  const leave = useGoBack(paths.home);
   const [sheet, setSheet] = useState<Sheet>('none');
   const [reason, setReason] = useState<ReportReason>('r1');
   const [details, setDetails] = useState('');

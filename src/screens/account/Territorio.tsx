@@ -128,6 +128,7 @@ export default function Territorio() {
   return (
     <main className="page territory">
       <TopBar title={t('territory.title')} />
+      <h1 className="sr-only">{t('territory.title')}</h1>
 
       <section className="card territory-progress" aria-label={t('territory.title')}>
         <div className="territory-progress-head">

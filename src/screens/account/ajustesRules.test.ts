@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_NOTIFICATION_PREFS, type RoutePhoto } from '../../core/records';
 import type { Lang } from '../../i18n';
 import { memberProfile } from '../../testing/sessionFixture';
-import { confirmationText, exportFileName, exportJson, personalDataExport, rollbackPrefs } from './ajustesRules';
+import { confirmationText, exportFileName, exportJson, isClockTime, personalDataExport, rollbackPrefs } from './ajustesRules';
 
 const prefs = { ...DEFAULT_NOTIFICATION_PREFS };
 
@@ -13,6 +13,22 @@ describe('rollbackPrefs', () => {
     ['keeps a later change of the same field', { ...prefs, email: true }, { ...prefs, email: true }],
   ])('%s', (_case, copy, expected) => {
     expect(rollbackPrefs(copy, 'email', false, true)).toEqual(expected);
+  });
+});
+
+describe('isClockTime', () => {
+  it.each([
+    ['22:00', true],
+    ['00:00', true],
+    ['23:59', true],
+    ['', false],
+    ['22:', false],
+    ['2:00', false],
+    ['24:00', false],
+    ['12:60', false],
+    ['22:00:00', false],
+  ])('%j is whole: %s', (value, whole) => {
+    expect(isClockTime(value)).toBe(whole);
   });
 });
 

@@ -1,4 +1,4 @@
-// The settings screen's rules: the preference copy's rollback, the deletion's confirmation word, and the personal
+// The settings screen's rules: the preference copy's rollback, which quiet-hours times are whole, the deletion's confirmation word, and the personal
 // data export's document and file name.
 import type {
   Checkin,
@@ -31,6 +31,9 @@ export function rollbackPrefs<K extends keyof NotificationPrefs>(
 ): NotificationPrefs {
   return copy[field] === sent ? { ...copy, ...prefsPart(field, before) } : copy;
 }
+
+/** A complete time of the 24-hour clock, "HH:MM": what a time field holds once both parts are filled in. */
+export const isClockTime = (value: string): boolean => /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
 
 /** What the confirmation field shows for what was typed: capitals of the interface language (Turkish i → İ). */
 export function confirmationText(typed: string, lang: Lang): string {
