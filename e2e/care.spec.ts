@@ -8,6 +8,17 @@ import { OutingPage } from './pages/OutingPage';
 import { PlanDetailPage } from './pages/PlanDetailPage';
 import { seedPlanId } from '../src/data/demo/ids';
 import { es } from './pages/words';
+import { serveUnderPolicy } from './hostPolicy';
+
+/** A one-page PDF with nothing on it. */
+const MINIMAL_PDF = [
+  '%PDF-1.4',
+  '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+  '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj',
+  'trailer<</Root 1 0 R>>',
+  '%%EOF',
+].join('\n');
 
 /** Valentina (`women`) hosts this walk; the clock starts where the seed puts it. */
 const OUTING_PLAN = seedPlanId(4);
@@ -70,6 +81,29 @@ test.describe('the console review queues', () => {
     await care.expectToast('Verificación aprobada');
     await expect.poll(() => care.memberLevel(member)).toBe((before ?? 0) + 1);
     await expect(care.row('Selfie')).toHaveCount(0);
+  });
+
+  test('a document’s PDF shows inside the console and opens in a tab under the host’s content policy', async ({ page }) => {
+    const care = new CareQueuesPage(page);
+    await serveUnderPolicy(page, (path) => !path.includes('.'));
+    await page.addInitScript(() => {
+      const refused: string[] = [];
+      (window as unknown as { refused: string[] }).refused = refused;
+      document.addEventListener('securitypolicyviolation', (e) => refused.push(`${e.violatedDirective} ${e.blockedURI}`));
+    });
+    await care.arriveAsStaff();
+    await care.storeEvidence('documento', `data:application/pdf;base64,${Buffer.from(MINIMAL_PDF).toString('base64')}`);
+    await care.openQueue('verificaciones', 'Verificaciones');
+    const dialog = await care.openVerification('Documento');
+    const shown = dialog.getByLabel(/^Documento de /);
+    await expect(shown).toHaveAttribute('data', /^blob:/);
+    await expect(shown.getByText(/no muestra/)).toBeHidden();
+    const opened = page.waitForEvent('popup');
+    await dialog.getByRole('link', { name: 'Abrir el PDF en otra pestaña' }).click();
+    const tab = await opened;
+    expect(tab.url()).toMatch(/^blob:/);
+    await tab.close();
+    expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
   });
 
   test('the waiting list downloads as a CSV with a byte-order mark, ";" and CRLF', async ({ page }) => {

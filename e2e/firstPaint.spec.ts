@@ -1,30 +1,15 @@
 // The entry page starts the first screen's requests itself, and does so within the host's content policy: the
 // page is served here with the very policy the build wrote into the header rules.
-import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { buildManifest, catalogueChunk } from './buildManifest';
+import { serveUnderPolicy } from './hostPolicy';
 import { LoginPage } from './pages/LoginPage';
 import { paths } from './pages/words';
-
-/** The Content-Security-Policy the host sends with the app's pages, from the built header rules. */
-function builtPolicy(): string {
-  const rules = readFileSync('dist/_headers', 'utf8');
-  const policy = /^\/\*\n(?: {2}.*\n)*? {2}Content-Security-Policy: (.*)$/m.exec(rules)?.[1];
-  if (!policy || policy.includes('__')) throw new Error('The built header rules have no filled-in policy.');
-  return policy;
-}
 
 test('a visitor sent to sign in starts that screen, its language and the demo data at once, within the content policy', async ({
   page,
 }) => {
-  const policy = builtPolicy();
-  await page.route(
-    (url) => url.pathname === paths.home,
-    async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
-    },
-  );
+  await serveUnderPolicy(page, (path) => path === paths.home);
   await page.addInitScript(() => {
     localStorage.setItem('zavek-lang', 'de');
     const refused: string[] = [];
@@ -61,14 +46,7 @@ for (const { path, screen, lang, theme } of [
   test(`${path} in ${lang} (${theme}) shows its drawing before the scripts, and the app takes it over in place`, async ({
     page,
   }) => {
-    const policy = builtPolicy();
-    await page.route(
-      (url) => url.pathname === path,
-      async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
-      },
-    );
+    await serveUnderPolicy(page, (served) => served === path);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {

@@ -96,6 +96,23 @@ export class CareQueuesPage extends ConsolePage {
     return dialog;
   }
 
+  /** The stored file of the pending verification of `type` becomes `address` (the next page load reads it). */
+  async storeEvidence(type: string, address: string): Promise<void> {
+    await this.page.evaluate(
+      ({ key, type, address }) => {
+        const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as {
+          verifications: { type: string; evidence_path: string | null }[];
+          avatars: Record<string, string>;
+        };
+        const path = doc.verifications.find((v) => v.type === type)?.evidence_path;
+        if (!path) throw new Error(`The demo document has no stored evidence of type ${type}.`);
+        doc.avatars[path] = address;
+        localStorage.setItem(key, JSON.stringify(doc));
+      },
+      { key: DEMO_STORAGE_KEY, type, address },
+    );
+  }
+
   /** A member's verification level as the demo document holds it. */
   memberLevel(name: string): Promise<number | undefined> {
     return this.page.evaluate(

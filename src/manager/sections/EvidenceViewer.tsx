@@ -1,10 +1,12 @@
 // A verification's evidence: a stored file is signed by the provider, a direct address is taken as it is, and
-// what is embedded or linked follows the evidence rules.
+// what is embedded or linked follows the evidence rules. A PDF is shown and opened from an address the page
+// makes itself (`blob:`), the only kind the host's policy lets an embedded document or a new tab take.
+import { useEffect, useState } from 'react';
 import { ExternalLink } from 'lucide-react';
 import type { Verification } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { ManagerError, ManagerSkeleton, useManagerLoader, verificationTypeLabels, labelOf } from '../kit';
-import { evidenceDisplay, isDirectUrl } from './evidenceRules';
+import { dataAddressBytes, evidenceDisplay, isDirectUrl } from './evidenceRules';
 
 type Loaded = { address: string | null; signed: boolean };
 
@@ -15,6 +17,66 @@ async function loadAddress(path: string | null, ownerId: string): Promise<Loaded
 }
 
 const Mono = ({ children }: { children: string }) => <code className="care-mono">{children}</code>;
+
+async function fetchedBytes(href: string): Promise<ArrayBuffer | null> {
+  const response = await fetch(href);
+  return response.ok ? response.arrayBuffer() : null;
+}
+
+/** The PDF's bytes as a `blob:` address of this page; null while they load, `failed` when they cannot be read. */
+function usePdfAddress(href: string): string | null | 'failed' {
+  const [address, setAddress] = useState<{ href: string; value: string | 'failed' } | null>(null);
+  useEffect(() => {
+    let open = true;
+    let made: string | null = null;
+    void (async () => {
+      let value: string | 'failed' = 'failed';
+      try {
+        const bytes = href.startsWith('data:') ? dataAddressBytes(href) : await fetchedBytes(href);
+        if (bytes && open) value = made = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
+      } catch {
+        // Said below, with the way to open the file where the browser still can.
+      }
+      if (open) setAddress({ href, value });
+    })();
+    return () => {
+      open = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [href]);
+  return address?.href === href ? address.value : null;
+}
+
+const tabLink = (href: string, text: string) => (
+  <a className="btn btn-sm" href={href} target="_blank" rel="noopener noreferrer">
+    <ExternalLink size={14} aria-hidden="true" />
+    {text}
+  </a>
+);
+
+function PdfEvidence({ href, typeLabel }: { href: string; typeLabel: string }) {
+  const address = usePdfAddress(href);
+  if (address === null) return <ManagerSkeleton rows={2} />;
+  if (address === 'failed') {
+    return (
+      <>
+        <p className="care-notice care-notice-alert">
+          <span>No pudimos leer el PDF para mostrarlo aquí.</span>
+        </p>
+        {/* A web address still opens in a tab of its own; a data address does not. */}
+        {href.startsWith('data:') ? null : tabLink(href, 'Abrir el PDF en otra pestaña')}
+      </>
+    );
+  }
+  return (
+    <>
+      <object data={address} type="application/pdf" aria-label={`Documento de ${typeLabel}`}>
+        <p>Este navegador no muestra PDF dentro de la página. Ábrelo en otra pestaña con el botón de abajo.</p>
+      </object>
+      {tabLink(address, 'Abrir el PDF en otra pestaña')}
+    </>
+  );
+}
 
 function Shown({ loaded, path, typeLabel }: { loaded: Loaded; path: string; typeLabel: string }) {
   if (!loaded.address) {
@@ -35,22 +97,8 @@ function Shown({ loaded, path, typeLabel }: { loaded: Loaded; path: string; type
       </p>
     );
   }
-  const link = (text: string) => (
-    <a className="btn btn-sm" href={shown.href} target="_blank" rel="noopener noreferrer">
-      <ExternalLink size={14} aria-hidden="true" />
-      {text}
-    </a>
-  );
-  if (shown.kind === 'pdf') {
-    return (
-      <>
-        <object data={shown.href} type="application/pdf" aria-label={`Documento de ${typeLabel}`}>
-          <p>Tu navegador no muestra PDF incrustados. Ábrelo en una pestaña nueva.</p>
-        </object>
-        {link('Abrir el PDF en otra pestaña')}
-      </>
-    );
-  }
+  const link = (text: string) => tabLink(shown.href, text);
+  if (shown.kind === 'pdf') return <PdfEvidence href={shown.href} typeLabel={typeLabel} />;
   if (shown.kind === 'image') {
     return (
       <>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evidenceDisplay, isDirectUrl, isPdf } from './evidenceRules';
+import { dataAddressBytes, evidenceDisplay, isDirectUrl, isPdf } from './evidenceRules';
 
 const SIGNED = 'https://storage.zavek.example/sign/verifications/u1/doc.PDF?token=abc';
 
@@ -36,5 +36,19 @@ describe('isDirectUrl and isPdf', () => {
     ['https://s/doc.pdfx', 'u1/doc.pdf.jpg', false],
   ])('%s for %s is a PDF: %s', (address, path, pdf) => {
     expect(isPdf(address, path)).toBe(pdf);
+  });
+});
+
+describe('dataAddressBytes', () => {
+  const bytes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+  it.each<[string, string, number[] | null]>([
+    ['base64', 'data:application/pdf;base64,JVBERi0xLjQ=', bytes('%PDF-1.4')],
+    ['percent-encoded', 'data:application/pdf,%25PDF-1.4', bytes('%PDF-1.4')],
+    ['broken base64', 'data:application/pdf;base64,%%%', null],
+    ['a web address', 'https://storage.zavek.example/u1/doc.pdf', null],
+  ])('reads %s', (_case, address, expected) => {
+    const read = dataAddressBytes(address);
+    expect(read === null ? null : Array.from(read)).toEqual(expected);
   });
 });

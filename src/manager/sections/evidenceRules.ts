@@ -29,3 +29,18 @@ export function evidenceDisplay(address: string, path: string, signed: boolean):
   if (!signed) return { kind: 'link', href: address };
   return { kind: isPdf(address, path) ? 'pdf' : 'image', href: address };
 }
+
+/**
+ * The bytes of a data address, base64 or percent-encoded; null when it is not one or does not decode. The page
+ * reads them itself: the host's policy lets it fetch no `data:` address.
+ */
+export function dataAddressBytes(address: string): Uint8Array<ArrayBuffer> | null {
+  const match = /^data:([^,]*),(.*)$/is.exec(address);
+  if (!match) return null;
+  try {
+    const text = /;base64$/i.test(match[1]) ? atob(match[2]) : decodeURIComponent(match[2]);
+    return Uint8Array.from(text, (c) => c.charCodeAt(0) & 0xff);
+  } catch {
+    return null;
+  }
+}
