@@ -21,6 +21,32 @@ test('a preference switched off stays off after a reload', async ({ page }) => {
   await expect(settings.preference('settings.near')).toBeChecked();
 });
 
+test('a Backspace in the quiet-hours start saves nothing, and a whole time is kept after a reload', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const settings = await new SettingsPage(page).visit();
+  const start = settings.quietTime('settings.quietStart');
+  await start.click();
+  await start.press('Backspace');
+  await settings.quietTime('settings.quietEnd').click();
+  await expect(start).toHaveValue('22:00');
+  await start.fill('21:30');
+  await expect.poll(async () => (await settings.storedQuietHours(demoPersonas.user))?.quiet_start).toBe('21:30');
+  await page.reload();
+  await expect(settings.quietTime('settings.quietStart')).toHaveValue('21:30');
+});
+
+test('on a site without a service worker the push row says notifications are not available here', async ({ page }) => {
+  // A deployment with a push key, as the run-time settings give one; this build publishes no worker.
+  await page.addInitScript(() => {
+    (globalThis as { __ENV__?: unknown }).__ENV__ = { VITE_VAPID_PUBLIC_KEY: 'clave-publica-de-prueba' };
+  });
+  await new DemoApp(page).arriveAs('user');
+  const settings = await new SettingsPage(page).visit();
+  await expect(page.getByText(es('settings.pushNoWorker'))).toBeVisible();
+  await expect(settings.pushButton()).toBeDisabled();
+  await expectAccessibleEverywhere(page);
+});
+
 test('the theme and the language change at once', async ({ page }) => {
   await new DemoApp(page).arriveAs('user');
   const settings = await new SettingsPage(page).visit();

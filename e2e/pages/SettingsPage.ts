@@ -36,6 +36,27 @@ export class SettingsPage extends AppPage {
     await this.preference(title).setChecked(on, { force: true });
   }
 
+  pushButton() {
+    return this.page.getByRole('button', { name: es('settings.pushEnable') });
+  }
+
+  quietTime(which: 'settings.quietStart' | 'settings.quietEnd') {
+    return this.page.getByLabel(es(which), { exact: true });
+  }
+
+  /** The member's quiet hours as the demo document holds them. */
+  storedQuietHours(memberId: string): Promise<{ quiet_start?: string; quiet_end?: string } | undefined> {
+    return this.page.evaluate(
+      ({ key, id }) => {
+        const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as {
+          prefs?: Record<string, { quiet_start?: string; quiet_end?: string }>;
+        };
+        return doc.prefs?.[id];
+      },
+      { key: DEMO_STORAGE_KEY, id: memberId },
+    );
+  }
+
   themeChoice(label: TextKey) {
     return this.page.getByRole('group', { name: es('settings.theme') }).getByRole('button', { name: es(label) });
   }

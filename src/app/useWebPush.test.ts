@@ -5,6 +5,7 @@ import { resetProviderForTests } from '../data/provider';
 import { openDemo } from '../testing/demoSession';
 import {
   PUSH_FAILED,
+  PUSH_NO_WORKER,
   PUSH_NOT_READY,
   PUSH_PERMISSION_REFUSED,
   PUSH_PROVIDER_NOT_READY,
@@ -24,8 +25,10 @@ type BrowserOptions = {
   permission?: NotificationPermission;
   /** What the permission prompt answers. */
   answer?: NotificationPermission;
-  /** The page never gets a service-worker registration. */
+  /** The page has no service worker registered at all. */
   noWorker?: boolean;
+  /** A worker is registered but never becomes ready. */
+  stalledWorker?: boolean;
   existing?: boolean;
   subscribeError?: Error;
 };
@@ -41,8 +44,10 @@ function browser(options: BrowserOptions = {}) {
       return subscription;
     }),
   };
-  const ready = options.noWorker ? new Promise<never>(() => undefined) : Promise.resolve({ pushManager });
-  Object.defineProperty(navigator, 'serviceWorker', { value: { ready }, configurable: true });
+  const registration = { pushManager };
+  const ready = options.noWorker || options.stalledWorker ? new Promise<never>(() => undefined) : Promise.resolve(registration);
+  const getRegistration = vi.fn(async () => (options.noWorker ? undefined : registration));
+  Object.defineProperty(navigator, 'serviceWorker', { value: { ready, getRegistration }, configurable: true });
   const notification = {
     permission: options.permission ?? 'default',
     requestPermission: vi.fn(async () => options.answer ?? 'granted'),
@@ -178,9 +183,24 @@ describe('useWebPush', () => {
     expect(result.current.error).toBe(message);
   });
 
-  it('fails within the bound with its own text when the page never gets a service worker', async () => {
+  it('says push is not available on this site when no service worker is registered, without asking anything', async () => {
+    const { notification } = browser({ noWorker: true });
+    withProvider();
+    const { result } = await mounted();
+    await waitFor(() => expect(result.current.status).toBe('unavailable'));
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await result.current.subscribe();
+    });
+    expect(answer).toBe(false);
+    expect(result.current.error).toBe(PUSH_NO_WORKER);
+    expect(result.current.status).toBe('unavailable');
+    expect(notification.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('fails within the bound with its own text when the registered worker never becomes ready', async () => {
     vi.useFakeTimers();
-    browser({ noWorker: true });
+    browser({ stalledWorker: true });
     withProvider();
     const { result } = await mounted();
     await vi.runOnlyPendingTimersAsync();

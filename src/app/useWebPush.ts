@@ -1,12 +1,14 @@
 // Web push on this browser: the page's service-worker registration holds the subscription, and the backend keeps
-// it through `subscribePush`. The worker script itself is deployed beside the app; this side only waits for it.
+// it through `subscribePush`. The worker script itself is deployed beside the app, not built with it: a site
+// where none is registered cannot take notifications, and says so instead of offering them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getEnv } from '../core/env';
 import { errorText } from '../i18n/format';
 import type { PushSubscriptionInput } from '../core/records';
 import { useProvider } from '../data/provider';
 
-export type WebPushStatus = 'idle' | 'subscribing' | 'subscribed' | 'denied' | 'unsupported' | 'error';
+/** `unavailable`: the browser could, but this site has no service worker registered to receive them. */
+export type WebPushStatus = 'idle' | 'subscribing' | 'subscribed' | 'denied' | 'unsupported' | 'unavailable' | 'error';
 
 export type WebPush = {
   status: WebPushStatus;
@@ -22,6 +24,7 @@ export type WebPush = {
 export const WEB_PUSH_WAIT_MS = 10_000;
 
 export const PUSH_NOT_READY = 'Este navegador no terminó de preparar las notificaciones. Recarga la página e intenta de nuevo.';
+export const PUSH_NO_WORKER = 'Las notificaciones push no están disponibles en este sitio.';
 export const PUSH_PROVIDER_NOT_READY = 'Espera un momento e intenta de nuevo.';
 export const PUSH_PERMISSION_REFUSED = 'No activaste las notificaciones. Puedes hacerlo luego desde el navegador.';
 export const PUSH_FAILED = 'No pudimos activar las notificaciones.';
@@ -47,6 +50,15 @@ export function pushKeyBytes(key: string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(raw.length);
   for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
   return bytes;
+}
+
+/** Whether the page has a service worker registered at all; without one, `ready` would never settle. */
+async function workerRegistered(): Promise<boolean> {
+  try {
+    return (await navigator.serviceWorker.getRegistration()) !== undefined;
+  } catch {
+    return false;
+  }
 }
 
 function readyRegistration(): Promise<ServiceWorkerRegistration> {
@@ -91,6 +103,10 @@ export function useWebPush(): WebPush {
       };
     }
     void (async () => {
+      if (!(await workerRegistered())) {
+        if (active) setStatus('unavailable');
+        return;
+      }
       try {
         const registration = await readyRegistration();
         const existing = await registration.pushManager.getSubscription();
@@ -115,6 +131,11 @@ export function useWebPush(): WebPush {
     }
     setStatus('subscribing');
     setError(null);
+    if (!(await workerRegistered())) {
+      setStatus('unavailable');
+      setError(PUSH_NO_WORKER);
+      return false;
+    }
     try {
       const permission = await Notification.requestPermission();
       if (permission !== 'granted') {

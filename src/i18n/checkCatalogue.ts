@@ -155,8 +155,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
   ],
   settings: [
     'bioFinger', 'bioFace', 'bioNote', 'bioOffer', 'bioOfferCta', 'bioOnToast', 'bioOffToast', 'bioErrToast',
-    'title', 'notifs', 'push', 'pushOn', 'pushUnsupported', 'pushDenied', 'pushIdle', 'pushEnable', 'pushOkToast',
-    'pushErrToast', 'email', 'emailNote', 'near', 'nearNote', 'reminders', 'remindersNote', 'reminderWhen',
+    'title', 'notifs', 'push', 'pushOn', 'pushUnsupported', 'pushNoWorker', 'pushDenied', 'pushIdle', 'pushEnable',
+    'pushOkToast', 'pushErrToast', 'email', 'emailNote', 'near', 'nearNote', 'reminders', 'remindersNote', 'reminderWhen',
     'reminderWhenNote', 'reminderOpt.0', 'reminderOpt.15', 'reminderOpt.30', 'reminderOpt.60', 'reminderOpt.120',
     'reminderOpt.240', 'reminderOpt.720', 'reminderOpt.1440', 'reminderAlarm', 'reminderAlarmNote',
     'reminderAlarmWeb', 'mood', 'moodNote', 'weekly', 'weeklyNote', 'community', 'communityNote', 'quiet',

@@ -22,13 +22,13 @@ describe('esCatalogue', () => {
     expect(checkCatalogue(esCatalogue, { ...esCatalogueSpec, supportAddress: SUPPORT_CONTACT })).toEqual([]);
   });
 
-  it('holds 878 texts in 38 namespaces, 85 of them in settings and 8 under settings.reminderOpt', () => {
+  it('holds 879 texts in 38 namespaces, 86 of them in settings and 8 under settings.reminderOpt', () => {
     const namespaces = Object.values(esCatalogue);
     const count = (node: object): number =>
       Object.values(node).reduce<number>((sum, value) => sum + (typeof value === 'string' ? 1 : count(value)), 0);
     expect(namespaces).toHaveLength(38);
-    expect(count(esCatalogue)).toBe(878);
-    expect(count(esCatalogue.settings)).toBe(85);
+    expect(count(esCatalogue)).toBe(879);
+    expect(count(esCatalogue.settings)).toBe(86);
     expect(Object.keys(esCatalogue.settings.reminderOpt)).toEqual(['0', '15', '30', '60', '120', '240', '720', '1440']);
   });
 

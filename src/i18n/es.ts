@@ -714,6 +714,7 @@ export const esCatalogue = {
     push: "Push en este dispositivo",
     pushOn: "Activadas",
     pushUnsupported: "Este navegador no permite notificaciones push.",
+    pushNoWorker: "Las notificaciones push no están disponibles en este sitio.",
     pushDenied: "Bloqueaste las notificaciones. Puedes permitirlas en los ajustes del navegador.",
     pushIdle: "Actívalas para saber al instante cuando alguien se une.",
     pushEnable: "Activar",

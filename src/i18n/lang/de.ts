@@ -692,6 +692,7 @@ export const de: CompleteCatalogue = {
     push: "Push auf diesem Gerät",
     pushOn: "An",
     pushUnsupported: "Dieser Browser unterstützt keine Mitteilungen per Push.",
+    pushNoWorker: "Push-Mitteilungen sind auf dieser Website nicht verfügbar.",
     pushDenied: "Du hast Mitteilungen blockiert. Du kannst sie in den Einstellungen des Browsers erlauben.",
     pushIdle: "Schalt sie ein, um sofort zu erfahren, wenn jemand mitgeht.",
     pushEnable: "Einschalten",

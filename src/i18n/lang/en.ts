@@ -692,6 +692,7 @@ export const en: CompleteCatalogue = {
     push: "Push on this device",
     pushOn: "On",
     pushUnsupported: "This browser does not support push notifications.",
+    pushNoWorker: "Push notifications are not available on this site.",
     pushDenied: "You blocked notifications. You can allow them in your browser settings.",
     pushIdle: "Turn them on to know straight away when someone joins.",
     pushEnable: "Turn on",

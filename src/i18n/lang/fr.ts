@@ -692,6 +692,7 @@ export const fr: CompleteCatalogue = {
     push: "Push sur cet appareil",
     pushOn: "Activées",
     pushUnsupported: "Ce navigateur ne permet pas les notifications push.",
+    pushNoWorker: "Les notifications push ne sont pas disponibles sur ce site.",
     pushDenied: "Tu as bloqué les notifications. Tu peux les autoriser dans les réglages du navigateur.",
     pushIdle: "Active-les pour savoir tout de suite quand quelqu'un rejoint ton plan.",
     pushEnable: "Activer",

@@ -692,6 +692,7 @@ export const id: CompleteCatalogue = {
     push: "Push di perangkat ini",
     pushOn: "Aktif",
     pushUnsupported: "Browser ini tidak mendukung notifikasi push.",
+    pushNoWorker: "Notifikasi push tidak tersedia di situs ini.",
     pushDenied: "Kamu memblokir notifikasi. Kamu bisa mengizinkannya di pengaturan browser.",
     pushIdle: "Aktifkan supaya langsung tahu saat seseorang gabung.",
     pushEnable: "Aktifkan",

@@ -692,6 +692,7 @@ export const it: CompleteCatalogue = {
     push: "Push su questo dispositivo",
     pushOn: "Attive",
     pushUnsupported: "Questo browser non supporta le notifiche push.",
+    pushNoWorker: "Le notifiche push non sono disponibili su questo sito.",
     pushDenied: "Hai bloccato le notifiche. Puoi consentirle nelle impostazioni del browser.",
     pushIdle: "Attivale per sapere subito quando qualcuno si unisce.",
     pushEnable: "Attiva",

@@ -691,6 +691,7 @@ export const ja: CompleteCatalogue = {
     push: "この端末のプッシュ通知",
     pushOn: "オン",
     pushUnsupported: "このブラウザはプッシュ通知に対応していません。",
+    pushNoWorker: "このサイトではプッシュ通知を利用できません。",
     pushDenied: "お知らせをブロックしています。ブラウザの設定で許可できます。",
     pushIdle: "オンにすると、誰かが参加したときすぐにわかります。",
     pushEnable: "オンにする",

@@ -691,6 +691,7 @@ export const ko: CompleteCatalogue = {
     push: "이 기기의 푸시 알림",
     pushOn: "켜짐",
     pushUnsupported: "이 브라우저는 푸시 알림을 지원하지 않아요.",
+    pushNoWorker: "이 사이트에서는 푸시 알림을 사용할 수 없어요.",
     pushDenied: "알림을 차단해 두셨어요. 브라우저 설정에서 허용할 수 있어요.",
     pushIdle: "켜 두면 누군가 참여할 때 바로 알 수 있어요.",
     pushEnable: "켜기",

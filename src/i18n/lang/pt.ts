@@ -692,6 +692,7 @@ export const pt: CompleteCatalogue = {
     push: "Push neste dispositivo",
     pushOn: "Ativadas",
     pushUnsupported: "Este navegador não permite notificações push.",
+    pushNoWorker: "As notificações push não estão disponíveis neste site.",
     pushDenied: "Você bloqueou as notificações. Pode permitir de novo nos ajustes do navegador.",
     pushIdle: "Ative para saber na hora quando alguém entra.",
     pushEnable: "Ativar",

@@ -692,6 +692,7 @@ export const tr: CompleteCatalogue = {
     push: "Bu cihazda push",
     pushOn: "Açık",
     pushUnsupported: "Bu tarayıcı push bildirimlerine izin vermiyor.",
+    pushNoWorker: "Bu sitede push bildirimleri kullanılamıyor.",
     pushDenied: "Bildirimleri engelledin. Tarayıcı ayarlarından izin verebilirsin.",
     pushIdle: "Biri katıldığında hemen haberin olsun diye aç.",
     pushEnable: "Aç",

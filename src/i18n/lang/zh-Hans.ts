@@ -691,6 +691,7 @@ export const zhHans: CompleteCatalogue = {
     push: "这台设备上的推送",
     pushOn: "已打开",
     pushUnsupported: "这个浏览器不支持推送通知。",
+    pushNoWorker: "此网站不提供推送通知。",
     pushDenied: "你屏蔽了通知。可以在浏览器设置里允许。",
     pushIdle: "打开后，有人加入时你马上就会知道。",
     pushEnable: "打开",

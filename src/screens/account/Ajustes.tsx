@@ -17,7 +17,7 @@ import {
   Trash2,
 } from 'lucide-react';
 import { useSessionStore } from '../../app/session';
-import { useWebPush } from '../../app/useWebPush';
+import { useWebPush, type WebPushStatus } from '../../app/useWebPush';
 import { BottomSheet } from '../../components/BottomSheet';
 import { ErrorBox } from '../../components/ErrorBox';
 import { PageHeader } from '../../components/PageHeader';
@@ -51,6 +51,17 @@ import './ajustes.css';
 type Action = 'push' | 'download' | 'delete';
 
 const RELEASE_DOWNLOAD_MS = 5000;
+
+/** What the push row says for each state; only in the idle ones may the member try to turn push on. */
+const pushNotes: Readonly<Record<WebPushStatus, TextKey>> = {
+  subscribed: 'settings.pushOn',
+  unsupported: 'settings.pushUnsupported',
+  unavailable: 'settings.pushNoWorker',
+  denied: 'settings.pushDenied',
+  idle: 'settings.pushIdle',
+  subscribing: 'settings.pushIdle',
+  error: 'settings.pushIdle',
+};
 
 const themeChoices: ReadonlyArray<[ThemePref, TextKey, typeof Sun]> = [
   ['system', 'settings.system', Smartphone],
@@ -275,14 +286,7 @@ export default function Ajustes() {
       }
     });
 
-  const pushNote: TextKey =
-    webPush.status === 'subscribed'
-      ? 'settings.pushOn'
-      : webPush.status === 'unsupported'
-        ? 'settings.pushUnsupported'
-        : webPush.status === 'denied'
-          ? 'settings.pushDenied'
-          : 'settings.pushIdle';
+  const pushNote = pushNotes[webPush.status];
   const alarmAvailable = recordatoriosLocales.disponible();
   const lockTitle = t(face ? 'settings.bioFace' : 'settings.bioFinger');
   const demo = modeLoad.value === 'demo';
@@ -316,7 +320,7 @@ export default function Ajustes() {
                 <button
                   type="button"
                   className="btn btn-sm"
-                  disabled={busy('push') || webPush.status === 'unsupported' || webPush.status === 'denied'}
+                  disabled={busy('push') || pushNote !== 'settings.pushIdle'}
                   onClick={() => void enablePush()}
                 >
                   {busy('push') ? <Spinner size={14} /> : null}
