@@ -1,9 +1,11 @@
 import { expectAccessibleEverywhere } from './a11y';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { DemoApp } from './pages/DemoApp';
 import { LoginPage } from './pages/LoginPage';
 import { PlanDetailPage } from './pages/PlanDetailPage';
-import { DEMO_STORAGE_KEY, es, invitePath, paths, planPath } from './pages/words';
+import { DEMO_STORAGE_KEY, es, invitePath, legalPath, paths, planPath } from './pages/words';
+import { InvitationPage } from './pages/InvitationPage';
 import { seedPlanId } from '../src/data/demo/ids';
 
 test('a new member goes through the three first-run steps and reaches the plans that fit', async ({ page }) => {
@@ -36,32 +38,60 @@ test('a new member goes through the three first-run steps and reaches the plans 
   await expectAccessibleEverywhere(page);
 });
 
-test('a visitor opens an invitation, is sent to sign in, and lands on the invited plan', async ({ page }) => {
+const INVITED_PLAN = seedPlanId(4);
+
+/** Valentina hosts an open plan and hands out its link; then nobody is signed in. Answers the link's token. */
+async function invitationHandedOut(page: Page): Promise<string> {
   await new DemoApp(page).arriveAs('women');
   // An open plan anyone may join: the seeded one is kept to women, whom the invited member is not.
-  const plan = new PlanDetailPage(page, seedPlanId(4));
+  const plan = new PlanDetailPage(page, INVITED_PLAN);
   await plan.changePlan({ visibility: 'publico' });
   await plan.openPlan();
   const invite = await plan.openInvite();
   const link = await invite.getByText(/\/i\/\w+$/).innerText();
-  const token = link.slice(link.lastIndexOf('/') + 1);
-
   await page.evaluate((key) => {
     const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as { current_user: string | null };
     doc.current_user = null;
     localStorage.setItem(key, JSON.stringify(doc));
   }, DEMO_STORAGE_KEY);
-  await page.goto(invitePath(token));
-  await expect(page.getByText(es('invite.eyebrow'))).toBeVisible();
-  await expectAccessibleEverywhere(page);
-  await page.getByRole('button', { name: es('invite.cta') }).click();
+  // A page of the site before the invitation, so that the browser's back has somewhere to go.
+  await page.goto(legalPath('terminos'));
+  return link.slice(link.lastIndexOf('/') + 1);
+}
 
-  const login = new LoginPage(page);
-  await login.expectShown();
+test('a visitor opens an invitation, is sent to sign in, and lands on the invited plan; back leaves the invitation', async ({
+  page,
+}) => {
+  const token = await invitationHandedOut(page);
+  const invitation = await new InvitationPage(page, token).visit();
+  await expectAccessibleEverywhere(page);
+  const login = await invitation.joinSignedOut();
   await login.enterAs('user');
-  await expect.poll(() => login.path()).toBe(planPath(seedPlanId(4)));
+  await expect.poll(() => login.path()).toBe(planPath(INVITED_PLAN));
   await expect(page.getByRole('heading', { name: es('plan.who') })).toBeVisible();
+  expect(await invitation.keptToken()).toBeNull();
+
+  // The claimed invitation gave its entry to the plan: one back step leaves both.
+  await page.goBack();
+  await expect.poll(() => login.path()).toBe(legalPath('terminos'));
 });
+
+// The session of an e-mail sign-in also arrives through the store's own listener; the two once raced.
+for (const run of [1, 2, 3, 4]) {
+  test(`a new member invited by a link signs in by e-mail, joins the plan and goes on to onboarding (run ${run})`, async ({
+    page,
+  }) => {
+    const token = await invitationHandedOut(page);
+    const invitation = await new InvitationPage(page, token).visit();
+    const login = await invitation.joinSignedOut();
+    const email = `invitada.${run}@correo.co`;
+    await login.sendLinkTo(email);
+    await login.expectLandedOn(paths.onboarding);
+    await expect(page.getByRole('heading', { level: 1, name: es('start.q1Title') })).toBeVisible();
+    await expect.poll(() => invitation.membershipOf(INVITED_PLAN, email)).toBe('aceptado');
+    expect(await invitation.keptToken()).toBeNull();
+  });
+}
 
 test('a link the demo does not know says it no longer works', async ({ page }) => {
   await page.goto(invitePath('NOEXISTE12'));
