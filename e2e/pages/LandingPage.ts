@@ -20,6 +20,24 @@ export class LandingPage extends AppPage {
     return this.page.getByRole('heading', { level: 1, name: es('landing.title') });
   }
 
+  /**
+   * The parts of the phone drawing beside the hero (hidden from assistive technology, so found by its frame)
+   * that stick out of the drawn screen, or whose own content is wider than they are.
+   */
+  drawingOverflows(): Promise<string[]> {
+    return this.page.locator('.phone-screen').evaluate((screen) => {
+      const frame = screen.getBoundingClientRect();
+      const out: string[] = [];
+      for (const part of screen.querySelectorAll<HTMLElement>('*')) {
+        const box = part.getBoundingClientRect();
+        const name = `${part.tagName.toLowerCase()}.${part.className} "${part.textContent?.slice(0, 20) ?? ''}"`;
+        if (box.left < frame.left - 0.5 || box.right > frame.right + 0.5) out.push(`${name} leaves the screen`);
+        else if (part.scrollWidth > part.clientWidth + 1 && part.clientWidth > 0) out.push(`${name} overflows`);
+      }
+      return out;
+    });
+  }
+
   section(title: TextKey): Locator {
     return this.page.getByRole('region', { name: es(title) });
   }
