@@ -1,7 +1,7 @@
 // The public pages fit a phone in every language: long words and the landing's drawing wrap or shrink inside
 // their frames, and nothing makes the page scroll sideways.
 import { test, expect } from './fixtures';
-import { supportedLangs } from '../src/i18n/langs';
+import { supportedLangs } from '../src/core/langs';
 import { LandingPage } from './pages/LandingPage';
 import { invitePath, LANG_STORAGE_KEY, legalPath, paths } from './pages/words';
 
