@@ -21,9 +21,16 @@ test('a member writes to someone they went out with and finds the conversation i
   await expect(page.locator('.chat-enviando')).toHaveCount(0);
   await expectAccessibleEverywhere(page);
 
-  await page.getByRole('link', { name: es('common.back') }).click();
+  // Back to the list the thread came from, not forward to a new copy of it.
+  const entries = await page.evaluate(() => history.length);
+  await page.getByRole('button', { name: es('common.back') }).click();
   const row = page.getByRole('link', { name: new RegExp(name) }).first();
   await expect(row).toContainText(`${es('chat.you')}: ¿Salimos el sábado?`);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  // The list was loaded afresh: its back goes up to home rather than out of the app.
+  await page.getByRole('button', { name: es('common.back') }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe(paths.home);
 });
 
 test('the inbox opens a notice’s plan, and the unread count falls', async ({ page }) => {
