@@ -26,6 +26,16 @@ test('home greets the member, shows the next outing and keeps a told mood privat
   await home.tellMood('mood.bien');
   await expect(home.moodChoice('mood.bien')).toHaveAttribute('aria-checked', 'true');
   await expect(home.moodReply()).toHaveText(es('mood.replyBien'));
+
+  // By keyboard the check is one tab stop: the arrows walk its choices, Space tells one.
+  await expect(home.moodChoice('mood.regular')).toHaveAttribute('tabindex', '-1');
+  await home.moodChoice('mood.bien').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(home.moodChoice('mood.regular')).toBeFocused();
+  await expect(home.moodChoice('mood.bien')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Space');
+  await expect(home.moodChoice('mood.regular')).toHaveAttribute('aria-checked', 'true');
+  await expect(home.moodReply()).toHaveText(es('mood.replyRegular'));
 });
 
 test('nearby, reached from home, lists seeded plans and shows them on the map', async ({ page }) => {

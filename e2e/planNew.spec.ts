@@ -81,3 +81,55 @@ test('a member proposes a plan through the five steps, lands on it, and finds it
   const nearby = await new NearbyPage(page).visit();
   await expect(nearby.plan('Caminata del sábado')).toBeVisible();
 });
+
+test('a member steps back and forth, places the pin by keyboard, meets the distance limit, and leaves without a trace in the history', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.setFixedTime(THURSDAY_MORNING);
+  const app = new DemoApp(page);
+  await app.arriveAs('user');
+  await app.open(paths.home);
+
+  // Nothing changed yet: the way out leaves at once, and back does not reopen the wizard.
+  let wizard = await PlanWizardPage.fromTabBar(page);
+  await wizard.exit();
+  await expect.poll(() => app.path()).toBe(paths.home);
+  await page.goBack();
+  await expect.poll(() => app.path()).not.toBe(paths.newPlan);
+  await app.open(paths.home);
+
+  wizard = await PlanWizardPage.fromTabBar(page);
+  await wizard.next('planNew.s2');
+  await expect(wizard.button(es('common.back'))).toBeVisible();
+  await expect(wizard.button(es('planNew.exit'))).toBeVisible();
+  await wizard.button(es('common.back')).click();
+  await expect(wizard.stepHeading('planNew.s1')).toBeVisible();
+  await wizard.next('planNew.s2');
+  await wizard.next('planNew.s3');
+
+  await wizard.placePinByKeyboard();
+  await wizard.tapMapNearItsBottom();
+  await wizard.fill('planNew.address', 'Parque principal, frente a la iglesia');
+  await wizard.next('planNew.s4');
+
+  for (const typed of ['1e3', '99999999', '-3', '0']) {
+    await wizard.fill('planNew.distance', typed);
+    await expect(page.getByRole('alert')).toHaveText(es('planNew.distanceRange', { min: '0,1', max: '500' }));
+    await expect(wizard.button(es('common.next'))).toBeDisabled();
+  }
+  await expectAccessibleEverywhere(page, outsideTheMap);
+  await wizard.fill('planNew.distance', '12,5');
+  await expect(wizard.button(es('common.next'))).toBeEnabled();
+
+  await wizard.exit();
+  await expect(wizard.discardSheet()).toBeVisible();
+  await expectAccessibleEverywhere(page, outsideTheMap);
+  await wizard.discardSheet().getByRole('button', { name: es('planNew.keepEditing') }).click();
+  await expect(wizard.stepHeading('planNew.s4')).toBeVisible();
+  await wizard.exit();
+  await wizard.discardSheet().getByRole('button', { name: es('planNew.discardYes') }).click();
+  await expect.poll(() => app.path()).toBe(paths.home);
+  await page.goBack();
+  await expect.poll(() => app.path()).not.toBe(paths.newPlan);
+});

@@ -74,6 +74,34 @@ export class PlanWizardPage extends AppPage {
     await expect(this.map().getByRole('img', { name: es('plan.meetingPoint') })).toBeVisible();
   }
 
+  /** A tap near the bottom of the map's box, below where a map that drew only its top part would reach. */
+  async tapMapNearItsBottom(): Promise<void> {
+    const box = await this.map().first().locator('xpath=..').boundingBox();
+    if (!box) throw new Error('the map is not on the screen');
+    await this.page.mouse.click(box.x + box.width / 4, box.y + box.height - 100);
+    await expect(this.page.getByText(es('planNew.pinSet'))).toBeVisible();
+  }
+
+  /** Places the pin at the map's centre with the keyboard, then moves it one step east. */
+  async placePinByKeyboard(): Promise<void> {
+    const canvas = this.map().locator('canvas');
+    await expect(canvas).toBeVisible();
+    await canvas.focus();
+    await this.page.keyboard.press('Enter');
+    await expect(this.map().getByRole('img', { name: es('plan.meetingPoint') })).toBeVisible();
+    await this.page.keyboard.press('ArrowRight');
+    await expect(this.page.getByText(es('planNew.pinSet'))).toBeVisible();
+  }
+
+  /** Leaves by the header's control, which asks first when something would be thrown away. */
+  async exit(): Promise<void> {
+    await this.button(es('planNew.exit')).click();
+  }
+
+  discardSheet(): Locator {
+    return this.page.getByRole('dialog', { name: es('planNew.discardTitle') });
+  }
+
   async fill(label: TextKey, text: string): Promise<void> {
     await this.page.getByRole('textbox', { name: es(label) }).fill(text);
   }

@@ -87,7 +87,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'presetToday', 's3', 's3Note', 'address', 'addressPh', 'pinSet', 'pinAsk', 'territoryFound', 'noTerritory',
     's4', 'capacity', 'capTwo', 'capFour', 'capTeam', 'capHintSport', 'less', 'more', 'visibility', 'visPublicNote',
     'visInvitedNote', 'visWsNote', 'visWsLocked', 's5', 'titleLabel', 'descLabel', 'descPh', 'useSuggested',
-    'summary', 'create', 'created', 'distance', 'distanceOpt',
+    'summary', 'create', 'created', 'distance', 'distanceOpt', 'exit', 'discardTitle', 'discardBody', 'discardYes',
+    'keepEditing', 'distanceRange',
   ],
   plan: [
     'title', 'notFound', 'wsOnlyTitle', 'wsOnlyBody', 'wsKnow', 'wsTag', 'who', 'spotsLeftOne', 'spotsLeftMany',
@@ -236,6 +237,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'planNew.capTeam': ['m'],
   'planNew.capHintSport': ['sport', 'n'],
   'planNew.useSuggested': ['s'],
+  'planNew.distanceRange': ['min', 'max'],
   'plan.spotsLeftMany': ['n'],
   'plan.requests': ['n'],
   'plan.cancelBody': ['who'],

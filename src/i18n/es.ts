@@ -346,6 +346,12 @@ export const esCatalogue = {
     created: "Plan creado. Ahora a esperar compañía.",
     distance: "Distancia estimada (km)",
     distanceOpt: "Opcional. Ayuda a saber qué tan larga es la salida.",
+    exit: "Salir sin publicar",
+    discardTitle: "¿Descartar esta salida?",
+    discardBody: "Lo que llevas se borra y no se publica nada.",
+    discardYes: "Sí, descartar",
+    keepEditing: "Seguir editando",
+    distanceRange: "Escribe una distancia entre {min} y {max} km.",
   },
   plan: {
     title: "Plan",

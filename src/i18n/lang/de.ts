@@ -334,6 +334,12 @@ export const de: CompleteCatalogue = {
     created: "Plan erstellt. Jetzt heißt es auf Begleitung warten.",
     distance: "Geschätzte Strecke (km)",
     distanceOpt: "Optional. Hilft einzuschätzen, wie lang die Tour wird.",
+    exit: "Verlassen, ohne zu veröffentlichen",
+    discardTitle: "Diese Tour verwerfen?",
+    discardBody: "Was du ausgefüllt hast, wird gelöscht, und nichts wird veröffentlicht.",
+    discardYes: "Ja, verwerfen",
+    keepEditing: "Weiter bearbeiten",
+    distanceRange: "Gib eine Strecke zwischen {min} und {max} km ein.",
   },
   plan: {
     title: "Plan",

@@ -334,6 +334,12 @@ export const en: CompleteCatalogue = {
     created: "Plan created. Now wait for company to join.",
     distance: "Estimated distance (km)",
     distanceOpt: "Optional. It helps people see how long the outing is.",
+    exit: "Leave without publishing",
+    discardTitle: "Discard this outing?",
+    discardBody: "What you have filled in is deleted and nothing is published.",
+    discardYes: "Yes, discard",
+    keepEditing: "Keep editing",
+    distanceRange: "Write a distance between {min} and {max} km.",
   },
   plan: {
     title: "Plan",

@@ -334,6 +334,12 @@ export const fr: CompleteCatalogue = {
     created: "Plan créé. Plus qu'à attendre que d'autres te rejoignent.",
     distance: "Distance estimée (km)",
     distanceOpt: "Facultatif. Ça donne une idée de la longueur de la sortie.",
+    exit: "Quitter sans publier",
+    discardTitle: "Abandonner cette sortie ?",
+    discardBody: "Ce que tu as rempli est effacé et rien n’est publié.",
+    discardYes: "Oui, abandonner",
+    keepEditing: "Continuer",
+    distanceRange: "Écris une distance entre {min} et {max} km.",
   },
   plan: {
     title: "Plan",

@@ -334,6 +334,12 @@ export const hi: CompleteCatalogue = {
     created: "प्लान बन गया। अब साथ का इंतज़ार।",
     distance: "अनुमानित दूरी (किमी)",
     distanceOpt: "वैकल्पिक। इससे पता चलता है कि आउटिंग कितनी लंबी है।",
+    exit: "प्रकाशित किए बिना निकलें",
+    discardTitle: "यह आउटिंग छोड़ दें?",
+    discardBody: "जो भरा है वह मिट जाएगा और कुछ भी प्रकाशित नहीं होगा।",
+    discardYes: "हाँ, छोड़ दें",
+    keepEditing: "संपादन जारी रखें",
+    distanceRange: "{min} से {max} km के बीच की दूरी लिखें।",
   },
   plan: {
     title: "प्लान",

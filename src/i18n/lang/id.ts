@@ -334,6 +334,12 @@ export const id: CompleteCatalogue = {
     created: "Rencana dibuat. Sekarang tunggu teman.",
     distance: "Perkiraan jarak (km)",
     distanceOpt: "Opsional. Membantu tahu seberapa panjang jalan barengnya.",
+    exit: "Keluar tanpa menerbitkan",
+    discardTitle: "Buang rencana jalan ini?",
+    discardBody: "Yang sudah kamu isi dihapus dan tidak ada yang diterbitkan.",
+    discardYes: "Ya, buang",
+    keepEditing: "Lanjut mengedit",
+    distanceRange: "Tulis jarak antara {min} dan {max} km.",
   },
   plan: {
     title: "Rencana",

@@ -334,6 +334,12 @@ export const it: CompleteCatalogue = {
     created: "Piano creato. Ora aspetta che qualcuno si unisca.",
     distance: "Distanza stimata (km)",
     distanceOpt: "Facoltativa. Aiuta a capire quanto è lunga l'uscita.",
+    exit: "Esci senza pubblicare",
+    discardTitle: "Scartare questa uscita?",
+    discardBody: "Quello che hai compilato viene cancellato e non si pubblica nulla.",
+    discardYes: "Sì, scarta",
+    keepEditing: "Continua a modificare",
+    distanceRange: "Scrivi una distanza tra {min} e {max} km.",
   },
   plan: {
     title: "Piano",

@@ -333,6 +333,12 @@ export const ja: CompleteCatalogue = {
     created: "予定を作成しました。あとは仲間を待ちましょう。",
     distance: "予定距離（km）",
     distanceOpt: "任意です。お出かけの長さの目安になります。",
+    exit: "公開せずに終了",
+    discardTitle: "このお出かけを破棄しますか？",
+    discardBody: "入力した内容は消え、何も公開されません。",
+    discardYes: "破棄する",
+    keepEditing: "編集を続ける",
+    distanceRange: "{min}〜{max} kmの距離を入力してください。",
   },
   plan: {
     title: "予定",

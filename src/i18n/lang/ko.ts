@@ -333,6 +333,12 @@ export const ko: CompleteCatalogue = {
     created: "나들이를 만들었어요. 이제 함께할 사람을 기다려요.",
     distance: "예상 거리 (km)",
     distanceOpt: "선택 사항이에요. 나들이가 얼마나 긴지 아는 데 도움이 돼요.",
+    exit: "게시하지 않고 나가기",
+    discardTitle: "이 나들이를 버릴까요?",
+    discardBody: "입력한 내용은 지워지고 아무것도 게시되지 않아요.",
+    discardYes: "네, 버릴게요",
+    keepEditing: "계속 작성하기",
+    distanceRange: "{min}~{max} km 사이의 거리를 입력해 주세요.",
   },
   plan: {
     title: "나들이",

@@ -334,6 +334,12 @@ export const pt: CompleteCatalogue = {
     created: "Plano criado. Agora é esperar a companhia.",
     distance: "Distância estimada (km)",
     distanceOpt: "Opcional. Ajuda a saber o tamanho da saída.",
+    exit: "Sair sem publicar",
+    discardTitle: "Descartar esta saída?",
+    discardBody: "O que você preencheu é apagado e nada é publicado.",
+    discardYes: "Sim, descartar",
+    keepEditing: "Continuar editando",
+    distanceRange: "Escreva uma distância entre {min} e {max} km.",
   },
   plan: {
     title: "Plano",

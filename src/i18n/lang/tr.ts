@@ -334,6 +334,12 @@ export const tr: CompleteCatalogue = {
     created: "Plan kuruldu. Şimdi katılacakları bekleyelim.",
     distance: "Tahmini mesafe (km)",
     distanceOpt: "İsteğe bağlı. Çıkışın ne kadar uzun olduğunu anlamaya yardım eder.",
+    exit: "Yayınlamadan çık",
+    discardTitle: "Bu çıkış silinsin mi?",
+    discardBody: "Doldurdukların silinir ve hiçbir şey yayınlanmaz.",
+    discardYes: "Evet, sil",
+    keepEditing: "Düzenlemeye devam et",
+    distanceRange: "{min} ile {max} km arasında bir mesafe yaz.",
   },
   plan: {
     title: "Plan",

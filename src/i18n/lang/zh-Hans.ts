@@ -333,6 +333,12 @@ export const zhHans: CompleteCatalogue = {
     created: "计划已创建。现在就等同伴来了。",
     distance: "预计距离（公里）",
     distanceOpt: "可选。帮大家知道这次出行有多长。",
+    exit: "不发布并退出",
+    discardTitle: "放弃这次出行？",
+    discardBody: "已填写的内容会被清除，不会发布任何内容。",
+    discardYes: "放弃",
+    keepEditing: "继续编辑",
+    distanceRange: "请输入 {min} 到 {max} 公里之间的距离。",
   },
   plan: {
     title: "计划",

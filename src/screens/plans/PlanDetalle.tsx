@@ -12,7 +12,6 @@ import { getProvider } from '../../data/provider';
 import { enlaceCompartido } from '../../native/enlaces';
 import { useSessionStore } from '../../app/session';
 import { Avatar } from '../../components/Avatar';
-import { BottomSheet } from '../../components/BottomSheet';
 import { ErrorBox } from '../../components/ErrorBox';
 import { LevelBadge } from '../../components/LevelBadge';
 import { PageHeader } from '../../components/PageHeader';
@@ -23,6 +22,7 @@ import { useSports } from '../../components/hooks/useSports';
 import { MapView, type MapMarker } from '../../components/map/MapView';
 import { ActivityIcon } from '../../components/plan/ActivityIcon';
 import { keyIn, useI18n, type TextKey } from '../../i18n';
+import { ConfirmSheet } from './ConfirmSheet';
 import { InviteSheet } from './InviteSheet';
 import { PlanChat } from './PlanChat';
 import { ReportSheet, type ReportForm } from './ReportSheet';
@@ -518,34 +518,6 @@ function PlanScreen(props: PlanScreenProps) {
         whenLabel={inviteWhen(plan.starts_at)}
       />
     </main>
-  );
-}
-
-type ConfirmSheetProps = {
-  open: boolean;
-  onClose: () => void;
-  title: string;
-  body: string;
-  yes: string;
-  no: string;
-  busy: boolean;
-  onYes: () => void;
-};
-
-/** A question with an alert-styled yes, which runs an action, and a no, which only closes the sheet. */
-function ConfirmSheet({ open, onClose, title, body, yes, no, busy, onYes }: ConfirmSheetProps) {
-  return (
-    <BottomSheet open={open} onClose={onClose} title={title}>
-      <p>{body}</p>
-      <div className="sheet-actions">
-        <button type="button" className="btn btn-alert" disabled={busy} onClick={onYes}>
-          {yes}
-        </button>
-        <button type="button" className="btn" onClick={onClose}>
-          {no}
-        </button>
-      </div>
-    </BottomSheet>
   );
 }
 

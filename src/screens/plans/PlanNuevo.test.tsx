@@ -143,6 +143,40 @@ describe('PlanNuevo', () => {
     expect(calls.create.mock.calls[0][0]).toMatchObject({ point: FAKE_TAP, territory_id: null, visibility: 'publico' });
   });
 
+  it.each([
+    ['an untouched draft leaves at once', async () => undefined, false],
+    [
+      'a draft with a typed address asks first',
+      async () => {
+        await userEvent.click(button(es('common.next')));
+        await userEvent.click(button(es('common.next')));
+        await userEvent.type(screen.getByRole('textbox', { name: es('planNew.address') }), ' norte');
+      },
+      true,
+    ],
+  ])('has a step back and a way out with names of their own: %s', async (_case, edit, asks) => {
+    serve(async () => ({ id: 'p-1' }) as PlanDetail);
+    const router = open({ point: ORIGIN, address: 'Parque principal' });
+    await edit();
+    if (asks) {
+      expect(screen.getAllByRole('button', { name: es('common.back') })).toHaveLength(1);
+      await userEvent.click(button(es('planNew.exit')));
+      const sheet = screen.getByRole('dialog', { name: es('planNew.discardTitle') });
+      await userEvent.click(within(sheet).getByRole('button', { name: es('planNew.keepEditing') }));
+      expect(router.state.location.pathname).toBe(paths.newPlan);
+      expect(screen.getByRole('textbox', { name: es('planNew.address') })).toHaveProperty('value', 'Parque principal norte');
+      await userEvent.click(button(es('planNew.exit')));
+      await userEvent.click(button(es('planNew.discardYes')));
+    } else {
+      expect(screen.queryByRole('button', { name: es('common.back') })).toBeNull();
+      await userEvent.click(button(es('planNew.exit')));
+    }
+    expect(router.state.location.pathname).toBe(paths.home);
+    expect(router.state.historyAction).toBe('REPLACE');
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe(paths.home);
+  });
+
   it('takes the group size of a sport chosen in the picker, even after the size was changed', async () => {
     serve(async () => ({ id: 'p-1' }) as PlanDetail);
     open({ point: ORIGIN, address: 'Parque principal' });
@@ -151,7 +185,6 @@ describe('PlanNuevo', () => {
       await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: next }));
     };
     const press = async (name: string, times: number) => {
-      // The header's back control shares its name with the row's; the row comes last.
       for (let i = 0; i < times; i += 1) await userEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
     };
     const size = () => screen.getByRole('group', { name: es('planNew.capacity') }).querySelector('output')?.textContent;

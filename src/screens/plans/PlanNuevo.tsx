@@ -1,10 +1,11 @@
 import { useId, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { Check, ChevronRight, MapPin, Minus, Plus, Users } from 'lucide-react';
+import { Check, ChevronRight, MapPin, Minus, Plus, Users, X } from 'lucide-react';
 import { paces, type Point, type PlanVisibility, type Sport, type Territory } from '../../core/records';
 import { fallbackPoint } from '../../core/geo';
 import { nearestTerritory } from '../../core/places';
 import { planPath, paths } from '../../core/paths';
+import { DISTANCE_MAX_KM, DISTANCE_MIN_KM, MEETING_ADDRESS_MAX } from '../../core/planRules';
 import { sportName } from '../../core/sports';
 import { dateTimeLabel, errorText, formatDuration, inSentence, paceHint, paceLabel, toInputDateTime } from '../../i18n/format';
 import { getProvider } from '../../data/provider';
@@ -25,6 +26,8 @@ import {
   TITLE_MAX,
   WIZARD_STEPS,
   buildPlanInput,
+  draftTouched,
+  readDistanceText,
   capacityLine,
   capacityOf,
   CAPACITY_MAX,
@@ -42,6 +45,7 @@ import {
   titleOf,
   type WizardDraft,
 } from './planWizard';
+import { ConfirmSheet } from './ConfirmSheet';
 import './planNuevo.css';
 
 const MAP_ZOOM = 14;
@@ -64,7 +68,10 @@ export default function PlanNuevo() {
   const location = useLocation();
   const profile = useSessionStore((s) => s.profile);
   const { sport: findSport } = useSports();
-  const [draft, setDraft] = useState<WizardDraft>(() => initialDraft(readWizardEntry(location.state), profile, new Date()));
+  // How the wizard opened: leaving asks first only once the member has changed something since.
+  const [opened] = useState<WizardDraft>(() => initialDraft(readWizardEntry(location.state), profile, new Date()));
+  const [draft, setDraft] = useState<WizardDraft>(opened);
+  const [askingToLeave, setAskingToLeave] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -80,7 +87,8 @@ export default function PlanNuevo() {
   const title = titleOf(draft, suggestion);
   const capacity = capacityOf(draft, sport);
   const now = new Date();
-  const values = { startMs: draft.startMs, point, address: draft.address, title };
+  const distance = readDistanceText(draft.distance, sport);
+  const values = { startMs: draft.startMs, point, address: draft.address, title, distanceValid: distance.valid };
   const canMove = stepValid(draft.step, values, now.getTime());
   const eligible = profile?.women_safe_eligible === true;
 
@@ -110,9 +118,21 @@ export default function PlanNuevo() {
     }
   };
 
+  // Leaving takes the wizard's place in the history, so the browser's back does not reopen an empty wizard.
+  const leave = () => void navigate(paths.home, { replace: true });
+  const askToLeave = () => (draftTouched(draft, opened) ? setAskingToLeave(true) : leave());
+
   return (
     <main className="page plan-new">
-      <PageHeader title={t('planNew.title')} back={paths.home} />
+      <PageHeader
+        title={t('planNew.title')}
+        back={false}
+        right={
+          <button type="button" className="icon-btn" aria-label={t('planNew.exit')} disabled={busy} onClick={askToLeave}>
+            <X size={20} aria-hidden="true" />
+          </button>
+        }
+      />
       <Stepper step={draft.step} total={WIZARD_STEPS} />
       {draft.step === 1 ? (
         <SportStep sport={sport} name={name} onOpen={() => setPickerOpen(true)} />
@@ -129,7 +149,14 @@ export default function PlanNuevo() {
       ) : draft.step === 4 ? (
         <section className="plan-new-step" aria-labelledby={`${ids}-s4`}>
           <h2 id={`${ids}-s4`}>{t('planNew.s4')}</h2>
-          <GroupFields draft={draft} sport={sport} name={name} capacity={capacity} onChange={setDraft} />
+          <GroupFields
+            draft={draft}
+            sport={sport}
+            name={name}
+            capacity={capacity}
+            distanceValid={distance.valid}
+            onChange={setDraft}
+          />
           <fieldset className="plan-new-options">
             <legend>{t('planNew.visibility')}</legend>
             {visibilityOptions.map((option) => {
@@ -181,7 +208,7 @@ export default function PlanNuevo() {
               onChange={(event) => patch({ description: event.target.value })}
             />
           </label>
-          <Summary draft={draft} sport={sport} name={name} capacity={capacity} territory={territory} />
+          <Summary draft={draft} sport={sport} name={name} capacity={capacity} territory={territory} km={distance.km} />
           {error ? (
             <div className="error-box" role="alert">
               <p>{error}</p>
@@ -212,6 +239,16 @@ export default function PlanNuevo() {
           </button>
         )}
       </div>
+      <ConfirmSheet
+        open={askingToLeave}
+        onClose={() => setAskingToLeave(false)}
+        title={t('planNew.discardTitle')}
+        body={t('planNew.discardBody')}
+        yes={t('planNew.discardYes')}
+        no={t('planNew.keepEditing')}
+        busy={busy}
+        onYes={leave}
+      />
       <SportPicker
         open={pickerOpen}
         onClose={() => setPickerOpen(false)}
@@ -351,6 +388,7 @@ function PlaceStep({ point, address, territory, home, onChange }: PlaceStepProps
         <input
           type="text"
           value={address}
+          maxLength={MEETING_ADDRESS_MAX}
           placeholder={t('planNew.addressPh')}
           onChange={(event) => onChange({ address: event.target.value })}
         />
@@ -372,12 +410,15 @@ type GroupProps = {
   sport: Sport;
   name: string;
   capacity: number;
+  /** Whether the typed distance can be sent; else the field says what it takes. */
+  distanceValid: boolean;
   onChange: (update: (draft: WizardDraft) => WizardDraft) => void;
 };
 
-function GroupFields({ draft, sport, name, capacity, onChange }: GroupProps) {
-  const { t } = useI18n();
+function GroupFields({ draft, sport, name, capacity, distanceValid, onChange }: GroupProps) {
+  const { t, num } = useI18n();
   const capacityId = useId();
+  const distanceHelpId = useId();
   const line = capacityLine(capacity);
   const needs = sportNeeds(sport, name, t);
   const set = (fields: Partial<WizardDraft>) => onChange((d) => ({ ...d, ...fields }));
@@ -440,21 +481,39 @@ function GroupFields({ draft, sport, name, capacity, onChange }: GroupProps) {
             inputMode="decimal"
             value={draft.distance}
             placeholder="5,2"
+            aria-invalid={!distanceValid}
+            aria-describedby={distanceHelpId}
             onChange={(event) => set({ distance: event.target.value })}
           />
-          <span className="muted">{t('planNew.distanceOpt')}</span>
+          {distanceValid ? (
+            <span id={distanceHelpId} className="muted">
+              {t('planNew.distanceOpt')}
+            </span>
+          ) : (
+            <span id={distanceHelpId} className="plan-new-alert" role="alert">
+              {t('planNew.distanceRange', { min: num(DISTANCE_MIN_KM, 1), max: num(DISTANCE_MAX_KM) })}
+            </span>
+          )}
         </label>
       ) : null}
     </>
   );
 }
 
-type SummaryProps = { draft: WizardDraft; sport: Sport; name: string; capacity: number; territory: Territory | null };
+type SummaryProps = {
+  draft: WizardDraft;
+  sport: Sport;
+  name: string;
+  capacity: number;
+  territory: Territory | null;
+  /** The distance that will be sent, if any. */
+  km: number | null;
+};
 
-function Summary({ draft, sport, name, capacity, territory }: SummaryProps) {
+function Summary({ draft, sport, name, capacity, territory, km }: SummaryProps) {
   const { t, lang } = useI18n();
   const headingId = useId();
-  const distance = sport.tracks_distance && draft.distance !== '' ? ` · ${draft.distance} km` : '';
+  const distance = km !== null ? ` · ${draft.distance.trim()} km` : '';
   const reach =
     draft.visibility === 'women_safe'
       ? ` · ${WOMEN_SAFE_LABEL}`

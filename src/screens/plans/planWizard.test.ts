@@ -12,6 +12,8 @@ import {
   firstInvalidStep,
   initialDraft,
   readDistance,
+  readDistanceText,
+  draftTouched,
   readWizardEntry,
   stepCapacity,
   suggestedTitle,
@@ -141,27 +143,41 @@ describe('the title', () => {
 });
 
 describe('readDistance', () => {
-  it.each([
-    ['5,2', 5.2],
-    [' 10.5 ', 10.5],
-    ['0', null],
-    ['-3', null],
-    ['abc', null],
-    ['', null],
-    ['5,2,1', null],
-  ])('reads "%s" as %s for a distance sport', (text, km) => {
+  it.each<[string, number | null, boolean]>([
+    ['5,2', 5.2, true],
+    [' 10.5 ', 10.5, true],
+    ['0,1', 0.1, true],
+    ['500', 500, true],
+    [',5', 0.5, true],
+    ['', null, true],
+    ['   ', null, true],
+    ['0', null, false],
+    ['0,05', null, false],
+    ['500,1', null, false],
+    ['99999999', null, false],
+    ['-3', null, false],
+    ['+3', null, false],
+    ['1e3', null, false],
+    ['0x10', null, false],
+    ['1.000,5', null, false],
+    ['Infinity', null, false],
+    ['abc', null, false],
+    ['5,2,1', null, false],
+  ])('reads "%s" as %s (valid: %s) for a distance sport', (text, km, valid) => {
     expect(readDistance(text, findSport('run'))).toBe(km);
+    expect(readDistanceText(text, findSport('run')).valid).toBe(valid);
   });
 
   it('sends nothing for a sport that does not count distance', () => {
     expect(readDistance('5,2', findSport('yoga'))).toBeNull();
+    expect(readDistanceText('1e3', findSport('yoga')).valid).toBe(true);
   });
 });
 
 describe('steps', () => {
-  const values = (fields: Partial<WizardDraft> = {}, title = 'Trote al parque') => {
+  const values = (fields: Partial<WizardDraft> = {}, title = 'Trote al parque', distanceValid = true) => {
     const { startMs, point, address } = draftAt(fields);
-    return { startMs, point, address, title };
+    return { startMs, point, address, title, distanceValid };
   };
   const now = FRIDAY_NOON.getTime();
 
@@ -170,9 +186,28 @@ describe('steps', () => {
     ['a start that has just passed', values({ startMs: now }), 2],
     ['no pin', values({ point: null }), 3],
     ['an address of two letters and blanks', values({ address: ' ab  ' }), 3],
+    ['an address of 200 characters and blanks', values({ address: ` ${'a'.repeat(200)} ` }), null],
+    ['an address of 201 characters', values({ address: 'a'.repeat(201) }), 3],
+    ['a distance that cannot be sent', values({}, 'Trote al parque', false), 4],
     ['a title of three letters and blanks', values({}, ' Tro   '), 5],
   ])('with %s, the first failing step is %s', (_label, given, step) => {
     expect(firstInvalidStep(given, now)).toBe(step);
+  });
+});
+
+describe('leaving the wizard', () => {
+  const opened = draftAt({ point: { lat: 6.2, lng: -75.6 }, address: 'Parque' });
+  it.each<[string, Partial<WizardDraft>, boolean]>([
+    ['only moving between steps', { step: 4 }, false],
+    ['the same pin placed again', { point: { lat: 6.2, lng: -75.6 } }, false],
+    ['another sport', { sport: 'yoga' }, true],
+    ['a moved pin', { point: { lat: 6.21, lng: -75.6 } }, true],
+    ['a typed address', { address: 'Parque principal' }, true],
+    ['a typed distance', { distance: '5' }, true],
+    ['a changed group size', { capacityTouched: true }, true],
+    ['a typed title', { title: 'Trote', titleEdited: true }, true],
+  ])('after %s, the draft has content: %s', (_case, change, touched) => {
+    expect(draftTouched({ ...opened, ...change }, opened)).toBe(touched);
   });
 });
 

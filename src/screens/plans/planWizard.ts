@@ -4,6 +4,7 @@ import type { Pace, PlanInput, PlanVisibility, Point, Profile, Sport, Territory 
 import { paces, planVisibilities } from '../../core/records';
 import type { PlanWizardEntry } from '../../core/planWizardEntry';
 import { dayPartLabel } from '../../i18n/format';
+import { DISTANCE_MAX_KM, DISTANCE_MIN_KM, MEETING_ADDRESS_MAX } from '../../core/planRules';
 import { defaultCapacity, defaultSportSlug } from '../../core/sports';
 import type { TextKey } from '../../i18n';
 
@@ -148,23 +149,41 @@ export function suggestedTitle(sportName: string, territory: Territory | null, s
 
 export const titleOf = (draft: WizardDraft, suggestion: string) => (draft.titleEdited ? draft.title : suggestion);
 
-/** The distance sent: a positive number with a decimal comma or point, for a sport that counts kilometres. */
-export function readDistance(text: string, sport: Sport): number | null {
-  if (!sport.tracks_distance) return null;
-  const trimmed = text.replace(',', '.').trim();
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value > 0 ? value : null;
+/** A plain decimal, with a comma or a point: no signs, exponents, thousands or other writings of a number. */
+const PLAIN_DECIMAL = /^(\d+([.,]\d*)?|[.,]\d+)$/;
+
+export type DistanceReading = { km: number | null; valid: boolean };
+
+/**
+ * The typed distance: none while the field is empty (or the sport counts no kilometres), else a plain decimal
+ * from 0.1 to 500 km; anything else is invalid and keeps the group step from moving on.
+ */
+export function readDistanceText(text: string, sport: Sport): DistanceReading {
+  const trimmed = text.trim();
+  if (!sport.tracks_distance || trimmed === '') return { km: null, valid: true };
+  if (!PLAIN_DECIMAL.test(trimmed)) return { km: null, valid: false };
+  const value = Number(trimmed.replace(',', '.'));
+  return value >= DISTANCE_MIN_KM && value <= DISTANCE_MAX_KM ? { km: value, valid: true } : { km: null, valid: false };
 }
 
-export type StepValues = Pick<WizardDraft, 'startMs' | 'point' | 'address'> & { title: string };
+/** The distance sent: the typed one when it is a plain decimal in range, for a sport that counts kilometres. */
+export const readDistance = (text: string, sport: Sport): number | null => readDistanceText(text, sport).km;
+
+export type StepValues = Pick<WizardDraft, 'startMs' | 'point' | 'address'> & {
+  title: string;
+  /** Whether the typed distance can be sent (an empty one can). */
+  distanceValid: boolean;
+};
 
 export function stepValid(step: number, values: StepValues, nowMs: number): boolean {
+  const address = values.address.trim().length;
   switch (step) {
     case 2:
       return values.startMs > nowMs;
     case 3:
-      return values.point !== null && values.address.trim().length >= ADDRESS_MIN;
+      return values.point !== null && address >= ADDRESS_MIN && address <= MEETING_ADDRESS_MAX;
+    case 4:
+      return values.distanceValid;
     case 5:
       return values.title.trim().length >= TITLE_MIN;
     default:
@@ -176,6 +195,18 @@ export function stepValid(step: number, values: StepValues, nowMs: number): bool
 export function firstInvalidStep(values: StepValues, nowMs: number): number | null {
   for (let step = 1; step <= WIZARD_STEPS; step += 1) if (!stepValid(step, values, nowMs)) return step;
   return null;
+}
+
+/** Whether leaving now throws away something the member did: any choice or text beyond how the wizard opened. */
+export function draftTouched(draft: WizardDraft, opened: WizardDraft): boolean {
+  const { step: _step, ...now } = draft;
+  const { step: _opened, ...before } = opened;
+  return (Object.keys(now) as (keyof typeof now)[]).some((key) => {
+    const a = now[key];
+    const b = before[key];
+    if (key === 'point') return (a as Point | null)?.lat !== (b as Point | null)?.lat || (a as Point | null)?.lng !== (b as Point | null)?.lng;
+    return a !== b;
+  });
 }
 
 export type PlanParts = { draft: WizardDraft; point: Point; sport: Sport; territory: Territory | null; title: string };
