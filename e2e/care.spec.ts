@@ -98,6 +98,7 @@ test.describe('the console review queues', () => {
     const shown = dialog.getByLabel(/^Documento de /);
     await expect(shown).toHaveAttribute('data', /^blob:/);
     await expect(shown.getByText(/no muestra/)).toBeHidden();
+    await expectAccessibleEverywhere(page);
     const opened = page.waitForEvent('popup');
     await dialog.getByRole('link', { name: 'Abrir el PDF en otra pestaña' }).click();
     const tab = await opened;

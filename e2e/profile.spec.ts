@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { DemoApp } from './pages/DemoApp';
 import { ProfilePage } from './pages/ProfilePage';
 import { demoPersonas, es, publicProfilePath } from './pages/words';
+import { AVATAR_NOT_IMAGE } from '../src/data/refusals';
 
 test('a member reads their seeded figures and edits the biography, which stays after a reload', async ({ page }) => {
   await new DemoApp(page).arriveAs('user');
@@ -18,6 +19,22 @@ test('a member reads their seeded figures and edits the biography, which stays a
   await expect(page.getByText('Salgo a trotar los martes.', { exact: true })).toBeVisible();
   await page.reload();
   await expect(page.getByText('Salgo a trotar los martes.', { exact: true })).toBeVisible();
+});
+
+test('a text renamed fake.png is refused as a photo and the photo the member had stays', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const profile = await new ProfilePage(page).visitOwn();
+  const photo = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  await profile.choosePhoto({ name: 'foto.png', mimeType: 'image/png', buffer: photo });
+  await profile.expectToast(es('profile.photoUpdated'));
+  const avatarOf = async () => (await profile.stored()).profiles.find((p) => p.id === demoPersonas.user)?.avatar_path;
+  const kept = await avatarOf();
+  expect(kept).toBeTruthy();
+
+  await profile.choosePhoto({ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('no soy una foto') });
+  await profile.expectToast(AVATAR_NOT_IMAGE);
+  expect(await avatarOf()).toBe(kept);
+  expect(Object.keys((await profile.stored()).avatars)).toEqual([kept]);
 });
 
 test('a member reports and blocks another member, and leaves the profile afterwards', async ({ page }) => {

@@ -3,7 +3,14 @@ import { AppPage } from './AppPage';
 import { DEMO_STORAGE_KEY, es, paths, publicProfilePath } from './words';
 
 type StoredDocument = {
-  profiles: { id: string; bio: string | null; minutos_acompanados: number; salidas_completadas: number }[];
+  profiles: {
+    id: string;
+    bio: string | null;
+    avatar_path: string | null;
+    minutos_acompanados: number;
+    salidas_completadas: number;
+  }[];
+  avatars: Record<string, string>;
   reports: { reported_user_id: string | null; reason: string }[];
   blocks: { blocker_id: string; blocked_id: string }[];
 };
@@ -50,6 +57,13 @@ export class ProfilePage extends AppPage {
     await this.page.getByRole('button', { name: es('publicProfile.block') }).click();
     const sheet = this.page.getByRole('dialog', { name: es('publicProfile.blockTitle', { name }) });
     await sheet.getByRole('button', { name: es('publicProfile.blockYes') }).click();
+  }
+
+  /** Picks a file for the profile photo, as the photo button's file chooser would. */
+  async choosePhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: es('profile.changePhoto') }).click();
+    await (await chooser).setFiles(file);
   }
 
   stored(): Promise<StoredDocument> {
