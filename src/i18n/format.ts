@@ -2,6 +2,7 @@
 // language at the moment of the call and answers something for any input: formatters never throw.
 import { addDays, format as formatDate, isSameDay } from 'date-fns';
 import type { Pace, PlanStatus } from '../core/records';
+import { isRawFailure, ownFailureText } from '../core/failure';
 import { currentLang, dateLocale, formatNumber, intlTag, translate, type Lang, type TextKey } from './index';
 
 /** A moment as the data carries it: an ISO text, a date, or milliseconds since the epoch. */
@@ -240,35 +241,14 @@ export function toInputDateTime(date: TimeInput): string {
   return `${day}T${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
-// The engine's and the browser's own failures: their messages ("Cannot read properties of null (reading 'lat')")
-// are English, name the code's insides and help no member, so they are logged rather than shown.
-const RAW_ERROR_NAMES = new Set([
-  'TypeError',
-  'RangeError',
-  'ReferenceError',
-  'SyntaxError',
-  'EvalError',
-  'URIError',
-  'AggregateError',
-  'InternalError',
-]);
-
-function isRawError(error: object): boolean {
-  if (typeof DOMException !== 'undefined' && error instanceof DOMException) return true;
-  return error instanceof Error && RAW_ERROR_NAMES.has(error.name);
-}
-
 /**
  * The message to show for anything a failed operation threw: the app's own sentence, else the screen's
  * `fallback` (or the generic one), the detail of a raw failure going to the console instead.
  */
 export function errorText(error: unknown, fallback?: string): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error;
-    if (isRawError(error)) console.warn('[zavek]', error);
-    else if (typeof message === 'string' && message.trim()) return message;
-  }
-  if (typeof error === 'string' && error.trim()) return error;
+  const own = ownFailureText(error);
+  if (own) return own;
+  if (isRawFailure(error)) console.warn('[zavek]', error);
   return fallback || t('common.errorGeneric');
 }
 

@@ -342,7 +342,9 @@ describe('device failures', () => {
   });
 
   it.each([
-    ['a write refused with a reason', new DOMException('Sin espacio', 'QuotaExceededError'), 'Sin espacio'],
+    ['a write refused with a reason', new Error('Sin espacio'), 'Sin espacio'],
+    // The browser's own refusal reads in English about the code's insides: the recorder's sentence shows instead.
+    ['a write refused by the browser', new DOMException('Failed to execute put', 'QuotaExceededError'), 'No pudimos guardar el recorrido en el dispositivo.'],
     ['a write refused without one', new DOMException('', 'UnknownError'), 'No pudimos guardar el recorrido en el dispositivo.'],
   ])('%s is told once per point, and the point still counts', async (_case, refusal, message) => {
     const alFallar = vi.fn();

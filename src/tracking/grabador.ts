@@ -1,6 +1,7 @@
 // The track recorder: thins the fixes it is given, keeps the running distance, writes every kept point to the
 // device at once and uploads, in batches, only the points outside the trimmed ends of the route, so that where a
 // member starts and ends (usually home) never leaves the phone. It asks for no positions and starts no timers.
+import { ownFailureText } from '../core/failure';
 import { distanceM } from '../core/geo';
 import type { TrackPoint } from '../core/records';
 import {
@@ -93,8 +94,7 @@ export function deGpsFix(fix: GpsFix): FixRecorrido {
 
 const option = (value: number | null | undefined, fallback: number): number => value ?? fallback;
 
-const errorText = (err: unknown): string =>
-  err instanceof Error && err.message.trim() !== '' ? err.message : ESCRITURA_FALLIDA;
+const errorText = (err: unknown): string => ownFailureText(err) ?? ESCRITURA_FALLIDA;
 
 export class GrabadorRecorrido {
   readonly trackId: string;

@@ -1,0 +1,28 @@
+// What a failure may tell a member. A thrown `Error` of the app carries a Spanish sentence ready to show; the
+// engine's and the browser's own failures ("Cannot read properties of null (reading 'lat')") are English, name
+// the code's insides and help no member, so they are never shown.
+
+const RAW_ERROR_NAMES = new Set([
+  'TypeError',
+  'RangeError',
+  'ReferenceError',
+  'SyntaxError',
+  'EvalError',
+  'URIError',
+  'AggregateError',
+  'InternalError',
+]);
+
+/** A failure of the engine or the browser itself, not one the app's code threw with its own sentence. */
+export function isRawFailure(error: unknown): boolean {
+  if (typeof DOMException !== 'undefined' && error instanceof DOMException) return true;
+  return error instanceof Error && RAW_ERROR_NAMES.has(error.name);
+}
+
+/** The app's own sentence a failure carries, or null when it carries none (or only a raw failure's message). */
+export function ownFailureText(error: unknown): string | null {
+  if (typeof error === 'string') return error.trim() ? error : null;
+  if (typeof error !== 'object' || error === null || !('message' in error) || isRawFailure(error)) return null;
+  const { message } = error;
+  return typeof message === 'string' && message.trim() ? message : null;
+}
