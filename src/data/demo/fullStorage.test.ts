@@ -99,3 +99,20 @@ describe('a write on a full storage', () => {
     vi.restoreAllMocks();
   });
 });
+
+it('a simulated chat reply that the storage cannot keep is not sent, and nothing throws', async () => {
+  vi.useFakeTimers();
+  const demo = openDemo('user');
+  const provider = createDemoProvider({ storage: demo.storage, now: () => FIXTURE_NOW, latency: true });
+  const heard = vi.fn();
+  provider.plans.onMessages(plans.open, heard);
+  const sent = provider.plans.sendMessage(plans.open, 'Nos vemos');
+  await vi.advanceTimersByTimeAsync(350);
+  await sent;
+  fillUp(demo);
+  await vi.advanceTimersByTimeAsync(4000);
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(console.warn).toHaveBeenCalledWith('[demo]', expect.objectContaining({ message: NOT_SAVED }));
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
