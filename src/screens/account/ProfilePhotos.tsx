@@ -1,0 +1,19 @@
+import type { RoutePhoto } from '../../core/records';
+import { useI18n } from '../../i18n';
+
+/** The photos of the member's outings, once any can be drawn. */
+export function ProfilePhotos({ photos }: { photos: readonly RoutePhoto[] }) {
+  const { t } = useI18n();
+  const shown = photos.filter((photo) => photo.url);
+  if (shown.length === 0) return null;
+  return (
+    <section className="profile-section" aria-labelledby="profile-photos">
+      <h2 id="profile-photos">{t('profile.myPhotos')}</h2>
+      <div className="profile-photos">
+        {shown.map((photo) => (
+          <img key={photo.id} src={photo.url} alt={t('plan.photoAlt')} loading="lazy" />
+        ))}
+      </div>
+    </section>
+  );
+}
