@@ -151,3 +151,14 @@ export function PlanChat({ planId, me, disabled = false, onSettled }: PlanChatPr
     </section>
   );
 }
+
+/** The chat's place for someone not in the plan: it opens once they are. */
+export function PlanChatLocked() {
+  const { t } = useI18n();
+  return (
+    <section className="plan-section" aria-labelledby="plan-chat-locked">
+      <h2 id="plan-chat-locked">{t('plan.chat')}</h2>
+      <p className="muted">{t('plan.chatLocked')}</p>
+    </section>
+  );
+}

@@ -1,44 +1,36 @@
 import './planDetalle.css';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Link, useNavigate, useParams } from 'react-router';
-import { Check, Shield, Share2 } from 'lucide-react';
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { Share2 } from 'lucide-react';
 import type { PlanDetail, Profile } from '../../core/records';
-import { readStored, writeStored } from '../../core/deviceStorage';
-import { formatClock, formatDuration, inSentence, longDate, paceLabel, planStatusLabel, relativeTime } from '../../i18n/format';
-import { arrivalPath, outingPath, paths, planPath, publicProfilePath } from '../../core/paths';
+import { relativeTime } from '../../i18n/format';
+import { outingPath, planPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import type { Provider } from '../../data/contract';
 import { getProvider } from '../../data/provider';
 import { enlaceCompartido } from '../../native/enlaces';
 import { useSessionStore } from '../../app/session';
-import { Avatar } from '../../components/Avatar';
 import { ErrorBox } from '../../components/ErrorBox';
-import { LevelBadge } from '../../components/LevelBadge';
 import { PageHeader } from '../../components/PageHeader';
 import { SkeletonList } from '../../components/SkeletonList';
-import { Spinner } from '../../components/Spinner';
 import { useData } from '../../components/hooks/useData';
 import { useSports } from '../../components/hooks/useSports';
-import { MapView, type MapMarker } from '../../components/map/MapView';
-import { ActivityIcon } from '../../components/plan/ActivityIcon';
 import { keyIn, useI18n, type TextKey } from '../../i18n';
+import { Checklist } from './Checklist';
 import { ConfirmSheet } from './ConfirmSheet';
 import { InviteSheet } from './InviteSheet';
-import { PlanChat } from './PlanChat';
+import { PlanActions } from './PlanActions';
+import { PlanChat, PlanChatLocked } from './PlanChat';
+import { PlanCommit } from './PlanCommit';
+import { PlanFacts } from './PlanFacts';
+import { PlanFooter } from './PlanFooter';
+import { PlanMap } from './PlanMap';
+import { PlanMembers } from './PlanMembers';
+import { PlanPhotos } from './PlanPhotos';
+import { PlanRequests } from './PlanRequests';
 import { ReportSheet, type ReportForm } from './ReportSheet';
-import {
-  CHECKLIST_ITEMS,
-  checklistKey,
-  drawablePhotos,
-  inviteWhen,
-  memberLevel,
-  memberName,
-  parseChecklist,
-  planView,
-  reportInput,
-  runAction as runPlanAction,
-  type PlanChecklist,
-} from './planDetail';
+import { WomenSafeGate } from './WomenSafeGate';
+import { inviteWhen, planView, reportInput, runAction as runPlanAction } from './planDetail';
 import { canShareNatively, copyText, shareNatively } from './share';
 
 type Sheet = 'cancel' | 'leave' | 'cannotAttend' | 'report' | null;
@@ -115,10 +107,6 @@ function PlanScreen(props: PlanScreenProps) {
   const [busy, setBusy] = useState<string | null>(null);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [inviting, setInviting] = useState(false);
-  const photos = useData(
-    async () => (plan.status === 'terminado' ? (await getProvider()).photos.forPlan(plan.id) : []),
-    [plan.id, plan.status],
-  );
 
   const view = planView(plan, profile, new Date());
   const hasChat = !view.gated && (view.chat === 'open' || view.chat === 'readonly');
@@ -170,21 +158,7 @@ function PlanScreen(props: PlanScreenProps) {
       'plan.reportOk',
     );
 
-  if (view.gated) {
-    return (
-      <main className="page plan-detail">
-        <PageHeader title={t('plan.wsTag')} />
-        <div className="card plan-ws-gate">
-          <Shield size={28} aria-hidden="true" />
-          <h2>{t('plan.wsOnlyTitle')}</h2>
-          <p>{t('plan.wsOnlyBody')}</p>
-          <Link className="btn btn-company" to={paths.womenSafe}>
-            {t('plan.wsKnow')}
-          </Link>
-        </div>
-      </main>
-    );
-  }
+  if (view.gated) return <WomenSafeGate />;
 
   const isBusy = busy !== null;
   const cancelWho =
@@ -200,272 +174,53 @@ function PlanScreen(props: PlanScreenProps) {
           </button>
         }
       />
-
-      <div className="chip-row">
-        <span className="chip chip-xs">
-          <ActivityIcon activity={plan.activity} size={12} /> {sportLabel}
-        </span>
-        {view.womenSafe ? (
-          <span className="chip chip-xs chip-company">
-            <Shield size={12} aria-hidden="true" />
-            Zoriv Idoz
-          </span>
-        ) : null}
-        {plan.visibility === 'invitados' ? <span className="chip chip-xs">{t('visibility.invitados')}</span> : null}
-        <span
-          className={`chip chip-xs${view.onRoute ? ' chip-action' : ''}${plan.status === 'cancelado' ? ' chip-alert' : ''}`}
-        >
-          {view.onRoute ? <span className="live-dot" aria-hidden="true" /> : null}
-          {planStatusLabel(plan.status)}
-        </span>
-      </div>
-
-      <div className="card plan-facts">
-        <p>
-          <strong>
-            {longDate(plan.starts_at)} · {formatClock(plan.starts_at)} · {relativeTime(plan.starts_at)}
-          </strong>
-        </p>
-        <p>
-          {formatDuration(plan.duration_min)} · {inSentence(paceLabel(plan.pace), lang)}
-          {plan.distance_km ? ` · ~${plan.distance_km} km` : ''}
-        </p>
-        <p>
-          {plan.meeting_address}
-          {plan.territory_name ? ` · ${plan.territory_name}` : ''}
-        </p>
-        {plan.description ? <p className="plan-description">{plan.description}</p> : null}
-      </div>
-
+      <PlanFacts plan={plan} view={view} sportLabel={sportLabel} />
       <PlanMap plan={plan} />
-
-      <section className="plan-section" aria-labelledby="plan-who">
-        <div className="plan-section-head">
-          <h2 id="plan-who">{t('plan.who')}</h2>
-          <span className="muted">
-            {plan.aceptados} {t('common.of')} {plan.capacity}
-          </span>
-        </div>
-        <ul className="member-list">
-          {view.shown.map((member) => {
-            const own = member.user_id === view.me;
-            const name = memberName(member, plan) ?? t('common.person');
-            const confirmed = member.is_host || member.confirmado_at !== null;
-            return (
-              <li key={member.user_id}>
-                <Link className="member-row" to={own ? paths.profile : publicProfilePath(member.user_id)}>
-                  <Avatar name={name} path={member.profile?.avatar_path} size={38} />
-                  <span className="member-text">
-                    <strong>
-                      {name}
-                      {own ? ` ${t('common.you')}` : ''}
-                    </strong>
-                    <span className="muted">
-                      {member.is_host ? t('common.host') : t('common.going')}
-                      {member.profile?.city ? ` · ${member.profile.city}` : ''}
-                    </span>
-                  </span>
-                  {view.showAttendance ? (
-                    <span className={`chip chip-xs${confirmed ? ' chip-action' : ''}`}>
-                      {t(confirmed ? 'commit.tagYes' : 'commit.tagNo')}
-                    </span>
-                  ) : null}
-                  <LevelBadge level={memberLevel(member, plan)} withLabel />
-                </Link>
-              </li>
-            );
-          })}
-        </ul>
-        {view.spotsLeft !== null ? (
-          <p className="muted">
-            {view.spotsLeft === 1 ? t('plan.spotsLeftOne') : t('plan.spotsLeftMany', { n: view.spotsLeft })}
-          </p>
-        ) : null}
-        {view.hostView && view.showAttendance ? (
-          <p>
-            <strong>{t('commit.hostTitle')}:</strong>{' '}
-            {t('commit.hostCount', { n: view.confirmedCount, m: view.shown.length })}
-          </p>
-        ) : null}
-      </section>
-
+      <PlanMembers plan={plan} view={view} />
       {view.showRequests ? (
-        <section className="plan-section" aria-labelledby="plan-requests">
-          <h2 id="plan-requests">{t('plan.requests', { n: view.requests.length })}</h2>
-          <ul className="member-list">
-            {view.requests.map((request) => {
-              const name = request.profile?.display_name || t('common.person');
-              return (
-                <li key={request.user_id} className="request-row">
-                  <Link className="member-row" to={publicProfilePath(request.user_id)}>
-                    <Avatar name={name} path={request.profile?.avatar_path} size={36} />
-                    <span className="member-text">
-                      <strong>{name}</strong>
-                    </span>
-                    <LevelBadge level={request.profile?.verification_level ?? 0} withLabel />
-                  </Link>
-                  <span className="request-actions">
-                    <button
-                      type="button"
-                      className="btn btn-sm btn-primary"
-                      disabled={isBusy}
-                      onClick={() =>
-                        void run(`accept:${request.user_id}`, (p) => p.plans.decide(plan.id, request.user_id, true), 'plan.accepted')
-                      }
-                    >
-                      {t('plan.accept')}
-                    </button>
-                    <button
-                      type="button"
-                      className="btn btn-sm"
-                      disabled={isBusy}
-                      onClick={() => void run(`reject:${request.user_id}`, (p) => p.plans.decide(plan.id, request.user_id, false))}
-                    >
-                      {t('plan.reject')}
-                    </button>
-                  </span>
-                </li>
-              );
-            })}
-          </ul>
-        </section>
+        <PlanRequests
+          requests={view.requests}
+          busy={isBusy}
+          onDecide={(userId, accept) =>
+            void run(
+              `${accept ? 'accept' : 'reject'}:${userId}`,
+              (p) => p.plans.decide(plan.id, userId, accept),
+              accept ? 'plan.accepted' : undefined,
+            )
+          }
+        />
       ) : null}
-
       {view.attendanceCard ? (
-        <section className={`card plan-commit${view.iConfirmed ? ' plan-commit-done' : ''}`} aria-labelledby="plan-commit">
-          <h2 id="plan-commit">{t(view.iConfirmed ? 'commit.mineDone' : 'commit.title')}</h2>
-          {view.iConfirmed ? null : (
-            <>
-              <p>{t('commit.body')}</p>
-              <div className="plan-actions-row">
-                <button
-                  type="button"
-                  className="btn btn-primary"
-                  disabled={isBusy}
-                  onClick={() => void run('confirm', (p) => p.plans.confirmAttendance(plan.id), 'commit.okToast')}
-                >
-                  {busy === 'confirm' ? <Spinner /> : null}
-                  {t('commit.yes')}
-                </button>
-                <button type="button" className="btn" disabled={isBusy} onClick={() => setSheet('cannotAttend')}>
-                  {t('commit.no')}
-                </button>
-              </div>
-            </>
-          )}
-          <p className="muted">{t('commit.rule')}</p>
-        </section>
+        <PlanCommit
+          confirmed={view.iConfirmed}
+          busy={isBusy}
+          confirming={busy === 'confirm'}
+          onConfirm={() => void run('confirm', (p) => p.plans.confirmAttendance(plan.id), 'commit.okToast')}
+          onCannotAttend={() => setSheet('cannotAttend')}
+        />
       ) : null}
-
-      <div className="plan-actions">
-        {view.invite ? (
-          <button type="button" className="btn" onClick={() => setInviting(true)}>
-            {t('invite.button')}
-          </button>
-        ) : null}
-        {view.cancelledNote ? (
-          <p className="alert-box" role="status">
-            {t('plan.cancelled')}
-          </p>
-        ) : null}
-        {view.closeLink ? (
-          <Link className="btn btn-primary" to={arrivalPath(plan.id)}>
-            {t('plan.seeClose')}
-          </Link>
-        ) : null}
-        {view.backToRouteLink ? (
-          <Link className="btn btn-primary" to={outingPath(plan.id)}>
-            {t('plan.backToRoute')}
-          </Link>
-        ) : null}
-        {view.start ? (
-          <>
-            <button type="button" className="btn btn-primary" disabled={isBusy || !view.startReady} onClick={() => void start()}>
-              {busy === 'start' ? <Spinner /> : null}
-              {t('plan.start')}
-            </button>
-            {view.startReady ? null : <p className="muted">{t('plan.needOne')}</p>}
-          </>
-        ) : null}
-        {view.cancel ? (
-          <button type="button" className="btn btn-ghost" disabled={isBusy} onClick={() => setSheet('cancel')}>
-            {t('plan.cancelPlan')}
-          </button>
-        ) : null}
-        {view.join ? (
-          <button
-            type="button"
-            className={view.womenSafe ? 'btn btn-company' : 'btn btn-primary'}
-            disabled={isBusy || !view.join.enabled}
-            onClick={() => void run('join', (p) => p.plans.join(plan.id), 'plan.joined')}
-          >
-            {busy === 'join' ? <Spinner /> : null}
-            {t(view.join.label)}
-          </button>
-        ) : null}
-        {view.withdraw ? (
-          <>
-            <button type="button" className="btn" disabled>
-              {t('plan.sent')}
-            </button>
-            <button
-              type="button"
-              className="btn btn-ghost"
-              disabled={isBusy}
-              onClick={() => void run('withdraw', (p) => p.plans.leave(plan.id), 'plan.withdrawn')}
-            >
-              {t('plan.withdraw')}
-            </button>
-          </>
-        ) : null}
-        {view.onRouteLink ? (
-          <Link className="btn btn-primary" to={outingPath(plan.id)}>
-            {t('home.onRoute')}
-          </Link>
-        ) : null}
-        {view.leave ? (
-          <button type="button" className="btn btn-ghost" disabled={isBusy} onClick={() => setSheet('leave')}>
-            {t('plan.leave')}
-          </button>
-        ) : null}
-      </div>
-
+      <PlanActions
+        planId={plan.id}
+        view={view}
+        busy={busy}
+        onInvite={() => setInviting(true)}
+        onStart={() => void start()}
+        onCancel={() => setSheet('cancel')}
+        onJoin={() => void run('join', (p) => p.plans.join(plan.id), 'plan.joined')}
+        onWithdraw={() => void run('withdraw', (p) => p.plans.leave(plan.id), 'plan.withdrawn')}
+        onLeave={() => setSheet('leave')}
+      />
       {view.checklist ? <Checklist planId={plan.id} womenSafe={view.womenSafe} /> : null}
-
-      {view.photos && photos.value && drawablePhotos(photos.value).length > 0 ? (
-        <section className="plan-section" aria-labelledby="plan-photos">
-          <h2 id="plan-photos">{t('plan.photos')}</h2>
-          <div className="photo-grid">
-            {drawablePhotos(photos.value).map((photo) => (
-              <img key={photo.id} src={photo.url} alt={t('plan.photoAlt')} loading="lazy" />
-            ))}
-          </div>
-        </section>
-      ) : null}
-
+      {view.photos ? <PlanPhotos planId={plan.id} /> : null}
       {hasChat ? <PlanChat planId={plan.id} me={view.me} disabled={view.chat === 'readonly'} onSettled={onSettled} /> : null}
-      {view.chat === 'locked' ? (
-        <section className="plan-section" aria-labelledby="plan-chat-locked">
-          <h2 id="plan-chat-locked">{t('plan.chat')}</h2>
-          <p className="muted">{t('plan.chatLocked')}</p>
-        </section>
-      ) : null}
-
-      <div className="plan-footer">
-        <button type="button" className="btn btn-ghost btn-sm" onClick={openReport}>
-          {t('plan.report')}
-        </button>
-        {view.block && hostBlocked ? (
-          <p className="muted plan-blocked" role="status">
-            {t('plan.blocked')}
-          </p>
-        ) : null}
-        {view.block && !hostBlocked ? (
-          <button type="button" className="btn btn-ghost btn-sm" disabled={isBusy} onClick={() => void blockHost()}>
-            {t('plan.blockHost')}
-          </button>
-        ) : null}
-      </div>
+      {view.chat === 'locked' ? <PlanChatLocked /> : null}
+      <PlanFooter
+        onReport={openReport}
+        blockOffered={view.block}
+        hostBlocked={hostBlocked}
+        busy={isBusy}
+        onBlock={() => void blockHost()}
+      />
 
       <ConfirmSheet
         open={sheet === 'cancel'}
@@ -518,62 +273,5 @@ function PlanScreen(props: PlanScreenProps) {
         whenLabel={inviteWhen(plan.starts_at)}
       />
     </main>
-  );
-}
-
-function PlanMap({ plan }: { plan: PlanDetail }) {
-  const { t } = useI18n();
-  const { lat, lng } = plan.point;
-  const markers = useMemo<MapMarker[]>(
-    () => [
-      {
-        id: plan.id,
-        point: { lat, lng },
-        kind: plan.visibility === 'women_safe' ? 'ws' : 'plan',
-        title: t('plan.meetingPoint'),
-        subtitle: plan.meeting_address,
-      },
-    ],
-    [plan.id, lat, lng, plan.visibility, plan.meeting_address, t],
-  );
-  return <MapView center={plan.point} zoom={15} className="short" interactive={false} markers={markers} />;
-}
-
-function Checklist({ planId, womenSafe }: { planId: string; womenSafe: boolean }) {
-  const { t } = useI18n();
-  const key = checklistKey(planId);
-  const [items, setItems] = useState<PlanChecklist>(() => parseChecklist(readStored(key)));
-
-  // Written back once read, so an unreadable stored value is replaced at once.
-  useEffect(() => {
-    writeStored(key, JSON.stringify(items));
-  }, [key, items]);
-
-  const done = items.filter(Boolean).length;
-  return (
-    <section className="plan-section" aria-labelledby="plan-before">
-      <div className="plan-section-head">
-        <h2 id="plan-before">{t('plan.beforeTitle')}</h2>
-        <span className="muted">{done}/4</span>
-      </div>
-      <ul className="checklist">
-        {CHECKLIST_ITEMS.map((item, i) => (
-          <li key={item} className={items[i] ? 'done' : undefined}>
-            <label>
-              <input
-                type="checkbox"
-                checked={items[i]}
-                onChange={() =>
-                  setItems((current) => current.map((v, j) => (j === i ? !v : v)) as PlanChecklist)
-                }
-              />
-              {items[i] ? <Check size={16} aria-hidden="true" /> : null}
-              {t(item)}
-            </label>
-          </li>
-        ))}
-      </ul>
-      <p className="muted">{t(womenSafe ? 'plan.checkNoteWs' : 'plan.checkNote')}</p>
-    </section>
   );
 }

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { Check } from 'lucide-react';
+import { readStored, writeStored } from '../../core/deviceStorage';
+import { useI18n } from '../../i18n';
+import { CHECKLIST_ITEMS, checklistKey, parseChecklist, type PlanChecklist } from './planDetail';
+
+/** The four things to do before going out, ticked on this device. */
+export function Checklist({ planId, womenSafe }: { planId: string; womenSafe: boolean }) {
+  const { t } = useI18n();
+  const key = checklistKey(planId);
+  const [items, setItems] = useState<PlanChecklist>(() => parseChecklist(readStored(key)));
+
+  // Written back once read, so an unreadable stored value is replaced at once.
+  useEffect(() => {
+    writeStored(key, JSON.stringify(items));
+  }, [key, items]);
+
+  const done = items.filter(Boolean).length;
+  return (
+    <section className="plan-section" aria-labelledby="plan-before">
+      <div className="plan-section-head">
+        <h2 id="plan-before">{t('plan.beforeTitle')}</h2>
+        <span className="muted">{done}/4</span>
+      </div>
+      <ul className="checklist">
+        {CHECKLIST_ITEMS.map((item, i) => (
+          <li key={item} className={items[i] ? 'done' : undefined}>
+            <label>
+              <input
+                type="checkbox"
+                checked={items[i]}
+                onChange={() => setItems((current) => current.map((v, j) => (j === i ? !v : v)) as PlanChecklist)}
+              />
+              {items[i] ? <Check size={16} aria-hidden="true" /> : null}
+              {t(item)}
+            </label>
+          </li>
+        ))}
+      </ul>
+      <p className="muted">{t(womenSafe ? 'plan.checkNoteWs' : 'plan.checkNote')}</p>
+    </section>
+  );
+}

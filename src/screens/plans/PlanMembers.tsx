@@ -1,0 +1,67 @@
+import { Link } from 'react-router';
+import type { PlanDetail } from '../../core/records';
+import { paths, publicProfilePath } from '../../core/paths';
+import { Avatar } from '../../components/Avatar';
+import { LevelBadge } from '../../components/LevelBadge';
+import { useI18n } from '../../i18n';
+import { memberLevel, memberName, type PlanView } from './planDetail';
+
+type PlanMembersProps = {
+  plan: PlanDetail;
+  view: Pick<PlanView, 'me' | 'shown' | 'showAttendance' | 'spotsLeft' | 'hostView' | 'confirmedCount'>;
+};
+
+/** Who goes: the host and the members going, with their attendance near the start, and the places left. */
+export function PlanMembers({ plan, view }: PlanMembersProps) {
+  const { t } = useI18n();
+  return (
+    <section className="plan-section" aria-labelledby="plan-who">
+      <div className="plan-section-head">
+        <h2 id="plan-who">{t('plan.who')}</h2>
+        <span className="muted">
+          {plan.aceptados} {t('common.of')} {plan.capacity}
+        </span>
+      </div>
+      <ul className="member-list">
+        {view.shown.map((member) => {
+          const own = member.user_id === view.me;
+          const name = memberName(member, plan) ?? t('common.person');
+          const confirmed = member.is_host || member.confirmado_at !== null;
+          return (
+            <li key={member.user_id}>
+              <Link className="member-row" to={own ? paths.profile : publicProfilePath(member.user_id)}>
+                <Avatar name={name} path={member.profile?.avatar_path} size={38} />
+                <span className="member-text">
+                  <strong>
+                    {name}
+                    {own ? ` ${t('common.you')}` : ''}
+                  </strong>
+                  <span className="muted">
+                    {member.is_host ? t('common.host') : t('common.going')}
+                    {member.profile?.city ? ` · ${member.profile.city}` : ''}
+                  </span>
+                </span>
+                {view.showAttendance ? (
+                  <span className={`chip chip-xs${confirmed ? ' chip-action' : ''}`}>
+                    {t(confirmed ? 'commit.tagYes' : 'commit.tagNo')}
+                  </span>
+                ) : null}
+                <LevelBadge level={memberLevel(member, plan)} withLabel />
+              </Link>
+            </li>
+          );
+        })}
+      </ul>
+      {view.spotsLeft !== null ? (
+        <p className="muted">
+          {view.spotsLeft === 1 ? t('plan.spotsLeftOne') : t('plan.spotsLeftMany', { n: view.spotsLeft })}
+        </p>
+      ) : null}
+      {view.hostView && view.showAttendance ? (
+        <p>
+          <strong>{t('commit.hostTitle')}:</strong> {t('commit.hostCount', { n: view.confirmedCount, m: view.shown.length })}
+        </p>
+      ) : null}
+    </section>
+  );
+}
