@@ -6,7 +6,7 @@ import type { PlanWizardEntry } from '../../core/planWizardEntry';
 import { dayPartLabel } from '../../i18n/format';
 import { DISTANCE_MAX_KM, DISTANCE_MIN_KM, MEETING_ADDRESS_MAX } from '../../core/planRules';
 import { defaultCapacity, defaultSportSlug } from '../../core/sports';
-import type { TextKey } from '../../i18n';
+import type { I18n, TextKey } from '../../i18n';
 
 export const WIZARD_STEPS = 5;
 export const DURATIONS = [30, 45, 60, 90, 120, 180] as const;
@@ -139,6 +139,14 @@ export function capacityLine(capacity: number): { key: TextKey; vars?: { n: numb
   if (capacity <= 2) return { key: 'planNew.capTwo' };
   const vars = { n: capacity, m: capacity - 1 };
   return { key: capacity <= 4 ? 'planNew.capFour' : 'planNew.capTeam', vars };
+}
+
+/** The plan type's own name, the same in every language. */
+export const WOMEN_SAFE_LABEL = 'Zoriv Idoz';
+
+/** The line that says how many people the sport takes, for a sport played by more than two; else null. */
+export function sportNeeds(sport: Sport, name: string, t: I18n['t']): string | null {
+  return sport.min_partners > 1 ? t('planNew.capHintSport', { sport: name, n: sport.min_partners + 1 }) : null;
 }
 
 /** The sport's name, the territory's when one is near, and the part of the day, in the current language. */
