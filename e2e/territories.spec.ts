@@ -44,6 +44,10 @@ test.describe('the console territories with the map style blocked', () => {
     await again.getByRole('button', { name: 'Crear territorio' }).click();
     await expect(again.getByRole('alert')).toContainText(TERRITORY_SLUG_TAKEN);
     await expect(again.getByLabel('Nombre')).toHaveValue('Alto de San Miguel!');
+    // A name stored under another slug, letter case and accents aside, is refused in the editor itself.
+    await territories.fill(again, { Nombre: 'parque ARVI' });
+    await expect(again.getByLabel('Nombre', { exact: true })).toHaveAccessibleDescription(TERRITORY_SLUG_TAKEN);
+    await expect(again.getByRole('button', { name: 'Crear territorio' })).toBeDisabled();
     await again.getByRole('button', { name: 'Cancelar' }).click();
     await expect(again).toHaveCount(0);
     await expect(territories.row('Alto de San Miguel!')).toHaveCount(0);

@@ -3,7 +3,14 @@
 
 import { hasEmailShape } from '../core/email';
 import { MEETING_ADDRESS_MAX } from '../core/planRules';
-import { PROFILE_CITY_MAX, type Ambassador, type AmbassadorInput, type TerritoryInput } from '../core/records';
+import {
+  PROFILE_CITY_MAX,
+  type Ambassador,
+  type AmbassadorInput,
+  type AnnouncementInput,
+  type Territory,
+  type TerritoryInput,
+} from '../core/records';
 import { slugFromName, trimmedOrNull } from './shared';
 
 export { CONSENT_REFUSAL } from '../core/records';
@@ -118,8 +125,48 @@ export function checkedAmbassador(
   };
 }
 
-/** A new territory whose name gives the slug, the address, of one already stored. */
+/** A territory named like one already stored, or a new one whose name gives the slug, the address, of one. */
 export const TERRITORY_SLUG_TAKEN = 'Ya existe un territorio con ese nombre. Elige otro o corrige el que ya está.';
+/** Longest territory name, in UTF-16 code units after trimming: a place's name, as a member's card shows it. */
+export const TERRITORY_NAME_MAX = 60;
+export const TERRITORY_NAME_TOO_LONG = `El nombre del territorio es muy largo (máx. ${TERRITORY_NAME_MAX} caracteres).`;
+
+/** A territory's name as territories are told apart: letter case, accents and extra blanks aside. */
+export function territoryNameKey(name: string): string {
+  return name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim().replace(/\s+/g, ' ');
+}
+
+/**
+ * Why a territory may not take this name among the stored ones, or null: it is too long, or another territory
+ * has it. A stored territory that keeps its name passes, so one saved before these rules can still be switched.
+ */
+export function territoryNameRefusal(
+  name: string,
+  id: string | undefined,
+  stored: readonly Pick<Territory, 'id' | 'name'>[],
+): string | null {
+  const key = territoryNameKey(name);
+  const own = id === undefined ? undefined : stored.find((t) => t.id === id);
+  if (own && territoryNameKey(own.name) === key) return null;
+  if (name.trim().length > TERRITORY_NAME_MAX) return TERRITORY_NAME_TOO_LONG;
+  return stored.some((t) => t.id !== id && territoryNameKey(t.name) === key) ? TERRITORY_SLUG_TAKEN : null;
+}
+
+export const ANNOUNCEMENT_INCOMPLETE = 'El anuncio necesita título y texto.';
+/** Longest announcement title and body, in UTF-16 code units after trimming: a card on every member's home. */
+export const ANNOUNCEMENT_TITLE_MAX = 80;
+export const ANNOUNCEMENT_BODY_MAX = 600;
+export const ANNOUNCEMENT_TITLE_TOO_LONG = `El título del anuncio es muy largo (máx. ${ANNOUNCEMENT_TITLE_MAX} caracteres).`;
+export const ANNOUNCEMENT_BODY_TOO_LONG = `El texto del anuncio es muy largo (máx. ${ANNOUNCEMENT_BODY_MAX} caracteres).`;
+
+/** Refuses an announcement without a title or a text, or with one longer than its limit. */
+export function checkAnnouncementTexts(input: Pick<AnnouncementInput, 'title' | 'body'>): void {
+  const title = String(input.title ?? '').trim();
+  const body = String(input.body ?? '').trim();
+  if (!title || !body) throw new Error(ANNOUNCEMENT_INCOMPLETE);
+  if (title.length > ANNOUNCEMENT_TITLE_MAX) throw new Error(ANNOUNCEMENT_TITLE_TOO_LONG);
+  if (body.length > ANNOUNCEMENT_BODY_MAX) throw new Error(ANNOUNCEMENT_BODY_TOO_LONG);
+}
 /** A new territory whose name holds nothing to make its slug, its address, from: only signs or other scripts. */
 export const TERRITORY_SLUG_EMPTY = 'El nombre necesita al menos una letra (a-z) o un número.';
 

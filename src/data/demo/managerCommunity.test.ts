@@ -11,6 +11,7 @@ import {
   TERRITORY_SLUG_TAKEN,
 } from '../refusals';
 import type { DemoDocument } from './document';
+import { textLimitCases, textOf } from '../../testing/textLimits';
 import { DEFAULT_TERRITORY_BADGE } from '../shared';
 import { AMBASSADOR_GONE, ANNOUNCEMENT_INCOMPLETE, WAITLIST_ENTRY_GONE } from './managerCommunity';
 
@@ -159,11 +160,39 @@ describe('territories', () => {
   it('a given slug is stored; an id no territory has adds one with a fresh id', async () => {
     const demo = asCommunity();
     await demo.provider.manager.saveTerritory(input({ id: volador, slug: 'el-volador' }));
-    await demo.provider.manager.saveTerritory(input({ id: 'inventado' }));
+    await demo.provider.manager.saveTerritory(input({ id: 'inventado', name: 'Alto de Minas' }));
     const doc = demo.stored();
     expect(doc.territories[0].slug).toBe('el-volador');
     expect(doc.territories).toHaveLength(2);
     expect(doc.territories[1].id).not.toBe('inventado');
+  });
+});
+
+describe('territory names', () => {
+  const center = { lat: 6.1, lng: -75.6 };
+  const withArvi = () =>
+    asCommunity((doc) => {
+      doc.territories.push({ ...doc.territories[0], id: 't2', slug: 'arvi', name: 'Parque Arví' });
+    });
+
+  it.each([
+    ['the same name under another slug', 'Parque Arví'],
+    ['letter case and accents aside', '  parque  ARVI '],
+  ])('refuses a new territory named like a stored one: %s', async (_, name) => {
+    const demo = withArvi();
+    await expect(demo.provider.manager.saveTerritory({ name, municipality: 'Santa Elena', center })).rejects.toThrow(
+      TERRITORY_SLUG_TAKEN,
+    );
+    expect(demo.stored().territories).toHaveLength(2);
+  });
+
+  it('refuses a rename to another territory’s name, and lets a territory keep its own', async () => {
+    const demo = withArvi();
+    const rename = (name: string) =>
+      demo.provider.manager.saveTerritory({ id: volador, name, municipality: 'Zoruvore', center, is_active: false });
+    await expect(rename('Parque arvi')).rejects.toThrow(TERRITORY_SLUG_TAKEN);
+    await rename('Cerro El Volador');
+    expect(demo.stored().territories[0]).toMatchObject({ name: 'Cerro El Volador', is_active: false });
   });
 });
 
@@ -236,5 +265,13 @@ describe('ambassadors', () => {
     expect(await ids({ city: ' ZORUVORE ' })).toEqual([staffRecords.ambassador, 'amb-2']);
     expect(await ids({ status: 'pausado' })).toEqual(['amb-3']);
     expect(await ids(undefined)).toEqual([staffRecords.ambassador, 'amb-2', 'amb-3']);
+  });
+});
+
+describe('text limits', () => {
+  it.each(textLimitCases)('takes %s at its limit of %i and refuses one longer', async (_, max, refusal, save) => {
+    const demo = asCommunity();
+    await save(demo.provider, textOf(max));
+    await expect(save(demo.provider, textOf(max + 1))).rejects.toThrow(refusal);
   });
 });

@@ -1,7 +1,14 @@
 // Staff operations of the community team: announcements, the waiting list, territories and ambassadors. The
 // announcements' read is a member's too and lives in `managerAnnouncements.ts`.
 
-import { ARCHIVE_REASON_MISSING, TERRITORY_SLUG_TAKEN, checkedAmbassador, checkedNewTerritorySlug } from '../refusals';
+import {
+  ARCHIVE_REASON_MISSING,
+  TERRITORY_SLUG_TAKEN,
+  checkAnnouncementTexts,
+  checkedAmbassador,
+  checkedNewTerritorySlug,
+  territoryNameRefusal,
+} from '../refusals';
 import type { Announcement, Territory, TerritoryInput } from '../../core/records';
 import { DEFAULT_TERRITORY_BADGE } from '../shared';
 import { newestFirst, refuse, trimmedOrNull } from './checks';
@@ -10,7 +17,7 @@ import { newId } from './ids';
 import type { StaffOperations } from './managerGates';
 import { territoriesByName } from './territories';
 
-export const ANNOUNCEMENT_INCOMPLETE = 'El anuncio necesita título y texto.';
+export { ANNOUNCEMENT_INCOMPLETE } from '../refusals';
 export const WAITLIST_ENTRY_GONE = 'Esa persona ya no está en la lista.';
 export const AMBASSADOR_GONE = 'Ese embajador ya no existe.';
 
@@ -58,7 +65,7 @@ type CommunityOperation =
 export function communityOperations(core: DemoCore): StaffOperations<CommunityOperation> {
   return {
     createAnnouncement(caller, input) {
-      if (!trimmedOrNull(input.title) || !trimmedOrNull(input.body)) refuse(ANNOUNCEMENT_INCOMPLETE);
+      checkAnnouncementTexts(input);
       core.write((doc) => {
         const announcement: Announcement = {
           id: newId(),
@@ -106,6 +113,10 @@ export function communityOperations(core: DemoCore): StaffOperations<CommunityOp
     saveTerritory(caller, input) {
       core.write((doc) => {
         const stored = input.id ? doc.territories.find((t) => t.id === input.id) : undefined;
+        if (input.name !== undefined) {
+          const refusal = territoryNameRefusal(input.name, stored?.id, doc.territories);
+          if (refusal) refuse(refusal);
+        }
         if (stored) {
           for (const field of TERRITORY_FIELDS) {
             if (input[field] !== undefined) Object.assign(stored, { [field]: structuredClone(input[field]) });

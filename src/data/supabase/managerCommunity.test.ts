@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
 import type { AmbassadorInput, AnnouncementInput, Role } from '../../core/records';
+import { textLimitCases, textOf } from '../../testing/textLimits';
 
 const fixture = hostedFixtures();
 const signedIn = async (role?: Role) => {
@@ -234,5 +235,16 @@ describe('ambassadors', () => {
     expect(auditOf(backend.rpcCalls('audit'))).toEqual([
       { action: 'ambassador.archive', target_type: 'ambassador', target_id: 'm7', meta: { motivo: 'se mudó' } },
     ]);
+  });
+});
+
+describe('text limits', () => {
+  it.each(textLimitCases)('takes %s at its limit of %i and refuses one longer before writing', async (_, max, refusal, save) => {
+    const { backend, provider } = await signedIn();
+    backend.table('POST', 'announcements', rows([{ id: 'a9' }]));
+    await save(provider, textOf(max));
+    const written = backend.requests.filter((r) => r.method === 'POST').length;
+    await expect(save(provider, textOf(max + 1))).rejects.toThrow(refusal);
+    expect(backend.requests.filter((r) => r.method === 'POST')).toHaveLength(written);
   });
 });

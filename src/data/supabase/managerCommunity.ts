@@ -3,7 +3,7 @@
 
 import type { ManagerDomain } from '../contract';
 import { announcementAudiences, type AnnouncementInput } from '../../core/records';
-import { ARCHIVE_REASON_MISSING, checkedAmbassador, checkedNoteBody } from '../refusals';
+import { ARCHIVE_REASON_MISSING, checkAnnouncementTexts, checkedAmbassador, checkedNoteBody } from '../refusals';
 import { readList, readText, rowToAmbassador, rowToAnnouncement, rowToStaffNote, rowToWaitlistEntry } from '../readers';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
@@ -75,6 +75,7 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
     },
 
     async createAnnouncement(input) {
+      checkAnnouncementTexts(input);
       const userId = await ctx.requireUserId();
       const created = dataOrThrow(
         'No pudimos crear el anuncio',

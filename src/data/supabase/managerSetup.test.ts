@@ -234,6 +234,32 @@ describe('territories', () => {
     ]);
   });
 
+  const stored = rows([
+    { id: 't1', name: 'Parque Arví' },
+    { id: 't9', name: 'Jardín Botánico' },
+  ]);
+
+  it.each([
+    ['a new territory named like a stored one, accents and case aside', { name: '  parque ARVI ' }],
+    ['a rename to another territory’s name', { id: 't9', name: 'Parque Arví' }],
+  ])('refuses %s before writing', async (_, fields) => {
+    const { backend, provider } = await signedIn();
+    backend.table('GET', 'territories', stored);
+    await expect(provider.manager.saveTerritory({ ...input, ...fields })).rejects.toThrow(TERRITORY_SLUG_TAKEN);
+    expect(backend.tableRequests('territories')[0].query).toEqual({ select: 'id,name' });
+    expect(backend.tableRequests('territories', 'POST')).toHaveLength(0);
+    expect(backend.tableRequests('territories', 'PATCH')).toHaveLength(0);
+  });
+
+  it('lets a stored territory keep its name, even one past the limit saved before it', async () => {
+    const { backend, provider } = await signedIn();
+    const long = 'Jardín'.repeat(30);
+    backend.table('GET', 'territories', rows([{ id: 't9', name: long }]));
+    backend.table('PATCH', 'territories', rows([{ slug: 'jardin' }]));
+    await provider.manager.saveTerritory({ ...input, id: 't9', name: long, is_active: false });
+    expect(backend.tableRequests('territories', 'PATCH')[0].body).toMatchObject({ is_active: false });
+  });
+
   it('a correction the rules let match no row is refused, and logs nothing', async () => {
     const { backend, provider } = await signedIn();
     backend.table('PATCH', 'territories', rows([]));

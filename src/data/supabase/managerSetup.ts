@@ -9,6 +9,7 @@ import {
   SPORT_SLUG_INVALID,
   SPORT_SLUG_PATTERN,
   TERRITORY_SLUG_TAKEN,
+  territoryNameRefusal,
 } from '../refusals';
 import { sportsCatalogue } from '../../core/sports';
 import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToSport, rowToTerritory } from '../readers';
@@ -117,7 +118,18 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
 
     async saveTerritory(input) {
       const context = 'No pudimos guardar el territorio';
+      // Names are compared with accents and letter case aside, which the table's unique slug does not do.
+      const checkName = async () => {
+        if (input.name === undefined) return;
+        const stored = readList(dataOrThrow(context, await client.from('territories').select('id, name'))).map((row) => ({
+          id: readText((row as Row).id),
+          name: readText((row as Row).name),
+        }));
+        const refusal = territoryNameRefusal(input.name, input.id, stored);
+        if (refusal) throw new Error(refusal);
+      };
       if (input.id) {
+        await checkName();
         const givenSlug = input.slug?.trim();
         // A correction keeps the territory's slug, its address, whatever its new name; only a given one replaces it.
         const fields: Row = givenSlug ? { slug: givenSlug } : {};
@@ -130,6 +142,7 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
         return;
       }
       const slug = checkedNewTerritorySlug(input);
+      await checkName();
       const created = await client.from('territories').insert({
         slug,
         name: input.name,

@@ -26,6 +26,7 @@ import {
 } from '../kit';
 import {
   announcementInput,
+  announcementLengthIssues,
   announcementStatus,
   audienceText,
   byStartDesc,
@@ -80,6 +81,7 @@ function AnnouncementDialog({ form, error, busy, onChange, onCancel, onSubmit }:
   const id = useId();
   const set = (fields: Partial<AnnouncementForm>) => onChange({ ...form, ...fields });
   const hint = windowHint(form);
+  const tooLong = announcementLengthIssues(form);
   return (
     <Modal open width={600} title="Nuevo anuncio" onClose={onCancel}>
       <div className="mgr-form">
@@ -90,8 +92,15 @@ function AnnouncementDialog({ form, error, busy, onChange, onCancel, onSubmit }:
             id={`${id}-title`}
             value={form.title}
             placeholder="Este sábado, caminata de bienvenida en el Volador"
+            aria-describedby={tooLong.title ? `${id}-title-long` : undefined}
+            aria-invalid={tooLong.title ? true : undefined}
             onChange={(e) => set({ title: e.target.value })}
           />
+          {tooLong.title ? (
+            <p id={`${id}-title-long`} className="mgr-hint">
+              {tooLong.title}
+            </p>
+          ) : null}
         </div>
         <div className="mgr-field">
           <label htmlFor={`${id}-body`}>Cuerpo</label>
@@ -100,8 +109,15 @@ function AnnouncementDialog({ form, error, busy, onChange, onCancel, onSubmit }:
             rows={4}
             value={form.body}
             placeholder="Dos o tres frases. Qué, cuándo, por qué vale la pena."
+            aria-describedby={tooLong.body ? `${id}-body-long` : undefined}
+            aria-invalid={tooLong.body ? true : undefined}
             onChange={(e) => set({ body: e.target.value })}
           />
+          {tooLong.body ? (
+            <p id={`${id}-body-long`} className="mgr-hint">
+              {tooLong.body}
+            </p>
+          ) : null}
         </div>
         <div className="mgr-form-grid">
           <div className="mgr-field">

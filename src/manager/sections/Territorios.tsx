@@ -63,6 +63,8 @@ function Field({ label, issue, children }: FieldProps) {
 
 type DrawerProps = {
   form: TerritoryForm;
+  /** The territories the name is compared with. */
+  stored: readonly Territory[];
   error: string | null;
   busy: boolean;
   onChange: (form: TerritoryForm) => void;
@@ -70,8 +72,8 @@ type DrawerProps = {
   onSubmit: () => void;
 };
 
-function TerritoryDrawer({ form, error, busy, onChange, onCancel, onSubmit }: DrawerProps) {
-  const issues = territoryFormIssues(form);
+function TerritoryDrawer({ form, stored, error, busy, onChange, onCancel, onSubmit }: DrawerProps) {
+  const issues = territoryFormIssues(form, stored);
   const valid = Object.keys(issues).length === 0;
   // Name and municipality say what they lack only once something is typed; a blank coordinate says it at once.
   const shownIssue = (field: TerritoryField): string | undefined =>
@@ -182,7 +184,7 @@ export default function Territorios() {
   const [form, setForm] = useState<TerritoryForm | null>(null);
 
   const submit = async () => {
-    if (!form || !isTerritoryFormValid(form)) return;
+    if (!form || !isTerritoryFormValid(form, list.data ?? [])) return;
     const input = territoryInput(form);
     const done = await action.run(async () => (await getProvider()).manager.saveTerritory(input));
     if (!done) return;
@@ -285,6 +287,7 @@ export default function Territorios() {
       {form ? (
         <TerritoryDrawer
           form={form}
+          stored={list.data ?? []}
           error={action.error}
           busy={action.busy}
           onChange={setForm}

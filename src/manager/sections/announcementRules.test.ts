@@ -61,6 +61,10 @@ describe('the announcement form', () => {
     ['an empty start', { starts_at: '' }, false],
     ['an unreadable start', { starts_at: 'mañana' }, false],
     ['an end before the start', { starts_at: '2027-01-02T10:00', ends_at: '2027-01-01T10:00' }, true],
+    ['a title of 80 between blanks', { title: ` ${'t'.repeat(80)} ` }, true],
+    ['a title of 81', { title: 't'.repeat(81) }, false],
+    ['a body of 600', { body: 'b'.repeat(600) }, true],
+    ['a body of 601', { body: 'b'.repeat(601) }, false],
   ])('with %s can be published: %s', (_case, fields, valid) => {
     expect(isAnnouncementFormValid(form(fields))).toBe(valid);
   });

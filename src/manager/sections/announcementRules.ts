@@ -1,6 +1,12 @@
 // The announcements section's rules: the labels, the publishing form and what it sends, and whether an
 // announcement is showing, scheduled or over at a given moment.
 import type { Announcement, AnnouncementAudience, AnnouncementInput, AnnouncementLevel } from '../../core/records';
+import {
+  ANNOUNCEMENT_BODY_MAX,
+  ANNOUNCEMENT_BODY_TOO_LONG,
+  ANNOUNCEMENT_TITLE_MAX,
+  ANNOUNCEMENT_TITLE_TOO_LONG,
+} from '../../data/refusals';
 import { formatDateTimeEs, inputToIso, isoToInput } from '../kit';
 
 export const levelLabels: Readonly<Record<AnnouncementLevel, string>> = {
@@ -40,9 +46,18 @@ export function newAnnouncementForm(now: Date = new Date()): AnnouncementForm {
   return { title: '', body: '', level: 'info', audience: 'todos', city: '', starts_at: isoToInput(now), ends_at: '' };
 }
 
+/** What a title or a body past its limit is told, as the providers refuse it; nothing within the limits. */
+export function announcementLengthIssues(form: Pick<AnnouncementForm, 'title' | 'body'>): { title?: string; body?: string } {
+  return {
+    ...(form.title.trim().length > ANNOUNCEMENT_TITLE_MAX ? { title: ANNOUNCEMENT_TITLE_TOO_LONG } : {}),
+    ...(form.body.trim().length > ANNOUNCEMENT_BODY_MAX ? { body: ANNOUNCEMENT_BODY_TOO_LONG } : {}),
+  };
+}
+
 export function isAnnouncementFormValid(form: AnnouncementForm): boolean {
   if (form.title.trim().length < ANNOUNCEMENT_TITLE_MIN) return false;
   if (form.body.trim().length < ANNOUNCEMENT_BODY_MIN) return false;
+  if (Object.keys(announcementLengthIssues(form)).length > 0) return false;
   if (form.audience === 'ciudad' && form.city.trim().length < ANNOUNCEMENT_CITY_MIN) return false;
   return inputToIso(form.starts_at) !== null;
 }

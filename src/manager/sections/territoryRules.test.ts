@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Territory } from '../../core/records';
-import { TERRITORY_SLUG_EMPTY } from '../../data/refusals';
+import { TERRITORY_NAME_TOO_LONG, TERRITORY_SLUG_EMPTY, TERRITORY_SLUG_TAKEN } from '../../data/refusals';
 import {
   altitudeText,
   centreText,
@@ -91,6 +91,16 @@ describe('the territory form', () => {
     ['an altitude of Infinity', { altitude_m: 'Infinity' }, false],
   ])('with %s is savable: %s', (_case, fields, valid) => {
     expect(isTerritoryFormValid(form(fields))).toBe(valid);
+  });
+
+  it.each<[string, Partial<TerritoryForm>, string | undefined]>([
+    ['a new name like a stored one, case and accents aside', { name: ' cerro el VOLADÓR ' }, TERRITORY_SLUG_TAKEN],
+    ['a rename to another stored name', { id: 't2', name: 'Cerro El Volador' }, TERRITORY_SLUG_TAKEN],
+    ['a stored territory keeping its name', { id: 't1', name: 'Cerro El Volador' }, undefined],
+    ['a name of 61 characters', { name: 'a'.repeat(61) }, TERRITORY_NAME_TOO_LONG],
+    ['a name of 60 characters', { name: 'a'.repeat(60) }, undefined],
+  ])('compares the name with the stored territories as the providers do: %s', (_, fields, issue) => {
+    expect(territoryFormIssues(form(fields), [stored]).name).toBe(issue);
   });
 
   it('tells which field holds it back and why', () => {

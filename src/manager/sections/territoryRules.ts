@@ -2,7 +2,7 @@
 // sends, and the point the map shows for it.
 import type { Point, Territory, TerritoryInput } from '../../core/records';
 import { fallbackPoint } from '../../core/geo';
-import { TERRITORY_SLUG_EMPTY } from '../../data/refusals';
+import { TERRITORY_SLUG_EMPTY, territoryNameRefusal } from '../../data/refusals';
 import { DEFAULT_TERRITORY_BADGE, slugFromName } from '../../data/shared';
 import { DASH, formatNumberEs } from '../kit';
 
@@ -77,12 +77,20 @@ const coordinateIssue = (text: string, limit: number, label: string, example: nu
   return Math.abs(value) > limit ? `La ${label} va de -${limit} a ${limit}.` : null;
 };
 
-/** What keeps the form from saving, field by field; an empty record when it can be saved. */
-export function territoryFormIssues(form: TerritoryForm): Partial<Record<TerritoryField, string>> {
+/**
+ * What keeps the form from saving, field by field; an empty record when it can be saved. The stored territories
+ * are those the name is compared with, as the providers compare it.
+ */
+export function territoryFormIssues(
+  form: TerritoryForm,
+  stored: readonly Pick<Territory, 'id' | 'name'>[] = [],
+): Partial<Record<TerritoryField, string>> {
   const issues: Partial<Record<TerritoryField, string>> = {};
+  const nameRefusal = territoryNameRefusal(form.name, form.id, stored);
   if (form.name.trim().length < TERRITORY_NAME_MIN) issues.name = `El nombre necesita al menos ${TERRITORY_NAME_MIN} caracteres.`;
   // A new territory's address is made from its name; a rename keeps the address it has.
   else if (!form.id && slugFromName(form.name) === '') issues.name = TERRITORY_SLUG_EMPTY;
+  else if (nameRefusal) issues.name = nameRefusal;
   if (form.municipality.trim().length < TERRITORY_MUNICIPALITY_MIN) {
     issues.municipality = `El municipio necesita al menos ${TERRITORY_MUNICIPALITY_MIN} caracteres.`;
   }
@@ -96,7 +104,8 @@ export function territoryFormIssues(form: TerritoryForm): Partial<Record<Territo
   return issues;
 }
 
-export const isTerritoryFormValid = (form: TerritoryForm): boolean => Object.keys(territoryFormIssues(form)).length === 0;
+export const isTerritoryFormValid = (form: TerritoryForm, stored: readonly Pick<Territory, 'id' | 'name'>[] = []): boolean =>
+  Object.keys(territoryFormIssues(form, stored)).length === 0;
 
 /** What a valid form sends: texts trimmed, blanks as the defaults or as none; never a slug nor a country. */
 export function territoryInput(form: TerritoryForm): TerritoryInput {
