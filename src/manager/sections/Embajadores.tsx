@@ -36,21 +36,25 @@ import {
   ambassadorStatusLabels,
   ambassadorStatusTones,
   ambassadorValid,
+  carryOver,
+  draftRefusal,
   filterAmbassadors,
+  handledNotes,
   newAmbassador,
   noteToAmbassador,
   pendingDrafts,
   typedCountry,
   typedOptional,
   type AmbassadorCopy,
-  type LegacyAmbassadorDraft,
+  type CarryOver,
+  type PendingDraft,
 } from './ambassadorRules';
 import { typedNumber } from './sportRules';
 import { RegisterTools } from './RegisterTools';
 import './care.css';
 import './registers.css';
 
-type RegisterData = { register: Ambassador[]; pending: LegacyAmbassadorDraft[] };
+type RegisterData = { register: Ambassador[]; notes: StaffNote[] };
 
 async function loadRegister(): Promise<RegisterData> {
   const { manager } = await getProvider();
@@ -61,7 +65,46 @@ async function loadRegister(): Promise<RegisterData> {
   } catch {
     // Without the team notes nothing waits to be copied; the register itself still shows.
   }
-  return { register, pending: pendingDrafts(register, notes) };
+  return { register, notes };
+}
+
+const handledStore = () => handledNotes(window.localStorage);
+
+type BlockedDraftsProps = {
+  blocked: { draft: PendingDraft; reason: string }[];
+  onFix: (draft: PendingDraft) => void;
+  onSkip: (draft: PendingDraft) => void;
+};
+
+/** The legacy notes that cannot be copied as they are, each with its reason and the way out. */
+function BlockedDrafts({ blocked, onFix, onSkip }: BlockedDraftsProps) {
+  if (blocked.length === 0) return null;
+  return (
+    <div className="mgr-stack">
+      <p>
+        <strong>{`${blocked.length} no se pueden copiar así`}</strong>
+        {': corrígelas a mano o omítelas. La nota original no se toca.'}
+      </p>
+      <ul className="reg-blocked">
+        {blocked.map(({ draft, reason }) => (
+          <li key={draft.nota}>
+            <span>
+              <strong>{draft.nombre}</strong>
+              {` · ${reason}`}
+            </span>
+            <span className="care-row-actions">
+              <button type="button" className="btn btn-sm" aria-label={`Corregir la nota de ${draft.nombre}`} onClick={() => onFix(draft)}>
+                Corregir
+              </button>
+              <button type="button" className="btn btn-sm btn-ghost" aria-label={`Omitir la nota de ${draft.nombre}`} onClick={() => onSkip(draft)}>
+                Omitir
+              </button>
+            </span>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
 }
 
 const StatusChip = ({ status }: { status: AmbassadorStatus }) => (
@@ -213,8 +256,24 @@ export default function Embajadores() {
   const [showArchived, setShowArchived] = useState(false);
   const [copy, setCopy] = useState<AmbassadorCopy | null>(null);
 
+  // Legacy notes staff fixed by hand or skipped, the provider's refusals of the last copy, and the note whose
+  // draft the drawer is fixing.
+  const [handled, setHandled] = useState<ReadonlySet<string>>(() => handledStore().read());
+  const [copyFailures, setCopyFailures] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [fixing, setFixing] = useState<string | null>(null);
+
   const register = data.data?.register;
-  const pending = data.data?.pending ?? [];
+  const notes = data.data?.notes;
+  const pending = useMemo(() => pendingDrafts(register ?? [], notes ?? [], handled), [register, notes, handled]);
+  const blocked = useMemo(
+    () =>
+      pending.flatMap((draft) => {
+        const reason = draftRefusal(draft) ?? copyFailures.get(draft.nota) ?? null;
+        return reason === null ? [] : [{ draft, reason }];
+      }),
+    [pending, copyFailures],
+  );
+  const carriable = useMemo(() => pending.filter((draft) => draftRefusal(draft) === null), [pending]);
   const shown = useMemo(
     () => filterAmbassadors(register ?? [], { search, status, showArchived }),
     [register, search, status, showArchived],
@@ -222,10 +281,13 @@ export default function Embajadores() {
   const counters = useMemo(() => ambassadorCounters(register ?? []), [register]);
   const { showToast } = useSessionStore.getState();
 
-  const openDrawer = (next: AmbassadorCopy) => {
+  const openDrawer = (next: AmbassadorCopy, fromNote: string | null = null) => {
     action.clearError();
+    setFixing(fromNote);
     setCopy(next);
   };
+
+  const setAside = (draft: PendingDraft) => setHandled(handledStore().add(draft.nota));
 
   const submitAmbassador = async () => {
     if (!copy || !ambassadorValid(copy)) return;
@@ -233,6 +295,9 @@ export default function Embajadores() {
     const done = await action.run(async () => (await getProvider()).manager.saveAmbassador(input));
     if (!done) return;
     showToast(input.id ? 'Ficha actualizada' : 'Embajador registrado');
+    // A note fixed by hand is in the register now, whatever name or city it was given.
+    if (fixing) setHandled(handledStore().add(fixing));
+    setFixing(null);
     setCopy(null);
     data.reload();
   };
@@ -260,8 +325,8 @@ export default function Embajadores() {
   };
 
   const copyLegacyAmbassadors = async () => {
-    if (pending.length === 0) return;
-    const drafts = pending;
+    if (carriable.length === 0) return;
+    const drafts = carriable;
     const answer = await confirm({
       title: `Copiar ${drafts.length} ficha(s) a la tabla`,
       message: (
@@ -278,13 +343,15 @@ export default function Embajadores() {
       reasonOptional: true,
     });
     if (!answer) return;
+    let result: CarryOver = { copied: 0, failed: [] };
     const done = await action.run(async () => {
       const { manager } = await getProvider();
-      // One after the other, so that a failure stops the run with the drafts before it saved.
-      for (const draft of drafts) await manager.saveAmbassador(noteToAmbassador(draft));
+      result = await carryOver(drafts, (input) => manager.saveAmbassador(input));
     });
     if (!done) return;
-    showToast(`${drafts.length} ficha(s) copiadas`);
+    const { copied, failed } = result;
+    setCopyFailures(new Map(failed.map(({ draft, reason }) => [draft.nota, reason])));
+    showToast(`${copied} ficha(s) copiadas${failed.length > 0 ? ` · ${failed.length} sin copiar` : ''}`);
     data.reload();
   };
 
@@ -352,10 +419,15 @@ export default function Embajadores() {
               <strong>las notas originales se quedan donde están</strong>
               {', no se borra nada.'}
             </p>
+            <BlockedDrafts
+              blocked={blocked}
+              onFix={(draft) => openDrawer({ ...noteToAmbassador(draft), weekly_goal: draft.meta }, draft.nota)}
+              onSkip={setAside}
+            />
             <button
               type="button"
               className="btn btn-sm btn-primary"
-              disabled={action.busy}
+              disabled={action.busy || carriable.length === 0}
               onClick={() => void copyLegacyAmbassadors()}
             >
               <Upload size={14} aria-hidden="true" />
@@ -413,7 +485,10 @@ export default function Embajadores() {
           busy={action.busy}
           error={action.error}
           onChange={setCopy}
-          onClose={() => setCopy(null)}
+          onClose={() => {
+            setFixing(null);
+            setCopy(null);
+          }}
           onSave={() => void submitAmbassador()}
         />
       ) : null}

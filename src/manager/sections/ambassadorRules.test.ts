@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Ambassador } from '../../core/records';
 import {
   ambassadorCounters,
   ambassadorCsvRows,
   ambassadorValid,
+  carryOver,
   filterAmbassadors,
+  handledNotes,
   isAmbassadorNote,
   newAmbassador,
   noteField,
@@ -140,6 +142,39 @@ describe('the legacy ambassador notes', () => {
       'Marta Gil',
       'Lucía Restrepo',
     ]);
+  });
+});
+
+describe('the carry-over', () => {
+  const drafts = pendingDrafts([], [
+    staffNote('m1', 'EMBAJADOR · Marta\nCiudad: Urrao'),
+    staffNote('m2', 'EMBAJADOR · Sin ciudad'),
+    staffNote('m3', 'EMBAJADOR · Caída\nCiudad: Andes'),
+    staffNote('m4', 'EMBAJADOR · Meta alta\nCiudad: Jericó\nMeta: 51'),
+    staffNote('m5', 'EMBAJADOR · Jairo\nCiudad: Jardín'),
+  ]);
+
+  it('copies every draft it can, one at a time, and sets aside each refused one with its reason', async () => {
+    const save = vi.fn(async (input: { name: string }) => {
+      if (input.name === 'Caída') throw new Error('No pudimos guardar el embajador. Sin conexión.');
+    });
+    const result = await carryOver(drafts, save);
+    expect(save.mock.calls.map(([input]) => input.name)).toEqual(['Marta', 'Caída', 'Jairo']);
+    expect(result.copied).toBe(2);
+    expect(result.failed.map(({ draft, reason }) => [draft.nota, reason])).toEqual([
+      ['m2', 'La ciudad necesita al menos 2 letras.'],
+      ['m3', 'No pudimos guardar el embajador. Sin conexión.'],
+      ['m4', 'La meta semanal va de 0 a 50 planes.'],
+    ]);
+  });
+
+  it('offers no note staff fixed by hand or skipped, remembered in the browser', () => {
+    const store = handledNotes(localStorage);
+    store.add('m2');
+    const handled = store.add('m4');
+    expect(pendingDrafts([], [staffNote('m2', 'EMBAJADOR · A'), staffNote('m4', 'EMBAJADOR · B')], handled).map((d) => d.nota)).toEqual([]);
+    expect(handledNotes(localStorage).read()).toEqual(new Set(['m2', 'm4']));
+    localStorage.clear();
   });
 });
 

@@ -7,7 +7,8 @@ import {
   type AmbassadorStatus,
   type StaffNote,
 } from '../../core/records';
-import type { ChipTone, CsvValue } from '../kit';
+import { checkedAmbassador } from '../../data/refusals';
+import { describeError, type ChipTone, type CsvValue } from '../kit';
 
 export const ambassadorStatusLabels: Readonly<Record<AmbassadorStatus, string>> = {
   explorando: 'Explorando',
@@ -91,13 +92,90 @@ export function noteToAmbassador(draft: LegacyAmbassadorDraft): AmbassadorInput 
 
 const personKey = (name: string, city: string) => `${name}|${city}`.trim().toLowerCase();
 
-/** The open legacy notes, in their order, whose name and city no entry of the register has, archived or not. */
-export function pendingDrafts(register: readonly Ambassador[], notes: readonly StaffNote[]): LegacyAmbassadorDraft[] {
+/** A draft with the id of the team note it was read from, which tells two drafts of the same person apart. */
+export type PendingDraft = LegacyAmbassadorDraft & { nota: string };
+
+/**
+ * The open legacy notes, in their order, whose name and city no entry of the register has, archived or not, and
+ * that staff have not already fixed by hand or skipped (`handled`, note ids).
+ */
+export function pendingDrafts(
+  register: readonly Ambassador[],
+  notes: readonly StaffNote[],
+  handled: ReadonlySet<string> = new Set(),
+): PendingDraft[] {
   const known = new Set(register.map((a) => personKey(a.name, a.city)));
   return notes
-    .filter((note) => isAmbassadorNote(note) && !note.resolved_at)
-    .map(parseAmbassadorNote)
+    .filter((note) => isAmbassadorNote(note) && !note.resolved_at && !handled.has(note.id))
+    .map((note) => ({ ...parseAmbassadorNote(note), nota: note.id }))
     .filter((draft) => !known.has(personKey(draft.nombre, draft.ciudad)));
+}
+
+/** Why the register would refuse this draft as it is (the providers' own check and text), or null. */
+export function draftRefusal(draft: LegacyAmbassadorDraft): string | null {
+  try {
+    checkedAmbassador(noteToAmbassador(draft));
+    return null;
+  } catch (err) {
+    return describeError(err);
+  }
+}
+
+export type CarryOver = { copied: number; failed: { draft: PendingDraft; reason: string }[] };
+
+/**
+ * Copies the drafts one after the other, each waited for before the next. A draft that cannot be copied, by the
+ * register's rules or by the provider's answer, is set aside with its reason and the rest still go, so one bad
+ * note never keeps the others out.
+ */
+export async function carryOver(
+  drafts: readonly PendingDraft[],
+  save: (input: AmbassadorInput) => Promise<void>,
+): Promise<CarryOver> {
+  const result: CarryOver = { copied: 0, failed: [] };
+  for (const draft of drafts) {
+    const refusal = draftRefusal(draft);
+    if (refusal) {
+      result.failed.push({ draft, reason: refusal });
+      continue;
+    }
+    try {
+      await save(noteToAmbassador(draft));
+      result.copied += 1;
+    } catch (err) {
+      result.failed.push({ draft, reason: describeError(err) });
+    }
+  }
+  return result;
+}
+
+/** The legacy notes staff fixed by hand or skipped, remembered in this browser so they are not offered again. */
+export const HANDLED_NOTES_KEY = 'zavek.mgr.embajadores.v1.resueltas';
+
+type KeyStore = Pick<Storage, 'getItem' | 'setItem'>;
+
+export function handledNotes(store: KeyStore) {
+  const read = (): Set<string> => {
+    try {
+      const value = JSON.parse(store.getItem(HANDLED_NOTES_KEY) ?? '[]') as unknown;
+      return new Set(Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+    } catch {
+      return new Set();
+    }
+  };
+  return {
+    read,
+    /** Adds a note id; without room to remember it, the note is only set aside until the section is left. */
+    add: (id: string): Set<string> => {
+      const ids = read().add(id);
+      try {
+        store.setItem(HANDLED_NOTES_KEY, JSON.stringify([...ids]));
+      } catch {
+        // Nothing is lost: the note shows again next time, with its reason.
+      }
+      return ids;
+    },
+  };
 }
 
 export type AmbassadorFilter = { search: string; status: AmbassadorStatus | ''; showArchived: boolean };
