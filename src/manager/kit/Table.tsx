@@ -102,7 +102,7 @@ export function Table<Row>({
               >
                 {columns.map((column) => (
                   <td key={column.key} className={alignClass(column.align)}>
-                    {column.render(row)}
+                    <div className="mgr-cell">{column.render(row)}</div>
                   </td>
                 ))}
               </tr>

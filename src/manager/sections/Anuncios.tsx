@@ -52,7 +52,7 @@ function AnnouncementCard({ item, busy, onDelete }: { item: Announcement; busy: 
     <article className={`care-panel ann-card ann-${item.level}`}>
       <p className="care-line">
         <Chip tone={levelTone[item.level]}>{levelLabels[item.level]}</Chip>
-        <Chip tone="neutral">{audienceText(item)}</Chip>
+        <span className="mgr-chip mgr-tone-neutral mgr-chip-text">{audienceText(item)}</span>
         <Chip tone={status === 'visible' ? 'action' : 'neutral'}>{statusLabels[status]}</Chip>
       </p>
       <h3>{item.title}</h3>

@@ -130,7 +130,7 @@ export default function ListaEspera() {
         <div className="care-chips">
           <Chip tone="company">{`${waiting} sin invitar`}</Chip>
           {cities.map((c) => (
-            <span key={c.city} className="mgr-chip mgr-tone-neutral" title={`${c.waiting} sin invitar`}>
+            <span key={c.city} className="mgr-chip mgr-tone-neutral mgr-chip-text" title={`${c.waiting} sin invitar`}>
               {`${c.city} `}
               <strong>{c.total}</strong>
               {c.waiting > 0 ? <span className="muted">{` · ${c.waiting} pend.`}</span> : null}

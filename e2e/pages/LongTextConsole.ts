@@ -1,0 +1,82 @@
+import { expect, type Page } from '@playwright/test';
+import { managerPath } from '../../src/core/paths';
+import { ConsolePage } from './ConsolePage';
+import { DEMO_STORAGE_KEY } from './words';
+
+/** Member text that holds no blank to break at, as members have typed it. */
+export const longText = {
+  /** A waiting-list address of 251 characters. */
+  email: `${'a'.repeat(239)}@example.com`,
+  /** A member's name of 300 characters. */
+  name: 'Ñ'.repeat(300),
+} as const;
+
+/** Whether the page, and each table on it, scrolls sideways. */
+export type Sideways = { page: boolean; tables: boolean[] };
+
+/** The console over a community where one member's name and one waiting address are long unbroken words. */
+export class LongTextConsole extends ConsolePage {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  static async openAsStaff(page: Page): Promise<LongTextConsole> {
+    const staff = new LongTextConsole(page);
+    await staff.arriveAsStaff();
+    await page.evaluate(
+      ({ key, email, name }) => {
+        const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as {
+          current_user: string;
+          profiles: { id: string; display_name: string; created_at: string }[];
+          waitlist: Record<string, unknown>[];
+        };
+        const member = doc.profiles.find((p) => p.id !== doc.current_user);
+        if (!member || doc.waitlist.length === 0) throw new Error('The demo document has no member or waiting list.');
+        const now = new Date().toISOString();
+        Object.assign(member, { display_name: name, created_at: now });
+        doc.waitlist.unshift({ ...doc.waitlist[0], id: 'espera-larga', email, created_at: now, invited_at: null, invited_by: null });
+        localStorage.setItem(key, JSON.stringify(doc));
+      },
+      { key: DEMO_STORAGE_KEY, ...longText },
+    );
+    return staff;
+  }
+
+  async openPeople(): Promise<void> {
+    await this.open(managerPath('usuarios'));
+    await expect(this.sectionHeading('Usuarios')).toBeVisible();
+  }
+
+  async openWaitlist(): Promise<void> {
+    await this.open(managerPath('lista-espera'));
+    await expect(this.sectionHeading('Lista de espera')).toBeVisible();
+  }
+
+  row(text: string) {
+    return this.page.getByRole('main').getByRole('row').filter({ hasText: text });
+  }
+
+  async sideways(): Promise<Sideways> {
+    return this.page.evaluate(() => {
+      const scrolls = (el: Element) => el.scrollWidth > el.clientWidth;
+      return {
+        page: scrolls(document.scrollingElement ?? document.documentElement),
+        tables: [...document.querySelectorAll('main table')].map((t) => scrolls(t.parentElement ?? t)),
+      };
+    });
+  }
+
+  async phone(): Promise<void> {
+    await this.page.setViewportSize({ width: 390, height: 844 });
+  }
+
+  /** Marks the waiting entry of `email` invited, through its dialog's confirm button. */
+  async markInvited(email: string): Promise<void> {
+    await this.row(email).getByRole('button', { name: 'Marcar invitada' }).click();
+    const dialog = this.page.getByRole('dialog', { name: `Marcar invitada a ${email}` });
+    const confirm = dialog.getByRole('button', { name: 'Marcar invitada' });
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    await confirm.click();
+    await this.expectToast('Marcada como invitada');
+  }
+}
