@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useManagerLoader } from './useManagerLoader';
+import { useLoaderFor, useManagerLoader } from './useManagerLoader';
 
 /** A fetcher whose calls each wait until the test settles them. */
 function controlled<T>() {
@@ -78,5 +78,27 @@ describe('useManagerLoader', () => {
     await flush();
     act(() => result.current.setData((rows) => [...(rows ?? []), 3]));
     expect(result.current.data).toEqual([1, 2, 3]);
+  });
+});
+
+describe('useLoaderFor', () => {
+  it('shows no data of the last choice under a new one, and the new one’s failure as its error', async () => {
+    const { fetcher, calls } = controlled<string>();
+    const asked: string[] = [];
+    const load = (tab: string) => {
+      asked.push(tab);
+      return fetcher();
+    };
+    const { result, rerender } = renderHook(({ tab }) => useLoaderFor(tab, load), { initialProps: { tab: 'a' } });
+    await act(async () => calls[0].resolve('rows of a'));
+    expect(result.current.data).toBe('rows of a');
+    rerender({ tab: 'b' });
+    expect(result.current).toMatchObject({ data: null, loading: true });
+    await act(async () => calls[1].reject(new Error('Sin conexión')));
+    expect(result.current).toMatchObject({ data: null, loading: false, error: 'Sin conexión' });
+    act(() => result.current.reload());
+    await act(async () => calls[2].resolve('rows of b'));
+    expect(result.current).toMatchObject({ data: 'rows of b', error: null });
+    expect(asked).toEqual(['a', 'b', 'b']);
   });
 });
