@@ -59,7 +59,9 @@ export class NearbyPage extends AppPage {
   }
 
   async openFilters(): Promise<void> {
-    await this.page.getByRole('button', { name: es('nearby.filters') }).click();
+    // The toggle's name grows with its count ("Filtros 1 filtro activo"); "Quitar filtros" must not match it.
+    const name = new RegExp(`^${es('nearby.filters').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+    await this.page.getByRole('button', { name }).click();
   }
 
   /** Presses a choice of the filter panel (a day, a pace or a radius) by the words it shows. */

@@ -43,6 +43,12 @@ export function useNativeShell(): void {
   useEffect(() => {
     navigateRef.current = navigate;
   }, [navigate]);
+  // The back button's listener is registered once: one registered per path left a moment after each navigation
+  // where the previous path's listener still answered, and a back pressed then minimised the app from a plan.
+  const pathnameRef = useRef(pathname);
+  useEffect(() => {
+    pathnameRef.current = pathname;
+  }, [pathname]);
 
   useEffect(() => {
     void nativo.arrancar();
@@ -73,11 +79,11 @@ export function useNativeShell(): void {
   useEffect(() => {
     if (!nativo.esNativo()) return;
     return nativo.botonAtras(() => {
-      const action = backAction(pathname, historyHasStepBack());
+      const action = backAction(pathnameRef.current, historyHasStepBack());
       if (action === 'minimizar') return false;
       if (action === 'volver') void navigateRef.current(-1);
       else void navigateRef.current(paths.home, { replace: true });
       return true;
     });
-  }, [pathname]);
+  }, []);
 }
