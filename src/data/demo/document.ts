@@ -202,6 +202,10 @@ export function emptyDemoDocument(now: Date): DemoDocument {
   };
 }
 
+type ListField = { [K in keyof DemoDocument]: DemoDocument[K] extends unknown[] ? K : never }[keyof DemoDocument];
+// The lists a stored document must hold; the type check fails on a list of the document without a row shape.
+const shapedLists = Object.keys(rowShapes satisfies Readonly<Record<ListField, unknown>>) as ListField[];
+
 /**
  * A stored document is kept when it is of this version and holds a list of profiles. Collections it lacks are
  * filled in empty, so that one missing list does not break every operation that reads it, and rows that do not
@@ -211,8 +215,8 @@ export function readStoredDocument(value: unknown): DemoDocument | null {
   if (typeof value !== 'object' || value === null) return null;
   const doc = value as Partial<DemoDocument>;
   if (doc.version !== DEMO_DOCUMENT_VERSION || !Array.isArray(doc.profiles)) return null;
-  for (const field of Object.keys(rowShapes)) {
-    if (!Array.isArray(doc[field as keyof DemoDocument])) (doc as Record<string, unknown>)[field] = [];
+  for (const field of shapedLists) {
+    if (!Array.isArray(doc[field])) (doc as Record<string, unknown>)[field] = [];
   }
   if (!isPlainObject(doc.prefs)) doc.prefs = {};
   if (!isPlainObject(doc.avatars)) doc.avatars = {};

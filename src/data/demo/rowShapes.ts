@@ -3,8 +3,6 @@
 // a name that is a number) would make every screen that reads it fail, reload after reload. Such rows are dropped
 // when the document is read; a nullable field that is missing is read as null.
 
-import type { DemoDocument } from './document';
-
 /** `?` also takes null (and a missing field, which becomes null). */
 type Kind = 'text' | 'text?' | 'number' | 'number?' | 'flag' | 'flag?' | 'point' | 'point?' | 'points?' | 'texts' | 'object';
 
@@ -38,11 +36,7 @@ const maybe = (...fields: string[]): Shape => Object.fromEntries(fields.map((fie
 const numbers = (...fields: string[]): Shape => Object.fromEntries(fields.map((field) => [field, 'number' as const]));
 const flags = (...fields: string[]): Shape => Object.fromEntries(fields.map((field) => [field, 'flag' as const]));
 
-type ListField = {
-  [K in keyof DemoDocument]: DemoDocument[K] extends unknown[] ? K : never;
-}[keyof DemoDocument];
-
-export const rowShapes: Readonly<Record<ListField, Shape>> = {
+export const rowShapes = {
   profiles: {
     ...at('id', 'display_name', 'pace', 'role', 'status', 'locale', 'created_at'),
     ...maybe('handle', 'avatar_path', 'bio', 'gender', 'city', 'country_code', 'ultima_salida_at', 'preferred_slot', 'email'),
@@ -125,7 +119,7 @@ export const rowShapes: Readonly<Record<ListField, Shape>> = {
     ...flags('is_outdoor', 'tracks_distance', 'is_active'),
     ...numbers('min_partners', 'sort_order'),
   },
-};
+} satisfies Readonly<Record<string, Shape>>;
 
 const prefsShape: Shape = {
   ...flags('push', 'email', 'planes_cerca', 'recordatorios', 'sentir', 'resumen_semanal', 'comunidad', 'recordatorio_alarma'),
@@ -147,7 +141,12 @@ function fitsShape(row: unknown, shape: Shape): boolean {
  * Drops from `doc`, in place, every row that does not have its collection's shape, and every preference set or
  * avatar that is not one; says on the console how many of each went.
  */
-export function dropMisshapenRows(doc: DemoDocument): void {
+type ListField = keyof typeof rowShapes;
+
+/** What of the document the check reads: its collections, its preference sets and its avatars. */
+type ShapedDocument = Record<ListField, unknown[]> & { prefs: Record<string, unknown>; avatars: Record<string, unknown> };
+
+export function dropMisshapenRows(doc: ShapedDocument): void {
   const dropped: Record<string, number> = {};
   const count = (field: string, before: number, after: number) => {
     if (after < before) dropped[field] = before - after;
@@ -156,7 +155,7 @@ export function dropMisshapenRows(doc: DemoDocument): void {
     const rows = doc[field] as unknown[];
     const kept = rows.filter((row) => fitsShape(row, rowShapes[field]));
     count(field, rows.length, kept.length);
-    (doc as Record<ListField, unknown[]>)[field] = kept;
+    doc[field] = kept;
   }
   const prefs = Object.entries(doc.prefs);
   doc.prefs = Object.fromEntries(prefs.filter(([, value]) => fitsShape(value, prefsShape)));
