@@ -1,10 +1,11 @@
 import type { RoutePhoto } from '../../core/records';
 import { useI18n } from '../../i18n';
+import { drawablePhotos } from '../plans/planDetail';
 
 /** The photos of the member's outings, once any can be drawn. */
 export function ProfilePhotos({ photos }: { photos: readonly RoutePhoto[] }) {
   const { t } = useI18n();
-  const shown = photos.filter((photo) => photo.url);
+  const shown = drawablePhotos(photos);
   if (shown.length === 0) return null;
   return (
     <section className="profile-section" aria-labelledby="profile-photos">

@@ -155,27 +155,14 @@ export function healthChecks(s: HealthSnapshot, version: string | null, viewer: 
         },
   );
   const k = s.kpis;
+  // A queue's count that could not be read is unknown, never an empty queue.
+  const queue = (id: string, label: string, count: number | undefined, warnAbove: number, waiting: string, empty: string, to: string) =>
+    count === undefined
+      ? uncheckable(id, label, s.kpisError, to)
+      : { id, label, level: queueLevel(count, warnAbove), detail: count > 0 ? `${count} ${waiting}` : empty, to };
   checks.push(
-    k === null
-      ? uncheckable('verif', 'Verificaciones', s.kpisError, managerPath('verificaciones'))
-      : {
-          id: 'verif',
-          label: 'Verificaciones',
-          level: queueLevel(k.verificaciones_pendientes, 20),
-          detail: k.verificaciones_pendientes > 0 ? `${k.verificaciones_pendientes} en cola.` : 'Cola vacía.',
-          to: managerPath('verificaciones'),
-        },
-  );
-  checks.push(
-    k === null
-      ? uncheckable('rep', 'Reportes', s.kpisError, managerPath('reportes'))
-      : {
-          id: 'rep',
-          label: 'Reportes',
-          level: queueLevel(k.reportes_pendientes, 5),
-          detail: k.reportes_pendientes > 0 ? `${k.reportes_pendientes} sin resolver.` : 'Nada sin resolver.',
-          to: managerPath('reportes'),
-        },
+    queue('verif', 'Verificaciones', k?.verificaciones_pendientes, 20, 'en cola.', 'Cola vacía.', managerPath('verificaciones')),
+    queue('rep', 'Reportes', k?.reportes_pendientes, 5, 'sin resolver.', 'Nada sin resolver.', managerPath('reportes')),
   );
   if (s.territoriosError !== null) {
     checks.push(uncheckable('terr', 'Territorios', s.territoriosError, managerPath('territorios')));
