@@ -9,7 +9,9 @@ import {
   RacePage,
   SIN_SENAL,
   SIN_SENAL_META,
+  SOS_ENVIADO,
   SOS_FALLIDO,
+  SOS_SIN_UBICACION,
   TITULO_EN_VIVO,
   avisoCierrePendiente,
 } from './pages/RacePage';
@@ -19,7 +21,7 @@ import type { FakeLocation } from '../src/testing/fakePlugins';
 const START = { lat: 6.2442, lng: -75.5812 };
 /** Where the browser's position service places the runner. */
 const HERE = { latitude: 6.2661, longitude: -75.5836 };
-test.use({ geolocation: HERE, permissions: ['geolocation'] });
+test.use({ geolocation: HERE, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
 const T0 = Date.UTC(2026, 10, 28, 12, 0, 0);
 
 /** Fixes heading north, 25 m and 6 s apart, from fix number `from`. */
@@ -127,9 +129,9 @@ test('while the service answers 503 the runner reads that nobody sees them and w
   expect(await service.log('track')).toHaveLength(3);
 });
 
-test('an SOS that does not go out says so and can be sent again; it carries no activity', async ({ page }, testInfo) => {
+test('an SOS that does not go out says so, offers the emergency call and can be sent again; it carries no activity', async ({ page }, testInfo) => {
   const service = new FakeRaceService(testInfo.title.slice(0, 20));
-  const race = await new RacePage(page, service).open();
+  const race = await new RacePage(page, service).open({ current: HERE });
   await race.signIn('1020');
   await race.start('Trail del Ávila');
   // The start event goes out on its own; the failure is meant for the SOS.
@@ -137,6 +139,7 @@ test('an SOS that does not go out says so and can be sent again; it carries no a
   await service.induce('evento', { status: 500 });
   await race.sendSos();
   await expect(page.getByText(SOS_FALLIDO)).toBeVisible();
+  await expect(race.emergencyCall()).toHaveAttribute('href', 'tel:123');
   // A slow answer: the SOS shows it is on its way, the earlier failure gives way, and no second one can start.
   await service.induce('evento', { delayMs: 2000 });
   await race.sendSos();
@@ -144,10 +147,12 @@ test('an SOS that does not go out says so and can be sent again; it carries no a
   await expect(page.getByText(SOS_FALLIDO)).toHaveCount(0);
   await expectAccessibleEverywhere(page);
   await expect(page.getByText('SOS enviado.')).toBeVisible();
+  await expect(page.getByText(SOS_ENVIADO)).toBeVisible();
+  await expect(race.emergencyCall()).toHaveCount(0);
   await expect(race.sosSending()).toHaveCount(0);
   const sos = (await service.log('evento')).filter((r) => r.body?.tipo === 'sos');
   expect(sos).toHaveLength(2);
-  // The installed app's watcher has not given a fix yet: the SOS asks the web view for one.
+  // The installed app's watcher has not given a fix yet: the SOS asks the shell's own position service.
   expect(sos[1].body).toMatchObject({ lat: HERE.latitude, lon: HERE.longitude });
   expect(sos.every((r) => r.body && !('actividad' in r.body))).toBe(true);
   await expectAccessibleEverywhere(page);
@@ -175,4 +180,51 @@ test('outside the installed app the race starts, but nothing is recorded and the
   await race.exit();
   await expect(race.heading()).toHaveText('Modo carrera');
   expect((await service.log()).map((r) => r.op)).toEqual(['sesion', 'carreras', 'actividad', 'evento', 'evento', 'evento', 'carreras']);
+});
+
+test('the command post\'s view ends with the connection, comes back only with an answer, and a reload counts what went', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const service = new FakeRaceService(testInfo.title.slice(0, 20));
+  const race = await new RacePage(page, service).open();
+  await service.induce('carreras', { status: 503, body: { ok: false } });
+  await race.signIn('1020');
+  await expect(page.getByRole('alert')).toHaveText('La carrera respondió 503');
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await race.start('Trail del Ávila');
+
+  await race.walk(walk(5));
+  await race.expectDistance('0,10');
+  await race.waitForUpload();
+  await expect(race.liveCard()).toContainText(TITULO_EN_VIVO.visto);
+  await expect(race.liveCard()).toContainText('3 puntos enviados');
+
+  // The runner stands still and the network goes: nothing new to send, yet the claim must not outlive it.
+  await context.setOffline(true);
+  await race.waitForUpload();
+  await expect(race.liveCard()).toContainText(TITULO_EN_VIVO['no-visto']);
+  await expect(race.liveCard()).toContainText(SIN_SENAL);
+  await expectAccessibleEverywhere(page);
+
+  await context.setOffline(false);
+  await race.reopen();
+  await expect(race.liveCard()).toContainText('3 puntos enviados');
+  await expect(race.liveCard()).toContainText(TITULO_EN_VIVO.visto);
+  await expect(race.liveCard()).not.toContainText(SIN_SENAL);
+});
+
+test('an SOS that goes without a position says so and offers the emergency call', async ({ page, context }, testInfo) => {
+  await context.clearPermissions();
+  const service = new FakeRaceService(testInfo.title.slice(0, 20));
+  const race = await new RacePage(page, service).open({ installedApp: false });
+  await race.signIn('1020');
+  await race.start('Paseo urbano');
+  await race.sendSos();
+  await expect(page.getByText(SOS_SIN_UBICACION)).toBeVisible();
+  await expect(race.emergencyCall()).toHaveAttribute('href', 'tel:123');
+  const [sos] = (await service.log('evento')).filter((r) => r.body?.tipo === 'sos');
+  expect(sos.body).toMatchObject({ lat: null, lon: null });
+  await expectAccessibleEverywhere(page);
 });

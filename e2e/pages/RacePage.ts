@@ -4,7 +4,15 @@ import type { FakeRaceService } from '../raceService';
 import { fakePosition, type FakeLocation, type FakePosition } from '../../src/testing/fakePlugins';
 import { paths } from './words';
 
-export { DEMASIADOS_INTENTOS, SIN_SENAL_META, SOS_FALLIDO, TITULO_EN_VIVO, avisoCierrePendiente } from '../../src/race/reglasCarrera';
+export {
+  DEMASIADOS_INTENTOS,
+  SIN_SENAL_META,
+  SOS_ENVIADO,
+  SOS_FALLIDO,
+  SOS_SIN_UBICACION,
+  TITULO_EN_VIVO,
+  avisoCierrePendiente,
+} from '../../src/race/reglasCarrera';
 export { SIN_SENAL } from '../../src/race/seguidorCarrera';
 
 type Page$ = { __fakePosition: FakePosition; __ENV__: Record<string, string> };
@@ -18,14 +26,17 @@ export class RacePage {
     readonly service: FakeRaceService,
   ) {}
 
-  /** Opens race mode; inside the installed app (the fake shell with its position service) unless told otherwise. */
-  async open(options: { installedApp?: boolean } = {}): Promise<this> {
+  /**
+   * Opens race mode; inside the installed app (the fake shell with its position service, which gives `current`
+   * when asked for a fix now) unless told otherwise.
+   */
+  async open(options: { installedApp?: boolean; current?: FakeLocation } = {}): Promise<this> {
     await this.page.addInitScript((base) => {
       (window as unknown as Page$).__ENV__ = { VITE_CARRERA_API: base };
     }, this.service.base);
     if (options.installedApp ?? true) {
       await withFakeBridge(this.page, { platform: 'android' });
-      await this.page.addInitScript(fakePosition, {});
+      await this.page.addInitScript(fakePosition, options.current ? { current: options.current } : {});
     }
     await this.page.clock.install();
     await this.page.goto(paths.race);
@@ -102,6 +113,11 @@ export class RacePage {
   /** The SOS button while an SOS is on its way. */
   sosSending(): Locator {
     return this.page.getByRole('button', { name: 'Enviando SOS…' });
+  }
+
+  /** The call link a failed or position-less SOS offers. */
+  emergencyCall(): Locator {
+    return this.page.getByRole('link', { name: /^Llamar al \d+$/ });
   }
 
   async finish(): Promise<void> {

@@ -9,8 +9,9 @@ import { apiCarrera, type Race } from './apiCarrera';
 import { ErrorCarrera } from './llamarCarrera';
 import {
   DEMASIADOS_INTENTOS,
-  SIN_SENAL_META,
+  LISTA_REINTENTAR,
   avisoCierrePendiente,
+  avisoMeta,
   conActividad,
   lineaCarrera,
   textoDeFallo,
@@ -33,6 +34,9 @@ export default function ModoCarrera() {
   const [busy, setBusy] = useState(false);
   const [carreras, setCarreras] = useState<Race[] | null>(null);
   const [aviso, setAviso] = useState<string | null>(null);
+  // Asking again for a list that failed: the list stays not loaded, so only this count runs the load again.
+  const [intentoLista, setIntentoLista] = useState(0);
+  const [listaFallo, setListaFallo] = useState(false);
 
   const mostrar = (next: RaceCredentials | null) => {
     credActual.current = next;
@@ -78,18 +82,23 @@ export default function ModoCarrera() {
     let vivo = true;
     setBusy(true);
     setError(null);
+    setListaFallo(false);
     apiCarrera
       .carreras({ dorsal, token })
       .then(
         (list) => vivo && setCarreras(list),
-        (err: unknown) => vivo && setError(textoDeFallo(err)),
+        (err: unknown) => {
+          if (!vivo) return;
+          setError(textoDeFallo(err));
+          setListaFallo(true);
+        },
       )
       .finally(() => vivo && setBusy(false));
     return () => {
       vivo = false;
       setBusy(false);
     };
-  }, [dorsal, token, enCarrera, listaCargada]);
+  }, [dorsal, token, enCarrera, listaCargada, intentoLista]);
 
   const entrar = async (event: FormEvent) => {
     event.preventDefault();
@@ -147,12 +156,12 @@ export default function ModoCarrera() {
     setBusy(true);
     try {
       await tracker.marcar('meta').catch(() => undefined);
-      const cerrada = await tracker.cerrar().catch(() => false);
-      const next = trasMeta(credActual.current ?? now, actividad, cerrada);
+      const cierre = await tracker.cerrar().catch(() => ({ cerrada: false as const, rechazo: null }));
+      const next = trasMeta(credActual.current ?? now, actividad, cierre);
       await guardar(next);
       setCarreras(null);
       mostrar(next);
-      setAviso(cerrada === false ? SIN_SENAL_META : null);
+      setAviso(avisoMeta(cierre));
     } finally {
       setBusy(false);
     }
@@ -162,6 +171,7 @@ export default function ModoCarrera() {
     await credenciales.borrar().catch(() => undefined);
     mostrar(null);
     setCarreras(null);
+    setListaFallo(false);
     setAviso(null);
     setError(null);
   };
@@ -219,6 +229,11 @@ export default function ModoCarrera() {
           <p className="carrera-error" role="alert">
             {error}
           </p>
+        )}
+        {listaFallo && carreras === null && (
+          <button type="button" className="btn carrera-grande" disabled={busy} onClick={() => setIntentoLista((n) => n + 1)}>
+            {LISTA_REINTENTAR}
+          </button>
         )}
         {carreras === null ? (
           !error && (

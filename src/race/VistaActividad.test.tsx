@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { expect, it, vi } from 'vitest';
 import type { RaceCredentials } from '../native/credenciales';
-import { SOS_FALLIDO } from './reglasCarrera';
-import { ESTADO_INICIAL } from './seguidorCarrera';
+import { SOS_ENVIADO, SOS_FALLIDO, SOS_SIN_UBICACION } from './reglasCarrera';
+import { ESTADO_INICIAL, type SosEnviado } from './seguidorCarrera';
 import type { useRaceTracker } from './useRaceTracker';
 import { VistaActividad } from './VistaActividad';
 
@@ -11,11 +11,14 @@ const CRED: RaceCredentials = { dorsal: 12, token: 't', nombre: 'Ana', categoria
 
 /** A tracker whose SOS sendings the test settles one by one. */
 function tracker() {
-  const sendings: Array<{ ok: () => void; fail: () => void }> = [];
+  const sendings: Array<{ ok: (sent?: SosEnviado) => void; fail: () => void }> = [];
   const sos = vi.fn(
     () =>
-      new Promise<void>((resolve, reject) => {
-        sendings.push({ ok: resolve, fail: () => reject(new Error('La carrera respondió 500')) });
+      new Promise<SosEnviado>((resolve, reject) => {
+        sendings.push({
+          ok: (sent = { conUbicacion: true }) => resolve(sent),
+          fail: () => reject(new Error('La carrera respondió 500')),
+        });
       }),
   );
   const fake: ReturnType<typeof useRaceTracker> = {
@@ -46,11 +49,20 @@ it('shows the SOS being sent, offers no second one meanwhile, and replaces the e
   expect(screen.queryByRole('button', { name: 'SOS' })).toBeNull();
   await act(async () => sendings[0].ok());
   expect(screen.getByText('SOS enviado.')).toBeTruthy();
+  expect(screen.getByText(SOS_ENVIADO)).toBeTruthy();
+  expect(screen.queryByText(/ya lo vio/)).toBeNull();
+  expect(screen.queryByRole('link', { name: /^Llamar al/ })).toBeNull();
 
   confirmSos();
   expect(screen.queryByText('SOS enviado.')).toBeNull();
   await act(async () => sendings[1].fail());
   expect(screen.getByText(SOS_FALLIDO)).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'Llamar al 123' }).getAttribute('href')).toBe('tel:123');
   expect((screen.getByRole('button', { name: 'SOS' }) as HTMLButtonElement).disabled).toBe(false);
-  expect(sos).toHaveBeenCalledTimes(2);
+
+  confirmSos();
+  await act(async () => sendings[2].ok({ conUbicacion: false }));
+  expect(screen.getByText(SOS_SIN_UBICACION)).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'Llamar al 123' })).toBeTruthy();
+  expect(sos).toHaveBeenCalledTimes(3);
 });

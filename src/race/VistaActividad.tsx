@@ -6,9 +6,13 @@ import type { RaceControl, RaceCredentials, RaceId } from '../native/credenciale
 import { Spinner } from '../components/Spinner';
 import { nativo } from '../native/nativo';
 import { guardarMarcadas, leerMarcadas, type MarkedControl } from './apiCarrera';
+import { telAddress } from '../core/tel';
 import {
+  EMERGENCIAS,
   FLASH_MS,
+  SOS_ENVIADO,
   SOS_FALLIDO,
+  SOS_SIN_UBICACION,
   TITULO_EN_VIVO,
   enVivo,
   errorEsAlarma,
@@ -36,7 +40,7 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
   const actividad = cred.actividad as RaceId;
   const [marcadas, setMarcadas] = useState<MarkedControl[]>(() => leerMarcadas(actividad));
   const [sosAbierto, setSosAbierto] = useState(false);
-  const [sos, setSos] = useState<'enviando' | 'enviado' | 'fallido' | null>(null);
+  const [sos, setSos] = useState<'enviando' | 'enviado' | 'sin-ubicacion' | 'fallido' | null>(null);
   const [panel, setPanel] = useState(false);
   const [codigo, setCodigo] = useState('');
   const [resultado, setResultado] = useState<string | null>(null);
@@ -96,8 +100,8 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
     setSosAbierto(false);
     setSos('enviando');
     try {
-      await tracker.sos();
-      setSos('enviado');
+      const enviado = await tracker.sos();
+      setSos(enviado?.conUbicacion === false ? 'sin-ubicacion' : 'enviado');
     } catch {
       setSos('fallido');
     }
@@ -139,13 +143,18 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
       <div className="carrera-acciones">
         <div aria-live="polite">
           {sos === 'enviando' && <p className="carrera-sub">Enviando el SOS al puesto de mando…</p>}
-          {sos === 'enviado' && (
+          {(sos === 'enviado' || sos === 'sin-ubicacion') && (
             <p className="carrera-texto">
-              <strong>SOS enviado.</strong> El puesto de mando ya lo vio. Quédate donde estás si puedes.
+              <strong>SOS enviado.</strong> {sos === 'enviado' ? SOS_ENVIADO : SOS_SIN_UBICACION}
             </p>
           )}
           {sos === 'fallido' && <p className="carrera-error">{SOS_FALLIDO}</p>}
         </div>
+        {(sos === 'fallido' || sos === 'sin-ubicacion') && (
+          <a className="btn btn-alert carrera-grande" href={telAddress(EMERGENCIAS) ?? undefined}>
+            Llamar al {EMERGENCIAS}
+          </a>
+        )}
         {sosAbierto ? (
           <div className="card carrera-confirmar" role="group" aria-labelledby="carrera-sos-pregunta">
             <p id="carrera-sos-pregunta">

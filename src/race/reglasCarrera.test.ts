@@ -14,6 +14,9 @@ import {
   resultadoMarca,
   textoDeFallo,
   trasMeta,
+  avisoMeta,
+  rechazoMeta,
+  SIN_SENAL_META,
 } from './reglasCarrera';
 
 const CRED: RaceCredentials = { dorsal: 7, token: 't', nombre: 'Ana', categoria: 'Élite', actividad: null, carreraId: null, cierrePendiente: 'old' };
@@ -47,14 +50,16 @@ describe('the live card line', () => {
 
 describe('whether the command post sees the runner', () => {
   it.each([
-    ['the last upload went through', { llegan: true }, 'El puesto de mando te está viendo', false],
-    ['no upload yet', { llegan: null }, 'Tu recorrido aún no llega al puesto de mando', false],
-    ['the last upload failed', { llegan: false }, 'No te están viendo', true],
+    ['the last run went through', { llegan: true }, 'El puesto de mando te está viendo', false],
+    ['no point sent yet', { llegan: null, enviados: 0 }, 'Tu recorrido aún no llega al puesto de mando', false],
+    ['the service answered, but no point went yet', { llegan: true, enviados: 0 }, 'Tu recorrido aún no llega al puesto de mando', false],
+    ['reopened with points already sent', { llegan: null }, 'Comprobando que tu recorrido llega al puesto de mando…', false],
+    ['the last run failed', { llegan: false }, 'No te están viendo', true],
     ['uploads stopped', { detenido: true, llegan: false }, 'No te están viendo', true],
     ['the location permission lost', { llegan: true, sinPermiso: true }, 'No te están viendo', true],
     ['nothing recording', { grabando: false, llegan: null }, 'No te están viendo', false],
   ])('%s', (_name, fields, title, alarm) => {
-    const state = { grabando: true, detenido: false, sinPermiso: false, ...fields };
+    const state = { grabando: true, detenido: false, sinPermiso: false, enviados: 8, ...fields };
     expect(TITULO_EN_VIVO[enVivo(state)]).toBe(title);
     expect(errorEsAlarma(state)).toBe(alarm);
   });
@@ -108,15 +113,17 @@ describe('starting and finishing', () => {
   });
 
   it.each([
-    [false, 'a1'],
-    [true, null],
-    [undefined, null],
-  ])('a close that gave %s leaves pending %s', (cerrada, pending) => {
-    expect(trasMeta({ ...CRED, actividad: 'a1', carreraId: 'r1' }, 'a1', cerrada)).toMatchObject({
+    ['no signal', { cerrada: false, rechazo: null }, 'a1', SIN_SENAL_META],
+    ['a refusal', { cerrada: false, rechazo: 'Actividad cerrada' }, 'a1', rechazoMeta('Actividad cerrada')],
+    ['a close', { cerrada: true }, null, null],
+    ['nothing recorded', undefined, null, null],
+  ] as const)('a finish ending in %s leaves pending %s and says so', (_name, cierre, pending, notice) => {
+    expect(trasMeta({ ...CRED, actividad: 'a1', carreraId: 'r1' }, 'a1', cierre)).toMatchObject({
       actividad: null,
       carreraId: null,
       cierrePendiente: pending,
     });
+    expect(avisoMeta(cierre)).toBe(notice);
   });
 
   it.each([

@@ -4,12 +4,20 @@
 import type { RaceControl, RaceCredentials, RaceId } from '../native/credenciales';
 import type { ControlMark, MarkedControl, PuntoTrazado, Race } from './apiCarrera';
 import { ErrorCarrera, sinSecretos } from './llamarCarrera';
-import type { EstadoSeguidor } from './seguidorCarrera';
+import { emergencyNumber } from '../core/emergency';
+import type { Cierre, EstadoSeguidor } from './seguidorCarrera';
 
 export const DEMASIADOS_INTENTOS = 'Demasiados intentos. Espera unos minutos antes de volver a probar.';
 export const SIN_SENAL_META =
   'Llegaste a meta, pero no hay señal para avisarle al puesto de mando. Queda guardado y se envía solo cuando vuelvas a tener cobertura. No desinstales la app.';
 export const SOS_FALLIDO = 'No se pudo enviar el SOS. Vuelve a intentarlo o llama a emergencias.';
+/** What the service's acceptance of an SOS tells: it reached the post's system, not that someone there saw it. */
+export const SOS_ENVIADO = 'Le llegó al sistema del puesto de mando. Quédate donde estás si puedes.';
+export const SOS_SIN_UBICACION =
+  'Salió sin tu ubicación: el teléfono no nos la dio. Si puedes, llama a emergencias y di dónde estás.';
+/** Races run in Colombia: the number a runner dials whatever the phone's language. */
+export const EMERGENCIAS = emergencyNumber('CO');
+export const LISTA_REINTENTAR = 'Reintentar';
 export const FLASH_MS = 2500;
 export const FALLO_CARRERA = 'Algo falló en modo carrera. Vuelve a intentarlo.';
 
@@ -18,6 +26,16 @@ export function textoDeFallo(err: unknown): string {
   if (err instanceof ErrorCarrera) return err.message;
   console.warn(`[carrera] ${sinSecretos(err instanceof Error ? err.message : String(err), {})}`);
   return FALLO_CARRERA;
+}
+
+/** The finish's notice when the service refused part of the trace: a refusal, not a lack of signal. */
+export const rechazoMeta = (mensaje: string) =>
+  `Llegaste a meta, pero la carrera rechazó tu recorrido: ${mensaje}. Avisa al puesto de mando. Tu recorrido sigue guardado en el teléfono.`;
+
+/** What the list says after a finish: nothing once closed; why it is pending otherwise. */
+export function avisoMeta(cierre: Cierre | undefined): string | null {
+  if (!cierre || cierre.cerrada) return null;
+  return cierre.rechazo === null ? SIN_SENAL_META : rechazoMeta(cierre.rechazo);
 }
 
 export function avisoCierrePendiente(subidos: number): string {
@@ -48,8 +66,8 @@ export function conActividad(cred: RaceCredentials, race: Race, actividad: RaceI
 }
 
 /** The credentials after a finish: the activity forgotten, its close pending when it was not confirmed. */
-export function trasMeta(cred: RaceCredentials, actividad: RaceId, cerrada: boolean | undefined): RaceCredentials {
-  return { ...cred, actividad: null, carreraId: null, cierrePendiente: cerrada === false ? actividad : null };
+export function trasMeta(cred: RaceCredentials, actividad: RaceId, cierre: Cierre | undefined): RaceCredentials {
+  return { ...cred, actividad: null, carreraId: null, cierrePendiente: cierre?.cerrada === false ? actividad : null };
 }
 
 export function resultadoMarca(mark: ControlMark | null | undefined): string {
@@ -99,27 +117,30 @@ export function lineaCarrera(race: Race): string {
     : categoria;
 }
 
-export type EnVivo = 'visto' | 'esperando' | 'no-visto';
+export type EnVivo = 'visto' | 'esperando' | 'comprobando' | 'no-visto';
 
-type Vigilancia = Pick<EstadoSeguidor, 'grabando' | 'detenido' | 'llegan' | 'sinPermiso'>;
+type Vigilancia = Pick<EstadoSeguidor, 'grabando' | 'detenido' | 'llegan' | 'sinPermiso' | 'enviados'>;
 
 /**
- * What the command post sees: the runner only while recording goes on with the location permission and the last
- * upload went through; before the first upload of a recording, neither seen nor lost.
+ * What the command post sees: the runner only while recording goes on with the location permission, points of
+ * this activity have reached it, and the last run went through (or, with nothing new, the service answered);
+ * before any point went up, neither seen nor lost; reopened with points already sent, being checked.
  */
 export function enVivo(estado: Vigilancia): EnVivo {
   if (!estado.grabando || estado.detenido || estado.llegan === false || estado.sinPermiso) return 'no-visto';
-  return estado.llegan === true ? 'visto' : 'esperando';
+  if (estado.enviados === 0) return 'esperando';
+  return estado.llegan === true ? 'visto' : 'comprobando';
 }
 
 export const TITULO_EN_VIVO: Record<EnVivo, string> = {
   visto: 'El puesto de mando te está viendo',
   esperando: 'Tu recorrido aún no llega al puesto de mando',
+  comprobando: 'Comprobando que tu recorrido llega al puesto de mando…',
   'no-visto': 'No te están viendo',
 };
 
 /** The tracker's line is an alarm whenever the command post does not see the runner's points. */
-export const errorEsAlarma = (estado: Omit<Vigilancia, 'grabando'>) =>
+export const errorEsAlarma = (estado: Omit<Vigilancia, 'grabando' | 'enviados'>) =>
   estado.detenido || estado.llegan === false || estado.sinPermiso;
 
 /** The live card's second line. */

@@ -110,7 +110,7 @@ describe('the race tracker', () => {
     await Promise.resolve();
     expect(service.of('track')).toHaveLength(1);
 
-    await expect(seguidor.cerrar()).resolves.toBe(false);
+    await expect(seguidor.cerrar()).resolves.toEqual({ cerrada: false, rechazo: 'Actividad cerrada' });
     expect(service.of('actividad-cerrar')).toEqual([]);
     expect(position.watchers).toEqual([]);
     seguidor.detener();
@@ -166,13 +166,17 @@ describe('the race tracker', () => {
     seguidor.detener();
   });
 
-  it('leaves the close pending when the finish comes during an upload run, and the next opening finishes it', async () => {
+  it.each([
+    ['goes through: the finish closes the activity and clears its rows', 200, { cerrada: true }, ['track', 'actividad-cerrar'], 0],
+    ['fails: the finish sends what waits once more, then leaves the close pending', 503, { cerrada: false, rechazo: null }, ['track', 'track'], 5],
+  ] as const)('waits at the finish for the upload in flight; when it %s', async (_name, status, cierre, paths, rowsLeft) => {
     installFakeBridge();
-    let release: (answer: { status: number }) => void = () => undefined;
+    let release: () => void = () => undefined;
     const firstRun = new Promise<{ status: number }>((resolve) => {
-      release = resolve;
+      release = () => resolve({ status });
     });
-    const service = servicio({ track: () => firstRun });
+    let runs = 0;
+    const service = servicio({ track: () => (++runs === 1 ? firstRun : { status }) });
     const { state, seguidor, position } = track(fakePosition());
     await vi.waitFor(() => expect(state.grabando).toBe(true));
     position.deliver(...walk(5));
@@ -180,21 +184,83 @@ describe('the race tracker', () => {
     vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
     await vi.waitFor(() => expect(service.of('track')).toHaveLength(1));
 
-    // The run under way holds the waiting points: the finish does not wait for it.
-    await expect(seguidor.cerrar()).resolves.toBe(false);
+    const closing = seguidor.cerrar();
     await expect(seguidor.cerrar()).resolves.toBeUndefined();
-    expect(service.of('actividad-cerrar')).toEqual([]);
-    release({ status: 503 });
+    release();
+    await expect(closing).resolves.toEqual(cierre);
+    expect(service.sent.filter((s) => s.path !== 'evento').map((s) => s.path)).toEqual(paths);
+    expect(await storedSeqs('act-1')).toHaveLength(rowsLeft);
     seguidor.detener();
+  });
 
-    const again = servicio();
-    const result = await cerrarActividadPendiente(OBJETIVO);
-    expect(result).toEqual({ cerrada: true, subidos: 3 });
-    expect(avisoCierrePendiente(result.subidos)).toBe('Se terminó de enviar tu carrera anterior (3 puntos que faltaban).');
-    expect(again.sent.map((s) => s.path)).toEqual(['track', 'actividad-cerrar']);
-    expect((again.of('track')[0].body.puntos as Array<{ dist: number }>).map((p) => p.dist)).toEqual([0, 25, 25]);
-    expect(again.of('actividad-cerrar')[0].body).toEqual({ dorsal: 12, token: 'tok', actividad: 'act-1' });
-    expect(await storedSeqs('act-1')).toEqual([]);
+  it('says seen only while the service answers: standing still with no network ends the claim', async () => {
+    installFakeBridge();
+    let down = false;
+    const fails = (): Answer => (down ? Promise.reject(new TypeError('Failed to fetch')) : { status: 200, body: [] });
+    const service = servicio({ track: fails, carreras: fails });
+    const { state, seguidor, position } = track(fakePosition());
+    await vi.waitFor(() => expect(state.grabando).toBe(true));
+    position.deliver(...walk(5));
+    await vi.waitFor(() => expect(state.distanciaM).toBe(100));
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(enVivo(state)).toBe('visto'));
+
+    // Standing still: nothing new to send, so the service's own answer keeps the claim.
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(service.of('carreras')).toHaveLength(1));
+    expect(enVivo(state)).toBe('visto');
+
+    down = true;
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(enVivo(state)).toBe('no-visto'));
+    expect(state.error).toBe(SIN_SENAL);
+    expect(service.of('track')).toHaveLength(1);
+    seguidor.detener();
+  });
+
+  it('after a lost permission, says seen again only once points go up, not when the permission returns', async () => {
+    installFakeBridge();
+    const service = servicio({ carreras: () => ({ status: 200, body: [] }) });
+    const { state, seguidor, position } = track(fakePosition());
+    await vi.waitFor(() => expect(state.grabando).toBe(true));
+    position.deliver(...walk(5));
+    await vi.waitFor(() => expect(state.distanciaM).toBe(100));
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(enVivo(state)).toBe('visto'));
+
+    position.failWatchers('NOT_AUTHORIZED', 'Location permission denied');
+    await vi.waitFor(() => expect(state.sinPermiso).toBe(true));
+    // The first fix back is where the runner stood: nothing new goes up with it.
+    position.deliver(...walk(1, 4));
+    await vi.waitFor(() => expect(state.sinPermiso).toBe(false));
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(service.of('carreras')).toHaveLength(1));
+    expect(enVivo(state)).toBe('no-visto');
+
+    position.deliver(...walk(2, 5));
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(enVivo(state)).toBe('visto'));
+    expect(service.of('track')).toHaveLength(2);
+    seguidor.detener();
+  });
+
+  it('reopened mid-race, counts the points this phone already sent and checks the connection at once', async () => {
+    installFakeBridge();
+    const service = servicio({ carreras: () => ({ status: 200, body: [] }) });
+    const first = track(fakePosition());
+    await vi.waitFor(() => expect(first.state.grabando).toBe(true));
+    first.position.deliver(...walk(10));
+    await vi.waitFor(() => expect(first.state.distanciaM).toBe(225));
+    vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+    await vi.waitFor(() => expect(first.state.enviados).toBe(8));
+    first.seguidor.detener();
+
+    const again = track(fakePosition());
+    await vi.waitFor(() => expect(again.state.enviados).toBe(8));
+    expect(lineaEnvio({ ...again.state, grabando: true })).toBe('8 puntos enviados');
+    await vi.waitFor(() => expect(enVivo(again.state)).toBe('visto'));
+    expect(service.of('carreras')).toHaveLength(1);
+    again.seguidor.detener();
   });
 
   it('outside the native shell says so and records nothing, while events still reach the service', async () => {
@@ -252,10 +318,26 @@ describe('the race SOS', () => {
       position.deliver(fix);
     }
     seguidor.prepararSos();
-    await seguidor.sos();
+    await expect(seguidor.sos()).resolves.toEqual({ conUbicacion: carried !== 'none' });
     const expected = { browser: [HERE.lat, HERE.lng], none: [null, null], watcher: [fix.latitude, fix.longitude] }[carried];
     expect(sosBodies(service)).toEqual([expected]);
     expect(asked).toEqual(carried === 'watcher' ? [] : [expect.objectContaining({ maximumAge: 0, timeout: FIX_SOS_MS })]);
+    seguidor.detener();
+  });
+
+  it.each([
+    ['a fix taken now by the shell', { latitude: HERE.lat, longitude: HERE.lng }, [HERE.lat, HERE.lng]],
+    ['no position, and says so, when the shell gives none', null, [null, null]],
+  ] as const)('in the shell before the watcher\'s first fix, carries %s, never asking the browser', async (_name, current, carried) => {
+    installFakeBridge();
+    const asked = browserPosition(HERE);
+    const service = servicio();
+    const { state, seguidor } = track(fakePosition({ current }));
+    await vi.waitFor(() => expect(state.grabando).toBe(true));
+    seguidor.prepararSos();
+    await expect(seguidor.sos()).resolves.toEqual({ conUbicacion: current !== null });
+    expect(sosBodies(service)).toEqual([carried]);
+    expect(asked).toEqual([]);
     seguidor.detener();
   });
 });

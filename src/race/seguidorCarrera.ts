@@ -2,7 +2,7 @@
 // the page's one background watcher, uploading to the race service every 30 s; and the deferred close of an
 // earlier activity whose close the service never confirmed. The hook in `useRaceTracker.ts` holds one start per
 // activity on screen; everything here runs without React so that it can be driven with fakes.
-import { freshPosition } from '../components/hooks/useGeo';
+import { freshDevicePosition } from '../components/hooks/useGeo';
 import type { Point } from '../core/records';
 import type { RaceId } from '../native/credenciales';
 import { GrabadorRecorrido, deGpsFix } from '../tracking/grabador';
@@ -30,7 +30,11 @@ export type EstadoSeguidor = {
   distanciaM: number;
   pendientes: number;
   enviados: number;
-  /** Whether the points reach the command post: null until an upload of this start has gone or failed. */
+  /**
+   * Whether the command post hears from this phone: true after a run that sent points, or that had nothing new and
+   * had the service answer; false after a failed run or a lost permission, until points go up again; null until
+   * this start's first run.
+   */
   llegan: boolean | null;
   /** The watcher lost the location permission: no new position goes to the command post. */
   sinPermiso: boolean;
@@ -84,6 +88,15 @@ function pasoDeSubida(objetivo: ObjetivoCarrera) {
       const result = await grabador.sincronizar();
       return { ...result, intento: paso.intentos > intentos, fallo: paso.fallos > fallos ? paso.ultimoFallo : null };
     },
+    /**
+     * The run at the finish: waits for the run in flight, then sends what is left. Only what still waits counts;
+     * a failure met on the way and then overcome does not.
+     */
+    async correrTodo(grabador: GrabadorRecorrido): Promise<{ pendientes: number; fallo: unknown }> {
+      const fallos = paso.fallos;
+      const { pendientes } = await grabador.sincronizarTodo();
+      return { pendientes, fallo: pendientes > 0 && paso.fallos > fallos ? paso.ultimoFallo : null };
+    },
   };
   return paso;
 }
@@ -93,15 +106,21 @@ const esPermanente = (err: unknown) => err instanceof ErrorCarrera && err.perman
 const mensajeDe = (err: unknown, fallback: string) =>
   err instanceof Error && err.message.trim() !== '' ? err.message : fallback;
 
+/** How a finish ended: closed on the service, or pending, with the service's refusal when it refused the trace. */
+export type Cierre = { cerrada: true } | { cerrada: false; rechazo: string | null };
+
+/** What an SOS carried: a position, or none when the phone gave none. */
+export type SosEnviado = { conUbicacion: boolean };
+
 export type Seguidor = {
   marcar(tipo: TipoEvento): Promise<void>;
   marcarBaliza(marca: { via: 'codigo'; codigo: string } | { via: 'posicion'; baliza: number }): Promise<ControlMark | null>;
   /** Starts the fresh fix an SOS about to be confirmed will carry, where no watcher gives one. */
   prepararSos(): void;
   /** One SOS in flight at a time: a second call while one is under way gets the same sending. */
-  sos(): Promise<void>;
-  /** Whether the activity is closed; undefined when nothing was recording or the close already ran. */
-  cerrar(): Promise<boolean | undefined>;
+  sos(): Promise<SosEnviado>;
+  /** How the finish ended; undefined when nothing was recording or the close already ran. */
+  cerrar(): Promise<Cierre | undefined>;
   /** Ends the watcher and the uploads; later results of this start change nothing. */
   detener(): void;
 };
@@ -120,7 +139,11 @@ export function seguirCarrera(
   let timer: ReturnType<typeof setInterval> | null = null;
   let grabador: GrabadorRecorrido | null = null;
   let fixSos: Promise<Point | null> | null = null;
-  let sosEnVuelo: Promise<void> | null = null;
+  let sosEnVuelo: Promise<SosEnviado> | null = null;
+  // A fix of this start's watcher, while the permission holds: any other position may be old.
+  let fixPropio = false;
+  // After a lost permission only points that go up again show the post sees the runner.
+  let faltaSubida = false;
   const paso = pasoDeSubida(objetivo);
   // The error on screen, so that a recovery clears only the no-signal line and not, say, a lost permission.
   let errorActual: string | null = null;
@@ -130,7 +153,7 @@ export function seguirCarrera(
     if (cambio.error !== undefined) errorActual = cambio.error;
     alCambiar(cambio);
   };
-  const conFixDelWatcher = () => salida !== null && posicion.actual !== null;
+  const conFixDelWatcher = () => salida !== null && fixPropio && !sinPermiso && posicion.actual !== null;
   const momento = () => ({ t: Date.now(), lat: posicion.actual?.lat ?? null, lon: posicion.actual?.lng ?? null });
   const pararSubidas = () => {
     if (timer !== null) clearInterval(timer);
@@ -139,22 +162,35 @@ export function seguirCarrera(
 
   const subirAhora = async (g: GrabadorRecorrido) => {
     if (detenido) return;
-    const { pendientes, intento, fallo } = await paso.correr(g);
+    const run = await paso.correr(g);
     if (!vivo) return;
+    let { fallo } = run;
     // The waiting count is the run's, failed or not: while offline it is the line that says what waits.
-    const cuenta = { pendientes, enviados: paso.enviados };
+    const cuenta = { pendientes: run.pendientes, enviados: paso.enviados };
+    let confirmado = run.intento;
+    if (fallo === null && !run.intento && paso.enviados > 0) {
+      // Nothing new to send (a runner standing still sends nothing): the service's own answer tells whether the
+      // post still hears from this phone, so "seen" never outlives the connection.
+      try {
+        await apiCarrera.carreras(objetivo);
+        confirmado = !faltaSubida;
+      } catch (err) {
+        fallo = err;
+      }
+      if (!vivo) return;
+    }
     if (fallo === null) {
-      // A run with nothing to send says nothing new about the signal.
-      if (intento) {
+      if (run.intento) faltaSubida = false;
+      if (confirmado) {
         const despejado = errorActual === SIN_SENAL ? { error: sinPermiso ? SIN_PERMISO : null } : {};
         cambiar({ ...cuenta, llegan: true, ...despejado });
       } else cambiar(cuenta);
-    } else if (esPermanente(fallo)) {
+    } else if (esPermanente(fallo) && run.fallo !== null) {
       detenido = true;
       pararSubidas();
       cambiar({ ...cuenta, detenido: true, llegan: false, error: rechazo(mensajeDe(fallo, '')) });
     } else {
-      cambiar({ ...cuenta, llegan: false, error: SIN_SENAL });
+      cambiar({ ...cuenta, llegan: false, error: esPermanente(fallo) ? rechazo(mensajeDe(fallo, '')) : SIN_SENAL });
     }
   };
 
@@ -173,11 +209,15 @@ export function seguirCarrera(
     try {
       await g.abrir();
       if (!vivo) return;
+      // After a reload the points this phone already sent still count.
+      paso.enviados = g.puntosSubidos;
+      if (paso.enviados > 0) cambiar({ enviados: paso.enviados, pendientes: g.puntosEnCola });
       const obtenida = await ubicacion.iniciarSalida(
         { mensajeAviso: aviso, filtroDistanciaM: FILTRO_M },
         (fix) => {
           if (!vivo) return;
           posicion.actual = { lat: fix.lat, lng: fix.lng };
+          fixPropio = true;
           if (sinPermiso) {
             // The permission is back: positions flow again.
             sinPermiso = false;
@@ -188,7 +228,8 @@ export function seguirCarrera(
         (texto) => {
           if (texto !== 'permiso') return cambiar({ error: texto });
           sinPermiso = true;
-          cambiar({ sinPermiso: true, error: SIN_PERMISO });
+          faltaSubida = true;
+          cambiar({ sinPermiso: true, llegan: false, error: SIN_PERMISO });
         },
       );
       if (!vivo || cerrado) {
@@ -201,7 +242,10 @@ export function seguirCarrera(
     } catch (err) {
       cambiar({ error: mensajeDe(err, NO_EMPEZO) });
     }
-    if (vivo && !cerrado) timer = setInterval(() => void subirAhora(g), INTERVALO_SUBIDA_MS);
+    if (!vivo || cerrado) return;
+    timer = setInterval(() => void subirAhora(g), INTERVALO_SUBIDA_MS);
+    // Reopened mid-race: find out at once whether the post hears from this phone, rather than in 30 s.
+    if (paso.enviados > 0 || g.puntosEnCola > 0) void subirAhora(g);
   };
   void arrancar();
 
@@ -214,15 +258,18 @@ export function seguirCarrera(
       return apiCarrera.marcarBaliza(objetivo, objetivo.actividad, { ...marca, lat, lon } as MarcaBaliza);
     },
     prepararSos() {
-      if (!conFixDelWatcher()) fixSos = freshPosition(FIX_SOS_MS);
+      if (!conFixDelWatcher()) fixSos = freshDevicePosition(FIX_SOS_MS);
     },
     sos() {
       sosEnVuelo ??= (async () => {
         const pedido = fixSos;
         fixSos = null;
         // The watcher's newest fix where one runs; else a fix taken now, else whatever position is known.
-        const punto = conFixDelWatcher() ? posicion.actual : ((await (pedido ?? freshPosition(FIX_SOS_MS))) ?? posicion.actual);
+        const punto = conFixDelWatcher()
+          ? posicion.actual
+          : ((await (pedido ?? freshDevicePosition(FIX_SOS_MS))) ?? posicion.actual);
         await apiCarrera.evento(objetivo, 'sos', { t: Date.now(), lat: punto?.lat ?? null, lon: punto?.lng ?? null });
+        return { conUbicacion: punto !== null };
       })().finally(() => {
         sosEnVuelo = null;
       });
@@ -237,16 +284,18 @@ export function seguirCarrera(
       salida = null;
       cambiar({ grabando: false });
       // After a refusal for good no batch goes up again: what waits keeps the close pending.
-      const run = detenido ? { pendientes: g.puntosEnCola, fallo: null } : await paso.correr(g);
-      if (run.fallo !== null || run.pendientes > 0) return false;
+      const run = detenido ? { pendientes: g.puntosEnCola, fallo: paso.ultimoFallo } : await paso.correrTodo(g);
+      if (run.pendientes > 0) {
+        return { cerrada: false, rechazo: esPermanente(run.fallo) ? mensajeDe(run.fallo, '') : null };
+      }
       try {
         await apiCarrera.cerrarActividad(objetivo, objetivo.actividad);
       } catch (err) {
-        return esPermanente(err);
+        return esPermanente(err) ? { cerrada: true } : { cerrada: false, rechazo: null };
       }
       // The service holds the whole trace now; nothing of it needs to stay on the phone.
       await g.limpiar().catch(() => undefined);
-      return true;
+      return { cerrada: true };
     },
     detener() {
       vivo = false;

@@ -1,7 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RaceId } from '../native/credenciales';
 import type { ControlMark, TipoEvento } from './apiCarrera';
-import { ESTADO_INICIAL, seguirCarrera, type EstadoSeguidor, type Seguidor, type UltimaPosicion } from './seguidorCarrera';
+import {
+  ESTADO_INICIAL,
+  seguirCarrera,
+  type Cierre,
+  type EstadoSeguidor,
+  type Seguidor,
+  type SosEnviado,
+  type UltimaPosicion,
+} from './seguidorCarrera';
 
 export type ObjetivoTracker = { dorsal: string | number; token: string; actividad: RaceId } | null;
 
@@ -39,8 +47,8 @@ export function useRaceTracker(objetivo: ObjetivoTracker, aviso: string) {
     [],
   );
   const prepararSos = useCallback(() => seguidor.current?.prepararSos(), []);
-  const sos = useCallback(async (): Promise<void> => seguidor.current?.sos(), []);
-  const cerrar = useCallback(async (): Promise<boolean | undefined> => seguidor.current?.cerrar(), []);
+  const sos = useCallback(async (): Promise<SosEnviado | undefined> => seguidor.current?.sos(), []);
+  const cerrar = useCallback(async (): Promise<Cierre | undefined> => seguidor.current?.cerrar(), []);
 
   return { ...estado, marcar, marcarBaliza, prepararSos, sos, cerrar };
 }

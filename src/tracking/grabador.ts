@@ -143,6 +143,11 @@ export class GrabadorRecorrido {
     return this.filas.length;
   }
 
+  /** Points of this track the backend took, this visit or before a restart. */
+  get puntosSubidos(): number {
+    return this.subidos.reduce((sum, [a, b]) => sum + b - a + 1, 0);
+  }
+
   get puntosEnCola(): number {
     let count = 0;
     for (const fila of this.filas) if (!fila.subido && this.esSubible(fila)) count += 1;
