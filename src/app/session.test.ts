@@ -202,18 +202,29 @@ describe('activarBloqueo', () => {
 });
 
 describe('signOut', () => {
-  it('empties the vault before the provider call, and keeps the member when that call fails', async () => {
+  it('keeps the member and the app lock when the sign-out fails offline', async () => {
     const vault = lockedDevice();
     localStorage.removeItem('zv-bloqueo');
     const provider = demo();
     useProvider(provider);
     await useSessionStore.getState().init();
-    vi.spyOn(provider.auth, 'signOut').mockImplementation(async () => {
-      expect(vault.items[VAULT_ITEM]).toBeUndefined();
-      throw new Error('No pudimos cerrar la sesión.');
-    });
+    localStorage.setItem('zv-bloqueo', '1');
+    vi.spyOn(provider.auth, 'signOut').mockRejectedValue(new Error('No pudimos cerrar la sesión.'));
     await expect(useSessionStore.getState().signOut()).rejects.toThrow('No pudimos cerrar la sesión.');
     expect(useSessionStore.getState().profile?.id).toBe(people.user);
+    expect(vault.items[VAULT_ITEM]).toBe(JSON.stringify(TOKENS));
+    expect(localStorage.getItem('zv-bloqueo')).toBe('1');
+  });
+
+  it('takes the lock off once the sign-out went through', async () => {
+    const vault = lockedDevice();
+    localStorage.removeItem('zv-bloqueo');
+    useProvider(demo());
+    await useSessionStore.getState().init();
+    localStorage.setItem('zv-bloqueo', '1');
+    await useSessionStore.getState().signOut();
+    expect(vault.items[VAULT_ITEM]).toBeUndefined();
+    expect(localStorage.getItem('zv-bloqueo')).toBeNull();
   });
 
   it('signs out and empties the store, forgetting an invitation kept on the device', async () => {

@@ -170,8 +170,10 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
 
   signOut: async () => {
     const provider = await getProvider();
-    await vaciarBoveda();
+    // The lock comes off only once the sign-out went through: a sign-out refused offline leaves the member
+    // signed in, and still behind the lock.
     await provider.auth.signOut();
+    await vaciarBoveda();
     // An invitation kept on this device belongs to whoever opened it, not to the next account to sign in here.
     clearInviteToken();
     set({ session: null, profile: null, bloqueado: false });
