@@ -21,20 +21,35 @@ test('a member reads their seeded figures and edits the biography, which stays a
   await expect(page.getByText('Salgo a trotar los martes.', { exact: true })).toBeVisible();
 });
 
-test('a text renamed fake.png is refused as a photo and the photo the member had stays', async ({ page }) => {
-  await new DemoApp(page).arriveAs('user');
-  const profile = await new ProfilePage(page).visitOwn();
-  const photo = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-  await profile.choosePhoto({ name: 'foto.png', mimeType: 'image/png', buffer: photo });
-  await profile.expectToast(es('profile.photoUpdated'));
-  const avatarOf = async () => (await profile.stored()).profiles.find((p) => p.id === demoPersonas.user)?.avatar_path;
-  const kept = await avatarOf();
-  expect(kept).toBeTruthy();
+// A whole 1x1 PNG, which Chromium's decoder draws.
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PNG_SIGNATURE = ONE_PIXEL_PNG.subarray(0, 8);
 
-  await profile.choosePhoto({ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('no soy una foto') });
-  await profile.expectToast(AVATAR_NOT_IMAGE);
-  expect(await avatarOf()).toBe(kept);
-  expect(Object.keys((await profile.stored()).avatars)).toEqual([kept]);
+test.describe('a file that is no picture is refused as a photo and the photo the member had stays', () => {
+  for (const [name, buffer] of [
+    ['a text renamed fake.png', Buffer.from('no soy una foto')],
+    ['a PNG signature followed by text', Buffer.concat([PNG_SIGNATURE, Buffer.from('no soy una foto')])],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await new DemoApp(page).arriveAs('user');
+      const profile = await new ProfilePage(page).visitOwn();
+      await profile.choosePhoto({ name: 'foto.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+      await profile.expectToast(es('profile.photoUpdated'));
+      const avatarOf = async () => (await profile.stored()).profiles.find((p) => p.id === demoPersonas.user)?.avatar_path;
+      const kept = await avatarOf();
+      expect(kept).toBeTruthy();
+      await profile.expectOwnPhotoDrawn();
+
+      await profile.choosePhoto({ name: 'fake.png', mimeType: 'image/png', buffer });
+      await profile.expectToast(AVATAR_NOT_IMAGE);
+      expect(await avatarOf()).toBe(kept);
+      expect(Object.keys((await profile.stored()).avatars)).toEqual([kept]);
+      await profile.expectOwnPhotoDrawn();
+    });
+  }
 });
 
 test('a member reports and blocks another member, and leaves the profile afterwards', async ({ page }) => {

@@ -66,6 +66,13 @@ export class ProfilePage extends AppPage {
     await (await chooser).setFiles(file);
   }
 
+  /** The own profile's photo, once the browser has drawn it (a picture that failed leaves the initials). */
+  async expectOwnPhotoDrawn(): Promise<void> {
+    const picture = this.page.locator('.profile-avatar img');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  }
+
   stored(): Promise<StoredDocument> {
     return this.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as StoredDocument, DEMO_STORAGE_KEY);
   }

@@ -130,6 +130,23 @@ export async function pictureType(file: Blob): Promise<string | null> {
 }
 
 /**
+ * The type of a picture that the browser's own image decoder draws, or null. A signature says nothing of the
+ * bytes after it: a text behind a PNG's first eight bytes would become an avatar that shows only initials. A
+ * page without a decoder (an old web view) keeps to the signature.
+ */
+export async function drawnPictureType(file: Blob): Promise<string | null> {
+  const type = await pictureType(file);
+  if (!type || typeof globalThis.createImageBitmap !== 'function') return type;
+  try {
+    const bitmap = await globalThis.createImageBitmap(file);
+    bitmap.close();
+    return type;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The extension a stored file gets: from its type for the common images, else from its name (after the last
  * full stop, or the whole name). A name's extension goes into a storage path, so it keeps only a-z and 0-9 and
  * at most 10 characters; anything else gives "jpg".

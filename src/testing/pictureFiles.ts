@@ -25,3 +25,25 @@ export function fileStartingWith(head: number[], size: number, name: string, typ
 export function pictureFile(kind: PictureKind, size = 64, name = `foto.${kind}`, type = `image/${kind}`): File {
   return fileStartingWith(pictureHeads[kind], size, name, type);
 }
+
+/** A PNG's signature followed by text: the signature passes, a browser's decoder refuses the rest. */
+export function signatureThenText(): File {
+  const bytes = new Uint8Array([...pictureHeads.png, ...ascii('no soy una foto')]);
+  return new File([bytes], 'foto.png', { type: 'image/png' });
+}
+
+const isPrintable = (byte: number) => byte >= 0x20 && byte < 0x7f;
+
+/**
+ * Stands in for the browser's image decoder, which the test page lacks (its own refuses every file): it draws
+ * a file whose bytes after the first eight (a PNG's signature) are not all printable text, so the pictures of
+ * `pictureFile` draw and `signatureThenText` does not, as in Chromium.
+ */
+export async function fakeCreateImageBitmap(file: Blob): Promise<{ width: number; height: number; close(): void }> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const body = bytes.subarray(pictureHeads.png.length);
+  if (body.length > 0 && body.every(isPrintable)) {
+    throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+  }
+  return { width: 1, height: 1, close: () => undefined };
+}

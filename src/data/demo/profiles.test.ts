@@ -13,7 +13,7 @@ import { NOT_SAVED } from './core';
 import { createDemoProvider } from './index';
 import { NAME_TOO_LONG } from './profiles';
 import { AVATAR_NOT_IMAGE } from '../refusals';
-import { pictureFile } from '../../testing/pictureFiles';
+import { pictureFile, signatureThenText } from '../../testing/pictureFiles';
 
 function demoAs(person: FixturePerson | null, arrange: (doc: DemoDocument) => void = () => undefined) {
   const doc = demoFixture();
@@ -143,6 +143,7 @@ describe('avatars', () => {
   it.each<[string, File]>([
     ['an SVG', new File(['<svg/>'], 'a.png', { type: 'image/svg+xml' })],
     ['a text renamed fake.png', new File(['no soy una foto'], 'fake.png', { type: 'image/png' })],
+    ['a PNG signature followed by text', signatureThenText()],
   ])('refuses %s and keeps the photo the member had', async (_case, file) => {
     const { provider, stored } = demoAs('user', (doc) => {
       storedProfile(doc, 'user').avatar_path = 'vieja';

@@ -3,7 +3,7 @@
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { AVATAR_NOT_IMAGE, NEEDS_SESSION, checkProfileCity } from '../refusals';
-import { pictureType } from '../shared';
+import { drawnPictureType } from '../shared';
 import { publicProfileOf } from './builders';
 import type { DemoCore } from './core';
 import { DEMO_MAX_FILE_BYTES, DISPLAY_NAME_MAX, PROFILE_SLOTS, type StoredProfile } from './document';
@@ -75,7 +75,7 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
       await core.simulateLatency();
       const memberId = core.requireUser().id;
       // Known by its bytes, not by the type the browser guessed from the file's name.
-      const type = (await pictureType(file)) ?? refuse(AVATAR_NOT_IMAGE);
+      const type = (await drawnPictureType(file)) ?? refuse(AVATAR_NOT_IMAGE);
       if (file.size > DEMO_MAX_FILE_BYTES) refuse(DEMO_FILE_TOO_LARGE);
       const path = `${memberId}/avatar-${Date.now()}`;
       const dataUrl = await fileToDataUrl(file.type === type ? file : new Blob([file], { type }));

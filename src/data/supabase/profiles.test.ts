@@ -3,7 +3,7 @@ import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, storageError, type RecordedFile } from '../../testing/recordingFetch';
 import { fileSha256Hex } from '../shared';
 import { AVATAR_NOT_IMAGE } from '../refusals';
-import { pictureFile } from '../../testing/pictureFiles';
+import { pictureFile, signatureThenText } from '../../testing/pictureFiles';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -138,6 +138,7 @@ describe('uploadAvatar', () => {
     ['a text renamed fake.png', new File(['no soy una foto'], 'fake.png', { type: 'image/png' })],
     ['an SVG', new File(['<svg/>'], 'yo.svg', { type: 'image/svg+xml' })],
     ['a page typed as HTML', new File(['<html>'], 'yo.png', { type: 'text/html' })],
+    ['a PNG signature followed by text', signatureThenText()],
   ])('refuses %s before sending anything, so the photo on the profile stays', async (_case, file) => {
     const { backend, provider } = await signedIn();
     await expect(provider.profiles.uploadAvatar(file)).rejects.toThrow(AVATAR_NOT_IMAGE);

@@ -3,7 +3,7 @@
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { rowToProfile, rowToPublicProfile } from '../readers';
-import { avatarExtension, fileExtension, fileSha256Hex, pictureType, pointToEwkt } from '../shared';
+import { avatarExtension, fileExtension, fileSha256Hex, drawnPictureType, pointToEwkt } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, throwWithContext, writtenOrThrow } from './errors';
 import { AVATAR_NOT_IMAGE, checkProfileCity } from '../refusals';
@@ -76,7 +76,7 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
       const userId = await ctx.requireUserId();
       // Only pictures a browser shows become avatars, known by their bytes: the public bucket serves the file
       // under the type it is stored with, and the stored name's extension follows that type, not the name.
-      const type = await pictureType(file);
+      const type = await drawnPictureType(file);
       const extension = avatarExtension(type);
       if (!type || !extension) throw new Error(AVATAR_NOT_IMAGE);
       if (file.size > AVATAR_MAX_BYTES) throw new Error('La foto debe pesar menos de 5 MB.');
