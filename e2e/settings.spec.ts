@@ -35,17 +35,24 @@ test('a Backspace in the quiet-hours start saves nothing, and a whole time is ke
   await expect(settings.quietTime('settings.quietStart')).toHaveValue('21:30');
 });
 
-test('on a site without a service worker the push row says notifications are not available here', async ({ page }) => {
+for (const [setUp, env] of [
   // A deployment with a push key, as the run-time settings give one; this build publishes no worker.
-  await page.addInitScript(() => {
-    (globalThis as { __ENV__?: unknown }).__ENV__ = { VITE_VAPID_PUBLIC_KEY: 'clave-publica-de-prueba' };
+  ['a push key and no service worker', { VITE_VAPID_PUBLIC_KEY: 'clave-publica-de-prueba' }],
+  // The README's own set-up: no push key at all, in a Chromium that supports push.
+  ['no push key', {}],
+] as const) {
+  test(`on a site with ${setUp} the push row says notifications are not available here`, async ({ page }) => {
+    await page.addInitScript((values) => {
+      (globalThis as { __ENV__?: unknown }).__ENV__ = values;
+    }, env);
+    await new DemoApp(page).arriveAs('user');
+    const settings = await new SettingsPage(page).visit();
+    await expect(page.getByText(es('settings.pushNoWorker'))).toBeVisible();
+    await expect(page.getByText(es('settings.pushUnsupported'))).toBeHidden();
+    await expect(settings.pushButton()).toBeDisabled();
+    await expectAccessibleEverywhere(page);
   });
-  await new DemoApp(page).arriveAs('user');
-  const settings = await new SettingsPage(page).visit();
-  await expect(page.getByText(es('settings.pushNoWorker'))).toBeVisible();
-  await expect(settings.pushButton()).toBeDisabled();
-  await expectAccessibleEverywhere(page);
-});
+}
 
 test('the theme and the language change at once', async ({ page }) => {
   await new DemoApp(page).arriveAs('user');

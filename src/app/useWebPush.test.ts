@@ -102,12 +102,12 @@ describe('webPushSupported', () => {
 });
 
 describe('useWebPush', () => {
-  it('is unsupported without a key, and subscribe answers false at once with no message', async () => {
+  it('is unavailable on a site without a key, in a browser that could, and subscribe answers false at once with no message', async () => {
     withKey(null);
     const { notification } = browser();
     withProvider();
     const { result } = await mounted();
-    expect(result.current.status).toBe('unsupported');
+    expect(result.current.status).toBe('unavailable');
     let answer: boolean | undefined;
     await act(async () => {
       answer = await result.current.subscribe();

@@ -7,7 +7,10 @@ import { errorText } from '../i18n/format';
 import type { PushSubscriptionInput } from '../core/records';
 import { useProvider } from '../data/provider';
 
-/** `unavailable`: the browser could, but this site has no service worker registered to receive them. */
+/**
+ * `unsupported`: this browser cannot take push notifications. `unavailable`: the browser could, but this site
+ * cannot send them (no push key in its settings, or no service worker registered to receive them).
+ */
 export type WebPushStatus = 'idle' | 'subscribing' | 'subscribed' | 'denied' | 'unsupported' | 'unavailable' | 'error';
 
 export type WebPush = {
@@ -77,12 +80,18 @@ function readyRegistration(): Promise<ServiceWorkerRegistration> {
   });
 }
 
+/** The status before anything is asked: the browser's limits first, then the site's own set-up. */
+function pushStatusWithout(key: string): WebPushStatus {
+  if (!webPushSupported()) return 'unsupported';
+  return key ? 'idle' : 'unavailable';
+}
+
 const failureText = (err: unknown): string => errorText(err, PUSH_FAILED);
 
 export function useWebPush(): WebPush {
   const provider = useProvider();
   const key = getEnv('VITE_VAPID_PUBLIC_KEY') ?? '';
-  const [status, setStatus] = useState<WebPushStatus>(() => (webPushSupported() && key ? 'idle' : 'unsupported'));
+  const [status, setStatus] = useState<WebPushStatus>(() => pushStatusWithout(key));
   const [error, setErrorState] = useState<string | null>(null);
   const latestError = useRef<string | null>(null);
 
@@ -122,7 +131,7 @@ export function useWebPush(): WebPush {
 
   const subscribe = useCallback(async (): Promise<boolean> => {
     if (!webPushSupported() || !key) {
-      setStatus('unsupported');
+      setStatus(pushStatusWithout(key));
       return false;
     }
     if (!provider) {
@@ -163,7 +172,7 @@ export function useWebPush(): WebPush {
       const registration = await readyRegistration();
       const subscription = await registration.pushManager.getSubscription();
       if (subscription) await subscription.unsubscribe();
-      setStatus(key ? 'idle' : 'unsupported');
+      setStatus(pushStatusWithout(key));
     } catch {
       // the status stays as it was
     }
