@@ -66,4 +66,24 @@ describe('Reportes', () => {
     expect(setStatus).toHaveBeenCalledTimes(1);
     expect(setStatus).toHaveBeenCalledWith('other-person', 'suspendido', 'Riesgo para otras personas · desde el reporte r1-00000');
   });
+
+  it('keeps the pending tab count through a poll until the poll answers with the new one', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let answer: (rows: Report[]) => void = () => {};
+      const reports = vi
+        .fn<() => Promise<Report[]>>()
+        .mockResolvedValueOnce([report({ reported_user_id: 'x' })])
+        .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      show({ reports });
+      const tab = await screen.findByRole('tab', { name: 'Pendientes (1)' });
+      await act(async () => vi.advanceTimersByTime(30000));
+      expect(reports).toHaveBeenCalledTimes(2);
+      expect(tab.textContent).toBe('Pendientes (1)');
+      await act(async () => answer([report({ id: 'a' }), report({ id: 'b' })]));
+      expect(tab.textContent).toBe('Pendientes (2)');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

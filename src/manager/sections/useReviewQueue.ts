@@ -62,8 +62,9 @@ export function useReviewQueue<T extends { id: string }>(
         tabs,
         selected: tab,
         onSelect: setTab,
-        // Only the shown tab has a count, and only once its own list has loaded.
-        countOf: (key: ReviewStatus) => (key === tab && list.data && !list.loading ? list.data.length : null),
+        // Only the shown tab has a count, once its own list has loaded; a poll keeps the last count until its
+        // answer brings the new one, so the count does not blink.
+        countOf: (key: ReviewStatus) => (key === tab && list.data ? list.data.length : null),
       },
       state: list,
       // A dialog shows its own write error.
