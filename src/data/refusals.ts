@@ -131,9 +131,17 @@ export const TERRITORY_SLUG_TAKEN = 'Ya existe un territorio con ese nombre. Eli
 export const TERRITORY_NAME_MAX = 60;
 export const TERRITORY_NAME_TOO_LONG = `El nombre del territorio es muy largo (máx. ${TERRITORY_NAME_MAX} caracteres).`;
 
-/** A territory's name as territories are told apart: letter case, accents and extra blanks aside. */
-export function territoryNameKey(name: string): string {
-  return name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim().replace(/\s+/g, ' ');
+/**
+ * A name as the console tells names apart (territories, ambassadors): letter case, accents, extra blanks and
+ * hyphens aside, so "Cerro-El-Volador" is "Cerro El Volador" and "Tamesis" is "Támesis".
+ */
+export function nameKey(name: string): string {
+  return name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[-\u2010-\u2015\s]+/g, ' ')
+    .trim();
 }
 
 /**
@@ -145,11 +153,11 @@ export function territoryNameRefusal(
   id: string | undefined,
   stored: readonly Pick<Territory, 'id' | 'name'>[],
 ): string | null {
-  const key = territoryNameKey(name);
+  const key = nameKey(name);
   const own = id === undefined ? undefined : stored.find((t) => t.id === id);
-  if (own && territoryNameKey(own.name) === key) return null;
+  if (own && nameKey(own.name) === key) return null;
   if (name.trim().length > TERRITORY_NAME_MAX) return TERRITORY_NAME_TOO_LONG;
-  return stored.some((t) => t.id !== id && territoryNameKey(t.name) === key) ? TERRITORY_SLUG_TAKEN : null;
+  return stored.some((t) => t.id !== id && nameKey(t.name) === key) ? TERRITORY_SLUG_TAKEN : null;
 }
 
 export const ANNOUNCEMENT_INCOMPLETE = 'El anuncio necesita título y texto.';

@@ -132,6 +132,15 @@ describe('the legacy ambassador notes', () => {
     expect(parseAmbassadorNote(staffNote('n11', 'EMBAJADOR ·  ')).nombre).toBe('(sin nombre)');
   });
 
+  it.each([
+    ['without its accent', 'EMBAJADOR · Rosa Elena Montoya\nCiudad: Tamesis'],
+    ['in other letter case and blanks', 'EMBAJADOR ·   ROSA  elena montoya\nCiudad: TÁMESIS'],
+    ['with hyphens for blanks', 'EMBAJADOR · Rosa-Elena Montoya\nCiudad: Támesis'],
+  ])('does not offer a note naming a registered person %s', (_case, body) => {
+    const register = [entry('Rosa Elena Montoya', 'Támesis')];
+    expect(pendingDrafts(register, [staffNote('d1', body)])).toEqual([]);
+  });
+
   it('offers the open notes not in the register, archived entries included, in order and twins both', () => {
     const register = [entry('Rosa Elena Montoya', 'Támesis', { archived_at: '2026-02-10T00:00:00.000Z' })];
     const pending = pendingDrafts(register, Object.values(legacy));

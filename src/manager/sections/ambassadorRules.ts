@@ -7,7 +7,7 @@ import {
   type AmbassadorStatus,
   type StaffNote,
 } from '../../core/records';
-import { checkedAmbassador } from '../../data/refusals';
+import { checkedAmbassador, nameKey } from '../../data/refusals';
 import { describeError, type ChipTone, type CsvValue } from '../kit';
 
 export const ambassadorStatusLabels: Readonly<Record<AmbassadorStatus, string>> = {
@@ -90,7 +90,8 @@ export function noteToAmbassador(draft: LegacyAmbassadorDraft): AmbassadorInput 
   };
 }
 
-const personKey = (name: string, city: string) => `${name}|${city}`.trim().toLowerCase();
+// Told apart as territories are: a note for "Tamesis" is the entry of "Támesis".
+const personKey = (name: string, city: string) => `${nameKey(name)}|${nameKey(city)}`;
 
 /** A draft with the id of the team note it was read from, which tells two drafts of the same person apart. */
 export type PendingDraft = LegacyAmbassadorDraft & { nota: string };
