@@ -10,6 +10,9 @@ import { seedPlanId } from '../src/data/demo/ids';
 import { es } from './pages/words';
 import { serveUnderPolicy } from './hostPolicy';
 
+/** A PNG of one transparent pixel, in base64. */
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
 /** A one-page PDF with nothing on it. */
 const MINIMAL_PDF = [
   '%PDF-1.4',
@@ -105,6 +108,21 @@ test.describe('the console review queues', () => {
     expect(tab.url()).toMatch(/^blob:/);
     await tab.close();
     expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
+  });
+
+  test('an image at a data address opens full size in a tab of its own, as a PDF does', async ({ page }) => {
+    const care = new CareQueuesPage(page);
+    await serveUnderPolicy(page, (path) => !path.includes('.'));
+    await care.arriveAsStaff();
+    await care.storeEvidence('documento', `data:image/png;base64,${ONE_PIXEL_PNG}`);
+    await care.openQueue('verificaciones', 'Verificaciones');
+    const dialog = await care.openVerification('Documento');
+    await expect(dialog.getByRole('img', { name: /^Evidencia de / })).toBeVisible();
+    const opened = page.waitForEvent('popup');
+    await dialog.getByRole('link', { name: 'Ver en tamaño completo' }).click();
+    const tab = await opened;
+    expect(tab.url()).toMatch(/^blob:/);
+    await tab.close();
   });
 
   test('the waiting list downloads as a CSV with a byte-order mark, ";" and CRLF', async ({ page }) => {

@@ -1,12 +1,13 @@
 // A verification's evidence: a stored file is signed by the provider, a direct address is taken as it is, and
 // what is embedded or linked follows the evidence rules. A PDF is shown and opened from an address the page
-// makes itself (`blob:`), the only kind the host's policy lets an embedded document or a new tab take.
+// makes itself (`blob:`), the only kind the host's policy lets an embedded document take; an image at a `data:`
+// address opens in its tab the same way, since browsers open no `data:` address as a page.
 import { useEffect, useState } from 'react';
 import { ExternalLink } from 'lucide-react';
 import type { Verification } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { ManagerError, ManagerSkeleton, useManagerLoader, verificationTypeLabels, labelOf } from '../kit';
-import { dataAddressBytes, evidenceDisplay, isDirectUrl } from './evidenceRules';
+import { dataAddressBytes, dataAddressType, evidenceDisplay, isDirectUrl, isPictureType } from './evidenceRules';
 
 type Loaded = { address: string | null; signed: boolean };
 
@@ -23,8 +24,11 @@ async function fetchedBytes(href: string): Promise<ArrayBuffer | null> {
   return response.ok ? response.arrayBuffer() : null;
 }
 
-/** The PDF's bytes as a `blob:` address of this page; null while they load, `failed` when they cannot be read. */
-function usePdfAddress(href: string): string | null | 'failed' {
+/**
+ * The bytes at `href` as a `blob:` address of this page, of the given type; null while they load, `failed` when
+ * they cannot be read.
+ */
+function useBlobAddress(href: string, type: string): string | null | 'failed' {
   const [address, setAddress] = useState<{ href: string; value: string | 'failed' } | null>(null);
   useEffect(() => {
     let open = true;
@@ -33,7 +37,7 @@ function usePdfAddress(href: string): string | null | 'failed' {
       let value: string | 'failed' = 'failed';
       try {
         const bytes = href.startsWith('data:') ? dataAddressBytes(href) : await fetchedBytes(href);
-        if (bytes && open) value = made = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
+        if (bytes && open) value = made = URL.createObjectURL(new Blob([bytes], { type }));
       } catch {
         // Said below, with the way to open the file where the browser still can.
       }
@@ -43,7 +47,7 @@ function usePdfAddress(href: string): string | null | 'failed' {
       open = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [href]);
+  }, [href, type]);
   return address?.href === href ? address.value : null;
 }
 
@@ -55,7 +59,7 @@ const tabLink = (href: string, text: string) => (
 );
 
 function PdfEvidence({ href, typeLabel }: { href: string; typeLabel: string }) {
-  const address = usePdfAddress(href);
+  const address = useBlobAddress(href, 'application/pdf');
   if (address === null) return <ManagerSkeleton rows={2} />;
   if (address === 'failed') {
     return (
@@ -76,6 +80,23 @@ function PdfEvidence({ href, typeLabel }: { href: string; typeLabel: string }) {
       {tabLink(address, 'Abrir el PDF en otra pestaña')}
     </>
   );
+}
+
+const FULL_SIZE = 'Ver en tamaño completo';
+
+/**
+ * The full-size link of an image at a `data:` address, opened from a `blob:` copy of it. Only a picture type: a
+ * document of this page's origin that could carry script (an SVG) is never opened as a page.
+ */
+function DataImageLink({ href }: { href: string }) {
+  const type = dataAddressType(href);
+  return isPictureType(type) ? <PictureLink href={href} type={type} /> : null;
+}
+
+function PictureLink({ href, type }: { href: string; type: string }) {
+  const address = useBlobAddress(href, type);
+  if (address === 'failed') return <p className="muted mgr-small">No pudimos preparar la imagen en tamaño completo.</p>;
+  return address === null ? null : tabLink(address, FULL_SIZE);
 }
 
 function Shown({ loaded, path, typeLabel }: { loaded: Loaded; path: string; typeLabel: string }) {
@@ -103,7 +124,7 @@ function Shown({ loaded, path, typeLabel }: { loaded: Loaded; path: string; type
     return (
       <>
         <img src={shown.href} alt={`Evidencia de ${typeLabel}`} />
-        {link('Ver en tamaño completo')}
+        {shown.href.startsWith('data:') ? <DataImageLink href={shown.href} /> : link(FULL_SIZE)}
       </>
     );
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataAddressBytes, evidenceDisplay, isDirectUrl, isPdf } from './evidenceRules';
+import { dataAddressBytes, dataAddressType, evidenceDisplay, isDirectUrl, isPdf, isPictureType } from './evidenceRules';
 
 const SIGNED = 'https://storage.zavek.example/sign/verifications/u1/doc.PDF?token=abc';
 
@@ -50,5 +50,24 @@ describe('dataAddressBytes', () => {
   ])('reads %s', (_case, address, expected) => {
     const read = dataAddressBytes(address);
     expect(read === null ? null : Array.from(read)).toEqual(expected);
+  });
+});
+
+describe('dataAddressType', () => {
+  it.each([
+    ['data:image/PNG;base64,AAAA', 'image/png'],
+    ['data:image/svg+xml,%3Csvg%3E', 'image/svg+xml'],
+    ['data:,hola', 'application/octet-stream'],
+  ])('reads the type of %s', (address, type) => {
+    expect(dataAddressType(address)).toBe(type);
+  });
+
+  it.each([
+    ['image/png', true],
+    ['image/jpeg', true],
+    ['image/svg+xml', false],
+    ['text/html', false],
+  ])('opens %s in a tab of its own: %s', (type, opens) => {
+    expect(isPictureType(type)).toBe(opens);
   });
 });

@@ -44,3 +44,12 @@ export function dataAddressBytes(address: string): Uint8Array<ArrayBuffer> | nul
     return null;
   }
 }
+
+/** The media type a data address names, lower-cased; `application/octet-stream` when it names none. */
+export function dataAddressType(address: string): string {
+  const type = /^data:([^;,]*)/i.exec(address)?.[1].trim().toLowerCase();
+  return type || 'application/octet-stream';
+}
+
+/** The picture types a tab may open on their own: raster images, which carry no script. */
+export const isPictureType = (type: string) => /^image\/(png|jpeg|gif|webp|avif|bmp)$/.test(type);
