@@ -1,8 +1,11 @@
 import { test, expect } from './fixtures';
 import { NotesPage } from './pages/NotesPage';
 import { expectAccessibleEverywhere } from './a11y';
+import { NOTE_TOO_LONG } from '../src/data/refusals';
 
 const legacy = [
+  // Typed within the old limit; once the line naming its origin is added it no longer fits a note.
+  { id: 'v0', body: 'Larga '.repeat(665), author: 'Rosa', created_at: '2026-04-01T10:00:00Z' },
   { id: 'v1', body: 'Revisar el parque del norte', author: 'Lucía', created_at: '2026-05-01T10:00:00Z', tag: 'pendiente' },
   { id: 'v2', body: 'Se suspendió por acoso', author: 'Mario', created_at: '2026-06-01T10:00:00Z', tag: 'motivo' },
 ];
@@ -10,7 +13,9 @@ const legacy = [
 test.describe('the team notes', () => {
   test('staff write a note, resolve it, and carry the notes of this browser into the backend once', async ({ page }) => {
     const notes = await NotesPage.openAsStaff(page, legacy);
-    await expect(notes.notice()).toContainText('Hay 2 nota(s) viejas guardadas solo en este navegador.');
+    await expect(notes.notice()).toContainText('Hay 3 nota(s) viejas guardadas solo en este navegador.');
+    await expect(notes.notice()).toContainText(`1 no se pueden copiar así`);
+    await expect(notes.notCopied('Rosa')).toContainText(NOTE_TOO_LONG);
     await expectAccessibleEverywhere(page);
 
     await notes.write('Los lunes revisamos selfies en pareja', 'Idea');
@@ -25,14 +30,16 @@ test.describe('the team notes', () => {
     await notes.main().getByRole('button', { name: 'Todas', exact: true }).click();
     await expect(notes.note('Los lunes revisamos selfies en pareja')).toContainText('Resuelta');
 
-    await notes.copyLegacy();
-    await notes.expectToast('2 nota(s) copiadas');
+    await notes.copyLegacy(2);
+    await notes.expectToast('2 nota(s) copiadas · 1 sin copiar');
     await expect(notes.note('Se suspendió por acoso')).toContainText('— nota migrada del navegador · Mario');
     await expect(notes.note('Se suspendió por acoso')).toContainText('Motivo de una decisión');
 
     // A second copy finds both already in the backend and sends neither again.
-    await notes.copyLegacy();
+    await notes.notice().getByRole('button', { name: 'Copiar a la base' }).click();
+    await notes.expectToast('No queda ninguna nota por copiar');
     await expect(notes.note('Revisar el parque del norte')).toHaveCount(1);
+    await expect(notes.notCopied('Rosa')).toContainText(NOTE_TOO_LONG);
 
     await notes.clearLegacy('copiadas');
     await notes.expectToast('Navegador limpio');

@@ -46,9 +46,16 @@ export class NotesPage extends ConsolePage {
     return this.main().locator('.notes-list article').filter({ hasText: text });
   }
 
-  async copyLegacy(): Promise<void> {
+  /** Copies the `count` notes that can be copied, through the confirmation that names their number. */
+  async copyLegacy(count: number): Promise<void> {
     await this.notice().getByRole('button', { name: 'Copiar a la base' }).click();
-    await this.dialog().getByRole('button', { name: 'Copiar a la base' }).click();
+    const dialog = this.page.getByRole('dialog', { name: `Copiar ${count} nota(s) a la base` });
+    await dialog.getByRole('button', { name: 'Copiar a la base' }).click();
+  }
+
+  /** The line of a legacy note that could not be copied, by its author. */
+  notCopied(author: string) {
+    return this.notice().getByRole('listitem').filter({ hasText: author });
   }
 
   async clearLegacy(reason: string): Promise<void> {

@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 describe('Notas', () => {
-  it('counts in its toast the notes a retry sent, not the whole list', async () => {
+  it('goes on past a note it cannot copy, lists it with its reason, and a retry sends only that note', async () => {
     localStorage.setItem(LEGACY_NOTES_KEY, JSON.stringify(legacy));
     let calls = 0;
     const addNote = vi.fn(async (_input: StaffNoteInput) => {
@@ -38,15 +38,19 @@ describe('Notas', () => {
         <Notas />
       </MemoryRouter>,
     );
-    const copy = async () => {
+    const copy = async (count: number) => {
       fireEvent.click(screen.getByRole('button', { name: 'Copiar a la base' }));
-      const dialog = screen.getByRole('dialog', { name: 'Copiar 4 nota(s) a la base' });
+      const dialog = screen.getByRole('dialog', { name: `Copiar ${count} nota(s) a la base` });
       await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Copiar a la base' })));
     };
-    await copy();
-    expect(await screen.findByText('Sin conexión.')).toBeTruthy();
-    await copy();
+    await copy(4);
+    expect(addNote).toHaveBeenCalledTimes(4);
+    expect(useSessionStore.getState().toast).toBe('3 nota(s) copiadas · 1 sin copiar');
+    expect(screen.getByText('1 no se pueden copiar así')).toBeTruthy();
+    expect(screen.getByText(/ · Sin conexión\.$/)).toBeTruthy();
+    await copy(1);
     expect(addNote).toHaveBeenCalledTimes(5);
-    expect(useSessionStore.getState().toast).toBe('2 nota(s) copiadas');
+    expect(useSessionStore.getState().toast).toBe('1 nota(s) copiadas');
+    expect(screen.queryByText(/no se pueden copiar así/)).toBeNull();
   });
 });

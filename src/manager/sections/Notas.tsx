@@ -1,7 +1,7 @@
 // The staff's shared log in the backend, and the carry-over of notes an earlier console kept only in this browser.
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { Check, Info, Upload } from 'lucide-react';
+import { Check } from 'lucide-react';
 import type { NoteTag, StaffNote } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
@@ -27,29 +27,20 @@ import {
   copyLegacyNotes,
   filterTags,
   legacyNotes,
+  legacyRefusal,
   newNoteTags,
   noteTagLabels,
+  notesToCopy,
   shownNotes,
+  type LegacyCopy,
   type LegacyNote,
   type NotesTab,
 } from './notesRules';
+import { LegacyNotesNotice, type NotCopied } from './LegacyNotesNotice';
 import './care.css';
 import './notes.css';
 
 const legacyStore = () => legacyNotes(window.localStorage);
-
-function LegacyCard({ note }: { note: LegacyNote }) {
-  return (
-    <article className="care-panel notes-card is-dimmed">
-      <div className="notes-top">
-        <strong>{note.author || 'Sin autor'}</strong>
-        <span className="muted">{formatDateTimeEs(note.created_at || null)}</span>
-        {note.tag ? <Chip tone="neutral">{note.tag}</Chip> : null}
-      </div>
-      <p className="notes-body">{note.body}</p>
-    </article>
-  );
-}
 
 function NoteCard({ note, busy, onResolve }: { note: StaffNote; busy: boolean; onResolve: () => void }) {
   const resolved = Boolean(note.resolved_at);
@@ -91,6 +82,13 @@ export default function Notas() {
   const action = useAction();
   const { confirm, dialog } = useConfirm();
 
+  // The provider's refusals of the last copy, by legacy note id.
+  const [copyFailures, setCopyFailures] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const notCopied: NotCopied[] = legacy.flatMap((note) => {
+    const reason = legacyRefusal(note) ?? copyFailures.get(note.id) ?? null;
+    return reason === null ? [] : [{ note, reason }];
+  });
+
   const toast = (message: string) => useSessionStore.getState().showToast(message);
   const shown = list.data ? shownNotes(list.data, tab) : [];
 
@@ -119,8 +117,13 @@ export default function Notas() {
   };
 
   const copy = async () => {
+    const toCopy = notesToCopy(legacy, window.localStorage);
+    if (toCopy.length === 0) {
+      toast('No queda ninguna nota por copiar');
+      return;
+    }
     const answer = await confirm({
-      title: `Copiar ${legacy.length} nota(s) a la base`,
+      title: `Copiar ${toCopy.length} nota(s) a la base`,
       message: (
         <>
           Se suben con su autor y su fecha original dentro del texto. <strong>No se borran de este navegador</strong>
@@ -131,14 +134,16 @@ export default function Notas() {
       tone: 'normal',
     });
     if (!answer) return;
-    let sent = 0;
+    let result: LegacyCopy = { sent: 0, failed: [] };
     const done = await action.run(async () => {
       const manager = (await getProvider()).manager;
-      sent = await copyLegacyNotes(legacy, (input) => manager.addNote(input), window.localStorage);
+      result = await copyLegacyNotes(legacy, (input) => manager.addNote(input), window.localStorage);
     });
     if (!done) return;
-    // What this copy sent: a retry after a failure half way sends only the notes the first run did not.
-    toast(`${sent} nota(s) copiadas`);
+    const { sent, failed } = result;
+    setCopyFailures(new Map(failed.map(({ note, reason }) => [note.id, reason])));
+    // What this copy sent: a retry sends only the notes no earlier run did.
+    toast(`${sent} nota(s) copiadas${failed.length > 0 ? ` · ${failed.length} sin copiar` : ''}`);
     list.reload();
   };
 
@@ -166,35 +171,13 @@ export default function Notas() {
           <RefreshButton onClick={list.reload} />
         }
       />
-      {legacy.length > 0 ? (
-        <div className="care-panel notes-legacy" role="alert">
-          <p>
-            <Info size={16} aria-hidden="true" />{' '}
-            <strong>{`Hay ${legacy.length} nota(s) viejas guardadas solo en este navegador.`}</strong>
-          </p>
-          <p>
-            Son de cuando las notas vivían en <code>localStorage</code>. Nadie más del equipo las ve. Cópialas a la
-            base para no perderlas; nada se borra solo.
-          </p>
-          <details>
-            <summary>{`Ver las ${legacy.length} notas viejas`}</summary>
-            <div className="notes-legacy-list">
-              {legacy.map((note) => (
-                <LegacyCard key={note.id} note={note} />
-              ))}
-            </div>
-          </details>
-          <div className="notes-legacy-actions">
-            <button type="button" className="btn btn-sm btn-primary" disabled={action.busy} onClick={() => void copy()}>
-              <Upload size={14} aria-hidden="true" />
-              Copiar a la base
-            </button>
-            <button type="button" className="btn btn-sm btn-ghost" disabled={action.busy} onClick={() => void clear()}>
-              Ya las copié, limpiar este navegador
-            </button>
-          </div>
-        </div>
-      ) : null}
+      <LegacyNotesNotice
+        notes={legacy}
+        notCopied={notCopied}
+        busy={action.busy}
+        onCopy={() => void copy()}
+        onClear={() => void clear()}
+      />
       <WriteError error={action.error} />
       <div className="mgr-columns">
         <div className="notes-list">

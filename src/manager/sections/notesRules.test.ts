@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StaffNoteInput } from '../../core/records';
+import { NOTE_TOO_LONG } from '../../data/refusals';
 import {
   LEGACY_COPIED_KEY,
   LEGACY_NOTES_KEY,
@@ -7,6 +8,8 @@ import {
   copyLegacyNotes,
   copyTag,
   legacyNotes,
+  legacyRefusal,
+  notesToCopy,
   toBody,
   type LegacyNote,
 } from './notesRules';
@@ -74,28 +77,43 @@ describe('legacy copy', () => {
     );
   });
 
-  it('a failure half way stops the copy, and the retry sends only the notes not yet copied, oldest first', async () => {
+  it('a note the provider refuses is set aside with its reason, the later ones still go, and a retry sends only it', async () => {
     const store = memoryStore();
     const notes = [legacy('c', '2026-03-01', { pinned: true }), legacy('a', '2026-01-01'), legacy('b', '2026-02-01')];
     const backend: string[] = [];
     let failOn: string | null = 'nota b';
     const addNote = async (input: StaffNoteInput) => {
-      if (input.body.startsWith(failOn ?? '\u0000')) throw new Error('La nota es muy larga (máx. 4000 caracteres).');
+      if (input.body.startsWith(failOn ?? '\u0000')) throw new Error('Sin conexión.');
       backend.push(input.body.split('\n')[0]);
     };
 
-    await expect(copyLegacyNotes(notes, addNote, store)).rejects.toThrow('muy larga');
-    expect(backend).toEqual(['nota a']);
+    const first = await copyLegacyNotes(notes, addNote, store);
+    expect(first).toEqual({ sent: 2, failed: [{ note: notes[2], reason: 'Sin conexión.' }] });
+    expect(backend).toEqual(['nota a', 'nota c']);
 
     failOn = null;
-    expect(await copyLegacyNotes(notes, addNote, store)).toBe(2);
-    expect(backend).toEqual(['nota a', 'nota b', 'nota c']);
+    expect(await copyLegacyNotes(notes, addNote, store)).toEqual({ sent: 1, failed: [] });
+    expect(backend).toEqual(['nota a', 'nota c', 'nota b']);
 
-    expect(await copyLegacyNotes(notes, addNote, store)).toBe(0);
-    expect(backend).toHaveLength(3);
-
+    expect(await copyLegacyNotes(notes, addNote, store)).toEqual({ sent: 0, failed: [] });
     legacyNotes(store).clear();
     expect(store.data.has(LEGACY_COPIED_KEY)).toBe(false);
+  });
+
+  it('never sends a note that would pass 4000 characters once copied, and lists it with the providers\' text', async () => {
+    const store = memoryStore();
+    // Short enough to have been typed, too long once the line naming its origin is added.
+    const long = legacy('long', '2026-01-01', { body: 'x'.repeat(3990) });
+    const later = legacy('later', '2026-02-01');
+    const addNote = vi.fn(async (_input: StaffNoteInput) => {});
+    expect(legacyRefusal(long)).toBe(NOTE_TOO_LONG);
+    expect(notesToCopy([long, later], store)).toEqual([later]);
+    expect(await copyLegacyNotes([long, later], addNote, store)).toEqual({
+      sent: 1,
+      failed: [{ note: long, reason: NOTE_TOO_LONG }],
+    });
+    expect(addNote).toHaveBeenCalledTimes(1);
+    expect(notesToCopy([long, later], store)).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
 // The team notes' rules: which notes show, and the notes an earlier console kept only in this browser, carried into
-// the backend once and remembered note by note so a retry after a failure half way sends none of them twice.
+// the backend once and remembered note by note so a retry sends none of them twice.
 import { noteTags, type NoteTag, type StaffNote, type StaffNoteInput } from '../../core/records';
+import { checkedNoteBody } from '../../data/refusals';
+import { describeError } from '../kit';
 
 export const LEGACY_NOTES_KEY = 'zavek.mgr.notes.v1';
 /** The ids of the legacy notes already in the backend, kept beside them until the browser is cleared. */
@@ -106,28 +108,56 @@ export function toBody(note: LegacyNote): string {
 
 export const copyTag = (note: LegacyNote): NoteTag => (note.tag === 'motivo' ? 'motivo' : 'otro');
 
+/** Why the backend would refuse this note as the copy sends it (the providers' own check and text), or null. */
+export function legacyRefusal(note: LegacyNote): string | null {
+  try {
+    checkedNoteBody(toBody(note));
+    return null;
+  } catch (err) {
+    return describeError(err);
+  }
+}
+
+/** The notes a copy would send now: not sent by an earlier run, and not refused as they are. */
+export const notesToCopy = (notes: readonly LegacyNote[], store: KeyStore): LegacyNote[] => {
+  const copied = readCopied(store);
+  return notes.filter((note) => !copied.has(note.id) && legacyRefusal(note) === null);
+};
+
+export type LegacyCopy = { sent: number; failed: { note: LegacyNote; reason: string }[] };
+
 /**
- * Sends the legacy notes oldest first, one at a time, skipping those an earlier run already sent. Each sent note
- * is remembered before the next goes, so a failure stops the copy with the earlier ones recorded. Answers how many
- * this run sent.
+ * Sends the legacy notes oldest first, one at a time, skipping those an earlier run already sent. A note that
+ * cannot be copied, by the notes' rules or by the provider's answer, is set aside with its reason and the rest
+ * still go, so one bad note never keeps the others out. Each sent note is remembered before the next goes.
  */
 export async function copyLegacyNotes(
-  notes: LegacyNote[],
+  notes: readonly LegacyNote[],
   addNote: (input: StaffNoteInput) => Promise<void>,
   store: KeyStore,
-): Promise<number> {
+): Promise<LegacyCopy> {
   const copied = readCopied(store);
-  let sent = 0;
+  const result: LegacyCopy = { sent: 0, failed: [] };
   for (const note of [...notes].sort(byCreated)) {
     if (copied.has(note.id)) continue;
-    await addNote({ body: toBody(note), tag: copyTag(note) });
+    const refusal = legacyRefusal(note);
+    if (refusal) {
+      result.failed.push({ note, reason: refusal });
+      continue;
+    }
+    try {
+      await addNote({ body: toBody(note), tag: copyTag(note) });
+    } catch (err) {
+      result.failed.push({ note, reason: describeError(err) });
+      continue;
+    }
     copied.add(note.id);
-    sent += 1;
+    result.sent += 1;
     try {
       store.setItem(LEGACY_COPIED_KEY, JSON.stringify([...copied]));
     } catch {
       // Without room to remember, a retry could send this note again; the copy itself went through.
     }
   }
-  return sent;
+  return result;
 }

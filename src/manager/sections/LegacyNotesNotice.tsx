@@ -1,0 +1,79 @@
+// The notice of the notes an earlier console kept only in this browser: what they are, each one, the copy and the
+// clean-up, and the notes that could not be copied, each with its reason.
+import { Info, Upload } from 'lucide-react';
+import { Chip, formatDateTimeEs } from '../kit';
+import type { LegacyNote } from './notesRules';
+
+function LegacyCard({ note }: { note: LegacyNote }) {
+  return (
+    <article className="care-panel notes-card is-dimmed">
+      <div className="notes-top">
+        <strong>{note.author || 'Sin autor'}</strong>
+        <span className="muted">{formatDateTimeEs(note.created_at || null)}</span>
+        {note.tag ? <Chip tone="neutral">{note.tag}</Chip> : null}
+      </div>
+      <p className="notes-body">{note.body}</p>
+    </article>
+  );
+}
+
+export type NotCopied = { note: LegacyNote; reason: string };
+
+type LegacyNotesNoticeProps = {
+  notes: LegacyNote[];
+  notCopied: NotCopied[];
+  busy: boolean;
+  onCopy: () => void;
+  onClear: () => void;
+};
+
+export function LegacyNotesNotice({ notes, notCopied, busy, onCopy, onClear }: LegacyNotesNoticeProps) {
+  if (notes.length === 0) return null;
+  return (
+    <div className="care-panel notes-legacy" role="alert">
+      <p>
+        <Info size={16} aria-hidden="true" />{' '}
+        <strong>{`Hay ${notes.length} nota(s) viejas guardadas solo en este navegador.`}</strong>
+      </p>
+      <p>
+        Son de cuando las notas vivían en <code>localStorage</code>. Nadie más del equipo las ve. Cópialas a la base
+        para no perderlas; nada se borra solo.
+      </p>
+      {notCopied.length > 0 ? (
+        <div className="mgr-stack">
+          <p>
+            <strong>{`${notCopied.length} no se pueden copiar así`}</strong>
+            {': se quedan en este navegador; la copia sigue con las demás.'}
+          </p>
+          <ul className="reg-blocked">
+            {notCopied.map(({ note, reason }) => (
+              <li key={note.id}>
+                <span>
+                  <strong>{note.author || 'Sin autor'}</strong>
+                  {` · ${formatDateTimeEs(note.created_at || null)} · ${reason}`}
+                </span>
+              </li>
+            ))}
+          </ul>
+        </div>
+      ) : null}
+      <details>
+        <summary>{`Ver las ${notes.length} notas viejas`}</summary>
+        <div className="notes-legacy-list">
+          {notes.map((note) => (
+            <LegacyCard key={note.id} note={note} />
+          ))}
+        </div>
+      </details>
+      <div className="notes-legacy-actions">
+        <button type="button" className="btn btn-sm btn-primary" disabled={busy} onClick={onCopy}>
+          <Upload size={14} aria-hidden="true" />
+          Copiar a la base
+        </button>
+        <button type="button" className="btn btn-sm btn-ghost" disabled={busy} onClick={onClear}>
+          Ya las copié, limpiar este navegador
+        </button>
+      </div>
+    </div>
+  );
+}
