@@ -44,6 +44,8 @@ export default defineConfig({
   server: { port: 5173 },
   preview: { port: 4173, strictPort: true },
   test: {
+    // The seed and the formatters use local time: the zone is pinned here, so an editor's run agrees with CI's.
+    env: { TZ: 'America/Bogota' },
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/testing/setup.ts'],

@@ -299,3 +299,8 @@ export function lineStart(text: string, lang: string = currentLang()): string {
 export function paceChip(pace: Pace, lang: Lang = currentLang()): string {
   return lineStart(translate(lang, 'profile.paceChip', { pace: inSentence(translate(lang, `pace.${pace}`), lang) }), lang);
 }
+
+/** What a confirmation field shows for what was typed: capitals of the interface language (Turkish i → İ). */
+export function confirmationText(typed: string, lang: Lang): string {
+  return typed.toLocaleUpperCase(intlTag(lang));
+}

@@ -11,6 +11,7 @@ import {
   screenKeys,
   type CatalogueSpec,
 } from '../checkCatalogue';
+import { confirmationText } from '../format';
 import { esCatalogue } from '../es';
 import { loadLang, translate, type Genero, type Lang, type TextKey, type Vars } from '../index';
 import { langTable } from '../langTable';
@@ -274,9 +275,11 @@ const contracts: LangContract[] = [
     ],
     deleteTyping: [
       ['SİL', true],
-      ['sil', false],
-      ['Sil', false],
+      // Turkish capitals: the dotted i gives İ, so the word typed in small letters unlocks; the dotless ı does not
+      ['sil', true],
+      ['Sil', true],
       ['SIL', false],
+      ['sıl', false],
     ],
     punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody' },
     dottedCapitalI: true,
@@ -553,8 +556,7 @@ describe.each(contracts)('the $code catalogue', (contract) => {
 
   it.runIf(contract.deleteTyping !== undefined)('unlocks the delete button only for its own word, typed in any case', () => {
     const word = texts.get('settings.delConfirmWord');
-    // the sheet upper-cases the input as it is typed, without a locale, and then asks for the word exactly
-    const unlocked = (contract.deleteTyping ?? []).map(([typed]) => [typed, typed.toUpperCase() === word]);
+    const unlocked = (contract.deleteTyping ?? []).map(([typed]) => [typed, confirmationText(typed, contract.code) === word]);
     expect(unlocked).toEqual(contract.deleteTyping);
   });
 

@@ -4,11 +4,10 @@ import { Trash2 } from 'lucide-react';
 import { useSessionStore } from '../../app/session';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Spinner } from '../../components/Spinner';
-import { errorText } from '../../i18n/format';
+import { confirmationText, errorText } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import { getProvider } from '../../data/provider';
 import { useI18n } from '../../i18n';
-import { confirmationText } from './ajustesRules';
 import { useActions } from './useActions';
 
 type DeleteAccountSheetProps = {

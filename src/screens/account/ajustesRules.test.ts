@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_NOTIFICATION_PREFS, type RoutePhoto } from '../../core/records';
 import type { Lang } from '../../i18n';
 import { memberProfile } from '../../testing/sessionFixture';
-import { confirmationText, exportFileName, exportJson, isClockTime, personalDataExport, rollbackPrefs } from './ajustesRules';
+import { confirmationText } from '../../i18n/format';
+import { exportFileName, exportJson, isClockTime, personalDataExport, rollbackPrefs } from './ajustesRules';
 
 const prefs = { ...DEFAULT_NOTIFICATION_PREFS };
 

@@ -10,7 +10,6 @@ import type {
   TerritoryUnlock,
   TrustedContact,
 } from '../../core/records';
-import { intlTag, type Lang } from '../../i18n';
 
 export const APP_VERSION = '0.1.0';
 
@@ -34,11 +33,6 @@ export function rollbackPrefs<K extends keyof NotificationPrefs>(
 
 /** A complete time of the 24-hour clock, "HH:MM": what a time field holds once both parts are filled in. */
 export const isClockTime = (value: string): boolean => /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
-
-/** What the confirmation field shows for what was typed: capitals of the interface language (Turkish i → İ). */
-export function confirmationText(typed: string, lang: Lang): string {
-  return typed.toLocaleUpperCase(intlTag(lang));
-}
 
 export type ExportParts = {
   perfil: Profile | null;
