@@ -141,6 +141,24 @@ describe('init', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(useSessionStore.getState()).toMatchObject({ session: null, profile: null });
   });
+
+  it('a sign-out while start-up still reads the profile is not undone by that read', async () => {
+    const provider = demo(people.user);
+    const userProfile = (await provider.profiles.me())!;
+    let answerProfile: (profile: Profile) => void = () => {};
+    vi.spyOn(provider.profiles, 'me').mockReturnValueOnce(
+      new Promise<Profile>((resolve) => {
+        answerProfile = resolve;
+      }),
+    );
+    useProvider(provider);
+    const starting = useSessionStore.getState().init();
+    await vi.waitFor(() => expect(provider.profiles.me).toHaveBeenCalled());
+    await useSessionStore.getState().signOut();
+    answerProfile(userProfile);
+    await starting;
+    expect(useSessionStore.getState()).toMatchObject({ ready: true, session: null, profile: null });
+  });
 });
 
 describe('desbloquear', () => {

@@ -63,8 +63,8 @@ async function loadOwnProfile(session: Session | null): Promise<Profile | null> 
 
 // One subscription per page, even when the root mounts twice in development.
 let initRun: Promise<void> | null = null;
-// Counts auth changes, so that a change whose profile load ends late never overwrites a newer one: a sign-out
-// must not be undone by the profile of the sign-in just before it.
+// Counts auth changes and the store's own sign-ins and sign-outs, so that a read that ends late never overwrites
+// a newer state: a sign-out must not be undone by the profile of the sign-in just before it, nor by start-up's.
 let authChanges = 0;
 
 export const useSessionStore = create<SessionState>()((set, get) => ({
@@ -76,6 +76,9 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
 
   init: () => {
     initRun ??= (async () => {
+      const startedAt = authChanges;
+      // A change heard meanwhile already wrote the state start-up was reading: start-up then only ends.
+      const overtaken = () => authChanges !== startedAt;
       try {
         const provider = await getProvider();
         provider.auth.onAuthChange((session) => {
@@ -108,6 +111,10 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
         let profile: Profile | null = null;
         if (session) {
           const answer = await ownProfile;
+          if (overtaken()) {
+            set({ ready: true });
+            return;
+          }
           if ('error' in answer) {
             // Start-up never hangs: the member gets in without a profile and sees why.
             set({ ready: true, session, profile: null });
@@ -115,6 +122,10 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
             return;
           }
           profile = answer.profile;
+        }
+        if (overtaken()) {
+          set({ ready: true });
+          return;
         }
         applyProfilePrefs(profile);
         set({ ready: true, session, profile });
@@ -176,10 +187,14 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
     await vaciarBoveda();
     // An invitation kept on this device belongs to whoever opened it, not to the next account to sign in here.
     clearInviteToken();
+    authChanges += 1;
     set({ session: null, profile: null, bloqueado: false });
   },
 
-  completeSignIn: (session, profile) => set({ session, profile, ready: true }),
+  completeSignIn: (session, profile) => {
+    authChanges += 1;
+    set({ session, profile, ready: true });
+  },
 
   isStaff: (role = 'soporte') => {
     const profile = get().profile;
