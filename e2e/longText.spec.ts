@@ -3,6 +3,9 @@ import { expectAccessibleEverywhere } from './a11y';
 import { LongTextConsole, longText } from './pages/LongTextConsole';
 
 test.describe('the console with long unbroken member text', () => {
+  // The console's wide tables are read at a desk; the case then narrows the window to a phone itself.
+  test.use({ viewport: { width: 1280, height: 720 } });
+
   test('the people list and the waiting list do not scroll sideways, and a dialog confirms on a phone', async ({ page }) => {
     const staff = await LongTextConsole.openAsStaff(page);
 

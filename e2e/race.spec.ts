@@ -21,7 +21,7 @@ import type { FakeLocation } from '../src/testing/fakePlugins';
 const START = { lat: 6.2442, lng: -75.5812 };
 /** Where the browser's position service places the runner. */
 const HERE = { latitude: 6.2661, longitude: -75.5836 };
-test.use({ geolocation: HERE, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+test.use({ geolocation: HERE, permissions: ['geolocation'] });
 const T0 = Date.UTC(2026, 10, 28, 12, 0, 0);
 
 /** Fixes heading north, 25 m and 6 s apart, from fix number `from`. */
