@@ -31,7 +31,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'endurance', 'water', 'mountain', 'studio', 'racket', 'team', 'other',
   ],
   sport: [
-    'pick', 'pickMany', 'searchPlaceholder', 'recent', 'noResults', 'all', 'selected', 'change', 'chooseTitle',
+    'pick', 'pickMany', 'searchPlaceholder', 'recent', 'noResults', 'all', 'selected', 'selectedOne', 'change',
+    'chooseTitle',
   ],
   pace: [
     'tranquilo', 'medio', 'fuerte', 'hintTranquilo', 'hintMedio', 'hintFuerte',
@@ -79,7 +80,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
   ],
   nearby: [
     'emptyCity', 'emptyCitySport', 'clearFilters', 'widenTo', 'anyDay', 'mapEmpty', 'title', 'view', 'list', 'map',
-    'filters', 'activeFilters', 'when', 'wToday', 'wTomorrow', 'wWeek', 'wAll', 'radius', 'onlyWs', 'onlyWsNote',
+    'filters', 'activeFilters', 'activeFiltersOne', 'when', 'wToday', 'wTomorrow', 'wWeek', 'wAll', 'radius',
+    'onlyWs', 'onlyWsNote',
     'hint', 'hintOne', 'mapNote', 'emptyTitle', 'emptyText', 'emptyTextSport', 'allSports', 'sportFilter',
   ],
   planNew: [
@@ -96,7 +98,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'needOne', 'cancelPlan', 'join', 'joined', 'fullBtn', 'rejectedBtn', 'sent', 'withdraw', 'withdrawn', 'leave',
     'left', 'beforeTitle', 'check1', 'check2', 'check3', 'check4', 'checkNoteWs', 'checkNote', 'photos', 'photoAlt',
     'chat', 'chatClosed', 'chatLocked', 'chatEmpty', 'chatPh', 'chatSend', 'chatMsg', 'report', 'blockHost',
-    'blocked', 'cancelSheet', 'cancelBody', 'cancelWhoMany', 'cancelWhoNone', 'cancelYes', 'cancelOk', 'leaveSheet',
+    'blocked', 'cancelSheet', 'cancelBody', 'cancelWhoMany', 'cancelWhoNone', 'cancelBodyOne', 'cancelYes',
+    'cancelOk', 'leaveSheet',
     'leaveBody', 'leaveYes', 'leaveNo', 'reportSheet', 'reportNote', 'reportAbout', 'reportHost', 'reportPlan',
     'reportReason', 'reportDetails', 'reportSend', 'reportOk', 'r1', 'r2', 'r3', 'r4', 'r5', 'meetingPoint',
     'shareText', 'linkCopied',
@@ -107,7 +110,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'closeMineOk', 'closeMineNote', 'assistedExit', 'arrived', 'sosOn', 'sosBodyA', 'sosBodyTo', 'sosBodyB',
     'sosCall', 'sosCallContact', 'falseAlarm', 'falseAlarmOk', 'finishSheet', 'finishBody', 'finishBodyKm',
     'distance', 'distancePh', 'finish', 'sosHold', 'sosHolding', 'sosAria', 'trackNotice', 'trackRecording',
-    'trackQueued', 'callIncoming', 'callAria', 'sosNoPoint', 'sosSending', 'sosStillOpen', 'sosClosedByTeam',
+    'trackQueued', 'trackQueuedOne', 'callIncoming', 'callAria', 'sosNoPoint', 'sosSending', 'sosStillOpen',
+    'sosClosedByTeam',
     'alertOkNoPoint', 'alertOkTeamNoPoint', 'demoAlerted',
   ],
   arrive: [
@@ -128,7 +132,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'nextLayerB', 'nextLayerVerified', 'nextChip', 'layersNote', 'myPlans', 'tabNext', 'tabPast', 'emptyNext',
     'emptyNextText', 'emptyPast', 'emptyPastText', 'myPhotos', 'linkContacts', 'linkContactsNote', 'linkNotifs',
     'linkWellness', 'linkWellnessNote', 'linkTerritory', 'linkSettings', 'linkSettingsNote', 'linkManager',
-    'linkManagerNote', 'signOut', 'bestStreak', 'fName', 'fBio', 'fBioPh', 'fCity', 'fCountry', 'fSports', 'fPace',
+    'linkManagerNote', 'signOut', 'bestStreak', 'bestStreakOne', 'fName', 'fBio', 'fBioPh', 'fCity', 'fCountry',
+    'fSports', 'fPace',
   ],
   publicProfile: [
     'title', 'notAvailable', 'sinceNew', 'sinceMonths', 'sinceMonth', 'sinceYears', 'sinceYear', 'hoursLabel',
@@ -149,7 +154,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'inAnHour', 'badPhone', 'badEmail',
   ],
   notifs: [
-    'title', 'unread', 'markAll', 'emptyTitle', 'emptyText', 'today', 'before', 'footA', 'footLink', 'prefs',
+    'title', 'unread', 'unreadOne', 'markAll', 'emptyTitle', 'emptyText', 'today', 'before', 'footA', 'footLink',
+    'prefs',
   ],
   lock: [
     'title', 'bodyFinger', 'bodyFace', 'ctaFinger', 'ctaFace', 'useEmail', 'failed', 'waiting', 'reason',
@@ -157,7 +163,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
   settings: [
     'bioFinger', 'bioFace', 'bioNote', 'bioOffer', 'bioOfferCta', 'bioOnToast', 'bioOffToast', 'bioErrToast',
     'title', 'notifs', 'push', 'pushOn', 'pushUnsupported', 'pushNoWorker', 'pushDenied', 'pushIdle', 'pushEnable',
-    'pushOkToast', 'pushErrToast', 'email', 'emailNote', 'near', 'nearNote', 'reminders', 'remindersNote', 'reminderWhen',
+    'pushOkToast', 'pushErrToast', 'email', 'emailNote', 'near', 'nearNote', 'reminders', 'remindersNote',
+    'reminderWhen',
     'reminderWhenNote', 'reminderOpt.0', 'reminderOpt.15', 'reminderOpt.30', 'reminderOpt.60', 'reminderOpt.120',
     'reminderOpt.240', 'reminderOpt.720', 'reminderOpt.1440', 'reminderAlarm', 'reminderAlarmNote',
     'reminderAlarmWeb', 'mood', 'moodNote', 'weekly', 'weeklyNote', 'community', 'communityNote', 'quiet',
@@ -199,20 +206,23 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
   ],
   liquid: [
     'widenTitle', 'widenBody', 'seedTitle', 'seedBody', 'seedNobody', 'seedCta', 'pastOne', 'pastMany', 'honest',
-    'emptyLine', 'waitTitle', 'waitBody', 'waitCount', 'waitEmail', 'waitJoin', 'waitOk', 'waitErr',
+    'emptyLine', 'waitTitle', 'waitBody', 'waitCount', 'waitCountOne', 'waitEmail', 'waitJoin', 'waitOk', 'waitErr',
   ],
   commit: [
-    'title', 'body', 'rule', 'yes', 'no', 'okToast', 'mineDone', 'hostTitle', 'hostCount', 'tagYes', 'tagNo',
+    'title', 'body', 'rule', 'yes', 'no', 'okToast', 'mineDone', 'hostTitle', 'hostCount', 'hostCountOne', 'tagYes',
+    'tagNo',
     'leaveTitle', 'leaveBody', 'leaveYes', 'leaveOk', 'error',
   ],
   chat: [
-    'title', 'you', 'unread', 'emptyTitle', 'emptyBody', 'emptyCta', 'canWrite', 'canWriteNote', 'placeholder',
+    'title', 'you', 'unread', 'unreadOne', 'emptyTitle', 'emptyBody', 'emptyCta', 'canWrite', 'canWriteNote',
+    'placeholder',
     'send', 'retry', 'firstMessage',
   ],
 };
 
 export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'sport.selected': ['n'],
+  'sport.selectedOne': ['n'],
   'when.in': ['t'],
   'when.ago': ['t'],
   'landing.okBody': ['email', 'city'],
@@ -225,6 +235,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'nearby.widenTo': ['r'],
   'nearby.mapEmpty': ['r'],
   'nearby.activeFilters': ['n'],
+  'nearby.activeFiltersOne': ['n'],
   'nearby.hint': ['n', 'r'],
   'nearby.hintOne': ['r'],
   'nearby.emptyText': ['r'],
@@ -251,6 +262,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'route.sosCallContact': ['name'],
   'route.sosAria': ['label', 's'],
   'route.trackQueued': ['n'],
+  'route.trackQueuedOne': ['n'],
   'arrive.withN': ['n'],
   'arrive.thanksTo': ['name'],
   'territory.discovered': ['n'],
@@ -266,6 +278,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'profile.tabNext': ['n'],
   'profile.tabPast': ['n'],
   'profile.bestStreak': ['n'],
+  'profile.bestStreakOne': ['n'],
   'publicProfile.sinceMonths': ['n'],
   'publicProfile.sinceYears': ['n'],
   'publicProfile.reportTitle': ['name'],
@@ -280,6 +293,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'trusted.previewMsg1': ['contact', 'me'],
   'trusted.previewMsg2': ['me'],
   'notifs.unread': ['n'],
+  'notifs.unreadOne': ['n'],
   'settings.version': ['v', 'mode'],
   'wellness.cycleOf': ['s', 'c', 'n'],
   'level.aria': ['n', 'name'],
@@ -291,13 +305,16 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'liquid.widenBody': ['r', 'r2'],
   'liquid.pastMany': ['n'],
   'liquid.waitCount': ['n', 'city', 'm'],
+  'liquid.waitCountOne': ['n', 'city', 'm'],
   'liquid.waitOk': ['email'],
   'commit.hostCount': ['n', 'm'],
+  'commit.hostCountOne': ['n', 'm'],
   'chat.unread': ['n'],
+  'chat.unreadOne': ['n'],
   'chat.firstMessage': ['name'],
 };
 
-/** Every key of the Spanish base catalogue, in order: 878 texts in 38 namespaces. */
+/** Every key of the Spanish base catalogue, in order: 894 texts in 38 namespaces. */
 export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).flatMap(([ns, keys]) =>
   keys.map((key) => `${ns}.${key}`),
 );
@@ -305,7 +322,7 @@ export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).
 /** Keys that every catalogue keeps in its place although no screen shows them; the other languages leave them out. */
 export const unreadKeys: ReadonlySet<string> = new Set(spanishOnlyKeys);
 
-/** The keys the screens read: the key set of every other language (852 texts). */
+/** The keys the screens read: the key set of every other language (868 texts). */
 export const screenKeys: readonly string[] = catalogueKeys.filter((key) => !unreadKeys.has(key));
 
 /** The Spanish pieces that carry the blank joining them to their neighbours. */

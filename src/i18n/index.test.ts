@@ -104,6 +104,31 @@ describe('translate', () => {
   });
 });
 
+describe('counts', () => {
+  const confirmed = { one: 'home.confirmedOne', other: 'home.confirmedMany' } as const;
+  const spots = { one: 'plan.spotsLeftOne', other: 'plan.spotsLeftMany' } as const;
+  const hostCount = { one: 'commit.hostCountOne', other: 'commit.hostCount' } as const;
+
+  it.each([
+    ['es', 1, { one: 'sport.selectedOne', other: 'sport.selected' }, {}, '1 elegido'],
+    ['en', 0, confirmed, {}, '0 people confirmed'],
+    ['en', 2, confirmed, {}, '2 people confirmed'],
+    // French groups 0 with one, so its text for one takes it
+    ['fr', 0, confirmed, {}, '0 personne confirmée'],
+    ['fr', 1, hostCount, { m: 3 }, '1 sur 3 a confirmé'],
+    ['fr', 2, hostCount, { m: 3 }, '2 sur 3 ont confirmé'],
+    // a text for one that spells its number out stands for 1 only
+    ['fr', 0, spots, {}, 'Il reste 0 places.'],
+    ['de', 1, hostCount, { m: 3 }, '1 von 3 hat bestätigt'],
+    // no plural forms, yet one keeps its own wording
+    ['ko', 1, spots, {}, '한 자리 남았어요.'],
+    ['ja', 2, spots, {}, '残り 2 枠です。'],
+  ] as const)('words %s %d with its own form', async (lang, n, keys, vars, reads) => {
+    await rt.loadLang(lang);
+    expect(rt.translateCount(lang, n, keys, vars)).toBe(reads);
+  });
+});
+
 describe('fallbackChain', () => {
   it('is the language then Spanish, and Spanish alone for Spanish', () => {
     expect(rt.fallbackChain('ko')).toEqual(['ko', 'es']);

@@ -147,14 +147,50 @@ export async function initI18n(): Promise<void> {
 /** The text of a dotted key in a language, with its gender form resolved and its placeholders filled; the key
  * itself when no language of the chain has a text. */
 export function translate(lang: Lang, key: TextKey, vars?: Vars, genero?: Genero): string {
-  let text: string | undefined;
-  for (const code of fallbackChain(lang)) {
-    text = lookupKey(catalogues.get(code), key);
-    if (text !== undefined) break;
-  }
+  const text = textIn(lang, key);
   if (text === undefined) return key;
   const withForms = keepGuillemetsWithWords(applyGenderForms(text, genero ?? useLangStore.getState().genero));
   return vars ? fillPlaceholders(withForms, vars) : withForms;
+}
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+function pluralCategory(lang: Lang, n: number): Intl.LDMLPluralRule {
+  const tag = intlTag(lang);
+  let rules = pluralRules.get(tag);
+  if (!rules) {
+    rules = new Intl.PluralRules(tag);
+    pluralRules.set(tag, rules);
+  }
+  return rules.select(n);
+}
+
+function textIn(lang: Lang, key: TextKey): string | undefined {
+  for (const code of fallbackChain(lang)) {
+    const text = lookupKey(catalogues.get(code), key);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
+/** Which of a count's two texts a language shows. One itself always takes the text for one (a language without
+ * plural forms words it like the other, or more naturally: "한 자리"); any other count takes it only where the
+ * language's own plural rules group that count with one (0 in French or Hindi) and the text carries the count,
+ * since a text for one may spell its number out ("Queda un cupo."). */
+export function countKey<K extends TextKey>(lang: Lang, n: number, one: K, other: K): K {
+  if (n === 1) return one;
+  return pluralCategory(lang, n) === 'one' && textIn(lang, one)?.includes('{n}') ? one : other;
+}
+
+/** The text of a count, in the form its language takes for that count, with the count filled in as `{n}`. */
+export function translateCount(
+  lang: Lang,
+  n: number,
+  keys: { one: TextKey; other: TextKey },
+  vars?: Vars,
+  genero?: Genero,
+): string {
+  return translate(lang, countKey(lang, n, keys.one, keys.other), { ...vars, n }, genero);
 }
 
 /** The language's date locale, else the Spanish one, else the date library's own default, which its formatting
@@ -193,6 +229,8 @@ export type I18n = {
   setLang: (code: string) => Promise<void>;
   genero: Genero;
   t: (key: TextKey, vars?: Vars) => string;
+  /** A count's text: `one` or `other` as the language's plural rules choose for `n`, with `{n}` filled in. */
+  tn: (n: number, keys: { one: TextKey; other: TextKey }, vars?: Vars) => string;
   dfLocale: Locale;
   num: (value: number, decimals?: number) => string;
   dir: 'ltr' | 'rtl';
@@ -208,6 +246,10 @@ export function useI18n(): I18n {
   const genero = useSyncExternalStore(subscribeLang, currentGenero, currentGenero);
   const setLangAction = useLangStore((s) => s.setLang);
   const t = useCallback((key: TextKey, vars?: Vars) => translate(lang, key, vars, genero), [lang, genero]);
+  const tn = useCallback(
+    (n: number, keys: { one: TextKey; other: TextKey }, vars?: Vars) => translateCount(lang, n, keys, vars, genero),
+    [lang, genero],
+  );
   const num = useCallback((value: number, decimals = 0) => formatNumber(lang, value, decimals), [lang]);
-  return { lang, setLang: setLangAction, genero, t, dfLocale: dateLocale(lang), num, dir: langTable[lang].dir };
+  return { lang, setLang: setLangAction, genero, t, tn, dfLocale: dateLocale(lang), num, dir: langTable[lang].dir };
 }

@@ -30,7 +30,7 @@ async function loadPlaces(): Promise<Loaded> {
 
 /** Known places near the member where an outing can start, for areas that have no plans yet. */
 export function SeedPlaces({ center, activity, limit = 3 }: SeedPlacesProps) {
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const navigate = useNavigate();
   const headingId = useId();
   const { value, loading } = useData(loadPlaces, []);
@@ -41,8 +41,8 @@ export function SeedPlaces({ center, activity, limit = 3 }: SeedPlacesProps) {
   if (places.length === 0) return null;
 
   const pastLine = (n: number) => {
-    if (n === 1) return t('liquid.pastOne');
-    return n > 1 ? t('liquid.pastMany', { n }) : t('liquid.seedNobody');
+    if (n <= 0) return t('liquid.seedNobody');
+    return tn(n, { one: 'liquid.pastOne', other: 'liquid.pastMany' });
   };
   const propose = (territory: Territory) => {
     const entry: PlanWizardEntry = {

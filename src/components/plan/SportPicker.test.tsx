@@ -73,7 +73,7 @@ describe('SportPicker', () => {
   it('in multiple choice adds and removes sports and stays open', async () => {
     render(<Harness multiple />);
     await loaded();
-    const done = () => within(sheet()).getByRole('button', { name: new RegExp(`${es('sport.pick')}|elegidos`) });
+    const done = () => within(sheet()).getByRole('button', { name: new RegExp(`${es('sport.pick')}|elegido`) });
     expect(done().textContent).toBe(es('sport.pick'));
     expect((done() as HTMLButtonElement).disabled).toBe(true);
     await userEvent.click(within(sheet()).getByRole('button', { name: 'Yoga' }));
@@ -83,6 +83,7 @@ describe('SportPicker', () => {
     expect(done().textContent).toBe(es('sport.selected', { n: 2 }));
     await userEvent.click(within(sheet()).getByRole('button', { name: 'Yoga', pressed: true }));
     expect(chosen()).toBe('walk');
+    expect(done().textContent).toBe('1 elegido');
     await userEvent.click(done());
     expect(screen.getByTestId('open').textContent).toBe('false');
   });

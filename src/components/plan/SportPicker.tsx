@@ -19,7 +19,7 @@ type SportPickerProps = {
 };
 
 export function SportPicker({ open, onClose, value, onChange, multiple = false, title }: SportPickerProps) {
-  const { t, lang } = useI18n();
+  const { t, tn, lang } = useI18n();
   const { sports } = useSports();
   const [query, setQuery] = useState('');
   const [recent, setRecent] = useState<string[]>(recentSports);
@@ -91,7 +91,7 @@ export function SportPicker({ open, onClose, value, onChange, multiple = false, 
       {multiple ? (
         <button type="button" className="btn btn-primary sport-picker-done" disabled={value.length === 0} onClick={onClose}>
           <Check size={16} aria-hidden="true" />
-          {value.length > 0 ? t('sport.selected', { n: value.length }) : t('sport.pick')}
+          {value.length > 0 ? tn(value.length, { one: 'sport.selectedOne', other: 'sport.selected' }) : t('sport.pick')}
         </button>
       ) : null}
     </BottomSheet>

@@ -23,7 +23,7 @@ type Phase = 'idle' | 'saving' | 'ok';
 
 /** The city waiting list: an e-mail to be told when the member's area opens, with how many already wait. */
 export function WaitlistCard({ city, activity, source = 'app-empty', profile = null }: WaitlistCardProps) {
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const fieldId = useId();
   const cardCity = (city ?? profile?.city ?? '').trim();
   const [email, setEmail] = useState(profile?.email ?? '');
@@ -89,7 +89,10 @@ export function WaitlistCard({ city, activity, source = 'app-empty', profile = n
       <h2 id={`${fieldId}-title`}>{t('liquid.waitTitle')}</h2>
       <p>{t('liquid.waitBody')}</p>
       {shownCount ? (
-        <p className="waitlist-count">{t('liquid.waitCount', { n: shownCount.count, city: cardCity, m: shownCount.threshold })}</p>
+        <p className="waitlist-count">{tn(shownCount.count, { one: 'liquid.waitCountOne', other: 'liquid.waitCount' }, {
+            city: cardCity,
+            m: shownCount.threshold,
+          })}</p>
       ) : null}
       <form className="waitlist-form" onSubmit={(event) => void submit(event)} noValidate>
         <label htmlFor={fieldId} className="sr-only">

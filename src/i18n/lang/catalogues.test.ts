@@ -100,6 +100,7 @@ const contracts: LangContract[] = [
       ['home.confirmedOne', '1 person confirmed', { n: 1 }],
       ['home.confirmedMany', '2 people confirmed', { n: 2 }],
       ['home.confirmedMany', '0 people confirmed', { n: 0 }],
+      ['plan.cancelBodyOne', 'We will tell the person who confirmed.', {}],
       ['nearby.hint', '{n} plans within {r} km', {}],
       ['planNew.presetToday', 'Today 6:00 pm', { h: '6:00 pm' }],
     ],
@@ -130,6 +131,7 @@ const contracts: LangContract[] = [
       ['plan.cancelBody', 'Vamos avisar as pessoas interessadas.', { who: { textOf: 'plan.cancelWhoNone' } }],
       ['planNew.presetToday', 'Hoje 6:00 pm', { h: '6:00 pm' }],
       ['plan.requests', 'Solicitações ({n})', {}],
+      ['commit.hostCountOne', 'Confirmou 1 de 3', { n: 1, m: 3 }],
     ],
     never: [
       // one way to ask for another try
@@ -159,7 +161,9 @@ const contracts: LangContract[] = [
       ['ws.missingMany', '2 couches de vérification. Confirme ton genre dans le profil.', { n: 2, gender: { textOf: 'ws.missingGender' } }],
       ['plan.spotsLeftOne', 'Il reste une place.', {}],
       ['plan.spotsLeftMany', 'Il reste 2 places.', { n: 2 }],
-      ['commit.hostCount', '1 sur 3 ont confirmé', { n: 1, m: 3 }],
+      ['commit.hostCountOne', '1 sur 3 a confirmé', { n: 1, m: 3 }],
+      ['commit.hostCount', '2 sur 3 ont confirmé', { n: 2, m: 3 }],
+      ['notifs.unreadOne', '1 non lue', { n: 1 }],
       ['plan.cancelBody', 'On préviendra les 3 personnes confirmées.', { who: { textOf: 'plan.cancelWhoMany', values: { n: 3 } } }],
       ['plan.cancelBody', 'On préviendra les personnes intéressées.', { who: { textOf: 'plan.cancelWhoNone' } }],
       ['planNew.presetToday', "Aujourd'hui 6:00 pm", { h: '6:00 pm' }],
@@ -196,6 +200,7 @@ const contracts: LangContract[] = [
       ],
       ['home.confirmedOne', '1 Person zugesagt', { n: 1 }],
       ['home.confirmedMany', '2 Personen zugesagt', { n: 2 }],
+      ['commit.hostCountOne', '1 von 3 hat bestätigt', { n: 1, m: 3 }],
       [
         'plan.cancelBody',
         'Wir sagen den 3 zugesagten Personen Bescheid.',
@@ -238,6 +243,7 @@ const contracts: LangContract[] = [
       ],
       ['plan.spotsLeftOne', 'Resta un posto.', {}],
       ['plan.spotsLeftMany', 'Restano 2 posti.', { n: 2 }],
+      ['commit.hostCountOne', 'Ha confermato 1 su 3', { n: 1, m: 3 }],
       ['plan.cancelBody', 'Avviseremo le 3 persone confermate.', { who: { textOf: 'plan.cancelWhoMany', values: { n: 3 } } }],
       ['invite.waText', 'Ti invito a Tennis, domani 7:00. Guarda il piano qui: {url}', { sport: 'Tennis', when: 'domani 7:00' }],
     ],
@@ -270,6 +276,7 @@ const contracts: LangContract[] = [
       ['home.confirmedOne', '1 kişi onayladı', { n: 1 }],
       ['home.confirmedMany', '1 kişi onayladı', { n: 1 }],
       ['plan.cancelBody', '3 onaylı kişiye haber vereceğiz.', { who: { textOf: 'plan.cancelWhoMany', values: { n: 3 } } }],
+      ['liquid.waitCountOne', 'şimdilik 1 kişi var', { n: 1, city: 'Bogotá', m: 20 }],
       ['route.alert', 'güven kişim kişisine haber ver', { name: { textOf: 'route.myContact' } }],
       ['invite.waText', 'Plan burada: {url}', { sport: 'Tennis', when: 'yarın 7:00' }],
     ],
@@ -396,7 +403,10 @@ const contracts: LangContract[] = [
       'settings.delConfirmB',
     ],
     trailing: baseTrailing,
-    fills: [['home.territoryLine', 'खोजी गई जगहें: 1 · देश: 1', { n: 1, c: 1 }]],
+    fills: [
+      ['home.territoryLine', 'खोजी गई जगहें: 1 · देश: 1', { n: 1, c: 1 }],
+      ['sport.selectedOne', '1 चुना', { n: 1 }],
+    ],
   },
   {
     code: 'id',

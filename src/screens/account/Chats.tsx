@@ -15,7 +15,7 @@ import { useI18n } from '../../i18n';
 import './messages.css';
 
 export default function Chats() {
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const goBack = useGoBack(paths.home);
   const [lists, setLists] = useState<{ conversations: Conversation[]; contacts: DmContact[] } | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -80,7 +80,10 @@ export default function Chats() {
                     </span>
                   </span>
                   {c.sin_leer > 0 ? (
-                    <span className="messages-badge" aria-label={t('chat.unread', { n: c.sin_leer })}>
+                    <span
+                      className="messages-badge"
+                      aria-label={tn(c.sin_leer, { one: 'chat.unreadOne', other: 'chat.unread' })}
+                    >
                       {c.sin_leer}
                     </span>
                   ) : null}

@@ -25,7 +25,7 @@ import './onboarding.css';
 export const placesLeft = (capacity: number, accepted: number) => Math.max(0, capacity - accepted);
 
 export default function Invitacion() {
-  const { t, lang } = useI18n();
+  const { t, tn, lang } = useI18n();
   const navigate = useNavigate();
   const token = useParams().token ?? '';
   const ready = useSessionStore((s) => s.ready);
@@ -140,7 +140,7 @@ export default function Invitacion() {
           {place ? <p className="muted">{t('invite.whereBody', { place })}</p> : null}
           <p className="invite-line">
             <UsersRound size={16} aria-hidden="true" />
-            {left === 0 ? t('common.full') : left === 1 ? t('invite.spotsOne') : t('invite.spotsMany', { n: left })}
+            {left === 0 ? t('common.full') : tn(left, { one: 'invite.spotsOne', other: 'invite.spotsMany' })}
           </p>
           <div className="invite-host">
             <span>

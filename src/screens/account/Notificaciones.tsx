@@ -18,7 +18,7 @@ import { notificationTarget, shownNotifications } from './notificationTarget';
 import './messages.css';
 
 export default function Notificaciones() {
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const navigate = useNavigate();
   const showToast = useSessionStore((s) => s.showToast);
   const inbox = useData(async () => (await getProvider()).notifications.list(), []);
@@ -81,7 +81,7 @@ export default function Notificaciones() {
       />
       {unread.length > 0 ? (
         <div className="notif-unread">
-          <span>{t('notifs.unread', { n: unread.length })}</span>
+          <span>{tn(unread.length, { one: 'notifs.unreadOne', other: 'notifs.unread' })}</span>
           <button type="button" className="btn btn-sm" onClick={() => void markAll()}>
             <CheckCheck size={14} aria-hidden="true" /> {t('notifs.markAll')}
           </button>

@@ -24,7 +24,7 @@ import { canSaveProfile, emptyProfileForm, profileForm, profilePatch, type Profi
 import './profile.css';
 
 export default function Perfil() {
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const navigate = useNavigate();
   const profile = useSessionStore((s) => s.profile);
   const staff = useSessionStore((s) => s.isStaff('soporte'));
@@ -119,7 +119,8 @@ export default function Perfil() {
         {t('profile.signOut')}
       </button>
       <p className="muted profile-small profile-best">
-        <Flame size={14} aria-hidden="true" /> {t('profile.bestStreak', { n: profile.racha_mejor })}
+        <Flame size={14} aria-hidden="true" />{' '}
+        {tn(profile.racha_mejor, { one: 'profile.bestStreakOne', other: 'profile.bestStreak' })}
       </p>
       <SiteFooter />
 

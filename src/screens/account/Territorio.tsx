@@ -95,7 +95,7 @@ function TerritorySheet({ territory, unlockedAt, onClose }: { territory: Territo
 }
 
 export default function Territorio() {
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const profile = useSessionStore((s) => s.profile);
   const ownCountry = (profile?.country_code || 'CO').toUpperCase();
   const [tab, setTab] = useState<TerritoryTab>('todos');
@@ -135,7 +135,7 @@ export default function Territorio() {
           <div>
             <p className="eyebrow">
               <Globe size={14} aria-hidden="true" />{' '}
-              {countries === 1 ? t('territory.countriesOne') : t('territory.countries', { n: countries })}
+              {tn(countries, { one: 'territory.countriesOne', other: 'territory.countries' })}
             </p>
             <p className="territory-count">{t('territory.discovered', { n: discovered })}</p>
           </div>

@@ -51,7 +51,7 @@ export default function EnRuta() {
 
 function OutingScreen({ planId }: { planId: string }) {
   useThemeOverride('dark');
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const navigate = useNavigate();
   const profile = useSessionStore((s) => s.profile);
   const showToast = useSessionStore((s) => s.showToast);
@@ -286,7 +286,9 @@ function OutingScreen({ planId }: { planId: string }) {
           <span aria-hidden="true">● </span>
           {t('route.trackRecording')}
           {recording.distanciaM > 0 ? ` · ${recordedKm(recording.distanciaM)} km` : null}
-          {recording.pendientes > 0 ? ` · ${t('route.trackQueued', { n: recording.pendientes })}` : null}
+          {recording.pendientes > 0
+            ? ` · ${tn(recording.pendientes, { one: 'route.trackQueuedOne', other: 'route.trackQueued' })}`
+            : null}
         </p>
       ) : null}
       {recording.error ? <p className="en-ruta-recording-error muted">{recording.error}</p> : null}

@@ -50,7 +50,7 @@ const dayLabels: Readonly<Record<DayFilter, TextKey>> = {
 const NO_PLANS: PlanSummary[] = [];
 
 export default function Cerca() {
-  const { t, lang } = useI18n();
+  const { t, tn, lang } = useI18n();
   const navigate = useNavigate();
   const ids = useId();
   const profile = useSessionStore((s) => s.profile);
@@ -103,9 +103,7 @@ export default function Cerca() {
       ? t('common.error')
       : shown.length === 0
         ? t('nearby.mapEmpty', { r: radiusKm })
-        : shown.length === 1
-          ? t('nearby.hintOne', { r: shownRadius })
-          : t('nearby.hint', { n: shown.length, r: shownRadius });
+        : tn(shown.length, { one: 'nearby.hintOne', other: 'nearby.hint' }, { r: shownRadius });
 
   const emptyText = (() => {
     if (city && sport !== null) return t('nearby.emptyCitySport', { sport: sportWord, r: radiusKm, city });
@@ -161,7 +159,7 @@ export default function Cerca() {
               <span className="cerca-filter-count" aria-hidden="true">
                 {activeCount}
               </span>
-              <span className="sr-only">{t('nearby.activeFilters', { n: activeCount })}</span>
+              <span className="sr-only">{tn(activeCount, { one: 'nearby.activeFiltersOne', other: 'nearby.activeFilters' })}</span>
             </>
           ) : null}
         </button>

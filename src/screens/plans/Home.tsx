@@ -222,8 +222,8 @@ function HomeFor({ profile }: { profile: Profile }) {
 }
 
 function NextOuting({ plan }: { plan: PlanSummary }) {
-  const { t } = useI18n();
-  const confirmed = t(plan.aceptados === 1 ? 'home.confirmedOne' : 'home.confirmedMany', { n: plan.aceptados });
+  const { t, tn } = useI18n();
+  const confirmed = tn(plan.aceptados, { one: 'home.confirmedOne', other: 'home.confirmedMany' });
   return (
     <div className="home-next">
       <PlanCardView plan={plan} compact />

@@ -30,7 +30,7 @@ import { PlanPhotos } from './PlanPhotos';
 import { PlanRequests } from './PlanRequests';
 import { ReportSheet, type ReportForm } from './ReportSheet';
 import { WomenSafeGate } from './WomenSafeGate';
-import { inviteWhen, planView, reportInput, runAction as runPlanAction } from './planDetail';
+import { cancelNotice, inviteWhen, planView, reportInput, runAction as runPlanAction } from './planDetail';
 import { canShareNatively, copyText, shareNatively } from './share';
 
 type Sheet = 'cancel' | 'leave' | 'cannotAttend' | 'report' | null;
@@ -161,8 +161,6 @@ function PlanScreen(props: PlanScreenProps) {
   if (view.gated) return <WomenSafeGate />;
 
   const isBusy = busy !== null;
-  const cancelWho =
-    view.shown.length - 1 > 0 ? t('plan.cancelWhoMany', { n: view.shown.length - 1 }) : t('plan.cancelWhoNone');
 
   return (
     <main className="page plan-detail" style={heldHeight ? { minHeight: heldHeight } : undefined}>
@@ -226,7 +224,7 @@ function PlanScreen(props: PlanScreenProps) {
         open={sheet === 'cancel'}
         onClose={() => setSheet(null)}
         title={t('plan.cancelSheet')}
-        body={t('plan.cancelBody', { who: cancelWho })}
+        body={cancelNotice(lang, view.shown.length - 1)}
         yes={t('plan.cancelYes')}
         no={t('common.back')}
         busy={isBusy}

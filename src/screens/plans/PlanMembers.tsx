@@ -13,7 +13,8 @@ type PlanMembersProps = {
 
 /** Who goes: the host and the members going, with their attendance near the start, and the places left. */
 export function PlanMembers({ plan, view }: PlanMembersProps) {
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
+  const hostTitle = t('commit.hostTitle');
   return (
     <section className="plan-section" aria-labelledby="plan-who">
       <div className="plan-section-head">
@@ -54,12 +55,15 @@ export function PlanMembers({ plan, view }: PlanMembersProps) {
       </ul>
       {view.spotsLeft !== null ? (
         <p className="muted">
-          {view.spotsLeft === 1 ? t('plan.spotsLeftOne') : t('plan.spotsLeftMany', { n: view.spotsLeft })}
+          {tn(view.spotsLeft, { one: 'plan.spotsLeftOne', other: 'plan.spotsLeftMany' })}
         </p>
       ) : null}
       {view.hostView && view.showAttendance ? (
         <p>
-          <strong>{t('commit.hostTitle')}:</strong> {t('commit.hostCount', { n: view.confirmedCount, m: view.shown.length })}
+          {/* a full-width colon carries its own space */}
+          <strong>{hostTitle}</strong>
+          {hostTitle.endsWith('：') ? '' : ' '}
+          {tn(view.confirmedCount, { one: 'commit.hostCountOne', other: 'commit.hostCount' }, { m: view.shown.length })}
         </p>
       ) : null}
     </section>

@@ -1,8 +1,9 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, PlanStatus, Profile } from '../../core/records';
 import { es } from '../../testing/es';
-import { useLangStore, type Lang } from '../../i18n';
+import { loadLang, useLangStore, type Lang } from '../../i18n';
 import {
+  cancelNotice,
   deliver,
   drawablePhotos,
   emptyChatLog,
@@ -268,5 +269,19 @@ describe('the invitation’s time', () => {
     useLangStore.setState({ lang });
     onTestFinished(() => useLangStore.setState({ lang: 'es' }));
     expect(inviteWhen('2027-01-01T23:00:00.000Z').replace(/\s/g, ' ')).toBe(expected);
+  });
+});
+
+describe('what the cancel sheet says about who hears of it', () => {
+  it.each<[Lang, number, string]>([
+    ['es', 0, 'Avisaremos a las personas interesadas.'],
+    ['es', 1, 'Avisaremos a la persona que confirmó.'],
+    ['es', 2, 'Avisaremos a las 2 personas confirmadas.'],
+    ['en', 1, 'We will tell the person who confirmed.'],
+    ['fr', 1, 'On préviendra la personne qui a confirmé.'],
+    ['ja', 1, '確定した人にお知らせします。'],
+  ])('in %s with %d others who confirmed', async (lang, others, starts) => {
+    await loadLang(lang);
+    expect(cancelNotice(lang, others)).toMatch(new RegExp(`^${starts}`));
   });
 });

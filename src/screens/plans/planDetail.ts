@@ -3,7 +3,7 @@
 import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, Profile, ReportInput, RoutePhoto } from '../../core/records';
 import { dateInSentence, errorText, formatClock } from '../../i18n/format';
 import { planTimeIsOver } from '../../core/planRules';
-import type { TextKey, Vars } from '../../i18n';
+import { countKey, translate, type Lang, type TextKey, type Vars } from '../../i18n';
 
 const MINUTE_MS = 60_000;
 /** The attendance window: from six hours before the start to just under an hour after it. */
@@ -230,6 +230,16 @@ export function inviteMessage(t: (key: TextKey, vars?: Vars) => string, sport: s
 }
 
 // Reporting
+
+/** What the cancel sheet says about who hears of it: the others who confirmed (one of them in the words for one,
+ * where the language has them), or the interested when nobody else confirmed. */
+export function cancelNotice(lang: Lang, others: number): string {
+  if (others <= 0) return translate(lang, 'plan.cancelBody', { who: translate(lang, 'plan.cancelWhoNone') });
+  if (countKey(lang, others, 'plan.cancelBodyOne', 'plan.cancelBody') === 'plan.cancelBodyOne') {
+    return translate(lang, 'plan.cancelBodyOne');
+  }
+  return translate(lang, 'plan.cancelBody', { who: translate(lang, 'plan.cancelWhoMany', { n: others }) });
+}
 
 export const REPORT_REASONS = ['r1', 'r2', 'r3', 'r4', 'r5'] as const;
 export type ReportReason = (typeof REPORT_REASONS)[number];
