@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Provider } from '../data/contract';
 import { resetProviderForTests } from '../data/provider';
 import { Avatar, avatarTone, isLoadableAvatar } from './Avatar';
+import { fakeProvider } from '../testing/fakeProvider';
 
 /** A provider whose build the test releases, resolving storage paths to a fixed bucket address. */
 function deferredProvider(avatarUrl = (path: string | null | undefined) => (path ? `https://cdn.example/${path}` : null)) {
   let release: () => void = () => undefined;
-  const provider = { profiles: { avatarUrl } } as unknown as Provider;
+  const provider = fakeProvider({ profiles: { avatarUrl } });
   const ready = new Promise<Provider>((resolve) => {
     release = () => resolve(provider);
   });

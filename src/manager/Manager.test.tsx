@@ -1,18 +1,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../data/contract';
 import type { Kpis, Role } from '../core/records';
 import { resetProviderForTests } from '../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../app/session';
 import { memberProfile, setSessionState } from '../testing/sessionFixture';
 import Manager from './Manager';
+import { fakeProvider } from '../testing/fakeProvider';
 
 const kpis = vi.fn<() => Promise<Kpis>>();
 
 function useProviderWith(fields: Partial<Kpis>) {
   kpis.mockResolvedValue({ seguridad_abiertos: 0, reportes_pendientes: 0, verificaciones_pendientes: 0, ...fields } as Kpis);
-  const provider = { manager: { kpis, user: async () => null, users: async () => [] } } as unknown as Provider;
+  const provider = fakeProvider({ manager: { kpis, user: async () => null, users: async () => [] } });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
 }
 

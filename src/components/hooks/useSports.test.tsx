@@ -1,24 +1,23 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { Sport } from '../../core/records';
 import { resetProviderForTests } from '../../data/provider';
 import { sportsCatalogue } from '../../core/sports';
 import { resetSportsForTests, useSports } from './useSports';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 function providerListing(list: () => Promise<Sport[]>) {
   let calls = 0;
   resetProviderForTests({
     demo: async () =>
-      ({
-        mode: 'demo',
+      fakeProvider({
         sports: {
           list: () => {
             calls++;
             return list();
           },
         },
-      }) as unknown as Provider,
+      }),
   });
   return () => calls;
 }

@@ -2,7 +2,6 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { Point, Territory, TerritoryStats } from '../../core/records';
 import { offsetPoint } from '../../core/geo';
 import { paths } from '../../core/paths';
@@ -11,6 +10,7 @@ import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import { ORIGIN, territoryNorth } from '../../testing/territoryFixture';
 import { SeedPlaces } from './SeedPlaces';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const origin = ORIGIN;
 const territory = territoryNorth;
@@ -18,7 +18,7 @@ const five = [territory('e', 9000), territory('b', 1000), territory('d', 6000), 
 
 function serve(list: () => Promise<Territory[]>, stats: () => Promise<TerritoryStats>) {
   const calls = { list: vi.fn(list), stats: vi.fn(stats) };
-  resetProviderForTests({ demo: async () => ({ mode: 'demo', territories: calls }) as unknown as Provider });
+  resetProviderForTests({ demo: async () => fakeProvider({ territories: calls }) });
   return calls;
 }
 

@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { WaitlistCount, WaitlistSignup } from '../../core/records';
 import { resetProviderForTests } from '../../data/provider';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import { WaitlistCard } from './WaitlistCard';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 type Answers = { nearby?: (city: string) => Promise<WaitlistCount>; join?: (signup: WaitlistSignup) => Promise<void> };
 
 function serve({ nearby = async () => ({ count: 0, threshold: 30 }), join = async () => undefined }: Answers = {}) {
   const waitlist = { nearby: vi.fn(nearby), join: vi.fn(join) };
-  resetProviderForTests({ demo: async () => ({ mode: 'demo', waitlist }) as unknown as Provider });
+  resetProviderForTests({ demo: async () => fakeProvider({ waitlist }) });
   return waitlist;
 }
 

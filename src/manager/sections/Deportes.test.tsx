@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import { findSport } from '../../core/sports';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests } from '../../app/session';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import Deportes from './Deportes';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const REFUSAL = 'No pudimos guardar el deporte. No tienes permiso para hacer esto.';
 
 function withManager(manager: Record<string, unknown>) {
-  const provider = { manager } as unknown as Provider;
+  const provider = fakeProvider({ manager });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
 }
 

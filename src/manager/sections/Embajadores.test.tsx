@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { AmbassadorInput } from '../../core/records';
 import { checkedAmbassador } from '../../data/refusals';
 import { resetProviderForTests } from '../../data/provider';
@@ -10,9 +9,10 @@ import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import { staffNote } from '../../testing/staffNoteFixture';
 import Embajadores from './Embajadores';
 import { HANDLED_NOTES_KEY } from './ambassadorRules';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 function withManager(manager: Record<string, unknown>) {
-  const provider = { manager } as unknown as Provider;
+  const provider = fakeProvider({ manager });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
 }
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { StaffNoteInput } from '../../core/records';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../../app/session';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import Notas from './Notas';
 import { LEGACY_NOTES_KEY } from './notesRules';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const legacy = ['a', 'b', 'c', 'd'].map((id, i) => ({
   id,
@@ -30,7 +30,7 @@ describe('Notas', () => {
       calls += 1;
       if (calls === 3) throw new Error('Sin conexión.');
     });
-    const provider = { manager: { notes: async () => [], addNote } } as unknown as Provider;
+    const provider = fakeProvider({ manager: { notes: async () => [], addNote } });
     resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
     setSessionState({ profile: memberProfile({ role: 'soporte' }) });
     render(

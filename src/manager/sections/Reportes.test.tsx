@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { Report } from '../../core/records';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests } from '../../app/session';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import Reportes from './Reportes';
 import { OWN_REPORT, OWN_SUSPENSION } from './ownItems';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const me = memberProfile({ role: 'moderacion' });
 
@@ -30,7 +30,7 @@ const report = (fields: Partial<Report> = {}): Report => ({
 });
 
 function show(manager: Record<string, unknown>) {
-  const provider = { manager } as unknown as Provider;
+  const provider = fakeProvider({ manager });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
   setSessionState({ profile: me });
   render(

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { SafetyEvent } from '../../core/records';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../../app/session';
 import Seguridad from './Seguridad';
 import { OPEN_POLL_MS } from './safetyRules';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const sos: SafetyEvent = {
   id: 'e1-0000-0000',
@@ -22,7 +22,7 @@ const sos: SafetyEvent = {
 };
 
 function withProvider(safetyEvents: (open?: boolean) => Promise<SafetyEvent[]>, handleSafety = vi.fn(async () => {})) {
-  const provider = { manager: { safetyEvents: vi.fn(safetyEvents), handleSafety } } as unknown as Provider;
+  const provider = fakeProvider({ manager: { safetyEvents: vi.fn(safetyEvents), handleSafety } });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
   return provider.manager;
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { TerritoryInput } from '../../core/records';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests } from '../../app/session';
 import { setMapRendererForTests } from '../../components/map/mapRenderer';
 import { installFakeMaps } from '../../testing/fakeMap';
 import Territorios from './Territorios';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 afterEach(() => {
   resetProviderForTests();
@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 function withProvider(saveTerritory: (input: TerritoryInput) => Promise<void>) {
-  const provider = { manager: { territories: async () => [], saveTerritory } } as unknown as Provider;
+  const provider = fakeProvider({ manager: { territories: async () => [], saveTerritory } });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
 }
 

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { Profile, Role } from '../../core/records';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../../app/session';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import UsuarioFicha from './UsuarioFicha';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const PERSON = '00000000-0000-4000-8000-0000000000c3';
 
@@ -26,7 +26,7 @@ function openRecord(viewer: Profile, id: string, people: Profile[]) {
     setStatus: vi.fn(),
     setWomenSafe: vi.fn(),
   };
-  const provider = { manager, plans: { get: async () => null } } as unknown as Provider;
+  const provider = fakeProvider({ manager, plans: { get: async () => null } });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
   setSessionState({ profile: viewer });
   render(

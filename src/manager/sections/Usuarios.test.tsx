@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { Profile, Role } from '../../core/records';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests } from '../../app/session';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import Usuarios from './Usuarios';
 import { USERS_LIMIT, peopleCutNote } from './people/peopleRules';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 function openList(role: Role, accounts: Profile[]) {
   const users = async ({ limit }: { limit: number }) => accounts.slice(0, limit);
-  const provider = { manager: { users } } as unknown as Provider;
+  const provider = fakeProvider({ manager: { users } });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
   setSessionState({ profile: memberProfile({ role }) });
   render(

@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { Verification } from '../../core/records';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests } from '../../app/session';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import Verificaciones from './Verificaciones';
 import { OWN_VERIFICATION } from './ownItems';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const me = memberProfile({ role: 'moderacion' });
 
@@ -25,7 +25,7 @@ const verification = (fields: Partial<Verification>): Verification => ({
 });
 
 function withManager(manager: Record<string, unknown>) {
-  const provider = { manager } as unknown as Provider;
+  const provider = fakeProvider({ manager });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
 }
 

@@ -8,6 +8,7 @@ import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import Chat from './Chat';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const ME = memberProfile().id;
 const OTHER = 'other-1';
@@ -28,7 +29,7 @@ function openThread(dm: Partial<Provider['dm']>) {
     }),
     ...dm,
   };
-  resetProviderForTests({ demo: async () => ({ mode: 'demo', dm: fake }) as unknown as Provider });
+  resetProviderForTests({ demo: async () => fakeProvider({ dm: fake }) });
   render(
     <MemoryRouter initialEntries={[`/chat/${OTHER}`]}>
       <Routes>

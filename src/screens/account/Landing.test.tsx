@@ -2,19 +2,19 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSportsForTests } from '../../components/hooks/useSports';
 import { sportsCatalogue } from '../../core/sports';
 import { loadLang, translate, useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import Landing from './Landing';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 function withJoin(join: (signup: unknown) => Promise<void>) {
   resetSportsForTests();
   resetProviderForTests({
     demo: async () =>
-      ({ mode: 'demo', sports: { list: async () => sportsCatalogue }, waitlist: { join } }) as unknown as Provider,
+      fakeProvider({ sports: { list: async () => sportsCatalogue }, waitlist: { join } }),
   });
 }
 

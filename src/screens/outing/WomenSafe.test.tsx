@@ -1,24 +1,23 @@
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import { resetProviderForTests } from '../../data/provider';
 import type { Profile } from '../../core/records';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import WomenSafe from './WomenSafe';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 function show(profile: Partial<Profile>) {
   const nearby = vi.fn(async () => []);
   resetProviderForTests({
     demo: async () =>
-      ({
-        mode: 'demo',
+      fakeProvider({
         sports: { list: async () => [] },
         plans: { nearby },
         manager: { announcements: async () => Promise.reject(new Error('sin anuncios')) },
-      }) as unknown as Provider,
+      }),
   });
   setSessionState({ profile: memberProfile(profile) });
   render(

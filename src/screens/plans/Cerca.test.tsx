@@ -6,14 +6,15 @@ import { resetSportsForTests } from '../../components/hooks/useSports';
 import { MAP_TEXTS } from '../../components/map/mapMarkers';
 import { setMapRendererForTests } from '../../components/map/mapRenderer';
 import type { PlanSummary, Point } from '../../core/records';
-import { sportsCatalogue } from '../../core/sports';
 import type { Provider } from '../../data/contract';
+import { sportsCatalogue } from '../../core/sports';
 import { resetProviderForTests } from '../../data/provider';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import { installFakeMaps, type FakeMap } from '../../testing/fakeMap';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import Cerca from './Cerca';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const HOME: Point = { lat: 6.2, lng: -75.57 };
 const HERE: Point = { lat: 6.3, lng: -75.6 };
@@ -24,23 +25,22 @@ const plan = { id: 'p1', title: 'Trote en la 70', activity: 'run', status: 'abie
   distance_m: 1200, capacity: 6, aceptados: 2, visibility: 'publico', point: HOME, host_id: 'h', host_name: 'Ana',
   host_level: 2, duration_min: 60, meeting_address: '', territory_name: null } as PlanSummary;
 
-let nearby: ReturnType<typeof vi.fn>;
+let nearby: ReturnType<typeof vi.fn<Provider['plans']['nearby']>>;
 let maps: FakeMap[];
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   useLangStore.setState({ lang: 'es', genero: 'neutro' });
   resetSportsForTests();
   maps = installFakeMaps();
-  nearby = vi.fn(async () => [plan]);
+  nearby = vi.fn<Provider['plans']['nearby']>(async () => [plan]);
   resetProviderForTests({
     demo: async () =>
-      ({
-        mode: 'demo',
+      fakeProvider({
         sports: { list: async () => sportsCatalogue },
         plans: { nearby },
         territories: { list: async () => [], stats: async () => ({}) },
-        waitlist: { nearby: async () => ({ count: 0 }) },
-      }) as unknown as Provider,
+        waitlist: { nearby: async () => ({ count: 0, threshold: 25 }) },
+      }),
   });
   setSessionState({ profile: memberProfile({ home: HOME, women_safe_eligible: true }) });
   const getCurrentPosition = (ok: PositionCallback) =>

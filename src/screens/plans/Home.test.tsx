@@ -1,3 +1,4 @@
+import type { PlanSummary } from '../../core/records';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
@@ -5,7 +6,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSessionStore } from '../../app/session';
 import { resetSportsForTests } from '../../components/hooks/useSports';
 import { sportsCatalogue } from '../../core/sports';
-import type { Provider } from '../../data/contract';
 import { resetProviderForTests } from '../../data/provider';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
@@ -13,22 +13,22 @@ import { installFakeBridge } from '../../testing/fakeBridge';
 import { fakeBiometric, fakeSecureStorage } from '../../testing/fakePlugins';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import Home from './Home';
+import { fakeProvider } from '../../testing/fakeProvider';
 
-type Answers = { add?: () => Promise<void>; mine?: () => Promise<unknown[]>; km?: number };
+type Answers = { add?: () => Promise<void>; mine?: () => Promise<PlanSummary[]>; km?: number };
 
 function show(answers: Answers = {}) {
   const add = vi.fn(answers.add ?? (async () => undefined));
   resetProviderForTests({
     demo: async () =>
-      ({
-        mode: 'demo',
+      fakeProvider({
         sports: { list: async () => sportsCatalogue },
         plans: { mine: answers.mine ?? (async () => []), nearby: async () => [] },
         territories: { myUnlocks: async () => [], list: async () => [], stats: async () => ({}) },
         manager: { announcements: async () => [] },
-        waitlist: { nearby: async () => ({ count: 0 }) },
+        waitlist: { nearby: async () => ({ count: 0, threshold: 25 }) },
         checkins: { add },
-      }) as unknown as Provider,
+      }),
   });
   setSessionState({ profile: memberProfile({ km_acompanados: answers.km ?? 0 }) });
   useSessionStore.setState({ toast: null });

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { APP_ORIGIN } from '../../core/deployment';
 import type { Invite } from '../../core/records';
-import type { Provider } from '../../data/contract';
 import { resetProviderForTests } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import { installFakeBridge, uninstallFakeBridge } from '../../testing/fakeBridge';
 import { InviteSheet } from './InviteSheet';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const invite = (token: string): Invite => ({
   token,
@@ -29,7 +29,7 @@ function fakeInvites() {
   const plans = {
     invite: vi.fn(() => new Promise<Invite>((resolve, reject) => pending.push({ resolve, reject }))),
   };
-  resetProviderForTests({ demo: async () => ({ plans }) as unknown as Provider });
+  resetProviderForTests({ demo: async () => fakeProvider({ plans }) });
   const next = async () => {
     await waitFor(() => expect(pending.length).toBeGreaterThan(0));
     return pending.shift() as (typeof pending)[number];

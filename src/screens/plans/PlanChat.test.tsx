@@ -2,11 +2,11 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PlanMessage } from '../../core/records';
-import type { Provider } from '../../data/contract';
 import { resetProviderForTests } from '../../data/provider';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import { PlanChat } from './PlanChat';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const line = (id: number, body = `mensaje ${id}`): PlanMessage => ({
   id,
@@ -29,7 +29,7 @@ function fakeChat(history: PlanMessage[] = []) {
       return () => listeners.delete(callback);
     }),
   };
-  resetProviderForTests({ demo: async () => ({ plans }) as unknown as Provider });
+  resetProviderForTests({ demo: async () => fakeProvider({ plans }) });
   return {
     plans,
     listeners,

@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../data/contract';
 import type { PlanDetail, PlanInput, Territory } from '../../core/records';
 import type { PlanWizardEntry } from '../../core/planWizardEntry';
 import { paths, planPath } from '../../core/paths';
@@ -18,6 +17,7 @@ import { FAKE_TAP, installFakeMaps } from '../../testing/fakeMap';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import { ORIGIN, territoryNorth } from '../../testing/territoryFixture';
 import PlanNuevo from './PlanNuevo';
+import { fakeProvider } from '../../testing/fakeProvider';
 
 const NOW = new Date(2027, 0, 1, 12, 0);
 const SATURDAY_DAWN = new Date(2027, 0, 2, 6, 30);
@@ -27,12 +27,11 @@ function serve(create: (input: PlanInput) => Promise<PlanDetail>, territories: T
   const calls = { create: vi.fn(create) };
   resetProviderForTests({
     demo: async () =>
-      ({
-        mode: 'demo',
+      fakeProvider({
         sports: { list: async () => sportsCatalogue },
         territories: { list: async () => territories },
         plans: calls,
-      }) as unknown as Provider,
+      }),
   });
   return calls;
 }

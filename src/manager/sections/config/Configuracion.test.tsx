@@ -1,25 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../../data/contract';
 import type { Kpis } from '../../../core/records';
 import { resetProviderForTests } from '../../../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../../../app/session';
 import { memberProfile, setSessionState } from '../../../testing/sessionFixture';
 import Configuracion from '../Configuracion';
+import { fakeProvider } from '../../../testing/fakeProvider';
 
 const writeText = vi.fn<(text: string) => Promise<void>>();
 
 async function openConfiguration() {
-  const provider = {
-    mode: 'demo',
-    manager: {
+  const provider = fakeProvider({ manager: {
       kpis: () => Promise.resolve({ usuarios: 3, planes: 2, lista_espera: 1 } as Kpis),
       flags: () => Promise.resolve([]),
       territories: () => Promise.reject(new Error('No tienes permiso para esta acción.')),
     },
     sports: { list: () => Promise.resolve([]) },
-  } as unknown as Provider;
+  });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
   Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
   setSessionState({ profile: memberProfile({ role: 'admin' }) });

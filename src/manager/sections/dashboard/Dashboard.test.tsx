@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../../data/contract';
 import type { KpiDay, Kpis, Role } from '../../../core/records';
 import { resetProviderForTests } from '../../../data/provider';
 import { resetSessionStoreForTests } from '../../../app/session';
 import { memberProfile, setSessionState } from '../../../testing/sessionFixture';
 import Dashboard from '../Dashboard';
+import { fakeProvider } from '../../../testing/fakeProvider';
 
 const kpis = vi.fn<() => Promise<Kpis>>();
 const kpisDaily = vi.fn<() => Promise<KpiDay[]>>();
@@ -14,7 +14,7 @@ const kpisDaily = vi.fn<() => Promise<KpiDay[]>>();
 const someKpis = { usuarios: 10, minutos_acompanados: 120, seguridad_abiertos: 0, inquieta_30d: 1 } as Kpis;
 
 function openAs(role: Role) {
-  const provider = { manager: { kpis, kpisDaily } } as unknown as Provider;
+  const provider = fakeProvider({ manager: { kpis, kpisDaily } });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
   setSessionState({ profile: memberProfile({ role }) });
   render(

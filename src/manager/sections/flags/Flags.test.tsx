@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../../data/contract';
 import type { FeatureFlag } from '../../../core/records';
 import { resetProviderForTests } from '../../../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../../../app/session';
 import { memberProfile, setSessionState } from '../../../testing/sessionFixture';
 import Flags from '../Flags';
+import { fakeProvider } from '../../../testing/fakeProvider';
 
 let stored: FeatureFlag[] = [];
 const flags = vi.fn(() => Promise.resolve(stored.map((f) => ({ ...f }))));
@@ -14,7 +14,7 @@ const setFlag = vi.fn<(key: string, enabled: boolean, pct?: number, reason?: str
 
 async function openFlags(list: FeatureFlag[]) {
   stored = list;
-  const provider = { manager: { flags, setFlag } } as unknown as Provider;
+  const provider = fakeProvider({ manager: { flags, setFlag } });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
   setSessionState({ profile: memberProfile({ role: 'admin' }) });
   render(

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Provider } from '../../../data/contract';
 import type { Profile, UserFilter } from '../../../core/records';
 import { resetProviderForTests } from '../../../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../../../app/session';
 import { memberProfile, setSessionState } from '../../../testing/sessionFixture';
 import { cachedPeople, findUser, forgetUser } from './personCache';
+import { fakeProvider } from '../../../testing/fakeProvider';
 
 const staffA = memberProfile({ id: '00000000-0000-4000-8000-00000000000a', role: 'admin' });
 const staffB = memberProfile({ id: '00000000-0000-4000-8000-00000000000b', role: 'admin' });
@@ -15,7 +15,7 @@ function provide(accounts: Profile[], direct: Profile[] = []) {
   const user = vi.fn(async (id: string) => direct.find((p) => p.id === id) ?? null);
   const users = vi.fn(async (filter: UserFilter) => accounts.slice(0, filter.limit));
   const signOut = vi.fn(async () => undefined);
-  const provider = { manager: { user, users }, auth: { signOut } } as unknown as Provider;
+  const provider = fakeProvider({ manager: { user, users }, auth: { signOut } });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
   return { user, users };
 }
