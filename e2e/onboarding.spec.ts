@@ -59,22 +59,29 @@ async function invitationHandedOut(page: Page): Promise<string> {
   return link.slice(link.lastIndexOf('/') + 1);
 }
 
-test('a visitor opens an invitation, is sent to sign in, and lands on the invited plan; back leaves the invitation', async ({
-  page,
-}) => {
-  const token = await invitationHandedOut(page);
-  const invitation = await new InvitationPage(page, token).visit();
-  await expectAccessibleEverywhere(page);
-  const login = await invitation.joinSignedOut();
-  await login.enterAs('user');
-  await expect.poll(() => login.path()).toBe(planPath(INVITED_PLAN));
-  await expect(page.getByRole('heading', { name: es('plan.who') })).toBeVisible();
-  expect(await invitation.keptToken()).toBeNull();
+for (const reloaded of [false, true]) {
+  const between = reloaded ? ', reloading the sign-in page in between' : '';
+  test(`a visitor opens an invitation, is sent to sign in${between}, and lands on the invited plan; back leaves the invitation`, async ({
+    page,
+  }) => {
+    const token = await invitationHandedOut(page);
+    const invitation = await new InvitationPage(page, token).visit();
+    if (!reloaded) await expectAccessibleEverywhere(page);
+    const login = await invitation.joinSignedOut();
+    if (reloaded) {
+      await page.reload();
+      await login.expectShown();
+    }
+    await login.enterAs('user');
+    await expect.poll(() => login.path()).toBe(planPath(INVITED_PLAN));
+    await expect(page.getByRole('heading', { name: es('plan.who') })).toBeVisible();
+    expect(await invitation.keptToken()).toBeNull();
 
-  // The claimed invitation gave its entry to the plan: one back step leaves both.
-  await page.goBack();
-  await expect.poll(() => login.path()).toBe(legalPath('terminos'));
-});
+    // The claimed invitation gave its entry to the plan: one back step leaves both.
+    await page.goBack();
+    await expect.poll(() => login.path()).toBe(legalPath('terminos'));
+  });
+}
 
 // The session of an e-mail sign-in also arrives through the store's own listener; the two once raced.
 for (const run of [1, 2, 3, 4]) {

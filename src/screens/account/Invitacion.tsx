@@ -17,6 +17,7 @@ import { invitePath, paths, planPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import { getProvider } from '../../data/provider';
 import { useI18n } from '../../i18n';
+import type { SignInState } from './Login';
 import { PublicNav } from './PublicNav';
 import './landing.css';
 import './onboarding.css';
@@ -47,7 +48,7 @@ export default function Invitacion() {
     if (running.current) return;
     if (!useSessionStore.getState().session) {
       saveInviteToken(token);
-      void navigate(paths.login, { state: { from: invitePath(token) } });
+      void navigate(paths.login, { state: { from: invitePath(token), over: true } satisfies SignInState });
       return;
     }
     running.current = true;

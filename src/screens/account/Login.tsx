@@ -35,6 +35,17 @@ const personas: ReadonlyArray<{ persona: DemoPersona; label: TextKey; icon: Luci
   { persona: 'staff', label: 'login.demoStaff', icon: LayoutDashboard, className: 'btn' },
 ];
 
+/**
+ * The state a page gives the sign-in screen it opens on top of itself: `over` marks that the entry before this
+ * one is `from`, which stays true after a reload (the browser keeps an entry's state, not how it was reached).
+ */
+export type SignInState = { from: string; over?: boolean };
+
+/** Whether this screen was opened on top of `from` by that page. */
+function openedOverFrom(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { over?: unknown }).over === true;
+}
+
 /** The `from` this screen was opened with, when that is one of our own paths. */
 function fromPath(state: unknown): string | null {
   const from = typeof state === 'object' && state !== null ? (state as { from?: unknown }).from : undefined;
@@ -85,7 +96,8 @@ function SignIn() {
     const landing = landingAfterSignIn(profile, target);
     // Opened on top of the page it returns to (an invitation): step back to that entry rather than stack a
     // second copy of it, which the browser's back would land on after the page has sent the member on.
-    if (navigationType === 'PUSH' && landing === from) void navigate(-1);
+    const over = navigationType === 'PUSH' || openedOverFrom(location.state);
+    if (over && landing === from) void navigate(-1);
     else void navigate(landing, { replace: true });
     return true;
   };
