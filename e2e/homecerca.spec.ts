@@ -18,8 +18,7 @@ test.beforeEach(async ({ page }) => {
 
 test('home greets the member, shows the next outing and keeps a told mood private', async ({ page }) => {
   const home = await new HomePage(page).visit();
-  await expect(home.greeting()).toHaveText('Andrés');
-  await expect(page.getByText(es('greeting.morning'))).toBeVisible();
+  await expect(home.greeting()).toHaveText(`${es('greeting.morning')} Andrés`);
   await expect(home.nextOuting().getByRole('link', { name: /Trote suave por la 70 al atardecer/ })).toBeVisible();
   await expectAccessibleEverywhere(page);
 

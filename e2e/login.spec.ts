@@ -70,5 +70,6 @@ test('by keyboard alone: every control of the sign-in shows its focus ring, and 
   await page.keyboard.press('Enter');
   await login.expectLandedOn(paths.home);
   await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
-  await expect(page).toHaveTitle('Andrés · ZAVEK');
+  const greetings = [es('greeting.morning'), es('greeting.afternoon'), es('greeting.night')].join('|');
+  await expect(page).toHaveTitle(new RegExp(`^(${greetings}) Andrés · ZAVEK$`));
 });

@@ -2,8 +2,9 @@ import { expectAccessibleEverywhere } from './a11y';
 import { test, expect } from './fixtures';
 import { DemoApp } from './pages/DemoApp';
 import { ProfilePage } from './pages/ProfilePage';
-import { demoPersonas, es, publicProfilePath } from './pages/words';
+import { demoPersonas, es, paths, publicProfilePath } from './pages/words';
 import { AVATAR_NOT_IMAGE } from '../src/data/refusals';
+import { screenTitle } from '../src/app/screenArrival';
 
 test('a member reads their seeded figures and edits the biography, which stays after a reload', async ({ page }) => {
   await new DemoApp(page).arriveAs('user');
@@ -71,6 +72,21 @@ test('a member reports and blocks another member, and leaves the profile afterwa
   expect((await profile.stored()).blocks).toContainEqual(
     expect.objectContaining({ blocker_id: demoPersonas.user, blocked_id: demoPersonas.women }),
   );
+});
+
+test('home and the own profile each have a title and a heading of their own', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const seen: { heading: string; title: string }[] = [];
+  for (const path of [paths.home, paths.profile]) {
+    await new ProfilePage(page).open(path);
+    const heading = page.getByRole('heading', { level: 1 });
+    await expect(heading).toContainText('Andrés');
+    const text = (await heading.textContent()) ?? '';
+    await expect(page).toHaveTitle(screenTitle(text));
+    seen.push({ heading: text, title: await page.title() });
+  }
+  expect(seen[0].heading).not.toBe(seen[1].heading);
+  expect(seen[0].title).not.toBe(seen[1].title);
 });
 
 test('opening one’s own public profile shows the own profile instead', async ({ page }) => {

@@ -96,8 +96,10 @@ function HomeFor({ profile }: { profile: Profile }) {
     <main className="page home">
       <TopBar />
       <header className="home-greeting">
-        <p className="eyebrow">{greetingFor(now)}</p>
-        <h1>{firstName(profile.display_name)}</h1>
+        {/* The greeting belongs to the heading: the name alone is also the own profile's heading and title. */}
+        <h1>
+          <span className="eyebrow">{greetingFor(now)}</span> <span>{firstName(profile.display_name)}</span>
+        </h1>
       </header>
 
       <LockOfferCard />
