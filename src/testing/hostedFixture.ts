@@ -12,6 +12,7 @@ import {
   inFilterValues,
   TEST_BACKEND_KEY,
   type RecordingFetch,
+  type RecordingOptions,
   type TestUser,
 } from './recordingFetch';
 
@@ -27,6 +28,7 @@ export type HostedFixture = {
   signIn(user: TestUser): Promise<void>;
   /** Lets zero-delay timers and queued callbacks run. */
   settle(): Promise<void>;
+  /** Ends the client; in strict mode, fails when the provider sent a request nobody scripted. */
   dispose(): Promise<void>;
 };
 
@@ -40,10 +42,10 @@ export const USERS = {
 
 export const PLAN_ID = '7a7a7a7a-1111-4222-8333-444455556666';
 
-export function hostedFixture(): HostedFixture {
+export function hostedFixture(options: RecordingOptions = {}): HostedFixture {
   project += 1;
   const url = `https://proyecto${project}.supabase.test`;
-  const backend = createRecordingFetch(url);
+  const backend = createRecordingFetch(url, options);
   const realtime = createFakeRealtime();
   const client = createBackendClient(url, TEST_BACKEND_KEY, {
     fetch: backend.fetch,
@@ -74,18 +76,20 @@ export function hostedFixture(): HostedFixture {
     async dispose() {
       await client.auth.stopAutoRefresh();
       await client.removeAllChannels();
+      const stray = backend.unscripted.map((r) => `${r.method} ${r.path}`);
+      if (stray.length > 0) throw new Error(`requests nobody scripted: ${stray.join(', ')}`);
     },
   };
 }
 
 /** A maker of fixtures for one test file: each fixture it makes is disposed after its test. */
-export function hostedFixtures(): () => HostedFixture {
+export function hostedFixtures(options: RecordingOptions = {}): () => HostedFixture {
   const made: HostedFixture[] = [];
   afterEach(async () => {
     for (const f of made.splice(0)) await f.dispose();
   });
   return () => {
-    const f = hostedFixture();
+    const f = hostedFixture(options);
     made.push(f);
     return f;
   };

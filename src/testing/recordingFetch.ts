@@ -2,7 +2,8 @@
 // headers, body) and answers the way the backend's REST layer, auth service and file storage answer, from a
 // route table each test scripts. It keeps no tables of its own: an unscripted read answers no rows, an unscripted
 // insert echoes what it was sent, and an unscripted update or delete reaches the row its filters name, as a
-// database with open rules would.
+// database with open rules would. In strict mode an unscripted request of the REST layer is answered with an
+// error and kept in `unscripted`, so a test can fail on a request nobody scripted.
 
 export const TEST_BACKEND_URL = 'https://proyecto.supabase.test';
 export const TEST_BACKEND_KEY = 'sb_publishable_pruebas';
@@ -173,10 +174,24 @@ function headerRecord(init: HeadersInit | undefined): Record<string, string> {
 const pathMatches = (pattern: string, path: string): boolean =>
   pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 
+/**
+ * A write as a database with open rules takes it: an insert echoes what it was sent, an update or delete reaches
+ * the one row its `eq` filters name, as if that row were there. A responder for scripting writes explicitly.
+ */
+export function acceptWrite(request: RecordedRequest): Reply {
+  const body = request.body;
+  if (request.method === 'PATCH') return rows([{ ...eqValues(request), ...(body as Record<string, unknown>) }]);
+  if (request.method === 'DELETE') return rows([eqValues(request)]);
+  return rows(Array.isArray(body) ? body : body === undefined ? [] : [body]);
+}
+
 export type RecordingFetch = ReturnType<typeof createRecordingFetch>;
 
-export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL) {
+export type RecordingOptions = { strict?: boolean };
+
+export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL, { strict = false }: RecordingOptions = {}) {
   const requests: RecordedRequest[] = [];
+  const unscripted: RecordedRequest[] = [];
   const routes: Route[] = [];
   const users = new Map<string, AuthUser>();
   const accessTokens = new Map<string, string>();
@@ -260,12 +275,12 @@ export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL) {
   }
 
   function defaultRest(request: RecordedRequest): Reply {
+    if (strict) {
+      unscripted.push(request);
+      return pgError('XX000', `unscripted request: ${request.method} ${request.path}`, { status: 500 });
+    }
     if (request.method === 'GET' || request.path.startsWith('/rest/v1/rpc/')) return rows([]);
-    const body = request.body;
-    // An update or delete reaches the one row its `eq` filters name, as if that row were there.
-    if (request.method === 'PATCH') return rows([{ ...eqValues(request), ...(body as Record<string, unknown>) }]);
-    if (request.method === 'DELETE') return rows([eqValues(request)]);
-    return rows(Array.isArray(body) ? body : body === undefined ? [] : [body]);
+    return acceptWrite(request);
   }
 
   // How the REST layer shapes rows: one object when one was asked for, the representation only when asked.
@@ -331,6 +346,8 @@ export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL) {
   return {
     fetch: recordingFetch as typeof fetch,
     requests,
+    /** In strict mode, the REST requests no route answered. */
+    unscripted,
     route,
     /** A table or view of the REST layer, e.g. `table('GET', 'plans', rows([...]))`. */
     table: (method: string, name: string, responder: Responder, options?: RouteOptions) =>

@@ -10,7 +10,7 @@ import {
   type ContractPerson,
   type StoredPlanState,
 } from '../../testing/providerContract';
-import { rows, type RecordedRequest } from '../../testing/recordingFetch';
+import { acceptWrite, rows, type RecordedRequest } from '../../testing/recordingFetch';
 
 const people: Record<ContractPerson, { id: string; email: string }> = {
   host: USERS.ana,
@@ -18,9 +18,13 @@ const people: Record<ContractPerson, { id: string; email: string }> = {
   other: USERS.caro,
 };
 
-const fixture = hostedFixtures();
+const fixture = hostedFixtures({ strict: true });
 
 const eqValue = (request: RecordedRequest, column: string) => (request.query[column] ?? '').replace(/^eq\./, '');
+
+/** Whether a request reaches the arranged plan: a write to another plan is not this plan's. */
+const ofPlan = (request: RecordedRequest, column: string) =>
+  eqValue(request, column) === PLAN_ID || (request.body as { plan_id?: string } | undefined)?.plan_id === PLAN_ID;
 
 runProviderContract('hosted', async (plan) => {
   const f = fixture();
@@ -45,6 +49,7 @@ runProviderContract('hosted', async (plan) => {
   const membershipNow = (userId: string): MemberStatus | null => {
     let status = arranged.get(userId) ?? null;
     for (const request of backend.tableRequests('plan_members')) {
+      if (!ofPlan(request, 'plan_id')) continue;
       const body = request.body as { user_id?: string; status?: MemberStatus } | undefined;
       if (request.method === 'POST' && body?.user_id === userId && body.status) status = body.status;
       if (request.method === 'PATCH' && eqValue(request, 'user_id') === userId && body?.status) status = body.status;
@@ -52,11 +57,17 @@ runProviderContract('hosted', async (plan) => {
     return status;
   };
 
-  backend.table('GET', 'plans', rows([planRow]));
+  backend.table('GET', 'plans', (request) => rows(ofPlan(request, 'id') ? [planRow] : []));
   backend.table('GET', 'plan_members', (request) => {
-    const status = membershipNow(eqValue(request, 'user_id'));
+    const status = ofPlan(request, 'plan_id') ? membershipNow(eqValue(request, 'user_id')) : null;
     return rows(status ? [{ status }] : []);
   });
+  // The writes the contract's cases make, taken as a database with open rules would take them.
+  backend.table('PATCH', 'plans', acceptWrite, { when: (request) => ofPlan(request, 'id') });
+  backend.table('POST', 'plan_members', acceptWrite, { when: (request) => ofPlan(request, 'plan_id') });
+  backend.table('PATCH', 'plan_members', acceptWrite, { when: (request) => ofPlan(request, 'plan_id') });
+  backend.table('POST', 'plan_messages', acceptWrite, { when: (request) => ofPlan(request, 'plan_id') });
+  backend.rpc('request_account_deletion', rows([]));
 
   return {
     provider,
@@ -73,7 +84,9 @@ runProviderContract('hosted', async (plan) => {
         ended_at: planRow.ended_at,
         distance_km: planRow.distance_km,
       };
-      for (const request of backend.tableRequests('plans', 'PATCH')) Object.assign(state, request.body);
+      for (const request of backend.tableRequests('plans', 'PATCH')) {
+        if (ofPlan(request, 'id')) Object.assign(state, request.body);
+      }
       return state;
     },
     settle: f.settle,

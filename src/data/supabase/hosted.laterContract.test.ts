@@ -3,6 +3,7 @@
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { runLaterDomainsContract } from '../../testing/laterDomainsContract';
 import type { ContractPerson } from '../../testing/providerContract';
+import { rows } from '../../testing/recordingFetch';
 
 const people: Record<ContractPerson, { id: string; email: string }> = {
   host: USERS.ana,
@@ -10,10 +11,12 @@ const people: Record<ContractPerson, { id: string; email: string }> = {
   other: USERS.caro,
 };
 
-const fixture = hostedFixtures();
+const fixture = hostedFixtures({ strict: true });
 
 runLaterDomainsContract('hosted', async () => {
   const f = fixture();
+  // The member has no safety event on record.
+  f.backend.table('GET', 'safety_events', rows([]));
   return {
     provider: f.provider,
     userId: (person) => people[person].id,
