@@ -1,5 +1,6 @@
 // Feature flags: switch each one on or off and set its reach, every change confirmed first. A change that takes
-// the function away from people asks why, and the reason lands in the audit entry.
+// the function away from people asks why, and the reason lands in the audit entry. Each write starts from the
+// stored flag and the list reloads after it, so the page shows what is stored.
 import { useState } from 'react';
 import { Info } from 'lucide-react';
 import type { FeatureFlag } from '../../core/records';
@@ -35,6 +36,15 @@ const STABLE_SPLIT =
 
 const toast = (text: string) => useSessionStore.getState().showToast(text);
 
+/**
+ * The flag as the backend holds it now, or the row itself when the list no longer has it. Every write starts from
+ * it, so a switch pressed before the list has reloaded never writes back a percentage that was just changed.
+ */
+async function storedFlag(flag: FeatureFlag): Promise<FeatureFlag> {
+  const { manager } = await getProvider();
+  return (await manager.flags()).find((f) => f.key === flag.key) ?? flag;
+}
+
 export default function Flags() {
   const flags = useManagerLoader(async () => sortFlags(await (await getProvider()).manager.flags()), []);
   const [pending, setPending] = useState<PendingPcts>({});
@@ -69,10 +79,13 @@ export default function Flags() {
       ...(change.lowering ? { reasonLabel: 'Motivo', reasonMin: FLAG_REASON_MIN } : {}),
     });
     if (!answer) return;
-    const done = await action.run(async () =>
-      (await getProvider()).manager.setFlag(flag.key, flag.enabled, change.to, answer.reason || undefined),
-    );
+    const done = await action.run(async () => {
+      const stored = await storedFlag(flag);
+      await (await getProvider()).manager.setFlag(flag.key, stored.enabled, change.to, answer.reason || undefined);
+    });
     if (done) {
+      // The row shows what is stored from now on, before the reload answers.
+      flags.setData((list) => list?.map((f) => (f.key === flag.key ? { ...f, rollout_pct: change.to } : f)) ?? list);
       dropPending(flag.key);
       toast(`${flag.key} al ${change.to}%`);
     }
@@ -97,11 +110,12 @@ export default function Flags() {
     });
     if (!answer) return;
     flags.setData((list) => list?.map((f) => (f.key === flag.key ? { ...f, enabled: target } : f)) ?? list);
-    const done = await action.run(async () =>
-      (await getProvider()).manager.setFlag(flag.key, target, flag.rollout_pct, answer.reason || undefined),
-    );
+    const done = await action.run(async () => {
+      const stored = await storedFlag(flag);
+      await (await getProvider()).manager.setFlag(flag.key, target, stored.rollout_pct, answer.reason || undefined);
+    });
     if (done) toast(`${flag.key}${target ? ' encendido' : ' apagado'}`);
-    else flags.reload();
+    flags.reload();
   };
 
   const columns: TableColumn<FeatureFlag>[] = [

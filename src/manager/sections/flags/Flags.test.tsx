@@ -34,6 +34,7 @@ afterEach(() => {
   resetSessionStoreForTests();
   resetProviderForTests();
   flags.mockClear();
+  flags.mockImplementation(() => Promise.resolve(stored.map((f) => ({ ...f }))));
   setFlag.mockReset();
 });
 
@@ -86,6 +87,31 @@ describe('the feature flags page', () => {
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeTruthy();
   });
 
+  it('switches right after a saved rollout with the percentage just stored, and shows it before the reload', async () => {
+    let reloadAnswers = true;
+    setFlag.mockImplementation(async (key, enabled, pct) => {
+      stored = stored.map((f) => (f.key === key ? { ...f, enabled, rollout_pct: pct ?? f.rollout_pct } : f));
+      // The list's reload after this write has not answered when the switch is pressed.
+      reloadAnswers = false;
+    });
+    flags.mockImplementation(() => {
+      if (reloadAnswers) return Promise.resolve(stored.map((f) => ({ ...f })));
+      reloadAnswers = true;
+      return new Promise(() => {});
+    });
+    await openFlags([carrera]);
+    fireEvent.change(exact(), { target: { value: '80' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Guardar alcance' }));
+    await waitFor(() => expect(useSessionStore.getState().toast).toBe('carrera al 80%'));
+    expect(exact().value).toBe('80');
+    fireEvent.click(toggle());
+    fireEvent.change(within(dialog()).getByRole('textbox'), { target: { value: 'Campaña terminada' } });
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Apagar' }));
+    await waitFor(() => expect(setFlag).toHaveBeenLastCalledWith('carrera', false, 80, 'Campaña terminada'));
+    expect(stored).toEqual([{ ...carrera, enabled: false, rollout_pct: 80 }]);
+  });
+
   it('returns a failed switch to its stored state, with the error above the list', async () => {
     setFlag.mockRejectedValue(new Error('No tienes permiso para esta acción.'));
     await openFlags([{ ...carrera, enabled: false }]);
@@ -93,7 +119,8 @@ describe('the feature flags page', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Encender' }));
     expect(await screen.findByText('No tienes permiso para esta acción.')).toBeTruthy();
     await waitFor(() => expect((toggle() as HTMLInputElement).checked).toBe(false));
-    expect(flags).toHaveBeenCalledTimes(2);
+    // The mount, the stored row the write starts from, and the reload after the failure.
+    expect(flags).toHaveBeenCalledTimes(3);
   });
 
   it('does nothing when a confirmation is declined', async () => {
