@@ -87,7 +87,8 @@ describe('Seguridad', () => {
     expect(await within(dialog).findByText('No pudimos actualizar el evento. Sin red.')).toBeTruthy();
     expect(handleSafety).toHaveBeenCalledWith(sos.id, 'cerrado', 'Hablamos con ella, está en casa.');
     expect(screen.getByRole('dialog', { name: 'Cerrar evento' })).toBeTruthy();
-    expect(manager.safetyEvents).toHaveBeenCalledTimes(2);
+    // The two first loads, and the stored event each write is compared with.
+    expect(manager.safetyEvents).toHaveBeenCalledTimes(3);
   });
 
   it('takes an event without a note, closes the dialog and reloads both lists', async () => {
@@ -99,6 +100,44 @@ describe('Seguridad', () => {
     expect(manager.handleSafety).toHaveBeenCalledWith(sos.id, 'atendiendo', undefined);
     expect(useSessionStore.getState().toast).toBe('Marcado como atendiendo');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(manager.safetyEvents).toHaveBeenCalledTimes(4);
+    // The two first loads, the stored event compared before the write, and both lists again after it.
+    expect(manager.safetyEvents).toHaveBeenCalledTimes(5);
+  });
+
+  it('writes nothing over a closing note written meanwhile: it shows the change, and a second confirmation writes', async () => {
+    let stored: SafetyEvent = sos;
+    const manager = withProvider(async (open) => (open ? [stored] : []));
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Atendiendo' }));
+    const dialog = screen.getByRole('dialog', { name: 'Tomar el evento' });
+    stored = { ...sos, status: 'atendiendo', handled_by: 'staff-b-0000', notes: 'La llamé: va camino a casa' };
+    fireEvent.change(within(dialog).getByLabelText(/Notas/), { target: { value: 'La llamo yo' } });
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' })));
+    expect(manager.handleSafety).not.toHaveBeenCalled();
+    const change = within(dialog).getByRole('alert');
+    expect(change.textContent).toContain('Estado: Abierto → Atendiendo');
+    expect(change.textContent).toContain('Por: — → staff-b-');
+    expect(change.textContent).toContain('Notas: Primera llamada sin respuesta → La llamé: va camino a casa');
+    expect(change.textContent).toContain('tu nota reemplaza las notas de arriba');
+    expect(within(dialog).getByText('Notas previas: La llamé: va camino a casa')).toBeTruthy();
+    expect(within(dialog).getByLabelText<HTMLTextAreaElement>(/Notas/).value).toBe('La llamo yo');
+
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' })));
+    expect(manager.handleSafety).toHaveBeenCalledWith(sos.id, 'atendiendo', 'La llamo yo');
+  });
+
+  it('does not move an event another staff member closed while the dialog was open', async () => {
+    let closed = false;
+    const done: SafetyEvent = { ...sos, status: 'cerrado', handled_by: 'staff-b-0000', closed_at: '2026-12-31T10:05:00Z' };
+    const manager = withProvider(async (open) => (closed ? (open ? [] : [done]) : open ? [sos] : []));
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Cerrar' }));
+    const dialog = screen.getByRole('dialog', { name: 'Cerrar evento' });
+    closed = true;
+    fireEvent.change(within(dialog).getByLabelText(/Notas/), { target: { value: 'Está bien, en casa' } });
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' })));
+    expect(within(dialog).getByRole('alert').textContent).toContain('Ya está cerrado y no se vuelve a mover.');
+    expect(within(dialog).getByRole<HTMLButtonElement>('button', { name: 'Confirmar' }).disabled).toBe(true);
+    expect(manager.handleSafety).not.toHaveBeenCalled();
   });
 });

@@ -26,10 +26,13 @@ import {
 } from '../kit';
 import { SafetyIcon } from '../managerSections';
 import { StaleNotice } from './StaleNotice';
+import { SafetyChange } from './SafetyChange';
 import {
   OPEN_POLL_MS,
   closedHistory,
   closingNoteMissing,
+  eventChanges,
+  isClosedEvent,
   noteToSend,
   sortOpenEvents,
   type SafetyTarget,
@@ -42,10 +45,18 @@ const targets: Record<SafetyTarget, { title: string; toast: string }> = {
   falsa_alarma: { title: 'Marcar como falsa alarma', toast: 'Marcado como falsa alarma' },
 };
 
-type Pending = { event: SafetyEvent; target: SafetyTarget };
+/** The event as the dialog shows it; `changedFrom`, when another write changed it meanwhile, as first shown. */
+type Pending = { event: SafetyEvent; target: SafetyTarget; changedFrom?: SafetyEvent };
 
 const loadOpen = async () => (await getProvider()).manager.safetyEvents(true);
 const loadHistory = async () => closedHistory(await (await getProvider()).manager.safetyEvents(false));
+
+/** The event as stored now, open or closed; null when neither list holds it. */
+async function storedEvent(id: string): Promise<SafetyEvent | null> {
+  const { manager } = await getProvider();
+  const open = (await manager.safetyEvents(true)).find((e) => e.id === id);
+  return open ?? (await manager.safetyEvents(false)).find((e) => e.id === id) ?? null;
+}
 
 function ProtocolPanel() {
   return (
@@ -113,8 +124,22 @@ export default function Seguridad() {
       return;
     }
     const sent = noteToSend(note);
-    const done = await action.run(async () => (await getProvider()).manager.handleSafety(event.id, target, sent));
+    // Another staff member may have written to the event since the dialog opened: then nothing is written over it
+    // unseen; the dialog shows the change and asks again.
+    let changed: SafetyEvent | null = null;
+    const done = await action.run(async () => {
+      const stored = await storedEvent(event.id);
+      if (stored && eventChanges(event, stored).length > 0) {
+        changed = stored;
+        return;
+      }
+      await (await getProvider()).manager.handleSafety(event.id, target, sent);
+    });
     if (!done) return;
+    if (changed) {
+      setPending({ event: changed, target, changedFrom: pending.changedFrom ?? event });
+      return;
+    }
     showToast(targets[target].toast);
     setPending(null);
     setNote('');
@@ -180,6 +205,8 @@ export default function Seguridad() {
   ];
 
   const closing = pending?.target !== 'atendiendo';
+  // Closed by someone else while the dialog was open: the console moves a closed event no more.
+  const storedClosed = pending?.changedFrom !== undefined && isClosedEvent(pending.event);
 
   return (
     <section className="mgr-section">
@@ -232,6 +259,13 @@ export default function Seguridad() {
               <span className="muted">{`· ${formatRelativeEs(pending.event.created_at)}`}</span>
             </p>
             {pending.event.notes ? <p>{`Notas previas: ${pending.event.notes}`}</p> : null}
+            {pending.changedFrom ? (
+              <SafetyChange
+                changes={eventChanges(pending.changedFrom, pending.event)}
+                closed={storedClosed}
+                replacesNotes={noteToSend(note) !== undefined}
+              />
+            ) : null}
             <WriteError error={action.error} />
             <div className="mgr-field">
               <label htmlFor="care-safety-note">
@@ -252,7 +286,7 @@ export default function Seguridad() {
               <button
                 type="button"
                 className={`btn ${closing ? 'btn-primary' : 'btn-company'}`}
-                disabled={action.busy}
+                disabled={action.busy || storedClosed}
                 onClick={() => void apply()}
               >
                 Confirmar

@@ -42,3 +42,24 @@ export function noteToSend(note: string): string | undefined {
   const trimmed = note.trim();
   return trimmed === '' ? undefined : trimmed;
 }
+
+export const isClosedEvent = isClosed;
+
+/** What another write changed on an event: its status, who handled it last, its notes. */
+export type EventChange = { field: 'status' | 'handled_by' | 'notes'; before: string | null; after: string | null };
+
+/**
+ * The differences between the event as the dialog showed it and as it is stored now; empty when nobody else
+ * wrote to it meanwhile.
+ */
+export function eventChanges(shown: SafetyEvent, stored: SafetyEvent): EventChange[] {
+  const changes: EventChange[] = [];
+  if (shown.status !== stored.status) changes.push({ field: 'status', before: shown.status, after: stored.status });
+  if ((shown.handled_by ?? null) !== (stored.handled_by ?? null)) {
+    changes.push({ field: 'handled_by', before: shown.handled_by ?? null, after: stored.handled_by ?? null });
+  }
+  if ((shown.notes ?? null) !== (stored.notes ?? null)) {
+    changes.push({ field: 'notes', before: shown.notes ?? null, after: stored.notes ?? null });
+  }
+  return changes;
+}
