@@ -24,4 +24,24 @@ test.describe('the console with long unbroken member text', () => {
     await staff.markInvited(longText.email);
     await expect(entry).toContainText('Invitada');
   });
+
+  test('the person record, the shell with the staff member\'s own name and the safety dialog keep to a phone', async ({ page }) => {
+    const staff = await LongTextConsole.openWithLongWords(page);
+    await staff.phone();
+
+    await staff.openLongRecord();
+    await expect(page.getByRole('region', { name: 'Reportes' })).toContainText(longText.word);
+    expect((await staff.sideways()).page).toBe(false);
+    await expectAccessibleEverywhere(page);
+    await page.getByRole('button', { name: 'Suspender cuenta' }).click();
+    const confirmation = page.getByRole('dialog', { name: `Suspender a ${longText.word}` });
+    await expect(confirmation.getByRole('button', { name: 'Suspender', exact: true })).toBeInViewport({ ratio: 1 });
+    await confirmation.getByRole('button', { name: 'Cancelar' }).click();
+
+    const dialog = await staff.openLongSafetyClose();
+    const confirm = dialog.getByRole('button', { name: 'Confirmar' });
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    expect(await dialog.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+    await expectAccessibleEverywhere(page);
+  });
 });

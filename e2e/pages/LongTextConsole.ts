@@ -9,6 +9,10 @@ export const longText = {
   email: `${'a'.repeat(239)}@example.com`,
   /** A member's name of 300 characters. */
   name: 'Ñ'.repeat(300),
+  /** A one-word name of 36 letters, inside the profile's 40-character limit. */
+  word: 'MAXIMILIANOALEJANDRODELOSSANTOSROJAS',
+  /** A safety event's notes holding a long link, as staff paste them. */
+  link: `Ver https://mapas.example/ruta/${'x9'.repeat(60)}?punto=6.2442,-75.5812`,
 } as const;
 
 /** Whether the page, and each table on it, scrolls sideways. */
@@ -40,6 +44,56 @@ export class LongTextConsole extends ConsolePage {
       { key: DEMO_STORAGE_KEY, ...longText },
     );
     return staff;
+  }
+
+  /**
+   * The console where one member and the signed-in staff member both carry the 36-letter one-word name, that member
+   * reported someone with a one-word reason, and an open safety event of theirs holds a long link in its notes.
+   */
+  static async openWithLongWords(page: Page): Promise<LongTextConsole> {
+    const staff = new LongTextConsole(page);
+    await staff.arriveAsStaff();
+    await page.evaluate(
+      ({ key, word, link }) => {
+        type Row = Record<string, unknown>;
+        const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as {
+          current_user: string;
+          profiles: { id: string; display_name: string; role: string }[];
+          safety: Row[];
+          reports: Row[];
+        };
+        const me = doc.profiles.find((p) => p.id === doc.current_user);
+        const member = doc.profiles.find((p) => p.id !== doc.current_user && p.role === 'user');
+        if (!me || !member || doc.safety.length === 0 || doc.reports.length === 0) {
+          throw new Error('The demo document has no member, safety event or report.');
+        }
+        me.display_name = word;
+        member.display_name = word;
+        const now = new Date().toISOString();
+        doc.safety.unshift({ ...doc.safety[0], id: 'sos-largo', user_id: member.id, status: 'abierto', notes: link, created_at: now, closed_at: null });
+        doc.reports.unshift({ ...doc.reports[0], id: 'reporte-largo', reporter_id: member.id, reason: word, status: 'pendiente', created_at: now });
+        localStorage.setItem(key, JSON.stringify(doc));
+      },
+      { key: DEMO_STORAGE_KEY, word: longText.word, link: longText.link },
+    );
+    return staff;
+  }
+
+  /** Opens the record of the member who carries the long one-word name, from the people list. */
+  async openLongRecord(): Promise<void> {
+    await this.openPeople();
+    await this.row(longText.word).click();
+    await expect(this.sectionHeading(longText.word)).toBeVisible();
+  }
+
+  /** Opens the closing dialog of the safety event whose notes hold the long link. */
+  async openLongSafetyClose() {
+    await this.open(managerPath('seguridad'));
+    await expect(this.sectionHeading('Seguridad')).toBeVisible();
+    await this.row(longText.word).getByRole('button', { name: 'Cerrar', exact: true }).click();
+    const dialog = this.page.getByRole('dialog', { name: 'Cerrar evento' });
+    await expect(dialog).toContainText(longText.link);
+    return dialog;
   }
 
   async openPeople(): Promise<void> {
