@@ -2,8 +2,9 @@ import { Suspense, useState } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Link, MemoryRouter, Route, Routes } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreen, SKELETON_AFTER_MS } from './lazyScreen';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { loadLang, useLangStore } from '../i18n';
+import { lazyScreen, ScreenErrorView, ScreenLoadError, SKELETON_AFTER_MS } from './lazyScreen';
 
 let observer: MutationObserver | null = null;
 
@@ -75,6 +76,20 @@ describe('lazyScreen', () => {
     await userEvent.click(screen.getByRole(role, { name }));
     expect(screen.getByRole('heading').textContent).toBe('Plan');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the error view in another language', () => {
+  it.each([
+    ['a module that did not come', new ScreenLoadError(new TypeError('offline'), () => undefined), 'We could not open this screen.'],
+    ['a screen that threw', new Error('boom'), 'Something went wrong on this screen.'],
+  ])('words %s and its retry in the interface language', async (_, error, reads) => {
+    await loadLang('en');
+    useLangStore.setState({ lang: 'en' });
+    onTestFinished(() => useLangStore.setState({ lang: 'es' }));
+    render(<ScreenErrorView error={error} onRetry={() => undefined} />);
+    expect(screen.getByRole('alert').textContent).toContain(reads);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });
 

@@ -3,6 +3,7 @@
 import { Component, lazy, useEffect, useReducer, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { RefreshCw } from 'lucide-react';
+import { useI18n } from '../i18n';
 import { retryingImport } from '../i18n/moduleRetry';
 import { useScreenArrival } from './screenArrival';
 import { PageSkeleton } from './PageSkeleton';
@@ -22,8 +23,6 @@ export class ScreenLoadError extends Error {
     this.name = 'ScreenLoadError';
   }
 }
-
-const RENDER_FAILED = 'Esta pantalla tuvo un problema. Intenta de nuevo.';
 
 /**
  * How long a navigation waits for a screen's module with the screen it leaves still shown; past it the skeleton
@@ -130,14 +129,15 @@ function Arrival() {
 }
 
 export function ScreenErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const message = error instanceof ScreenLoadError ? error.message : RENDER_FAILED;
+  const { t } = useI18n();
+  const message = t(error instanceof ScreenLoadError ? 'common.screenLoadError' : 'common.screenFailed');
   return (
     <main className="page screen-error">
       <div className="error-box" role="alert">
         <p>{message}</p>
         <button type="button" className="btn btn-sm" onClick={onRetry}>
           <RefreshCw size={14} aria-hidden="true" />
-          Reintentar
+          {t('common.retry')}
         </button>
       </div>
     </main>

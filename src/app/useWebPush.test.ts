@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Provider } from '../data/contract';
 import { resetProviderForTests } from '../data/provider';
 import { openDemo } from '../testing/demoSession';
+import { loadLang, translate } from '../i18n';
 import {
   PUSH_FAILED,
   PUSH_NO_WORKER,
@@ -10,6 +11,7 @@ import {
   PUSH_PERMISSION_REFUSED,
   PUSH_PROVIDER_NOT_READY,
   WEB_PUSH_WAIT_MS,
+  pushFailureToast,
   pushKeyBytes,
   useWebPush,
   webPushSupported,
@@ -243,5 +245,28 @@ describe('useWebPush', () => {
     });
     expect(subscription.unsubscribe).toHaveBeenCalled();
     expect(result.current.status).toBe('idle');
+  });
+});
+
+describe('the toast of a failed enable', () => {
+  it.each([
+    [PUSH_PERMISSION_REFUSED, 'es', PUSH_PERMISSION_REFUSED],
+    [PUSH_PERMISSION_REFUSED, 'en', 'You did not turn on notifications. You can do it later from your browser.'],
+    [PUSH_NOT_READY, 'de', 'Dieser Browser hat die Mitteilungen noch nicht fertig eingerichtet.'],
+    [PUSH_PROVIDER_NOT_READY, 'fr', 'Attends un instant et réessaie.'],
+    [PUSH_NO_WORKER, 'ja', 'このサイトではプッシュ通知を利用できません。'],
+    // the backend's and the browser's own messages stay out of a translated interface
+    ['No pudimos activar las notificaciones: sin red', 'es', 'No pudimos activar las notificaciones: sin red'],
+    ['No pudimos activar las notificaciones: sin red', 'en', "We couldn't turn on notifications. Try again."],
+    [PUSH_FAILED, 'it', 'Non siamo riusciti ad attivare le notifiche. Riprova.'],
+    [null, 'es', translate('es', 'settings.pushErrToast')],
+  ] as const)('for %j in %s', async (message, lang, reads) => {
+    await loadLang(lang);
+    expect(pushFailureToast(message, lang)).toContain(reads);
+  });
+  it('has a text for every message of its own, the same as the message in Spanish', () => {
+    for (const message of [PUSH_NOT_READY, PUSH_NO_WORKER, PUSH_PROVIDER_NOT_READY, PUSH_PERMISSION_REFUSED]) {
+      expect(pushFailureToast(message, 'es')).toBe(message);
+    }
   });
 });

@@ -3,6 +3,7 @@
 // where none is registered cannot take notifications, and says so instead of offering them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getEnv } from '../core/env';
+import { translate, type Lang, type TextKey } from '../i18n';
 import { errorText } from '../i18n/format';
 import type { PushSubscriptionInput } from '../core/records';
 import { useProvider } from '../data/provider';
@@ -31,6 +32,23 @@ export const PUSH_NO_WORKER = 'Las notificaciones push no están disponibles en 
 export const PUSH_PROVIDER_NOT_READY = 'Espera un momento e intenta de nuevo.';
 export const PUSH_PERMISSION_REFUSED = 'No activaste las notificaciones. Puedes hacerlo luego desde el navegador.';
 export const PUSH_FAILED = 'No pudimos activar las notificaciones.';
+
+const ownFailures: ReadonlyMap<string, TextKey> = new Map([
+  [PUSH_NOT_READY, 'settings.pushNotReady'],
+  [PUSH_NO_WORKER, 'settings.pushNoWorker'],
+  [PUSH_PROVIDER_NOT_READY, 'settings.pushWait'],
+  [PUSH_PERMISSION_REFUSED, 'settings.pushRefused'],
+]);
+
+/** The toast for an enable that failed, in the interface language: this hook's own messages have a text in every
+ * catalogue; another message (the backend's, the browser's) is shown as it is in Spanish and as the general
+ * failure text in any other language. */
+export function pushFailureToast(message: string | null, lang: Lang): string {
+  const own = message === null ? undefined : ownFailures.get(message);
+  if (own) return translate(lang, own);
+  if (message && lang === 'es') return message;
+  return translate(lang, 'settings.pushErrToast');
+}
 
 export function webPushSupported(): boolean {
   try {

@@ -1,3 +1,5 @@
+import { useI18n } from '../i18n';
+
 type StepperProps = {
   /** The current step, from 1. */
   step: number;
@@ -5,9 +7,9 @@ type StepperProps = {
   label?: string;
 };
 
-// The words stay Spanish in every language: the wizard's progress reads the same for everyone.
 export function Stepper({ step, total, label }: StepperProps) {
-  const text = `Paso ${step} de ${total}`;
+  const { t } = useI18n();
+  const text = t('common.stepOf', { n: step, m: total });
   return (
     <div className="stepper">
       <div className="stepper-row">

@@ -19,9 +19,10 @@ export type CatalogueSpec = {
 
 const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
   common: [
-    'back', 'next', 'save', 'cancel', 'close', 'retry', 'loading', 'all', 'any', 'yes', 'no', 'of', 'edit',
+    'back', 'next', 'save', 'cancel', 'close', 'retry', 'loading', 'all', 'any', 'yes', 'no', 'of', 'stepOf', 'edit',
     'delete', 'add', 'search', 'send', 'share', 'understood', 'optional', 'level', 'youFallback', 'period', 'error',
-    'errorGeneric', 'pace', 'spots', 'full', 'outings', 'streak', 'territories', 'host', 'going', 'you', 'person',
+    'errorGeneric', 'screenLoadError', 'screenFailed', 'pace', 'spots', 'full', 'outings', 'streak', 'territories',
+    'host', 'going', 'you', 'person',
     'company', 'seeMap', 'seeNearby', 'propose', 'proposeOuting', 'footer',
   ],
   nav: [
@@ -163,7 +164,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
   settings: [
     'bioFinger', 'bioFace', 'bioNote', 'bioOffer', 'bioOfferCta', 'bioOnToast', 'bioOffToast', 'bioErrToast',
     'title', 'notifs', 'push', 'pushOn', 'pushUnsupported', 'pushNoWorker', 'pushDenied', 'pushIdle', 'pushEnable',
-    'pushOkToast', 'pushErrToast', 'email', 'emailNote', 'near', 'nearNote', 'reminders', 'remindersNote',
+    'pushOkToast', 'pushErrToast', 'pushNotReady', 'pushWait', 'pushRefused', 'email', 'emailNote', 'near',
+    'nearNote', 'reminders', 'remindersNote',
     'reminderWhen',
     'reminderWhenNote', 'reminderOpt.0', 'reminderOpt.15', 'reminderOpt.30', 'reminderOpt.60', 'reminderOpt.120',
     'reminderOpt.240', 'reminderOpt.720', 'reminderOpt.1440', 'reminderAlarm', 'reminderAlarmNote',
@@ -312,9 +314,10 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'chat.unread': ['n'],
   'chat.unreadOne': ['n'],
   'chat.firstMessage': ['name'],
+  'common.stepOf': ['n', 'm'],
 };
 
-/** Every key of the Spanish base catalogue, in order: 894 texts in 38 namespaces. */
+/** Every key of the Spanish base catalogue, in order: 900 texts in 38 namespaces. */
 export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).flatMap(([ns, keys]) =>
   keys.map((key) => `${ns}.${key}`),
 );
@@ -322,7 +325,7 @@ export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).
 /** Keys that every catalogue keeps in its place although no screen shows them; the other languages leave them out. */
 export const unreadKeys: ReadonlySet<string> = new Set(spanishOnlyKeys);
 
-/** The keys the screens read: the key set of every other language (868 texts). */
+/** The keys the screens read: the key set of every other language (874 texts). */
 export const screenKeys: readonly string[] = catalogueKeys.filter((key) => !unreadKeys.has(key));
 
 /** The Spanish pieces that carry the blank joining them to their neighbours. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Bell, Check } from 'lucide-react';
 import { useSessionStore } from '../../app/session';
-import { useWebPush, type WebPushStatus } from '../../app/useWebPush';
+import { pushFailureToast, useWebPush, type WebPushStatus } from '../../app/useWebPush';
 import { ErrorBox } from '../../components/ErrorBox';
 import { SkeletonList } from '../../components/SkeletonList';
 import { Spinner } from '../../components/Spinner';
@@ -65,7 +65,7 @@ function QuietTime({ label, saved, onSave }: { label: string; saved: string; onS
 
 /** The notification preferences, each change saved on its own and put back alone if its save fails. */
 export function SettingsNotifications() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const { showToast } = useSessionStore.getState();
   const webPush = useWebPush();
   const { busy, run } = useActions<'push'>();
@@ -98,7 +98,7 @@ export function SettingsNotifications() {
         showToast(t('settings.pushOkToast'));
         changePref('push', true);
       } else {
-        showToast(webPush.lastError() ?? t('settings.pushErrToast'));
+        showToast(pushFailureToast(webPush.lastError(), lang));
       }
     });
 
