@@ -14,7 +14,7 @@
 import { APP_DOMAIN, APP_WWW_DOMAIN, OTA_MANIFEST_URL } from '../core/deployment';
 import { buildVersion } from '../core/env';
 import { oir, type ConEventos, type Fin } from './oyente';
-import { esNativo, intentar, obtenerPlugin } from './secure';
+import { esNativo, intentar, obtenerPlugin } from './bridge';
 
 /** `version` is 12 decimal digits (a text, or a number written so); `sha256` is 64 lower-case hex digits. */
 export type UpdateManifest = { version: string | number; url: string; sha256: string };

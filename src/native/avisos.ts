@@ -12,7 +12,7 @@
 // A permission is 'granted', 'denied', 'prompt' or 'prompt-with-rationale'. A push notice carries its extra
 // data in `data`, a local one in `extra`.
 import { oir, oirCuandoListo, type ConEventos, type Fin } from './oyente';
-import { esNativo, intentar, obtenerPlugin, plataforma } from './secure';
+import { esNativo, intentar, obtenerPlugin, plataforma } from './bridge';
 
 export type NotificationEvent = {
   id: string;

@@ -9,7 +9,8 @@
 //                  androidConfirmationRequired }) → resolves when the member passed, rejects on failure or cancel.
 // The tokens sit in the secure-storage item `sesion` (see `secure.ts`).
 import type { SessionTokens } from '../core/records';
-import { almacenSeguro, intentar, obtenerPlugin } from './secure';
+import { intentar, obtenerPlugin } from './bridge';
+import { almacenSeguro } from './secure';
 
 export type BiometryType = 'ninguna' | 'rostro' | 'huella' | 'iris' | 'otra';
 

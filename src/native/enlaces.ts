@@ -11,7 +11,7 @@ import { APP_DOMAIN, APP_WWW_DOMAIN } from '../core/deployment';
 import { safeInAppPath } from '../core/safePath';
 import { appPlugin, type AppPlugin } from './nativo';
 import { oir, sinEfecto, type Fin } from './oyente';
-import { esNativo, intentar } from './secure';
+import { esNativo, intentar } from './bridge';
 
 const SCHEME_PREFIX = /^zavek:\/{2,}/i;
 const WEB_HOSTS = new Set([APP_DOMAIN, APP_WWW_DOMAIN]);

@@ -9,7 +9,7 @@
 //   `SplashScreen`: hide({ fadeOutDuration })
 //   `Haptics`:      impact({ style: 'LIGHT' }), notification({ type: 'SUCCESS' | 'ERROR' }), vibrate({ duration })
 import { oir, sinEfecto, type ConEventos, type Fin } from './oyente';
-import { esAndroid, esNativo, intentar, obtenerPlugin } from './secure';
+import { esAndroid, esNativo, intentar, obtenerPlugin } from './bridge';
 
 export type AppPlugin = ConEventos & {
   getLaunchUrl?: () => Promise<{ url?: unknown } | null | undefined>;

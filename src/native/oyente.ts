@@ -1,7 +1,7 @@
 // Listening to a plugin's events. The shell hands back a listener's handle only later, through a promise, while
 // callers want an end function at once; these helpers bridge the two, so that a listener ended before its handle
 // arrived is removed the moment it does, and never calls back in between.
-import { intentar } from './secure';
+import { intentar } from './bridge';
 
 /** Ends a listener; calling it again does nothing. */
 export type Fin = () => void;

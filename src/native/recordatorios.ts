@@ -5,7 +5,7 @@
 //   getPending() → { notifications: [{ id }] }
 import { planPath } from '../core/paths';
 import { avisos } from './avisos';
-import { esNativo, intentar, obtenerPlugin } from './secure';
+import { esNativo, intentar, obtenerPlugin } from './bridge';
 
 export type Recordatorio = {
   planId: string;

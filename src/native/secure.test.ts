@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { installFakeBridge, type FakeBridgeOptions } from '../testing/fakeBridge';
 import { fakeSecureStorage } from '../testing/fakePlugins';
-import { almacenSeguro, esAndroid, esNativo, intentar, obtenerPlugin } from './secure';
+import { esAndroid, esNativo, intentar, obtenerPlugin } from './bridge';
+import { almacenSeguro } from './secure';
 
 const setBridge = (value: unknown) => {
   (globalThis as { Capacitor?: unknown }).Capacitor = value;

@@ -8,7 +8,7 @@
 //   `data` is the answer's body as the plugin decoded it; a failed request rejects.
 import { RACE_API_DEFAULT } from '../core/deployment';
 import { getEnv } from '../core/env';
-import { obtenerPlugin } from '../native/secure';
+import { obtenerPlugin } from '../native/bridge';
 
 export class ErrorCarrera extends Error {
   /** The answer's HTTP status; 0 when no answer arrived. */

@@ -13,7 +13,7 @@
 //                              error: { code, message }; code 'NOT_AUTHORIZED': no location permission (any more)
 //                            removeWatcher({ id }), openSettings()
 // A permission is 'granted', 'denied', 'prompt' or 'prompt-with-rationale'; times are milliseconds since the epoch.
-import { esNativo, intentar, obtenerPlugin } from '../native/secure';
+import { esNativo, intentar, obtenerPlugin } from '../native/bridge';
 
 export type GpsFix = {
   lat: number;

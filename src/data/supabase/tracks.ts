@@ -1,7 +1,7 @@
 // Recorded routes. The device keeps its points until an upload is answered; distance, climb and the privacy
 // trimming of the stored route are worked out by the backend's procedures.
 
-import { esNativo } from '../../native/secure';
+import { esNativo } from '../../native/bridge';
 import type { TracksDomain } from '../contract';
 import { firstRow, readList, readText, rowToTrack, rowToTrackPushResult } from '../readers';
 import type { BackendContext } from './context';

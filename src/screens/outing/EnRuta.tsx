@@ -18,7 +18,7 @@ import { freshDevicePosition, useGeo } from '../../components/hooks/useGeo';
 import { useSports } from '../../components/hooks/useSports';
 import { useThemeOverride } from '../../components/util/theme';
 import { useI18n } from '../../i18n';
-import { runAction } from '../plans/planDetail';
+import { runAction } from '../../app/actions';
 import { FakeCall } from './FakeCall';
 import { MoodPicker } from './MoodPicker';
 import { SosButton } from './SosButton';

@@ -30,7 +30,8 @@ import { PlanPhotos } from './PlanPhotos';
 import { PlanRequests } from './PlanRequests';
 import { ReportSheet, type ReportForm } from './ReportSheet';
 import { WomenSafeGate } from './WomenSafeGate';
-import { cancelNotice, inviteWhen, planView, reportInput, runAction as runPlanAction } from './planDetail';
+import { runAction as runPlanAction } from '../../app/actions';
+import { cancelNotice, inviteWhen, planView, reportInput } from './planDetail';
 import { canShareNatively, copyText, shareNatively } from './share';
 
 type Sheet = 'cancel' | 'leave' | 'cannotAttend' | 'report' | null;

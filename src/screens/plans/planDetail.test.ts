@@ -1,6 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, PlanStatus, Profile } from '../../core/records';
-import { es } from '../../testing/es';
 import { loadLang, useLangStore, type Lang } from '../../i18n';
 import {
   cancelNotice,
@@ -13,7 +12,6 @@ import {
   parseChecklist,
   planView,
   reportInput,
-  runAction,
   withHistory,
   type PlanView,
 } from './planDetail';
@@ -231,32 +229,6 @@ describe('a report as it is sent', () => {
     ['about the plan without details', null, '   ', { plan_id: 'p1', reason: 'Otro' }],
   ])('%s', (_case, target, details, expected) => {
     expect(reportInput('p1', target, 'Otro', details)).toEqual(expected);
-  });
-});
-
-describe('the action runner', () => {
-  const hooks = () => {
-    const calls: string[] = [];
-    return {
-      calls,
-      hooks: {
-        setBusy: (key: string | null) => calls.push(`busy ${key}`),
-        closeSheet: () => calls.push('close'),
-        toast: (text: string) => calls.push(`toast ${text}`),
-        reload: () => calls.push('reload'),
-      },
-    };
-  };
-
-  it.each<[string, () => Promise<unknown>, string | undefined, boolean, string[]]>([
-    ['a success with its text', () => Promise.resolve(), 'Listo.', true, ['busy join', 'toast Listo.', 'reload', 'busy null', 'close']],
-    ['a success without text', () => Promise.resolve(), undefined, true, ['busy join', 'reload', 'busy null', 'close']],
-    ['a failure', () => Promise.reject(new Error('Plan lleno.')), 'Listo.', false, ['busy join', 'toast Plan lleno.', 'busy null', 'close']],
-    ['a failure without a message', () => Promise.reject(new Error('')), undefined, false, ['busy join', `toast ${es('common.errorGeneric')}`, 'busy null', 'close']],
-  ])('after %s', async (_case, action, text, ok, expected) => {
-    const { calls, hooks: h } = hooks();
-    await expect(runAction(h, 'join', action, text)).resolves.toBe(ok);
-    expect(calls).toEqual(expected);
   });
 });
 

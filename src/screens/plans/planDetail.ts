@@ -1,7 +1,7 @@
 // What the plan detail screen shows and offers, as one function of the plan, the viewer and the moment: the
 // screen draws from this and decides nothing on its own, so the matrix of who may do what is tested here.
 import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, Profile, ReportInput, RoutePhoto } from '../../core/records';
-import { dateInSentence, errorText, formatClock } from '../../i18n/format';
+import { dateInSentence, formatClock } from '../../i18n/format';
 import { planTimeIsOver } from '../../core/planRules';
 import { countKey, translate, type Lang, type TextKey, type Vars } from '../../i18n';
 
@@ -255,41 +255,4 @@ export function reportInput(planId: string, target: string | null, reasonLabel: 
   const trimmed = details.trim();
   if (trimmed) input.details = trimmed;
   return input;
-}
-
-// The action runner: one action at a time under its busy key.
-
-export type ActionHooks = {
-  setBusy: (key: string | null) => void;
-  closeSheet: () => void;
-  toast: (text: string) => void;
-  reload: () => void;
-};
-
-/**
- * Runs one action of the screen: on success its text as a toast (when it has one) and a reload of the plan; on
- * failure the error's text as a toast and no reload; in every case the busy key cleared and the sheet closed.
- * Never rejects; answers whether the action succeeded.
- */
-export async function runAction(
-  hooks: ActionHooks,
-  key: string,
-  action: () => Promise<unknown>,
-  successText?: string,
-): Promise<boolean> {
-  hooks.setBusy(key);
-  let ok = false;
-  try {
-    await action();
-    ok = true;
-  } catch (err) {
-    hooks.toast(errorText(err));
-  }
-  if (ok) {
-    if (successText) hooks.toast(successText);
-    hooks.reload();
-  }
-  hooks.setBusy(null);
-  hooks.closeSheet();
-  return ok;
 }
