@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readInviteToken, saveInviteToken } from '../core/invite';
+import { DEVICE_KEYS } from '../core/deviceKeys';
+import { readInviteToken, saveInvitePlan, saveInviteToken, takeInvitePlan } from '../core/invite';
+import { readSlot, saveSlot } from '../core/slots';
 import { createDemoProvider } from '../data/demo';
 import type { Provider } from '../data/contract';
 import type { Profile } from '../core/records';
 import { resetProviderForTests } from '../data/provider';
 import { useLangStore } from '../i18n';
+import { LANG_STORAGE_KEY } from '../i18n/detect';
 import { installFakeBridge } from '../testing/fakeBridge';
 import { fakeBiometric, fakeSecureStorage } from '../testing/fakePlugins';
 import { FIXTURE_NOW, demoFixture, fixtureStorage, people } from '../testing/demoFixture';
@@ -220,6 +223,8 @@ describe('activarBloqueo', () => {
 });
 
 describe('signOut', () => {
+  const checklistKey = `${DEVICE_KEYS.checklist.name}plan-1`;
+
   it('keeps the member and the app lock when the sign-out fails offline', async () => {
     const vault = lockedDevice();
     localStorage.removeItem('zv-bloqueo');
@@ -245,13 +250,21 @@ describe('signOut', () => {
     expect(localStorage.getItem('zv-bloqueo')).toBeNull();
   });
 
-  it('signs out and empties the store, forgetting an invitation kept on the device', async () => {
+  it("signs out and empties the store, forgetting the account's traces on the device and keeping its own", async () => {
     useProvider(demo());
     await useSessionStore.getState().init();
     saveInviteToken('ABCDE12345');
+    saveInvitePlan('plan-1');
+    saveSlot('early');
+    localStorage.setItem(checklistKey, '[true,false,false,false]');
+    localStorage.setItem(LANG_STORAGE_KEY, 'en');
     await useSessionStore.getState().signOut();
     expect(useSessionStore.getState()).toMatchObject({ session: null, profile: null, bloqueado: false });
     expect(readInviteToken()).toBeUndefined();
+    expect(takeInvitePlan()).toBeUndefined();
+    expect(readSlot()).toBeUndefined();
+    expect(localStorage.getItem(checklistKey)).toBeNull();
+    expect(localStorage.getItem(LANG_STORAGE_KEY)).toBe('en');
   });
 });
 

@@ -4,11 +4,11 @@ import { create } from 'zustand';
 import type { Profile, Session } from '../core/records';
 import { getProvider } from '../data/provider';
 import { abrirBoveda, bloqueoActivo, guardarEnBoveda, vaciarBoveda } from '../native/boveda';
+import { clearDevice } from '../native/clearDevice';
 import { applyProfileGender, applyProfileLang, currentLang, isSupportedLang, storedLang } from '../i18n';
 import { setProfileLangSink } from '../i18n/profileLangSink';
 import { errorText } from '../i18n/format';
 import { roleReaches } from '../core/roles';
-import { clearInviteToken } from '../core/invite';
 
 export const TOAST_MS = 2600;
 
@@ -185,8 +185,8 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
     // signed in, and still behind the lock.
     await provider.auth.signOut();
     await vaciarBoveda();
-    // An invitation kept on this device belongs to whoever opened it, not to the next account to sign in here.
-    clearInviteToken();
+    // What this account left on the device (a kept invitation, checklists, recorded points) is not the next one's.
+    await clearDevice('account');
     authChanges += 1;
     set({ session: null, profile: null, bloqueado: false });
   },

@@ -3,9 +3,10 @@
 
 import { CLICK_TO_CHAT_HOST } from './deployment';
 import { readStored, removeStored, writeStored } from './deviceStorage';
+import { DEVICE_KEYS } from './deviceKeys';
 
-export const INVITE_TOKEN_KEY = 'zavek-invite-token';
-export const INVITE_PLAN_KEY = 'zavek-invite-plan';
+export const INVITE_TOKEN_KEY = DEVICE_KEYS.inviteToken.name;
+export const INVITE_PLAN_KEY = DEVICE_KEYS.invitePlan.name;
 
 export function saveInviteToken(token: string): void {
   writeStored(INVITE_TOKEN_KEY, token);

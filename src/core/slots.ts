@@ -2,11 +2,12 @@
 // the device in the app's own ids.
 
 import { readStored, writeStored } from './deviceStorage';
+import { DEVICE_KEYS } from './deviceKeys';
 
 export const slotIds = ['early', 'midday', 'afternoon', 'evening'] as const;
 export type TimeSlot = (typeof slotIds)[number];
 
-export const SLOT_STORAGE_KEY = 'zavek-slot';
+export const SLOT_STORAGE_KEY = DEVICE_KEYS.slot.name;
 
 /** Local start hour of each slot (minute 0). */
 export const slotStartHour: Readonly<Record<TimeSlot, number>> = Object.freeze({

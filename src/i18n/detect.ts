@@ -1,7 +1,8 @@
 // Which language to start with: the device's own choice, else the browser's, else Spanish.
 import { supportedLangs, type Lang } from '../core/langs';
+import { DEVICE_KEYS } from '../core/deviceKeys';
 
-export const LANG_STORAGE_KEY = 'zavek-lang';
+export const LANG_STORAGE_KEY = DEVICE_KEYS.lang.name;
 
 export function isSupportedLang(value: unknown): value is Lang {
   return typeof value === 'string' && (supportedLangs as readonly string[]).includes(value);

@@ -11,6 +11,7 @@
 import type { SessionTokens } from '../core/records';
 import { intentar, obtenerPlugin } from './bridge';
 import { almacenSeguro } from './secure';
+import { DEVICE_KEYS } from '../core/deviceKeys';
 
 export type BiometryType = 'ninguna' | 'rostro' | 'huella' | 'iris' | 'otra';
 
@@ -46,8 +47,8 @@ type BiometricPlugin = {
 
 const BIOMETRIC = 'BiometricAuth';
 /** Set to `1` while the app lock is engaged; the entry page reads it too, to start the lock screen's module. */
-export const LOCK_FLAG_KEY = 'zv-bloqueo';
-const SESSION_ITEM = 'sesion';
+export const LOCK_FLAG_KEY = DEVICE_KEYS.lockFlag.name;
+const SESSION_ITEM = DEVICE_KEYS.lockSession.name;
 const DEFAULT_CANCEL = 'Cancelar';
 const ANDROID_TITLE = 'ZAVEK';
 

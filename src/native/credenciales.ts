@@ -2,6 +2,7 @@
 // else in local storage. Exactly one copy is kept, the latest: a local copy is dropped once secure storage holds
 // the record, and a secure copy is dropped when a newer record had to go to local storage.
 import { almacenSeguro } from './secure';
+import { DEVICE_KEYS } from '../core/deviceKeys';
 
 /** An id as the race service sends it. */
 export type RaceId = string | number;
@@ -24,7 +25,7 @@ export type RaceCredentials = {
   cierrePendiente?: RaceId | null;
 };
 
-const KEY = 'carrera-credenciales';
+const KEY = DEVICE_KEYS.raceCredentials.name;
 
 function readLocal(): string | null {
   try {

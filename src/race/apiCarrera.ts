@@ -5,6 +5,7 @@ import { distanceM } from '../core/geo';
 import type { Point, TrackPoint } from '../core/records';
 import type { RaceId } from '../native/credenciales';
 import { ErrorCarrera, llamarCarrera } from './llamarCarrera';
+import { DEVICE_KEYS } from '../core/deviceKeys';
 
 export type Marcado = 'auto' | 'manual' | 'ambos';
 
@@ -156,7 +157,7 @@ export function aPuntosCarrera(
 
 export type MarkedControl = { baliza: number; hora: number; revisar: boolean };
 
-const claveMarcadas = (actividad: RaceId) => `carrera-marcadas-${actividad}`;
+const claveMarcadas = (actividad: RaceId) => `${DEVICE_KEYS.raceMarked.name}${actividad}`;
 
 export function leerMarcadas(actividad: RaceId): MarkedControl[] {
   try {

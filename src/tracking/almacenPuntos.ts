@@ -3,8 +3,9 @@
 // a transaction of its own. Beside a track's points, under the number 0 that no point takes, one record holds
 // which of them were uploaded: a batch taken by the backend is marked with one write, not one write a point.
 import type { TrackPoint } from '../core/records';
+import { DEVICE_KEYS } from '../core/deviceKeys';
 
-export const NOMBRE_BASE = 'zv-recorridos';
+export const NOMBRE_BASE = DEVICE_KEYS.tracks.name;
 export const ALMACEN = 'puntos';
 
 export const SIN_BASE = 'Este dispositivo no puede guardar el recorrido.';
@@ -50,7 +51,12 @@ export function abrirAlmacen(): Promise<IDBDatabase> {
       const db = open.result;
       if (!db.objectStoreNames.contains(ALMACEN)) db.createObjectStore(ALMACEN, { keyPath: ['trackId', 'seq'] });
     };
-    open.onsuccess = () => resolve(open.result);
+    open.onsuccess = () => {
+      const db = open.result;
+      // Clearing the device deletes the database; a connection still held must not hold that up.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
     open.onerror = () => reject(new Error(BASE_NO_ABRE));
   });
 }

@@ -1,7 +1,8 @@
 // The sports this device chose last, newest first, so the picker can offer them again at the top.
 import { readStored, writeStored } from '../../core/deviceStorage';
+import { DEVICE_KEYS } from '../../core/deviceKeys';
 
-export const RECENT_SPORTS_KEY = 'zavek-recent-sports';
+export const RECENT_SPORTS_KEY = DEVICE_KEYS.recentSports.name;
 const RECENT_LIMIT = 6;
 
 /** The stored slugs; anything unreadable gives an empty list, and only the texts of a stored list are kept. */

@@ -1,10 +1,11 @@
 // The theme rule in a form the entry page can inline: it must paint the right theme before any module loads,
 // so the script below is self-contained and repeats, in plain ES5, what the theme module decides later.
+import { DEVICE_KEYS } from '../../core/deviceKeys';
 
 export type Theme = 'light' | 'dark';
 
 /** Local storage key of the member's theme preference. */
-export const THEME_STORAGE_KEY = 'zv-theme';
+export const THEME_STORAGE_KEY = DEVICE_KEYS.theme.name;
 
 /** Content of the entry page's `theme-color` meta for each theme. */
 export const THEME_COLOR: Readonly<Record<Theme, string>> = { light: '#EDE8DB', dark: '#151415' };

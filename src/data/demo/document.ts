@@ -34,8 +34,9 @@ import {
 } from '../../core/records';
 
 import { dropMisshapenRows, rowShapes } from './rowShapes';
+import { DEVICE_KEYS } from '../../core/deviceKeys';
 
-export const DEMO_STORAGE_KEY = 'zavek-demo-v1';
+export const DEMO_STORAGE_KEY = DEVICE_KEYS.demoDocument.name;
 export const DEMO_DOCUMENT_VERSION = 4;
 
 /** Largest avatar or route photo the demo keeps, in bytes: every save writes them whole. */

@@ -3,6 +3,7 @@
 // handed in rather than imported, so that a page opening a stored document never loads the seed's data.
 
 import { DEMO_STORAGE_KEY, readStoredDocument, type DemoDocument } from './document';
+import { DEVICE_KEYS } from '../../core/deviceKeys';
 
 /** The part of the Web Storage interface the demo needs. */
 export type DemoStorage = {
@@ -24,7 +25,7 @@ export function memoryStorage(): DemoStorage {
   };
 }
 
-const PROBE_KEY = '__zavek_probe__';
+const PROBE_KEY = DEVICE_KEYS.demoProbe.name;
 
 /** Local storage when it takes a write and a removal (private modes and full disks refuse), else memory. */
 export function pickStorage(): DemoStorage {

@@ -9,6 +9,7 @@ import {
 } from '../../core/records';
 import { checkedAmbassador, nameKey } from '../../data/refusals';
 import { describeError, type ChipTone, type CsvValue } from '../kit';
+import { DEVICE_KEYS } from '../../core/deviceKeys';
 
 export const ambassadorStatusLabels: Readonly<Record<AmbassadorStatus, string>> = {
   explorando: 'Explorando',
@@ -151,7 +152,7 @@ export async function carryOver(
 }
 
 /** The legacy notes staff fixed by hand or skipped, remembered in this browser so they are not offered again. */
-export const HANDLED_NOTES_KEY = 'zavek.mgr.embajadores.v1.resueltas';
+export const HANDLED_NOTES_KEY = DEVICE_KEYS.legacyNotesHandled.name;
 
 type KeyStore = Pick<Storage, 'getItem' | 'setItem'>;
 

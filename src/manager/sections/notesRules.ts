@@ -3,10 +3,11 @@
 import { noteTags, type NoteTag, type StaffNote, type StaffNoteInput } from '../../core/records';
 import { checkedNoteBody } from '../../data/refusals';
 import { describeError } from '../kit';
+import { DEVICE_KEYS } from '../../core/deviceKeys';
 
-export const LEGACY_NOTES_KEY = 'zavek.mgr.notes.v1';
+export const LEGACY_NOTES_KEY = DEVICE_KEYS.legacyNotes.name;
 /** The ids of the legacy notes already in the backend, kept beside them until the browser is cleared. */
-export const LEGACY_COPIED_KEY = 'zavek.mgr.notes.v1.copied';
+export const LEGACY_COPIED_KEY = DEVICE_KEYS.legacyNotesCopied.name;
 
 export const NOTES_LIMIT = 300;
 export const NOTE_MIN_LENGTH = 3;

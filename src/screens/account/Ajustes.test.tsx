@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -9,6 +10,7 @@ import { loadLang, translate, useLangStore, type Lang } from '../../i18n';
 import { openDemo } from '../../testing/demoSession';
 import { es } from '../../testing/es';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
+import { abrirAlmacen, filasDe, pedirAlmacen } from '../../tracking/almacenPuntos';
 import Ajustes from './Ajustes';
 
 function deferred<T = void>() {
@@ -149,12 +151,18 @@ describe('the actions of privacy and data', () => {
     const demo = open();
     const toasts = toastsShown();
     localStorage.setItem('zv-theme', 'dark');
+    localStorage.setItem('zv-start-plan-1', '1');
+    const db = await abrirAlmacen();
+    await pedirAlmacen(db, 'readwrite', (store) =>
+      store.put({ trackId: 't1', seq: 1, lat: 6.2, lng: -75.5, distAcum: 0, recorded_at: '2026-03-10T15:00:00Z' }),
+    );
     const sheet = await openDeletion();
     expect(within(sheet).getByText(es('settings.delDemo'))).toBeTruthy();
     await userEvent.type(within(sheet).getByRole('textbox'), 'eliminar');
     await userEvent.click(within(sheet).getByRole('button', { name: es('settings.delFinal') }));
     await screen.findByText('portada', {}, { timeout: 10_000 });
-    expect(localStorage.getItem('zv-theme')).toBeNull();
+    expect(localStorage.length).toBe(0);
+    expect(await filasDe(await abrirAlmacen(), 't1')).toEqual([]);
     expect(useSessionStore.getState().session).toBeNull();
     expect(toasts).toContain(es('settings.delDemoOk'));
     expect(demo.stored().current_user).toBeNull();

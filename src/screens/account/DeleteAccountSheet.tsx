@@ -7,6 +7,7 @@ import { Spinner } from '../../components/Spinner';
 import { confirmationText, errorText } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import { getProvider } from '../../data/provider';
+import { clearDevice } from '../../native/clearDevice';
 import { useI18n } from '../../i18n';
 import { useActions } from './useActions';
 
@@ -31,18 +32,16 @@ export function DeleteAccountSheet({ open, onClose, demo }: DeleteAccountSheetPr
       try {
         const provider = await getProvider();
         if (provider.mode === 'demo') {
-          await provider.auth.signOut();
-          try {
-            localStorage.clear();
-          } catch {
-            // storage refused: there is nothing of this browser's to clean
-          }
+          // Cleared first, so a full storage has room for the sign-out's own writes, and again after them.
+          await clearDevice('everything');
           await signOut();
+          await clearDevice('everything');
           void navigate(paths.landing, { replace: true });
           showToast(t('settings.delDemoOk'));
         } else {
           await provider.profiles.requestDeletion();
           await signOut();
+          await clearDevice('everything');
           void navigate(paths.landing, { replace: true });
           showToast(t('settings.delOk'));
         }

@@ -4,9 +4,10 @@
 import type { PlanDetail, Profile, TrustedContact } from '../../core/records';
 import { readStored, writeStored } from '../../core/deviceStorage';
 import { intlTag, translate, type Lang } from '../../i18n';
+import { DEVICE_KEYS } from '../../core/deviceKeys';
 
 /** The device's own note of when an outing started, for plans the backend gives no start time. */
-export const startKey = (planId: string): string => `zv-start-${planId}`;
+export const startKey = (planId: string): string => `${DEVICE_KEYS.outingStart.name}${planId}`;
 
 /** The start noted on this device for the plan; the first opening notes `nowMs` and counts from it. */
 export function deviceStart(planId: string, nowMs: number): number {

@@ -5,8 +5,9 @@ import { useSessionStore } from '../../app/session';
 import { readStored, writeStored } from '../../core/deviceStorage';
 import { bloqueoActivo, bloqueoDisponible, tipoBiometria, type BiometryType } from '../../native/boveda';
 import { useI18n } from '../../i18n';
+import { DEVICE_KEYS } from '../../core/deviceKeys';
 
-export const LOCK_OFFERED_KEY = 'zv-bloqueo-ofrecido';
+export const LOCK_OFFERED_KEY = DEVICE_KEYS.lockOffered.name;
 
 export function LockOfferCard() {
   const { t } = useI18n();

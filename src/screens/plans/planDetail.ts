@@ -4,6 +4,7 @@ import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, Profile, Report
 import { dateInSentence, formatClock } from '../../i18n/format';
 import { planTimeIsOver } from '../../core/planRules';
 import { countKey, translate, type Lang, type TextKey, type Vars } from '../../i18n';
+import { DEVICE_KEYS } from '../../core/deviceKeys';
 
 const MINUTE_MS = 60_000;
 /** The attendance window: from six hours before the start to just under an hour after it. */
@@ -166,7 +167,7 @@ export const drawablePhotos = (photos: readonly RoutePhoto[]): RoutePhoto[] => p
 export const CHECKLIST_ITEMS = ['plan.check1', 'plan.check2', 'plan.check3', 'plan.check4'] as const;
 export type PlanChecklist = [boolean, boolean, boolean, boolean];
 
-export const checklistKey = (planId: string): string => `zv-check-${planId}`;
+export const checklistKey = (planId: string): string => `${DEVICE_KEYS.checklist.name}${planId}`;
 
 /** A stored checklist, or four unticked items for anything that is not an array of four booleans. */
 export function parseChecklist(stored: string | null | undefined): PlanChecklist {

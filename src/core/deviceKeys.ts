@@ -1,0 +1,59 @@
+// Everything the app writes on a device, named once: each local-storage key (or, for per-item keys, the prefix
+// the item's id follows), each secure-storage item and each database, with who it belongs to. What belongs to the
+// signed-in account goes at sign-out; what belongs to the device stays for the next person, and only "clean this
+// browser" (account deletion) takes it too. A key the app writes that is missing here would survive both.
+
+/** `account`: the signed-in member's, removed at sign-out. `device`: this browser's, removed only by deletion. */
+export type DeviceOwner = 'account' | 'device';
+
+export type DeviceEntry = {
+  store: 'local' | 'secure' | 'database';
+  name: string;
+  /** Per-item keys: `name` is the prefix, followed by the item's id. */
+  perItem?: boolean;
+  owner: DeviceOwner;
+  /** Who removes it besides sign-out and deletion, when anyone does. */
+  alsoClearedBy?: string;
+};
+
+export const DEVICE_KEYS = {
+  theme: { store: 'local', name: 'zv-theme', owner: 'device' },
+  lang: { store: 'local', name: 'zavek-lang', owner: 'device' },
+  lockFlag: { store: 'local', name: 'zv-bloqueo', owner: 'account', alsoClearedBy: 'turning the app lock off' },
+  // The offer is about this phone's biometrics, answered once for the device.
+  lockOffered: { store: 'local', name: 'zv-bloqueo-ofrecido', owner: 'device' },
+  slot: { store: 'local', name: 'zavek-slot', owner: 'account' },
+  recentSports: { store: 'local', name: 'zavek-recent-sports', owner: 'account' },
+  inviteToken: { store: 'local', name: 'zavek-invite-token', owner: 'account', alsoClearedBy: 'the claim' },
+  invitePlan: { store: 'local', name: 'zavek-invite-plan', owner: 'account', alsoClearedBy: 'onboarding' },
+  // The demo's whole world, every persona in it: it belongs to the browser, not to whoever is signed in.
+  demoDocument: { store: 'local', name: 'zavek-demo-v1', owner: 'device' },
+  demoProbe: { store: 'local', name: '__zavek_probe__', owner: 'device', alsoClearedBy: 'its own write test' },
+  // Notes an earlier console kept in the browser, tied to no account; dropping them at sign-out would lose them.
+  legacyNotes: { store: 'local', name: 'zavek.mgr.notes.v1', owner: 'device', alsoClearedBy: 'the notes screen' },
+  legacyNotesCopied: { store: 'local', name: 'zavek.mgr.notes.v1.copied', owner: 'device' },
+  legacyNotesHandled: { store: 'local', name: 'zavek.mgr.embajadores.v1.resueltas', owner: 'device' },
+  checklist: { store: 'local', name: 'zv-check-', perItem: true, owner: 'account' },
+  outingStart: { store: 'local', name: 'zv-start-', perItem: true, owner: 'account' },
+  // The backend client library's own session (`sb-<project>-auth-token`).
+  backendSession: { store: 'local', name: 'sb-', perItem: true, owner: 'account', alsoClearedBy: 'the library' },
+  // Race mode signs in a runner by bib, apart from any member account.
+  raceCredentials: { store: 'local', name: 'carrera-credenciales', owner: 'device', alsoClearedBy: 'race sign-out' },
+  raceCredentialsSecure: { store: 'secure', name: 'carrera-credenciales', owner: 'device', alsoClearedBy: 'race sign-out' },
+  raceMarked: { store: 'local', name: 'carrera-marcadas-', perItem: true, owner: 'device' },
+  lockSession: { store: 'secure', name: 'sesion', owner: 'account', alsoClearedBy: 'turning the app lock off' },
+  // Recorded points of outings and races; a confirmed close removes its own track's rows.
+  tracks: { store: 'database', name: 'zv-recorridos', owner: 'account', alsoClearedBy: 'a confirmed track close' },
+} as const satisfies Record<string, DeviceEntry>;
+
+/** What a clearing takes: the account's entries at sign-out, every entry at account deletion. */
+export type ClearScope = 'account' | 'everything';
+
+export const entriesToClear = (scope: ClearScope): DeviceEntry[] =>
+  Object.values(DEVICE_KEYS).filter((entry: DeviceEntry) => scope === 'everything' || entry.owner === 'account');
+
+/** Whether a local-storage key is one of `entries` (exactly, or by a per-item prefix). */
+export const isClearedKey = (key: string, entries: readonly DeviceEntry[]): boolean =>
+  entries.some(
+    (entry) => entry.store === 'local' && (entry.perItem ? key.startsWith(entry.name) : key === entry.name),
+  );
