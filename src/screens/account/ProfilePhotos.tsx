@@ -1,6 +1,6 @@
 import type { RoutePhoto } from '../../core/records';
 import { useI18n } from '../../i18n';
-import { drawablePhotos } from '../plans/planDetail';
+import { PhotoGrid, drawablePhotos } from '../../components/PhotoGrid';
 
 /** The photos of the member's outings, once any can be drawn. */
 export function ProfilePhotos({ photos }: { photos: readonly RoutePhoto[] }) {
@@ -10,11 +10,7 @@ export function ProfilePhotos({ photos }: { photos: readonly RoutePhoto[] }) {
   return (
     <section className="profile-section" aria-labelledby="profile-photos">
       <h2 id="profile-photos">{t('profile.myPhotos')}</h2>
-      <div className="profile-photos">
-        {shown.map((photo) => (
-          <img key={photo.id} src={photo.url} alt={t('plan.photoAlt')} loading="lazy" />
-        ))}
-      </div>
+      <PhotoGrid photos={shown} alt={t('plan.photoAlt')} />
     </section>
   );
 }

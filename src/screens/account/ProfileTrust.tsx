@@ -1,4 +1,4 @@
-import { Check } from 'lucide-react';
+import { LayerList } from '../../components/LayerList';
 import { levelName, verificationLayers } from '../../components/LevelBadge';
 import { useI18n } from '../../i18n';
 import { nextLayer, nextLayerLine } from './profileRules';
@@ -22,23 +22,12 @@ export function ProfileTrust({ level }: { level: number }) {
           {hint.tail}
         </p>
       ) : null}
-      <ol className="profile-layers">
-        {layers.map((layer, position) => {
-          const done = position < level;
-          return (
-            <li key={layer.type} className={done ? 'layer-item layer-item-done' : 'layer-item'}>
-              <span className="layer-mark" aria-hidden="true">
-                {done ? <Check size={14} /> : position + 1}
-              </span>
-              <span className="profile-layer-text">
-                <strong>{layer.title}</strong>
-                <span className="muted">{layer.detail}</span>
-              </span>
-              {position === next ? <span className="chip profile-next-chip">{t('profile.nextChip')}</span> : null}
-            </li>
-          );
-        })}
-      </ol>
+      <LayerList
+        layers={layers}
+        level={level}
+        className="profile-layers"
+        next={next === null ? undefined : { position: next, label: t('profile.nextChip') }}
+      />
       <p className="muted profile-small">{t('profile.layersNote')}</p>
     </section>
   );

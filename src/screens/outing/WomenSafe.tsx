@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import { useSessionStore } from '../../app/session';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorBox } from '../../components/ErrorBox';
+import { LayerList } from '../../components/LayerList';
 import { LevelBadge, verificationLayers } from '../../components/LevelBadge';
 import { PageHeader } from '../../components/PageHeader';
 import { SkeletonList } from '../../components/SkeletonList';
@@ -90,22 +91,7 @@ export default function WomenSafe() {
               </p>
             ) : null}
             <p className="muted">{t('ws.missingNote', { n: WOMEN_SAFE_LEVEL })}</p>
-            <ol className="ws-layers">
-              {layers.map((layer, position) => {
-                const done = position < level;
-                return (
-                  <li key={layer.type} className={done ? 'layer-item layer-item-done ws-layer-done' : 'layer-item'}>
-                    <span className="layer-mark" aria-hidden="true">
-                      {done ? <Check size={14} /> : position + 1}
-                    </span>
-                    <span>
-                      <strong>{layer.title}</strong>
-                      <span className="muted"> {layer.detail}</span>
-                    </span>
-                  </li>
-                );
-              })}
-            </ol>
+            <LayerList layers={layers} level={level} className="ws-layers" doneClassName="ws-layer-done" />
             <Link to={paths.profile} className="btn btn-primary">
               {t('ws.completeVerification')}
             </Link>

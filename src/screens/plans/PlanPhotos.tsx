@@ -1,7 +1,7 @@
 import { getProvider } from '../../data/provider';
 import { useData } from '../../components/hooks/useData';
 import { useI18n } from '../../i18n';
-import { drawablePhotos } from './planDetail';
+import { PhotoGrid, drawablePhotos } from '../../components/PhotoGrid';
 
 /** The photos of a finished plan, once any can be drawn. */
 export function PlanPhotos({ planId }: { planId: string }) {
@@ -12,11 +12,7 @@ export function PlanPhotos({ planId }: { planId: string }) {
   return (
     <section className="plan-section" aria-labelledby="plan-photos">
       <h2 id="plan-photos">{t('plan.photos')}</h2>
-      <div className="photo-grid">
-        {shown.map((photo) => (
-          <img key={photo.id} src={photo.url} alt={t('plan.photoAlt')} loading="lazy" />
-        ))}
-      </div>
+      <PhotoGrid photos={shown} alt={t('plan.photoAlt')} />
     </section>
   );
 }

@@ -4,7 +4,6 @@ import { loadLang, useLangStore, type Lang } from '../../i18n';
 import {
   cancelNotice,
   deliver,
-  drawablePhotos,
   emptyChatLog,
   inAttendanceWindow,
   inviteWhen,
@@ -216,11 +215,6 @@ describe('the plan chat log', () => {
     expect(same).toBe(log);
     expect(ids(withHistory(log, [line(1), line(2), line(5)]).messages)).toEqual([1, 2, 5]);
   });
-});
-
-it('shows only photos that have an address', () => {
-  const photo = (id: string, url?: string) => ({ id, url }) as Parameters<typeof drawablePhotos>[0][number];
-  expect(drawablePhotos([photo('a', 'data:image/png;base64,AA'), photo('b'), photo('c', '')]).map((p) => p.id)).toEqual(['a']);
 });
 
 describe('a report as it is sent', () => {

@@ -1,6 +1,6 @@
 // What the plan detail screen shows and offers, as one function of the plan, the viewer and the moment: the
 // screen draws from this and decides nothing on its own, so the matrix of who may do what is tested here.
-import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, Profile, ReportInput, RoutePhoto } from '../../core/records';
+import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, Profile, ReportInput } from '../../core/records';
 import { dateInSentence, formatClock } from '../../i18n/format';
 import { planTimeIsOver } from '../../core/planRules';
 import { countKey, translate, type Lang, type TextKey, type Vars } from '../../i18n';
@@ -158,9 +158,6 @@ export function memberName(member: PlanMember, plan: PlanDetail): string | null 
 export function memberLevel(member: PlanMember, plan: PlanDetail): number {
   return member.profile?.verification_level ?? (member.is_host ? plan.host_level : 0);
 }
-
-/** Photos that can be drawn: one without an address has nothing to show. */
-export const drawablePhotos = (photos: readonly RoutePhoto[]): RoutePhoto[] => photos.filter((p) => Boolean(p.url));
 
 // Pre-departure checklist, kept on the device per plan.
 
