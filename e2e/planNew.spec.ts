@@ -9,7 +9,7 @@ import { demoPersonas, es, paths } from './pages/words';
 import { nearestTerritory } from '../src/core/places';
 import { formatDuration } from '../src/i18n/format';
 
-// A Thursday morning: the chips read today 6 pm, tomorrow 6 am and Saturday 8 am.
+// A Thursday morning: the chips read today 6 p. m., tomorrow 6 a. m. and Saturday 8 a. m.
 const THURSDAY_MORNING = new Date('2027-01-07T10:00:00-05:00');
 const SATURDAY_EIGHT = new Date('2027-01-09T08:00:00-05:00');
 // The map draws its own pixels; its region is checked by the map's own tests.
@@ -28,8 +28,9 @@ test('a member proposes a plan through the five steps, lands on it, and finds it
   await wizard.chooseSport('Trotar o correr', 'Senderismo');
   await wizard.next('planNew.s2');
 
-  await expect(page.getByRole('button', { name: es('planNew.presetToday', { h: '6:00 pm' }) })).toHaveAttribute('aria-pressed', 'true');
-  await wizard.press(es('planNew.presetSaturday', { h: '8:00' }));
+  // the chips write their hours as the language writes a clock
+  await expect(page.getByRole('button', { name: /^Hoy 6:00\sp\.\sm\.$/ })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: /^Sábado 8:00\sa\.\sm\.$/ }).click();
   await wizard.press(formatDuration(90));
   await expectAccessibleEverywhere(page, outsideTheMap);
   await wizard.next('planNew.s3');

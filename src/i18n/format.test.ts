@@ -179,6 +179,21 @@ describe('timeBlock', () => {
   it('an invalid time never throws', () => {
     expect(timeBlock('not a date')).toEqual({ top: '—', sub: '' });
   });
+
+  // Tuesday 29 September 2026, 18:30
+  it.each<[Lang, string, string]>([
+    ['ja', '18:30', '29日(火)'],
+    ['zh-Hans', '18:30', '29日周二'],
+    ['en', '6:30', 'Tue 29 pm'],
+    // the language's own name for the part of the day, never a Latin "pm"
+    ['ko', '6:30', '29일 (화) 저녁'],
+    ['hi', '6:30', 'मंगल 29 शाम'],
+  ])('a farther day in %s reads %s / %s', async (lang, top, sub) => {
+    await loadLang(lang);
+    useLang(lang);
+    const block = timeBlock(new Date(2026, 8, 29, 18, 30));
+    expect({ top: block.top, sub: block.sub.replace(/\s/g, ' ') }).toEqual({ top, sub });
+  });
 });
 
 describe('clock and date labels', () => {
@@ -201,6 +216,17 @@ describe('clock and date labels', () => {
   it('dateTimeLabel of a farther day writes weekday, day and month before the clock', () => {
     const date = new Date(2026, 9, 3, 8, 0);
     expect(dateTimeLabel(date)).toBe(`sáb 3 oct, ${clock('es-CO', date)}`);
+  });
+
+  it.each<[Lang, string]>([
+    ['ja', '10月3日(土) 8:00'],
+    ['en', 'Sat, Oct 3, 8:00 AM'],
+    ['de', 'Sa., 3. Okt., 8:00'],
+    ['ko', '10월 3일 (토) 오전 8:00'],
+  ])('dateTimeLabel of a farther day in %s reads %s', async (lang, reads) => {
+    await loadLang(lang);
+    useLang(lang);
+    expect(dateTimeLabel(new Date(2026, 9, 3, 8, 0)).replace(/\s/g, ' ')).toBe(reads);
   });
 
   it('longDate upper-cases its first letter', () => {

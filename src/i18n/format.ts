@@ -10,12 +10,26 @@ export type TimeInput = string | number | Date;
 
 const NONE = '—';
 
-type DateTimeKind = 'h12probe' | 'clock' | 'long';
+type DateTimeKind = 'h12probe' | 'clock' | 'long' | 'weekdayDay' | 'dayTime';
 
 const DATE_TIME_OPTIONS: Readonly<Record<DateTimeKind, Intl.DateTimeFormatOptions>> = {
   h12probe: { hour: 'numeric' },
   clock: { hour: 'numeric', minute: '2-digit' },
   long: { weekday: 'long', day: 'numeric', month: 'long' },
+  weekdayDay: { weekday: 'short', day: 'numeric' },
+  dayTime: { weekday: 'short', day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' },
+};
+
+// Korean and Hindi readers name the part of the day ("저녁 6:00", "शाम 6:00") where the standard marker would be
+// the Latin "PM".
+const OWN_DAY_PERIOD: ReadonlySet<string> = new Set<Lang>(['ko', 'hi']);
+const WITH_CLOCK: ReadonlySet<DateTimeKind> = new Set<DateTimeKind>(['clock', 'dayTime']);
+
+// Spanish, the base, keeps its own short dates ("sáb 3 oct"); so does English for the weekday and day of a plan
+// card, where its own form would put the day first ("3 Sat").
+const PATTERN_DATES: Readonly<Partial<Record<'weekdayDay' | 'dayTime', ReadonlySet<string>>>> = {
+  weekdayDay: new Set<Lang>(['es', 'en']),
+  dayTime: new Set<Lang>(['es']),
 };
 
 // Plan lists format many times per render, so formatters are built once per locale tag and kept for the page.
@@ -33,9 +47,14 @@ function cached<T>(cache: Map<string, T>, key: string, build: () => T): T {
 }
 
 function dateTimeFormat(kind: DateTimeKind): Intl.DateTimeFormat {
-  const tag = intlTag(currentLang());
-  return cached(dateTimeFormats, `${tag}|${kind}`, () => new Intl.DateTimeFormat(tag, DATE_TIME_OPTIONS[kind]));
+  const lang = currentLang();
+  const tag = intlTag(lang);
+  const options: Intl.DateTimeFormatOptions =
+    WITH_CLOCK.has(kind) && OWN_DAY_PERIOD.has(lang) ? { ...DATE_TIME_OPTIONS[kind], dayPeriod: 'short' } : DATE_TIME_OPTIONS[kind];
+  return cached(dateTimeFormats, `${lang}|${kind}`, () => new Intl.DateTimeFormat(tag, options));
 }
+
+const usesPattern = (kind: 'weekdayDay' | 'dayTime') => PATTERN_DATES[kind]?.has(currentLang()) === true;
 
 /** A valid date for the input, or null (Intl throws on invalid dates, so callers check first). */
 function toDate(time: TimeInput | null | undefined): Date | null {
@@ -81,15 +100,22 @@ function datePattern(date: Date, pattern: string): string {
   return withoutFirstStop(formatDate(date, pattern, { locale: dateLocale(currentLang()) }));
 }
 
+function ownDayPeriod(date: Date): string {
+  return dateTimeFormat('clock').formatToParts(date).find((part) => part.type === 'dayPeriod')?.value ?? '';
+}
+
 /** The two lines of a plan card's time column. */
 export function timeBlock(time: TimeInput): { top: string; sub: string } {
   const date = toDate(time);
   if (!date) return { top: NONE, sub: '' };
   const hour = date.getHours();
   const minutes = pad2(date.getMinutes());
-  const day = nearDayWord(date, new Date()) ?? datePattern(date, 'EEE d');
+  const day =
+    nearDayWord(date, new Date()) ??
+    (usesPattern('weekdayDay') ? datePattern(date, 'EEE d') : dateTimeFormat('weekdayDay').format(date));
   if (uses12h()) {
-    return { top: `${hour % 12 === 0 ? 12 : hour % 12}:${minutes}`, sub: `${day} ${hour < 12 ? 'am' : 'pm'}` };
+    const period = OWN_DAY_PERIOD.has(currentLang()) ? ownDayPeriod(date) : hour < 12 ? 'am' : 'pm';
+    return { top: `${hour % 12 === 0 ? 12 : hour % 12}:${minutes}`, sub: `${day} ${period}` };
   }
   return { top: `${pad2(hour)}:${minutes}`, sub: day };
 }
@@ -104,7 +130,8 @@ export function dateTimeLabel(time: TimeInput): string {
   if (!date) return NONE;
   const clock = dateTimeFormat('clock').format(date);
   const near = nearDayWord(date, new Date());
-  return near ? `${near} ${clock}` : `${datePattern(date, 'EEE d MMM')}, ${clock}`;
+  if (near) return `${near} ${clock}`;
+  return usesPattern('dayTime') ? `${datePattern(date, 'EEE d MMM')}, ${clock}` : dateTimeFormat('dayTime').format(date);
 }
 
 export function longDate(time: TimeInput): string {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { MemberStatus, PlanDetail, PlanMember, Territory } from '../../core/records';
 import { useLangStore, type Lang } from '../../i18n';
 import {
@@ -38,14 +38,22 @@ describe('the figures of the plan', () => {
     [95, 1.6, '1,6'],
     [0, 0, '0,0'],
   ])('%i minutes count up to %s hours, written "%s"', (minutes, hours, text) => {
+    useLangStore.setState({ lang: 'es' });
     const figures = planFigures(plan({ duration_min: minutes }), false);
     expect(figures.hours).toBe(hours);
     expect(countUpText(figures.hours, 1)).toBe(text);
   });
 
-  it.each<Lang>(['es', 'en', 'ja', 'de'])('writes the count-up with a decimal comma in %s', (lang) => {
+  it.each<[Lang, string]>([
+    ['es', '1,5'],
+    ['de', '1,5'],
+    ['en', '1.5'],
+    ['ja', '1.5'],
+    ['hi', '1.5'],
+  ])('writes the count-up with the decimal sign of %s: %s', (lang, text) => {
     useLangStore.setState({ lang });
-    expect(countUpText(1.5, 1)).toBe('1,5');
+    onTestFinished(() => useLangStore.setState({ lang: 'es' }));
+    expect(countUpText(1.5, 1)).toBe(text);
   });
 
   it.each([

@@ -30,9 +30,9 @@ export function planFigures(plan: PlanDetail, sportTracksDistance: boolean): Pla
   };
 }
 
-/** The count-up figure: always a decimal comma, whatever the language. */
+/** The count-up figure, with the language's own decimal sign. */
 export function countUpText(value: number, decimals: number): string {
-  return value.toFixed(decimals).replace('.', ',');
+  return formatDecimal(value, decimals);
 }
 
 /** Everyone who went with the member: the host and those accepted or attended, in the plan's order. */

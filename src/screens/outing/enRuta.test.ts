@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadLang, supportedLangs, type Lang } from '../../i18n';
+import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { loadLang, supportedLangs, useLangStore, type Lang } from '../../i18n';
 import {
   alertToast,
   alertedContacts,
@@ -58,11 +58,15 @@ describe('small readings', () => {
     expect(callerInitial(name)).toBe(initial);
   });
 
-  it.each([
-    [0, '0.00'],
-    [1234, '1.23'],
-    [10_005, '10.01'],
-  ])('%i m reads %s km', (metres, text) => {
+  it.each<[number, Lang, string]>([
+    [0, 'es', '0,00'],
+    [1234, 'es', '1,23'],
+    [10_005, 'es', '10,01'],
+    [1234, 'en', '1.23'],
+    [1234, 'fr', '1,23'],
+  ])('%i m reads in %s %s km', (metres, lang, text) => {
+    useLangStore.setState({ lang });
+    onTestFinished(() => useLangStore.setState({ lang: 'es' }));
     expect(recordedKm(metres)).toBe(text);
   });
 });

@@ -3,7 +3,7 @@
 // screen says was sent.
 import type { PlanDetail, Profile, TrustedContact } from '../../core/records';
 import { readStored, writeStored } from '../../core/deviceStorage';
-import { intlTag, translate, type Lang } from '../../i18n';
+import { currentLang, formatNumber, intlTag, translate, type Lang } from '../../i18n';
 import { DEVICE_KEYS } from '../../core/deviceKeys';
 
 /** The device's own note of when an outing started, for plans the backend gives no start time. */
@@ -47,8 +47,8 @@ export function finishDistance(text: string, tracksDistance: boolean): number | 
   return text.trim() !== '' && Number.isFinite(km) && km > 0 ? km : undefined;
 }
 
-/** The recorded distance in kilometres, two decimals and a point whatever the language. */
-export const recordedKm = (metres: number): string => (metres / 1000).toFixed(2);
+/** The recorded distance in kilometres, with two decimals and the language's own decimal sign. */
+export const recordedKm = (metres: number): string => formatNumber(currentLang(), metres / 1000, 2);
 
 /** The simulated caller's initial: the name's first character in capitals, "M" for no name. */
 export function callerInitial(name: string): string {

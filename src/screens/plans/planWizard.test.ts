@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { Point } from '../../core/records';
 import { findSport } from '../../core/sports';
-import { useLangStore } from '../../i18n';
+import { loadLang, translate, useLangStore, type Lang } from '../../i18n';
 import { es } from '../../testing/es';
 import { ORIGIN, territoryNorth } from '../../testing/territoryFixture';
 import {
@@ -41,15 +41,30 @@ beforeEach(() => {
 });
 
 describe('timePresets', () => {
-  const shown = (now: Date) => timePresets(now).map((p) => [es(p.key, { h: p.h }), p.at.getTime()]);
+  const shown = (now: Date) =>
+    timePresets(now).map((p) => [es(p.key, { h: p.h }).replace(/\s/g, ' '), p.at.getTime()]);
 
   it.each([
-    ['before 18:00, today evening comes first', local(1, 17, 59), [['Hoy 6:00 pm', local(1, 18)], ['Mañana 6:00', local(2, 6)], ['Sábado 8:00', local(2, 8)]]],
-    ['at 18:00 exactly, tomorrow evening goes last', local(1, 18), [['Mañana 6:00', local(2, 6)], ['Sábado 8:00', local(2, 8)], ['Mañana 6:00 pm', local(2, 18)]]],
-    ['on a Saturday, the Saturday chip is a week ahead', local(2, 9), [['Hoy 6:00 pm', local(2, 18)], ['Mañana 6:00', local(3, 6)], ['Sábado 8:00', local(9, 8)]]],
-    ['across a month end', local(31, 20), [['Mañana 6:00', new Date(2027, 1, 1, 6)], ['Sábado 8:00', new Date(2027, 1, 6, 8)], ['Mañana 6:00 pm', new Date(2027, 1, 1, 18)]]],
+    ['before 18:00, today evening comes first', local(1, 17, 59), [['Hoy 6:00 p. m.', local(1, 18)], ['Mañana 6:00 a. m.', local(2, 6)], ['Sábado 8:00 a. m.', local(2, 8)]]],
+    ['at 18:00 exactly, tomorrow evening goes last', local(1, 18), [['Mañana 6:00 a. m.', local(2, 6)], ['Sábado 8:00 a. m.', local(2, 8)], ['Mañana 6:00 p. m.', local(2, 18)]]],
+    ['on a Saturday, the Saturday chip is a week ahead', local(2, 9), [['Hoy 6:00 p. m.', local(2, 18)], ['Mañana 6:00 a. m.', local(3, 6)], ['Sábado 8:00 a. m.', local(9, 8)]]],
+    ['across a month end', local(31, 20), [['Mañana 6:00 a. m.', new Date(2027, 1, 1, 6)], ['Sábado 8:00 a. m.', new Date(2027, 1, 6, 8)], ['Mañana 6:00 p. m.', new Date(2027, 1, 1, 18)]]],
   ])('%s', (_label, now, expected) => {
     expect(shown(now)).toEqual(expected.map(([label, at]) => [label, (at as Date).getTime()]));
+  });
+
+  it.each<[Lang, string]>([
+    ['de', 'Heute 18:00'],
+    ['en', 'Today 6:00 PM'],
+    ['ja', '今日 18:00'],
+    ['ko', '오늘 저녁 6:00'],
+    ['hi', 'आज शाम 6:00'],
+  ])('writes the hour of a chip as %s writes a clock: %s', async (lang, reads) => {
+    await loadLang(lang);
+    useLangStore.setState({ lang });
+    onTestFinished(() => useLangStore.setState({ lang: 'es' }));
+    const [today] = timePresets(local(1, 12));
+    expect(translate(lang, today.key, { h: today.h }).replace(/\s/g, ' ')).toBe(reads);
   });
 
   it('gives the first chip as the start when the entry has no usable one', () => {

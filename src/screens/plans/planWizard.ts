@@ -3,7 +3,7 @@
 import type { Pace, PlanInput, PlanVisibility, Point, Profile, Sport, Territory } from '../../core/records';
 import { paces, planVisibilities } from '../../core/records';
 import type { PlanWizardEntry } from '../../core/planWizardEntry';
-import { dayPartLabel } from '../../i18n/format';
+import { dayPartLabel, formatClock } from '../../i18n/format';
 import { DISTANCE_MAX_KM, DISTANCE_MIN_KM, MEETING_ADDRESS_MAX } from '../../core/planRules';
 import { defaultCapacity, defaultSportSlug } from '../../core/sports';
 import type { I18n, TextKey } from '../../i18n';
@@ -57,18 +57,16 @@ const at = (now: Date, days: number, hour: number) =>
 
 const SATURDAY = 6;
 
-/** The start chips, from the local time now; the hour texts read the same in every language. */
+/** The start chips, from the local time now, each with its hour as the interface language writes a clock. */
 export function timePresets(now: Date): TimePreset[] {
   const todayEvening = at(now, 0, 18);
   // The first Saturday strictly after today: on a Saturday, the next one.
   const saturday = at(now, (SATURDAY - now.getDay() + 7) % 7 || 7, 8);
-  const base: TimePreset[] = [
-    { at: at(now, 1, 6), key: 'planNew.presetTomorrow', h: '6:00' },
-    { at: saturday, key: 'planNew.presetSaturday', h: '8:00' },
-  ];
+  const preset = (when: Date, key: TextKey): TimePreset => ({ at: when, key, h: formatClock(when) });
+  const base = [preset(at(now, 1, 6), 'planNew.presetTomorrow'), preset(saturday, 'planNew.presetSaturday')];
   return todayEvening.getTime() > now.getTime()
-    ? [{ at: todayEvening, key: 'planNew.presetToday', h: '6:00 pm' }, ...base]
-    : [...base, { at: at(now, 1, 18), key: 'planNew.presetTomorrow', h: '6:00 pm' }];
+    ? [preset(todayEvening, 'planNew.presetToday'), ...base]
+    : [...base, preset(at(now, 1, 18), 'planNew.presetTomorrow')];
 }
 
 export const presetChosen = (preset: TimePreset, startMs: number) =>
