@@ -1,12 +1,19 @@
 // First paint as a member on a slow phone gets it: the built app served locally over HTTP/2, opened in Chromium
 // under the mobile throttling below, next to a bare React page measured in the same run (so a busy machine
-// still shows how close we are to the floor). Figures are printed, never asserted.
+// still shows how close we are to the floor). Two profiles: a phone in Spanish, and a desktop in English. Each
+// prints the public pages, a demo member's home on a first and a return visit, and a hosted member's home: a
+// build made for a backend address, served beside a stand-in backend (hostedStandIn.ts) that answers at once,
+// so every request to it costs the throttled round trip and nothing more. Figures are printed, never asserted.
 //
 //   npm run vitals                     (builds first)
-//   node scripts/vitals.mjs [--runs 5] [--locale en-US] [--port 4504] [--waterfall]
+//   npm run vitals --hosted            (the hosted home only)
+//   node scripts/vitals.mjs [--runs 5] [--profile phone|desktop] [--locale es-CO] [--port 4504] [--waterfall]
+//   node scripts/vitals.mjs --hosted --hosted-dist <dir> --backend <its backend address>
 //
-// `--waterfall` also prints, for the first visit of each page, when each request started and ended; `--serve`
-// only serves the app and the bare page, over the same host, until stopped.
+// Without `--hosted-dist`, the hosted build is made here, for the stand-in's own address. `--waterfall` also
+// prints, for the first visit of each page, when each request started and ended; `--serve` only serves the app,
+// the hosted app, the stand-in and the bare page, until stopped. The hosts the run makes up are resolved to this
+// machine by the browser itself.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createSecureServer } from 'node:http2';
@@ -15,12 +22,17 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { build, runnerImport } from 'vite';
+import buildOutput from './buildOutput.json' with { type: 'json' };
 
 const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
-    locale: { type: 'string', default: 'en-US' },
+    profile: { type: 'string' },
+    locale: { type: 'string' },
+    hosted: { type: 'boolean', default: false },
+    'hosted-dist': { type: 'string' },
+    backend: { type: 'string' },
     port: { type: 'string', default: process.env.VITALS_PORT ?? '4504' },
     dist: { type: 'string', default: 'dist' },
     waterfall: { type: 'boolean', default: false },
@@ -36,12 +48,26 @@ const THROTTLING = {
   cpuSlowdown: 4,
 };
 
+/** The phone is the member's usual device; the desktop shows the landing's wide layout. */
+const PROFILES = {
+  phone: { locale: 'es-CO', viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+  desktop: { locale: 'en-US', viewport: { width: 1350, height: 940 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+};
+
 const BARE_PREFIX = '/__bare/';
 const BARE_DIR = resolve('.build/vitals-bare');
 const DIST = resolve(args.dist);
 const RUNS = Math.max(1, Number(args.runs) || 5);
 const PORT = Number(args.port);
 const ORIGIN = `https://localhost:${PORT}`;
+// `npm run vitals --hosted` hands the flag to npm, which passes it on as a setting.
+const HOSTED_ONLY = args.hosted || process.env.npm_config_hosted === 'true';
+const HOSTED_HOST = 'hosted.vitals.test';
+const HOSTED_ORIGIN = `https://${HOSTED_HOST}:${PORT}`;
+const HOSTED_DIST = resolve(args['hosted-dist'] ?? '.build/vitals-hosted');
+const BACKEND_URL = args.backend ?? `https://proyecto.vitals.test:${PORT}`;
+const BACKEND_HOST = new URL(BACKEND_URL).hostname;
+const STAND_IN_KEY = 'sb_publishable_medicion';
 const QUIET_MS = 2000;
 const LONGEST_VISIT_MS = 30_000;
 
@@ -91,8 +117,9 @@ async function buildBarePage() {
 }
 
 /** The Content-Security-Policy the host sends with every page of the app, from the built header rules. */
-function appPolicy() {
-  const rules = readFileSync(join(DIST, '_headers'), 'utf8').split('\n');
+function appPolicy(dist) {
+  if (!existsSync(join(dist, '_headers'))) return null;
+  const rules = readFileSync(join(dist, '_headers'), 'utf8').split('\n');
   const start = rules.indexOf('/*');
   for (const line of rules.slice(start + 1)) {
     if (!line.startsWith('  ')) break;
@@ -115,9 +142,33 @@ function selfSignedCertificate() {
   return pair;
 }
 
-/** A static host as members meet it: HTTP/2, compressed text, the app's policy, every unknown path the page. */
-function serve() {
-  const policy = appPolicy();
+/**
+ * The hosted app, built for the stand-in's address into its own folder. The build manifest beside the demo
+ * build is the bundle budget's: it is put back afterwards.
+ */
+async function buildHostedApp() {
+  const manifest = resolve(buildOutput.manifest);
+  const kept = existsSync(manifest) ? readFileSync(manifest) : null;
+  const saved = { url: process.env.VITE_SUPABASE_URL, key: process.env.VITE_SUPABASE_ANON_KEY };
+  process.env.VITE_SUPABASE_URL = BACKEND_URL;
+  process.env.VITE_SUPABASE_ANON_KEY = STAND_IN_KEY;
+  try {
+    await build({ logLevel: 'warn', build: { outDir: HOSTED_DIST, emptyOutDir: true } });
+  } finally {
+    for (const [name, value] of [['VITE_SUPABASE_URL', saved.url], ['VITE_SUPABASE_ANON_KEY', saved.key]]) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+    if (kept) writeFileSync(manifest, kept);
+  }
+}
+
+/**
+ * A static host as members meet it: HTTP/2, compressed text, the app's policy, hashed files kept, every unknown
+ * path the page. The hosted app and the stand-in backend answer on the same port, told apart by host name.
+ */
+function serve(standIn) {
+  const policies = new Map([[DIST, appPolicy(DIST)], [HOSTED_DIST, appPolicy(HOSTED_DIST)]]);
   const cache = new Map();
   const fileIn = (root, path) => {
     const file = normalize(join(root, path));
@@ -125,9 +176,15 @@ function serve() {
     return existsSync(file) && statSync(file).isFile() ? file : null;
   };
   const server = createSecureServer({ ...selfSignedCertificate(), allowHTTP1: true }, (req, res) => {
+    const host = (req.headers[':authority'] ?? req.headers.host ?? '').replace(/:\d+$/, '');
+    if (standIn && host === BACKEND_HOST) {
+      void standIn.handle(req, res);
+      return;
+    }
     const path = decodeURIComponent(new URL(req.url, ORIGIN).pathname);
     const bare = path.startsWith(BARE_PREFIX);
-    const root = bare ? join(BARE_DIR, 'dist') : DIST;
+    const dist = host === HOSTED_HOST ? HOSTED_DIST : DIST;
+    const root = bare ? join(BARE_DIR, 'dist') : dist;
     const inRoot = bare ? path.slice(BARE_PREFIX.length - 1) : path;
     const file = fileIn(root, inRoot) ?? (extname(inRoot) === '' ? join(root, 'index.html') : null);
     if (!file) {
@@ -136,7 +193,11 @@ function serve() {
       return;
     }
     const ext = extname(file);
-    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    const headers = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': inRoot.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    const policy = policies.get(dist);
     if (!bare && policy) headers['content-security-policy'] = policy;
     let body = readFileSync(file);
     if (COMPRESSED.has(ext)) {
@@ -219,21 +280,21 @@ async function throttle(page) {
     const r = requests.get(e.requestId);
     if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
   });
-  return { jsBytes: () => jsBytes, requests: () => [...requests.values()] };
+  return {
+    jsBytes: () => jsBytes,
+    requests: () => [...requests.values()],
+    reset: () => {
+      jsBytes = 0;
+      requests.clear();
+    },
+  };
 }
 
-const contextOptions = (locale) => ({
-  ignoreHTTPSErrors: true,
-  locale,
-  viewport: { width: 412, height: 823 },
-  deviceScaleFactor: 1.75,
-  isMobile: true,
-  hasTouch: true,
-});
+const contextOptions = (profile) => ({ ignoreHTTPSErrors: true, ...profile });
 
 /** A member signed in as the demo persona `user`, through the sign-in screen, on a throwaway context. */
-async function signedInState(browser, locale) {
-  const context = await browser.newContext(contextOptions(locale));
+async function signedInState(browser, profile) {
+  const context = await browser.newContext(contextOptions(profile));
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/entrar`);
   await page.locator('.login-demo button').first().click();
@@ -243,29 +304,46 @@ async function signedInState(browser, locale) {
   return state;
 }
 
-/** One cold visit: fresh context (no cache, no open connection), throttled, until the page has been quiet. */
-async function visit(browser, path, storageState) {
-  const context = await browser.newContext({ ...contextOptions(args.locale), storageState });
-  await context.addInitScript(observeVitals);
-  const page = await context.newPage();
-  const network = await throttle(page);
+/** Loads `url` and waits until the page has been quiet (no request, no new paint or shift) for a while. */
+async function loadUntilQuiet(page, url) {
   let inFlight = 0;
   let lastNetwork = 0;
   const settle = () => {
     inFlight -= 1;
     lastNetwork = Date.now();
   };
-  page.on('request', () => (inFlight += 1));
+  const start = () => (inFlight += 1);
+  page.on('request', start);
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
   const started = Date.now();
-  await page.goto(`${ORIGIN}${path}`, { waitUntil: 'load', timeout: LONGEST_VISIT_MS });
+  await page.goto(url, { waitUntil: 'load', timeout: LONGEST_VISIT_MS });
   for (;;) {
     const quietFor = await page.evaluate(() => performance.now() - window.__vitals.changed);
     const now = Date.now();
     if ((inFlight <= 0 && now - lastNetwork >= QUIET_MS && quietFor >= QUIET_MS) || now - started > LONGEST_VISIT_MS) break;
     await new Promise((r) => setTimeout(r, 250));
   }
+  page.off('request', start);
+  page.off('requestfinished', settle);
+  page.off('requestfailed', settle);
+}
+
+/**
+ * One visit on a fresh context (no cache, no open connection), throttled, until the page has been quiet. A
+ * return visit (`again`) loads the page once first, on the same context, and measures the second load.
+ */
+async function visit(browser, profile, target) {
+  const context = await browser.newContext({ ...contextOptions(profile), storageState: target.state });
+  await context.addInitScript(observeVitals);
+  const page = await context.newPage();
+  const network = await throttle(page);
+  const url = `${target.origin ?? ORIGIN}${target.path}`;
+  if (target.again) {
+    await loadUntilQuiet(page, url);
+    network.reset();
+  }
+  await loadUntilQuiet(page, url);
   const v = await page.evaluate(() => window.__vitals);
   await context.close();
   const after = v.fcp ?? 0;
@@ -293,69 +371,99 @@ const mostCommon = (xs) => {
   return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
 };
 
+function printResults(pages, results, label) {
+  const ms = (x) => (x === null ? '   —' : `${(x / 1000).toFixed(2)} s`);
+  const bareLcp = median(results.get(pages[0].name).map((r) => r.lcp));
+  console.log(
+    `\n${label}: median of ${RUNS} visits, ${THROTTLING.latencyMs} ms latency, ` +
+      `${((THROTTLING.downloadBytesPerSecond * 8) / 1e6).toFixed(2)} Mbps down, CPU ×${THROTTLING.cpuSlowdown}\n`,
+  );
+  console.log('page                     first paint  largest paint  × bare  layout shift  blocking   JS gzip   largest element');
+  for (const p of pages) {
+    const rs = results.get(p.name);
+    const lcp = median(rs.map((r) => r.lcp));
+    const ratio = lcp !== null && bareLcp ? `${(lcp / bareLcp).toFixed(2)}×` : '—';
+    console.log(
+      `${p.name.padEnd(25)}${ms(median(rs.map((r) => r.fcp))).padStart(11)}${ms(lcp).padStart(15)}${ratio.padStart(8)}` +
+        `${median(rs.map((r) => r.cls)).toFixed(3).padStart(14)}${`${Math.round(median(rs.map((r) => r.tbt)))} ms`.padStart(11)}` +
+        `${`${(median(rs.map((r) => r.js)) / 1024).toFixed(1)} KiB`.padStart(10)}   ${mostCommon(rs.map((r) => r.lcpElement))}`,
+    );
+  }
+  for (const p of pages) {
+    const rs = results.get(p.name);
+    const shifted = rs.flatMap((r) => r.shifts).filter((s) => s.value >= 0.001);
+    if (shifted.length > 0) {
+      const bySource = new Map();
+      for (const s of shifted) for (const src of s.sources.length ? s.sources : ['?']) bySource.set(src, (bySource.get(src) ?? 0) + s.value / RUNS);
+      const worst = [...bySource].sort((a, b) => b[1] - a[1]).slice(0, 4);
+      console.log(`\n${p.name}: shifts per visit by moved element: ${worst.map(([s, x]) => `${s} ${x.toFixed(3)}`).join(', ')}`);
+    }
+    if (args.waterfall) {
+      const requests = rs[0].requests;
+      const t0 = Math.min(...requests.map((r) => r.start));
+      console.log(`\n${p.name}: requests of the first visit (start → end, s)`);
+      for (const r of requests.sort((a, b) => a.start - b.start)) {
+        const end = r.end === null ? '  …  ' : (r.end - t0).toFixed(2);
+        console.log(`  ${(r.start - t0).toFixed(2)} → ${end}  ${`${(r.bytes / 1024).toFixed(1)} KiB`.padStart(9)}  ${r.url}`);
+      }
+    }
+    const refused = [...new Set(rs.flatMap((r) => r.refused))];
+    if (refused.length > 0) console.log(`\n${p.name}: the content policy refused ${refused.join('; ')}`);
+  }
+}
+
 async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) {
+  if (!HOSTED_ONLY && !existsSync(join(DIST, 'index.html'))) {
     console.error(`No built app in ${DIST}: run "npm run build" first.`);
     process.exit(1);
   }
+  if (!args['hosted-dist']) await buildHostedApp();
   await buildBarePage();
-  const server = await serve();
+  // Loaded after the builds: the module runner that reads the stand-in's sources sets the process up for
+  // development, which would give the builds React's development files.
+  const { createHostedStandIn } = (await runnerImport(resolve('scripts/hostedStandIn.ts'))).module;
+  const standIn = await createHostedStandIn({ url: BACKEND_URL, appOrigin: HOSTED_ORIGIN });
+  const server = await serve(standIn);
   if (args.serve) {
-    console.log(`Serving ${ORIGIN}/ and ${ORIGIN}${BARE_PREFIX} (a self-signed certificate); Ctrl-C stops.`);
+    console.log(`Serving ${ORIGIN}/, ${HOSTED_ORIGIN}/ (backend ${BACKEND_URL}) and ${ORIGIN}${BARE_PREFIX}; Ctrl-C stops.`);
     return;
   }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const resolverRules = [HOSTED_HOST, BACKEND_HOST].map((host) => `MAP ${host} 127.0.0.1:${PORT}`).join(', ');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', `--host-resolver-rules=${resolverRules}`],
+  });
+  const hostedMember = {
+    cookies: [],
+    origins: [{ origin: HOSTED_ORIGIN, localStorage: [standIn.sessionEntry] }],
+  };
+  const chosen = args.profile ? [args.profile] : Object.keys(PROFILES);
   try {
-    const member = await signedInState(browser, args.locale);
-    const pages = [
-      { name: 'bare React page', path: BARE_PREFIX },
-      { name: '/', path: '/' },
-      { name: '/entrar', path: '/entrar' },
-      { name: '/inicio (user)', path: '/inicio', state: member },
-    ];
-    const results = new Map(pages.map((p) => [p.name, []]));
-    for (let run = 1; run <= RUNS; run++) {
-      process.stdout.write(`run ${run}/${RUNS}\r`);
-      // Interleaved, so that a burst of load on the machine falls on every page alike.
-      for (const p of pages) results.get(p.name).push(await visit(browser, p.path, p.state));
-    }
-    const ms = (x) => (x === null ? '   —' : `${(x / 1000).toFixed(2)} s`);
-    const bareLcp = median(results.get(pages[0].name).map((r) => r.lcp));
-    console.log(
-      `\nMedian of ${RUNS} cold visits, ${args.locale}, ${THROTTLING.latencyMs} ms latency, ` +
-        `${((THROTTLING.downloadBytesPerSecond * 8) / 1e6).toFixed(2)} Mbps down, CPU ×${THROTTLING.cpuSlowdown}\n`,
-    );
-    console.log('page              first paint  largest paint  × bare  layout shift  blocking   JS gzip   largest element');
-    for (const p of pages) {
-      const rs = results.get(p.name);
-      const lcp = median(rs.map((r) => r.lcp));
-      const ratio = lcp !== null && bareLcp ? `${(lcp / bareLcp).toFixed(2)}×` : '—';
-      console.log(
-        `${p.name.padEnd(18)}${ms(median(rs.map((r) => r.fcp))).padStart(11)}${ms(lcp).padStart(15)}${ratio.padStart(8)}` +
-          `${median(rs.map((r) => r.cls)).toFixed(3).padStart(14)}${`${Math.round(median(rs.map((r) => r.tbt)))} ms`.padStart(11)}` +
-          `${`${(median(rs.map((r) => r.js)) / 1024).toFixed(1)} KiB`.padStart(10)}   ${mostCommon(rs.map((r) => r.lcpElement))}`,
-      );
-    }
-    for (const p of pages) {
-      const rs = results.get(p.name);
-      const shifted = rs.flatMap((r) => r.shifts).filter((s) => s.value >= 0.001);
-      if (shifted.length > 0) {
-        const bySource = new Map();
-        for (const s of shifted) for (const src of s.sources.length ? s.sources : ['?']) bySource.set(src, (bySource.get(src) ?? 0) + s.value / RUNS);
-        const worst = [...bySource].sort((a, b) => b[1] - a[1]).slice(0, 4);
-        console.log(`\n${p.name}: shifts per visit by moved element: ${worst.map(([s, x]) => `${s} ${x.toFixed(3)}`).join(', ')}`);
+    for (const name of chosen) {
+      if (!PROFILES[name]) throw new Error(`No profile "${name}": ${Object.keys(PROFILES).join(', ')}.`);
+      const profile = { ...PROFILES[name], ...(args.locale ? { locale: args.locale } : {}) };
+      const hosted = { name: '/inicio (hosted)', path: '/inicio', origin: HOSTED_ORIGIN, state: hostedMember };
+      const pages = [{ name: 'bare React page', path: BARE_PREFIX }];
+      if (HOSTED_ONLY) {
+        pages.push(hosted);
+      } else {
+        const member = await signedInState(browser, profile);
+        pages.push(
+          { name: '/', path: '/' },
+          { name: '/entrar', path: '/entrar' },
+          { name: '/inicio (demo)', path: '/inicio', state: member },
+          { name: '/inicio (demo, return)', path: '/inicio', state: member, again: true },
+          hosted,
+        );
       }
-      if (args.waterfall) {
-        const requests = rs[0].requests;
-        const t0 = Math.min(...requests.map((r) => r.start));
-        console.log(`\n${p.name}: requests of the first visit (start → end, s)`);
-        for (const r of requests.sort((a, b) => a.start - b.start)) {
-          const end = r.end === null ? '  …  ' : (r.end - t0).toFixed(2);
-          console.log(`  ${(r.start - t0).toFixed(2)} → ${end}  ${`${(r.bytes / 1024).toFixed(1)} KiB`.padStart(9)}  ${r.url}`);
-        }
+      const results = new Map(pages.map((p) => [p.name, []]));
+      for (let run = 1; run <= RUNS; run++) {
+        process.stdout.write(`${name}: run ${run}/${RUNS}\r`);
+        // Interleaved, so that a burst of load on the machine falls on every page alike.
+        for (const p of pages) results.get(p.name).push(await visit(browser, profile, p));
       }
-      const refused = [...new Set(rs.flatMap((r) => r.refused))];
-      if (refused.length > 0) console.log(`\n${p.name}: the content policy refused ${refused.join('; ')}`);
+      const { width, height } = profile.viewport;
+      printResults(pages, results, `${name}, ${profile.locale}, ${width}×${height}`);
     }
   } finally {
     await browser.close();
