@@ -11,12 +11,15 @@ import { LANG_STORAGE_KEY } from '../i18n/detect';
 import { installFakeBridge } from '../testing/fakeBridge';
 import { fakeBiometric, fakeSecureStorage } from '../testing/fakePlugins';
 import { FIXTURE_NOW, demoFixture, fixtureStorage, people } from '../testing/demoFixture';
+import { USERS, hostedFixtures } from '../testing/hostedFixture';
+import { rows } from '../testing/recordingFetch';
 import { TOAST_MS, resetSessionStoreForTests, setReloadPageForTests, useSessionStore } from './session';
 
 const TOKENS = { access_token: 'a1', refresh_token: 'r1' };
 const VAULT_ITEM = 'zavek_sesion';
 
 let reloads = 0;
+const hosted = hostedFixtures();
 
 /** A demo provider over the hand-made document, with `current_user` and the profile tweaks a case needs. */
 function demo(signedIn: string | null = people.user, tweak: Partial<Profile> = {}) {
@@ -123,6 +126,24 @@ describe('init', () => {
     await vi.waitFor(() => expect(useSessionStore.getState().profile?.id).toBe(people.staff));
     await provider.auth.signOut();
     await vi.waitFor(() => expect(useSessionStore.getState()).toMatchObject({ session: null, profile: null }));
+  });
+
+  it('asks the hosted backend for the own profile once while its client announces the remembered session', async () => {
+    const f = hosted();
+    await f.signIn(USERS.ana);
+    const names: Record<string, string> = { [USERS.ana.id]: 'Ana Lucía', [USERS.beto.id]: 'Beto' };
+    f.backend.table('GET', 'profiles', (request) => {
+      const id = String(request.query.id).replace(/^eq\./, '');
+      return rows([{ id, display_name: names[id] }]);
+    });
+    useProvider(f.provider);
+    await useSessionStore.getState().init();
+    for (let i = 0; i < 3; i++) await f.settle();
+    expect(useSessionStore.getState().profile?.display_name).toBe('Ana Lucía');
+    expect(f.backend.tableRequests('profiles', 'GET')).toHaveLength(1);
+    // A later sign-in of someone else asks for their profile.
+    await f.client.auth.setSession(f.backend.issue(USERS.beto));
+    await vi.waitFor(() => expect(useSessionStore.getState().profile?.display_name).toBe('Beto'));
   });
 
   it('a sign-out is not undone by the profile load of the sign-in before it', async () => {

@@ -55,10 +55,30 @@ export function applyProfilePrefs(profile: Profile | null | undefined): void {
   }
 }
 
+// The own profile, asked once per signed-in member: the hosted backend's client announces a remembered session
+// twice as it starts (signed in, then the initial session), beside the start-up's own read, and each would
+// otherwise ask again. A failed answer is forgotten, so the next need asks anew.
+let ownProfile: { userId: string; answer: Promise<Profile | null> } | null = null;
+// The start-up's session read, which the auth listener waits for so that it finds the start-up's profile request.
+let startupSession: Promise<unknown> = Promise.resolve();
+
+function rememberOwnProfile(userId: string, answer: Promise<Profile | null>): Promise<Profile | null> {
+  const entry = { userId, answer };
+  ownProfile = entry;
+  answer.catch(() => {
+    if (ownProfile === entry) ownProfile = null;
+  });
+  return answer;
+}
+
 async function loadOwnProfile(session: Session | null): Promise<Profile | null> {
-  if (!session) return null;
+  if (!session) {
+    ownProfile = null;
+    return null;
+  }
+  if (ownProfile?.userId === session.userId) return ownProfile.answer;
   const provider = await getProvider();
-  return provider.profiles.me();
+  return rememberOwnProfile(session.userId, provider.profiles.me());
 }
 
 // One subscription per page, even when the root mounts twice in development.
@@ -87,6 +107,7 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
             let profile: Profile | null = null;
             let failure: { error: unknown } | null = null;
             try {
+              await startupSession;
               profile = await loadOwnProfile(session);
             } catch (error) {
               failure = { error };
@@ -103,14 +124,22 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
         }
         // The own profile is asked beside the session rather than after it: both providers answer `me` with
         // none when nobody is signed in, and the demo's simulated delay is then paid once, not twice.
-        const ownProfile = provider.profiles.me().then(
+        const ownAnswer = provider.profiles.me().then(
           (profile) => ({ profile }),
           (error: unknown) => ({ error }),
         );
-        const session = await provider.auth.getSession();
+        const sessionRead = provider.auth.getSession();
+        startupSession = sessionRead.catch(() => undefined);
+        const session = await sessionRead;
+        if (session) {
+          rememberOwnProfile(
+            session.userId,
+            ownAnswer.then((answer) => ('error' in answer ? Promise.reject(answer.error) : answer.profile)),
+          );
+        }
         let profile: Profile | null = null;
         if (session) {
-          const answer = await ownProfile;
+          const answer = await ownAnswer;
           if (overtaken()) {
             set({ ready: true });
             return;
@@ -175,7 +204,9 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
 
   refreshProfile: async () => {
     const provider = await getProvider();
-    const profile = await provider.profiles.me();
+    const session = get().session;
+    const answer = provider.profiles.me();
+    const profile = await (session ? rememberOwnProfile(session.userId, answer) : answer);
     set({ profile });
   },
 
@@ -188,11 +219,14 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
     // What this account left on the device (a kept invitation, checklists, recorded points) is not the next one's.
     await clearDevice('account');
     authChanges += 1;
+    ownProfile = null;
     set({ session: null, profile: null, bloqueado: false });
   },
 
   completeSignIn: (session, profile) => {
     authChanges += 1;
+    // The sign-in screen has just read the profile: the auth listener's turn for this session takes it.
+    if (session) rememberOwnProfile(session.userId, Promise.resolve(profile));
     set({ session, profile, ready: true });
   },
 
@@ -222,5 +256,7 @@ setProfileLangSink({
 /** Tests start every case from a fresh store. */
 export function resetSessionStoreForTests(): void {
   initRun = null;
+  ownProfile = null;
+  startupSession = Promise.resolve();
   useSessionStore.setState({ ready: false, session: null, profile: null, toast: null, bloqueado: false });
 }

@@ -2,7 +2,8 @@
 // one has started the first screen's requests); importing the language runtime creates its store with the
 // detected language; the opening address is read for `?demo=1` before any redirect can drop it; the theme module
 // takes over; when a guard will wait for the session, the session store starts (the root's own call joins it),
-// so that who is signed in is read while the start language and, beside it, the opening screen's module load;
+// so that who is signed in is read while the start language and, beside it, the opening screen's module load
+// (on the home screen, its reads that need no profile start beside the profile's);
 // then the app renders under a history router, whether those loads succeeded or not, taking over the drawn first
 // screen when the entry page showed the one it renders.
 import { StrictMode } from 'react';
@@ -17,6 +18,8 @@ import { AppRoot } from './AppRoot';
 import { firstScreen } from './routes';
 import { frameKey, routeModules } from './routeModules';
 import { useSessionStore } from '../app/session';
+import { paths } from '../core/paths';
+import { startHomeReads } from '../screens/plans/homeReads';
 
 /**
  * The opening screen's module, loaded beside the language so that the first frame shows the screen itself. A
@@ -37,6 +40,8 @@ const openingRoute = routeModules.find((r) => r.path === opening?.path);
 // A public screen paints without the session (the root starts it once rendered); building the provider before
 // it would only hold the first frame back.
 if (opening && opening.access !== 'public') void useSessionStore.getState().init();
+// Home's reads that need no profile leave beside the profile itself, not one round trip after it.
+if (opening?.path === paths.home) void startHomeReads();
 // The renderer is most of the page's script: the session above is read while it is still on its way.
 const renderer = import('./firstFrame');
 

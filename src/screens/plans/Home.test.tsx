@@ -1,4 +1,4 @@
-import type { PlanSummary } from '../../core/records';
+import type { Announcement, PlanSummary } from '../../core/records';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
@@ -14,6 +14,7 @@ import { fakeBiometric, fakeSecureStorage } from '../../testing/fakePlugins';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import Home from './Home';
 import { fakeProvider } from '../../testing/fakeProvider';
+import { startHomeReads } from './homeReads';
 
 type Answers = { add?: () => Promise<void>; mine?: () => Promise<PlanSummary[]>; km?: number };
 
@@ -76,6 +77,40 @@ it('shows the next-outing empty state and the error of the nearby section when t
   show({ mine: async () => Promise.reject(new Error('Sin conexión')) });
   expect(await screen.findByRole('alert')).toHaveProperty('textContent', expect.stringContaining('Sin conexión'));
   expect(screen.getByText(es('home.emptyNextTitle'))).toBeTruthy();
+});
+
+it('takes the reads the entry started, and asks for the announcements only once the plans have come', async () => {
+  const profile = memberProfile();
+  let answerMine: (plans: PlanSummary[]) => void = () => undefined;
+  const mine = vi.fn(() => new Promise<PlanSummary[]>((resolve) => (answerMine = resolve)));
+  const announcements = vi.fn(async (): Promise<Announcement[]> => [
+    { id: 'a1', title: 'Cierre del parque', body: 'El domingo no abre.', level: 'aviso', audience: 'todos', city: null,
+      starts_at: '2020-01-01T00:00:00Z', ends_at: null, created_at: '2020-01-01T00:00:00Z' },
+  ]);
+  resetProviderForTests({
+    demo: async () =>
+      fakeProvider({
+        auth: { getSession: async () => ({ userId: profile.id, email: null }) },
+        sports: { list: async () => sportsCatalogue },
+        plans: { mine, nearby: async () => [] },
+        territories: { myUnlocks: async () => [], list: async () => [], stats: async () => ({}) },
+        manager: { announcements },
+        waitlist: { nearby: async () => ({ count: 0, threshold: 25 }) },
+      }),
+  });
+  await startHomeReads();
+  setSessionState({ profile });
+  render(
+    <MemoryRouter>
+      <Home />
+    </MemoryRouter>,
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(announcements).not.toHaveBeenCalled();
+  answerMine([]);
+  expect(await screen.findByText('Cierre del parque')).toBeTruthy();
+  expect(mine).toHaveBeenCalledTimes(1);
+  expect(announcements).toHaveBeenCalledTimes(1);
 });
 
 it.each([

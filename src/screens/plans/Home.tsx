@@ -22,7 +22,7 @@ import {
 } from '../../i18n/format';
 import { fallbackPoint } from '../../core/geo';
 import { outingPath, paths, planPath } from '../../core/paths';
-import type { Announcement, Mood, PlanSummary, Profile, Territory, TerritoryUnlock } from '../../core/records';
+import type { Announcement, Mood, PlanSummary, Profile } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useI18n } from '../../i18n';
 import { MoodPicker, moodReply } from '../outing/MoodPicker';
@@ -37,15 +37,10 @@ import {
   unlockedCountries,
 } from './homeRules';
 import { LockOfferCard } from './LockOfferCard';
+import { readHome, takeHomeReads, type HomeReads } from './homeReads';
 import './home.css';
 
-type HomeData = {
-  mine: PlanSummary[];
-  nearby: PlanSummary[];
-  unlocks: TerritoryUnlock[];
-  terrs: Territory[];
-  ann: Announcement[];
-};
+type HomeData = HomeReads & { nearby: PlanSummary[] };
 
 // The placeholders stand as tall as what replaces them at a phone's width (the next outing's card with its
 // buttons and line, or the empty state; a plan card nearby), so the sections below do not move when it loads.
@@ -71,24 +66,29 @@ function HomeFor({ profile }: { profile: Profile }) {
   const center = profile.home ?? fallbackPoint;
   const data = useData(async (): Promise<HomeData> => {
     const provider = await getProvider();
-    const [mine, nearby, unlocks, terrs] = await Promise.all([
-      provider.plans.mine(),
+    // The entry may have started the reads that do not wait for the profile; a retry asks afresh.
+    const [reads, nearby] = await Promise.all([
+      takeHomeReads(profile.id) ?? readHome(),
       provider.plans.nearby(center, HOME_FETCH_RADIUS_M),
-      provider.territories.myUnlocks(),
-      provider.territories.list(),
     ]);
-    const ann = await provider.manager.announcements().catch((): Announcement[] => []);
-    return { mine, nearby, unlocks, terrs, ann };
+    return { ...reads, nearby };
   }, [center.lat, center.lng]);
   // A failed reload keeps what the last good load showed.
   const lastGood = useRef<HomeData | undefined>(undefined);
   if (data.value) lastGood.current = data.value;
   const loaded = lastGood.current;
+  // The announcement shows below the first screen: it is asked once the rest has come, so it never holds it up.
+  const shown = loaded !== undefined;
+  const anns = useData(
+    async (): Promise<Announcement[]> =>
+      shown ? (await getProvider()).manager.announcements().catch((): Announcement[] => []) : [],
+    [shown],
+  );
 
   const now = new Date();
   const next = loaded ? nextOuting(loaded.mine, now) : null;
   const near = homeNearby(loaded?.nearby ?? [], profile.id, now);
-  const announcement = loaded ? homeAnnouncement(loaded.ann, profile, now) : null;
+  const announcement = anns.value ? homeAnnouncement(anns.value, profile, now) : null;
   const unlockCount = loaded?.unlocks.length ?? 0;
   const firstLoad = data.loading && !loaded;
 
