@@ -28,6 +28,9 @@ function fakeManifest(): Manifest {
   m['_react-dom-client-h.js'] = { file: 'assets/react-dom-client-h.js' };
   m['src/data/demo/open.ts'] = { file: 'assets/demo-h.js' };
   m['src/data/supabase/index.ts'] = { file: 'assets/supabase-h.js' };
+  for (const r of firstPaintTables.routeModules) {
+    for (const font of r.fonts ?? []) m[font] = { file: `assets/${font.replace(/^.*\//, '').replace('.woff2', '-h.woff2')}` };
+  }
   return m;
 }
 
@@ -130,12 +133,24 @@ describe('the first screen the entry page starts', () => {
     expect(hrefsFor(facts(path, storage)).includes('/assets/demo-h.js')).toBe(wanted);
   });
 
-  it('adds the logo of the theme only for a screen that paints it, and no font', () => {
+  it('adds the logo of the theme only for a screen that paints it', () => {
     const login = pickFirstRequests(plan, facts('/entrar', {}, { theme: 'light' })).files;
     expect(login.filter((p) => p.as === 'image').map((p) => p.href)).toEqual([firstPaintTables.logo.light]);
     const home = pickFirstRequests(plan, facts('/inicio', member)).files;
     expect(home.filter((p) => p.as === 'image')).toEqual([]);
-    expect([...login, ...home].filter((p) => p.href.endsWith('.woff2'))).toEqual([]);
+  });
+
+  it.each([
+    ['the landing, its handwriting included', '/', {}, ['inter-latin-400', 'inter-latin-600', 'inter-latin-700', 'sans-expanded-latin-700', 'sans-expanded-latin-800', 'caveat-latin-600']],
+    ['the home screen', '/inicio', member, ['inter-latin-400', 'inter-latin-600', 'inter-latin-700', 'sans-expanded-latin-700', 'sans-expanded-latin-800']],
+    ['a screen that names none', '/legal/privacidad', {}, []],
+    ['the sign-in screen, to a visitor sent there from home', '/inicio', {}, ['inter-latin-400', 'inter-latin-600', 'sans-expanded-latin-700']],
+  ])('preloads the fonts the first frame of %s draws, once the scripts are in', (_label, path, storage, faces) => {
+    const chosen = pickFirstRequests(plan, facts(path, storage));
+    expect(chosen.files.filter((p) => p.as === 'font')).toEqual([]);
+    const fonts = chosen.afterScripts;
+    expect(fonts.map((p) => /(inter-latin-\d+|sans-expanded-latin-\d+|caveat-latin-\d+)/.exec(p.href)?.[1])).toEqual(faces);
+    expect(fonts.every((p) => p.as === 'font')).toBe(true);
   });
 });
 
@@ -183,13 +198,14 @@ describe('the drawn first frame the entry page shows', () => {
     expect(pickFirstRequests(chosenPlan, page).frame?.key ?? null).toBe(key);
   });
 
-  it('leaves to the drawing its logo, and starts its stylesheets only once it is in', () => {
+  it('leaves to the drawing its logo, and starts its stylesheets and fonts only once it is in', () => {
     const withFrame = pickFirstRequests(drawn, facts('/'));
     const without = pickFirstRequests(plan, facts('/'));
     const styles = without.files.filter((p) => p.as === 'style');
     expect(styles.length).toBeGreaterThan(0);
     expect(withFrame.files.filter((p) => p.as !== 'script')).toEqual([]);
-    expect(withFrame.afterFrame).toEqual(styles);
+    expect(withFrame.afterFrame).toEqual([...styles, ...without.afterScripts]);
+    expect(withFrame.afterScripts).toEqual([]);
     expect(without.afterFrame).toEqual([]);
     expect(without.files.some((p) => p.as === 'image')).toBe(true);
   });

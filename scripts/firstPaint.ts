@@ -1,12 +1,12 @@
 // The first screen's requests, started by the entry page itself: a small inline step picks, from the address,
 // the stored and browser languages, the theme and a hint of who is signed in, which chunks the first screen will
 // ask for (its screen module, the language's catalogue and date locale, the data provider when the first frame
-// waits on the session) and which brand image it paints, and adds preload links for them, so that they load
-// beside the entry module instead of one after another. On a slow link every byte started here shares the line
-// with the entry module, so nothing the first frame can do without is started: not the data provider of a public
-// screen, and no font (text paints in the fallback face and swaps when the face arrives; started here, the three
-// faces of the first screens held the first frame back by a quarter to half a second). The tables come from the build manifest, at build time; the content policy allows the
-// step by its hash (see hostRules.ts).
+// waits on the session), which brand image and which fonts it paints, and adds preload links for them, so that
+// they load beside the entry module instead of one after another. On a slow link every byte started here shares
+// the line with the entry module, so nothing the first frame can do without is started early: not the data
+// provider of a public screen, and the fonts only after the scripts (or once the drawing is in), since text
+// paints in their metric-matched fallbacks until they arrive. The tables come from the build manifest, at build
+// time; the content policy allows the step by its hash (see hostRules.ts).
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import type { RouteAccess } from '../src/root/routeModules.ts';
@@ -23,7 +23,7 @@ export type ManifestChunk = {
 export type Manifest = Record<string, ManifestChunk>;
 
 /** `screen`: on a screen's own chunk, the screen's module, which the entry module reads to warm that screen. */
-export type Preload = { href: string; as: 'script' | 'style' | 'image'; screen?: string };
+export type Preload = { href: string; as: 'script' | 'style' | 'image' | 'font'; screen?: string };
 
 /** Everything the inline step knows, as plain data written into the page. */
 export type FirstPaintPlan = {
@@ -36,6 +36,8 @@ export type FirstPaintPlan = {
   lock: string;
   /** Screen → the files its module needs beyond the entry page's own. */
   screens: Record<string, Preload[]>;
+  /** Screen → the font files its first frame draws. */
+  fonts: Record<string, Preload[]>;
   /** Screens whose first frame shows the brand logo, and the logo for each theme. */
   logoScreens: string[];
   logo: Record<string, string>;
@@ -63,7 +65,13 @@ export type Frame = { href: string; key: string; lang: string };
  * The inline step's choice: the files to start, the formatting tag of the language the app will start in, and
  * the drawn first frame to show until the app is in, when there is one for the screen, language and theme.
  */
-export type FirstRequests = { files: Preload[]; intlTag: string; frame: Frame | null; afterFrame: Preload[] };
+export type FirstRequests = {
+  files: Preload[];
+  intlTag: string;
+  frame: Frame | null;
+  afterFrame: Preload[];
+  afterScripts: Preload[];
+};
 
 /** What the inline step reads off the page. */
 export type PageFacts = {
@@ -180,10 +188,15 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
     }
   }
   // A drawing carries its screen's styles: the stylesheets, which the screen's module waits for, start once it is
-  // in, so that they do not share the line with it.
+  // in, so that they do not share the line with it, and so do the screen's fonts. Without a drawing the fonts
+  // start once the page's scripts are in, while the screen waits for its data: on a slow link, started beside the
+  // scripts, they held the first frame back by most of a second. Text paints in their metric-matched fallbacks
+  // until they arrive, so their arrival moves nothing.
+  const fonts = (screen && plan.fonts[screen]) || [];
   const files = frame ? out.filter((p) => p.as !== 'style') : out;
-  const afterFrame = frame ? out.filter((p) => p.as === 'style') : [];
-  return { files, intlTag: plan.intlTags[lang ?? 'es'] ?? plan.intlTags.es, frame, afterFrame };
+  const afterFrame = frame ? [...out.filter((p) => p.as === 'style'), ...fonts] : [];
+  const afterScripts = frame ? [] : fonts;
+  return { files, intlTag: plan.intlTags[lang ?? 'es'] ?? plan.intlTags.es, frame, afterFrame, afterScripts };
 }
 
 /**
@@ -208,6 +221,7 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
       const link = document.createElement('link');
       link.rel = item.as === 'script' ? 'modulepreload' : 'preload';
       if (item.as !== 'script') link.as = item.as;
+      if (item.as === 'font') link.type = 'font/woff2';
       if (item.as === 'image') link.fetchPriority = 'low';
       if (item.as !== 'image') link.crossOrigin = '';
       if (item.screen) link.setAttribute('data-screen', item.screen);
@@ -236,6 +250,9 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
         .finally(() => chosen.afterFrame.forEach(start));
     }
     chosen.files.forEach(start);
+    if (chosen.afterScripts.length > 0) {
+      window.addEventListener('load', () => chosen.afterScripts.forEach(start), { once: true });
+    }
     // The platform loads its locale data on the first number, date or country name formatted, which on a phone
     // is a long step of the first render. Done here, while the page waits for its scripts, it costs no time.
     setTimeout(() => {
@@ -321,6 +338,18 @@ export function firstPaintPlan(
     lock: tables.lockModule,
     screens: Object.fromEntries(
       [...screenKeys].map((key) => [key, filesOf(key).map((p, i) => (i === 0 ? { ...p, screen: key } : p))]),
+    ),
+    fonts: Object.fromEntries(
+      routeModules
+        .filter((r) => r.fonts)
+        .map((r) => [
+          r.module,
+          (r.fonts ?? []).map((key): Preload => {
+            const file = manifest[key]?.file;
+            if (!file) throw new Error(`The build manifest has no ${key}.`);
+            return { href: `/${file}`, as: 'font' };
+          }),
+        ]),
     ),
     logoScreens: routeModules.filter((r) => r.logo).map((r) => r.module),
     logo: { ...tables.logo },

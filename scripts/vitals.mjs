@@ -215,8 +215,13 @@ function serve(standIn) {
 function observeVitals() {
   const v = { fcp: null, lcp: null, lcpElement: '', cls: 0, shifts: [], longTasks: [], refused: [], changed: 0 };
   window.__vitals = v;
-  const describe = (node) =>
-    node ? `${node.tagName.toLowerCase()}${node.className && typeof node.className === 'string' ? `.${node.className.trim().split(/\s+/).join('.')}` : ''}` : '';
+  // A text node moved is told by the element that holds it.
+  const describe = (node) => {
+    const element = node && !node.tagName ? node.parentElement : node;
+    if (!element) return '';
+    const classes = typeof element.className === 'string' && element.className.trim() ? `.${element.className.trim().split(/\s+/).join('.')}` : '';
+    return `${element.tagName.toLowerCase()}${classes}${element === node ? '' : ' (text)'}`;
+  };
   const watch = (type, onEntry) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
@@ -405,6 +410,9 @@ function printResults(pages, results, label) {
       for (const r of requests.sort((a, b) => a.start - b.start)) {
         const end = r.end === null ? '  …  ' : (r.end - t0).toFixed(2);
         console.log(`  ${(r.start - t0).toFixed(2)} → ${end}  ${`${(r.bytes / 1024).toFixed(1)} KiB`.padStart(9)}  ${r.url}`);
+      }
+      for (const shift of rs[0].shifts) {
+        console.log(`  shift at ${(shift.at / 1000).toFixed(2)} s: ${shift.value.toFixed(4)} ${shift.sources.join(' ')}`);
       }
     }
     const refused = [...new Set(rs.flatMap((r) => r.refused))];

@@ -16,6 +16,8 @@ export type RouteModule = {
   logo?: boolean;
   /** The screen shows every visitor the same first frame, so the build draws it ahead, per language and theme. */
   prerendered?: boolean;
+  /** The font files its first frame draws, as the build manifest names them; the entry page preloads them. */
+  fonts?: readonly string[];
 };
 
 /** Attributes of the page's root: the drawing it holds (its `frameKey`), and that the app owns it. */
@@ -29,6 +31,12 @@ export function frameKey(module: string, lang: string, theme: string): string {
 
 const screen = (folder: string, name: string) => `src/${folder}/${name}.tsx`;
 
+// The faces' Latin files: the first screens of every language draw their headings, figures and brand in them.
+const inter = (weight: number) => `node_modules/@fontsource/inter/files/inter-latin-${weight}-normal.woff2`;
+const display = (weight: number) =>
+  `node_modules/@fontsource/zalando-sans-expanded/files/zalando-sans-expanded-latin-${weight}-normal.woff2`;
+const handwriting = 'node_modules/@fontsource/caveat/files/caveat-latin-600-normal.woff2';
+
 export const loginModule = screen('screens/account', 'Login');
 export const onboardingModule = screen('screens/account', 'Onboarding');
 export const homeModule = screen('screens/plans', 'Home');
@@ -38,14 +46,33 @@ export const rendererModule = 'src/root/firstFrame.ts';
 export const lockModule = screen('screens/account', 'Bloqueo');
 
 export const routeModules: readonly RouteModule[] = [
-  { path: paths.landing, module: screen('screens/account', 'Landing'), access: 'public', logo: true, prerendered: true },
-  { path: paths.login, module: loginModule, access: 'public', logo: true, prerendered: true },
+  {
+    path: paths.landing,
+    module: screen('screens/account', 'Landing'),
+    access: 'public',
+    logo: true,
+    prerendered: true,
+    fonts: [inter(400), inter(600), inter(700), display(700), display(800), handwriting],
+  },
+  {
+    path: paths.login,
+    module: loginModule,
+    access: 'public',
+    logo: true,
+    prerendered: true,
+    fonts: [inter(400), inter(600), display(700)],
+  },
   { path: paths.legal, module: screen('screens/account', 'Legal'), access: 'public', logo: true },
   { path: paths.support, module: screen('screens/account', 'Soporte'), access: 'public', logo: true },
   { path: paths.race, module: screen('race', 'ModoCarrera'), access: 'public' },
   { path: paths.invite, module: screen('screens/account', 'Invitacion'), access: 'public', logo: true },
   { path: paths.onboarding, module: onboardingModule, access: 'member', logo: true },
-  { path: paths.home, module: homeModule, access: 'member' },
+  {
+    path: paths.home,
+    module: homeModule,
+    access: 'member',
+    fonts: [inter(400), inter(600), inter(700), display(700), display(800)],
+  },
   { path: paths.nearby, module: screen('screens/plans', 'Cerca'), access: 'member' },
   { path: paths.newPlan, module: screen('screens/plans', 'PlanNuevo'), access: 'member' },
   { path: paths.plan, module: screen('screens/plans', 'PlanDetalle'), access: 'member' },

@@ -1,6 +1,7 @@
 // The public home page: what the app is, the sports by category, and the waiting list for cities not open yet.
 import { useId, useMemo, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
+import '@fontsource/caveat/600.css';
 import {
   ArrowRight,
   Check,
