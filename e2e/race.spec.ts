@@ -16,7 +16,7 @@ import {
   avisoCierrePendiente,
 } from './pages/RacePage';
 import { offsetPoint } from '../src/core/geo';
-import type { FakeLocation } from '../src/testing/fakePlugins';
+import type { FakeLocation } from '../src/testing/fakePosition';
 
 const START = { lat: 6.2442, lng: -75.5812 };
 /** Where the browser's position service places the runner. */

@@ -7,7 +7,7 @@ import { DemoApp, START_PATH } from './pages/DemoApp';
 import { RecordingPage, bundleRecording } from './pages/RecordingPage';
 import { es } from './pages/words';
 import { offsetPoint } from '../src/core/geo';
-import type { FakeLocation } from '../src/testing/fakePlugins';
+import type { FakeLocation } from '../src/testing/fakePosition';
 
 test.describe.configure({ mode: 'default' });
 

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { withFakeBridge } from '../fixtures';
 import type { FakeRaceService } from '../raceService';
-import { fakePosition, type FakeLocation, type FakePosition } from '../../src/testing/fakePlugins';
+import { fakePosition, type FakeLocation, type FakePosition } from '../../src/testing/fakePosition';
 import { paths } from './words';
 
 export {

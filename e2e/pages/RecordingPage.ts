@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { withFakeBridge } from '../fixtures';
 import type { RecordingHarness, RecordingState } from '../harness/recording';
-import { fakePosition, type FakeLocation, type FakePosition } from '../../src/testing/fakePlugins';
+import { fakePosition, type FakeLocation, type FakePosition } from '../../src/testing/fakePosition';
 import { ALMACEN, NOMBRE_BASE } from '../../src/tracking/almacenPuntos';
 
 type Page$ = { __recording?: RecordingHarness; __fakePosition: FakePosition };

@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offsetPoint } from '../core/geo';
 import { installFakeBridge } from '../testing/fakeBridge';
-import { fakePosition, type FakeLocation, type FakePosition } from '../testing/fakePlugins';
+import { fakePosition, type FakeLocation, type FakePosition } from '../testing/fakePosition';
 import { abrirAlmacen, filasDe } from '../tracking/almacenPuntos';
 import { GrabadorRecorrido } from '../tracking/grabador';
 import { avisoCierrePendiente, enVivo, lineaEnvio } from './reglasCarrera';

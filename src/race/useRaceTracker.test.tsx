@@ -4,7 +4,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installFakeBridge } from '../testing/fakeBridge';
-import { fakePosition } from '../testing/fakePlugins';
+import { fakePosition } from '../testing/fakePosition';
 import { enVivo } from './reglasCarrera';
 import { AVISO_SEGUIMIENTO, SIN_PERMISO } from './seguidorCarrera';
 import { useRaceTracker, type ObjetivoTracker } from './useRaceTracker';

@@ -1,16 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { installFakeBridge, type FakeBridge } from './fakeBridge';
-import {
-  fakeApp,
-  fakeBiometric,
-  fakeDeviceChrome,
-  fakeHttp,
-  fakeLocalNotifications,
-  fakePosition,
-  fakePush,
-  fakeSecureStorage,
-  fakeUpdater,
-} from './fakePlugins';
+import { fakeApp, fakeBiometric, fakeDeviceChrome, fakeHttp, fakeLocalNotifications, fakePush, fakeSecureStorage, fakeUpdater } from './fakePlugins';
+import { fakePosition } from './fakePosition';
 
 type Plugin = Record<string, (...args: unknown[]) => Promise<unknown>>;
 const plugin = (name: string) =>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../testing/fakeBridge';
-import { fakePosition, type FakePosition } from '../testing/fakePlugins';
+import { fakePosition, type FakePosition } from '../testing/fakePosition';
 import { traducirPermiso, ubicacion, type GpsFix } from './ubicacion';
 
 const NOTICE = { mensajeAviso: 'Tu salida está en curso. Te avisamos cuando llegues.', filtroDistanciaM: 15 };

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GEO_MESSAGES, freshDevicePosition, freshPosition, useGeo } from './useGeo';
 import { installFakeBridge, uninstallFakeBridge } from '../../testing/fakeBridge';
-import { fakePosition } from '../../testing/fakePlugins';
+import { fakePosition } from '../../testing/fakePosition';
 import { fallbackPoint } from '../../core/geo';
 
 type Success = (p: { coords: { latitude: number; longitude: number; accuracy: number } }) => void;

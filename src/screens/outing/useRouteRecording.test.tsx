@@ -9,7 +9,7 @@ import { ubicacion } from '../../tracking/ubicacion';
 import { plans } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
 import { installFakeBridge, uninstallFakeBridge } from '../../testing/fakeBridge';
-import { fakePosition, type FakeLocation, type FakePosition } from '../../testing/fakePlugins';
+import { fakePosition, type FakeLocation, type FakePosition } from '../../testing/fakePosition';
 import { PERMISSION_LOST, UPLOAD_EVERY_MS, useRouteRecording } from './useRouteRecording';
 
 const NOTICE = 'Tu salida está en curso. Te avisamos cuando llegues.';
