@@ -196,7 +196,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'onlyEs',
   ],
   invite: [
-    'button', 'sheetTitle', 'sheetBody', 'whatsapp', 'copy', 'copied', 'error', 'waText', 'eyebrow', 'title',
+    'button', 'sheetTitle', 'sheetBody', 'whatsapp', 'copy', 'copied', 'error', 'waText', 'when', 'whenOne',
+    'eyebrow', 'title',
     'whenLabel', 'whereLabel', 'whereBody', 'privacy', 'spotsOne', 'spotsMany', 'fullTitle', 'fullBody', 'cta',
     'joined', 'badTitle', 'badBody', 'what', 'whatBody',
   ],
@@ -315,9 +316,11 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'chat.unreadOne': ['n'],
   'chat.firstMessage': ['name'],
   'common.stepOf': ['n', 'm'],
+  'invite.when': ['date', 'time'],
+  'invite.whenOne': ['date', 'time'],
 };
 
-/** Every key of the Spanish base catalogue, in order: 900 texts in 38 namespaces. */
+/** Every key of the Spanish base catalogue, in order: 902 texts in 38 namespaces. */
 export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).flatMap(([ns, keys]) =>
   keys.map((key) => `${ns}.${key}`),
 );
@@ -325,7 +328,7 @@ export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).
 /** Keys that every catalogue keeps in its place although no screen shows them; the other languages leave them out. */
 export const unreadKeys: ReadonlySet<string> = new Set(spanishOnlyKeys);
 
-/** The keys the screens read: the key set of every other language (874 texts). */
+/** The keys the screens read: the key set of every other language (876 texts). */
 export const screenKeys: readonly string[] = catalogueKeys.filter((key) => !unreadKeys.has(key));
 
 /** The Spanish pieces that carry the blank joining them to their neighbours. */

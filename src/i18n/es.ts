@@ -883,6 +883,8 @@ export const esCatalogue = {
     copied: "Enlace copiado. Pégalo donde quieras.",
     error: "No pudimos crear el enlace. Intenta otra vez.",
     waText: "Te invito a {sport}, {when}. Mira el plan acá: {url}",
+    when: "{date} a las {time}",
+    whenOne: "{date} a la {time}",
     eyebrow: "Te invitaron a una salida",
     title: "{name} te invita",
     whenLabel: "Cuándo",

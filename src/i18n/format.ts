@@ -120,6 +120,13 @@ export function timeBlock(time: TimeInput): { top: string; sub: string } {
   return { top: `${pad2(hour)}:${minutes}`, sub: day };
 }
 
+/** The hour as the clock shows it (6 for 6:00 p. m., 18 for 18:00); NaN for an invalid time. */
+export function clockHour(time: TimeInput): number {
+  const date = toDate(time);
+  if (!date) return NaN;
+  return Number(dateTimeFormat('clock').formatToParts(date).find((part) => part.type === 'hour')?.value);
+}
+
 export function formatClock(time: TimeInput): string {
   const date = toDate(time);
   return date ? dateTimeFormat('clock').format(date) : NONE;

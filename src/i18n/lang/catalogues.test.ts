@@ -202,6 +202,11 @@ const contracts: LangContract[] = [
       ['home.confirmedMany', '2 Personen zugesagt', { n: 2 }],
       ['commit.hostCountOne', '1 von 3 hat bestätigt', { n: 1, m: 3 }],
       [
+        'invite.waText',
+        'Kommst du mit? Walking, Samstag, 2. Januar um 6:00. Hier ist der Plan:',
+        { sport: 'Walking', when: { textOf: 'invite.when', values: { date: 'Samstag, 2. Januar', time: '6:00' } } },
+      ],
+      [
         'plan.cancelBody',
         'Wir sagen den 3 zugesagten Personen Bescheid.',
         { who: { textOf: 'plan.cancelWhoMany', values: { n: 3 } } },
@@ -245,7 +250,8 @@ const contracts: LangContract[] = [
       ['plan.spotsLeftMany', 'Restano 2 posti.', { n: 2 }],
       ['commit.hostCountOne', 'Ha confermato 1 su 3', { n: 1, m: 3 }],
       ['plan.cancelBody', 'Avviseremo le 3 persone confermate.', { who: { textOf: 'plan.cancelWhoMany', values: { n: 3 } } }],
-      ['invite.waText', 'Ti invito a Tennis, domani 7:00. Guarda il piano qui: {url}', { sport: 'Tennis', when: 'domani 7:00' }],
+      ['invite.waText', 'Vieni con me? Tennis, domani alle 7:00. Guarda il piano qui: {url}', { sport: 'Tennis', when: { textOf: 'invite.when', values: { date: 'domani', time: '7:00' } } }],
+      ['invite.whenOne', "sabato 2 gennaio all'1:00", { date: 'sabato 2 gennaio', time: '1:00' }],
     ],
     deleteTyping: [
       ['elimina', true],

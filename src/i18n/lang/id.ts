@@ -860,6 +860,8 @@ export const id: CompleteCatalogue = {
     copied: "Tautan disalin. Tempel di mana saja.",
     error: "Kami tidak bisa membuat tautan. Coba lagi.",
     waText: "Aku ajak kamu {sport}, {when}. Lihat rencananya di sini: {url}",
+    when: "{date} pukul {time}",
+    whenOne: "{date} pukul {time}",
     eyebrow: "Kamu diajak jalan bareng",
     title: "{name} mengajakmu",
     whereBody: "Di {place}. Titik temu persisnya muncul setelah kamu bergabung.",

@@ -859,6 +859,8 @@ export const ja: CompleteCatalogue = {
     copied: "リンクをコピーしました。好きな場所に貼り付けてください。",
     error: "リンクを作成できませんでした。もう一度お試しください。",
     waText: "{when}に{sport}へ誘います。計画はこちら：{url}",
+    when: "{date} {time}",
+    whenOne: "{date} {time}",
     eyebrow: "おでかけに招待されました",
     title: "{name}さんからの招待です",
     whereBody: "{place}。正確な集合場所は参加すると表示されます。",

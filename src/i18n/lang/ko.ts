@@ -859,6 +859,8 @@ export const ko: CompleteCatalogue = {
     copied: "링크를 복사했습니다. 원하는 곳에 붙여넣으세요.",
     error: "링크를 만들지 못했습니다. 다시 시도해 주세요.",
     waText: "{when} {sport} 같이 하실래요? 약속은 여기: {url}",
+    when: "{date} {time}",
+    whenOne: "{date} {time}",
     eyebrow: "약속에 초대받았어요",
     title: "{name}님이 초대했어요",
     whereBody: "{place}. 정확한 만남 장소는 참여하면 보입니다.",

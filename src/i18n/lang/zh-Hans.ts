@@ -859,6 +859,8 @@ export const zhHans: CompleteCatalogue = {
     copied: "链接已复制。粘贴到你想发的地方。",
     error: "没能生成链接，请再试一次。",
     waText: "约你{when}一起{sport}。计划在这里：{url}",
+    when: "{date} {time}",
+    whenOne: "{date} {time}",
     eyebrow: "有人邀请你一起出行",
     title: "{name} 邀请你",
     whereBody: "在{place}。加入之后才会看到确切的集合地点。",

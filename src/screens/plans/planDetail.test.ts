@@ -227,14 +227,18 @@ describe('a report as it is sent', () => {
 });
 
 describe('the invitation’s time', () => {
-  it.each<[Lang, string]>([
-    ['es', 'viernes, 1 de enero 6:00 p. m.'],
-    ['en', 'Friday, January 1 6:00 PM'],
-    ['de', 'Freitag, 1. Januar 18:00'],
-  ])('in %s reads as the middle of a sentence: %s', (lang, expected) => {
+  it.each<[Lang, string, string]>([
+    ['es', '2027-01-01T23:00:00.000Z', 'viernes, 1 de enero a las 6:00 p. m.'],
+    ['es', '2027-01-01T18:00:00.000Z', 'viernes, 1 de enero a la 1:00 p. m.'],
+    ['en', '2027-01-01T23:00:00.000Z', 'Friday, January 1 at 6:00 PM'],
+    ['de', '2027-01-01T23:00:00.000Z', 'Freitag, 1. Januar um 18:00'],
+    ['pt', '2027-01-01T06:00:00.000Z', 'sexta-feira, 1 de janeiro à 1:00'],
+    ['hi', '2027-01-01T23:00:00.000Z', 'शुक्रवार, 1 जनवरी को शाम 6:00'],
+  ])('in %s for %s reads as the middle of a sentence: %s', async (lang, startsAt, expected) => {
+    await loadLang(lang);
     useLangStore.setState({ lang });
     onTestFinished(() => useLangStore.setState({ lang: 'es' }));
-    expect(inviteWhen('2027-01-01T23:00:00.000Z').replace(/\s/g, ' ')).toBe(expected);
+    expect(inviteWhen(startsAt).replace(/\s/g, ' ')).toBe(expected);
   });
 });
 

@@ -1,9 +1,9 @@
 // What the plan detail screen shows and offers, as one function of the plan, the viewer and the moment: the
 // screen draws from this and decides nothing on its own, so the matrix of who may do what is tested here.
 import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, Profile, ReportInput } from '../../core/records';
-import { dateInSentence, formatClock } from '../../i18n/format';
+import { clockHour, dateInSentence, formatClock } from '../../i18n/format';
 import { planTimeIsOver } from '../../core/planRules';
-import { countKey, translate, type Lang, type TextKey, type Vars } from '../../i18n';
+import { countKey, currentLang, translate, type Lang, type TextKey, type Vars } from '../../i18n';
 import { DEVICE_KEYS } from '../../core/deviceKeys';
 
 const MINUTE_MS = 60_000;
@@ -215,8 +215,13 @@ export const scrolledToEnd = (box: Pick<HTMLElement, 'scrollHeight' | 'scrollTop
 
 // Invitations
 
-/** When the plan starts, as the invitation's sentence carries it: the date in mid-sentence casing and the time. */
-export const inviteWhen = (startsAt: string): string => `${dateInSentence(startsAt)} ${formatClock(startsAt)}`;
+/** When the plan starts, as the invitation's sentence carries it: the date in mid-sentence casing, then the time
+ * after the language's own connector ("a las 6:00 p. m.", "a la 1:00 p. m.", "um 18:00"). */
+export function inviteWhen(startsAt: string): string {
+  const lang = currentLang();
+  const key = countKey(lang, clockHour(startsAt), 'invite.whenOne', 'invite.when');
+  return translate(lang, key, { date: dateInSentence(startsAt), time: formatClock(startsAt) });
+}
 
 /**
  * The invitation's message. A time that ends in an abbreviation's stop ("6:00 p. m.") lends that stop to the
