@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DAY_MS, FIXTURE_NOW, emails, people, plans } from '../../testing/demoFixture';
-import { openDemo, withRole, withStaffRecords } from '../../testing/demoSession';
+import { openDemo, staffRecords, withRole, withStaffRecords } from '../../testing/demoSession';
 import type { Role, UserFilter, VerificationType } from '../../core/records';
 import type { ManagerDomain } from '../contract';
 import { NO_PERMISSION, SUSPENDED } from './core';
@@ -247,5 +247,29 @@ describe('verifications', () => {
     const demo = openDemo('moderator');
     const reviewing = demo.provider.manager.reviewVerification('nada', 'aprobado');
     await expect(reviewing).rejects.toThrow(VERIFICATION_NOT_FOUND);
+  });
+});
+
+describe('the reason a decision leaves in the team notes', () => {
+  const host = 'Lucía';
+  it.each<[string, (m: ManagerDomain) => Promise<void>, string, string | null]>([
+    ['a suspension', (m) => m.setStatus(people.host, 'suspendido', ' Acoso comprobado '), `Cuenta de ${host}`, 'Acoso comprobado'],
+    ['a reactivation', (m) => m.setStatus(people.host, 'activo', 'Aclarado con ella'), 'reactivada', 'Aclarado con ella'],
+    ['a role change', (m) => m.setRole(people.host, 'soporte', 'Entra al equipo'), 'Rol de', 'Entra al equipo'],
+    ['a removed Zoriv Idoz', (m) => m.setWomenSafe(people.host, false, 'Verificación falsa'), 'deja de ser elegible', 'Verificación falsa'],
+    ['a grant without a reason', (m) => m.setWomenSafe(people.host, true), '', null],
+    ['a review', (m) => m.reviewVerification(staffRecords.verification, 'rechazado', 'Foto borrosa'), 'Verificación telefono', 'Foto borrosa'],
+  ])('%s', async (_case, act, says, motivo) => {
+    const demo = asAdmin();
+    await act(demo.provider.manager);
+    const notes = await demo.provider.manager.notes({ tag: 'motivo' });
+    if (motivo === null) {
+      expect(notes).toEqual([]);
+      return;
+    }
+    expect(notes).toHaveLength(1);
+    expect(notes[0]).toMatchObject({ tag: 'motivo', target_type: 'profile', author_id: people.guest });
+    expect(notes[0].body).toContain(says);
+    expect(notes[0].body.endsWith(`Motivo: ${motivo}`)).toBe(true);
   });
 });

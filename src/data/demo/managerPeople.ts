@@ -1,12 +1,14 @@
 // Staff operations on people: the account list, roles, account status, Zoriv Idoz eligibility, what a person
-// created or joined, and the review of verifications.
+// created or joined, and the review of verifications. A decision made with a reason also leaves that reason in the
+// team notes, tagged `motivo` and about the person, as the console tells staff it does.
 
-import { canActOnRole, roleReaches } from '../../core/roles';
-import type { Profile, Verification } from '../../core/records';
+import { canActOnRole, roleLabel, roleReaches } from '../../core/roles';
+import type { AccountStatus, Profile, Verification } from '../../core/records';
 import { planSummaryOf, inviteRecordOf } from './builders';
 import { latestFirst, newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
-import type { StoredProfile } from './document';
+import type { DemoDocument, StoredProfile } from './document';
+import { newId } from './ids';
 import { joinedName, withName, type StaffOperations } from './managerGates';
 import { findProfile } from './rules';
 
@@ -29,6 +31,24 @@ function reachable(person: StoredProfile, caller: StoredProfile, ownRefusal: str
   if (person.id === caller.id) refuse(ownRefusal);
   if (!canActOnRole(caller.role, person.role)) refuse(ACCOUNT_OUTRANKED);
   return person;
+}
+
+const statusWords: Partial<Record<AccountStatus, string>> = { suspendido: 'suspendida', activo: 'reactivada' };
+
+/** The team note a decision's reason leaves about the person, signed by the caller; none without a reason. */
+function reasonNote(doc: DemoDocument, caller: StoredProfile, at: string, person: string, what: string, reason?: string) {
+  const motivo = trimmedOrNull(reason);
+  if (motivo === null) return;
+  doc.notes.push({
+    id: newId(),
+    author_id: caller.id,
+    body: `${what}\nMotivo: ${motivo}`,
+    tag: 'motivo',
+    target_type: 'profile',
+    target_id: person,
+    resolved_at: null,
+    created_at: at,
+  });
 }
 
 const contains = (value: string | null | undefined, text: string): boolean =>
@@ -78,6 +98,7 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
         const person = reachable(personIn(doc, userId), caller, OWN_ROLE);
         person.role = role;
         core.appendAudit(caller, 'user.set_role', 'profile', person.id, { role, motivo: trimmedOrNull(reason) });
+        reasonNote(doc, caller, core.nowIso(), person.id, `Rol de ${person.display_name}: ${roleLabel[role]}.`, reason);
       });
     },
 
@@ -86,6 +107,8 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
         const person = reachable(personIn(doc, userId), caller, OWN_STATUS);
         person.status = status;
         core.appendAudit(caller, 'user.set_status', 'profile', person.id, { status, motivo: trimmedOrNull(reason) });
+        const done = statusWords[status] ?? `en estado ${status}`;
+        reasonNote(doc, caller, core.nowIso(), person.id, `Cuenta de ${person.display_name} ${done}.`, reason);
       });
     },
 
@@ -97,6 +120,8 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
           eligible,
           motivo: trimmedOrNull(reason),
         });
+        const what = `${person.display_name} ${eligible ? 'es elegible' : 'deja de ser elegible'} para Zoriv Idoz.`;
+        reasonNote(doc, caller, core.nowIso(), person.id, what, reason);
       });
     },
 
@@ -143,6 +168,9 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
           status: decision,
           motivo: trimmedOrNull(reason),
         });
+        const outcome = decision === 'aprobado' ? 'aprobada' : 'rechazada';
+        const what = `Verificación ${verification.type} de ${owner?.display_name ?? verification.user_id} ${outcome}.`;
+        reasonNote(doc, caller, core.nowIso(), verification.user_id, what, reason);
       });
     },
   };
