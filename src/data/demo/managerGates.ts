@@ -3,58 +3,14 @@
 // names the staff lists show.
 
 import type { ManagerDomain } from '../contract';
-import type { Role } from '../../core/records';
 import type { DemoDocument, StoredProfile } from './document';
 import { findProfile } from './rules';
+import { ANY_MEMBER, NO_GATE, staffRanks, type Gate } from '../staffRanks';
 
-/** Any signed-in member who is not suspended. */
-export const ANY_MEMBER = 'miembro';
-/** No session needed. */
-export const NO_GATE = 'libre';
-export type Gate = Role | typeof ANY_MEMBER | typeof NO_GATE;
+export { ANY_MEMBER, NO_GATE, type Gate };
 
-/** In the contract's order of the operations. */
-export const managerGates = {
-  kpis: 'analista',
-  kpisDaily: 'analista',
-  users: 'soporte',
-  setRole: 'admin',
-  setStatus: 'admin',
-  setWomenSafe: 'moderacion',
-  verifications: 'moderacion',
-  reviewVerification: 'moderacion',
-  reports: 'moderacion',
-  resolveReport: 'moderacion',
-  safetyEvents: 'moderacion',
-  handleSafety: 'moderacion',
-  plans: 'soporte',
-  cancelPlan: 'moderacion',
-  flags: 'soporte',
-  setFlag: 'admin',
-  announcements: ANY_MEMBER,
-  createAnnouncement: 'comunidad',
-  deleteAnnouncement: 'comunidad',
-  audit: 'admin',
-  waitlist: 'comunidad',
-  inviteFromWaitlist: 'comunidad',
-  territories: 'comunidad',
-  saveTerritory: 'comunidad',
-  notes: 'soporte',
-  addNote: 'soporte',
-  resolveNote: 'soporte',
-  updateNote: 'soporte',
-  evidenceUrl: NO_GATE,
-  allSports: 'comunidad',
-  saveSport: 'admin',
-  user: 'soporte',
-  photos: 'moderacion',
-  setPhotoVisibility: 'moderacion',
-  userInvites: 'soporte',
-  userPlans: 'soporte',
-  ambassadors: 'comunidad',
-  saveAmbassador: 'comunidad',
-  archiveAmbassador: 'comunidad',
-} as const satisfies Record<keyof ManagerDomain, Gate>;
+/** The demo checks the ranks every staff operation needs, the ones the console offers its controls by. */
+export const managerGates = staffRanks;
 
 export type GatedOperation = {
   [K in keyof ManagerDomain]: (typeof managerGates)[K] extends typeof NO_GATE ? never : K;

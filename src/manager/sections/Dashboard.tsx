@@ -2,7 +2,7 @@
 // daily series for viewers from analista up.
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { Download, RefreshCw } from 'lucide-react';
+import { Download } from 'lucide-react';
 import type { KpiDay, Kpis } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useStaffRole } from '../useStaffRole';
@@ -76,9 +76,15 @@ function HealthCard({ kpis, series, days }: { kpis: Kpis; series: boolean; days:
 }
 
 export default function Dashboard() {
-  const { can } = useStaffRole();
+  const { can, may } = useStaffRole();
   const series = can('analista');
-  const kpis = useManagerLoader(async () => (await getProvider()).manager.kpis(), [], { pollMs: KPIS_POLL_MS });
+  // Below the rank that reads the indicators nothing is asked: the page says so instead of showing a refusal.
+  const seesKpis = may('kpis');
+  const kpis = useManagerLoader(
+    async () => (seesKpis ? (await getProvider()).manager.kpis() : null),
+    [seesKpis],
+    { pollMs: seesKpis ? KPIS_POLL_MS : null },
+  );
   const daily = useManagerLoader<KpiDay[]>(
     async () => (series ? (await getProvider()).manager.kpisDaily() : []),
     [series],
@@ -93,7 +99,14 @@ export default function Dashboard() {
   const exportCsv = () => downloadCsv(`zavek-kpis-diarios-${csvStamp()}`, DAILY_CSV_HEADER, dailyCsvRows(rows));
 
   let indicators;
-  if (kpis.data) {
+  if (!seesKpis) {
+    indicators = (
+      <ManagerEmpty
+        title="Tu rol no ve los indicadores"
+        hint="Las cifras de la comunidad se abren desde el rol Analista."
+      />
+    );
+  } else if (kpis.data) {
     const k = kpis.data;
     indicators = (
       <>
@@ -110,21 +123,6 @@ export default function Dashboard() {
     );
   } else if (kpis.loading) {
     indicators = <ManagerSkeleton rows={3} />;
-  } else if (kpis.error && !series) {
-    // The indicators are read from analista up in the demo and, depending on its rules, by the backend: a
-    // refusal below that role is expected, not a failure to alarm anyone with.
-    indicators = (
-      <ManagerEmpty
-        title="Tu rol no ve los indicadores"
-        hint={`Las cifras de la comunidad se abren desde el rol Analista. (${kpis.error})`}
-        action={
-          <button type="button" className="btn btn-sm" onClick={kpis.reload}>
-            <RefreshCw size={14} aria-hidden="true" />
-            Reintentar
-          </button>
-        }
-      />
-    );
   } else if (kpis.error) {
     indicators = <ManagerError message={kpis.error} onRetry={kpis.reload} />;
   }

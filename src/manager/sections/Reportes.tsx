@@ -2,7 +2,7 @@
 // person from the same place when the report describes a risk to others.
 import { useState } from 'react';
 import { UserCheck, UserX } from 'lucide-react';
-import type { Report, ReviewDecision, ReviewStatus } from '../../core/records';
+import type { Profile, Report, ReviewDecision, ReviewStatus } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import {
@@ -18,7 +18,9 @@ import {
   useConfirm,
   type TableColumn,
 } from '../kit';
-import { useStaffRole } from '../useStaffRole';
+import { useStaffRole, type StaffRole } from '../useStaffRole';
+import { afterPersonWrite } from './people/personCache';
+import { usePerson } from './people/usePerson';
 import { BlockedNote, CareQueue } from './CareQueue';
 import { ownReport, ownSuspension } from './ownItems';
 import { useReviewQueue } from './useReviewQueue';
@@ -39,8 +41,24 @@ function Reported({ report }: { report: Report }) {
   );
 }
 
+type SuspensionOffer = 'none' | 'reading' | 'offered' | 'done';
+
+/**
+ * Whether the report's dialog offers to suspend the reported person: only to a rank that may suspend them, never
+ * twice (their stored status says when it is done), and held back while that status is still being read.
+ */
+function suspensionOffer(staff: StaffRole, report: Report | null, person: Profile | null | undefined): SuspensionOffer {
+  if (!report?.reported_user_id || !staff.may('setStatus')) return 'none';
+  if (person === undefined) return 'reading';
+  if (person === null) return 'none';
+  // The viewer's own account stays offered, disabled with the reason beside it.
+  if (person.id !== staff.profile?.id && !staff.canActOn(person.role)) return 'none';
+  return person.status === 'suspendido' ? 'done' : 'offered';
+}
+
 export default function Reportes() {
-  const viewer = useStaffRole().profile?.id;
+  const staff = useStaffRole();
+  const viewer = staff.profile?.id;
   const queue = useReviewQueue(async (status) => (await getProvider()).manager.reports(status), {
     label: 'Estado de los reportes',
     tabs,
@@ -48,10 +66,12 @@ export default function Reportes() {
   });
   const { action, selected } = queue;
   const [resolution, setResolution] = useState('');
-  // The people this section has suspended: once done, the suspension shows as done and is not offered again,
-  // so a second press cannot suspend twice and write a second audit entry.
-  const [suspended, setSuspended] = useState<ReadonlySet<string>>(() => new Set());
   const { confirm, dialog } = useConfirm();
+  // The reported person as stored, shared with every other place that shows them: a suspension done anywhere
+  // shows here as done and is not offered again.
+  const reportedState = usePerson(selected?.reported_user_id ?? null);
+  // Undefined while it is not known yet: still read, or its read failed.
+  const reported = reportedState.data ?? (reportedState.loading || reportedState.error ? undefined : null);
 
   const open = (report: Report) => {
     queue.select(report);
@@ -75,7 +95,7 @@ export default function Reportes() {
   const suspendReported = async () => {
     const report = selected;
     const personId = report?.reported_user_id;
-    if (!report || !personId || suspended.has(personId)) return;
+    if (!report || !personId || !reported || reported.status === 'suspendido') return;
     const answer = await confirm({
       title: `Suspender a ${report.reported_name || shortId(personId)}`,
       message:
@@ -89,8 +109,8 @@ export default function Reportes() {
     const reason = `${answer.reason} · desde el reporte ${shortId(report.id)}`;
     const done = await action.run(async () => (await getProvider()).manager.setStatus(personId, 'suspendido', reason));
     if (!done) return;
-    setSuspended((people) => new Set(people).add(personId));
     useSessionStore.getState().showToast('Cuenta suspendida');
+    await afterPersonWrite(personId, { status: 'suspendido' });
   };
 
   const columns: TableColumn<Report>[] = [
@@ -128,6 +148,7 @@ export default function Reportes() {
   const pending = selected?.status === 'pendiente';
   const ownResolve = selected ? ownReport(selected, viewer) : null;
   const ownSuspend = selected ? ownSuspension(selected, viewer) : null;
+  const suspension = suspensionOffer(staff, selected, reported);
 
   return (
     <CareQueue
@@ -174,16 +195,16 @@ export default function Reportes() {
                 <BlockedNote id="care-own-report" why={ownResolve} />
                 <BlockedNote id="care-own-suspension" why={ownSuspend} />
                 <div className="mgr-actions care-spread">
-                  {selected.reported_user_id && suspended.has(selected.reported_user_id) ? (
+                  {suspension === 'done' ? (
                     <button type="button" className="btn" disabled>
                       <UserCheck size={16} aria-hidden="true" />
                       Persona suspendida
                     </button>
-                  ) : selected.reported_user_id ? (
+                  ) : suspension === 'offered' || suspension === 'reading' ? (
                     <button
                       type="button"
                       className="btn btn-alert"
-                      disabled={action.busy || ownSuspend !== null}
+                      disabled={action.busy || ownSuspend !== null || suspension === 'reading'}
                       aria-describedby={ownSuspend ? 'care-own-suspension' : undefined}
                       onClick={() => void suspendReported()}
                     >

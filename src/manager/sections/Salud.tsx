@@ -26,7 +26,14 @@ import {
 } from '../kit';
 import { StatusLight, type HealthLevel } from './statusLight';
 import { buildInfo } from './config/buildInfo';
-import { healthChecks, healthReport, healthSummary, loadHealthSnapshot, type HealthSnapshot } from './health/healthRules';
+import {
+  healthChecks,
+  healthReport,
+  healthSummary,
+  loadHealthSnapshot,
+  type HealthReach,
+  type HealthSnapshot,
+} from './health/healthRules';
 import './cards.css';
 import './health/health.css';
 
@@ -46,6 +53,7 @@ const eventColumns: TableColumn<SafetyEvent>[] = [
 ];
 
 function Counts({ s, onRetry }: { s: HealthSnapshot; onRetry: () => void }) {
+  if (s.unseen?.kpis) return <p className="muted">Tu rol no ve las cifras de la comunidad: se abren desde Analista.</p>;
   if (s.kpisError) return <ManagerError message={s.kpisError} onRetry={onRetry} />;
   const k = s.kpis;
   if (!k) return null;
@@ -101,6 +109,7 @@ function Pending({ s }: { s: HealthSnapshot }) {
 }
 
 function OpenEvents({ s }: { s: HealthSnapshot }) {
+  if (s.unseen?.abiertos) return <p className="muted">Tu rol no ve el detalle de los eventos: se abre desde Moderación.</p>;
   if (s.abiertosError) return <p className="muted">{`Tu rol no ve el detalle de los eventos (${s.abiertosError}).`}</p>;
   if (!s.abiertos || s.abiertos.length === 0) return <p className="muted">Ninguno. La comunidad está saliendo tranquila.</p>;
   return (
@@ -109,12 +118,14 @@ function OpenEvents({ s }: { s: HealthSnapshot }) {
 }
 
 export default function Salud() {
-  const { can, profile } = useStaffRole();
-  const seesTerritories = can('comunidad');
+  const { can, may, profile } = useStaffRole();
+  const reach: HealthReach = { kpis: may('kpis'), abiertos: may('safetyEvents'), territories: may('territories') };
   const version = buildInfo().version;
-  const snapshot = useManagerLoader(async () => loadHealthSnapshot(await getProvider(), seesTerritories), [seesTerritories], {
-    pollMs: HEALTH_POLL_MS,
-  });
+  const snapshot = useManagerLoader(
+    async () => loadHealthSnapshot(await getProvider(), reach),
+    [reach.kpis, reach.abiertos, reach.territories],
+    { pollMs: HEALTH_POLL_MS },
+  );
   const s = snapshot.data;
 
   const copyHealthReport = async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Profile, Role } from '../../core/records';
@@ -6,11 +6,12 @@ import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../../app/session';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import UsuarioFicha from './UsuarioFicha';
+import { afterPersonWrite } from './people/personCache';
 import { fakeProvider } from '../../testing/fakeProvider';
 
 const PERSON = '00000000-0000-4000-8000-0000000000c3';
 
-function openRecord(viewer: Profile, id: string, people: Profile[]) {
+function openRecord(viewer: Profile, id: string, people: Profile[], reads: { cares?: boolean } = { cares: true }) {
   const stored = new Map(people.map((p) => [p.id, p]));
   const setRole = vi.fn(async (userId: string, role: Role) => {
     const p = stored.get(userId);
@@ -19,9 +20,9 @@ function openRecord(viewer: Profile, id: string, people: Profile[]) {
   const manager = {
     user: async (userId: string) => stored.get(userId) ?? null,
     users: async () => [...stored.values()],
-    verifications: async () => [],
+    // Left unstubbed for the ranks that may not read them: a call would fail the test.
+    ...(reads.cares ? { verifications: async () => [], reports: async () => [] } : {}),
     plans: async () => [],
-    reports: async () => [],
     setRole,
     setStatus: vi.fn(),
     setWomenSafe: vi.fn(),
@@ -36,7 +37,7 @@ function openRecord(viewer: Profile, id: string, people: Profile[]) {
       </Routes>
     </MemoryRouter>,
   );
-  return { setRole };
+  return { setRole, stored };
 }
 
 const actions = () => screen.getByRole('complementary', { name: 'Acciones' });
@@ -105,5 +106,41 @@ describe('the person record', () => {
     openRecord(admin, 'no-es-un-id', [admin]);
     expect(await screen.findByText('No encontramos esa persona')).toBeTruthy();
     expect(screen.queryByRole('complementary')).toBeNull();
+  });
+
+  it.each(['soporte', 'comunidad', 'analista'] as const)(
+    'asks nothing %s may not read, and says so without a retry',
+    async (role) => {
+      const viewer = memberProfile({ role });
+      const camilo = memberProfile({ id: PERSON, display_name: 'Camilo', role: 'user' });
+      openRecord(viewer, PERSON, [viewer, camilo], { cares: false });
+      expect(await screen.findByText('Tu rol no ve las verificaciones: se abren desde Moderación.')).toBeTruthy();
+      expect(screen.getByText('Tu rol no ve los reportes: se abren desde Moderación.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+      expect(within(actions()).queryAllByRole('button')).toHaveLength(0);
+    },
+  );
+
+  it('offers moderation Zoriv Idoz alone, since suspending needs administration', async () => {
+    const viewer = memberProfile({ role: 'moderacion' });
+    const camilo = memberProfile({ id: PERSON, display_name: 'Camilo', role: 'user' });
+    openRecord(viewer, PERSON, [viewer, camilo]);
+    await screen.findByRole('heading', { level: 2, name: 'Camilo' });
+    expect(within(actions()).getByRole('button', { name: 'Marcar Zoriv Idoz elegible' })).toBeTruthy();
+    expect(within(actions()).queryByRole('button', { name: 'Suspender cuenta' })).toBeNull();
+    expect(within(actions()).getByText('Suspender o reactivar una cuenta requiere Administración.')).toBeTruthy();
+  });
+
+  it('shows a write made elsewhere to the person at once: a record open earlier no longer offers the suspension', async () => {
+    const admin = memberProfile({ role: 'admin' });
+    const camilo = memberProfile({ id: PERSON, display_name: 'Camilo', role: 'user' });
+    const { stored } = openRecord(admin, PERSON, [admin, camilo]);
+    await screen.findByRole('heading', { level: 2, name: 'Camilo' });
+    expect(within(actions()).getByRole('button', { name: 'Suspender cuenta' })).toBeTruthy();
+    // Suspended from a report, say: the provider has it, and the write is told to the shared cache.
+    stored.set(PERSON, { ...camilo, status: 'suspendido' });
+    await act(async () => afterPersonWrite(PERSON, { status: 'suspendido' }));
+    expect(within(actions()).getByRole('button', { name: 'Reactivar cuenta' })).toBeTruthy();
+    expect(within(actions()).queryByRole('button', { name: 'Suspender cuenta' })).toBeNull();
   });
 });

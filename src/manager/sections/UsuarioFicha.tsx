@@ -39,7 +39,8 @@ import {
 } from '../kit';
 import { useStaffRole } from '../useStaffRole';
 import { ConfirmationsBlock } from './people/ConfirmationsBlock';
-import { findUser, forgetUser } from './people/personCache';
+import { afterPersonWrite } from './people/personCache';
+import { usePerson } from './people/usePerson';
 import { roleAction, suspensionAction, womenSafeAction, type AccountAction } from './people/personActions';
 import {
   HOSTED_PLANS_LIMIT,
@@ -71,6 +72,10 @@ const hostedColumns: TableColumn<PlanSummary>[] = [
   { key: 'status', header: 'Estado', render: (p) => <PlanStatusChip status={p.status} /> },
   { key: 'cupos', header: 'Cupos', align: 'right', render: (p) => `${p.aceptados}/${p.capacity}` },
 ];
+
+const RANK_HIDES_VERIFICATIONS = 'Tu rol no ve las verificaciones: se abren desde Moderación.';
+const RANK_HIDES_REPORTS = 'Tu rol no ve los reportes: se abren desde Moderación.';
+const SUSPENSION_NEEDS_ADMIN = 'Suspender o reactivar una cuenta requiere Administración.';
 
 const noticeTexts: Readonly<Record<Exclude<AccountNotice, null>, string>> = {
   own: 'Es tu propia cuenta: los cambios de rol o estado los hace otra persona del equipo.',
@@ -166,10 +171,14 @@ export default function UsuarioFicha() {
 
 function PersonRecord({ id }: { id: string }) {
   const staff = useStaffRole();
-  const person = useManagerLoader(() => findUser(id), [id]);
+  const person = usePerson(id);
+  // What the rank may not read is not asked for: its section says so instead of offering a retry.
+  const seesVerifications = staff.may('verifications');
+  const seesReports = staff.may('reports');
   const verifications = useManagerLoader(
-    async () => (await (await getProvider()).manager.verifications()).filter((v) => v.user_id === id),
-    [id],
+    async () =>
+      seesVerifications ? (await (await getProvider()).manager.verifications()).filter((v) => v.user_id === id) : [],
+    [id, seesVerifications],
   );
   const hosted = useManagerLoader(
     async () =>
@@ -177,8 +186,8 @@ function PersonRecord({ id }: { id: string }) {
     [id],
   );
   const reports = useManagerLoader<PersonReports>(
-    async () => splitReports(await (await getProvider()).manager.reports(), id),
-    [id],
+    async () => splitReports(seesReports ? await (await getProvider()).manager.reports() : [], id),
+    [id, seesReports],
   );
   const hostedPlans = hosted.data;
   // Nothing until the hosted plans are in, so their load shows as loading here too, not as "nothing to show".
@@ -202,12 +211,7 @@ function PersonRecord({ id }: { id: string }) {
     if (!done) return;
     useSessionStore.getState().showToast(made.toast);
     onDone?.();
-    forgetUser(id);
-    try {
-      person.setData(await findUser(id, true));
-    } catch {
-      // The earlier data stays on the page.
-    }
+    await afterPersonWrite(id, made.written);
   };
   const toggleSuspension = (p: Profile) => act(suspensionAction(p));
   const toggleWomenSafe = (p: Profile) => act(womenSafeAction(p));
@@ -236,12 +240,16 @@ function PersonRecord({ id }: { id: string }) {
           <div className="mgr-column">
             <Datos p={p} />
             <Part title="Verificaciones">
-              <AsyncStateView
-                state={verifications}
-                empty={{ title: 'Sin verificaciones', hint: 'Aún no ha enviado evidencia.' }}
-              >
-                {(rows) => <Table rows={rows} columns={verificationColumns} rowKey={(v) => v.id} pageSize={200} dense />}
-              </AsyncStateView>
+              {seesVerifications ? (
+                <AsyncStateView
+                  state={verifications}
+                  empty={{ title: 'Sin verificaciones', hint: 'Aún no ha enviado evidencia.' }}
+                >
+                  {(rows) => <Table rows={rows} columns={verificationColumns} rowKey={(v) => v.id} pageSize={200} dense />}
+                </AsyncStateView>
+              ) : (
+                <p className="muted">{RANK_HIDES_VERIFICATIONS}</p>
+              )}
               {staff.can('moderacion') ? (
                 <Link to={managerPath('verificaciones')}>Ir a la cola de verificaciones</Link>
               ) : null}
@@ -282,21 +290,25 @@ function PersonRecord({ id }: { id: string }) {
               </p>
             </Part>
             <Part title="Reportes">
-              <AsyncStateView
-                state={reports}
-                empty={{
-                  when: (r) => r.hechos.length + r.recibidos.length === 0,
-                  title: 'Sin reportes',
-                  hint: 'Ni ha reportado ni ha sido reportada.',
-                }}
-              >
-                {(r) => (
-                  <div className="people-halves">
-                    <ReportLines title="Recibidos" rows={r.recibidos} tail={receivedFrom} />
-                    <ReportLines title="Hechos" rows={r.hechos} tail={madeAbout} />
-                  </div>
-                )}
-              </AsyncStateView>
+              {seesReports ? (
+                <AsyncStateView
+                  state={reports}
+                  empty={{
+                    when: (r) => r.hechos.length + r.recibidos.length === 0,
+                    title: 'Sin reportes',
+                    hint: 'Ni ha reportado ni ha sido reportada.',
+                  }}
+                >
+                  {(r) => (
+                    <div className="people-halves">
+                      <ReportLines title="Recibidos" rows={r.recibidos} tail={receivedFrom} />
+                      <ReportLines title="Hechos" rows={r.hechos} tail={madeAbout} />
+                    </div>
+                  )}
+                </AsyncStateView>
+              ) : (
+                <p className="muted">{RANK_HIDES_REPORTS}</p>
+              )}
             </Part>
           </div>
           <aside className="mgr-block people-side" aria-label="Acciones">
@@ -307,9 +319,10 @@ function PersonRecord({ id }: { id: string }) {
                 <span>{noticeTexts[access.notice]}</span>
               </p>
             ) : null}
-            {access.mayModerate ? (
+            {access.mayWomenSafe && !access.maySuspend ? <p className="muted mgr-small">{SUSPENSION_NEEDS_ADMIN}</p> : null}
+            {access.mayWomenSafe || access.maySuspend ? (
               <div className="people-buttons">
-                {p.status === 'suspendido' ? (
+                {!access.maySuspend ? null : p.status === 'suspendido' ? (
                   <button
                     type="button"
                     className="btn btn-primary"
@@ -330,15 +343,17 @@ function PersonRecord({ id }: { id: string }) {
                     Suspender cuenta
                   </button>
                 )}
-                <button
-                  type="button"
-                  className={p.women_safe_eligible ? 'btn btn-ghost' : 'btn btn-company'}
-                  disabled={action.busy}
-                  onClick={() => void toggleWomenSafe(p)}
-                >
-                  <Shield size={16} aria-hidden="true" />
-                  {p.women_safe_eligible ? 'Quitar elegibilidad Zoriv Idoz' : 'Marcar Zoriv Idoz elegible'}
-                </button>
+                {access.mayWomenSafe ? (
+                  <button
+                    type="button"
+                    className={p.women_safe_eligible ? 'btn btn-ghost' : 'btn btn-company'}
+                    disabled={action.busy}
+                    onClick={() => void toggleWomenSafe(p)}
+                  >
+                    <Shield size={16} aria-hidden="true" />
+                    {p.women_safe_eligible ? 'Quitar elegibilidad Zoriv Idoz' : 'Marcar Zoriv Idoz elegible'}
+                  </button>
+                ) : null}
               </div>
             ) : null}
             {access.mayChangeRole ? (

@@ -32,11 +32,13 @@ afterEach(() => {
 });
 
 describe('the dashboard', () => {
-  it('tells a role below the indicators plainly that it does not see them, without an error box or series', async () => {
+  it.each(['soporte', 'comunidad'] as const)('tells %s plainly that it does not see the indicators, asking nothing and offering no retry', async (role) => {
     kpis.mockRejectedValue(new Error('No tienes permiso para esta acción.'));
-    openAs('soporte');
+    openAs(role);
     expect(await screen.findByText('Tu rol no ve los indicadores')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(kpis).not.toHaveBeenCalled();
     expect(screen.queryByText('Series por día')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Exportar CSV' })).toBeNull();
     expect(kpisDaily).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import {
   healthSummary,
   loadHealthSnapshot,
   settle,
+  type HealthReach,
   type HealthSnapshot,
   type HealthSource,
 } from './healthRules';
@@ -60,6 +61,8 @@ describe('settle', () => {
 });
 
 describe('loadHealthSnapshot', () => {
+  const everything: HealthReach = { kpis: true, abiertos: true, territories: true };
+
   function fakeProvider(overrides: Partial<HealthSource['manager']> & { sports?: () => Promise<Sport[]> } = {}) {
     const calls: string[] = [];
     const call = <T>(name: string, value: T) => () => {
@@ -85,15 +88,22 @@ describe('loadHealthSnapshot', () => {
 
   it('runs the five calls, counts the flags and times the whole set', async () => {
     const { provider, calls } = fakeProvider();
-    const s = await loadHealthSnapshot(provider, true, clock([1000, 1234.6]));
+    const s = await loadHealthSnapshot(provider, everything, clock([1000, 1234.6]));
     expect(calls.sort()).toEqual(['flags', 'kpis', 'safetyEvents', 'sports', 'territories']);
     expect(s).toMatchObject({ mode: 'demo', ms: 235, territorios: 2, flags: { total: 2, on: 1, parciales: 1 }, at: '2026-03-01T10:00:00.000Z' });
   });
 
-  it('asks for no territories below comunidad', async () => {
+  it.each<[string, HealthReach, string[]]>([
+    ['soporte', { kpis: false, abiertos: false, territories: false }, ['flags', 'sports']],
+    ['comunidad', { kpis: false, abiertos: false, territories: true }, ['flags', 'sports', 'territories']],
+    ['analista', { kpis: true, abiertos: false, territories: true }, ['flags', 'kpis', 'sports', 'territories']],
+  ])('asks %s only for what its rank reads, and leaves out the checks of the rest', async (_rank, reach, asked) => {
     const { provider, calls } = fakeProvider();
-    expect((await loadHealthSnapshot(provider, false, clock([0, 1]))).territorios).toBeNull();
-    expect(calls).not.toContain('territories');
+    const s = await loadHealthSnapshot(provider, reach, clock([0, 1]));
+    expect(calls.sort()).toEqual(asked);
+    const shown = healthChecks(s, '1', { admin: false });
+    expect(shown.filter((c) => c.detail.startsWith('No se pudo comprobar'))).toEqual([]);
+    if (!reach.territories) expect(s.territorios).toBeNull();
   });
 
   it('keeps each failure to itself, and leaves the failures of territories and flags out of the report', async () => {
@@ -104,7 +114,7 @@ describe('loadHealthSnapshot', () => {
       flags: () => Promise.reject(new Error('y')),
       sports: () => Promise.reject(new Error('Sin tabla')),
     });
-    const s = await loadHealthSnapshot(provider, true, clock([0, 1]));
+    const s = await loadHealthSnapshot(provider, everything, clock([0, 1]));
     expect(s).toMatchObject({
       kpis: null,
       kpisError: 'No tienes permiso para esta acción.',

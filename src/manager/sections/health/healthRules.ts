@@ -37,7 +37,12 @@ export type HealthSnapshot = {
   flags: FlagCounts | null;
   flagsError: string | null;
   at: string;
+  /** The sources the viewer's rank does not read, so they were not asked for. */
+  unseen?: { kpis?: boolean; abiertos?: boolean };
 };
+
+/** What the viewer's rank reads of the snapshot's sources. */
+export type HealthReach = { kpis: boolean; abiertos: boolean; territories: boolean };
 
 /** What the snapshot asks of the provider. */
 export type HealthSource = {
@@ -58,15 +63,17 @@ const systemClock: Clock = { ms: () => performance.now(), now: () => new Date() 
 /** The five calls start together; `ms` is set by the slowest of them. */
 export async function loadHealthSnapshot(
   provider: HealthSource,
-  seesTerritories: boolean,
+  reach: HealthReach,
   clock: Clock = systemClock,
 ): Promise<HealthSnapshot> {
   const started = clock.ms();
+  // What the rank may not read is not asked for: a refusal by rank is not a fault of the system.
+  const unread = Promise.resolve({ value: null, error: null });
   const [kpis, sports, abiertos, territories, flags] = await Promise.all([
-    settle(() => provider.manager.kpis()),
+    reach.kpis ? settle(() => provider.manager.kpis()) : (unread as Promise<Settled<Kpis>>),
     settle(() => provider.sports.list()),
-    settle(() => provider.manager.safetyEvents(true)),
-    seesTerritories ? settle(() => provider.manager.territories()) : Promise.resolve<Settled<Territory[]>>({ value: null, error: null }),
+    reach.abiertos ? settle(() => provider.manager.safetyEvents(true)) : (unread as Promise<Settled<SafetyEvent[]>>),
+    reach.territories ? settle(() => provider.manager.territories()) : (unread as Promise<Settled<Territory[]>>),
     settle(() => provider.manager.flags()),
   ]);
   const ms = Math.round(clock.ms() - started);
@@ -84,6 +91,7 @@ export async function loadHealthSnapshot(
     flags: flags.value ? flagCounts(flags.value) : null,
     flagsError: flags.error,
     at: clock.now().toISOString(),
+    unseen: { kpis: !reach.kpis, abiertos: !reach.abiertos },
   };
 }
 
@@ -119,7 +127,8 @@ export function healthChecks(s: HealthSnapshot, version: string | null, viewer: 
           detail: 'Demo: lo que ves vive en este navegador y no es la comunidad real.',
         },
   );
-  checks.push(
+  const kpisUnseen = s.unseen?.kpis === true;
+  if (!kpisUnseen) checks.push(
     s.kpisError
       ? { id: 'kpis', label: 'Indicadores', level: 'warn', detail: `kpis() falló: ${s.kpisError}` }
       : {
@@ -143,7 +152,8 @@ export function healthChecks(s: HealthSnapshot, version: string | null, viewer: 
     to: managerPath('deportes'),
   });
   const open = openSafetyCount(s);
-  checks.push(
+  const safetyUnseen = open === null && s.unseen?.abiertos === true && kpisUnseen;
+  if (!safetyUnseen) checks.push(
     open === null
       ? uncheckable('safety', 'Seguridad', s.abiertosError ?? s.kpisError, managerPath('seguridad'))
       : {
@@ -160,7 +170,7 @@ export function healthChecks(s: HealthSnapshot, version: string | null, viewer: 
     count === undefined
       ? uncheckable(id, label, s.kpisError, to)
       : { id, label, level: queueLevel(count, warnAbove), detail: count > 0 ? `${count} ${waiting}` : empty, to };
-  checks.push(
+  if (!kpisUnseen) checks.push(
     queue('verif', 'Verificaciones', k?.verificaciones_pendientes, 20, 'en cola.', 'Cola vacía.', managerPath('verificaciones')),
     queue('rep', 'Reportes', k?.reportes_pendientes, 5, 'sin resolver.', 'Nada sin resolver.', managerPath('reportes')),
   );

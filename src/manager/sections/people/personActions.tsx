@@ -8,6 +8,8 @@ import { REASON_MIN } from './personRules';
 export type AccountAction = {
   options: ConfirmOptions;
   send: (manager: Pick<ManagerDomain, 'setStatus' | 'setWomenSafe' | 'setRole'>, reason: string) => Promise<void>;
+  /** What the write changes on the person, shown everywhere at once once it is made. */
+  written: Partial<Profile>;
   toast: string;
 };
 
@@ -25,6 +27,7 @@ export function suspensionAction(person: Profile): AccountAction {
         reasonMin: REASON_MIN,
       },
       send: (manager, reason) => manager.setStatus(person.id, 'activo', reason),
+      written: { status: 'activo' },
       toast: 'Cuenta reactivada',
     };
   }
@@ -40,6 +43,7 @@ export function suspensionAction(person: Profile): AccountAction {
       reasonMin: REASON_MIN,
     },
     send: (manager, reason) => manager.setStatus(person.id, 'suspendido', reason),
+    written: { status: 'suspendido' },
     toast: 'Cuenta suspendida',
   };
 }
@@ -58,6 +62,7 @@ export function womenSafeAction(person: Profile): AccountAction {
         reasonMin: REASON_MIN,
       },
       send: (manager, reason) => manager.setWomenSafe(person.id, false, reason),
+      written: { women_safe_eligible: false },
       toast,
     };
   }
@@ -72,6 +77,7 @@ export function womenSafeAction(person: Profile): AccountAction {
     },
     // Granting needs no reason; an empty one is sent as none.
     send: (manager, reason) => manager.setWomenSafe(person.id, true, reason || undefined),
+    written: { women_safe_eligible: true },
     toast,
   };
 }
@@ -97,6 +103,7 @@ export function roleAction(person: Profile, chosen: Role | ''): AccountAction | 
       reasonMin: REASON_MIN,
     },
     send: (manager, reason) => manager.setRole(person.id, chosen, reason),
+    written: { role: chosen },
     toast: 'Rol actualizado',
   };
 }

@@ -1,6 +1,7 @@
 // The profiles the person record has read, so that reopening a record, or the record of anyone read on the way,
 // asks the provider nothing. The cache belongs to the signed-in viewer: it empties when the viewer signs out or
-// another one signs in, so one staff member's lookups never serve the next person at this browser.
+// another one signs in, so one staff member's lookups never serve the next person at this browser. Every place
+// that shows a person watches their entry, so one write to that person shows everywhere at once.
 import type { Profile } from '../../../core/records';
 import { getProvider } from '../../../data/provider';
 import { useSessionStore } from '../../../app/session';
@@ -27,6 +28,41 @@ useSessionStore.subscribe((state) => {
   if ((state.profile?.id ?? null) !== cache.viewer) userCache();
 });
 
+type Watcher = (profile: Profile) => void;
+const watchers = new Map<string, Set<Watcher>>();
+
+/** Calls `watcher` with the person's profile whenever the cache takes a new one; answers the way to stop. */
+export function watchUser(id: string, watcher: Watcher): () => void {
+  const set = watchers.get(id) ?? new Set<Watcher>();
+  set.add(watcher);
+  watchers.set(id, set);
+  return () => {
+    set.delete(watcher);
+    if (set.size === 0) watchers.delete(id);
+  };
+}
+
+function remember(people: Map<string, Profile>, profile: Profile): void {
+  const before = people.get(profile.id);
+  people.set(profile.id, profile);
+  if (before !== profile) watchers.get(profile.id)?.forEach((watcher) => watcher(profile));
+}
+
+/**
+ * After a write to a person: every place showing them takes the written fields at once, then the stored profile
+ * as it is read again. A failed read leaves the written fields, which the provider has taken.
+ */
+export async function afterPersonWrite(id: string, written: Partial<Profile>): Promise<void> {
+  const people = userCache();
+  const cached = people.get(id);
+  if (cached) remember(people, { ...cached, ...written, id });
+  try {
+    await findUser(id, true);
+  } catch {
+    // The written fields stay shown; the next lookup reads the person again.
+  }
+}
+
 export function cachedPeople(): number {
   return userCache().size;
 }
@@ -50,7 +86,7 @@ export async function findUser(id: string, force = false): Promise<Profile | nul
   const keep = (profiles: readonly Profile[]) => {
     if (viewerOf() !== viewer) return;
     const people = userCache();
-    for (const profile of profiles) people.set(profile.id, profile);
+    for (const profile of profiles) remember(people, profile);
   };
   const { manager } = await getProvider();
   const direct = await manager.user(id);

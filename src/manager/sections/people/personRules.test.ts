@@ -18,29 +18,32 @@ const OTHER = '00000000-0000-4000-8000-0000000000b2';
 const staff = (role: Role) => staffRoleOf(memberProfile({ id: VIEWER, role }));
 const personWith = (role: Role) => memberProfile({ id: OTHER, role });
 
-type Row = [Role, Role, 'moderate' | 'moderate+role' | '-', 'viewOnly' | 'outranked' | null];
+type Row = [Role, Role, 'zoriv' | 'all' | '-', 'viewOnly' | 'outranked' | null];
 
-// What the viewer (first column) may do on another person's account (second column).
+// What the viewer (first column) may do on another person's account (second column): Zoriv Idoz alone, or also
+// suspend and change the role, as the provider lets each rank.
 const matrix: Row[] = [
   ['soporte', 'user', '-', 'viewOnly'],
   ['analista', 'user', '-', 'viewOnly'],
-  ['moderacion', 'user', 'moderate', null],
-  ['moderacion', 'analista', 'moderate', null],
+  ['moderacion', 'user', 'zoriv', null],
+  ['moderacion', 'analista', 'zoriv', null],
   ['moderacion', 'moderacion', '-', 'outranked'],
   ['moderacion', 'admin', '-', 'outranked'],
-  ['admin', 'moderacion', 'moderate+role', null],
+  ['admin', 'moderacion', 'all', null],
   ['admin', 'admin', '-', 'outranked'],
   ['admin', 'superadmin', '-', 'outranked'],
-  ['superadmin', 'admin', 'moderate+role', null],
-  ['superadmin', 'superadmin', 'moderate+role', null],
+  ['superadmin', 'admin', 'all', null],
+  ['superadmin', 'superadmin', 'all', null],
 ];
 
 describe('who may act on whose account', () => {
   it.each(matrix)('%s on %s: %s, notice %s', (viewer, theirs, may, notice) => {
     const access = accountAccess(staff(viewer), personWith(theirs), OTHER);
-    expect({ moderate: access.mayModerate, role: access.mayChangeRole, notice: access.notice }).toEqual({
-      moderate: may !== '-',
-      role: may === 'moderate+role',
+    expect(access).toEqual({
+      own: false,
+      mayWomenSafe: may !== '-',
+      maySuspend: may === 'all',
+      mayChangeRole: may === 'all',
       notice,
     });
   });
@@ -51,7 +54,8 @@ describe('who may act on whose account', () => {
       const own = memberProfile({ id: VIEWER, role });
       expect(accountAccess(staff(role), own, VIEWER)).toEqual({
         own: true,
-        mayModerate: false,
+        mayWomenSafe: false,
+        maySuspend: false,
         mayChangeRole: false,
         notice: 'own',
       });
@@ -59,7 +63,11 @@ describe('who may act on whose account', () => {
   );
 
   it('offers nothing before the person is loaded', () => {
-    expect(accountAccess(staff('superadmin'), null, OTHER)).toMatchObject({ mayModerate: false, mayChangeRole: false });
+    expect(accountAccess(staff('superadmin'), null, OTHER)).toMatchObject({
+      mayWomenSafe: false,
+      maySuspend: false,
+      mayChangeRole: false,
+    });
   });
 
   it.each([

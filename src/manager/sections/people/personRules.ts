@@ -16,27 +16,34 @@ export type AccountNotice = 'own' | 'viewOnly' | 'outranked' | null;
 
 export type AccountAccess = {
   own: boolean;
-  mayModerate: boolean;
+  /** Grant or remove Zoriv Idoz eligibility. */
+  mayWomenSafe: boolean;
+  /** Suspend or reactivate the account. */
+  maySuspend: boolean;
   mayChangeRole: boolean;
   notice: AccountNotice;
 };
 
 /**
- * What the viewer may do on this record. Nobody acts on their own account, whatever their rank; below that,
- * moderation suspends and marks Zoriv Idoz, administration also changes roles, each only on lower ranks (a
- * superadmin on anyone else).
+ * What the viewer may do on this record. Nobody acts on their own account, whatever their rank; below that, each
+ * action is offered to the ranks the provider lets make it (moderation marks Zoriv Idoz, administration also
+ * suspends and changes roles), each only on lower ranks (a superadmin on anyone else).
  */
 export function accountAccess(staff: StaffRole, person: Profile | null, routeId: string): AccountAccess {
   const viewer = staff.profile?.id;
   const own = viewer !== undefined && (viewer === routeId || viewer === person?.id);
   const reaches = person !== null && !own && staff.canActOn(person.role);
-  const mayModerate = reaches && staff.can('moderacion');
-  const mayChangeRole = reaches && staff.can('admin');
   let notice: AccountNotice = null;
   if (own) notice = 'own';
-  else if (!staff.can('moderacion')) notice = 'viewOnly';
+  else if (!staff.may('setWomenSafe')) notice = 'viewOnly';
   else if (person !== null && !staff.canActOn(person.role) && staff.rank < TOP_RANK) notice = 'outranked';
-  return { own, mayModerate, mayChangeRole, notice };
+  return {
+    own,
+    mayWomenSafe: reaches && staff.may('setWomenSafe'),
+    maySuspend: reaches && staff.may('setStatus'),
+    mayChangeRole: reaches && staff.may('setRole'),
+    notice,
+  };
 }
 
 export const genderLabels: Readonly<Record<string, string>> = {
