@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { Provider } from './contract';
 import { DEFAULT_NOTIFICATION_PREFS } from '../core/records';
+import { PROVIDER_DOMAINS } from '../testing/fakeProvider';
 
 // Two skeletons of the right shape: if the contract loses or changes an operation, one of them stops compiling.
 
@@ -126,22 +127,7 @@ const sharedAuth = {
   onAuthChange: noop,
 };
 
-const domainOrder = [
-  'mode',
-  'sports',
-  'auth',
-  'profiles',
-  'plans',
-  'checkins',
-  'safety',
-  'territories',
-  'photos',
-  'tracks',
-  'dm',
-  'notifications',
-  'waitlist',
-  'manager',
-];
+const domainOrder = ['mode', ...PROVIDER_DOMAINS];
 
 const demoSkeleton = {
   mode: 'demo',

@@ -7,7 +7,8 @@ type Domain = Exclude<keyof Provider, 'mode'>;
 
 export type ProviderStubs = { mode?: ProviderMode } & { [D in Domain]?: Partial<Provider[D]> };
 
-const DOMAINS = [
+/** The contract's domains, in the contract's order. */
+export const PROVIDER_DOMAINS = [
   'sports',
   'auth',
   'profiles',
@@ -24,7 +25,7 @@ const DOMAINS = [
 ] as const satisfies readonly Domain[];
 
 // Every domain of the contract is listed: adding one to the contract without listing it here fails the type check.
-type Unlisted = Exclude<Domain, (typeof DOMAINS)[number]>;
+type Unlisted = Exclude<Domain, (typeof PROVIDER_DOMAINS)[number]>;
 const allListed: Unlisted extends never ? true : false = true;
 void allListed;
 
@@ -50,6 +51,6 @@ function domainOf<D extends Domain>(name: D, stubs: Partial<Provider[D]> = {}): 
 /** A provider answering with `stubs`; every other operation throws "not stubbed". Mode is demo unless given. */
 export function fakeProvider(stubs: ProviderStubs = {}): Provider {
   const provider = { mode: stubs.mode ?? 'demo' } as Record<string, unknown>;
-  for (const name of DOMAINS) provider[name] = domainOf(name, stubs[name] as Partial<Provider[typeof name]>);
+  for (const name of PROVIDER_DOMAINS) provider[name] = domainOf(name, stubs[name] as Partial<Provider[typeof name]>);
   return provider as Provider;
 }
