@@ -98,6 +98,15 @@ describe('translate', () => {
     expect(rt.translate('es', 'plan.spotsLeftMany', { n: 1234 })).toBe('Quedan 1234 cupos.');
   });
 
+  it('joins a French mark to the word before it, in French only, and leaves a filled-in value as written', async () => {
+    const texts: Catalogue = { plan: { spotsLeftMany: 'Places : {n} ! Vraiment ?' } };
+    vi.spyOn(rt.langTable.fr, 'load').mockResolvedValue(texts);
+    vi.spyOn(rt.langTable.de, 'load').mockResolvedValue(texts);
+    await Promise.all([rt.loadLang('fr'), rt.loadLang('de')]);
+    expect(rt.translate('fr', 'plan.spotsLeftMany', { n: 'a ; b' })).toBe('Places\u00a0: a ; b\u00a0! Vraiment\u00a0?');
+    expect(rt.translate('de', 'plan.spotsLeftMany', { n: 2 })).toBe('Places : 2 ! Vraiment ?');
+  });
+
   it('never reads a member-written value as a form or a placeholder', () => {
     const text = rt.translate('es', 'trusted.previewMsg1', { contact: '{me}', me: '{g:a|b|c}' }, 'femenino');
     expect(text).toBe('Hola {me}: {g:a|b|c} acaba de salir acompañada. Te avisamos cuando llegue. Si algo pasa, también.');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyGenderForms, fillPlaceholders, keepGuillemetsWithWords, lookupKey } from './text';
+import { applyGenderForms, fillPlaceholders, keepFrenchMarksWithWords, keepGuillemetsWithWords, lookupKey } from './text';
 
 describe('lookupKey', () => {
   const catalogue = { plan: { join: 'Unirme' }, settings: { reminderOpt: { 120: '2 horas antes' } } };
@@ -64,5 +64,17 @@ describe('keepGuillemetsWithWords', () => {
     ['sin comillas', 'sin comillas'],
   ])('%j is shown as %j', (text, shown) => {
     expect(keepGuillemetsWithWords(text)).toBe(shown);
+  });
+});
+
+describe('keepFrenchMarksWithWords', () => {
+  it.each([
+    ['Semaine : 3', 'Semaine\u00a0: 3'],
+    ['Tu viens ? Oui ! Alors ; on part', 'Tu viens\u00a0? Oui\u00a0! Alors\u00a0; on part'],
+    ['deux  : espaces', 'deux\u00a0: espaces'],
+    ['18:30, http://x.fr?a=1!', '18:30, http://x.fr?a=1!'],
+    ['déjà\u00a0: joint', 'déjà\u00a0: joint'],
+  ])('%j is shown as %j', (text, shown) => {
+    expect(keepFrenchMarksWithWords(text)).toBe(shown);
   });
 });

@@ -44,3 +44,11 @@ export function keepGuillemetsWithWords(text: string): string {
   if (!text.includes('«') && !text.includes('»')) return text;
   return text.replace(GUILLEMET_BLANK, (pair) => pair.replace(' ', '\u00a0'));
 }
+
+// French also sets a blank before a colon, semicolon, question and exclamation mark, which the catalogues write as
+// a plain space: a narrow line would then begin with the mark. The shown French text joins the mark to its word.
+const FRENCH_MARK_BLANK = / +(?=[:;?!])/g;
+
+export function keepFrenchMarksWithWords(text: string): string {
+  return text.replace(FRENCH_MARK_BLANK, '\u00a0');
+}

@@ -156,7 +156,7 @@ const contracts: LangContract[] = [
     trailing: baseTrailing,
     genderWords: ['accompagné', 'accompagnée', 'avec quelqu’un'],
     fills: [
-      ['home.territoryLine', 'Lieux découverts : 1 · Pays : 1', { n: 1, c: 1 }],
+      ['home.territoryLine', 'Lieux découverts\u00a0: 1 · Pays\u00a0: 1', { n: 1, c: 1 }],
       ['ws.missingOne', 'une couche de vérification.', { gender: '' }],
       ['ws.missingMany', '2 couches de vérification. Confirme ton genre dans le profil.', { n: 2, gender: { textOf: 'ws.missingGender' } }],
       ['plan.spotsLeftOne', 'Il reste une place.', {}],
