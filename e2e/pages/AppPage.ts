@@ -21,8 +21,9 @@ export class AppPage {
 
   /**
    * Every place where a line of the page's text begins inside a word, as the language's own word segmentation
-   * draws its words: the few characters before and after the break, joined by "|". Read from the line boxes of
-   * each character as laid out now.
+   * draws its words, or with a mark that belongs to the word before it (a colon, semicolon, question or
+   * exclamation mark, a closing guillemet or bracket): the few characters before and after the break, joined by
+   * "|". Read from the line boxes of each character as laid out now.
    */
   async linesStartingInsideWords(lang: string): Promise<string[]> {
     return this.page.evaluate((code) => {
@@ -40,12 +41,39 @@ export class AppPage {
           const box = range.getClientRects()[0];
           if (!box || box.width === 0) continue;
           const newLine = lineTop !== null && box.top > lineTop + 2;
-          if (newLine && !starts.has(i) && !/\s/.test(text[i - 1])) found.push(`${text.slice(i - 6, i)}|${text.slice(i, i + 6)}`);
+          const cut = newLine && ((!starts.has(i) && !/\s/.test(text[i - 1])) || /[:;?!»)]/.test(text[i]));
+          if (cut) found.push(`${text.slice(Math.max(0, i - 8), i)}|${text.slice(i, i + 8)}`);
           lineTop = box.top;
         }
       }
       return found;
     }, lang);
+  }
+
+  /**
+   * Every text that runs out of the box it is laid out in, sideways, where that box does not clip it (a box that
+   * clips ends its line in an ellipsis or scrolls): the text's start and how far it runs out, in pixels. A word
+   * or figure that may not break shows up here when its column is narrower than it.
+   */
+  async textsOutOfTheirBoxes(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const found: string[] = [];
+      const range = document.createRange();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        if (!node.data.trim()) continue;
+        let box = node.parentElement;
+        while (box && ['inline', 'contents'].includes(getComputedStyle(box).display)) box = box.parentElement;
+        if (!box || getComputedStyle(box).overflowX !== 'visible') continue;
+        range.selectNodeContents(node);
+        const text = range.getBoundingClientRect();
+        const frame = box.getBoundingClientRect();
+        if (text.width === 0) continue;
+        const out = Math.max(text.right - frame.right, frame.left - text.left);
+        if (out > 1) found.push(`${node.data.trim().slice(0, 24)} +${Math.round(out)}`);
+      }
+      return found;
+    });
   }
 
   /** The toast said `text` (also one already gone again); see `expectToast`. */

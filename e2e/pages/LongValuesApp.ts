@@ -16,13 +16,14 @@ export const LONG = {
   message: longWord(1000),
   notice: longWord(120),
   territory: longWord(60),
+  sport: longWord(40),
 } as const;
 
 type Row = Record<string, unknown>;
 
 /** The demo app whose every member-written value is its field's longest single word. */
 export class LongValuesApp extends DemoApp {
-  /** Rewrites the demo document so that every name, bio, city, title, address and text is one long word. */
+  /** Rewrites the demo document so that every name, bio, city, title, address, sport and text is one long word. */
   async fillWithLongWords(planId: string, userId: string): Promise<void> {
     await this.page.evaluate(
       ({ key, long, planId, userId }) => {
@@ -33,6 +34,7 @@ export class LongValuesApp extends DemoApp {
         }
         for (const contact of doc.trusted) Object.assign(contact, { name: long.contact, relationship: long.contact });
         for (const territory of doc.territories) Object.assign(territory, { name: long.territory, municipality: long.territory });
+        for (const sport of doc.sports) Object.assign(sport, { name_es: long.sport, name_en: long.sport });
         for (const notice of doc.notifications) Object.assign(notice, { title: long.notice, body: long.description });
         const at = new Date().toISOString();
         doc.messages.push({ id: 99_999, plan_id: planId, user_id: userId, body: long.message, created_at: at });

@@ -45,7 +45,7 @@ export function PlanCardView({ plan, compact = false }: PlanCardViewProps) {
       <div className="plan-card-body">
         <div className="plan-card-tags">
           <span className="chip chip-xs">
-            <ActivityIcon activity={plan.activity} size={12} /> {sportName(sport(plan.activity), lang)}
+            <ActivityIcon activity={plan.activity} size={12} /> <span>{sportName(sport(plan.activity), lang)}</span>
           </span>
           {womenSafe ? (
             <span className="chip chip-xs chip-company">
@@ -86,7 +86,7 @@ export function PlanCardView({ plan, compact = false }: PlanCardViewProps) {
         <div className="plan-card-foot">
           <span className="plan-card-host">
             <LevelBadge level={plan.host_level} />
-            {plan.host_name}
+            <span className="plan-card-host-name">{plan.host_name}</span>
           </span>
           <span className="plan-card-places">
             {full ? (

@@ -122,7 +122,7 @@ export default function Invitacion() {
         <article className="card invite-card">
           <div className="chip-row">
             <span className="chip">
-              <ActivityIcon activity={plan.activity} /> {sportName(sport(plan.activity), lang)}
+              <ActivityIcon activity={plan.activity} /> <span>{sportName(sport(plan.activity), lang)}</span>
             </span>
             {plan.visibility === 'women_safe' ? (
               <span className="chip chip-company">

@@ -32,7 +32,7 @@ export function MemberFigures({ member, labels, territories }: MemberFiguresProp
       : []),
   ];
   return (
-    <dl className="member-figures" style={{ gridTemplateColumns: `repeat(${cells.length}, 1fr)` }}>
+    <dl className="member-figures">
       {cells.map((cell) => (
         <div key={cell.label} className={cell.accent ? 'member-figure member-figure-accent' : 'member-figure'}>
           <dt>{t(cell.label)}</dt>

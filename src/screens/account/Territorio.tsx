@@ -55,7 +55,9 @@ function TerritorySheet({ territory, unlockedAt, onClose }: { territory: Territo
             {altitude !== null ? t('territory.masl', { n: altitude }) : t('territory.altitudeNa')}
           </span>
           <span className="chip">
-            {flagEmoji(territory.country_code)} {territory.municipality}, {regionName(territory.country_code)}
+            <span>
+              {flagEmoji(territory.country_code)} {territory.municipality}, {regionName(territory.country_code)}
+            </span>
           </span>
         </div>
         {territory.description ? <p>{territory.description}</p> : null}

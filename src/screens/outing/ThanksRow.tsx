@@ -65,7 +65,7 @@ export function ThanksRow({ planId, companion }: ThanksRowProps) {
           <YesNo label="arrive.feltSafe" value={segura} onChange={setSegura} />
           <YesNo label="arrive.wouldRepeat" value={repetiria} onChange={setRepetiria} />
           <button type="button" className="btn btn-company" disabled={busy} onClick={() => void send()}>
-            {t('arrive.thanksTo', { name: first })}
+            <span>{t('arrive.thanksTo', { name: first })}</span>
           </button>
         </>
       )}

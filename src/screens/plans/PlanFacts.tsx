@@ -18,7 +18,7 @@ export function PlanFacts({ plan, view, sportLabel }: PlanFactsProps) {
     <>
       <div className="chip-row">
         <span className="chip chip-xs">
-          <ActivityIcon activity={plan.activity} size={12} /> {sportLabel}
+          <ActivityIcon activity={plan.activity} size={12} /> <span>{sportLabel}</span>
         </span>
         {view.womenSafe ? (
           <span className="chip chip-xs chip-company">
