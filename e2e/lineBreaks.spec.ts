@@ -2,10 +2,18 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import { DemoApp } from './pages/DemoApp';
-import { chatPath, demoPersonas, LANG_STORAGE_KEY, outingPath, paths, planPath, publicProfilePath } from './pages/words';
+import { demoPersonas, LANG_STORAGE_KEY, outingPath, paths, planPath, publicProfilePath } from './pages/words';
 import { seedPlanId } from '../src/data/demo/ids';
+import { esCatalogue } from '../src/i18n/es';
+import { de } from '../src/i18n/lang/de';
+import { en } from '../src/i18n/lang/en';
+import { fr } from '../src/i18n/lang/fr';
+import { id } from '../src/i18n/lang/id';
+import { it as italian } from '../src/i18n/lang/it';
 import { ja } from '../src/i18n/lang/ja';
 import { ko } from '../src/i18n/lang/ko';
+import { pt } from '../src/i18n/lang/pt';
+import { tr } from '../src/i18n/lang/tr';
 
 const PLAN = seedPlanId(4);
 const SEEDED_AT = new Date('2027-03-01T10:00:00-05:00');
@@ -30,25 +38,46 @@ for (const [lang, locale, title] of [
   });
 }
 
-const MEMBER_SCREENS = [
-  paths.home,
-  paths.nearby,
-  planPath(PLAN),
-  outingPath(PLAN),
-  paths.profile,
-  publicProfilePath(demoPersonas.user),
-  paths.territory,
-  paths.chats,
-  chatPath(demoPersonas.user),
+// The languages written in Latin letters, with their texts. The machines these tests run on carry no faces for
+// Japanese, Korean, Chinese or Hindi, so lines of those would be measured on stand-in boxes; the sign-in check
+// above covers the segmentation of the first two.
+const LATIN_LANGS = { es: esCatalogue, en, pt, fr, de, it: italian, id, tr };
+
+type Texts = (typeof LATIN_LANGS)[keyof typeof LATIN_LANGS];
+type Screen = { name: string; open: (app: DemoApp, texts: Texts) => Promise<void> };
+
+const byPath = (path: string): Screen => ({ name: path, open: (app) => app.open(path) });
+
+const MEMBER_SCREENS: Screen[] = [
+  byPath(paths.home),
+  byPath(paths.nearby),
+  byPath(planPath(PLAN)),
+  byPath(outingPath(PLAN)),
+  byPath(paths.profile),
+  byPath(publicProfilePath(demoPersonas.user)),
+  byPath(paths.territory),
+  byPath(paths.chats),
+  {
+    name: 'a thread',
+    open: async (app, texts) => {
+      await app.page.getByRole('region', { name: texts.chat.canWrite }).getByRole('link').first().click();
+      await expect(app.page.getByRole('textbox', { name: texts.chat.placeholder })).toBeVisible();
+    },
+  },
 ];
 
-async function settle(page: Page): Promise<void> {
+/** What a screen draws once its data is in and its faces have loaded. */
+async function settle(page: Page, lang: string): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
   await expect(page.getByRole('main').first()).toBeVisible();
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
 }
 
-for (const lang of ['es', 'en', 'pt', 'fr', 'de', 'it', 'id', 'tr']) {
+// One page a language, parallel across languages: each visits every main screen of a signed-in member at 390 px
+// and lists, per screen, the lines that begin inside a word, the texts that run out of their boxes (a figure or
+// time that may not break, in a column too narrow for it), and any sideways scroll.
+for (const [lang, texts] of Object.entries(LATIN_LANGS)) {
   test(`the member's main screens break their lines between words in ${lang}`, async ({ page }) => {
     test.setTimeout(90_000);
     await page.clock.setFixedTime(SEEDED_AT);
@@ -56,13 +85,13 @@ for (const lang of ['es', 'en', 'pt', 'fr', 'de', 'it', 'id', 'tr']) {
     const app = new DemoApp(page);
     await app.arriveAs('women');
     const found: Record<string, string[]> = {};
-    for (const path of MEMBER_SCREENS) {
-      await app.open(path);
-      await settle(page);
+    for (const screen of MEMBER_SCREENS) {
+      await screen.open(app, texts);
+      await settle(page, lang);
       const breaks = [...(await app.linesStartingInsideWords(lang)), ...(await app.textsOutOfTheirBoxes())];
       const wider = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
       if (wider > 0) breaks.push(`scrolls sideways by ${wider} px`);
-      if (breaks.length > 0) found[path] = breaks;
+      if (breaks.length > 0) found[screen.name] = breaks;
     }
     expect(found).toEqual({});
   });
