@@ -20,10 +20,10 @@ const set = (key: string, text: unknown) => (catalogue: Editable) => {
 };
 
 describe('checkCatalogue', () => {
-  it('lists the key set in the catalogue order: 902 keys, 876 of them read by the screens', () => {
-    expect(catalogueKeys).toHaveLength(902);
-    expect(new Set(catalogueKeys).size).toBe(902);
-    expect(screenKeys).toHaveLength(876);
+  it('lists the key set in the catalogue order: 904 keys, 878 of them read by the screens', () => {
+    expect(catalogueKeys).toHaveLength(904);
+    expect(new Set(catalogueKeys).size).toBe(904);
+    expect(screenKeys).toHaveLength(878);
     expect(catalogueKeys.slice(0, 2)).toEqual(['common.back', 'common.next']);
     expect(catalogueKeys).toContain('settings.reminderOpt.1440');
     expect(catalogueKeys.at(-1)).toBe('chat.firstMessage');

@@ -22,18 +22,18 @@ describe('esCatalogue', () => {
     expect(checkCatalogue(esCatalogue, { ...esCatalogueSpec, supportAddress: SUPPORT_CONTACT })).toEqual([]);
   });
 
-  it('holds 902 texts in 38 namespaces, 89 of them in settings and 8 under settings.reminderOpt', () => {
+  it('holds 904 texts in 38 namespaces, 89 of them in settings and 8 under settings.reminderOpt', () => {
     const namespaces = Object.values(esCatalogue);
     const count = (node: object): number =>
       Object.values(node).reduce<number>((sum, value) => sum + (typeof value === 'string' ? 1 : count(value)), 0);
     expect(namespaces).toHaveLength(38);
-    expect(count(esCatalogue)).toBe(902);
+    expect(count(esCatalogue)).toBe(904);
     expect(count(esCatalogue.settings)).toBe(89);
     expect(Object.keys(esCatalogue.settings.reminderOpt)).toEqual(['0', '15', '30', '60', '120', '240', '720', '1440']);
   });
 
-  it('has 94 texts with placeholders, using 30 names', () => {
-    expect(Object.keys(placeholderNames)).toHaveLength(94);
+  it('has 96 texts with placeholders, using 30 names', () => {
+    expect(Object.keys(placeholderNames)).toHaveLength(96);
     expect(new Set(Object.values(placeholderNames).flat()).size).toBe(30);
   });
 

@@ -479,6 +479,8 @@ export const esCatalogue = {
     trackRecording: "Grabando tu recorrido",
     trackQueued: "{n} sin enviar",
     trackQueuedOne: "{n} sin enviar",
+    trackWaiting: "{n} puntos de tu recorrido esperan señal. Los enviamos cuando vuelva.",
+    trackWaitingOne: "{n} punto de tu recorrido espera señal. Lo enviamos cuando vuelva.",
     callIncoming: "Llamada entrante · móvil",
     callAria: "Llamada entrante",
     sosNoPoint: "No pudimos obtener tu ubicación: enviamos tu SOS sin ella a",

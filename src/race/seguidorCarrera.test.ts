@@ -19,6 +19,7 @@ import {
   seguirCarrera,
   type EstadoSeguidor,
 } from './seguidorCarrera';
+import { openConnections } from '../testing/openConnections';
 
 const g = globalThis as { __ENV__?: unknown };
 const BASE = 'https://race.example/api';
@@ -369,7 +370,9 @@ describe('cerrarActividadPendiente', () => {
     await recorded('act-1');
     const rules = Object.fromEntries(Object.entries(statuses).map(([path, status]) => [path, () => ({ status })]));
     const service = servicio(rules);
+    const connections = openConnections();
     await expect(cerrarActividadPendiente(OBJETIVO)).resolves.toEqual(expected);
+    expect(connections()).toBe(0);
     expect(service.sent.map((s) => s.path)).toEqual(paths);
     expect(await storedSeqs('act-1')).toHaveLength(rowsLeft);
   });

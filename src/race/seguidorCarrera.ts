@@ -312,24 +312,29 @@ export async function cerrarActividadPendiente(
 ): Promise<{ cerrada: boolean; subidos: number }> {
   const paso = pasoDeSubida(objetivo);
   const grabador = new GrabadorRecorrido({ trackId: String(objetivo.actividad), recorteM: 0, subir: paso.subir });
-  let subidos = 0;
-  let abierto = false;
   try {
-    await grabador.abrir();
-    abierto = true;
-  } catch {
-    // No device store: nothing to upload, the close goes ahead.
+    let subidos = 0;
+    let abierto = false;
+    try {
+      await grabador.abrir();
+      abierto = true;
+    } catch {
+      // No device store: nothing to upload, the close goes ahead.
+    }
+    if (abierto) {
+      const run = await paso.correr(grabador);
+      subidos = run.subidos;
+      if (run.fallo !== null && !esPermanente(run.fallo)) return { cerrada: false, subidos };
+    }
+    try {
+      await apiCarrera.cerrarActividad(objetivo, objetivo.actividad);
+    } catch (err) {
+      return { cerrada: esPermanente(err), subidos };
+    }
+    await grabador.limpiar().catch(() => undefined);
+    return { cerrada: true, subidos };
+  } finally {
+    // Asked on every opening of race mode: each check gives back the connection it took.
+    await grabador.soltar();
   }
-  if (abierto) {
-    const run = await paso.correr(grabador);
-    subidos = run.subidos;
-    if (run.fallo !== null && !esPermanente(run.fallo)) return { cerrada: false, subidos };
-  }
-  try {
-    await apiCarrera.cerrarActividad(objetivo, objetivo.actividad);
-  } catch (err) {
-    return { cerrada: esPermanente(err), subidos };
-  }
-  await grabador.limpiar().catch(() => undefined);
-  return { cerrada: true, subidos };
 }

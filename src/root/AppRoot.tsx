@@ -6,6 +6,7 @@ import { PageSkeleton } from '../app/PageSkeleton';
 import { AppRoutes } from './routes';
 import { useSessionStore } from '../app/session';
 import { useInviteResume } from '../app/useInviteResume';
+import { useOwedTrackCloses } from '../app/useOwedTrackCloses';
 
 const Bloqueo = lazyScreen(() => import('../screens/account/Bloqueo'));
 
@@ -23,6 +24,7 @@ export function AppRoot() {
   }, [init]);
   useNativeShell();
   useInviteResume();
+  useOwedTrackCloses();
 
   return (
     <Suspense fallback={<PageSkeleton />}>

@@ -207,3 +207,49 @@ export function aTrackPoint(row: TrackPoint): TrackPoint {
     simulated: row.simulated,
   };
 }
+
+/**
+ * Under the number -1, which no point takes, a track's card: the plan it records, so that a reload mid-outing
+ * takes its own track up again, and whether the member finished it, so that a close the backend has not yet
+ * taken is completed on a later opening.
+ */
+export const SEQ_FICHA = -1;
+
+export type FichaTrack = { trackId: string; planId: string | null; terminado: boolean };
+
+export function guardarFicha(db: IDBDatabase, ficha: FichaTrack): Promise<unknown> {
+  return pedirAlmacen(db, 'readwrite', (store) => store.put({ ...ficha, seq: SEQ_FICHA }));
+}
+
+export function borrarFicha(db: IDBDatabase, trackId: string): Promise<unknown> {
+  return pedirAlmacen(db, 'readwrite', (store) => store.delete([trackId, SEQ_FICHA]));
+}
+
+function leerFicha(value: unknown): FichaTrack | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const row = value as Record<string, unknown>;
+  if (typeof row.trackId !== 'string' || row.seq !== SEQ_FICHA) return null;
+  return { trackId: row.trackId, planId: typeof row.planId === 'string' ? row.planId : null, terminado: row.terminado === true };
+}
+
+/** Every track card on the device: the keys in one read, then each card. */
+export async function leerFichas(db: IDBDatabase): Promise<FichaTrack[]> {
+  const keys = await pedirAlmacen(db, 'readonly', (store) => store.getAllKeys());
+  const fichas: FichaTrack[] = [];
+  for (const key of keys) {
+    if (!Array.isArray(key) || key[1] !== SEQ_FICHA) continue;
+    const ficha = leerFicha(await pedirAlmacen(db, 'readonly', (store) => store.get(key)));
+    if (ficha) fichas.push(ficha);
+  }
+  return fichas;
+}
+
+/** Runs `work` over a connection of its own, closed when it is done. */
+export async function conAlmacen<T>(work: (db: IDBDatabase) => Promise<T>): Promise<T> {
+  const db = await abrirAlmacen();
+  try {
+    return await work(db);
+  } finally {
+    db.close();
+  }
+}

@@ -328,6 +328,16 @@ export class GrabadorRecorrido {
     return this.db ? put(this.db) : this.conexion().then(put);
   }
 
+  /** Closes the recorder's connection once the upload under way has ended; a later use opens another. */
+  async soltar(): Promise<void> {
+    while (this.corrida) await this.corrida;
+    const db = this.db;
+    this.db = null;
+    this.abriendo = null;
+    // Writes already under way still complete: a close waits for their transactions.
+    db?.close();
+  }
+
   /** The recorder's one connection, opened on first need; a failed opening is tried again next time. */
   private conexion(): Promise<IDBDatabase> {
     if (this.db) return Promise.resolve(this.db);

@@ -465,6 +465,8 @@ export const de: CompleteCatalogue = {
     trackRecording: "Deine Strecke wird aufgezeichnet",
     trackQueued: "{n} noch nicht gesendet",
     trackQueuedOne: "{n} noch nicht gesendet",
+    trackWaiting: "{n} Punkte deiner Strecke warten auf Empfang. Wir senden sie, sobald er wieder da ist.",
+    trackWaitingOne: "{n} Punkt deiner Strecke wartet auf Empfang. Wir senden ihn, sobald er wieder da ist.",
     callIncoming: "Eingehender Anruf · Mobil",
     callAria: "Eingehender Anruf",
     sosNoPoint: "Wir konnten deinen Standort nicht ermitteln. Dein SOS ging ohne ihn an",

@@ -465,6 +465,8 @@ export const en: CompleteCatalogue = {
     trackRecording: "Recording your route",
     trackQueued: "{n} not sent yet",
     trackQueuedOne: "{n} not sent yet",
+    trackWaiting: "{n} points of your route are waiting for signal. We'll send them once it's back.",
+    trackWaitingOne: "{n} point of your route is waiting for signal. We'll send it once it's back.",
     callIncoming: "Incoming call · mobile",
     callAria: "Incoming call",
     sosNoPoint: "We could not get your location, so we sent your SOS without it to",

@@ -465,6 +465,8 @@ export const fr: CompleteCatalogue = {
     trackRecording: "Enregistrement de ton parcours",
     trackQueued: "{n} non envoyés",
     trackQueuedOne: "{n} non envoyé",
+    trackWaiting: "{n} points de ton parcours attendent le réseau. On les envoie dès qu'il revient.",
+    trackWaitingOne: "{n} point de ton parcours attend le réseau. On l'envoie dès qu'il revient.",
     callIncoming: "Appel entrant · mobile",
     callAria: "Appel entrant",
     sosNoPoint: "On n'a pas pu obtenir ta position, alors on a envoyé ton SOS sans elle à",

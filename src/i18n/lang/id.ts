@@ -465,6 +465,8 @@ export const id: CompleteCatalogue = {
     trackRecording: "Merekam rutemu",
     trackQueued: "{n} belum terkirim",
     trackQueuedOne: "{n} belum terkirim",
+    trackWaiting: "{n} titik rutemu menunggu sinyal. Kami kirim begitu sinyal kembali.",
+    trackWaitingOne: "{n} titik rutemu menunggu sinyal. Kami kirim begitu sinyal kembali.",
     callIncoming: "Panggilan masuk · seluler",
     callAria: "Panggilan masuk",
     sosNoPoint: "Kami tidak bisa mendapatkan lokasimu, jadi kami kirim SOS-mu tanpa lokasi ke",

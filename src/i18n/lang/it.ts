@@ -465,6 +465,8 @@ export const it: CompleteCatalogue = {
     trackRecording: "Stiamo registrando il tuo percorso",
     trackQueued: "{n} da inviare",
     trackQueuedOne: "{n} da inviare",
+    trackWaiting: "{n} punti del tuo percorso aspettano il segnale. Li inviamo appena torna.",
+    trackWaitingOne: "{n} punto del tuo percorso aspetta il segnale. Lo inviamo appena torna.",
     callIncoming: "Chiamata in arrivo · cellulare",
     callAria: "Chiamata in arrivo",
     sosNoPoint: "Non siamo riusciti a ottenere la tua posizione, quindi abbiamo condiviso il tuo SOS senza posizione con",

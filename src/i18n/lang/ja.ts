@@ -464,6 +464,8 @@ export const ja: CompleteCatalogue = {
     trackRecording: "ルートを記録中",
     trackQueued: "未送信 {n} 件",
     trackQueuedOne: "未送信 {n} 件",
+    trackWaiting: "ルートの {n} 地点が電波を待っています。電波が戻ったら送ります。",
+    trackWaitingOne: "ルートの {n} 地点が電波を待っています。電波が戻ったら送ります。",
     callIncoming: "着信 · 携帯",
     callAria: "着信",
     sosNoPoint: "位置情報を取得できませんでした。位置情報なしで SOS を送った先：",

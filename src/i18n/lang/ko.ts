@@ -464,6 +464,8 @@ export const ko: CompleteCatalogue = {
     trackRecording: "경로 기록 중",
     trackQueued: "{n}개 미전송",
     trackQueuedOne: "{n}개 미전송",
+    trackWaiting: "경로의 {n}개 지점이 신호를 기다리고 있어요. 신호가 돌아오면 보낼게요.",
+    trackWaitingOne: "경로의 {n}개 지점이 신호를 기다리고 있어요. 신호가 돌아오면 보낼게요.",
     callIncoming: "전화 수신 중 · 휴대폰",
     callAria: "전화 수신 중",
     sosNoPoint: "위치를 가져오지 못했어요. 위치 없이 SOS를 보낸 곳:",

@@ -465,6 +465,8 @@ export const pt: CompleteCatalogue = {
     trackRecording: "Gravando seu percurso",
     trackQueued: "{n} por enviar",
     trackQueuedOne: "{n} por enviar",
+    trackWaiting: "{n} pontos do seu percurso estão esperando sinal. Enviamos assim que ele voltar.",
+    trackWaitingOne: "{n} ponto do seu percurso está esperando sinal. Enviamos assim que ele voltar.",
     callIncoming: "Chamada recebida · celular",
     callAria: "Chamada recebida",
     sosNoPoint: "Não conseguimos obter sua localização: enviamos seu SOS sem ela para",

@@ -465,6 +465,8 @@ export const tr: CompleteCatalogue = {
     trackRecording: "Rotan kaydediliyor",
     trackQueued: "{n} gönderilmedi",
     trackQueuedOne: "{n} gönderilmedi",
+    trackWaiting: "Rotanın {n} noktası sinyal bekliyor. Sinyal gelince göndereceğiz.",
+    trackWaitingOne: "Rotanın {n} noktası sinyal bekliyor. Sinyal gelince göndereceğiz.",
     callIncoming: "Gelen arama · mobil",
     callAria: "Gelen arama",
     sosNoPoint: "Konumunu alamadık. SOS konum olmadan iletildi:",

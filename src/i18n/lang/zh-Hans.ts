@@ -464,6 +464,8 @@ export const zhHans: CompleteCatalogue = {
     trackRecording: "正在记录你的路线",
     trackQueued: "{n} 条未发送",
     trackQueuedOne: "{n} 条未发送",
+    trackWaiting: "你的路线有 {n} 个点在等信号。信号恢复后我们就发送。",
+    trackWaitingOne: "你的路线有 {n} 个点在等信号。信号恢复后我们就发送。",
     callIncoming: "来电 · 手机",
     callAria: "来电",
     sosNoPoint: "我们没能获取你的位置，只能把不带位置的 SOS 发给",

@@ -232,7 +232,8 @@ function OutingScreen({ planId }: { planId: string }) {
 
   const finish = async () => {
     setBusy('end');
-    await recording.cerrar();
+    const { pendientes } = await recording.cerrar();
+    if (pendientes > 0) showToast(tn(pendientes, { one: 'route.trackWaitingOne', other: 'route.trackWaiting' }));
     if (isHost) {
       const km = finishDistance(distanceText, tracksDistance);
       await run('end', (p) => p.plans.setStatus(planId, 'terminado', km === undefined ? {} : { distance_km: km }));

@@ -1,14 +1,17 @@
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { StrictMode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offsetPoint } from '../../core/geo';
 import { resetProviderForTests } from '../../data/provider';
-import { abrirAlmacen, filasDe } from '../../tracking/almacenPuntos';
+import { conAlmacen, filasDe } from '../../tracking/almacenPuntos';
+import { completarCierres } from '../../tracking/cierreRecorrido';
 import { ubicacion } from '../../tracking/ubicacion';
 import { plans } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
 import { installFakeBridge, uninstallFakeBridge } from '../../testing/fakeBridge';
+import { openConnections } from '../../testing/openConnections';
 import { fakePosition, type FakeLocation, type FakePosition } from '../../testing/fakePosition';
 import { PERMISSION_LOST, UPLOAD_EVERY_MS, useRouteRecording } from './useRouteRecording';
 
@@ -27,6 +30,7 @@ function demoProvider() {
   resetProviderForTests({ demo: async () => demo.provider });
   const tracks = demo.provider.tracks;
   return {
+    provider: demo.provider,
     abrir: vi.spyOn(tracks, 'abrir'),
     subir: vi.spyOn(tracks, 'subirPuntos'),
     cerrar: vi.spyOn(tracks, 'cerrar'),
@@ -38,10 +42,11 @@ let position: FakePosition;
 /** The device rows of the track the recording opened. */
 async function rowsOf(abrir: ReturnType<typeof demoProvider>['abrir']) {
   const trackId = await abrir.mock.results[0].value;
-  return filasDe(await abrirAlmacen(), trackId as string);
+  return conAlmacen((db) => filasDe(db, trackId as string));
 }
 
 beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
   installFakeBridge();
   position = fakePosition();
 });
@@ -87,7 +92,7 @@ describe('the outing recording', () => {
     expect(result.current.ultimoPunto()).toEqual({ lat: walk(41)[40].latitude, lng: walk(41)[40].longitude });
   });
 
-  it('finishing during an upload waits for it, sends the rest, and clears only the points the backend took', async () => {
+  it('finishing during an upload waits for it, sends the rest, and a confirmed close leaves nothing on the device', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const calls = demoProvider();
     let release: () => void = () => {};
@@ -110,8 +115,56 @@ describe('the outing recording', () => {
     release();
     await act(() => finishing);
     expect(calls.cerrar).toHaveBeenCalledTimes(1);
-    // The fifteen points past the trimmed ends went up and left the device; the trimmed ends stay there.
-    expect(await rowsOf(calls.abrir)).toHaveLength(26);
+    // The trimmed start and end go with the rest: near the member's home, they never leave the phone, nor stay.
+    expect(await rowsOf(calls.abrir)).toEqual([]);
+  });
+
+  it('finishing without signal keeps the points and the track open, says how many wait, and a later opening sends them and closes it', async () => {
+    const calls = demoProvider();
+    calls.subir.mockRejectedValue(new Error('Sin conexión'));
+    const connections = openConnections();
+    const { result } = record();
+    await waitFor(() => expect(result.current.grabando).toBe(true));
+    act(() => position.deliver(...walk(41)));
+    await waitFor(() => expect(result.current.distanciaM).toBe(1000));
+
+    await expect(result.current.cerrar()).resolves.toEqual({ pendientes: 15, cerrado: false });
+    expect(connections()).toBe(0);
+    expect(calls.cerrar).not.toHaveBeenCalled();
+    expect(await rowsOf(calls.abrir)).toHaveLength(41);
+
+    await expect(completarCierres(calls.provider.tracks)).resolves.toBe(15);
+    expect(calls.cerrar).not.toHaveBeenCalled();
+
+    calls.subir.mockRestore();
+    const sent = vi.spyOn(calls.provider.tracks, 'subirPuntos');
+    await expect(completarCierres(calls.provider.tracks)).resolves.toBe(0);
+    expect(sent.mock.calls.flatMap(([, points]) => points.map((p) => p.seq))).toEqual(
+      Array.from({ length: 15 }, (_, i) => 14 + i),
+    );
+    expect(calls.cerrar).toHaveBeenCalledTimes(1);
+    expect(await rowsOf(calls.abrir)).toEqual([]);
+    // Nothing is owed any more: a further opening sends and closes nothing.
+    await completarCierres(calls.provider.tracks);
+    expect(calls.cerrar).toHaveBeenCalledTimes(1);
+    expect(connections()).toBe(0);
+  });
+
+  it('a reload mid-outing goes on with its own open track and distance', async () => {
+    const calls = demoProvider();
+    const first = record();
+    await waitFor(() => expect(first.result.current.grabando).toBe(true));
+    act(() => position.deliver(...walk(21)));
+    await waitFor(() => expect(first.result.current.distanciaM).toBe(500));
+    first.unmount();
+    await waitFor(() => expect(position.watchers).toEqual([]));
+
+    const again = record();
+    await waitFor(() => expect(again.result.current.grabando).toBe(true));
+    expect(calls.abrir).toHaveBeenCalledTimes(1);
+    act(() => position.deliver(...walk(41).slice(21)));
+    await waitFor(() => expect(again.result.current.distanciaM).toBe(1000));
+    expect((await rowsOf(calls.abrir)).map((row) => row.seq)).toEqual(Array.from({ length: 41 }, (_, i) => i + 1));
   });
 
   it('records nothing on the web site', async () => {
@@ -135,6 +188,8 @@ describe('the outing recording', () => {
     await waitFor(() => expect(position.watchers).toEqual([]));
     unmount();
 
+    // On a device that keeps no open track of this outing, a new one is asked for.
+    globalThis.indexedDB = new IDBFactory();
     calls.abrir.mockRejectedValueOnce(new Error('No pudimos abrir el recorrido.'));
     const again = record();
     await waitFor(() => expect(again.result.current.error).toBe('No pudimos abrir el recorrido.'));

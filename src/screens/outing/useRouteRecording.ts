@@ -7,6 +7,7 @@ import { errorText } from '../../i18n/format';
 import type { Point } from '../../core/records';
 import type { Provider } from '../../data/contract';
 import { getProvider } from '../../data/provider';
+import { anotarRecorrido, recorridoAbiertoDe, terminarRecorrido, type CierreRecorrido } from '../../tracking/cierreRecorrido';
 import { GrabadorRecorrido, deGpsFix } from '../../tracking/grabador';
 import { ubicacion, type Salida } from '../../tracking/ubicacion';
 
@@ -29,13 +30,17 @@ export type RecordingState = {
 };
 
 export type RouteRecording = RecordingState & {
-  /** Ends the recording and closes its server track; runs at most once, and never rejects. */
-  cerrar: () => Promise<void>;
+  /**
+   * Ends the recording and closes its server track once the backend took every point; runs at most once, and
+   * never rejects. Points still waiting stay on the device and go up, with the close, on a later opening.
+   */
+  cerrar: () => Promise<CierreRecorrido>;
   /** The place of the watcher's newest fix, if one has come. */
   ultimoPunto: () => Point | null;
 };
 
 const IDLE: RecordingState = { grabando: false, distanciaM: 0, pendientes: 0, error: null };
+const NOTHING_TO_CLOSE: CierreRecorrido = { pendientes: 0, cerrado: false };
 
 const messageOf = (err: unknown): string => errorText(err, START_FAILED);
 
@@ -61,8 +66,12 @@ class Grabacion {
     try {
       const provider = await getProvider();
       this.provider = provider;
-      const trackId = await provider.tracks.abrir(this.planId);
-      // A track opened by then stays open: nothing keeps its id for a later close.
+      // A reload mid-outing goes on with the outing's own track, its distance and its waiting points.
+      let trackId = await recorridoAbiertoDe(this.planId);
+      if (trackId === null) {
+        trackId = await provider.tracks.abrir(this.planId);
+        await anotarRecorrido({ trackId, planId: this.planId, terminado: false });
+      }
       if (this.parada) return;
       this.trackId = trackId;
       const grabador = new GrabadorRecorrido({
@@ -72,7 +81,10 @@ class Grabacion {
         alFallar: (mensaje) => this.cambiar({ error: mensaje }),
       });
       await grabador.abrir();
-      if (this.parada) return;
+      if (this.parada) {
+        await grabador.soltar();
+        return;
+      }
       this.grabador = grabador;
       const salida = await ubicacion.iniciarSalida(
         { mensajeAviso: aviso, filtroDistanciaM: WATCHER_FILTER_M },
@@ -126,25 +138,22 @@ class Grabacion {
     return !this.parada;
   }
 
-  async cerrar(): Promise<void> {
+  async cerrar(): Promise<CierreRecorrido> {
     const { grabador, trackId, provider } = this;
-    if (!grabador || !trackId || !provider || this.cerrada) return;
+    if (!grabador || !trackId || !provider || this.cerrada) return NOTHING_TO_CLOSE;
     this.cerrada = true;
     await this.detener();
     // An upload still on its way is waited for, and what is left goes after it.
-    await grabador.sincronizarTodo();
-    try {
-      await provider.tracks.cerrar(trackId);
-      await grabador.limpiarSubidos();
-    } catch {
-      // The device rows stay; the outing carries on to its end all the same.
-    }
+    const cierre = await terminarRecorrido(grabador, this.planId, (id) => provider.tracks.cerrar(id));
+    await grabador.soltar();
+    return cierre;
   }
 
   private async detener(): Promise<void> {
     if (this.subidas !== null) clearInterval(this.subidas);
     this.subidas = null;
     await this.terminarSalida();
+    if (this.parada) await this.grabador?.soltar();
   }
 
   private async terminarSalida(): Promise<void> {
@@ -171,7 +180,7 @@ export function useRouteRecording(planId: string, aviso: string): RouteRecording
     return () => grabacion.pararLuego();
   }, [planId]);
 
-  const cerrar = useCallback(() => actual.current?.cerrar() ?? Promise.resolve(), []);
+  const cerrar = useCallback(() => actual.current?.cerrar() ?? Promise.resolve(NOTHING_TO_CLOSE), []);
   const ultimoPunto = useCallback(() => actual.current?.ultimo ?? null, []);
   return { ...state, cerrar, ultimoPunto };
 }
