@@ -30,9 +30,30 @@ test('a Backspace in the quiet-hours start saves nothing, and a whole time is ke
   await settings.quietTime('settings.quietEnd').click();
   await expect(start).toHaveValue('22:00');
   await start.fill('21:30');
+  await start.press('Enter');
   await expect.poll(async () => (await settings.storedQuietHours(demoPersonas.user))?.quiet_start).toBe('21:30');
   await page.reload();
   await expect(settings.quietTime('settings.quietStart')).toHaveValue('21:30');
+});
+
+test.describe('on a 12-hour clock', () => {
+  test.use({ locale: 'en-US' });
+
+  test('typing "10" into the quiet-hours end saves 10:00 once the member leaves the field', async ({ page }) => {
+    await new DemoApp(page).arriveAs('user');
+    const settings = await new SettingsPage(page).visit();
+    const end = settings.quietTime('settings.quietEnd');
+    await expect(end).toHaveValue('06:00');
+    const writes = await settings.countQuietWrites(demoPersonas.user);
+    // The hours part comes first; each key already gives the field a whole time (01:00, then 10:00).
+    await end.focus();
+    await page.keyboard.type('10');
+    await expect(end).toHaveValue('10:00');
+    // Leaving the field, as a tap elsewhere does (Tab only walks the field's own parts).
+    await page.getByText(es('settings.quietNote')).click();
+    await expect.poll(async () => (await settings.storedQuietHours(demoPersonas.user))?.quiet_end).toBe('10:00');
+    expect(await writes()).toEqual(['10:00']);
+  });
 });
 
 for (const [setUp, env] of [

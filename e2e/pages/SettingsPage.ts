@@ -57,6 +57,32 @@ export class SettingsPage extends AppPage {
     );
   }
 
+  /**
+   * Starts listing every new quiet-hours end that the demo document is written with; answers the reader of that
+   * list, so a case can tell the times saved on the way from the one the member meant.
+   */
+  async countQuietWrites(memberId: string): Promise<() => Promise<string[]>> {
+    await this.page.evaluate(
+      ({ key, id }) => {
+        const seen: string[] = [];
+        (globalThis as { __quietWrites?: string[] }).__quietWrites = seen;
+        const read = (text: string | null) =>
+          (JSON.parse(text ?? '{}') as { prefs?: Record<string, { quiet_end?: string }> }).prefs?.[id]?.quiet_end;
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+          if (name === key) {
+            const before = read(this.getItem(key));
+            const after = read(value);
+            if (after !== undefined && after !== before) seen.push(after);
+          }
+          setItem.call(this, name, value);
+        };
+      },
+      { key: DEMO_STORAGE_KEY, id: memberId },
+    );
+    return () => this.page.evaluate(() => (globalThis as { __quietWrites?: string[] }).__quietWrites ?? []);
+  }
+
   themeChoice(label: TextKey) {
     return this.page.getByRole('group', { name: es('settings.theme') }).getByRole('button', { name: es(label) });
   }

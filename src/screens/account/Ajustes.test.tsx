@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -93,12 +93,39 @@ describe('the notification preferences', () => {
     expect(start.value).toBe('22:00');
     // What a time field reports while one of its parts is cleared, as after one Backspace.
     fireEvent.change(start, { target: { value: '' } });
-    expect(save).not.toHaveBeenCalled();
     fireEvent.blur(start);
+    expect(save).not.toHaveBeenCalled();
     expect(start.value).toBe('22:00');
     fireEvent.change(start, { target: { value: '21:30' } });
+    fireEvent.blur(start);
     await waitFor(() => expect(save.mock.calls).toEqual([[{ quiet_start: '21:30' }]]));
     await waitFor(() => expect(Object.values(demo.stored().prefs)).toContainEqual(expect.objectContaining({ quiet_start: '21:30' })));
+  });
+
+  it.each([
+    ['leaving the field', (field: HTMLElement) => fireEvent.blur(field)],
+    ['pressing Enter', (field: HTMLElement) => fireEvent.keyDown(field, { key: 'Enter' })],
+  ])('saves only the time the member finished typing, on %s', async (_case, finish) => {
+    const demo = open();
+    const save = vi.spyOn(demo.provider.notifications, 'savePrefs');
+    const end = (await screen.findByLabelText(es('settings.quietEnd'))) as HTMLInputElement;
+    // Typing "10" into the hours of a 12-hour field at 07:00 PM: "1" gives 13:00, "0" then 22:00.
+    fireEvent.change(end, { target: { value: '13:00' } });
+    fireEvent.change(end, { target: { value: '22:00' } });
+    expect(save).not.toHaveBeenCalled();
+    finish(end);
+    await waitFor(() => expect(save.mock.calls).toEqual([[{ quiet_end: '22:00' }]]));
+  });
+
+  it('shows the stored time again after a failed save, in the field that still has the focus', async () => {
+    const demo = open();
+    const failing = deferred<void>();
+    vi.spyOn(demo.provider.notifications, 'savePrefs').mockImplementationOnce(() => failing.promise);
+    const start = (await screen.findByLabelText(es('settings.quietStart'))) as HTMLInputElement;
+    fireEvent.change(start, { target: { value: '21:30' } });
+    fireEvent.keyDown(start, { key: 'Enter' });
+    await act(async () => failing.reject(new Error('No pudimos guardar tus preferencias.')));
+    await waitFor(() => expect(start.value).toBe('22:00'));
   });
 
   it('hides the reminder rows while reminders are off and shows their stored values again', async () => {

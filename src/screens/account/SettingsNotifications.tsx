@@ -43,22 +43,28 @@ const laterFlagRows: ReadonlyArray<[FlagField, TextKey, TextKey]> = [
 ];
 
 /**
- * A quiet-hours time: what is being typed shows as typed, and only a whole HH:MM is saved (a time field holds
- * nothing while one of its parts is cleared); leaving the field shows the saved time again.
+ * A quiet-hours time: what is being typed shows as typed, and it is saved once the member is done with it (on
+ * leaving the field, or Enter), when it is a whole HH:MM (a time field holds nothing while one of its parts is
+ * cleared). Each keystroke already gives a whole time, and a wrong one: typing "10" into a 12-hour field gives
+ * 13:00 before 22:00. The field then shows the saved time, which a failed save puts back.
  */
 function QuietTime({ label, saved, onSave }: { label: string; saved: string; onSave: (time: string) => void }) {
   const [draft, setDraft] = useState<string | null>(null);
+  const shown = saved.slice(0, 5);
+  const finish = () => {
+    if (draft !== null && isClockTime(draft) && draft !== shown) onSave(draft);
+    setDraft(null);
+  };
   return (
     <input
       type="time"
       aria-label={label}
-      value={draft ?? saved.slice(0, 5)}
-      onChange={(event) => {
-        const typed = event.target.value;
-        setDraft(typed);
-        if (isClockTime(typed)) onSave(typed);
+      value={draft ?? shown}
+      onChange={(event) => setDraft(event.target.value)}
+      onBlur={finish}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') finish();
       }}
-      onBlur={() => setDraft(null)}
     />
   );
 }
