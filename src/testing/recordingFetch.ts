@@ -317,6 +317,17 @@ export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL, { stric
     return { status: 404, body: { message: 'Not found' } };
   }
 
+  /** As a real fetch does, an aborted request rejects at once with an AbortError, answered or not. */
+  const abortable = (reply: Promise<Reply>, signal: AbortSignal | null | undefined): Promise<Reply> => {
+    if (!signal) return reply;
+    const aborted = () => new DOMException('signal is aborted without reason', 'AbortError');
+    if (signal.aborted) return Promise.reject(aborted());
+    return new Promise<Reply>((resolve, reject) => {
+      signal.addEventListener('abort', () => reject(aborted()), { once: true });
+      reply.then(resolve, reject);
+    });
+  };
+
   const recordingFetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const asRequest = typeof Request !== 'undefined' && input instanceof Request ? input : undefined;
     const url = new URL(asRequest ? asRequest.url : String(input), baseUrl);
@@ -332,7 +343,7 @@ export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL, { stric
       body: await readBody(init.body ?? undefined),
     };
     requests.push(request);
-    let reply = await answer(request);
+    let reply = await abortable(answer(request), init.signal ?? asRequest?.signal);
     if (isNetwork(reply)) throw new TypeError(reply.networkError);
     if (isRows(reply)) reply = shapeRows(request, reply);
     const status = reply.status ?? 200;

@@ -4,7 +4,7 @@ import { installFakeBridge } from '../../testing/fakeBridge';
 import { fakeSecureStorage } from '../../testing/fakePlugins';
 import { createRecordingFetch, TEST_BACKEND_KEY } from '../../testing/recordingFetch';
 import { USERS } from '../../testing/hostedFixture';
-import { createBackendClient, getBackendClient, MISSING_SETTINGS, type BackendClient } from './client';
+import { createBackendClient, getBackendClient, MISSING_SETTINGS, READ_DEADLINE_MS, type BackendClient } from './client';
 import { createSupabaseProvider } from './index';
 
 const clients: BackendClient[] = [];
@@ -128,5 +128,34 @@ describe('returning from a sign-in', () => {
     const [exchange] = backend.requestsTo('/auth/v1/token', 'POST');
     expect(exchange.body).toEqual({ auth_code: 'codigo-1', code_verifier: expect.any(String) });
     expect(location.search).toBe('');
+  });
+});
+
+describe('reads of an unreachable backend', () => {
+  const OFFLINE = 'No pudimos cargar los territorios. Sin conexión. Revisa tu internet e intenta otra vez.';
+
+  it('a read that meets no network fails at once with its error, asked once', async () => {
+    const { backend, client } = build();
+    backend.table('GET', 'territories', { networkError: 'Failed to fetch' });
+    await expect(createSupabaseProvider(client).territories.list()).rejects.toThrow(OFFLINE);
+    expect(backend.requestsTo('/rest/v1/territories', 'GET')).toHaveLength(1);
+  });
+
+  it('a read that gets no answer fails at the deadline; a write waits for its answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { backend, client } = build();
+    const never = () => new Promise<never>(() => undefined);
+    let answerWrite: (reply: { rows: unknown[] }) => void = () => undefined;
+    backend.table('GET', 'territories', never);
+    backend.table('POST', 'waitlist', () => new Promise((resolve) => (answerWrite = resolve)));
+    const read = createSupabaseProvider(client).territories.list();
+    // A query runs once it is awaited: `then` starts it now.
+    const write = client.from('waitlist').insert({ email: 'ana@correo.test' }).then((answer) => answer);
+    const readFailure = expect(read).rejects.toThrow(OFFLINE);
+    await vi.advanceTimersByTimeAsync(READ_DEADLINE_MS);
+    await readFailure;
+    answerWrite({ rows: [] });
+    expect((await write).error).toBeNull();
+    vi.useRealTimers();
   });
 });

@@ -16,6 +16,36 @@ export type BackendTransport = {
   realtime?: SupabaseClientOptions<'public'>['realtime'];
 };
 
+/**
+ * How long a read of the database may take before it fails with its error, so that a screen offers its retry
+ * within seconds when the backend cannot be reached, instead of a skeleton for half a minute.
+ */
+export const READ_DEADLINE_MS = 5_000;
+
+const READ_METHODS = new Set(['GET', 'HEAD']);
+
+/**
+ * Database reads end at the deadline. Writes keep their own course: one ended early may still have been made,
+ * and would be told as failed. An ended read rejects as an abort, which the client library does not retry.
+ */
+function readsWithDeadline(base: typeof fetch): typeof fetch {
+  return (input, init) => {
+    const method = (init?.method ?? 'GET').toUpperCase();
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!READ_METHODS.has(method) || !address.includes('/rest/v1/')) return base(input, init);
+    const controller = new AbortController();
+    const outer = init?.signal;
+    const stop = () => controller.abort();
+    if (outer?.aborted) stop();
+    outer?.addEventListener('abort', stop, { once: true });
+    const timer = setTimeout(stop, READ_DEADLINE_MS);
+    return base(input, { ...init, signal: controller.signal }).finally(() => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', stop);
+    });
+  };
+}
+
 let pageClient: BackendClient | undefined;
 
 export function getBackendClient(): BackendClient {
@@ -35,9 +65,12 @@ export function createBackendClient(url: string, key: string, transport: Backend
     // which asked for it, can exchange. Tokens in a page address (the implicit flow) are refused, so a crafted link
     // cannot sign someone into another person's account.
     auth: { persistSession: !locked, autoRefreshToken: true, detectSessionInUrl: true, flowType: 'pkce' },
-    ...(transport.fetch ? { global: { fetch: transport.fetch } } : {}),
+    global: { fetch: readsWithDeadline(transport.fetch ?? ((input, init) => globalThis.fetch(input, init))) },
     ...(transport.realtime ? { realtime: transport.realtime } : {}),
   });
+  // The library retries a read that met no network three times, 1, 2 and 4 s apart: the screen's own retry is
+  // the member's to press, once the read has said why it failed.
+  (client as unknown as { rest: { retry?: boolean } }).rest.retry = false;
   if (locked) {
     client.auth.onAuthStateChange((event, session) => {
       if (event !== 'TOKEN_REFRESHED' && event !== 'SIGNED_IN') return;

@@ -40,7 +40,7 @@ export function friendlyErrorText(error: BackendError | null | undefined): strin
   if (code === '23503') return 'Hace referencia a algo que ya no existe.';
   if (code === 'PGRST116') return 'No encontramos ese registro.';
   if (contains(message, ['JWT', 'expired', 'refresh_token'])) return 'Tu sesión venció. Entra de nuevo.';
-  if (contains(message, ['Failed to fetch', 'NetworkError', 'Load failed'])) {
+  if (contains(message, ['Failed to fetch', 'NetworkError', 'Load failed', 'AbortError'])) {
     return 'Sin conexión. Revisa tu internet e intenta otra vez.';
   }
   if (contains(message, ['rate limit'])) return 'Demasiados intentos. Espera un momento.';

@@ -132,42 +132,47 @@ export default function Territorio() {
       <TopBar title={t('territory.title')} />
       <h1 className="sr-only">{t('territory.title')}</h1>
 
-      <section className="card territory-progress" aria-label={t('territory.title')}>
-        <div className="territory-progress-head">
-          <div>
-            <p className="eyebrow">
-              <Globe size={14} aria-hidden="true" />{' '}
-              {tn(countries, { one: 'territory.countriesOne', other: 'territory.countries' })}
+      {/* Figures only once they loaded: a failed load shows its error, not "0 places". */}
+      {progress ? (
+        <section className="card territory-progress" aria-label={t('territory.title')}>
+          <div className="territory-progress-head">
+            <div>
+              <p className="eyebrow">
+                <Globe size={14} aria-hidden="true" />{' '}
+                {tn(countries, { one: 'territory.countriesOne', other: 'territory.countries' })}
+              </p>
+              <p className="territory-count">{t('territory.discovered', { n: discovered })}</p>
+            </div>
+            <p className="territory-streak">
+              <Flame size={18} aria-hidden="true" /> <strong>{profile?.racha_de_a_dos ?? 0}</strong> {t('common.streak')}
             </p>
-            <p className="territory-count">{t('territory.discovered', { n: discovered })}</p>
           </div>
-          <p className="territory-streak">
-            <Flame size={18} aria-hidden="true" /> <strong>{profile?.racha_de_a_dos ?? 0}</strong> {t('common.streak')}
-          </p>
-        </div>
-        <div className="territory-bar" aria-hidden="true">
-          <span style={{ width: `${total > 0 ? (discovered / total) * 100 : 0}%` }} />
-        </div>
-        <p className="muted territory-small">{t('territory.progressNote')}</p>
-      </section>
+          <div className="territory-bar" aria-hidden="true">
+            <span style={{ width: `${total > 0 ? (discovered / total) * 100 : 0}%` }} />
+          </div>
+          <p className="muted territory-small">{t('territory.progressNote')}</p>
+        </section>
+      ) : null}
 
       <MapView center={WORLD} zoom={2} fit markers={markers} className="tall" hint={t('territory.mapHint')} />
 
-      <div className="segmented" role="tablist" aria-label={t('territory.title')}>
-        {(
-          [
-            ['todos', t('territory.tabAll')],
-            ['mios', t('territory.tabMine', { n: discovered })],
-            ['faltan', t('territory.tabLeft', { n: progress?.missing ?? 0 })],
-          ] as const
-        ).map(([key, label]) => (
-          <button key={key} type="button" role="tab" aria-selected={tab === key} onClick={() => setTab(key)}>
-            {label}
-          </button>
-        ))}
-      </div>
+      {progress ? (
+        <div className="segmented" role="tablist" aria-label={t('territory.title')}>
+          {(
+            [
+              ['todos', t('territory.tabAll')],
+              ['mios', t('territory.tabMine', { n: discovered })],
+              ['faltan', t('territory.tabLeft', { n: progress.missing })],
+            ] as const
+          ).map(([key, label]) => (
+            <button key={key} type="button" role="tab" aria-selected={tab === key} onClick={() => setTab(key)}>
+              {label}
+            </button>
+          ))}
+        </div>
+      ) : null}
 
-      <div role="tabpanel">
+      <div role={progress ? 'tabpanel' : undefined}>
         {data.loading && !progress ? (
           <SkeletonList rows={4} height={70} />
         ) : data.error ? (
