@@ -57,6 +57,13 @@ afterEach(() => {
 });
 
 describe('init', () => {
+  it('says at once why this device cannot keep changes, when the provider opened knowing it', async () => {
+    const base = demo();
+    useProvider({ ...base, openingWarning: 'Este navegador no tiene espacio libre.' });
+    await useSessionStore.getState().init();
+    expect(useSessionStore.getState()).toMatchObject({ ready: true, toast: 'Este navegador no tiene espacio libre.' });
+  });
+
   it('reads the session and the own profile, and applies the gender forms', async () => {
     useProvider(demo(people.user, { gender: 'mujer' }));
     await useSessionStore.getState().init();

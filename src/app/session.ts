@@ -101,6 +101,7 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
       const overtaken = () => authChanges !== startedAt;
       try {
         const provider = await getProvider();
+        if (provider.openingWarning) get().showToast(provider.openingWarning);
         provider.auth.onAuthChange((session) => {
           const change = ++authChanges;
           void (async () => {

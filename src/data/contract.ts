@@ -294,6 +294,8 @@ export type ManagerDomain = {
 
 export type Provider = {
   mode: ProviderMode;
+  /** Demo provider only: why this device cannot keep changes, known as it opened; the app says it at once. */
+  openingWarning?: string;
   sports: SportsDomain;
   auth: AuthDomain;
   profiles: ProfilesDomain;

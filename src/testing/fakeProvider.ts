@@ -3,9 +3,9 @@
 // so a screen that starts asking for something new fails loudly instead of reading `undefined`.
 import type { Provider, ProviderMode } from '../data/contract';
 
-type Domain = Exclude<keyof Provider, 'mode'>;
+type Domain = Exclude<keyof Provider, 'mode' | 'openingWarning'>;
 
-export type ProviderStubs = { mode?: ProviderMode } & { [D in Domain]?: Partial<Provider[D]> };
+export type ProviderStubs = Pick<Provider, 'openingWarning'> & { mode?: ProviderMode } & { [D in Domain]?: Partial<Provider[D]> };
 
 /** The contract's domains, in the contract's order. */
 export const PROVIDER_DOMAINS = [
@@ -51,6 +51,7 @@ function domainOf<D extends Domain>(name: D, stubs: Partial<Provider[D]> = {}): 
 /** A provider answering with `stubs`; every other operation throws "not stubbed". Mode is demo unless given. */
 export function fakeProvider(stubs: ProviderStubs = {}): Provider {
   const provider = { mode: stubs.mode ?? 'demo' } as Record<string, unknown>;
+  if (stubs.openingWarning) provider.openingWarning = stubs.openingWarning;
   for (const name of PROVIDER_DOMAINS) provider[name] = domainOf(name, stubs[name] as Partial<Provider[typeof name]>);
   return provider as Provider;
 }

@@ -16,7 +16,8 @@ import { seedPlanId } from './ids';
 import { createDemoProvider } from './index';
 import { canSeePlan, findProfile, localDayKey, recountPlan } from './rules';
 import { seedDemoDocument } from './seed';
-import { memoryStorage, pickStorage, storedOrSeeded, type DemoStorage } from './storage';
+import { refuseStorage } from '../../testing/refuseStorage';
+import { memoryStorage, pickStorage, storedOrSeeded, takesWrites, type DemoStorage } from './storage';
 
 const clock = () => FIXTURE_NOW;
 const seeded = storedOrSeeded(seedDemoDocument);
@@ -57,19 +58,27 @@ describe('loading the document', () => {
 });
 
 describe('storage', () => {
-  it('falls back to memory when local storage refuses the probe', () => {
-    vi.stubGlobal('localStorage', {
+  it('falls back to memory when local storage refuses to be used', () => {
+    refuseStorage();
+    const storage = pickStorage();
+    storage.setItem('clave', 'valor');
+    expect(storage.getItem('clave')).toBe('valor');
+    expect(storage.getItem('otra')).toBeNull();
+  });
+
+  it('keeps to a full local storage, whose refusal of writes the core knows from the start', () => {
+    const full = {
       getItem: () => null,
       setItem: () => {
         throw new DOMException('full', 'QuotaExceededError');
       },
       removeItem: () => undefined,
-    });
+    };
+    vi.stubGlobal('localStorage', full);
     const storage = pickStorage();
-    storage.setItem('clave', 'valor');
-    expect(storage.getItem('clave')).toBe('valor');
-    expect(storage.getItem('otra')).toBeNull();
-    expect(storage).not.toBe(globalThis.localStorage);
+    expect(storage).toBe(full);
+    expect(takesWrites(storage)).toBe(false);
+    expect(takesWrites(memoryStorage())).toBe(true);
   });
 
   it('uses local storage when the probe passes, leaving no probe behind', () => {

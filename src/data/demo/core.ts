@@ -15,7 +15,15 @@ import { NEEDS_SESSION } from '../refusals';
 import type { DemoDocument, StoredInvite, StoredPlan, StoredProfile } from './document';
 import { findPlan, findProfile, hasRank, inviteIsLive, nextSeq } from './rules';
 import { DEMO_STORAGE_KEY } from './document';
-import { parseDocument, pickStorage, readDocumentText, saveText, type DemoStorage, type DocumentSource } from './storage';
+import {
+  parseDocument,
+  pickStorage,
+  readDocumentText,
+  saveText,
+  takesWrites,
+  type DemoStorage,
+  type DocumentSource,
+} from './storage';
 
 export type DemoProviderOptions = {
   /** A key-value store of texts; local storage when it accepts writes, else memory. */
@@ -35,11 +43,14 @@ export const SUSPENDED = `Tu cuenta está suspendida. Escríbenos a ${SUPPORT_CO
 export const NO_PERMISSION = 'No tienes permiso para esta acción.';
 export const PLAN_GONE = 'Ese plan ya no existe.';
 export const NOT_SAVED = 'No pudimos guardar tus datos en este navegador. Libera espacio e intenta otra vez.';
+export const OPENED_FULL = 'Este navegador no tiene espacio libre: no podremos guardar tus cambios. Libera espacio y recarga la página.';
 
 export type DemoCore = {
   /** The document as the running operation sees it: inside `write`, the working copy. */
   readonly doc: DemoDocument;
   readonly latency: boolean;
+  /** The storage refused a write when the provider opened, so every change will be refused until it has room. */
+  readonly openedFull: boolean;
   now(): Date;
   nowIso(): string;
   simulateLatency(): Promise<void>;
@@ -90,6 +101,7 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
   const latency = options.latency !== false;
   const listeners: { [K in EventName]: Set<Listener<K>> } = { auth: new Set(), message: new Set() };
 
+  const openedFull = !takesWrites(storage);
   const loaded = source(storage, clock());
   let committed = loaded.doc;
   /** `committed` as JSON text: a change that leaves the same text changed nothing and is not saved. */
@@ -140,6 +152,7 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
       return current();
     },
     latency,
+    openedFull,
     now: () => new Date(clock().getTime()),
     nowIso: () => clock().toISOString(),
     simulateLatency: () =>

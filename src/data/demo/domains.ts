@@ -11,7 +11,7 @@ import { createSafetyDomain } from './safety';
 import { createTerritoriesDomain } from './territories';
 import { createTracksDomain } from './tracks';
 import { createWaitlistDomain } from './waitlist';
-import type { DemoCore } from './core';
+import { OPENED_FULL, type DemoCore } from './core';
 import { createPlansDomain } from './plans';
 import { createProfilesDomain } from './profiles';
 import { createSportsDomain } from './sports';
@@ -19,6 +19,7 @@ import { createSportsDomain } from './sports';
 export function demoProviderOver(core: DemoCore): Provider {
   return {
     mode: 'demo',
+    ...(core.openedFull ? { openingWarning: OPENED_FULL } : {}),
     sports: createSportsDomain(core),
     auth: createAuthDomain(core),
     profiles: createProfilesDomain(core),

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FIXTURE_NOW, people, plans, type FixturePerson } from '../../testing/demoFixture';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { FIXTURE_NOW, demoFixture, fixtureStorage, people, plans, type FixturePerson } from '../../testing/demoFixture';
 import { openDemo, type DemoSession } from '../../testing/demoSession';
 import type { Provider } from '../contract';
-import { NOT_SAVED } from './core';
+import { NOT_SAVED, OPENED_FULL } from './core';
+import { openDemoProvider } from './open';
 import { createDemoProvider } from './index';
 
 type Write = (provider: Provider) => Promise<unknown>;
@@ -115,4 +116,48 @@ it('a simulated chat reply that the storage cannot keep is not sent, and nothing
   expect(console.warn).toHaveBeenCalledWith('[demo]', expect.objectContaining({ message: NOT_SAVED }));
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('a storage already full when the page opens', () => {
+  /** The browser's local storage holding the member's document, and refusing every write from the start. */
+  function fullLocalStorage() {
+    const storage = fixtureStorage({ ...demoFixture(), current_user: people.user });
+    vi.spyOn(storage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal('localStorage', storage);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    return storage;
+  }
+
+  it('opens on the stored document and says at once that no change can be kept', async () => {
+    fullLocalStorage();
+    const provider = await openDemoProvider({ now: () => FIXTURE_NOW, latency: false });
+    expect(provider.openingWarning).toBe(OPENED_FULL);
+    expect(await provider.auth.getSession()).toMatchObject({ userId: people.user });
+    const contacts = await provider.safety.trustedContacts();
+    await expect(
+      provider.safety.saveTrustedContact({
+        name: 'Gloria',
+        phone: '+57 300 555 1234',
+        email: null,
+        relationship: 'familia',
+        notify_start: true,
+        notify_end: true,
+        notify_alert: true,
+      }),
+    ).rejects.toThrow(NOT_SAVED);
+    expect(await provider.safety.trustedContacts()).toEqual(contacts);
+  });
+
+  it('says nothing on a storage with room', async () => {
+    vi.stubGlobal('localStorage', fixtureStorage());
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    expect((await openDemoProvider({ now: () => FIXTURE_NOW, latency: false })).openingWarning).toBeUndefined();
+  });
 });

@@ -1,6 +1,7 @@
-// Where the demo document lives: the browser's local storage when it accepts writes, else a map that lasts as
-// long as the page. A document that cannot be used is replaced by a fresh seed, never patched up. The seed is
-// handed in rather than imported, so that a page opening a stored document never loads the seed's data.
+// Where the demo document lives: the browser's local storage when it accepts writes or is only full, else a map
+// that lasts as long as the page. A document that cannot be used is replaced by a fresh seed, never patched up.
+// The seed is handed in rather than imported, so that a page opening a stored document never loads the seed's
+// data.
 
 import { DEMO_STORAGE_KEY, readStoredDocument, type DemoDocument } from './document';
 import { DEVICE_KEYS } from '../../core/deviceKeys';
@@ -27,19 +28,44 @@ export function memoryStorage(): DemoStorage {
 
 const PROBE_KEY = DEVICE_KEYS.demoProbe.name;
 
-/** Local storage when it takes a write and a removal (private modes and full disks refuse), else memory. */
+/** A refusal because the storage is full (each browser names it its own way). */
+function isQuotaRefusal(error: unknown): boolean {
+  if (!(error instanceof DOMException)) return false;
+  return error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED' || error.code === 22 || error.code === 1014;
+}
+
+/**
+ * Local storage when it takes a write, else memory (private modes and blocked site data refuse). A full storage
+ * is still the one to use: it holds the member's document, and every change it cannot keep is refused rather
+ * than kept in memory until the next reload.
+ */
 export function pickStorage(): DemoStorage {
   try {
     const local = globalThis.localStorage;
     if (local) {
-      local.setItem(PROBE_KEY, '1');
-      local.removeItem(PROBE_KEY);
+      try {
+        local.setItem(PROBE_KEY, '1');
+        local.removeItem(PROBE_KEY);
+      } catch (error) {
+        if (!isQuotaRefusal(error)) throw error;
+      }
       return local;
     }
   } catch {
     // refused: the page works on memory alone
   }
   return memoryStorage();
+}
+
+/** Whether the storage takes a write now; a full one refuses, leaving no probe behind either way. */
+export function takesWrites(storage: DemoStorage): boolean {
+  try {
+    storage.setItem(PROBE_KEY, '1');
+    storage.removeItem(PROBE_KEY);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
