@@ -46,6 +46,8 @@ export const AVATAR_NOT_IMAGE = 'La foto de perfil debe ser una imagen JPG, PNG,
 export const PHOTO_NEEDS_CONSENT = 'Si hay personas en la foto necesitas confirmar que dieron permiso.';
 
 export const DM_EMPTY = 'El mensaje está vacío.';
+/** A message to an id that is nobody's: it would show as sent to no one. */
+export const DM_NOBODY = 'No encontramos a esa persona.';
 
 export const CITY_TOO_LONG = `La ciudad no puede pasar de ${PROFILE_CITY_MAX} caracteres.`;
 

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { emails, people, plans } from '../../testing/demoFixture';
-import { openDemo } from '../../testing/demoSession';
-import { DM_EMPTY, NEEDS_SESSION } from '../refusals';
+import { describe, expect, it, vi } from 'vitest';
+import { FIXTURE_NOW, emails, people, plans } from '../../testing/demoFixture';
+import { openDemo, type DemoSession } from '../../testing/demoSession';
+import { DM_EMPTY, DM_NOBODY, NEEDS_SESSION } from '../refusals';
+import { NOT_SAVED } from './core';
+import { createDemoProvider } from './index';
+import { resetDemoMemory } from './memory';
 import type { DemoDocument } from './document';
 import { SOMEONE } from './dm';
 
@@ -51,10 +54,46 @@ describe('direct messages', () => {
     expect((await demo.provider.dm.conversaciones())[0].sin_leer).toBe(0);
   });
 
-  it('names a person without a profile "Alguien"', async () => {
-    const demo = openDemo('user');
-    await demo.provider.dm.enviar('borrado', 'hola');
+  it('names a person whose profile is gone "Alguien"', async () => {
+    const demo = openDemo('user', (doc) => {
+      doc.direct_messages.push({ id: 1, from_user: 'borrado', to_user: people.user, body: 'hola', created_at: doc.seeded_at, read_at: null });
+    });
     expect((await demo.provider.dm.conversaciones())[0]).toMatchObject({ otro_id: 'borrado', otro_nombre: SOMEONE });
+  });
+
+  it('keeps messages and their reading in the document, so a reload shows them', async () => {
+    const demo = openDemo('host');
+    await demo.provider.dm.enviar(people.user, 'uno');
+    await demo.provider.auth.signInWithEmail(emails.user);
+    await demo.provider.dm.marcarLeidos(people.host);
+    // A reload: the page's memory starts empty, the stored document stays.
+    resetDemoMemory();
+    const reloaded = createDemoProvider({ storage: demo.storage, now: () => FIXTURE_NOW, latency: false });
+    expect(await reloaded.dm.mensajes(people.host)).toEqual([
+      expect.objectContaining({ from_user: people.host, to_user: people.user, body: 'uno', read_at: expect.any(String) }),
+    ]);
+  });
+
+  it.each<[string, (demo: DemoSession) => void, string, string]>([
+    ['to an id that is nobody', () => undefined, 'nadie', DM_NOBODY],
+    [
+      'on a full storage',
+      (demo) => {
+        vi.spyOn(demo.storage, 'setItem').mockImplementation(() => {
+          throw new DOMException('full', 'QuotaExceededError');
+        });
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      },
+      people.host,
+      NOT_SAVED,
+    ],
+  ])('refuses a message %s, and keeps nothing of it', async (_case, arrange, to, refusal) => {
+    const demo = openDemo('user');
+    const before = demo.stored();
+    arrange(demo);
+    await expect(demo.provider.dm.enviar(to, 'hola')).rejects.toThrow(refusal);
+    expect(demo.stored()).toEqual(before);
+    expect(await demo.provider.dm.conversaciones()).toEqual([]);
   });
 
   it('refuses an empty body before asking for a session, and saves nothing', async () => {

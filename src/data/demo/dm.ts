@@ -1,12 +1,12 @@
-// Direct messages in the demo, held in the page's memory only: nothing is saved and nothing is delivered live.
+// Direct messages in the demo, kept in the document like every other write (so a reload shows them, and a full
+// storage refuses them); nothing is delivered live.
 
 import type { DmDomain } from '../contract';
 import type { Conversation, DirectMessage, DmContact } from '../../core/records';
-import { DM_EMPTY } from '../refusals';
+import { DM_EMPTY, DM_NOBODY } from '../refusals';
 import { refuse } from './checks';
 import { ignoreDirectMessages, type DemoCore } from './core';
 import type { DemoDocument } from './document';
-import { demoMemory } from './memory';
 import { findProfile } from './rules';
 
 /** The name shown for a person whose profile is missing. */
@@ -17,7 +17,7 @@ const between = (message: DirectMessage, a: string, b: string): boolean =>
 
 function conversationsOf(doc: DemoDocument, memberId: string): Conversation[] {
   const byOther = new Map<string, { last: DirectMessage; lastIndex: number; unread: number }>();
-  demoMemory.directMessages.forEach((message, index) => {
+  doc.direct_messages.forEach((message, index) => {
     if (message.from_user !== memberId && message.to_user !== memberId) return;
     const otherId = message.from_user === memberId ? message.to_user : message.from_user;
     const entry = byOther.get(otherId) ?? { last: message, lastIndex: index, unread: 0 };
@@ -76,7 +76,7 @@ export function createDmDomain(core: DemoCore): DmDomain {
     async mensajes(otherId) {
       await core.simulateLatency();
       const member = core.requireUser();
-      return demoMemory.directMessages
+      return core.doc.direct_messages
         .filter((message) => between(message, member.id, otherId))
         .map((message) => ({ ...message }));
     },
@@ -86,13 +86,16 @@ export function createDmDomain(core: DemoCore): DmDomain {
       const body = String(text ?? '').trim();
       if (!body) refuse(DM_EMPTY);
       const member = core.requireUser();
-      demoMemory.directMessages.push({
-        id: demoMemory.directMessages.length + 1,
-        from_user: member.id,
-        to_user: otherId,
-        body,
-        created_at: core.nowIso(),
-        read_at: null,
+      core.write((doc) => {
+        if (!findProfile(doc, otherId)) refuse(DM_NOBODY);
+        doc.direct_messages.push({
+          id: doc.direct_messages.length + 1,
+          from_user: member.id,
+          to_user: otherId,
+          body,
+          created_at: core.nowIso(),
+          read_at: null,
+        });
       });
     },
 
@@ -100,13 +103,15 @@ export function createDmDomain(core: DemoCore): DmDomain {
       await core.simulateLatency();
       const member = core.requireUser();
       const now = core.nowIso();
-      let marked = 0;
-      for (const message of demoMemory.directMessages) {
-        if (message.from_user !== otherId || message.to_user !== member.id || message.read_at !== null) continue;
-        message.read_at = now;
-        marked += 1;
-      }
-      return marked;
+      return core.write((doc) => {
+        let marked = 0;
+        for (const message of doc.direct_messages) {
+          if (message.from_user !== otherId || message.to_user !== member.id || message.read_at !== null) continue;
+          message.read_at = now;
+          marked += 1;
+        }
+        return marked;
+      });
     },
 
     onMensajes: ignoreDirectMessages,

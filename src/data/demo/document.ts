@@ -9,6 +9,7 @@ import {
   type Announcement,
   type AuditEntry,
   type Checkin,
+  type DirectMessage,
   type FeatureFlag,
   type Invite,
   type KpiDay,
@@ -137,6 +138,8 @@ export type DemoDocument = {
   plans: StoredPlan[];
   members: StoredMember[];
   messages: StoredMessage[];
+  /** In the order they were sent. */
+  direct_messages: DirectMessage[];
   checkins: StoredCheckin[];
   feedback: StoredFeedback[];
   safety: StoredSafetyEvent[];
@@ -176,6 +179,7 @@ export function emptyDemoDocument(now: Date): DemoDocument {
     plans: [],
     members: [],
     messages: [],
+    direct_messages: [],
     checkins: [],
     feedback: [],
     safety: [],

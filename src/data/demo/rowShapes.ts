@@ -62,6 +62,7 @@ export const rowShapes = {
   },
   members: { ...at('plan_id', 'user_id', 'status', 'joined_at'), confirmado_at: 'text?', is_host: 'flag' },
   messages: { ...at('plan_id', 'user_id', 'body', 'created_at'), id: 'number' },
+  direct_messages: { ...at('from_user', 'to_user', 'body', 'created_at'), read_at: 'text?', id: 'number' },
   checkins: { ...at('user_id', 'mood', 'created_at'), ...maybe('plan_id', 'note'), id: 'number', point: 'point?' },
   feedback: {
     ...at('plan_id', 'from_user', 'to_user', 'created_at'),
