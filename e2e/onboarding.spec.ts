@@ -8,22 +8,15 @@ import { DEMO_STORAGE_KEY, es, invitePath, legalPath, paths, planPath } from './
 import { InvitationPage } from './pages/InvitationPage';
 import { seedPlanId } from '../src/data/demo/ids';
 
-test('a new member goes through the three first-run steps and reaches the plans that fit', async ({ page }) => {
-  const login = new LoginPage(page);
-  await login.open(paths.login);
-  await login.sendLinkTo('sara.nueva@correo.co');
-  await login.expectLandedOn(paths.onboarding);
-  await expect(page.getByRole('heading', { level: 1, name: es('start.q1Title') })).toBeVisible();
-  await expectAccessibleEverywhere(page);
-
+/** The three first-run steps, answered as a new member would; `before` runs first on the first step. */
+async function completeFirstRun(page: Page, name: string, before: () => Promise<void> = async () => undefined) {
   const next = page.getByRole('button', { name: es('common.next') });
-  await page.getByLabel(es('onb.name')).fill('S');
-  await expect(next).toBeDisabled();
+  await before();
   await page.getByRole('button', { name: new RegExp(`^(${es('sport.pick')}|${es('sport.change')})$`) }).click();
   const picker = page.getByRole('dialog', { name: es('sport.pickMany') });
   await picker.getByRole('button', { name: /Trotar o correr/ }).first().click();
   await picker.getByRole('button', { name: new RegExp(`^${es('sport.selected', { n: 9 }).replace('9', '\\d+')}$`) }).click();
-  await page.getByLabel(es('onb.name')).fill('Sara');
+  await page.getByLabel(es('onb.name')).fill(name);
   await next.click();
 
   await expect(page.getByRole('heading', { level: 1, name: es('start.q2Title') })).toBeVisible();
@@ -33,7 +26,22 @@ test('a new member goes through the three first-run steps and reaches the plans 
   await expect(page.getByRole('heading', { level: 1, name: es('start.q3Title') })).toBeVisible();
   await page.getByLabel(es('onb.city')).fill('Zoruvore');
   await page.getByRole('button', { name: es('onb.start') }).click();
-  await expect(page.getByRole('heading', { level: 1, name: es('start.resultTitle', { name: 'Sara' }) })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: es('start.resultTitle', { name }) })).toBeVisible();
+}
+
+test('a new member goes through the three first-run steps and reaches the plans that fit', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open(paths.login);
+  await login.sendLinkTo('sara.nueva@correo.co');
+  await login.expectLandedOn(paths.onboarding);
+  await expect(page.getByRole('heading', { level: 1, name: es('start.q1Title') })).toBeVisible();
+  await expectAccessibleEverywhere(page);
+
+  await expect(page.getByLabel(es('onb.name'))).toBeVisible();
+  await completeFirstRun(page, 'Sara', async () => {
+    await page.getByLabel(es('onb.name')).fill('S');
+    await expect(page.getByRole('button', { name: es('common.next') })).toBeDisabled();
+  });
   await expect(page.getByRole('button', { name: es('start.createCta') })).toBeVisible();
   await expectAccessibleEverywhere(page);
 });
@@ -99,6 +107,28 @@ for (const run of [1, 2, 3, 4]) {
     expect(await invitation.keptToken()).toBeNull();
   });
 }
+
+test('after a member who claimed an invitation signs out, the next one to sign up here starts their own first run', async ({
+  page,
+}) => {
+  const token = await invitationHandedOut(page);
+  const invitation = await new InvitationPage(page, token).visit();
+  const login = await invitation.joinSignedOut();
+  await login.enterAs('user');
+  await expect.poll(() => login.path()).toBe(planPath(INVITED_PLAN));
+
+  await login.open(paths.profile);
+  await page.getByRole('button', { name: es('profile.signOut') }).click();
+  await expect.poll(() => login.path()).toBe(paths.landing);
+
+  await login.open(paths.login);
+  await login.sendLinkTo('nueva.despues@correo.co');
+  await login.expectLandedOn(paths.onboarding);
+  // Their own first result, not the plan the member before them was invited to.
+  await completeFirstRun(page, 'Nora');
+  expect(await login.path()).toBe(paths.onboarding);
+  expect(await invitation.membershipOf(INVITED_PLAN, 'nueva.despues@correo.co')).toBeNull();
+});
 
 test('a link the demo does not know says it no longer works', async ({ page }) => {
   await page.goto(invitePath('NOEXISTE12'));

@@ -54,6 +54,23 @@ export class DemoApp extends AppPage {
     );
   }
 
+  /**
+   * Fills this origin's local storage to its quota with filler items, as other sites' data or a long use of the
+   * demo would: from then on every write the app tries is refused.
+   */
+  async fillStorage(): Promise<void> {
+    await this.page.evaluate(() => {
+      let chunk = 'x'.repeat(1 << 20);
+      for (let n = 0; chunk.length > 0; n++) {
+        try {
+          localStorage.setItem(`relleno-${n}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    });
+  }
+
   /** Screens whose modules this page has fetched, by name. */
   shownScreens(): string[] {
     return [...this.chunks].filter(([, file]) => this.fetched.has(file)).map(([name]) => name);
