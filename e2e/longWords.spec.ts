@@ -48,6 +48,7 @@ test('no member screen scrolls sideways when every member-written value is one l
       await expect(page.getByRole('main').first()).toBeVisible();
       if (screen.shows) await expect(page.getByText(screen.shows, { exact: false }).first()).toBeVisible();
       expect(await app.sidewaysScroll(), `${screen.path} scrolls sideways`).toBe(0);
+      expect(await app.controlsOffScreen(), `${screen.path} has controls off screen`).toEqual([]);
     });
   }
 });

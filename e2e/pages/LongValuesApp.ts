@@ -44,6 +44,29 @@ export class LongValuesApp extends DemoApp {
     );
   }
 
+  /**
+   * The buttons, links and text boxes that stand partly outside the screen's width, by their names; one inside a
+   * row that scrolls or clips sideways on purpose does not count.
+   */
+  controlsOffScreen(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const clipsSideways = (element: Element) =>
+        ['auto', 'scroll', 'hidden', 'clip'].includes(getComputedStyle(element).overflowX);
+      const off: string[] = [];
+      for (const control of document.querySelectorAll('button, a[href], input, textarea, select')) {
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || (box.left >= -1 && box.right <= width + 1)) continue;
+        let parent = control.parentElement;
+        while (parent && parent !== document.body && !clipsSideways(parent)) parent = parent.parentElement;
+        if (parent && parent !== document.body) continue;
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? control.tagName;
+        off.push(`${name.trim().slice(0, 30)} (${Math.round(box.left)}..${Math.round(box.right)})`);
+      }
+      return off;
+    });
+  }
+
   /** How many pixels the page scrolls sideways: zero when nothing is wider than the screen. */
   sidewaysScroll(): Promise<number> {
     return this.page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
