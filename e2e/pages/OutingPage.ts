@@ -22,15 +22,15 @@ export class OutingPage extends AppPage {
     return this.page.getByRole('button', { name: es(key), exact: true });
   }
 
-  /** Tells the private mood check that something feels off; the exit options show. */
+  /** Tells the mood check that something feels off (which reaches the safety team); the exit options show. */
   async feelUneasy(): Promise<void> {
     await this.page.getByRole('radio', { name: es('mood.inquieta') }).click();
-    await expect(this.button('route.closeMine')).toBeVisible();
+    await expect(this.button('route.keepGoing')).toBeVisible();
   }
 
   async keepGoing(): Promise<void> {
     await this.button('route.keepGoing').click();
-    await expect(this.button('route.closeMine')).toBeHidden();
+    await expect(this.button('route.keepGoing')).toBeHidden();
   }
 
   /** Asks for the assisted exit: a simulated call rings at once. */
@@ -45,8 +45,14 @@ export class OutingPage extends AppPage {
     return this.page.getByRole('button', { name: es('route.sosAria', { label: 'SOS', s: 2 }) });
   }
 
+  /** The SOS sheet, whatever it is headed by: sending, sent, failed or still open. */
   sosSheet(): Locator {
-    return this.page.getByRole('alertdialog', { name: es('route.sosOn') });
+    return this.page.getByRole('alertdialog');
+  }
+
+  /** The sheet's heading, which says where the SOS stands. */
+  sosHeading(): Locator {
+    return this.sosSheet().getByRole('heading');
   }
 
   /** Presses the SOS control and keeps it pressed for `ms` of the page's clock, which must be paused. */

@@ -341,6 +341,8 @@ export type SafetyEvent = {
   notes: string | null;
   created_at: string;
   closed_at: string | null;
+  /** Where the member was when they raised it, as the app sent it; null when no position could be had. */
+  point: Point | null;
   user_name?: string;
 };
 

@@ -147,7 +147,10 @@ export type PlansDomain = {
 };
 
 export type CheckinsDomain = {
-  /** Mood `inquieta` also raises a safety event for the plan. */
+  /**
+   * Mood `inquieta` also raises a safety event for the plan, with the point; when the check is stored and that
+   * event is not, it fails with `SignalNotSent`.
+   */
   add(planId: string | null, mood: Mood, note?: string, point?: Point): Promise<void>;
   /** Newest first; with a plan id only that plan's checks. */
   mine(planId?: string): Promise<Checkin[]>;

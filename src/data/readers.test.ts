@@ -375,6 +375,15 @@ describe('safety', () => {
   });
 
   it.each([
+    ['GeoJSON', { type: 'Point', coordinates: [-75.57, 6.25] }, { lat: 6.25, lng: -75.57 }],
+    ['extended WKT', 'SRID=4326;POINT(-75.57 6.25)', { lat: 6.25, lng: -75.57 }],
+    ['no column', undefined, null],
+    ['a null point', null, null],
+  ])("a safety event's point as %s", (_form, stored, expected) => {
+    expect(rowToSafetyEvent({ point: stored }).point).toEqual(expected);
+  });
+
+  it.each([
     ['safety event', rowToSafetyEvent, 'user', 'user_name'],
     ['verification', rowToVerification, 'user', 'user_name'],
     ['report by', rowToReport, 'reporter', 'reporter_name'],

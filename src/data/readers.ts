@@ -425,6 +425,7 @@ export function rowToSafetyEvent(row: unknown): SafetyEvent {
     notes: readOptionalText(r.notes),
     created_at: readText(r.created_at),
     closed_at: readOptionalText(r.closed_at),
+    point: parsePoint(r.point),
   };
   const userName = readJoinedName(r.user);
   if (userName !== undefined) event.user_name = userName;

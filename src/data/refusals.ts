@@ -16,6 +16,14 @@ import { slugFromName, trimmedOrNull } from './shared';
 export { CONSENT_REFUSAL } from '../core/records';
 
 export const NEEDS_SESSION = 'Necesitas entrar primero.';
+
+/**
+ * An uneasy mood check that was stored while the safety signal that goes with it was not: the screen says what was
+ * saved and what failed. The message is the signal's own failure.
+ */
+export class SignalNotSent extends Error {
+  override readonly name = 'SignalNotSent';
+}
 export const INVALID_EMAIL = 'Escribe un correo válido.';
 
 /** An address already trimmed and lower-cased, held to the one shape every form and provider checks. */

@@ -113,7 +113,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'distance', 'distancePh', 'finish', 'sosHold', 'sosHolding', 'sosAria', 'trackNotice', 'trackRecording',
     'trackQueued', 'trackQueuedOne', 'trackWaiting', 'trackWaitingOne', 'callIncoming', 'callAria', 'sosNoPoint', 'sosSending', 'sosStillOpen',
     'sosClosedByTeam',
-    'alertOkNoPoint', 'alertOkTeamNoPoint', 'demoAlerted',
+    'alertOkNoPoint', 'alertOkTeamNoPoint', 'demoAlerted', 'alertTeam', 'alertDemo', 'sosTitleSending',
+    'sosTitleFailed', 'sosTitleOpen', 'sosFailed', 'sosRetry',
   ],
   arrive: [
     'shareCopied', 'title', 'back', 'todayYouAdded', 'pending', 'withTwo', 'withN', 'alone', 'streak', 'totalHours',
@@ -183,7 +184,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'disclaimer', 'yourContacts',
   ],
   mood: [
-    'bien', 'regular', 'inquieta', 'privateNote', 'replyBien', 'replyRegular', 'replyInquieta',
+    'bien', 'regular', 'inquieta', 'privateNote', 'replyBien', 'replyRegular', 'replyInquieta', 'whoSees', 'signalFailed',
   ],
   level: [
     'new', 'active', 'verified', 'host', 'aria',

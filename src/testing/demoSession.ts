@@ -86,6 +86,7 @@ export function withStaffRecords(doc: DemoDocument): void {
     notes: 'Llamó desde el cerro',
     created_at: at(40),
     closed_at: null,
+    point: null,
   });
   doc.flags.push({ key: staffRecords.flag, enabled: false, description: 'Mapa nuevo', rollout_pct: 100 });
   doc.waitlist.push({

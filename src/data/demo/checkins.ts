@@ -37,7 +37,7 @@ export function createCheckinsDomain(core: DemoCore): CheckinsDomain {
           point: point ? { lat: point.lat, lng: point.lng } : null,
           created_at: core.nowIso(),
         });
-        if (mood === 'inquieta') raiseSafetyEvent(core, doc, member, planId, 'inquieta');
+        if (mood === 'inquieta') raiseSafetyEvent(core, doc, member, planId, 'inquieta', point);
       });
     },
 

@@ -71,7 +71,11 @@ export const rowShapes = {
     me_senti_segura: 'flag?',
     repetiria: 'flag?',
   },
-  safety: { ...at('id', 'user_id', 'type', 'status', 'created_at'), ...maybe('plan_id', 'handled_by', 'notes', 'closed_at') },
+  safety: {
+    ...at('id', 'user_id', 'type', 'status', 'created_at'),
+    ...maybe('plan_id', 'handled_by', 'notes', 'closed_at'),
+    point: 'point?',
+  },
   reports: {
     ...at('id', 'reporter_id', 'reason', 'status', 'created_at'),
     ...maybe('reported_user_id', 'plan_id', 'details', 'resolution'),

@@ -85,7 +85,7 @@ describe('sos', () => {
     const demo = openDemo('moderator');
     await demo.provider.safety.sos(plans.open);
     expect(demo.noticesTo('moderator').map((n) => n.type)).toEqual(['seguridad']);
-    expect(demo.stored().safety[0]).not.toHaveProperty('point');
+    expect(demo.stored().safety[0].point).toBeNull();
   });
 
   it('reaches someone promoted to moderacion a moment before', async () => {
@@ -107,6 +107,24 @@ describe('assistedExit', () => {
       [people.staff, 'Salida asistida', 'Andrés pidió acompañamiento para salir.'],
       [people.moderator, 'Salida asistida', 'Andrés pidió acompañamiento para salir.'],
     ]);
+  });
+});
+
+describe('the position a call for help carries', () => {
+  const where = { lat: 6.2442, lng: -75.5812 };
+
+  it.each([
+    ['an SOS', (demo: ReturnType<typeof openDemo>) => demo.provider.safety.sos(plans.open, where), 'sos'],
+    ['an assisted exit', (demo: ReturnType<typeof openDemo>) => demo.provider.safety.assistedExit(plans.open, where), 'salida_asistida'],
+    ['an uneasy check', (demo: ReturnType<typeof openDemo>) => demo.provider.checkins.add(plans.open, 'inquieta', undefined, where), 'inquieta'],
+  ] as const)('%s keeps its point for the staff, and one without a point says so', async (_kind, raise, type) => {
+    const demo = openDemo('user');
+    await raise(demo);
+    await (type === 'salida_asistida' ? demo.provider.safety.sos(plans.open) : demo.provider.safety.assistedExit(plans.open));
+    expect(demo.stored().safety.map((e) => e.point)).toEqual([where, null]);
+    await demo.provider.auth.signInWithEmail(emails.moderator);
+    const seen = await demo.provider.manager.safetyEvents(true);
+    expect(seen.find((e) => e.type === type)?.point).toEqual(where);
   });
 });
 
@@ -154,6 +172,7 @@ describe('falseAlarm', () => {
     notes: null,
     created_at: '2026-03-01T10:00:00.000Z',
     closed_at: null,
+    point: null,
     ...fields,
   });
 

@@ -3,7 +3,7 @@
 // e-mail or push notice reaches anybody.
 
 import type { SafetyDomain } from '../contract';
-import type { SafetyEventType, TrustedContact, TrustedContactInput } from '../../core/records';
+import type { Point, SafetyEventType, TrustedContact, TrustedContactInput } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import { OPEN_SAFETY_STATUSES } from '../shared';
 import { refuse, trimmedOrNull } from './checks';
@@ -38,13 +38,14 @@ export const CONTACT_WAY_MISSING = 'Agrega un teléfono o un correo.';
 export const CONTACT_GONE = 'Ese contacto no existe.';
 export const CONTACTS_FULL = 'Puedes tener hasta 3 contactos de confianza.';
 
-/** Appends an open safety event of the member; the demo keeps no position with it. */
+/** Appends an open safety event of the member, with the position it carried, for the staff who handle it. */
 export function raiseSafetyEvent(
   core: DemoCore,
   doc: DemoDocument,
   member: StoredProfile,
   planId: string | null,
   type: SafetyEventType,
+  point: Point | undefined,
 ): void {
   doc.safety.push({
     id: newId(),
@@ -56,6 +57,7 @@ export function raiseSafetyEvent(
     notes: null,
     created_at: core.nowIso(),
     closed_at: null,
+    point: point ? { lat: point.lat, lng: point.lng } : null,
   });
 }
 
@@ -103,11 +105,11 @@ function cleanContact(input: TrustedContactInput): Omit<TrustedContact, 'id'> {
 
 export function createSafetyDomain(core: DemoCore): SafetyDomain {
   return {
-    async sos(planId) {
+    async sos(planId, point) {
       await core.simulateLatency();
       core.write((doc) => {
         const member = memberAskingForHelp(doc);
-        raiseSafetyEvent(core, doc, member, planId, 'sos');
+        raiseSafetyEvent(core, doc, member, planId, 'sos', point);
         noticeStaff(core, doc, 'SOS activado', `${member.display_name} pidió ayuda.`, planId ?? null);
         for (const contact of doc.trusted) {
           if (contact.user_id !== member.id || !contact.notify_alert) continue;
@@ -116,11 +118,11 @@ export function createSafetyDomain(core: DemoCore): SafetyDomain {
       });
     },
 
-    async assistedExit(planId) {
+    async assistedExit(planId, point) {
       await core.simulateLatency();
       core.write((doc) => {
         const member = memberAskingForHelp(doc);
-        raiseSafetyEvent(core, doc, member, planId, 'salida_asistida');
+        raiseSafetyEvent(core, doc, member, planId, 'salida_asistida', point);
         const body = `${member.display_name} pidió acompañamiento para salir.`;
         noticeStaff(core, doc, 'Salida asistida', body, planId ?? null);
       });

@@ -145,6 +145,7 @@ export function seedFixedCollections(clock: SeedClock): FixedCollections {
         notes: 'La llamamos: se reencontró con el grupo en la bajada y todo estuvo bien.',
         created_at: ago(14),
         closed_at: ago(13.9),
+        point: null,
       },
       {
         id: seedRecordId('s', 2),
@@ -156,6 +157,7 @@ export function seedFixedCollections(clock: SeedClock): FixedCollections {
         notes: null,
         created_at: ago(0.1),
         closed_at: null,
+        point: null,
       },
     ],
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows } from '../../testing/recordingFetch';
+import { SignalNotSent } from '../refusals';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -39,9 +40,9 @@ describe('add', () => {
   it('keeps the check and says the signal did not go out when the second write fails', async () => {
     const { backend, provider } = await signedIn();
     backend.table('POST', 'safety_events', pgError('42501', 'new row violates row-level security policy'));
-    await expect(provider.checkins.add(null, 'inquieta')).rejects.toThrow(
-      'No pudimos registrar la señal. No tienes permiso para hacer esto.',
-    );
+    const failure = provider.checkins.add(null, 'inquieta');
+    await expect(failure).rejects.toThrow('No pudimos registrar la señal. No tienes permiso para hacer esto.');
+    await expect(failure).rejects.toBeInstanceOf(SignalNotSent);
     expect(backend.tableRequests('checkins', 'POST')).toHaveLength(1);
   });
 

@@ -3,6 +3,7 @@
 
 import type { CheckinsDomain } from '../contract';
 import { readList, rowToCheckin } from '../readers';
+import { SignalNotSent } from '../refusals';
 import { pointToEwkt, trimmedOrNull } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow } from './errors';
@@ -20,10 +21,12 @@ export function createCheckinsDomain(ctx: BackendContext): CheckinsDomain {
         await client.from('checkins').insert({ plan_id: planId, user_id: userId, mood, note: trimmedOrNull(note), point: where }),
       );
       if (mood !== 'inquieta') return;
-      okOrThrow(
-        'No pudimos registrar la señal',
-        await client.from('safety_events').insert({ user_id: userId, plan_id: planId, type: 'inquieta', point: where }),
-      );
+      const signal = await client.from('safety_events').insert({ user_id: userId, plan_id: planId, type: 'inquieta', point: where });
+      try {
+        okOrThrow('No pudimos registrar la señal', signal);
+      } catch (err) {
+        throw new SignalNotSent(err instanceof Error ? err.message : String(err));
+      }
     },
 
     async mine(planId) {

@@ -143,7 +143,7 @@ const contracts: LangContract[] = [
       ['EXCLUIR ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody', pairs: 20 },
+    punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody', pairs: 23 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -179,7 +179,7 @@ const contracts: LangContract[] = [
       ['SUPPRIMER ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: true, quotes: ['« ', ' »'], pairs: 21 },
+    punctuation: { spaceBefore: true, quotes: ['« ', ' »'], pairs: 24 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -225,7 +225,7 @@ const contracts: LangContract[] = [
       [' LÖSCHEN', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['„', '“'], pairs: 19 },
+    punctuation: { spaceBefore: false, quotes: ['„', '“'], pairs: 22 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -259,7 +259,7 @@ const contracts: LangContract[] = [
       ['elimina ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['«', '»'], pairs: 21 },
+    punctuation: { spaceBefore: false, quotes: ['«', '»'], pairs: 24 },
     placeholdersInBaseOrder: true,
   },
   {

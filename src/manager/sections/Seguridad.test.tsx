@@ -18,6 +18,7 @@ const sos: SafetyEvent = {
   notes: 'Primera llamada sin respuesta',
   created_at: '2026-12-31T10:00:00Z',
   closed_at: null,
+  point: null,
   user_name: 'Andrés',
 };
 

@@ -8,6 +8,7 @@ import { outingPath, paths } from '../../core/paths';
 import type { Point } from '../../core/records';
 import { DEMO_STORAGE_KEY, type DemoDocument } from '../../data/demo/document';
 import { resetProviderForTests } from '../../data/provider';
+import { SignalNotSent } from '../../data/refusals';
 import { useLangStore } from '../../i18n';
 import { seedPlanId } from '../../data/demo/ids';
 import { addPlan, people, type FixturePerson, type FixturePlanFields } from '../../testing/demoFixture';
@@ -88,7 +89,7 @@ async function holdSos() {
   } finally {
     vi.useRealTimers();
   }
-  return screen.getByRole('alertdialog', { name: es('route.sosOn') });
+  return screen.getByRole('alertdialog');
 }
 
 beforeEach(() => {
@@ -188,10 +189,10 @@ describe('the outing screen', () => {
     const demo = open('guest', {}, (doc) => {
       doc.safety.push({
         id: 'sos-1', user_id: people.guest, plan_id: PLAN, type: 'sos', status: 'atendiendo', handled_by: null,
-        notes: null, created_at: '2026-03-01T10:00:00.000Z', closed_at: null,
+        notes: null, created_at: '2026-03-01T10:00:00.000Z', closed_at: null, point: null,
       });
     });
-    const sheet = await screen.findByRole('alertdialog', { name: es('route.sosOn') });
+    const sheet = await screen.findByRole('alertdialog', { name: es('route.sosTitleOpen') });
     expect(sheet.querySelector('p')?.textContent).toBe(es('route.sosStillOpen'));
     await userEvent.click(button('route.falseAlarm'));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
@@ -255,7 +256,7 @@ describe('the outing screen', () => {
     await userEvent.click(button('route.falseAlarm'));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
-    await userEvent.click(screen.getByRole('button', { name: es('route.alert', { name: es('route.myContact') }) }));
+    await userEvent.click(button('route.alertTeam'));
     await waitFor(() => expect(toasts()).toContain(es('route.alertOkTeamNoPoint')));
   });
 
@@ -272,7 +273,7 @@ describe('the outing screen', () => {
     vi.spyOn(demo.provider.checkins, 'add').mockRejectedValueOnce(new Error('sin red'));
     await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
     await waitFor(() => expect(toasts()).toContain(es('route.moodError')));
-    expect(screen.getByRole('button', { name: es('route.alert', { name: es('route.myContact') }) })).toBeTruthy();
+    expect(button('route.alertDemo')).toBeTruthy();
     await userEvent.click(button('route.keepGoing'));
     expect(screen.queryByRole('button', { name: es('route.closeMine') })).toBeNull();
 
@@ -287,28 +288,73 @@ describe('the outing screen', () => {
       notify_start: true, notify_end: true, notify_alert: true,
     });
 
-  // The hosted backend tells the member's contact; the demo tells only the staff, and nobody says otherwise.
+  const martaAndPedro = (doc: DemoDocument) => {
+    marta(doc);
+    doc.trusted.push({
+      id: 'c2', user_id: people.guest, name: 'Pedro Ruiz', phone: '3004445566', email: null, relationship: null,
+      notify_start: true, notify_end: true, notify_alert: true,
+    });
+  };
+
+  // The hosted backend tells the member's contacts; the demo tells only the staff, and nobody says otherwise.
   it.each([
-    ['demo', 'with a contact', marta, 'Marta', es('route.demoAlerted')],
-    ['hosted', 'with a contact', marta, 'Marta', es('route.alertOk', { name: 'Marta López' })],
-    ['hosted', 'without a contact', () => undefined, es('route.myContact'), es('route.alertOkTeam')],
-  ] as const)('the %s alert %s sends an assisted exit and says who was told', async (mode, _, arrange, name, toast) => {
+    ['demo', 'with a contact', marta, es('route.alertDemo'), es('route.demoAlerted')],
+    ['hosted', 'with two contacts', martaAndPedro, es('route.alert', { name: 'Marta y Pedro' }),
+      es('route.alertOk', { name: 'Marta López, Pedro Ruiz y nuestro equipo de seguridad' })],
+    ['hosted', 'without a contact', () => undefined, es('route.alertTeam'), es('route.alertOkTeam')],
+  ] as const)('the %s alert %s sends an assisted exit and says who was told', async (mode, _, arrange, label, toast) => {
     browserPosition(CACHED, HERE);
     const demo = open('guest', {}, arrange, mode);
     await screen.findByText('Caminata en El Volador');
     await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
-    await userEvent.click(screen.getByRole('button', { name: es('route.alert', { name }) }));
-    await waitFor(() => expect(demo.stored().safety.map((e) => e.type)).toEqual(['inquieta', 'salida_asistida']));
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(demo.stored().safety.map((e) => [e.type, e.point])).toEqual([
+      ['inquieta', HERE],
+      ['salida_asistida', HERE],
+    ]));
     await waitFor(() => expect(toasts()).toContain(toast));
   });
 
-  it('closing my outing goes home even when the leave fails', async () => {
+  it('an uneasy check kept while its signal failed says what was saved and what failed', async () => {
+    const demo = open('guest');
+    vi.spyOn(demo.provider.checkins, 'add').mockRejectedValueOnce(new SignalNotSent('No pudimos registrar la señal.'));
+    await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
+    await waitFor(() => expect(toasts()).toEqual([es('mood.signalFailed')]));
+    expect(button('route.alertDemo')).toBeTruthy();
+  });
+
+  it('a refused leave keeps the member on the outing; a leave that went through goes home', async () => {
     const demo = open('guest');
     await screen.findByText('Caminata en El Volador');
     await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
     vi.spyOn(demo.provider.plans, 'leave').mockRejectedValueOnce(new Error('No pudimos sacarte del plan.'));
     await userEvent.click(button('route.closeMine'));
+    await waitFor(() => expect(toasts()).toContain('No pudimos sacarte del plan.'));
+    expect(screen.queryByTestId('where')).toBeNull();
+    expect(screen.getByRole('button', { name: es('route.sosAria', { label: 'SOS', s: 2 }) })).toBeTruthy();
+    await userEvent.click(button('route.closeMine'));
     expect(await where()).toBe(paths.home);
-    expect(toasts()).toContain('No pudimos sacarte del plan.');
+  });
+
+  it('does not offer the host an exit the host cannot take', async () => {
+    open('host');
+    await screen.findByText('Caminata en El Volador');
+    await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
+    expect(button('route.keepGoing')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: es('route.closeMine') })).toBeNull();
+  });
+
+  it('a refused SOS says no help was called, and sending it again files it', async () => {
+    const demo = open('guest');
+    await screen.findByText('Caminata en El Volador');
+    vi.spyOn(demo.provider.safety, 'sos').mockRejectedValueOnce(new Error('No pudimos enviar el SOS. boom'));
+    const sheet = await holdSos();
+    await waitFor(() => expect(screen.getByRole('alertdialog', { name: es('route.sosTitleFailed') })).toBe(sheet));
+    expect(within(sheet).queryByRole('button', { name: es('route.falseAlarm') })).toBeNull();
+    expect(toasts()).toEqual([es('route.sosFailed')]);
+    expect(demo.stored().safety).toEqual([]);
+    await userEvent.click(button('route.sosRetry'));
+    await waitFor(() => expect(screen.getByRole('alertdialog', { name: es('route.sosOn') })).toBe(sheet));
+    expect(demo.stored().safety.map((e) => [e.user_id, e.type, e.status])).toEqual([[people.guest, 'sos', 'abierto']]);
   });
 });

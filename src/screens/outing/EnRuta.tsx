@@ -1,10 +1,10 @@
 import './enRuta.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { ArrowLeft, Lock } from 'lucide-react';
-import type { Mood, PlanDetail, Point, TrustedContact } from '../../core/records';
+import { ArrowLeft } from 'lucide-react';
+import type { PlanDetail, Point, TrustedContact } from '../../core/records';
 import { emergencyNumber } from '../../core/emergency';
-import { errorText, firstName, formatElapsed } from '../../i18n/format';
+import { firstName, formatElapsed } from '../../i18n/format';
 import { arrivalPath, paths, planPath } from '../../core/paths';
 import type { Provider } from '../../data/contract';
 import { getProvider, useProvider } from '../../data/provider';
@@ -20,10 +20,11 @@ import { useThemeOverride } from '../../components/util/theme';
 import { useI18n } from '../../i18n';
 import { runAction } from '../../app/actions';
 import { FakeCall } from './FakeCall';
-import { MoodPicker } from './MoodPicker';
+import { MoodPanel } from './MoodPanel';
 import { SosButton } from './SosButton';
-import { SosSheet, type SosState } from './SosSheet';
+import { SosSheet } from './SosSheet';
 import {
+  alertLabel,
   alertToast,
   alertedContacts,
   clockStart,
@@ -31,16 +32,19 @@ import {
   deviceStart,
   elapsedSeconds,
   finishDistance,
+  nameList,
   offersAssistedExit,
   recordedKm,
+  type Busy,
 } from './enRuta';
+import { useMoodCheck } from './useMoodCheck';
 import { useRouteRecording } from './useRouteRecording';
+import { useSos } from './useSos';
 
-type Busy = 'assisted' | 'alert' | 'leave' | 'end';
 
 type Outing = { plan: PlanDetail | null; contacts: TrustedContact[]; openSos: boolean };
 
-/** How long an SOS or an alert waits for a position taken now, before it goes with the newest one the screen holds. */
+/** How long an SOS or an alert waits for a position taken now, before it goes without one. */
 const FRESH_FIX_MS = 4000;
 
 export default function EnRuta() {
@@ -51,7 +55,7 @@ export default function EnRuta() {
 
 function OutingScreen({ planId }: { planId: string }) {
   useThemeOverride('dark');
-  const { t, tn } = useI18n();
+  const { t, tn, lang } = useI18n();
   const navigate = useNavigate();
   const profile = useSessionStore((s) => s.profile);
   const showToast = useSessionStore((s) => s.showToast);
@@ -73,52 +77,24 @@ function OutingScreen({ planId }: { planId: string }) {
   const [startMs] = useState(() => deviceStart(planId, Date.now()));
   const [now, setNow] = useState(() => Date.now());
   const [busy, setBusy] = useState<Busy | null>(null);
-  const [sos, setSos] = useState<SosState | null>(null);
-  const [callOffError, setCallOffError] = useState<string | null>(null);
-  const [marking, setMarking] = useState(false);
   const [calling, setCalling] = useState(false);
   const [finishOpen, setFinishOpen] = useState(false);
   const [distanceText, setDistanceText] = useState('');
-  const [mood, setMood] = useState<Mood | null>(null);
-  const [moodSaved, setMoodSaved] = useState(false);
-  // Only the newest choice may mark itself saved: an earlier one answering late says nothing about it.
-  const moodChoice = useRef(0);
-  // The SOS keeps its own flight apart from the busy key, so that no other action can clear or block it.
-  const sosFlight = useRef<Promise<boolean> | null>(null);
-  // The fresh position asked for when the SOS hold began, for the SOS it fires.
-  const holdFix = useRef<Promise<Point | null> | null>(null);
-  const offeredOpenSos = useRef(false);
 
   const plan = load.value?.plan ?? null;
   const contacts = load.value?.contacts ?? [];
   // The simulated call shows the first contact's name; only the contacts told of an alert are named as told.
   const caller = contacts[0] ?? null;
   const alerted = alertedContacts(contacts);
-  const told = alerted[0] ?? null;
   const isHost = plan !== null && profile !== null && plan.host_id === profile.id;
   const settled = !load.loading;
   const tracksDistance = plan ? sport(plan.activity).tracks_distance : false;
 
-  // The newest fix the screen holds: the one taken on opening, then each fresh one taken for a send.
-  const screenFix = useRef<Point | null>(null);
-  const openingFix = geo.isFallback ? null : geo.point;
-  useEffect(() => {
-    if (openingFix) screenFix.current = openingFix;
-  }, [openingFix]);
+  // Asked on opening so that the permission prompt comes now, not in the middle of an SOS.
   const requestFix = geo.request;
   useEffect(() => {
     void requestFix();
   }, [requestFix]);
-
-  // A page reloaded during an SOS finds it still open, and offers the call-off again.
-  const foundOpenSos = load.value?.openSos === true;
-  useEffect(() => {
-    if (!foundOpenSos || offeredOpenSos.current) return;
-    offeredOpenSos.current = true;
-    if (sosFlight.current) return;
-    sosFlight.current = Promise.resolve(true);
-    setSos({ phase: 'open' });
-  }, [foundOpenSos]);
 
   useEffect(() => {
     const every = setInterval(() => setNow(Date.now()), 1000);
@@ -126,16 +102,23 @@ function OutingScreen({ planId }: { planId: string }) {
   }, []);
 
   /**
-   * Where the member is now: the watcher's newest fix where one runs, else a fix taken now, else the newest the
-   * screen holds; none when no position could be had at all.
+   * Where the member is now: the watcher's newest fix while the watcher runs, else a fix taken now; none when no
+   * position can be had, and the screen then says it went without one. An older fix is no longer where they are.
    */
   const pointNow = async (started?: Promise<Point | null> | null): Promise<Point | undefined> => {
     const watched = recording.ultimoPunto();
     if (watched) return watched;
-    const fresh = await (started ?? freshDevicePosition(FRESH_FIX_MS));
-    if (fresh) screenFix.current = fresh;
-    return fresh ?? screenFix.current ?? undefined;
+    return (await (started ?? freshDevicePosition(FRESH_FIX_MS))) ?? undefined;
   };
+
+  const sos = useSos({
+    planId,
+    pointNow,
+    startFix: () => (recording.ultimoPunto() ? null : freshDevicePosition(FRESH_FIX_MS)),
+    foundOpen: load.value?.openSos === true,
+    toast: showToast,
+  });
+  const moodCheck = useMoodCheck({ planId, pointNow: () => pointNow(), toast: showToast });
 
   const run = (key: Busy, action: (provider: Provider) => Promise<unknown>, success?: string) =>
     runAction(
@@ -145,84 +128,17 @@ function OutingScreen({ planId }: { planId: string }) {
       success,
     );
 
-  const startHold = () => {
-    holdFix.current = recording.ultimoPunto() ? null : freshDevicePosition(FRESH_FIX_MS);
-  };
-
-  const fireSos = () => {
-    setSos({ phase: 'sending' });
-    setCallOffError(null);
-    const started = holdFix.current;
-    holdFix.current = null;
-    sosFlight.current = (async () => {
-      const point = await pointNow(started);
-      try {
-        await (await getProvider()).safety.sos(planId, point);
-        setSos({ phase: 'sent', withPoint: point !== undefined });
-        return true;
-      } catch (err) {
-        const text = errorText(err);
-        setSos({ phase: 'failed', error: text });
-        showToast(text);
-        return false;
-      }
-    })();
-  };
-
-  const callOffAlarm = async () => {
-    setMarking(true);
-    setCallOffError(null);
-    const sent = await sosFlight.current;
-    if (!sent) {
-      // Nothing went out, so there is nothing to call off.
-      setMarking(false);
-      setSos(null);
-      return;
-    }
-    try {
-      const marked = await (await getProvider()).safety.falseAlarm(planId);
-      setSos(null);
-      // Staff who already closed it leave nothing to call off: that is no failure.
-      showToast(t(marked ? 'route.falseAlarmOk' : 'route.sosClosedByTeam'));
-    } catch (err) {
-      const text = errorText(err);
-      setCallOffError(text);
-      showToast(text);
-    } finally {
-      setMarking(false);
-    }
-  };
-
-  const chooseMood = async (chosen: Mood) => {
-    const choice = ++moodChoice.current;
-    setMood(chosen);
-    setMoodSaved(false);
-    try {
-      const point = await pointNow();
-      await (await getProvider()).checkins.add(planId, chosen, undefined, point);
-      if (choice === moodChoice.current) setMoodSaved(true);
-    } catch {
-      showToast(t('route.moodError'));
-    }
-  };
-
-  const keepGoing = () => {
-    moodChoice.current += 1;
-    setMood(null);
-    setMoodSaved(false);
-  };
-
   const alertContact = () =>
     void run('alert', async (p) => {
       const point = await pointNow();
       await p.safety.assistedExit(planId, point);
-      const said = alertToast(told, demo, point !== undefined);
-      showToast('name' in said ? t(said.key, { name: said.name }) : t(said.key));
+      const said = alertToast(alerted, demo, point !== undefined);
+      showToast('names' in said ? t(said.key, { name: nameList(lang, [...said.names, t('route.sosBodyTo')]) }) : t(said.key));
     });
 
+  // Only on success: a refused leave keeps the member on the outing, beside the SOS.
   const closeMine = async () => {
-    await run('leave', (p) => p.plans.leave(planId), t('route.closeMineOk'));
-    void navigate(paths.home, { replace: true });
+    if (await run('leave', (p) => p.plans.leave(planId), t('route.closeMineOk'))) void navigate(paths.home, { replace: true });
   };
 
   const assistedExit = () => {
@@ -294,34 +210,15 @@ function OutingScreen({ planId }: { planId: string }) {
       ) : null}
       {recording.error ? <p className="en-ruta-recording-error muted">{recording.error}</p> : null}
 
-      <section className="card en-ruta-mood" aria-labelledby="en-ruta-mood-title">
-        <div className="en-ruta-mood-head">
-          <h2 id="en-ruta-mood-title">{t('route.howAreYou')}</h2>
-          <small>
-            <Lock size={12} aria-hidden="true" />
-            {t('route.private')}
-          </small>
-        </div>
-        <MoodPicker value={mood} onChange={(chosen) => void chooseMood(chosen)} size="lg" privateNote={false} />
-        {moodSaved && mood !== 'inquieta' ? <p className="muted">{t('route.saved')}</p> : null}
-        {mood === 'inquieta' ? (
-          <div className="en-ruta-uneasy">
-            <p>{t('route.uneasyNote')}</p>
-            <button type="button" className="btn" onClick={keepGoing}>
-              {t('route.keepGoing')}
-            </button>
-            <button type="button" className="btn btn-alert" disabled={isBusy} onClick={alertContact}>
-              {spin('alert')}
-              {t('route.alert', { name: told ? firstName(told.name) : t('route.myContact') })}
-            </button>
-            <button type="button" className="btn btn-ghost" disabled={isBusy} onClick={() => void closeMine()}>
-              {spin('leave')}
-              {t('route.closeMine')}
-            </button>
-            <p className="muted">{t('route.closeMineNote')}</p>
-          </div>
-        ) : null}
-      </section>
+      <MoodPanel
+        check={moodCheck}
+        alert={alertLabel(alerted, demo)}
+        // The host closes the outing for everyone, so leaving it alone is not the host's to take.
+        offersLeave={settled && !isHost}
+        busy={busy}
+        onAlert={alertContact}
+        onLeave={() => void closeMine()}
+      />
 
       <nav className="en-ruta-bar" aria-label={t('route.title')}>
         <div className="en-ruta-bar-cell">
@@ -332,7 +229,7 @@ function OutingScreen({ planId }: { planId: string }) {
             </button>
           ) : null}
         </div>
-        <SosButton onTrigger={fireSos} onHoldStart={startHold} />
+        <SosButton onTrigger={sos.fire} onHoldStart={sos.startHold} />
         <div className="en-ruta-bar-cell">
           <button type="button" className="btn btn-primary" disabled={isBusy || !settled} onClick={arrive}>
             {spin('end')}
@@ -341,15 +238,17 @@ function OutingScreen({ planId }: { planId: string }) {
         </div>
       </nav>
 
-      {sos ? (
+      {sos.state ? (
         <SosSheet
           contacts={alerted}
           emergency={emergencyNumber(profile?.country_code)}
-          state={sos}
+          state={sos.state}
           demo={demo}
-          marking={marking}
-          callOffError={callOffError}
-          onFalseAlarm={() => void callOffAlarm()}
+          marking={sos.marking}
+          callOffError={sos.callOffError}
+          onFalseAlarm={() => void sos.callOff()}
+          onRetry={sos.fire}
+          onDismiss={sos.dismiss}
         />
       ) : null}
 

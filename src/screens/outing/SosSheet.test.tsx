@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TrustedContact } from '../../core/records';
-import { useLangStore } from '../../i18n';
+import { loadLang, translate, useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import { SosSheet } from './SosSheet';
 
@@ -19,6 +19,8 @@ const pablo: TrustedContact = { ...marta, id: 'c2', name: 'Pablo Ruiz', phone: '
 
 function open(fields: Partial<Parameters<typeof SosSheet>[0]> = {}) {
   const onFalseAlarm = vi.fn();
+  const onRetry = vi.fn();
+  const onDismiss = vi.fn();
   render(
     <SosSheet
       contacts={[]}
@@ -28,11 +30,15 @@ function open(fields: Partial<Parameters<typeof SosSheet>[0]> = {}) {
       marking={false}
       callOffError={null}
       onFalseAlarm={onFalseAlarm}
+      onRetry={onRetry}
+      onDismiss={onDismiss}
       {...fields}
     />,
   );
-  return { sheet: screen.getByRole('alertdialog', { name: es('route.sosOn') }), onFalseAlarm };
+  return { sheet: screen.getByRole('alertdialog'), onFalseAlarm, onRetry, onDismiss };
 }
+
+const buttons = () => screen.getAllByRole('button').map((b) => b.textContent);
 
 const body = (sheet: HTMLElement) => sheet.querySelector('p')?.textContent;
 const links = () => screen.getAllByRole('link').map((a) => [a.textContent, a.getAttribute('href')]);
@@ -55,15 +61,40 @@ describe('the SOS sheet', () => {
   });
 
   it.each([
-    ['is on its way', { phase: 'sending' } as const, false, es('route.sosSending')],
-    ['went out without a position', { phase: 'sent', withPoint: false } as const, false, `${es('route.sosNoPoint')} Marta López y nuestro equipo de seguridad. En ZAVEK estamos contigo.`],
-    ['was found open on opening', { phase: 'open' } as const, false, es('route.sosStillOpen')],
-    ['failed', { phase: 'failed', error: 'No pudimos enviar el SOS. Sin conexión.' } as const, false, 'No pudimos enviar el SOS. Sin conexión.'],
-    ['went out in the demo', { phase: 'sent', withPoint: true } as const, true, es('route.demoAlerted')],
-  ])('says what is true when the SOS %s', (_case, state, demo, text) => {
+    ['is on its way', { phase: 'sending' } as const, false, 'route.sosTitleSending', es('route.sosSending')],
+    ['went out without a position', { phase: 'sent', withPoint: false } as const, false, 'route.sosOn', `${es('route.sosNoPoint')} Marta López y nuestro equipo de seguridad. En ZAVEK estamos contigo.`],
+    ['was found open on opening', { phase: 'open' } as const, false, 'route.sosTitleOpen', es('route.sosStillOpen')],
+    ['went out in the demo', { phase: 'sent', withPoint: true } as const, true, 'route.sosOn', es('route.demoAlerted')],
+  ] as const)('is headed and says what is true when the SOS %s', (_case, state, demo, title, text) => {
     const { sheet } = open({ contacts: [marta], state, demo });
+    expect(sheet.getAttribute('aria-labelledby') && screen.getByRole('heading').textContent).toBe(es(title));
     expect(body(sheet)).toBe(text);
     expect(links()[0][1]).toBe('tel:112');
+    expect(buttons()).toEqual([es('route.falseAlarm')]);
+  });
+
+  it('after a failure says no help was called, puts the emergency call first and offers to send again', () => {
+    const { sheet, onRetry, onDismiss } = open({ contacts: [marta], state: { phase: 'failed', detail: 'No pudimos enviar el SOS. boom' } });
+    expect(screen.getByRole('alertdialog', { name: es('route.sosTitleFailed') })).toBe(sheet);
+    // The first thing after the heading is the emergency call, then the failure in the member's words.
+    expect(sheet.querySelector('.sos-sheet-head')?.nextElementSibling?.querySelector('a')?.getAttribute('href')).toBe('tel:112');
+    expect(body(sheet)).toBe(es('route.sosFailed'));
+    expect(screen.getByText('No pudimos enviar el SOS. boom')).toBeTruthy();
+    expect(buttons()).toEqual([es('route.sosRetry'), es('common.close')]);
+    fireEvent.click(screen.getByRole('button', { name: es('route.sosRetry') }));
+    fireEvent.click(screen.getByRole('button', { name: es('common.close') }));
+    expect([onRetry.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("says the failure in the member's language, the provider's Spanish detail after it", async () => {
+    await loadLang('ko');
+    useLangStore.setState({ lang: 'ko' });
+    const { sheet } = open({ state: { phase: 'failed', detail: 'No pudimos enviar el SOS. boom' } });
+    expect([screen.getByRole('heading').textContent, body(sheet)]).toEqual([
+      translate('ko', 'route.sosTitleFailed'),
+      translate('ko', 'route.sosFailed'),
+    ]);
+    expect(body(sheet)).not.toBe(es('route.sosFailed'));
   });
 
   it('stays open on Escape; only the false alarm closes it, and a failed call-off says why', () => {

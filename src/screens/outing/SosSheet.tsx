@@ -1,5 +1,7 @@
-// The sheet an SOS opens: what was sent, and the calls to make. It closes only by calling the alarm off, so that
-// no stray tap or Escape hides the emergency number; a call link leaves it open for the return to the app.
+// The sheet an SOS opens, headed by where the SOS stands: what was sent, and the calls to make. Once an SOS went
+// out it closes only by calling the alarm off, so that no stray tap or Escape hides the emergency number; a failed
+// one says no help was called, puts the emergency call first and offers to send again. A call link leaves the
+// sheet open for the return to the app.
 import { Fragment, useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Phone, ShieldAlert } from 'lucide-react';
@@ -8,14 +10,14 @@ import { firstName } from '../../i18n/format';
 import { telAddress } from '../../core/tel';
 import { Spinner } from '../../components/Spinner';
 import { useFocusTrap } from '../../components/hooks/useFocusTrap';
-import { useI18n } from '../../i18n';
+import { useI18n, type TextKey } from '../../i18n';
 import { sosSentence } from './enRuta';
 
 /** Where the SOS stands: on its way, sent (with or without a position), failed, or found open on opening. */
 export type SosState =
   | { phase: 'sending' }
   | { phase: 'sent'; withPoint: boolean }
-  | { phase: 'failed'; error: string }
+  | { phase: 'failed'; detail: string }
   | { phase: 'open' };
 
 type SosSheetProps = {
@@ -30,9 +32,20 @@ type SosSheetProps = {
   /** Calling the alarm off failed: the sheet stays, with why. */
   callOffError: string | null;
   onFalseAlarm: () => void;
+  /** After a failure: send the SOS again, or close the sheet (nothing went out). */
+  onRetry: () => void;
+  onDismiss: () => void;
 };
 
-export function SosSheet({ contacts, emergency, state, demo, marking, callOffError, onFalseAlarm }: SosSheetProps) {
+const titles: Readonly<Record<SosState['phase'], TextKey>> = {
+  sending: 'route.sosTitleSending',
+  sent: 'route.sosOn',
+  failed: 'route.sosTitleFailed',
+  open: 'route.sosTitleOpen',
+};
+
+export function SosSheet(props: SosSheetProps) {
+  const { contacts, emergency, state, demo, marking, callOffError, onFalseAlarm, onRetry, onDismiss } = props;
   const { t } = useI18n();
   const titleId = useId();
   const bodyId = useId();
@@ -42,6 +55,12 @@ export function SosSheet({ contacts, emergency, state, demo, marking, callOffErr
   useFocusTrap(dialogRef);
 
   const emergencyLink = telAddress(emergency);
+  const failed = state.phase === 'failed';
+  const body = (
+    <p id={bodyId} className={failed ? 'sos-sheet-error' : undefined} aria-live="polite">
+      <SosBody state={state} demo={demo} names={contacts.map((c) => c.name)} />
+    </p>
+  );
 
   return createPortal(
     <div className="sheet-backdrop sos-backdrop">
@@ -56,11 +75,9 @@ export function SosSheet({ contacts, emergency, state, demo, marking, callOffErr
       >
         <div className="sos-sheet-head">
           <ShieldAlert size={28} aria-hidden="true" />
-          <h2 id={titleId}>{t('route.sosOn')}</h2>
+          <h2 id={titleId}>{t(titles[state.phase])}</h2>
         </div>
-        <p id={bodyId} className={state.phase === 'failed' ? 'sos-sheet-error' : undefined} aria-live="polite">
-          <SosBody state={state} demo={demo} names={contacts.map((c) => c.name)} />
-        </p>
+        {failed ? null : body}
         <div className="sos-sheet-calls">
           {emergencyLink ? (
             <a className="btn btn-alert btn-block" href={emergencyLink}>
@@ -78,10 +95,23 @@ export function SosSheet({ contacts, emergency, state, demo, marking, callOffErr
             ) : null;
           })}
         </div>
-        <button type="button" className="btn btn-ghost btn-block" disabled={marking} onClick={onFalseAlarm}>
-          {marking ? <Spinner /> : null}
-          {t('route.falseAlarm')}
-        </button>
+        {failed ? (
+          <>
+            {body}
+            {state.detail ? <p className="sos-sheet-detail muted">{state.detail}</p> : null}
+            <button type="button" className="btn btn-primary btn-block" onClick={onRetry}>
+              {t('route.sosRetry')}
+            </button>
+            <button type="button" className="btn btn-ghost btn-block" onClick={onDismiss}>
+              {t('common.close')}
+            </button>
+          </>
+        ) : (
+          <button type="button" className="btn btn-ghost btn-block" disabled={marking} onClick={onFalseAlarm}>
+            {marking ? <Spinner /> : null}
+            {t('route.falseAlarm')}
+          </button>
+        )}
         {callOffError ? (
           <p className="sos-sheet-error" role="alert">
             {callOffError}
@@ -99,7 +129,7 @@ function SosBody({ state, demo, names }: { state: SosState; demo: boolean; names
     case 'sending':
       return t('route.sosSending');
     case 'failed':
-      return state.error;
+      return t('route.sosFailed');
     case 'open':
       return t('route.sosStillOpen');
     case 'sent':

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { loadLang, supportedLangs, useLangStore, type Lang } from '../../i18n';
 import {
+  alertLabel,
   alertToast,
   alertedContacts,
+  nameList,
   callerInitial,
   clockStart,
   deviceStart,
@@ -182,13 +184,30 @@ describe('who hears of the alert', () => {
     expect(alertedContacts([gloria])).toEqual([]);
   });
 
+  const ana = { ...pedro, id: 'c3', name: 'Ana María Gil' };
+
   it.each([
-    ['a contact, with a position', pedro, false, true, { key: 'route.alertOk', name: 'Pedro Ruiz' }],
-    ['a contact, without a position', pedro, false, false, { key: 'route.alertOkNoPoint', name: 'Pedro Ruiz' }],
-    ['no contact, with a position', null, false, true, { key: 'route.alertOkTeam' }],
-    ['no contact, without a position', null, false, false, { key: 'route.alertOkTeamNoPoint' }],
-    ['the demo, with a contact', pedro, true, true, { key: 'route.demoAlerted' }],
-  ] as const)('%s', (_case, contact, demo, withPoint, said) => {
-    expect(alertToast(contact, demo, withPoint)).toEqual(said);
+    ['two contacts, with a position', [pedro, ana], false, true, { key: 'route.alertOk', names: ['Pedro Ruiz', 'Ana María Gil'] }],
+    ['a contact, without a position', [pedro], false, false, { key: 'route.alertOkNoPoint', names: ['Pedro Ruiz'] }],
+    ['no contact, with a position', [], false, true, { key: 'route.alertOkTeam' }],
+    ['no contact, without a position', [], false, false, { key: 'route.alertOkTeamNoPoint' }],
+    ['the demo, with a contact', [pedro], true, true, { key: 'route.demoAlerted' }],
+  ] as const)('the alert toast: %s', (_case, alerted, demo, withPoint, said) => {
+    expect(alertToast(alerted, demo, withPoint)).toEqual(said);
+  });
+
+  it.each([
+    ['two contacts, by first name', [pedro, ana], false, { key: 'route.alert', names: ['Pedro', 'Ana'] }],
+    ['no contact told: the safety team', [], false, { key: 'route.alertTeam' }],
+    ['the demo, whoever is set up', [pedro], true, { key: 'route.alertDemo' }],
+  ] as const)('the alert button: %s', (_case, alerted, demo, said) => {
+    expect(alertLabel(alerted, demo)).toEqual(said);
+  });
+
+  it.each([
+    ['es', ['Pedro Ruiz', 'Ana María Gil'], 'Pedro Ruiz y Ana María Gil'],
+    ['en', ['Pedro', 'Ana', 'Gloria'], 'Pedro, Ana, and Gloria'],
+  ] as const)('lists every name told in %s', (lang, names, text) => {
+    expect(nameList(lang, names)).toBe(text);
   });
 });

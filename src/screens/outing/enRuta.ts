@@ -5,6 +5,10 @@ import type { PlanDetail, Profile, TrustedContact } from '../../core/records';
 import { readStored, writeStored } from '../../core/deviceStorage';
 import { currentLang, formatNumber, intlTag, translate, type Lang } from '../../i18n';
 import { DEVICE_KEYS } from '../../core/deviceKeys';
+import { firstName } from '../../i18n/format';
+
+/** The running action of the outing screen, which disables the others; the SOS keeps its own flight. */
+export type Busy = 'assisted' | 'alert' | 'leave' | 'end';
 
 /** The device's own note of when an outing started, for plans the backend gives no start time. */
 export const startKey = (planId: string): string => `${DEVICE_KEYS.outingStart.name}${planId}`;
@@ -120,17 +124,37 @@ export function sosSentence(lang: Lang, contactNames: readonly string[], withPoi
 /** The sentence as plain text. */
 export const sentenceText = (pieces: readonly SentencePiece[]): string => pieces.map((piece) => piece.text).join('');
 
-/** The text that says who heard of the uneasy member's alert, and whether their position went with it. */
-export type AlertToast =
-  | { key: 'route.alertOk' | 'route.alertOkNoPoint'; name: string }
-  | { key: 'route.alertOkTeam' | 'route.alertOkTeamNoPoint' | 'route.demoAlerted' };
+/** Names as the language lists them: "Gloria y Ana", "Gloria, Ana and Pedro". */
+export const nameList = (lang: Lang, names: readonly string[]): string => listFormat(lang).format(names);
+
+/** A text key and, where it names people, the names it takes. */
+export type Said<Named extends string, Plain extends string> = { key: Named; names: string[] } | { key: Plain };
 
 /**
- * The demo tells only its own staff, so it says so whoever is set up; elsewhere the first contact told of an alert
- * is named with their whole name, or the team when none is.
+ * What the uneasy panel's alert button offers: the demo tells only its own staff, so it says so; elsewhere it names
+ * the contacts told of an alert by first name, or the safety team when it is the only one told.
  */
-export function alertToast(contact: Pick<TrustedContact, 'name'> | null, demo: boolean, withPoint: boolean): AlertToast {
+export function alertLabel(
+  alerted: readonly Pick<TrustedContact, 'name'>[],
+  demo: boolean,
+): Said<'route.alert', 'route.alertTeam' | 'route.alertDemo'> {
+  if (demo) return { key: 'route.alertDemo' };
+  if (alerted.length === 0) return { key: 'route.alertTeam' };
+  return { key: 'route.alert', names: alerted.map((contact) => firstName(contact.name)) };
+}
+
+/**
+ * Who was told of the uneasy member's alert, and whether their position went with it: in the demo only its staff;
+ * elsewhere every contact told of an alert, by whole name, with the safety team, or the team alone.
+ */
+export function alertToast(
+  alerted: readonly Pick<TrustedContact, 'name'>[],
+  demo: boolean,
+  withPoint: boolean,
+): Said<'route.alertOk' | 'route.alertOkNoPoint', 'route.alertOkTeam' | 'route.alertOkTeamNoPoint' | 'route.demoAlerted'> {
   if (demo) return { key: 'route.demoAlerted' };
-  if (contact) return { key: withPoint ? 'route.alertOk' : 'route.alertOkNoPoint', name: contact.name };
+  if (alerted.length > 0) {
+    return { key: withPoint ? 'route.alertOk' : 'route.alertOkNoPoint', names: alerted.map((contact) => contact.name) };
+  }
   return { key: withPoint ? 'route.alertOkTeam' : 'route.alertOkTeamNoPoint' };
 }

@@ -73,6 +73,7 @@ describe('the outing recording', () => {
 
     act(() => position.deliver(...walk(41)));
     await vi.waitFor(() => expect(result.current.distanciaM).toBe(1000));
+    expect(result.current.ultimoPunto()).toEqual({ lat: walk(41)[40].latitude, lng: walk(41)[40].longitude });
     expect(calls.subir).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(UPLOAD_EVERY_MS));
     await vi.waitFor(() => expect(calls.subir).toHaveBeenCalledTimes(1));
@@ -89,7 +90,7 @@ describe('the outing recording', () => {
     await result.current.cerrar();
     expect(calls.cerrar.mock.calls).toEqual([[trackId]]);
     expect(position.watchers).toEqual([]);
-    expect(result.current.ultimoPunto()).toEqual({ lat: walk(41)[40].latitude, lng: walk(41)[40].longitude });
+    expect(result.current.ultimoPunto()).toBeNull();
   });
 
   it('finishing during an upload waits for it, sends the rest, and a confirmed close leaves nothing on the device', async () => {
@@ -181,7 +182,11 @@ describe('the outing recording', () => {
     const calls = demoProvider();
     const { result, unmount } = record();
     await waitFor(() => expect(result.current.grabando).toBe(true));
+    act(() => position.deliver(...walk(2)));
+    expect(result.current.ultimoPunto()).not.toBeNull();
     act(() => position.failWatchers('NOT_AUTHORIZED', 'Permission denied'));
+    // No fix comes after this one: it is no longer where the member is.
+    expect(result.current.ultimoPunto()).toBeNull();
     expect(result.current.error).toBe(PERMISSION_LOST);
     // The line that says it records goes with the watcher.
     expect(result.current.grabando).toBe(false);

@@ -35,7 +35,7 @@ export type RouteRecording = RecordingState & {
    * never rejects. Points still waiting stay on the device and go up, with the close, on a later opening.
    */
   cerrar: () => Promise<CierreRecorrido>;
-  /** The place of the watcher's newest fix, if one has come. */
+  /** The place of the watcher's newest fix while the watcher runs; none once it has ended. */
   ultimoPunto: () => Point | null;
 };
 
@@ -45,7 +45,7 @@ const NOTHING_TO_CLOSE: CierreRecorrido = { pendientes: 0, cerrado: false };
 const messageOf = (err: unknown): string => errorText(err, START_FAILED);
 
 class Grabacion {
-  ultimo: Point | null = null;
+  private ultimo: Point | null = null;
   private parada = false;
   private sinPermiso = false;
   private cerrada = false;
@@ -118,6 +118,11 @@ class Grabacion {
     }
   }
 
+  /** The watcher's newest fix, only while the watcher runs: after it ends (lost permission) that place is history. */
+  get vigente(): Point | null {
+    return this.salida ? this.ultimo : null;
+  }
+
   /** Ends the watcher and the uploads; the server track and the device rows stay. */
   parar(): void {
     this.parada = true;
@@ -181,6 +186,6 @@ export function useRouteRecording(planId: string, aviso: string): RouteRecording
   }, [planId]);
 
   const cerrar = useCallback(() => actual.current?.cerrar() ?? Promise.resolve(NOTHING_TO_CLOSE), []);
-  const ultimoPunto = useCallback(() => actual.current?.ultimo ?? null, []);
+  const ultimoPunto = useCallback(() => actual.current?.vigente ?? null, []);
   return { ...state, cerrar, ultimoPunto };
 }

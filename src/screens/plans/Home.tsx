@@ -24,6 +24,7 @@ import { fallbackPoint } from '../../core/geo';
 import { outingPath, paths, planPath } from '../../core/paths';
 import type { Announcement, Mood, PlanSummary, Profile } from '../../core/records';
 import { getProvider } from '../../data/provider';
+import { SignalNotSent } from '../../data/refusals';
 import { useI18n } from '../../i18n';
 import { MoodPicker, moodReply } from '../outing/MoodPicker';
 import {
@@ -257,15 +258,18 @@ function MoodCard() {
       const provider = await getProvider();
       await provider.checkins.add(null, chosen);
       setSaved(true);
-    } catch {
-      useSessionStore.getState().showToast(t('home.moodError'));
+    } catch (err) {
+      // An uneasy answer kept while its signal to the safety team failed is saved, and the toast says both.
+      const kept = err instanceof SignalNotSent;
+      if (kept) setSaved(true);
+      useSessionStore.getState().showToast(t(kept ? 'mood.signalFailed' : 'home.moodError'));
     }
   };
 
   return (
     <section className="card home-mood" aria-labelledby="home-mood">
       <h2 id="home-mood">{t('home.moodTitle')}</h2>
-      <p className="muted">{t('home.moodNote')}</p>
+      <p className="muted">{t('mood.whoSees')}</p>
       <MoodPicker value={mood} onChange={(chosen) => void choose(chosen)} privateNote={false} />
       {saved && mood ? (
         <p className="home-mood-reply" role="status">
