@@ -177,6 +177,16 @@ test.describe('an SOS from the outing screen', () => {
     await care.arriveAsStaff();
     await care.openSafety();
     await expect(care.openEvents().nth(1)).toContainText('SOS');
+    // Where the member was goes with the SOS: the coordinates, a map at the point and how old the position is.
+    const sosRow = care.openEvents().nth(1);
+    await expect(sosRow).toContainText('6.26610, -75.58360');
+    await expect(sosRow).toContainText('ubicación de hace');
+    await expect(sosRow.getByRole('link', { name: 'Abrir mapa' })).toHaveAttribute(
+      'href',
+      'https://www.openstreetmap.org/?mlat=6.26610&mlon=-75.58360#map=17/6.26610/-75.58360',
+    );
+    // The seeded assisted exit came without one, and the row says so.
+    await expect(care.openEvents().filter({ hasText: 'Salida asistida' }).first()).toContainText('sin ubicación');
     const member = (await care.openEvents().nth(1).getByRole('link').textContent()) ?? '';
     await care.closeEvent(member, 'La llamamos y está bien: se activó al guardar el teléfono.');
     await expect(care.history().filter({ hasText: 'se activó al guardar el teléfono' })).toHaveCount(1);

@@ -19,6 +19,9 @@ export const CLICK_TO_CHAT_HOST = 'wa.me';
 /** A public vector style that needs no key; `VITE_MAP_STYLE` holds the same address. */
 export const MAP_STYLE_URL = 'https://tiles.openfreemap.org/styles/liberty';
 
+/** The public map site the console's safety links open a member's position on. */
+export const MAP_POINT_SITE = 'https://www.openstreetmap.org';
+
 /** The race service's base address when the build names none. */
 export const RACE_API_DEFAULT = 'https://carrera.zavek.example/api';
 

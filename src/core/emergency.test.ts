@@ -43,6 +43,8 @@ describe('telAddress', () => {
     ['*123#', 'tel:*123#'],
     ['123;javascript:alert(1)', 'tel:1231'],
     ['sin número', null],
+    ['+', null],
+    ['#', null],
     [null, null],
   ])('%j calls %s', (number, address) => expect(telAddress(number)).toBe(address));
 });

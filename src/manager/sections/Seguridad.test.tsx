@@ -141,4 +141,17 @@ describe('Seguridad', () => {
     expect(within(dialog).getByRole<HTMLButtonElement>('button', { name: 'Confirmar' }).disabled).toBe(true);
     expect(manager.handleSafety).not.toHaveBeenCalled();
   });
+
+  it('shows staff where each member was and how old that position is, or that it came without one', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-31T10:05:00Z'), toFake: ['Date'] });
+    const located = { ...sos, id: 'e2-0000-0000', point: { lat: 6.2442031, lng: -75.5812119 } };
+    withProvider(async (open) => (open ? [located, sos] : []));
+    show();
+    const map = await screen.findByRole('link', { name: 'Abrir mapa' });
+    expect(map.getAttribute('href')).toBe('https://www.openstreetmap.org/?mlat=6.24420&mlon=-75.58121#map=17/6.24420/-75.58121');
+    const row = map.closest('tr');
+    expect(row?.textContent).toContain('6.24420, -75.58121');
+    expect(row?.textContent).toContain('ubicación de hace 5 minutos');
+    expect(screen.getByText('sin ubicación').closest('tr')).not.toBe(row);
+  });
 });

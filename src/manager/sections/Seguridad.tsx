@@ -33,6 +33,7 @@ import {
   closingNoteMissing,
   eventChanges,
   isClosedEvent,
+  eventPlace,
   noteToSend,
   sortOpenEvents,
   type SafetyTarget,
@@ -58,6 +59,26 @@ async function storedEvent(id: string): Promise<SafetyEvent | null> {
   return open ?? (await manager.safetyEvents(false)).find((e) => e.id === id) ?? null;
 }
 
+/**
+ * Where the member was when they raised the event, and how long ago that position was sent; "sin ubicación" when
+ * the event came without one.
+ */
+function EventPlace({ event }: { event: SafetyEvent }) {
+  if (!event.point) return <span className="muted">sin ubicación</span>;
+  const { coords, mapHref } = eventPlace(event.point);
+  return (
+    <span className="care-place">
+      <span className="care-place-coords">{coords}</span>
+      <a href={mapHref} target="_blank" rel="noopener noreferrer">
+        Abrir mapa
+      </a>
+      <span className="mgr-small muted" title={formatDateTimeEs(event.created_at)}>
+        {`ubicación de ${formatRelativeEs(event.created_at)}`}
+      </span>
+    </span>
+  );
+}
+
 function ProtocolPanel() {
   return (
     <aside className="care-panel care-protocol" aria-labelledby="care-protocol-title">
@@ -70,12 +91,13 @@ function ProtocolPanel() {
           lo tiene.
         </li>
         <li>
-          <strong>Llama a la persona.</strong> Pregúntale dónde está, si está sola y si puede hablar con libertad. Si
-          no contesta, escríbele por la app y vuelve a llamar a los 2 minutos.
+          <strong>Llama a la persona.</strong> Mira su ubicación en el evento; si llegó sin ubicación, pregúntale
+          dónde está. Pregúntale si está sola y si puede hablar con libertad. Si no contesta, escríbele por la app y
+          vuelve a llamar a los 2 minutos.
         </li>
         <li>
-          <strong>Riesgo físico inmediato: 123.</strong> Llama a la línea de emergencias con la ubicación del plan y
-          una descripción de la persona.
+          <strong>Riesgo físico inmediato: 123.</strong> Llama a la línea de emergencias con la ubicación del evento
+          (o, sin ella, la del plan) y una descripción de la persona.
         </li>
         <li>
           <strong>Avisa a su contacto de confianza.</strong> Cuéntale solo lo necesario.
@@ -159,6 +181,7 @@ export default function Seguridad() {
     },
     { key: 'person', header: 'Persona', render: (e) => <PersonLink id={e.user_id} name={e.user_name} /> },
     { key: 'plan', header: 'Plan', render: (e) => (e.plan_id ? shortId(e.plan_id) : DASH) },
+    { key: 'place', header: 'Ubicación', render: (e) => <EventPlace event={e} /> },
     {
       key: 'ago',
       header: 'Hace',
@@ -257,6 +280,9 @@ export default function Seguridad() {
               <SafetyTypeChip type={pending.event.type} />
               <span>{personName(pending.event.user_id, pending.event.user_name)}</span>
               <span className="muted">{`· ${formatRelativeEs(pending.event.created_at)}`}</span>
+            </p>
+            <p className="care-line">
+              <EventPlace event={pending.event} />
             </p>
             {pending.event.notes ? <p>{`Notas previas: ${pending.event.notes}`}</p> : null}
             {pending.changedFrom ? (

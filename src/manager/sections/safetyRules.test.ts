@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SafetyEvent } from '../../core/records';
-import { closedHistory, closingNoteMissing, noteToSend, sortOpenEvents } from './safetyRules';
+import { closedHistory, closingNoteMissing, eventPlace, noteToSend, sortOpenEvents } from './safetyRules';
 
 function event(id: string, type: SafetyEvent['type'], created_at: string, status: SafetyEvent['status'] = 'abierto'): SafetyEvent {
   return { id, user_id: 'u', plan_id: null, type, status, handled_by: null, notes: null, created_at, closed_at: null, point: null };
@@ -64,5 +64,14 @@ describe('the closing note', () => {
     ['  la llamé  ', 'la llamé'],
   ])('%j is sent as %j', (note, sent) => {
     expect(noteToSend(note)).toBe(sent);
+  });
+});
+
+describe('eventPlace', () => {
+  it.each([
+    [{ lat: 6.2442031, lng: -75.5812119 }, '6.24420, -75.58121', 'https://www.openstreetmap.org/?mlat=6.24420&mlon=-75.58121#map=17/6.24420/-75.58121'],
+    [{ lat: -33.9, lng: 151 }, '-33.90000, 151.00000', 'https://www.openstreetmap.org/?mlat=-33.90000&mlon=151.00000#map=17/-33.90000/151.00000'],
+  ])('%j reads %s and opens the map at it', (point, coords, mapHref) => {
+    expect(eventPlace(point)).toEqual({ coords, mapHref });
   });
 });

@@ -1,6 +1,7 @@
 // What the safety section decides without the screen: the order of the open list, the history it keeps, and which
 // notes a closing needs.
-import type { SafetyEvent, SafetyEventStatus } from '../../core/records';
+import { MAP_POINT_SITE } from '../../core/deployment';
+import type { Point, SafetyEvent, SafetyEventStatus } from '../../core/records';
 
 /** The open list refreshes itself this often. */
 export const OPEN_POLL_MS = 15000;
@@ -62,4 +63,14 @@ export function eventChanges(shown: SafetyEvent, stored: SafetyEvent): EventChan
     changes.push({ field: 'notes', before: shown.notes ?? null, after: stored.notes ?? null });
   }
   return changes;
+}
+
+/**
+ * Where an event's member was, for the staff: the coordinates (five decimals, about a metre) and a link that opens
+ * the public map at that point.
+ */
+export function eventPlace(point: Point): { coords: string; mapHref: string } {
+  const lat = point.lat.toFixed(5);
+  const lng = point.lng.toFixed(5);
+  return { coords: `${lat}, ${lng}`, mapHref: `${MAP_POINT_SITE}/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}` };
 }

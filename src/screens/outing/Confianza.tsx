@@ -28,6 +28,7 @@ import {
   withSwitches,
   type ContactDraft,
   type NoticeSwitch,
+  type PhoneCheck,
   type SwitchOverrides,
 } from './trustRules';
 import './outing.css';
@@ -94,6 +95,24 @@ function useNoticeSwitches(contacts: TrustedContact[] | undefined, reload: () =>
   return { shown, toggle };
 }
 
+/** Where a phone is read when the phone library could not load (offline): it must hold a digit to dial. */
+const hasDigit: PhoneCheck = (text) => /\d/.test(text);
+
+/** The phone library's check, loaded when the form first opens. */
+function usePhoneCheck() {
+  const [check, setCheck] = useState<PhoneCheck | null>(null);
+  const loading = useRef<Promise<PhoneCheck> | null>(null);
+  const load = () => {
+    loading.current ??= import('./phoneCheck').then(
+      (module) => module.isDialablePhone,
+      () => hasDigit,
+    );
+    void loading.current.then((found) => setCheck(() => found));
+    return loading.current;
+  };
+  return { check, load };
+}
+
 export default function Confianza() {
   const { t } = useI18n();
   const profile = useSessionStore((s) => s.profile);
@@ -108,9 +127,11 @@ export default function Confianza() {
   const [checked, setChecked] = useState(false);
   const formId = useId();
   const me = firstName(profile?.display_name);
-  const problems = draft && checked ? draftProblems(draft) : {};
+  const phones = usePhoneCheck();
+  const problems = draft && checked && phones.check ? draftProblems(draft, phones.check) : {};
 
   const openDraft = (next: ContactDraft | null) => {
+    if (next) phones.load();
     setChecked(false);
     setDraft(next);
   };
@@ -119,7 +140,7 @@ export default function Confianza() {
     event.preventDefault();
     if (!draft || busy || !canSaveDraft(draft)) return;
     setChecked(true);
-    if (Object.keys(draftProblems(draft)).length > 0) return;
+    if (Object.keys(draftProblems(draft, await phones.load())).length > 0) return;
     setBusy(true);
     try {
       await (await getProvider()).safety.saveTrustedContact(contactInput(draft));

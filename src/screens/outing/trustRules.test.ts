@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TrustedContact } from '../../core/records';
+import { isDialablePhone } from './phoneCheck';
 import { canSaveDraft, contactInput, contactLine, draftOf, draftProblems, newDraft } from './trustRules';
 
 const contact: TrustedContact = {
@@ -45,12 +46,18 @@ describe('contactLine', () => {
 describe('the ways to reach a contact', () => {
   it.each([
     ['a phone with its signs and blanks', { phone: '+57 (300) 555-1234', email: '' }, {}],
+    ['a Colombian mobile written without its country', { phone: '300 555 1234', email: '' }, {}],
+    ['a number of another country', { phone: '+34 612 345 678', email: '' }, {}],
     ['a phone of words', { phone: 'llámame', email: '' }, { phone: 'trusted.badPhone' }],
+    ['a plus sign alone', { phone: '+', email: '' }, { phone: 'trusted.badPhone' }],
+    ['a hash alone', { phone: '#', email: '' }, { phone: 'trusted.badPhone' }],
+    ['a country code alone', { phone: '+57', email: '' }, { phone: 'trusted.badPhone' }],
+    ['three digits', { phone: '300', email: '' }, { phone: 'trusted.badPhone' }],
     ['an e-mail without its shape', { phone: '', email: 'no-es-un-correo' }, { email: 'trusted.badEmail' }],
     ['an e-mail with blanks around it', { phone: '', email: '  marta@correo.co ' }, {}],
     ['both wrong', { phone: '---', email: 'a@b' }, { phone: 'trusted.badPhone', email: 'trusted.badEmail' }],
     ['both blank', { phone: '  ', email: '' }, {}],
   ])('%s', (_case, draft, problems) => {
-    expect(draftProblems(draft)).toEqual(problems);
+    expect(draftProblems(draft, isDialablePhone)).toEqual(problems);
   });
 });

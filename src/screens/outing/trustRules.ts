@@ -1,7 +1,6 @@
 // The trusted-contact form's rules and what a contact card says of a contact.
 import { hasEmailShape } from '../../core/email';
 import type { TrustedContact, TrustedContactInput } from '../../core/records';
-import { telAddress } from '../../core/tel';
 
 export type ContactDraft = {
   id?: string;
@@ -47,15 +46,18 @@ const orNull = (text: string) => text.trim() || null;
 /** What the form refuses, by field: a phone that no dialler can call, an e-mail without the shape of one. */
 export type DraftProblems = { phone?: 'trusted.badPhone'; email?: 'trusted.badEmail' };
 
+/** Whether a phone is a number a dialler can call (the phone library's check, loaded with the form). */
+export type PhoneCheck = (text: string) => boolean;
+
 /**
  * The ways to reach the contact that would fail them later: the SOS sheet can offer no call for a phone that is
  * not dialable. Blank fields are no problem here; `canSaveDraft` asks for one of the two.
  */
-export function draftProblems(draft: Pick<ContactDraft, 'phone' | 'email'>): DraftProblems {
+export function draftProblems(draft: Pick<ContactDraft, 'phone' | 'email'>, isPhone: PhoneCheck): DraftProblems {
   const phone = draft.phone.trim();
   const email = draft.email.trim();
   return {
-    ...(phone !== '' && telAddress(phone) === null ? { phone: 'trusted.badPhone' as const } : {}),
+    ...(phone !== '' && !isPhone(phone) ? { phone: 'trusted.badPhone' as const } : {}),
     ...(email !== '' && !hasEmailShape(email) ? { email: 'trusted.badEmail' as const } : {}),
   };
 }
