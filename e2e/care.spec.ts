@@ -187,7 +187,7 @@ test.describe('an SOS from the outing screen', () => {
     );
     // The seeded assisted exit came without one, and the row says so.
     await expect(care.openEvents().filter({ hasText: 'Salida asistida' }).first()).toContainText('sin ubicación');
-    const member = (await care.openEvents().nth(1).getByRole('link').textContent()) ?? '';
+    const member = (await care.openEvents().nth(1).getByRole('link').first().textContent()) ?? '';
     await care.closeEvent(member, 'La llamamos y está bien: se activó al guardar el teléfono.');
     await expect(care.history().filter({ hasText: 'se activó al guardar el teléfono' })).toHaveCount(1);
   });

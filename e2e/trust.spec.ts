@@ -32,13 +32,28 @@ test('a member adds, edits, switches and deletes a trusted contact, and it stays
 });
 
 test('the contact form refuses a phone that cannot be dialled and an e-mail without its shape', async ({ page }) => {
+  // The phone library comes with the form, not with the app's start.
+  const phoneLibrary: string[] = [];
+  page.on('request', (request) => {
+    if (/\/phoneCheck-[\w-]+\.js$/.test(request.url())) phoneLibrary.push(request.url());
+  });
   await new DemoApp(page).arriveAs('user');
   const trust = await new TrustPage(page).visit();
+  expect(phoneLibrary).toEqual([]);
   const phone = await trust.addRefused({ name: 'Luz', phone: 'llámame', email: 'no-es-un-correo' }, 'trusted.fPhone');
+  expect(phoneLibrary).toHaveLength(1);
   await expect(phone).toHaveAttribute('aria-invalid', 'true');
   await expect(phone).toHaveAccessibleDescription(es('trusted.badPhone'));
   await expect(trust.sheet().getByLabel(es('trusted.fEmail'))).toHaveAccessibleDescription(es('trusted.badEmail'));
   await expectAccessibleEverywhere(page);
+  expect(await trust.storedContact('Luz')).toBeUndefined();
+
+  // Signs, a country code or a few digits alone dial nobody.
+  for (const notDialable of ['+', '#', '+57', '300']) {
+    await trust.type({ phone: notDialable, email: 'luz@correo.co' });
+    await trust.sheet().getByRole('button', { name: es('common.save') }).click();
+    await expect(phone).toHaveAccessibleDescription(es('trusted.badPhone'));
+  }
   expect(await trust.storedContact('Luz')).toBeUndefined();
 
   await trust.type({ phone: '+57 300 555 1234', email: 'luz@correo.co' });
