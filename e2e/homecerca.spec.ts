@@ -61,8 +61,12 @@ test('on a phone the drawn map fills its whole box, with the plans inside it', a
   for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(drawn[side] - box[side])).toBeLessThanOrEqual(3);
   const centres = await nearby.markerCentres();
   expect(centres.length).toBeGreaterThan(0);
-  const inside = centres.filter(({ x, y }) => x >= drawn.x && x <= drawn.x + drawn.width && y >= drawn.y && y <= drawn.y + drawn.height);
-  expect(inside.length).toBeGreaterThan(0);
+  // Every plan the hint counts is framed inside the box, not only those near the centre.
+  const outside = async () =>
+    (await nearby.markerCentres()).filter(
+      ({ x, y }) => x < drawn.x || x > drawn.x + drawn.width || y < drawn.y || y > drawn.y + drawn.height,
+    ).length;
+  await expect.poll(outside).toBe(0);
 });
 
 test('a filter that empties the list offers to widen it, and clearing brings the plans back', async ({ page }) => {

@@ -102,7 +102,33 @@ test('a plan whose time is over offers no joining, though its host never closed 
   const startsAt = await plan.startsAt();
   await page.clock.setFixedTime(new Date(startsAt.getTime() + 3 * HOUR_MS));
   await plan.openPlan();
-  await expect(page.getByText(es('planStatus.abierto'), { exact: true })).toBeVisible();
+  // The status chip says what the button says: over, not still open.
+  await expect(page.getByText(es('planStatus.terminado'), { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(es('planStatus.abierto'), { exact: true })).toHaveCount(0);
   await expect(plan.button('planStatus.terminado')).toBeDisabled();
   await expect(plan.button('plan.join')).toHaveCount(0);
+});
+
+test('on a phone every stop of the keyboard lies above the fixed tab bar', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.setFixedTime(SEEDED_AT);
+  await new DemoApp(page).arriveAs('user');
+  const plan = new PlanDetailPage(page, seedPlanId(1));
+  await plan.addChatLines(12, 'staff');
+  await plan.openPlan();
+  await expect(plan.message('Línea 12 del chat')).toBeAttached();
+  const hidden: string[] = [];
+  for (let stop = 0; stop < 90; stop += 1) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const focused = document.activeElement;
+      const bar = document.querySelector('nav.tab-bar');
+      if (!focused || !bar || focused === document.body || bar.contains(focused)) return null;
+      const { top, bottom } = focused.getBoundingClientRect();
+      const name = focused.getAttribute('aria-label') || focused.textContent?.trim().slice(0, 30) || focused.tagName;
+      return { name, top, bottom, barTop: bar.getBoundingClientRect().top };
+    });
+    if (where && where.bottom > where.barTop + 0.5) hidden.push(`${where.name} (${where.top}-${where.bottom})`);
+  }
+  expect(hidden).toEqual([]);
 });

@@ -122,12 +122,24 @@ test('a member steps back and forth, places the pin by keyboard, meets the dista
   await expectAccessibleEverywhere(page, outsideTheMap);
   await wizard.fill('planNew.distance', '12,5');
   await expect(wizard.button(es('common.next'))).toBeEnabled();
+  // A distance typed with a trailing comma is repeated as the number that will be sent.
+  await wizard.fill('planNew.distance', '5,');
+  await wizard.next('planNew.s5');
+  await expect(page.getByText(/ · 1 h · 5 km$/)).toBeVisible();
+
+  // The tab bar and the browser's back ask as the header's exit does.
+  await page.getByRole('navigation', { name: es('nav.main') }).getByRole('link', { name: es('nav.nearby') }).click();
+  await wizard.discardSheet().getByRole('button', { name: es('planNew.keepEditing') }).click();
+  await page.goBack();
+  await wizard.discardSheet().getByRole('button', { name: es('planNew.keepEditing') }).click();
+  await expect(wizard.stepHeading('planNew.s5')).toBeVisible();
+  await expect.poll(() => app.path()).toBe(paths.newPlan);
 
   await wizard.exit();
   await expect(wizard.discardSheet()).toBeVisible();
   await expectAccessibleEverywhere(page, outsideTheMap);
   await wizard.discardSheet().getByRole('button', { name: es('planNew.keepEditing') }).click();
-  await expect(wizard.stepHeading('planNew.s4')).toBeVisible();
+  await expect(wizard.stepHeading('planNew.s5')).toBeVisible();
   await wizard.exit();
   await wizard.discardSheet().getByRole('button', { name: es('planNew.discardYes') }).click();
   await expect.poll(() => app.path()).toBe(paths.home);

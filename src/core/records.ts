@@ -221,6 +221,8 @@ export type PlanDetail = PlanSummary & {
   ended_at: string | null;
   /** The caller's own membership status. */
   my_status: MemberStatus | null;
+  /** The caller has blocked the plan's host; absent where the provider could not tell. */
+  host_blocked?: boolean;
 };
 
 export type PlanInput = {

@@ -122,7 +122,10 @@ export type SetPlanStatusOptions = { distance_km?: number | null };
 
 export type PlansDomain = {
   nearby(center: Point, radiusM: number, filter?: NearbyFilter): Promise<PlanSummary[]>;
-  /** Null when the plan does not exist or the caller may not see it. */
+  /**
+   * Null when the plan does not exist or the caller may not see it; a Zoriv Idoz plan kept from a signed-in member
+   * who is not eligible is refused with `WOMEN_SAFE_ONLY` (its code tells it apart) where the provider can tell.
+   */
   get(planId: string): Promise<PlanDetail | null>;
   create(input: PlanInput): Promise<PlanDetail>;
   join(planId: string): Promise<void>;

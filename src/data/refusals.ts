@@ -34,6 +34,12 @@ export function isValidEmail(email: string): boolean {
 export const PLAN_FULL = 'Este plan ya está lleno.';
 export const ALREADY_IN_PLAN = 'Ya estás en este plan.';
 export const PLAN_CLOSED = 'Este plan ya no recibe personas.';
+/** A Zoriv Idoz plan read by a member it is not for; the code lets a screen show the gate instead of the text. */
+export const WOMEN_SAFE_ONLY = 'Este plan es de Zoriv Idoz.';
+export const REFUSAL_CODES = { womenSafeOnly: 'women_safe_only' } as const;
+
+export const isWomenSafeRefusal = (error: unknown): boolean =>
+  error instanceof Error && (error as Error & { code?: unknown }).code === REFUSAL_CODES.womenSafeOnly;
 export const MEETING_ADDRESS_TOO_LONG = `La dirección o referencia es muy larga (máx. ${MEETING_ADDRESS_MAX} caracteres).`;
 
 /** Refuses a meeting address longer than the form lets anyone type, counted after trimming. */

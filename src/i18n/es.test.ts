@@ -22,12 +22,12 @@ describe('esCatalogue', () => {
     expect(checkCatalogue(esCatalogue, { ...esCatalogueSpec, supportAddress: SUPPORT_CONTACT })).toEqual([]);
   });
 
-  it('holds 913 texts in 38 namespaces, 89 of them in settings and 8 under settings.reminderOpt', () => {
+  it('holds 918 texts in 38 namespaces, 89 of them in settings and 8 under settings.reminderOpt', () => {
     const namespaces = Object.values(esCatalogue);
     const count = (node: object): number =>
       Object.values(node).reduce<number>((sum, value) => sum + (typeof value === 'string' ? 1 : count(value)), 0);
     expect(namespaces).toHaveLength(38);
-    expect(count(esCatalogue)).toBe(913);
+    expect(count(esCatalogue)).toBe(918);
     expect(count(esCatalogue.settings)).toBe(89);
     expect(Object.keys(esCatalogue.settings.reminderOpt)).toEqual(['0', '15', '30', '60', '120', '240', '720', '1440']);
   });
@@ -132,11 +132,12 @@ describe('Spanish sentences that screens join from pieces', () => {
 
   it('the cancel sheet reads with either description of who is told', () => {
     expect(es('plan.cancelBody', { who: es('plan.cancelWhoMany', { n: 3 }) })).toMatch(
-      /^Avisaremos a las 3 personas confirmadas\. /,
+      /^Avisaremos a las 3 personas del plan\. /,
     );
     expect(es('plan.cancelBody', { who: es('plan.cancelWhoNone') })).toMatch(
       /^Avisaremos a las personas interesadas\. /,
     );
+    expect(es('plan.cancelBodyNone')).toMatch(/^Nadie más se ha unido todavía\. /);
   });
 
   it('the SOS sheet reads whole with the safety team as its only receiver', () => {

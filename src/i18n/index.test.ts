@@ -120,10 +120,10 @@ describe('counts', () => {
 
   it.each([
     ['es', 1, { one: 'sport.selectedOne', other: 'sport.selected' }, {}, '1 elegido'],
-    ['en', 0, confirmed, {}, '0 people confirmed'],
-    ['en', 2, confirmed, {}, '2 people confirmed'],
+    ['en', 0, confirmed, {}, '0 people going'],
+    ['en', 2, confirmed, {}, '2 people going'],
     // French groups 0 with one, so its text for one takes it
-    ['fr', 0, confirmed, {}, '0 personne confirmée'],
+    ['fr', 0, confirmed, {}, '0 personne vient'],
     ['fr', 1, hostCount, { m: 3 }, '1 sur 3 a confirmé'],
     ['fr', 2, hostCount, { m: 3 }, '2 sur 3 ont confirmé'],
     // a text for one that spells its number out stands for 1 only

@@ -94,6 +94,7 @@ export function planDetailOf(doc: DemoDocument, plan: StoredPlan, viewer: Stored
     started_at: plan.started_at,
     ended_at: plan.ended_at,
     my_status: mine?.status ?? null,
+    host_blocked: viewer ? doc.blocks.some((b) => b.blocker_id === viewer.id && b.blocked_id === plan.host_id) : false,
   };
 }
 

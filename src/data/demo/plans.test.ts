@@ -13,7 +13,7 @@ import {
 } from '../../testing/demoFixture';
 import { distanceM } from '../../core/geo';
 import type { PlanInput, PlanMessage } from '../../core/records';
-import { MEETING_ADDRESS_TOO_LONG } from '../refusals';
+import { MEETING_ADDRESS_TOO_LONG, WOMEN_SAFE_ONLY, isWomenSafeRefusal } from '../refusals';
 import type { DemoDocument } from './document';
 import { seedPlanId } from './ids';
 import { createDemoProvider } from './index';
@@ -154,6 +154,20 @@ describe('nearby and get', () => {
     // Measured from the viewer's home.
     expect(detail?.distance_m).toBe(Math.round(distanceM({ lat: 6.2442, lng: -75.5812 }, centre)));
   });
+
+  it('tells a member a Zoriv Idoz plan is not for them, with nothing of the plan, and a visitor nothing at all', async () => {
+    const refused = await demoAs('user').provider.plans.get(plans.womenSafe).catch((error: unknown) => error);
+    expect(isWomenSafeRefusal(refused)).toBe(true);
+    expect((refused as Error).message).toBe(WOMEN_SAFE_ONLY);
+    expect(await demoAs(null).provider.plans.get(plans.womenSafe)).toBeNull();
+  });
+
+  it('remembers that the viewer blocked the host', async () => {
+    const { provider } = demoAs('user');
+    expect((await provider.plans.get(plans.open))?.host_blocked).toBe(false);
+    await provider.safety.block(people.host);
+    expect((await provider.plans.get(plans.open))?.host_blocked).toBe(true);
+  });
 });
 
 describe('join', () => {
@@ -227,6 +241,17 @@ describe('leave and decide', () => {
     expect(stored().plans.find((p) => p.id === plans.full)?.status).toBe('abierto');
   });
 
+  it.each([
+    ['a member going frees a place: the host is told', 'aceptado', 1],
+    ['a withdrawn request frees none: nobody is told', 'solicitado', 0],
+  ] as const)('%s', async (_case, status, told) => {
+    const { provider, noticesTo } = demoAs('guest', (doc) => addPlan(doc, planX, { members: { guest: status } }));
+    await provider.plans.leave(planX);
+    const notices = noticesTo('host').filter((n) => n.type === 'plan_salida');
+    expect(notices).toHaveLength(told);
+    if (told) expect(notices[0]).toMatchObject({ title: 'Mateo liberó su cupo', data: { plan_id: planX } });
+  });
+
   it('refuses deciding on someone who never asked, and accepting into a full plan', async () => {
     const { provider } = demoAs('host', (doc) =>
       addPlan(doc, planX, { capacity: 2, status: 'lleno', members: { user: 'aceptado', guest: 'solicitado' } }),
@@ -255,9 +280,9 @@ describe('setStatus', () => {
     );
   });
 
-  it('a cancellation tells the accepted members only', async () => {
+  it('a cancellation tells the members going and those waiting for an answer, not the host', async () => {
     const { provider, noticesTo } = demoAs('host', (doc) =>
-      addPlan(doc, planX, { members: { user: 'aceptado', guest: 'aceptado', other: 'solicitado' } }),
+      addPlan(doc, planX, { members: { user: 'aceptado', guest: 'solicitado', other: 'rechazado' } }),
     );
     await provider.plans.setStatus(planX, 'cancelado');
     expect(noticesTo('user').at(-1)).toMatchObject({ type: 'plan_cancelado', title: 'Plan cancelado' });

@@ -13,6 +13,8 @@ import {
   NEEDS_SESSION,
   PLAN_CLOSED,
   PLAN_FULL,
+  REFUSAL_CODES,
+  WOMEN_SAFE_ONLY,
   checkMeetingAddress,
 } from '../refusals';
 import { planTimeIsOver } from '../../core/planRules';
@@ -139,6 +141,13 @@ export function noticeFinished(core: DemoCore, plan: StoredPlan, userId: string)
 
 export function noticeCancelled(core: DemoCore, plan: StoredPlan, userId: string): void {
   core.pushNotification(userId, 'plan_cancelado', 'Plan cancelado', plan.title, { plan_id: plan.id });
+}
+
+/** The host learns that a place came free, as they learn of a join. */
+export function noticeLeft(core: DemoCore, plan: StoredPlan, member: StoredProfile): void {
+  core.pushNotification(plan.host_id, 'plan_salida', `${member.display_name} liberó su cupo`, plan.title, {
+    plan_id: plan.id,
+  });
 }
 
 export function noticeThanks(core: DemoCore, plan: StoredPlan, from: StoredProfile, toUserId: string): void {
@@ -275,7 +284,14 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
       const doc = core.doc;
       const plan = doc.plans.find((p) => p.id === planId);
       const viewer = core.currentUserOrNull();
-      if (!plan || !canSeePlan(doc, plan, viewer)) return null;
+      if (!plan) return null;
+      if (!canSeePlan(doc, plan, viewer)) {
+        // A signed-in member learns why a Zoriv Idoz plan stays closed to them; nothing of the plan is answered.
+        if (viewer && plan.visibility === 'women_safe') {
+          throw Object.assign(new Error(WOMEN_SAFE_ONLY), { code: REFUSAL_CODES.womenSafeOnly });
+        }
+        return null;
+      }
       return planDetailOf(doc, plan, viewer);
     },
 
@@ -337,8 +353,11 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
         if (row.is_host || plan.host_id === member.id) {
           refuse('Eres quien convoca: cancela el plan en vez de salirte.');
         }
+        const wasGoing = isGoing(row.status);
         row.status = 'salio';
         recountPlan(doc, plan);
+        // A withdrawn request frees no place: only a member who was going is told about.
+        if (wasGoing) noticeLeft(core, plan, member);
       });
     },
 
@@ -379,8 +398,10 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
             if (row.status === 'asistio' && row.user_id !== member.id) noticeFinished(core, plan, row.user_id);
           }
         } else if (status === 'cancelado') {
+          // Everyone the plan counted on or who waits for an answer: the members going and the pending requests.
           for (const row of planRows(doc, plan.id)) {
-            if (row.status === 'aceptado' && row.user_id !== member.id) noticeCancelled(core, plan, row.user_id);
+            const told = row.status === 'aceptado' || row.status === 'solicitado';
+            if (told && row.user_id !== member.id) noticeCancelled(core, plan, row.user_id);
           }
         } else {
           recountPlan(doc, plan);

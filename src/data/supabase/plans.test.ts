@@ -87,6 +87,22 @@ describe('get', () => {
     expect(plan?.members[1].profile?.display_name).toBe('Beto');
   });
 
+  it.each([
+    ['a block row of the member', rows([{ blocked_id: USERS.ana.id }]), true],
+    ['no block row', rows([]), false],
+    ['a block read that fails: nothing is claimed', pgError('42501', 'denied'), undefined],
+  ])('reads whether the member blocked the host from their own block rows: %s', async (_case, answer, blocked) => {
+    const { backend, provider } = await signedIn(USERS.beto);
+    backend.table('GET', 'plans', rows([planRow]));
+    backend.table('GET', 'blocks', answer);
+    const plan = await provider.plans.get(PLAN_ID);
+    expect(backend.tableRequests('blocks')[0].query).toMatchObject({
+      blocker_id: `eq.${USERS.beto.id}`,
+      blocked_id: `eq.${USERS.ana.id}`,
+    });
+    expect(plan?.host_blocked).toBe(blocked);
+  });
+
   it('is null for a plan the backend does not show, and has no status without a session', async () => {
     const f = fixture();
     await expect(f.provider.plans.get(PLAN_ID)).resolves.toBeNull();
@@ -313,6 +329,26 @@ describe('chat', () => {
     realtime.insert('plan_messages', { id: 11, plan_id: PLAN_ID, user_id: USERS.beto.id, body: 'tarde' });
     await settle();
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('delivers lines in the order they arrive while a writer is still being looked up', async () => {
+    const { backend, provider, realtime } = await signedIn();
+    let answerBeto = () => {};
+    const betoLooked = new Promise<void>((resolve) => (answerBeto = resolve));
+    backend.table('GET', 'profiles_public', async (request) => {
+      const beto = String(request.query.id ?? '').includes(USERS.beto.id);
+      if (beto) await betoLooked;
+      return { rows: [beto ? { id: USERS.beto.id, display_name: 'Beto' } : { id: USERS.caro.id, display_name: 'Caro' }] };
+    });
+    const heard = vi.fn();
+    provider.plans.onMessages(PLAN_ID, heard);
+    await vi.waitFor(() => expect(realtime.open()).toHaveLength(1));
+    realtime.insert('plan_messages', { id: 2, plan_id: PLAN_ID, user_id: USERS.beto.id, body: 'voy saliendo' });
+    realtime.insert('plan_messages', { id: 3, plan_id: PLAN_ID, user_id: USERS.caro.id, body: 'te espero' });
+    await vi.waitFor(() => expect(backend.tableRequests('profiles_public')).toHaveLength(2));
+    answerBeto();
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(2));
+    expect(heard.mock.calls.map(([m]) => [m.id, m.author])).toEqual([[2, 'Beto'], [3, 'Caro']]);
   });
 
   it('still delivers a line whose writer cannot be looked up, without author', async () => {

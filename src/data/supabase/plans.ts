@@ -85,6 +85,18 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
     return 'joined';
   };
 
+  // Whether the member's own block rows hold the host; null when that cannot be read (nothing is then claimed).
+  const blockedByMe = async (me: string | null, hostId: string): Promise<boolean | null> => {
+    if (!me || me === hostId || !isUuid(hostId)) return me === hostId ? false : null;
+    const found = await client
+      .from('blocks')
+      .select('blocked_id')
+      .eq('blocker_id', me)
+      .eq('blocked_id', hostId)
+      .limit(1);
+    return found.error ? null : rowsOf(found.data).length > 0;
+  };
+
   // A use is counted by writing the number read plus one, only while the link still holds the number read: a
   // claim that counted in between makes the write match nothing, and the count is read again.
   const countInviteUse = async (token: string): Promise<void> => {
@@ -133,8 +145,14 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
       if (!answer.data) return null;
       const row = answer.data as Row;
       const memberships = readList(row.plan_members).map(readObject);
-      const profiles = await ctx.loadPublicProfiles([readText(row.host_id), ...memberships.map((m) => readText(m.user_id))]);
-      return rowToPlanDetail(row, profiles, await ctx.currentUserId());
+      const hostId = readText(row.host_id);
+      const me = await ctx.currentUserId();
+      const [profiles, hostBlocked] = await Promise.all([
+        ctx.loadPublicProfiles([hostId, ...memberships.map((m) => readText(m.user_id))]),
+        blockedByMe(me, hostId),
+      ]);
+      const detail = rowToPlanDetail(row, profiles, me);
+      return hostBlocked === null ? detail : { ...detail, host_blocked: hostBlocked };
     },
 
     async create(input) {
@@ -244,16 +262,23 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
       const filter = realtimeIdFilter('plan_id', id);
       let ended = false;
       if (!filter) return () => {};
+      // Each line waits for its writer's name and for the line before it, so a writer not looked up yet does not
+      // let the next line overtake theirs.
+      let delivering = Promise.resolve();
       const channel = ownChannel(client, `plan-messages:${id}`)
         .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'plan_messages', filter }, (payload) => {
           const row = payload.new as Row;
-          ctx
+          const named = ctx
             .loadPublicProfiles([readText(row.user_id)])
             .then((writers) => rowToPlanMessage(row, writers.get(readText(row.user_id))?.display_name))
-            .catch(() => rowToPlanMessage(row, undefined))
+            .catch(() => rowToPlanMessage(row, undefined));
+          delivering = delivering
+            .then(() => named)
             .then((message) => {
               if (!ended) callback(message);
-            });
+            })
+            // A screen's failing callback must not stop the lines after it.
+            .catch((error: unknown) => console.error('[chat]', error));
         })
         .subscribe();
       return () => {

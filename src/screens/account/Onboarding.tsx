@@ -48,7 +48,7 @@ function Top() {
 
 type ResultProps = { name: string; activities: string[]; slot: TimeSlot; centre: Point };
 
-function OnboardingResult({ name, activities, slot, centre }: ResultProps) {
+export function OnboardingResult({ name, activities, slot, centre }: ResultProps) {
   const { t } = useI18n();
   const navigate = useNavigate();
   const showToast = useSessionStore((s) => s.showToast);
@@ -56,6 +56,9 @@ function OnboardingResult({ name, activities, slot, centre }: ResultProps) {
   const [territory, setTerritory] = useState<Territory | null>(null);
   const [joining, setJoining] = useState<string | null>(null);
   const [leaving, setLeaving] = useState(false);
+  // A failed search is said as such, with a retry: an empty list would read as nobody having proposed anything.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const activityKey = activities.join(',');
 
   useEffect(() => {
@@ -68,22 +71,27 @@ function OnboardingResult({ name, activities, slot, centre }: ResultProps) {
     }
     let current = true;
     setMatches(null);
+    setFailure(null);
     void (async () => {
-      const provider = await getProvider();
-      const [plans, territories] = await Promise.all([
-        provider.plans.nearby(centre, MATCH_RADIUS_M, activities[0] ? { activity: activities[0] } : undefined).catch(() => [] as PlanSummary[]),
-        provider.territories.list().catch(() => [] as Territory[]),
-      ]);
-      if (!current) return;
-      setMatches(rankMatches(plans, activities, slot, new Date()));
-      setTerritory(nearestTerritory(centre, territories, MATCH_RADIUS_M));
+      try {
+        const provider = await getProvider();
+        const [plans, territories] = await Promise.all([
+          provider.plans.nearby(centre, MATCH_RADIUS_M, activities[0] ? { activity: activities[0] } : undefined),
+          provider.territories.list().catch(() => [] as Territory[]),
+        ]);
+        if (!current) return;
+        setMatches(rankMatches(plans, activities, slot, new Date()));
+        setTerritory(nearestTerritory(centre, territories, MATCH_RADIUS_M));
+      } catch (err) {
+        if (current) setFailure(errorText(err));
+      }
     })();
     return () => {
       current = false;
     };
     // The activities are compared by their list, not by the array that carries them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [centre.lat, centre.lng, activityKey, slot]);
+  }, [centre.lat, centre.lng, activityKey, slot, attempt]);
 
   if (leaving) return null;
 
@@ -105,7 +113,9 @@ function OnboardingResult({ name, activities, slot, centre }: ResultProps) {
       <Top />
       <h1>{t('start.resultTitle', { name: firstName(name) })}</h1>
       <p className="lede">{t('start.resultLede')}</p>
-      {matches === null ? (
+      {failure !== null ? (
+        <ErrorBox message={failure} onRetry={() => setAttempt((n) => n + 1)} />
+      ) : matches === null ? (
         <SkeletonList rows={1} />
       ) : matches.length > 0 ? (
         <section className="onb-section" aria-labelledby="onb-matches">

@@ -71,7 +71,11 @@ describe('what asks the provider again', () => {
   it('narrows by day, pace and radius on the device', async () => {
     await shown();
     await press(es('nearby.wTomorrow'));
-    expect(await screen.findByText(es('nearby.emptyTitle'))).toBeTruthy();
+    // The plan is there, only not tomorrow: nobody is said to have proposed nothing.
+    expect(await screen.findByText(es('nearby.hiddenTitle'))).toBeTruthy();
+    expect(screen.getByText(es('nearby.hiddenText'))).toBeTruthy();
+    expect(screen.queryByText(es('nearby.emptyTitle'))).toBeNull();
+    expect(screen.queryByText(es('liquid.emptyLine'))).toBeNull();
     await press(es('nearby.wAll'));
     await press(es('pace.fuerte'));
     await press(es('common.any'));
@@ -100,8 +104,9 @@ describe('what asks the provider again', () => {
 
 describe('what the screen shows of the fetched plans', () => {
   it('widens past an empty radius, says so, and marks the widened plans on the map', async () => {
-    const far = { ...plan, id: 'far', title: 'Rodada a Envigado', distance_m: 12_000 };
-    const ws = { ...plan, id: 'ws', title: 'Caminata entre mujeres', distance_m: 14_000, visibility: 'women_safe' as const };
+    const far = { ...plan, id: 'far', title: 'Rodada a Envigado', distance_m: 12_000, point: { lat: 6.17, lng: -75.58 } };
+    const ws = { ...plan, id: 'ws', title: 'Caminata entre mujeres', distance_m: 14_000, visibility: 'women_safe' as const,
+      point: { lat: 6.32, lng: -75.55 } };
     nearby.mockResolvedValue([far, ws]);
     render(
       <MemoryRouter>
@@ -117,6 +122,10 @@ describe('what the screen shows of the fetched plans', () => {
       ['Caminata entre mujeres', true],
     ]);
     expect(maps[0].markers[0].popup?.content.textContent).toBe('Rodada a Envigado11:00 a. m. · 2 de 6');
+    // Both counted plans are framed, not only what the radius's zoom would show around the centre.
+    expect(maps[0].calls.filter((c) => c.op === 'fitBounds').at(-1)).toMatchObject({
+      bounds: { southWest: { lat: 6.17, lng: -75.58 }, northEast: { lat: 6.32, lng: -75.55 } },
+    });
   });
 
   it('offers the Zoriv Idoz switch only to an eligible member', async () => {

@@ -78,7 +78,7 @@ export default function Cerca() {
 
   // Recomputed on a filter change, not on every render; "now" is the moment the list is computed.
   const list = useMemo(() => nearbyList(fetched, filters, new Date()), [fetched, filters]);
-  const { shown, widening } = list;
+  const { shown, widening, hiddenByFilters } = list;
   const shownRadius = widening?.radiusKm ?? radiusKm;
   const activeCount = activeFilterCount(filters);
   const city = profile?.city?.trim() ?? '';
@@ -239,6 +239,8 @@ export default function Cerca() {
               center={center}
               zoom={zoomForRadius(radiusKm)}
               markers={markers}
+              // The map frames the plans its hint counts; with none it follows the centre.
+              fit={markers.length > 0}
               locateButton
               onLocate={setCenter}
               hint={mapHint}
@@ -274,8 +276,8 @@ export default function Cerca() {
         ) : (
           <div className="cerca-results">
             <EmptyState
-              title={t('nearby.emptyTitle')}
-              text={emptyText}
+              title={t(hiddenByFilters ? 'nearby.hiddenTitle' : 'nearby.emptyTitle')}
+              text={hiddenByFilters ? t('nearby.hiddenText') : emptyText}
               action={
                 <div className="cerca-empty-actions">
                   <Link to={paths.newPlan} className="btn btn-primary btn-sm">
@@ -299,7 +301,7 @@ export default function Cerca() {
                 </div>
               }
             />
-            <p className="muted">{t('liquid.emptyLine')}</p>
+            {hiddenByFilters ? null : <p className="muted">{t('liquid.emptyLine')}</p>}
             <SeedPlaces center={center} activity={sport ?? undefined} />
             <WaitlistCard city={profile?.city ?? ''} activity={sport ?? undefined} source="cerca-vacio" profile={profile} />
           </div>

@@ -4,7 +4,7 @@ import type { Sport, Territory } from '../../core/records';
 import { dateTimeLabel, formatDuration, inSentence, paceLabel } from '../../i18n/format';
 import { ActivityIcon } from '../../components/plan/ActivityIcon';
 import { useI18n } from '../../i18n';
-import { DESCRIPTION_MAX, TITLE_MAX, WOMEN_SAFE_LABEL, type WizardDraft } from './planWizard';
+import { DESCRIPTION_MAX, TITLE_MAX, WOMEN_SAFE_LABEL, summaryKm, type WizardDraft } from './planWizard';
 
 type NameStepProps = {
   draft: WizardDraft;
@@ -77,7 +77,7 @@ type SummaryProps = {
 function Summary({ draft, sport, name, capacity, territory, km }: SummaryProps) {
   const { t, lang } = useI18n();
   const headingId = useId();
-  const distance = km !== null ? ` · ${draft.distance.trim()} km` : '';
+  const distance = km !== null ? ` · ${summaryKm(km, lang)}` : '';
   const reach =
     draft.visibility === 'women_safe'
       ? ` · ${WOMEN_SAFE_LABEL}`

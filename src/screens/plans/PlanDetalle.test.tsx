@@ -127,6 +127,33 @@ describe('the plan detail screen', () => {
     expect(screen.queryByRole('button', { name: es('plan.blockHost') })).toBeNull();
   });
 
+  it('remembers a block made before: says so and offers neither the block nor a join it would refuse', async () => {
+    open('guest', plans.open, (doc) => {
+      doc.blocks.push({ blocker_id: people.guest, blocked_id: people.host, created_at: FIXTURE_NOW.toISOString() });
+    });
+    expect(await button('plan.hostBlockedBtn')).toHaveProperty('disabled', true);
+    expect((await screen.findByRole('status')).textContent).toBe(es('plan.blocked'));
+    expect(screen.queryByRole('button', { name: es('plan.blockHost') })).toBeNull();
+    expect(screen.queryByRole('button', { name: es('plan.join') })).toBeNull();
+  });
+
+  it('shows a member who is not eligible the Zoriv Idoz gate, not a plan that is missing', async () => {
+    open('user', plans.womenSafe);
+    expect(await screen.findByRole('heading', { name: es('plan.wsOnlyTitle') })).toBeTruthy();
+    expect(screen.getByRole('link', { name: es('plan.wsKnow') }).getAttribute('href')).toBe(paths.womenSafe);
+    expect(screen.queryByText(es('plan.notFound'))).toBeNull();
+  });
+
+  it('tells the host whom a cancellation reaches: the members going and those waiting for an answer', async () => {
+    open('host', plans.open, (doc) => {
+      doc.members.push({ plan_id: plans.open, user_id: people.guest, status: 'solicitado', is_host: false,
+        joined_at: FIXTURE_NOW.toISOString(), confirmado_at: null });
+    });
+    await userEvent.click(await button('plan.cancelPlan'));
+    const sheet = screen.getByRole('dialog', { name: es('plan.cancelSheet') });
+    expect(within(sheet).getByText(es('plan.cancelBody', { who: es('plan.cancelWhoMany', { n: 2 }) }))).toBeTruthy();
+  });
+
   it('leaves the plan through its sheet and offers the join button again', async () => {
     open('user', plans.open);
     await userEvent.click(await button('plan.leave'));
@@ -146,6 +173,9 @@ describe('the plan detail screen', () => {
       doc.photos.push(storedPhoto('AAAA', 1), storedPhoto('BBBB', 2, { data_url: '' }));
     });
     expect(await screen.findByRole('link', { name: es('plan.seeClose') })).toBeTruthy();
+    // Those who went are counted, not the members still marked as going (none, once it finished).
+    const who = screen.getByRole('region', { name: es('plan.whoWent') });
+    expect(within(who).getByText(`2 ${es('common.of')} 4`)).toBeTruthy();
     expect((await screen.findAllByRole('img', { name: es('plan.photoAlt') })).map((img) => img.getAttribute('src'))).toEqual([
       'data:image/png;base64,AAAA',
     ]);

@@ -8,6 +8,7 @@ import { outingPath, planPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import type { Provider } from '../../data/contract';
 import { getProvider } from '../../data/provider';
+import { isWomenSafeRefusal } from '../../data/refusals';
 import { enlaceCompartido } from '../../native/enlaces';
 import { useSessionStore } from '../../app/session';
 import { ErrorBox } from '../../components/ErrorBox';
@@ -36,6 +37,8 @@ import { canShareNatively, copyText, shareNatively } from './share';
 
 type Sheet = 'cancel' | 'leave' | 'cannotAttend' | 'report' | null;
 
+const GATED = 'gated';
+
 export default function PlanDetalle() {
   const { id = '' } = useParams();
   const { t } = useI18n();
@@ -43,7 +46,15 @@ export default function PlanDetalle() {
   // The report form and a block done here outlive the reloads that redraw the plan, while the screen is open.
   const [report, setReport] = useState<ReportForm>({ target: null, reason: 'r1', details: '' });
   const [blockedHost, setBlockedHost] = useState<string | null>(null);
-  const load = useData(async () => (await getProvider()).plans.get(id), [id]);
+  const load = useData(async () => {
+    try {
+      return await (await getProvider()).plans.get(id);
+    } catch (err) {
+      // A Zoriv Idoz plan the member is not eligible for: the gate says why, instead of a plan that is not found.
+      if (isWomenSafeRefusal(err)) return GATED;
+      throw err;
+    }
+  }, [id]);
   // While a reload after an action shows the skeleton, and until the chat has its lines again, the page keeps
   // its height, so the browser does not pull the member back up: the plan comes back where they were.
   const [heldHeight, setHeldHeight] = useState<number | undefined>(undefined);
@@ -63,6 +74,7 @@ export default function PlanDetalle() {
     );
   }
   const plan = load.value;
+  if (plan === GATED) return <WomenSafeGate />;
   if (load.error || !plan) {
     return (
       <main className="page plan-detail">
@@ -216,7 +228,7 @@ function PlanScreen(props: PlanScreenProps) {
       <PlanFooter
         onReport={openReport}
         blockOffered={view.block}
-        hostBlocked={hostBlocked}
+        hostBlocked={hostBlocked || view.hostBlocked}
         busy={isBusy}
         onBlock={() => void blockHost()}
       />
@@ -225,7 +237,7 @@ function PlanScreen(props: PlanScreenProps) {
         open={sheet === 'cancel'}
         onClose={() => setSheet(null)}
         title={t('plan.cancelSheet')}
-        body={cancelNotice(lang, view.shown.length - 1)}
+        body={cancelNotice(lang, view.cancelTells)}
         yes={t('plan.cancelYes')}
         no={t('common.back')}
         busy={isBusy}

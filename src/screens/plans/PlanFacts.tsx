@@ -7,7 +7,7 @@ import type { PlanView } from './planDetail';
 
 type PlanFactsProps = {
   plan: PlanDetail;
-  view: Pick<PlanView, 'womenSafe' | 'onRoute'>;
+  view: Pick<PlanView, 'womenSafe' | 'onRoute' | 'status'>;
   sportLabel: string;
 };
 
@@ -28,10 +28,10 @@ export function PlanFacts({ plan, view, sportLabel }: PlanFactsProps) {
         ) : null}
         {plan.visibility === 'invitados' ? <span className="chip chip-xs">{t('visibility.invitados')}</span> : null}
         <span
-          className={`chip chip-xs${view.onRoute ? ' chip-action' : ''}${plan.status === 'cancelado' ? ' chip-alert' : ''}`}
+          className={`chip chip-xs${view.onRoute ? ' chip-action' : ''}${view.status === 'cancelado' ? ' chip-alert' : ''}`}
         >
           {view.onRoute ? <span className="live-dot" aria-hidden="true" /> : null}
-          {planStatusLabel(plan.status)}
+          {planStatusLabel(view.status)}
         </span>
       </div>
 

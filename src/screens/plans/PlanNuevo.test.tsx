@@ -16,6 +16,7 @@ import { es } from '../../testing/es';
 import { FAKE_TAP, installFakeMaps } from '../../testing/fakeMap';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import { ORIGIN, territoryNorth } from '../../testing/territoryFixture';
+import { TabLayout } from '../../app/TabLayout';
 import PlanNuevo from './PlanNuevo';
 import { fakeProvider } from '../../testing/fakeProvider';
 
@@ -39,9 +40,15 @@ function serve(create: (input: PlanInput) => Promise<PlanDetail>, territories: T
 function open(entry?: PlanWizardEntry) {
   const router = createMemoryRouter(
     [
-      { path: paths.newPlan, element: <PlanNuevo /> },
-      { path: paths.plan, element: <p>detalle</p> },
-      { path: paths.home, element: <p>inicio</p> },
+      {
+        element: <TabLayout />,
+        children: [
+          { path: paths.newPlan, element: <PlanNuevo /> },
+          { path: paths.plan, element: <p>detalle</p> },
+          { path: paths.home, element: <p>inicio</p> },
+          { path: paths.nearby, element: <p>cerca</p> },
+        ],
+      },
     ],
     { initialEntries: [paths.home, { pathname: paths.newPlan, state: entry }], initialIndex: 1 },
   );
@@ -174,6 +181,31 @@ describe('PlanNuevo', () => {
     expect(router.state.historyAction).toBe('REPLACE');
     await act(() => router.navigate(-1));
     expect(router.state.location.pathname).toBe(paths.home);
+  });
+
+  it.each([
+    ['the browser\'s back', 'back', paths.home],
+    ['a tab of the tab bar', 'tab', paths.nearby],
+  ] as const)('asks before %s throws a touched draft away', async (_way, way, lands) => {
+    serve(async () => ({ id: 'p-1' }) as PlanDetail);
+    const router = open({ point: ORIGIN, address: 'Parque principal' });
+    await userEvent.click(button(es('common.next')));
+    await userEvent.click(button(es('common.next')));
+    await userEvent.type(screen.getByRole('textbox', { name: es('planNew.address') }), ' norte');
+    const leave = async () => {
+      if (way === 'back') await act(() => router.navigate(-1));
+      else await userEvent.click(screen.getByRole('link', { name: es('nav.nearby') }));
+    };
+
+    await leave();
+    const sheet = screen.getByRole('dialog', { name: es('planNew.discardTitle') });
+    await userEvent.click(within(sheet).getByRole('button', { name: es('planNew.keepEditing') }));
+    expect(router.state.location.pathname).toBe(paths.newPlan);
+    expect(screen.getByRole('textbox', { name: es('planNew.address') })).toHaveProperty('value', 'Parque principal norte');
+
+    await leave();
+    await userEvent.click(button(es('planNew.discardYes')));
+    expect(router.state.location.pathname).toBe(lands);
   });
 
   it('takes the group size of a sport chosen in the picker, even after the size was changed', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { ChevronRight, X } from 'lucide-react';
 import type { Territory } from '../../core/records';
 import { nearestTerritory } from '../../core/places';
@@ -9,6 +9,7 @@ import { errorText } from '../../i18n/format';
 import { getProvider } from '../../data/provider';
 import { useI18n } from '../../i18n';
 import { useSessionStore } from '../../app/session';
+import { leaveThrough, useWayOut } from '../../app/wayOut';
 import { PageHeader } from '../../components/PageHeader';
 import { Stepper } from '../../components/Stepper';
 import { Spinner } from '../../components/Spinner';
@@ -46,14 +47,12 @@ async function loadTerritories(): Promise<Territory[]> {
 
 export default function PlanNuevo() {
   const { t, lang } = useI18n();
-  const navigate = useNavigate();
   const location = useLocation();
   const profile = useSessionStore((s) => s.profile);
   const { sport: findSport } = useSports();
   // How the wizard opened: leaving asks first only once the member has changed something since.
   const [opened] = useState<WizardDraft>(() => initialDraft(readWizardEntry(location.state), profile, new Date()));
   const [draft, setDraft] = useState<WizardDraft>(opened);
-  const [askingToLeave, setAskingToLeave] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -72,6 +71,9 @@ export default function PlanNuevo() {
   const values = { startMs: draft.startMs, point, address: draft.address, title, distanceValid: distance.valid };
   const canMove = stepValid(draft.step, values, now.getTime());
   const eligible = profile?.women_safe_eligible === true;
+  // Every way out (the header's exit, the tab bar, the browser's back) asks first once the member has changed
+  // something since the wizard opened.
+  const wayOut = useWayOut(draftTouched(draft, opened));
 
   const create = async () => {
     if (!point || busy) return;
@@ -91,7 +93,8 @@ export default function PlanNuevo() {
       const plan = await provider.plans.create(buildPlanInput({ draft, point, sport, territory, title }));
       rememberRecentSport(draft.sport);
       useSessionStore.getState().showToast(t('planNew.created'));
-      void navigate(planPath(plan.id), { replace: true });
+      // The new plan takes the wizard's place in the history: back does not return to it.
+      wayOut.leaveTo(planPath(plan.id));
     } catch (err) {
       setError(errorText(err));
     } finally {
@@ -100,8 +103,7 @@ export default function PlanNuevo() {
   };
 
   // Leaving takes the wizard's place in the history, so the browser's back does not reopen an empty wizard.
-  const leave = () => void navigate(paths.home, { replace: true });
-  const askToLeave = () => (draftTouched(draft, opened) ? setAskingToLeave(true) : leave());
+  const leave = () => leaveThrough(() => wayOut.leaveTo(paths.home));
 
   return (
     <main className="page plan-new">
@@ -109,7 +111,7 @@ export default function PlanNuevo() {
         title={t('planNew.title')}
         back={false}
         right={
-          <button type="button" className="icon-btn" aria-label={t('planNew.exit')} disabled={busy} onClick={askToLeave}>
+          <button type="button" className="icon-btn" aria-label={t('planNew.exit')} disabled={busy} onClick={leave}>
             <X size={20} aria-hidden="true" />
           </button>
         }
@@ -175,14 +177,14 @@ export default function PlanNuevo() {
         )}
       </div>
       <ConfirmSheet
-        open={askingToLeave}
-        onClose={() => setAskingToLeave(false)}
+        open={wayOut.asking}
+        onClose={wayOut.stay}
         title={t('planNew.discardTitle')}
         body={t('planNew.discardBody')}
         yes={t('planNew.discardYes')}
         no={t('planNew.keepEditing')}
         busy={busy}
-        onYes={leave}
+        onYes={wayOut.proceed}
       />
       <SportPicker
         open={pickerOpen}

@@ -83,6 +83,19 @@ describe('the radius and its widening', () => {
   });
 });
 
+describe('why nothing shows', () => {
+  it.each<[string, PlanSummary[], Partial<NearbyFilters>, boolean]>([
+    ['plans exist but not on the chosen day', [plan('today')], { day: 'manana' }, true],
+    ['plans exist but not at the chosen pace', [plan('mid')], { pace: 'fuerte' }, true],
+    ['only finished or past plans: nobody proposed one to join', [plan('done', { status: 'terminado' }), plan('old', { starts_at: at(-HOUR) })], { day: 'hoy' }, false],
+    ['nothing fetched at all', [], { pace: 'fuerte' }, false],
+  ])('%s', (_case, plans, change, hidden) => {
+    const list = nearbyList(plans, filters(change), NOW);
+    expect(list.shown).toEqual([]);
+    expect(list.hiddenByFilters).toBe(hidden);
+  });
+});
+
 describe('the map zoom and the filter count', () => {
   it.each([
     [2, 14],

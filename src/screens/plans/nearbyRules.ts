@@ -125,6 +125,8 @@ export type NearbyList = {
   /** The plans in radius, else the widening's, soonest first. */
   shown: PlanSummary[];
   widening: Widening | null;
+  /** Nothing shows only because of the day or pace chosen: without them some plan would. */
+  hiddenByFilters: boolean;
 };
 
 export function nearbyList(plans: readonly PlanSummary[], filters: NearbyFilters, now: Date): NearbyList {
@@ -140,11 +142,15 @@ export function nearbyList(plans: readonly PlanSummary[], filters: NearbyFilters
       if (keeps(plan)) inRadius.push(plan);
     } else if (inRadius.length === 0 && keeps(plan)) outside.push(plan);
   }
-  if (inRadius.length > 0) return { shown: inRadius.sort(byStart), widening: null };
+  if (inRadius.length > 0) return { shown: inRadius.sort(byStart), widening: null, hiddenByFilters: false };
   // Nothing passed inside the radius, so `outside` holds every plan that passed.
   const widening = widen(outside, filters.radiusKm, 0);
-  if (widening) widening.plans.sort(byStart);
-  return { shown: widening?.plans ?? [], widening };
+  if (widening) {
+    widening.plans.sort(byStart);
+    return { shown: widening.plans, widening, hiddenByFilters: false };
+  }
+  const hiddenByFilters = plans.some(keepRule({ pace: null, day: 'todos' }, now));
+  return { shown: [], widening: null, hiddenByFilters };
 }
 
 /** The map's zoom for a radius: the whole circle in sight on a phone. */

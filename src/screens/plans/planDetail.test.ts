@@ -132,6 +132,34 @@ describe('who may do what', () => {
     expect([view.going, view.spotsLeft, view.showAttendance, view.checklist]).toEqual([true, null, false, false]);
   });
 
+  it.each<[string, Partial<PlanDetail>, Pick<PlanView, 'status' | 'whoTitle'>]>([
+    ['an open plan still to come', {}, { status: 'abierto', whoTitle: 'plan.who' }],
+    ['an open plan whose time is over', { starts_at: at(-90) }, { status: 'terminado', whoTitle: 'plan.who' }],
+    ['a full plan whose time is over', { status: 'lleno', starts_at: at(-120) }, { status: 'terminado', whoTitle: 'plan.who' }],
+    ['an outing under way past its time', { status: 'en_ruta', starts_at: at(-120) }, { status: 'en_ruta', whoTitle: 'plan.who' }],
+    ['a finished plan', { status: 'terminado', starts_at: at(-120) }, { status: 'terminado', whoTitle: 'plan.whoWent' }],
+  ])('names the status and who goes of %s as its join button does', (_case, fields, named) => {
+    const view = planView(plan(fields), viewer(ME), NOW);
+    expect({ status: view.status, whoTitle: view.whoTitle }).toEqual(named);
+  });
+
+  it.each<[string, PlanMember[], number]>([
+    ['the members going and the pending requests', [row('a', 'aceptado'), row('b', 'solicitado'), row('c', 'rechazado')], 2],
+    ['nobody but the host', [row('c', 'salio')], 0],
+  ])('a cancellation tells %s, the host aside', (_case, others, told) => {
+    const members = [row(HOST, 'aceptado', { is_host: true }), ...others];
+    expect(planView(plan({ members }), viewer(HOST), NOW).cancelTells).toBe(told);
+  });
+
+  it.each<[string, string, boolean | undefined, Pick<PlanView, 'hostBlocked'> & { join: PlanView['join'] }]>([
+    ['a guest who blocked the host', ME, true, { hostBlocked: true, join: { label: 'plan.hostBlockedBtn', enabled: false } }],
+    ['a guest the provider could not tell about', ME, undefined, { hostBlocked: false, join: { label: 'plan.join', enabled: true } }],
+    ['the host', HOST, true, { hostBlocked: false, join: null }],
+  ])('a block kept by the provider: %s', (_case, id, blocked, expected) => {
+    const view = planView(plan({ host_blocked: blocked }), viewer(id), NOW);
+    expect({ hostBlocked: view.hostBlocked, join: view.join }).toEqual(expected);
+  });
+
   it.each<[string, Partial<Profile> | null, string, boolean]>([
     ['an eligible member', { women_safe_eligible: true }, ME, false],
     ['a member not eligible', {}, ME, true],
@@ -244,13 +272,13 @@ describe('the invitation’s time', () => {
 
 describe('what the cancel sheet says about who hears of it', () => {
   it.each<[Lang, number, string]>([
-    ['es', 0, 'Avisaremos a las personas interesadas.'],
-    ['es', 1, 'Avisaremos a la persona que confirmó.'],
-    ['es', 2, 'Avisaremos a las 2 personas confirmadas.'],
-    ['en', 1, 'We will tell the person who confirmed.'],
-    ['fr', 1, 'On préviendra la personne qui a confirmé.'],
-    ['ja', 1, '確定した人にお知らせします。'],
-  ])('in %s with %d others who confirmed', async (lang, others, starts) => {
+    ['es', 0, 'Nadie más se ha unido todavía.'],
+    ['es', 1, 'Avisaremos a la persona del plan.'],
+    ['es', 2, 'Avisaremos a las 2 personas del plan.'],
+    ['en', 1, 'We will tell the person in the plan.'],
+    ['fr', 1, 'On préviendra la personne du plan.'],
+    ['ja', 1, '予定の人にお知らせします。'],
+  ])('in %s with %d others it tells', async (lang, others, starts) => {
     await loadLang(lang);
     expect(cancelNotice(lang, others)).toMatch(new RegExp(`^${starts}`));
   });

@@ -1,6 +1,6 @@
 // What the plan detail screen shows and offers, as one function of the plan, the viewer and the moment: the
 // screen draws from this and decides nothing on its own, so the matrix of who may do what is tested here.
-import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, Profile, ReportInput } from '../../core/records';
+import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, PlanStatus, Profile, ReportInput } from '../../core/records';
 import { clockHour, dateInSentence, formatClock } from '../../i18n/format';
 import { planTimeIsOver } from '../../core/planRules';
 import { countKey, currentLang, translate, type Lang, type TextKey, type Vars } from '../../i18n';
@@ -27,7 +27,7 @@ export const inAttendanceWindow = (minutes: number): boolean =>
   minutes > WINDOW_CLOSES_MIN && minutes <= WINDOW_OPENS_MIN;
 
 export type JoinButton = {
-  label: 'plan.join' | 'plan.fullBtn' | 'plan.rejectedBtn' | 'planStatus.terminado';
+  label: 'plan.join' | 'plan.fullBtn' | 'plan.rejectedBtn' | 'plan.hostBlockedBtn' | 'planStatus.terminado';
   enabled: boolean;
 };
 
@@ -41,6 +41,14 @@ export type PlanView = {
   going: boolean;
   /** The host and the members going, in the plan's order. */
   shown: PlanMember[];
+  /** The status the chip shows: a plan whose time is over reads as finished, as its join button does. */
+  status: PlanStatus;
+  /** The heading of who goes: who went, once the plan has finished. */
+  whoTitle: 'plan.who' | 'plan.whoWent';
+  /** The people a cancellation tells: the members going and those waiting for an answer, the host aside. */
+  cancelTells: number;
+  /** The viewer blocked the host (kept by the provider): said so, and the join is not offered. */
+  hostBlocked: boolean;
   requests: PlanMember[];
   minutesToStart: number;
   inWindow: boolean;
@@ -94,6 +102,8 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
   const closed = plan.status === 'terminado' || plan.status === 'cancelado';
   const gated = womenSafe && !hostView && !(viewer?.women_safe_eligible ?? false);
   const full = plan.aceptados >= plan.capacity;
+  const over = planTimeIsOver(plan, now.getTime());
+  const hostBlocked = !hostView && plan.host_blocked === true;
   const left = plan.capacity - shown.length;
   const open = !closed;
   const guest = !hostView;
@@ -111,6 +121,10 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
     myStatus,
     going,
     shown,
+    status: over && (plan.status === 'abierto' || plan.status === 'lleno') ? 'terminado' : plan.status,
+    whoTitle: plan.status === 'terminado' ? 'plan.whoWent' : 'plan.who',
+    cancelTells: shown.filter((m) => !m.is_host).length + requests.length,
+    hostBlocked,
     requests,
     minutesToStart: minutes,
     inWindow,
@@ -131,7 +145,7 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
     start: hostView && open && !onRoute,
     startReady: shown.length >= 2,
     cancel: hostView && open,
-    join: open && outsider ? joinButton(full, myStatus === 'rechazado', planTimeIsOver(plan, now.getTime())) : null,
+    join: open && outsider ? joinButton(full, myStatus === 'rechazado', over, hostBlocked) : null,
     withdraw: open && requester,
     onRouteLink: open && member && (onRoute || Math.abs(minutes) <= ON_ROUTE_LINK_MIN),
     leave: open && member,
@@ -143,8 +157,9 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
 }
 
 /** Joining is offered only until the plan's start plus its duration; the providers refuse it afterwards too. */
-function joinButton(full: boolean, rejected: boolean, over: boolean): JoinButton {
+function joinButton(full: boolean, rejected: boolean, over: boolean, hostBlocked: boolean): JoinButton {
   if (over) return { label: 'planStatus.terminado', enabled: false };
+  if (hostBlocked) return { label: 'plan.hostBlockedBtn', enabled: false };
   if (full) return { label: 'plan.fullBtn', enabled: false };
   if (rejected) return { label: 'plan.rejectedBtn', enabled: false };
   return { label: 'plan.join', enabled: true };
@@ -234,10 +249,10 @@ export function inviteMessage(t: (key: TextKey, vars?: Vars) => string, sport: s
 
 // Reporting
 
-/** What the cancel sheet says about who hears of it: the others who confirmed (one of them in the words for one,
- * where the language has them), or the interested when nobody else confirmed. */
+/** What the cancel sheet says about who hears of it: the people a cancellation tells (one of them in the words for
+ * one, where the language has them), or that nobody else has joined. */
 export function cancelNotice(lang: Lang, others: number): string {
-  if (others <= 0) return translate(lang, 'plan.cancelBody', { who: translate(lang, 'plan.cancelWhoNone') });
+  if (others <= 0) return translate(lang, 'plan.cancelBodyNone');
   if (countKey(lang, others, 'plan.cancelBodyOne', 'plan.cancelBody') === 'plan.cancelBodyOne') {
     return translate(lang, 'plan.cancelBodyOne');
   }

@@ -13,6 +13,7 @@ import {
   initialDraft,
   readDistance,
   readDistanceText,
+  summaryKm,
   draftTouched,
   readWizardEntry,
   stepCapacity,
@@ -181,6 +182,16 @@ describe('readDistance', () => {
   ])('reads "%s" as %s (valid: %s) for a distance sport', (text, km, valid) => {
     expect(readDistance(text, findSport('run'))).toBe(km);
     expect(readDistanceText(text, findSport('run')).valid).toBe(valid);
+  });
+
+  it.each([
+    ['5,', 'es', '5 km'],
+    ['5.', 'en', '5 km'],
+    [' 5,20 ', 'es', '5,2 km'],
+    ['5.2', 'es', '5,2 km'],
+    ['12,25', 'en', '12.25 km'],
+  ])('repeats "%s" in the %s summary as the number sent: %s', (text, lang, shown) => {
+    expect(summaryKm(readDistance(text, findSport('run'))!, lang)).toBe(shown);
   });
 
   it('sends nothing for a sport that does not count distance', () => {

@@ -6,7 +6,7 @@ import type { PlanWizardEntry } from '../../core/planWizardEntry';
 import { dayPartLabel, formatClock } from '../../i18n/format';
 import { DISTANCE_MAX_KM, DISTANCE_MIN_KM, MEETING_ADDRESS_MAX } from '../../core/planRules';
 import { defaultCapacity, defaultSportSlug } from '../../core/sports';
-import type { I18n, TextKey } from '../../i18n';
+import { formatNumber, type I18n, type TextKey } from '../../i18n';
 
 export const WIZARD_STEPS = 5;
 export const DURATIONS = [30, 45, 60, 90, 120, 180] as const;
@@ -170,6 +170,12 @@ export function readDistanceText(text: string, sport: Sport): DistanceReading {
   if (!PLAIN_DECIMAL.test(trimmed)) return { km: null, valid: false };
   const value = Number(trimmed.replace(',', '.'));
   return value >= DISTANCE_MIN_KM && value <= DISTANCE_MAX_KM ? { km: value, valid: true } : { km: null, valid: false };
+}
+
+/** The distance that will be sent, as the summary repeats it: the number itself in the language's writing. */
+export function summaryKm(km: number, lang: string): string {
+  const decimals = Math.min(3, (String(km).split('.')[1] ?? '').length);
+  return `${formatNumber(lang, km, decimals)} km`;
 }
 
 /** The distance sent: the typed one when it is a plain decimal in range, for a sport that counts kilometres. */
