@@ -6,9 +6,12 @@ import { CareQueuesPage } from './pages/CareQueuesPage';
 import { DemoApp } from './pages/DemoApp';
 import { OutingPage } from './pages/OutingPage';
 import { PlanDetailPage } from './pages/PlanDetailPage';
+import { RecordingPage } from './pages/RecordingPage';
 import { DEMO_STORAGE_KEY, demoPersonas, es } from './pages/words';
 import { emergencyNumber } from '../src/core/emergency';
 import { seedPlanId } from '../src/data/demo/ids';
+import { offsetPoint } from '../src/core/geo';
+import type { FakeLocation } from '../src/testing/fakePosition';
 
 /** Valentina (`women`) hosts this Zoriv Idoz walk; her trusted contact is Isabela Gómez. */
 const PLAN = seedPlanId(4);
@@ -69,6 +72,30 @@ test('the host starts the outing, holds SOS, calls it off, and finishes', async 
 
   await outing.finishAsHost('5,2');
   await expect.poll(() => outing.storedPlan()).toMatchObject({ status: 'terminado', distance_km: 5.2 });
+});
+
+test('in the native shell the outing records its route, and once finished none of it stays on the phone', async ({ page }) => {
+  test.setTimeout(60_000);
+  const recording = new RecordingPage(page, '');
+  await recording.installShell();
+  const outing = await startAsHost(page);
+  await expect(page.getByText(es('route.trackRecording'))).toBeVisible();
+
+  // A kilometre from the meeting point, a fix every 25 m and 6 s.
+  const t0 = await page.evaluate(() => Date.now());
+  const walk: FakeLocation[] = Array.from({ length: 41 }, (_, i) => {
+    const at = offsetPoint({ lat: 6.2661, lng: -75.5836 }, 0, i * 25);
+    return { latitude: at.lat, longitude: at.lng, accuracy: 6, time: t0 + i * 6000 };
+  });
+  await recording.walk(walk);
+  await expect.poll(() => recording.storedPoints()).toBe(41);
+  await expect(page.getByText(`${es('route.trackRecording')} · 1,00 km`)).toBeVisible();
+  await expectAccessibleEverywhere(page, { themes: ['dark'] });
+
+  await outing.finishAsHost('1');
+  await expect.poll(() => outing.storedPlan()).toMatchObject({ status: 'terminado' });
+  // The trimmed start and end near where the member set out never left the phone, and do not stay on it either.
+  expect(await recording.storedPoints()).toBe(0);
 });
 
 test('an SOS still open after a reload can be called off, and after the staff settled it the call-off just closes', async ({

@@ -122,6 +122,33 @@ export class RecordingPage {
     );
   }
 
+  /** Every recorded point the device database holds, of any track, read straight from the database. */
+  storedPoints(): Promise<number> {
+    return this.page.evaluate(
+      ([name, store]) =>
+        new Promise<number>((resolve, reject) => {
+          const open = indexedDB.open(name);
+          open.onupgradeneeded = () => open.transaction?.abort();
+          open.onerror = () => resolve(0);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains(store)) {
+              db.close();
+              resolve(0);
+              return;
+            }
+            const all = db.transaction(store, 'readonly').objectStore(store).getAll();
+            all.onsuccess = () => {
+              db.close();
+              resolve((all.result as Array<{ lat?: unknown }>).filter((r) => typeof r.lat === 'number').length);
+            };
+            all.onerror = () => reject(new Error('unreadable store'));
+          };
+        }),
+      [NOMBRE_BASE, ALMACEN] as const,
+    );
+  }
+
   async expectStored(trackId: string, count: number): Promise<void> {
     await expect.poll(async () => (await this.storedSeqs(trackId)).length).toBe(count);
   }
