@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Provider } from '../data/contract';
 import { resetProviderForTests } from '../data/provider';
-import { Avatar, avatarTone, isLoadableAvatar } from './Avatar';
+import { Avatar, avatarTone } from './Avatar';
 import { fakeProvider } from '../testing/fakeProvider';
 
 /** A provider whose build the test releases, resolving storage paths to a fixed bucket address. */
@@ -56,20 +56,32 @@ describe('Avatar', () => {
     expect(avatarTone(name)).toBe(Number(h % 6n));
   });
 
-  it.each([
-    'https://cdn.example/a.jpg',
-    'data:image/png;base64,iVBORw0KGgo=',
-    'blob:http://localhost:3000/0b1c',
-    '/brand/icon-192.png',
-  ])('uses the address %s at once', (path) => {
-    render(<Avatar name="Eva" path={path} />);
-    expect(picture('Eva')?.getAttribute('src')).toBe(path);
+  it('draws a picture\'s own data address at once', () => {
+    render(<Avatar name="Eva" path="data:image/png;base64,iVBORw0KGgo=" />);
+    expect(picture('Eva')?.getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=');
     expect(picture('Eva')?.getAttribute('alt')).toBe('');
     expect(picture('Eva')?.getAttribute('loading')).toBe('lazy');
   });
 
-  it.each(['http://tracker.example/pixel.gif', '//tracker.example/a.png', 'javascript:alert(1)'])(
-    'never loads %s and shows initials',
+  it.each(['https://tracker.example/pixel.gif', 'http://tracker.example/pixel.gif', '//tracker.example/a.png', '/brand/icon-192.png'])(
+    'asks the provider about %s, and shows initials when it gives no address',
+    async (path) => {
+      const asked: string[] = [];
+      const provider = deferredProvider((p) => {
+        if (p) asked.push(p);
+        return null;
+      });
+      render(<Avatar name="Eva" path={path} />);
+      expect(picture('Eva')).toBeNull();
+      await provider.release();
+      expect(asked).toEqual([path]);
+      expect(picture('Eva')).toBeNull();
+      expect(avatar('Eva').textContent).toBe('EV');
+    },
+  );
+
+  it.each(['http://tracker.example/pixel.gif', 'javascript:alert(1)', 'data:text/html;base64,AAAA'])(
+    'never loads %s, whatever the provider answers',
     async (path) => {
       const provider = deferredProvider((p) => p ?? null);
       render(<Avatar name="Eva" path={path} />);
@@ -78,11 +90,6 @@ describe('Avatar', () => {
       expect(avatar('Eva').textContent).toBe('EV');
     },
   );
-
-  it('accepts addresses of its own origin, also on plain http', () => {
-    expect(isLoadableAvatar(`${window.location.origin}/x.png`)).toBe(window.location.origin.startsWith('http'));
-    expect(isLoadableAvatar('ftp://files.example/a.png')).toBe(false);
-  });
 
   it('shows initials until a storage path has its address, then the picture', async () => {
     const provider = deferredProvider();
@@ -115,7 +122,7 @@ describe('Avatar', () => {
   });
 
   it('falls back to initials when the picture does not load', () => {
-    render(<Avatar name="Eva" path="https://cdn.example/gone.jpg" />);
+    render(<Avatar name="Eva" path="data:image/png;base64,AAAA" />);
     fireEvent.error(picture('Eva') as HTMLImageElement);
     expect(picture('Eva')).toBeNull();
     expect(avatar('Eva').textContent).toBe('EV');

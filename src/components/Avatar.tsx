@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getProvider } from '../data/provider';
+import { isPictureDataAddress } from '../data/shared';
 import { initials } from '../i18n/format';
 
 type AvatarProps = {
@@ -12,17 +13,15 @@ type AvatarProps = {
   title?: string;
 };
 
-const DIRECT = /^(https?:|data:|blob:|\/)/i;
-
 /**
- * Whether a picture address may be loaded: https, data and blob addresses and the page's own origin only, so
- * that a profile's picture can neither leak a viewer's address to an outside plain-http host nor pose as a path.
+ * Whether an address the provider gave may be loaded: https, or a picture's own data address. The provider
+ * already answers only its own storage's addresses; this keeps a plain-http or script address out whatever it
+ * answers.
  */
 export function isLoadableAvatar(address: string): boolean {
+  if (isPictureDataAddress(address)) return true;
   try {
-    const url = new URL(address, window.location.href);
-    if (url.protocol === 'https:' || url.protocol === 'data:' || url.protocol === 'blob:') return true;
-    return url.origin === window.location.origin;
+    return new URL(address).protocol === 'https:';
   } catch {
     return false;
   }
@@ -36,7 +35,9 @@ export function avatarTone(name: string): number {
 }
 
 function useAvatarSource(path: string | null | undefined): string | null {
-  const direct = path && DIRECT.test(path) ? path : null;
+  // A picture's own data address draws at once; every other path or address is the provider's to answer, so that
+  // no avatar loads from a host that could log who views it (the native shell has no content policy of its own).
+  const direct = path && isPictureDataAddress(path) ? path : null;
   const storagePath = path && !direct ? path : null;
   const [resolved, setResolved] = useState<{ path: string; url: string | null } | null>(null);
 

@@ -112,7 +112,10 @@ export type ProfilesDomain = {
   getPublic(userId: string): Promise<PublicProfile | null>;
   /** Answers the stored picture's path, which also becomes the member's `avatar_path`. */
   uploadAvatar(file: File): Promise<string>;
-  /** Synchronous. Null for a missing or empty path; "http…" and "data:…" come back unchanged. */
+  /**
+   * Synchronous. The address to draw the picture from: a picture's own `data:` address unchanged, the hosted
+   * backend's avatars bucket for a stored path (or an address already in it); null for anything else.
+   */
   avatarUrl(path: string | null | undefined): string | null;
   /** Records the signed-in member's request to delete their own account; resolves once it is stored. */
   requestDeletion(): Promise<void>;

@@ -147,6 +147,14 @@ export async function drawnPictureType(file: Blob): Promise<string | null> {
 }
 
 /**
+ * A picture carried in its own address (`data:` of one of the avatar types): it draws without any request, so
+ * it tells no host who looks at it.
+ */
+export function isPictureDataAddress(address: string): boolean {
+  return /^data:image\/(jpeg|png|webp|avif|gif)[;,]/i.test(address);
+}
+
+/**
  * The extension a stored file gets: from its type for the common images, else from its name (after the last
  * full stop, or the whole name). A name's extension goes into a storage path, so it keeps only a-z and 0-9 and
  * at most 10 characters; anything else gives "jpg".

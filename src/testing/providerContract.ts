@@ -219,7 +219,8 @@ export function runProviderContract(name: string, makeSubject: MakeContractSubje
       it.each([
         [null, null],
         ['', null],
-        ['https://fotos.example/a.jpg', 'https://fotos.example/a.jpg'],
+        // An outside host could log who views the picture.
+        ['https://fotos.example/a.jpg', null],
         ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
       ])('%j gives %j', async (path, url) => {
         const { provider } = await makeSubject({});

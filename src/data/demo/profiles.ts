@@ -3,7 +3,7 @@
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { AVATAR_NOT_IMAGE, NEEDS_SESSION, checkProfileCity } from '../refusals';
-import { drawnPictureType } from '../shared';
+import { drawnPictureType, isPictureDataAddress } from '../shared';
 import { publicProfileOf } from './builders';
 import type { DemoCore } from './core';
 import { DEMO_MAX_FILE_BYTES, DISPLAY_NAME_MAX, PROFILE_SLOTS, type StoredProfile } from './document';
@@ -102,7 +102,8 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
 
     avatarUrl(path) {
       if (!path) return null;
-      if (path.startsWith('data:') || path.startsWith('http')) return path;
+      // The demo's pictures are data addresses: nothing it shows is loaded from a host.
+      if (isPictureDataAddress(path)) return path;
       // Own entries only: a path such as "constructor" must not reach the object's prototype.
       return Object.hasOwn(core.doc.avatars, path) ? core.doc.avatars[path] : null;
     },

@@ -159,6 +159,15 @@ describe('getPublic and avatarUrl', () => {
     expect(provider.profiles.avatarUrl(`${USERS.ana.id}/abc.png`)).toBe(`${url}/storage/v1/object/public/avatars/${USERS.ana.id}/abc.png`);
   });
 
+  it('takes a whole address only inside its own avatars bucket', async () => {
+    const { provider, url } = await signedIn();
+    const own = `${url}/storage/v1/object/public/avatars/${USERS.ana.id}/abc.png`;
+    expect(provider.profiles.avatarUrl(own)).toBe(own);
+    expect(provider.profiles.avatarUrl(`${url}/storage/v1/object/public/verifications/${USERS.ana.id}/cedula.jpg`)).toBeNull();
+    expect(provider.profiles.avatarUrl(`${url}/storage/v1/object/public/avatars/../verifications/cedula.jpg`)).toBeNull();
+    expect(provider.profiles.avatarUrl(`https://tracker.example/storage/v1/object/public/avatars/${USERS.ana.id}/abc.png`)).toBeNull();
+  });
+
   it.each(['../verifications/u/cedula.jpg', '%2e%2e/verifications/u/cedula.jpg'])(
     'gives no address for the stored path %j, which would leave the bucket',
     async (path) => {

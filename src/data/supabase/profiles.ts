@@ -3,7 +3,7 @@
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { rowToProfile, rowToPublicProfile } from '../readers';
-import { avatarExtension, fileExtension, fileSha256Hex, drawnPictureType, pointToEwkt } from '../shared';
+import { avatarExtension, drawnPictureType, fileExtension, fileSha256Hex, isPictureDataAddress, pointToEwkt } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, throwWithContext, writtenOrThrow } from './errors';
 import { AVATAR_NOT_IMAGE, checkProfileCity } from '../refusals';
@@ -12,6 +12,8 @@ import { isStoragePath } from '../../core/safePath';
 type Row = Record<string, unknown>;
 
 const AVATAR_BUCKET = 'avatars';
+/** A file name whose public address, less the name, is the bucket's own address. */
+const BUCKET_PROBE = 'x';
 const AVATAR_MAX_BYTES = 5_242_880;
 export const STORED_FILE_CACHE_SECONDS = '31536000';
 
@@ -105,10 +107,14 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
 
     avatarUrl(path) {
       if (!path) return null;
-      if (path.startsWith('http') || path.startsWith('data:')) return path;
+      if (isPictureDataAddress(path)) return path;
+      // Pictures load only from this backend's own avatars bucket: any other host could log who views them.
+      const probe = client.storage.from(AVATAR_BUCKET).getPublicUrl(BUCKET_PROBE).data.publicUrl;
+      const bucket = probe.slice(0, -BUCKET_PROBE.length);
+      const stored = /^https?:/i.test(path) ? (path.startsWith(bucket) ? path.slice(bucket.length) : null) : path;
       // The path becomes part of a storage address, where ".." or "%2e%2e" would name another bucket's file.
-      if (!isStoragePath(path)) return null;
-      return client.storage.from(AVATAR_BUCKET).getPublicUrl(path).data.publicUrl;
+      if (stored === null || !isStoragePath(stored)) return null;
+      return client.storage.from(AVATAR_BUCKET).getPublicUrl(stored).data.publicUrl;
     },
   };
 }
