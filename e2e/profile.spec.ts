@@ -2,7 +2,8 @@ import { expectAccessibleEverywhere } from './a11y';
 import { test, expect } from './fixtures';
 import { DemoApp } from './pages/DemoApp';
 import { ProfilePage } from './pages/ProfilePage';
-import { demoPersonas, es, paths, publicProfilePath } from './pages/words';
+import { demoPersonas, es, LANG_STORAGE_KEY, paths, publicProfilePath } from './pages/words';
+import { ja } from '../src/i18n/lang/ja';
 import { AVATAR_NOT_IMAGE } from '../src/data/refusals';
 import { screenTitle } from '../src/app/screenArrival';
 
@@ -94,4 +95,15 @@ test('opening one’s own public profile shows the own profile instead', async (
   const profile = new ProfilePage(page);
   await profile.open(publicProfilePath(demoPersonas.user));
   await expect(page.getByRole('button', { name: es('profile.editProfile') })).toBeVisible();
+});
+
+test('a public profile in Japanese closes the level with the Japanese full stop', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  await page.evaluate((key) => localStorage.setItem(key, 'ja'), LANG_STORAGE_KEY);
+  const profile = new ProfilePage(page);
+  await profile.open(publicProfilePath(demoPersonas.women));
+  const note = page.getByText(ja.publicProfile.levelNoteB);
+  await expect(note).toContainText(`。${ja.publicProfile.levelNoteB}`);
+  await expect(note).not.toContainText('. ');
+  await expectAccessibleEverywhere(page);
 });

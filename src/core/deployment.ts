@@ -6,12 +6,13 @@ export const APP_DOMAIN = 'zavek.example';
 export const APP_ORIGIN = `https://${APP_DOMAIN}`;
 export const APP_WWW_DOMAIN = `www.${APP_DOMAIN}`;
 
-/** The product web site and the maker's contact address shown in the footer. */
+/** The product web site. */
 export const PRODUCT_SITE = `https://${APP_DOMAIN}`;
-export const MAKER_CONTACT = `hola@${APP_DOMAIN}`;
 
-/** Where members write for help (the demo's suspension text names it). */
-export const SUPPORT_CONTACT = `soporte@${APP_DOMAIN}`;
+/** The one address people write to: the footer, the legal documents, the support page, the texts that send a
+ * member to it in every language, and the demo's suspension text. */
+export const MAKER_CONTACT = `hola@${APP_DOMAIN}`;
+export const SUPPORT_CONTACT = MAKER_CONTACT;
 
 /** The click-to-chat host the invite sheet hands links to. */
 export const CLICK_TO_CHAT_HOST = 'wa.me';

@@ -144,7 +144,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
   ws: [
     'emptyCta', 'unlockReason', 'lockedTitle', 'lockedText', 'unlock', 'title', 'heroTitle', 'heroLede', 'f1t',
     'f1d', 'f2t', 'f2d', 'f3t', 'f3d', 'yourStatus', 'okTitle', 'okBody', 'missingOne', 'missingMany',
-    'missingGender', 'missingNote', 'completeVerification', 'plansNear', 'emptyTitle', 'emptyText', 'create',
+    'missingGender', 'forWomenOnly', 'missingNote', 'completeVerification', 'plansNear', 'emptyTitle', 'emptyText',
+    'create',
     'community', 'quote', 'quoteNote',
   ],
   trusted: [
@@ -322,7 +323,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'invite.whenOne': ['date', 'time'],
 };
 
-/** Every key of the Spanish base catalogue, in order: 902 texts in 38 namespaces. */
+/** Every key of the Spanish base catalogue, in order: 919 texts in 38 namespaces. */
 export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).flatMap(([ns, keys]) =>
   keys.map((key) => `${ns}.${key}`),
 );
@@ -330,7 +331,7 @@ export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).
 /** Keys that every catalogue keeps in its place although no screen shows them; the other languages leave them out. */
 export const unreadKeys: ReadonlySet<string> = new Set(spanishOnlyKeys);
 
-/** The keys the screens read: the key set of every other language (876 texts). */
+/** The keys the screens read: the key set of every other language (893 texts). */
 export const screenKeys: readonly string[] = catalogueKeys.filter((key) => !unreadKeys.has(key));
 
 /** The Spanish pieces that carry the blank joining them to their neighbours. */

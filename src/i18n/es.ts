@@ -652,6 +652,7 @@ export const esCatalogue = {
     missingOne: "Todavía no. Te falta una capa de verificación.{gender}",
     missingMany: "Todavía no. Te faltan {n} capas de verificación.{gender}",
     missingGender: " Confirma tu género en el perfil.",
+    forWomenOnly: "Zoriv Idoz es un espacio solo para mujeres.",
     missingNote: "Zoriv Idoz exige nivel {n}: correo, teléfono y selfie revisada por una persona. Así todas saben que quien entra es quien dice ser.",
     completeVerification: "Completar mi verificación",
     plansNear: "Planes Zoriv Idoz cerca",

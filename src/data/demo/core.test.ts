@@ -232,7 +232,7 @@ describe('session and role gates', () => {
     expect(() => coreOver(fixtureStorage()).requireUser()).toThrow('Necesitas entrar primero.');
     const core = signedIn('suspended');
     expect(() => core.requireUser()).toThrow(SUSPENDED);
-    expect(SUSPENDED).toBe('Tu cuenta está suspendida. Escríbenos a soporte@zavek.example.');
+    expect(SUSPENDED).toBe('Tu cuenta está suspendida. Escríbenos a hola@zavek.example.');
     expect(core.currentUserOrNull()).toBeNull();
     expect(core.sessionOf(core.doc.current_user)).toEqual({ userId: people.suspended, email: 'julian@demo.test' });
   });

@@ -2,7 +2,7 @@
 // lacks shows in Spanish, so the suite counts the missing keys instead of failing on them, as long as the
 // language's row marks the catalogue `partial` (which loads Spanish beside it).
 import { describe, expect, it } from 'vitest';
-import { SUPPORT_CONTACT } from '../../core/deployment';
+import { MAKER_CONTACT, SUPPORT_CONTACT } from '../../core/deployment';
 import {
   checkCatalogue,
   genderForms,
@@ -494,6 +494,10 @@ describe.each(contracts)('the $code catalogue', (contract) => {
     expect(missing.length + texts.size).toBe(screenKeys.length);
     // Spanish loads beside a catalogue only when its row says it is still being written.
     if (!langTable[contract.code].partial) expect(missing).toEqual([]);
+  });
+
+  it('sends the member to the address the legal documents and the support page name', () => {
+    for (const key of ['profile.layersNote', 'legal.onlyEs']) expect(texts.get(key)).toContain(MAKER_CONTACT);
   });
 
   it('puts the blanks that join a composed sentence on the side its word order needs, one plain space each', () => {

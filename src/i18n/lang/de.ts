@@ -631,6 +631,7 @@ export const de: CompleteCatalogue = {
     missingOne: "Noch nicht. Dir fehlt eine Ebene der Verifizierung.{gender}",
     missingMany: "Noch nicht. Dir fehlen {n} Ebenen der Verifizierung.{gender}",
     missingGender: " Bestätige dein Geschlecht im Profil.",
+    forWomenOnly: "Zoriv Idoz ist ein Raum nur für Frauen.",
     missingNote: "Zoriv Idoz verlangt Stufe {n}: E-Mail, Telefon und ein von einer Person geprüftes Selfie. So wissen alle, dass jede, die hereinkommt, die ist, die sie sagt.",
     completeVerification: "Meine Verifizierung abschließen",
     plansNear: "Zoriv-Idoz-Pläne in der Nähe",

@@ -631,6 +631,7 @@ export const en: CompleteCatalogue = {
     missingOne: "Not yet. You are one verification layer away.{gender}",
     missingMany: "Not yet. You are {n} verification layers away.{gender}",
     missingGender: " Confirm your gender in your profile.",
+    forWomenOnly: "Zoriv Idoz is a space for women only.",
     missingNote: "Zoriv Idoz requires level {n}: email, phone and a selfie reviewed by a person. That way everyone knows whoever comes in is who they say they are.",
     completeVerification: "Complete my verification",
     plansNear: "Zoriv Idoz plans nearby",

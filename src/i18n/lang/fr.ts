@@ -631,6 +631,7 @@ export const fr: CompleteCatalogue = {
     missingOne: "Pas encore. Il te manque une couche de vérification.{gender}",
     missingMany: "Pas encore. Il te manque {n} couches de vérification.{gender}",
     missingGender: " Confirme ton genre dans le profil.",
+    forWomenOnly: "Zoriv Idoz est un espace réservé aux femmes.",
     missingNote: "Zoriv Idoz demande le niveau {n} : e-mail, téléphone et selfie vérifié par une personne. Comme ça, chacune sait que celle qui entre est bien celle qu'elle dit être.",
     completeVerification: "Compléter ma vérification",
     plansNear: "Plans Zoriv Idoz autour de toi",

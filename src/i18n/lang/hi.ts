@@ -631,6 +631,7 @@ export const hi: CompleteCatalogue = {
     missingOne: "अभी नहीं। आपकी एक वेरिफ़िकेशन परत बाकी है।{gender}",
     missingMany: "अभी नहीं। आपकी {n} वेरिफ़िकेशन परतें बाकी हैं।{gender}",
     missingGender: " प्रोफ़ाइल में अपना जेंडर पक्का करें।",
+    forWomenOnly: "Zoriv Idoz सिर्फ़ महिलाओं के लिए है।",
     missingNote: "Zoriv Idoz के लिए लेवल {n} चाहिए: ईमेल, फ़ोन और किसी इंसान द्वारा देखी गई selfie। इससे सबको पता रहता है कि जो अंदर आ रही है, वही है जो कह रही है।",
     completeVerification: "मेरा वेरिफ़िकेशन पूरा करें",
     plansNear: "पास के Zoriv Idoz प्लान",

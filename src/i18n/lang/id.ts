@@ -631,6 +631,7 @@ export const id: CompleteCatalogue = {
     missingOne: "Belum. Kamu kurang satu lapis verifikasi.{gender}",
     missingMany: "Belum. Kamu kurang {n} lapis verifikasi.{gender}",
     missingGender: " Pastikan gendermu di profil.",
+    forWomenOnly: "Zoriv Idoz adalah ruang khusus perempuan.",
     missingNote: "Zoriv Idoz butuh level {n}: email, telepon, dan selfie yang diperiksa orang. Dengan begitu semua tahu bahwa yang masuk memang orangnya.",
     completeVerification: "Lengkapi verifikasiku",
     plansNear: "Rencana Zoriv Idoz di dekatmu",
@@ -865,7 +866,7 @@ export const id: CompleteCatalogue = {
     aval_d: "Seseorang di level 5 ke atas menjamin kamu. Itu bikin orang berpikir dua kali.",
   },
   legal: {
-    onlyEs: "Untuk sekarang teks hukum hanya tersedia dalam bahasa Spanyol. Kalau kamu butuh versi dalam bahasamu, tulis ke kami di soporte@zavek.example.",
+    onlyEs: "Untuk sekarang teks hukum hanya tersedia dalam bahasa Spanyol. Kalau kamu butuh versi dalam bahasamu, tulis ke kami di " + SUPPORT_CONTACT + ".",
   },
   invite: {
     button: "Ajak seseorang",

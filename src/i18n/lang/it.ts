@@ -631,6 +631,7 @@ export const it: CompleteCatalogue = {
     missingOne: "Non ancora. Ti manca una tappa di verifica.{gender}",
     missingMany: "Non ancora. Ti mancano {n} tappe di verifica.{gender}",
     missingGender: " Conferma il genere nel profilo.",
+    forWomenOnly: "Zoriv Idoz è uno spazio solo per donne.",
     missingNote: "Zoriv Idoz richiede il livello {n}: email, telefono e selfie controllato da una persona. Così tutte sanno che chi entra è chi dice di essere.",
     completeVerification: "Completa la mia verifica",
     plansNear: "Piani Zoriv Idoz vicini",

@@ -1,3 +1,4 @@
+import { SUPPORT_CONTACT } from '../../core/deployment';
 import type { CompleteCatalogue } from '../keySet';
 
 export const ja: CompleteCatalogue = {
@@ -564,7 +565,7 @@ export const ja: CompleteCatalogue = {
     nextLayerB: " でレベル {n} に上がります",
     nextLayerVerified: "（認証済み）",
     nextChip: "次",
-    layersNote: "セルフィー、身分証、推薦のレイヤーは、チームの担当者が確認します。次に進みたいときは soporte@zavek.example までご連絡ください。",
+    layersNote: "セルフィー、身分証、推薦のレイヤーは、チームの担当者が確認します。次に進みたいときは " + SUPPORT_CONTACT + " までご連絡ください。",
     myPlans: "わたしの予定",
     tabNext: "これから（{n}）",
     tabPast: "これまで（{n}）",
@@ -630,6 +631,7 @@ export const ja: CompleteCatalogue = {
     missingOne: "まだです。認証のレイヤーがあと1つ必要です。{gender}",
     missingMany: "まだです。認証のレイヤーがあと {n} つ必要です。{gender}",
     missingGender: "プロフィールで性別を確認してください。",
+    forWomenOnly: "Zoriv Idoz は女性だけのスペースです。",
     missingNote: "Zoriv Idoz にはレベル {n} が必要です：メール、電話、そして担当者が確認したセルフィー。だから、入ってくる人が名乗ったとおりの人だと、みんながわかります。",
     completeVerification: "確認を完了する",
     plansNear: "近くの Zoriv Idoz の予定",
@@ -864,7 +866,7 @@ export const ja: CompleteCatalogue = {
     aval_d: "レベル5以上の人が、あなたを保証します。だからこそ、みんな慎重になります。",
   },
   legal: {
-    onlyEs: "法的文書は、今のところスペイン語のみです。ご利用の言語の版が必要なときは soporte@zavek.example までご連絡ください。",
+    onlyEs: "法的文書は、今のところスペイン語のみです。ご利用の言語の版が必要なときは " + SUPPORT_CONTACT + " までご連絡ください。",
   },
   invite: {
     button: "誰かを招待する",

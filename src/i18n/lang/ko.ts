@@ -1,3 +1,4 @@
+import { SUPPORT_CONTACT } from '../../core/deployment';
 import type { CompleteCatalogue } from '../keySet';
 
 export const ko: CompleteCatalogue = {
@@ -564,7 +565,7 @@ export const ko: CompleteCatalogue = {
     nextLayerB: " 남았어요. 그러면 레벨 {n}에 올라요",
     nextLayerVerified: " (인증됨)",
     nextChip: "다음",
-    layersNote: "셀피, 신분증, 보증 겹은 팀의 담당자가 확인해요. 진행하려면 soporte@zavek.example로 연락해 주세요.",
+    layersNote: "셀피, 신분증, 보증 겹은 팀의 담당자가 확인해요. 진행하려면 이메일로 연락해 주세요: " + SUPPORT_CONTACT,
     myPlans: "내 나들이",
     tabNext: "다가오는 ({n})",
     tabPast: "지난 ({n})",
@@ -630,6 +631,7 @@ export const ko: CompleteCatalogue = {
     missingOne: "아직이에요. 인증 한 겹 더 필요해요.{gender}",
     missingMany: "아직이에요. 인증 {n}겹 더 필요해요.{gender}",
     missingGender: " 프로필에서 성별을 확인해 주세요.",
+    forWomenOnly: "Zoriv Idoz: 여성만을 위한 공간이에요.",
     missingNote: "Zoriv Idoz는 레벨 {n}이 필요해요: 이메일, 전화, 그리고 담당자가 확인한 셀피. 그래야 들어오는 사람이 스스로 말한 그 사람이라는 걸 모두가 알 수 있어요.",
     completeVerification: "인증 마저 하기",
     plansNear: "근처의 Zoriv Idoz 나들이",
@@ -864,7 +866,7 @@ export const ko: CompleteCatalogue = {
     aval_d: "레벨 5 이상인 사람이 당신을 보증해요. 그래서 다들 한 번 더 생각해요.",
   },
   legal: {
-    onlyEs: "법률 문서는 지금은 스페인어로만 제공돼요. 사용하시는 언어의 버전이 필요하면 soporte@zavek.example로 연락해 주세요.",
+    onlyEs: "법률 문서는 지금은 스페인어로만 제공돼요. 사용하시는 언어의 버전이 필요하면 이메일로 연락해 주세요: " + SUPPORT_CONTACT,
   },
   invite: {
     button: "누군가 초대하기",

@@ -631,6 +631,7 @@ export const pt: CompleteCatalogue = {
     missingOne: "Ainda não. Falta uma camada de verificação.{gender}",
     missingMany: "Ainda não. Faltam {n} camadas de verificação.{gender}",
     missingGender: " Confirme seu gênero no perfil.",
+    forWomenOnly: "Zoriv Idoz é um espaço só para mulheres.",
     missingNote: "O Zoriv Idoz exige nível {n}: e-mail, telefone e selfie revisada por uma pessoa. Assim todas sabem que quem entra é quem diz ser.",
     completeVerification: "Completar minha verificação",
     plansNear: "Planos Zoriv Idoz por perto",

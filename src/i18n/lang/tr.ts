@@ -631,6 +631,7 @@ export const tr: CompleteCatalogue = {
     missingOne: "Henüz değil. Bir doğrulama katmanın eksik.{gender}",
     missingMany: "Henüz değil. {n} doğrulama katmanın eksik.{gender}",
     missingGender: " Profilinde cinsiyetini onayla.",
+    forWomenOnly: "Zoriv Idoz yalnızca kadınlara açık bir alan.",
     missingNote: "Zoriv Idoz seviye {n} ister: e-posta, telefon ve bir kişinin incelediği selfie. Böylece herkes, giren kişinin dediği kişi olduğunu bilir.",
     completeVerification: "Doğrulamamı tamamla",
     plansNear: "Yakındaki Zoriv Idoz planları",

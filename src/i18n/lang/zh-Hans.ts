@@ -1,3 +1,4 @@
+import { SUPPORT_CONTACT } from '../../core/deployment';
 import type { CompleteCatalogue } from '../keySet';
 
 export const zhHans: CompleteCatalogue = {
@@ -564,7 +565,7 @@ export const zhHans: CompleteCatalogue = {
     nextLayerB: " 才能升到第 {n} 级",
     nextLayerVerified: "（已验证）",
     nextChip: "下一层",
-    layersNote: "自拍、证件和担保由团队里的人工审核。想继续升级，写信到 soporte@zavek.example。",
+    layersNote: "自拍、证件和担保由团队里的人工审核。想继续升级，写信到 " + SUPPORT_CONTACT + "。",
     myPlans: "我的计划",
     tabNext: "即将开始（{n}）",
     tabPast: "已过去（{n}）",
@@ -630,6 +631,7 @@ export const zhHans: CompleteCatalogue = {
     missingOne: "还不行。你还差一层验证。{gender}",
     missingMany: "还不行。你还差 {n} 层验证。{gender}",
     missingGender: "请在资料里确认你的性别。",
+    forWomenOnly: "Zoriv Idoz 是只属于女性的空间。",
     missingNote: "Zoriv Idoz 需要 {n} 级：邮箱、手机，以及一张经人工审核的自拍。这样大家都知道，进来的人就是他说的那个人。",
     completeVerification: "完成我的验证",
     plansNear: "附近的 Zoriv Idoz 计划",
@@ -864,7 +866,7 @@ export const zhHans: CompleteCatalogue = {
     aval_d: "一位 5 级以上的用户为你担保。这份责任让人会想两遍。",
   },
   legal: {
-    onlyEs: "目前法律文本只有西班牙语版本。如果你需要你的语言的版本，写信到 soporte@zavek.example 告诉我们。",
+    onlyEs: "目前法律文本只有西班牙语版本。如果你需要你的语言的版本，写信到 " + SUPPORT_CONTACT + " 告诉我们。",
   },
   invite: {
     button: "邀请别人",

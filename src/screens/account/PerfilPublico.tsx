@@ -36,6 +36,8 @@ function Shown({ member }: { member: PublicProfile }) {
   const [details, setDetails] = useState('');
   const [busy, setBusy] = useState(false);
   const age = membershipAge(member.created_at, new Date());
+  // The language's own full stop closes the level; a full-width one carries its own space.
+  const period = t('common.period');
 
   const sendReport = async (event: FormEvent) => {
     event.preventDefault();
@@ -101,7 +103,9 @@ function Shown({ member }: { member: PublicProfile }) {
         <strong>
           {member.verification_level} · {levelName(member.verification_level)}
         </strong>
-        . {t('publicProfile.levelNoteB')}
+        {period}
+        {period === '。' ? '' : ' '}
+        {t('publicProfile.levelNoteB')}
       </p>
       <div className="profile-actions">
         <button type="button" className="btn" onClick={() => setSheet('report')}>

@@ -34,7 +34,8 @@ describe('the Zoriv Idoz screen', () => {
   it.each([
     ['level 2, a woman', { verification_level: 2, gender: 'mujer' as const }, es('ws.missingOne', { gender: '' }), 2],
     ['level 0, no gender', { verification_level: 0, gender: null }, es('ws.missingMany', { n: 3, gender: es('ws.missingGender') }), 0],
-    ['level 4, not eligible', { verification_level: 4, gender: 'hombre' as const }, es('ws.missingGender').trim(), 3],
+    ['level 4, no gender given', { verification_level: 4, gender: 'prefiero_no_decir' as const }, es('ws.missingGender').trim(), 3],
+    ['level 4, a man', { verification_level: 4, gender: 'hombre' as const }, es('ws.forWomenOnly'), 3],
   ])('%s: says what is missing, asks for no plans', async (_case, profile, line, ticked) => {
     const nearby = show({ ...profile, women_safe_eligible: false });
     expect(await screen.findByText(line)).toBeTruthy();

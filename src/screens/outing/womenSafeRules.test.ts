@@ -45,7 +45,10 @@ describe('the missing-layers line', () => {
     const gender = translate(lang, 'ws.missingGender');
     const oneLayer = missingLine(lang, 2, 'mujer') ?? '';
     expect(missingLine(lang, 3, 'mujer')).toBeNull();
-    expect(missingLine(lang, 4, 'hombre')).toBe(gender.trim());
+    expect(missingLine(lang, 4, 'prefiero_no_decir')).toBe(gender.trim());
+    // a man is not sent to confirm a gender he has set, whatever his level
+    expect(missingLine(lang, 4, 'hombre')).toBe(translate(lang, 'ws.forWomenOnly'));
+    expect(missingLine(lang, 0, 'hombre')).toBe(translate(lang, 'ws.forWomenOnly'));
     expect(missingLine(lang, 3, null)).toBe(gender.trim());
     expect(oneLayer).toBe(translate(lang, 'ws.missingOne', { gender: '' }));
     expect(oneLayer.endsWith(translate(lang, 'common.period'))).toBe(true);
@@ -56,7 +59,8 @@ describe('the missing-layers line', () => {
   });
 
   it.each([
-    ['es', 4, 'hombre', 'Confirma tu género en el perfil.'],
+    ['es', 4, 'hombre', 'Zoriv Idoz es un espacio solo para mujeres.'],
+    ['es', 4, null, 'Confirma tu género en el perfil.'],
     ['es', 1, 'mujer', 'Todavía no. Te faltan 2 capas de verificación.'],
     ['en', 0, null, 'Not yet. You are 3 verification layers away. Confirm your gender in your profile.'],
     ['ja', 2, null, 'まだです。認証のレイヤーがあと1つ必要です。プロフィールで性別を確認してください。'],

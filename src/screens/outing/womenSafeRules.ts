@@ -11,9 +11,11 @@ export const missingLayers = (level: number) => Math.max(0, WOMEN_SAFE_LEVEL - l
 
 /**
  * What a member who may not use the mode still lacks, in one line: the layers to reach (when any) and, unless her
- * profile says she is a woman, confirming the gender. None when nothing the member can do is missing.
+ * profile says she is a woman, confirming the gender. None when nothing the member can do is missing. A man, whose
+ * gender is set already, is told the space is for women instead.
  */
 export function missingLine(lang: Lang, level: number, gender: Gender | null | undefined): string | null {
+  if (gender === 'hombre') return translate(lang, 'ws.forWomenOnly');
   const missing = missingLayers(level);
   const genderNote = gender === 'mujer' ? '' : translate(lang, 'ws.missingGender');
   if (missing === 0) return genderNote.trim() || null;
