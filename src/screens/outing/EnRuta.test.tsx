@@ -13,8 +13,10 @@ import { useLangStore } from '../../i18n';
 import { seedPlanId } from '../../data/demo/ids';
 import { addPlan, people, type FixturePerson, type FixturePlanFields } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
+import { hostedFixtures, PLAN_ID, USERS, type HostedFixture } from '../../testing/hostedFixture';
+import { rows } from '../../testing/recordingFetch';
 import { es } from '../../testing/es';
-import { setSessionState } from '../../testing/sessionFixture';
+import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import EnRuta from './EnRuta';
 
 /** A plan of the test's own, under way. */
@@ -24,30 +26,74 @@ function Where() {
   return <p data-testid="where">{useLocation().pathname}</p>;
 }
 
-/** `hosted` serves the demo's answers under the hosted provider's mode. */
-function open(
-  person: FixturePerson,
-  fields: FixturePlanFields = {},
-  arrange: (doc: DemoDocument) => void = () => undefined,
-  mode: 'demo' | 'hosted' = 'demo',
-) {
-  const demo = openDemo(person, (doc) => {
-    addPlan(doc, PLAN, { status: 'en_ruta', members: { guest: 'aceptado', other: 'solicitado' }, ...fields });
-    arrange(doc);
-  });
-  const provider = mode === 'demo' ? demo.provider : { ...demo.provider, mode: 'supabase' as const };
-  resetProviderForTests({ demo: async () => provider });
-  setSessionState({ profile: demo.profile(person) });
+function renderOuting(planId: string) {
   render(
-    <MemoryRouter initialEntries={[outingPath(PLAN)]}>
+    <MemoryRouter initialEntries={[outingPath(planId)]}>
       <Routes>
         <Route path={paths.outing} element={<EnRuta />} />
         <Route path="*" element={<Where />} />
       </Routes>
     </MemoryRouter>,
   );
+}
+
+function open(person: FixturePerson, fields: FixturePlanFields = {}, arrange: (doc: DemoDocument) => void = () => undefined) {
+  const demo = openDemo(person, (doc) => {
+    addPlan(doc, PLAN, { status: 'en_ruta', members: { guest: 'aceptado', other: 'solicitado' }, ...fields });
+    arrange(doc);
+  });
+  resetProviderForTests({ demo: async () => demo.provider });
+  setSessionState({ profile: demo.profile(person) });
+  renderOuting(PLAN);
   return demo;
 }
+
+const hostedFixture = hostedFixtures();
+
+type HostedContact = { id: string; name: string; phone: string; notify_alert: boolean };
+
+/** The outing of a member of a plan under way, over the hosted provider and a backend that answers as scripted. */
+async function openHosted(contacts: HostedContact[] = []) {
+  const f = hostedFixture();
+  await f.signIn(USERS.beto);
+  f.backend.table(
+    'GET',
+    'plans',
+    rows([
+      {
+        id: PLAN_ID, title: 'Caminata en El Volador', activity: 'walk', host_id: USERS.ana.id, status: 'en_ruta',
+        visibility: 'publico', capacity: 4, duration_min: 90, starts_at: new Date().toISOString(),
+        meeting_address: 'Cerro El Volador', meeting_point: 'SRID=4326;POINT(-75.5812 6.2442)',
+        plan_members: [
+          { plan_id: PLAN_ID, user_id: USERS.ana.id, status: 'aceptado' },
+          { plan_id: PLAN_ID, user_id: USERS.beto.id, status: 'aceptado' },
+        ],
+      },
+    ]),
+  );
+  f.publicProfiles([
+    { id: USERS.ana.id, display_name: 'Lucía' },
+    { id: USERS.beto.id, display_name: 'Beto' },
+  ]);
+  f.backend.table(
+    'GET',
+    'trusted_contacts',
+    rows(contacts.map((c) => ({ user_id: USERS.beto.id, email: null, relationship: null, notify_start: true, notify_end: true, ...c }))),
+  );
+  resetProviderForTests({ demo: async () => f.provider });
+  setSessionState({ profile: memberProfile({ id: USERS.beto.id, display_name: 'Beto' }) });
+  renderOuting(PLAN_ID);
+  return f;
+}
+
+/** The safety events the member's outing wrote, as type and position. */
+const writtenEvents = (f: HostedFixture) =>
+  f.backend
+    .tableRequests('safety_events', 'POST')
+    .map((r) => r.body as { type: string; point: string | null })
+    .map((body) => [body.type, body.point]);
+
+const ewkt = (point: Point) => `SRID=4326;POINT(${point.lng} ${point.lat})`;
 
 const button = (key: Parameters<typeof es>[0]) => screen.getByRole('button', { name: es(key) });
 
@@ -201,35 +247,22 @@ describe('the outing screen', () => {
 
   it('an SOS and a check-in carry a fix taken now, not the browser\'s cached one', async () => {
     const ask = browserPosition(CACHED, HERE);
-    const demo = open('guest', {}, undefined, 'hosted');
-    const sos = vi.spyOn(demo.provider.safety, 'sos');
-    const checkin = vi.spyOn(demo.provider.checkins, 'add');
+    const f = await openHosted();
     await screen.findByText('Caminata en El Volador');
     await holdSos();
-    await waitFor(() => expect(sos).toHaveBeenCalledTimes(1));
-    expect(sos.mock.calls[0][1]).toEqual(HERE);
+    await waitFor(() => expect(writtenEvents(f)).toEqual([['sos', ewkt(HERE)]]));
     await userEvent.click(screen.getByRole('radio', { name: es('mood.bien') }));
-    await waitFor(() => expect(checkin).toHaveBeenCalledTimes(1));
-    expect(checkin.mock.calls[0][3]).toEqual(HERE);
+    await waitFor(() => expect(f.backend.tableRequests('checkins', 'POST')).toHaveLength(1));
+    expect(f.backend.tableRequests('checkins', 'POST')[0].body).toMatchObject({ mood: 'bien', point: ewkt(HERE) });
     expect(ask.mock.calls.filter(([, , options]) => options?.maximumAge === 0)).toHaveLength(2);
   });
 
-  const gloriaOff = (doc: DemoDocument) => {
-    doc.trusted.push(
-      {
-        id: 'c1', user_id: people.guest, name: 'Gloria (mamá)', phone: '3001112233', email: null, relationship: null,
-        notify_start: true, notify_end: true, notify_alert: false,
-      },
-      {
-        id: 'c2', user_id: people.guest, name: 'Pedro Ruiz', phone: '3004445566', email: null, relationship: null,
-        notify_start: true, notify_end: true, notify_alert: true,
-      },
-    );
-  };
-
   it('names, and offers to call, only the contacts told of an alert', async () => {
     browserPosition(CACHED, HERE);
-    open('guest', {}, gloriaOff, 'hosted');
+    await openHosted([
+      { id: 'c1', name: 'Gloria (mamá)', phone: '3001112233', notify_alert: false },
+      { id: 'c2', name: 'Pedro Ruiz', phone: '3004445566', notify_alert: true },
+    ]);
     await screen.findByText('Caminata en El Volador');
     await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
     expect(screen.getByRole('button', { name: es('route.alert', { name: 'Pedro' }) })).toBeTruthy();
@@ -243,8 +276,7 @@ describe('the outing screen', () => {
   });
 
   it('says plainly that the SOS and the alert went out without a position when none could be had', async () => {
-    const demo = open('guest', {}, undefined, 'hosted');
-    const sos = vi.spyOn(demo.provider.safety, 'sos');
+    const f = await openHosted();
     await screen.findByText('Caminata en El Volador');
     const sheet = await holdSos();
     await waitFor(() =>
@@ -252,7 +284,7 @@ describe('the outing screen', () => {
         `${es('route.sosNoPoint')} nuestro equipo de seguridad. En ZAVEK estamos contigo.`,
       ),
     );
-    expect(sos.mock.calls[0][1]).toBeUndefined();
+    expect(writtenEvents(f)).toEqual([['sos', null]]);
     await userEvent.click(button('route.falseAlarm'));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
@@ -282,35 +314,42 @@ describe('the outing screen', () => {
     expect(demo.stored().checkins.map((c) => c.mood)).toEqual(['bien']);
   });
 
-  const marta = (doc: DemoDocument) =>
-    doc.trusted.push({
-      id: 'c1', user_id: people.guest, name: 'Marta López', phone: '3001234567', email: null, relationship: null,
-      notify_start: true, notify_end: true, notify_alert: true,
-    });
+  const MARTA = { id: 'c1', name: 'Marta López', phone: '3001234567', notify_alert: true };
+  const PEDRO = { id: 'c2', name: 'Pedro Ruiz', phone: '3004445566', notify_alert: true };
 
-  const martaAndPedro = (doc: DemoDocument) => {
-    marta(doc);
-    doc.trusted.push({
-      id: 'c2', user_id: people.guest, name: 'Pedro Ruiz', phone: '3004445566', email: null, relationship: null,
-      notify_start: true, notify_end: true, notify_alert: true,
-    });
-  };
-
-  // The hosted backend tells the member's contacts; the demo tells only the staff, and nobody says otherwise.
-  it.each([
-    ['demo', 'with a contact', marta, es('route.alertDemo'), es('route.demoAlerted')],
-    ['hosted', 'with two contacts', martaAndPedro, es('route.alert', { name: 'Marta y Pedro' }),
-      es('route.alertOk', { name: 'Marta López, Pedro Ruiz y nuestro equipo de seguridad' })],
-    ['hosted', 'without a contact', () => undefined, es('route.alertTeam'), es('route.alertOkTeam')],
-  ] as const)('the %s alert %s sends an assisted exit and says who was told', async (mode, _, arrange, label, toast) => {
-    browserPosition(CACHED, HERE);
-    const demo = open('guest', {}, arrange, mode);
+  /** The uneasy member asks for the alert: a signal and an assisted exit go out, and a toast says who was told. */
+  async function alertFromUneasyPanel(label: string) {
     await screen.findByText('Caminata en El Volador');
     await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
     await userEvent.click(screen.getByRole('button', { name: label }));
+  }
+
+  // The demo tells only its staff, and says so.
+  it('the demo alert sends an assisted exit and says that only the demo was told', async () => {
+    browserPosition(CACHED, HERE);
+    const demo = open('guest', {}, (doc) =>
+      doc.trusted.push({ ...MARTA, user_id: people.guest, email: null, relationship: null, notify_start: true, notify_end: true }),
+    );
+    await alertFromUneasyPanel(es('route.alertDemo'));
     await waitFor(() => expect(demo.stored().safety.map((e) => [e.type, e.point])).toEqual([
       ['inquieta', HERE],
       ['salida_asistida', HERE],
+    ]));
+    await waitFor(() => expect(toasts()).toContain(es('route.demoAlerted')));
+  });
+
+  // The hosted backend tells the member's contacts; nobody else is named.
+  it.each([
+    ['with two contacts', [MARTA, PEDRO], es('route.alert', { name: 'Marta y Pedro' }),
+      es('route.alertOk', { name: 'Marta López, Pedro Ruiz y nuestro equipo de seguridad' })],
+    ['without a contact', [], es('route.alertTeam'), es('route.alertOkTeam')],
+  ] as const)('the hosted alert %s sends an assisted exit and says who was told', async (_, contacts, label, toast) => {
+    browserPosition(CACHED, HERE);
+    const f = await openHosted([...contacts]);
+    await alertFromUneasyPanel(label);
+    await waitFor(() => expect(writtenEvents(f)).toEqual([
+      ['inquieta', ewkt(HERE)],
+      ['salida_asistida', ewkt(HERE)],
     ]));
     await waitFor(() => expect(toasts()).toContain(toast));
   });
