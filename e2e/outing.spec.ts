@@ -7,7 +7,9 @@ import { DemoApp } from './pages/DemoApp';
 import { OutingPage } from './pages/OutingPage';
 import { PlanDetailPage } from './pages/PlanDetailPage';
 import { RecordingPage } from './pages/RecordingPage';
-import { DEMO_STORAGE_KEY, demoPersonas, es } from './pages/words';
+import { DEMO_STORAGE_KEY, LANG_STORAGE_KEY, demoPersonas, es, type TextKey } from './pages/words';
+import { ko } from '../src/i18n/lang/ko';
+import { lookupKey } from '../src/i18n/text';
 import { emergencyNumber } from '../src/core/emergency';
 import { seedPlanId } from '../src/data/demo/ids';
 import { offsetPoint } from '../src/core/geo';
@@ -142,4 +144,44 @@ test('an SOS still open after a reload can be called off, and after the staff se
   ]);
   await expect(outing.button('route.backToPlan')).toBeEnabled();
   await expectAccessibleEverywhere(page, { themes: ['dark'] });
+});
+
+const korean = (key: TextKey) => lookupKey(ko, key) ?? key;
+
+test('in Korean, a refused SOS says no help was called, keeps the emergency call first, and goes out when sent again', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const outing = await startAsHost(page);
+  await page.evaluate(([key]) => localStorage.setItem(key, 'ko'), [LANG_STORAGE_KEY]);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: korean('route.title') })).toBeVisible();
+  // The start's toast would take the press meant for the SOS control.
+  await page.clock.fastForward(3000);
+
+  // The device's storage refuses every write, so the demo cannot file the SOS.
+  await page.evaluate(() => {
+    const kept = Storage.prototype.setItem;
+    (window as unknown as { keptSetItem: typeof kept }).keptSetItem = kept;
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await outing.holdSos(2000, page.getByRole('button', { name: /^SOS/ }));
+  await outing.letGo();
+  await page.clock.resume();
+  await expect(outing.sosHeading()).toHaveText(korean('route.sosTitleFailed'));
+  await expect(outing.sosSheet().getByText(korean('route.sosFailed'))).toBeVisible();
+  await expect(outing.sosSheet().getByRole('link').first()).toHaveAttribute('href', `tel:${emergencyNumber('CO')}`);
+  await expect(outing.sosSheet().getByRole('button', { name: es('route.falseAlarm') })).toHaveCount(0);
+  await expectAccessibleEverywhere(page, { themes: ['dark'] });
+  expect((await outing.safetyEvents()).filter((e) => e.type === 'sos')).toEqual([]);
+
+  await page.evaluate(() => {
+    Storage.prototype.setItem = (window as unknown as { keptSetItem: Storage['setItem'] }).keptSetItem;
+  });
+  await outing.sosSheet().getByRole('button', { name: korean('route.sosRetry') }).click();
+  await expect(outing.sosHeading()).toHaveText(korean('route.sosOn'));
+  await expect.poll(async () => (await outing.safetyEvents()).filter((e) => e.type === 'sos').length).toBe(1);
 });

@@ -56,8 +56,8 @@ export class OutingPage extends AppPage {
   }
 
   /** Presses the SOS control and keeps it pressed for `ms` of the page's clock, which must be paused. */
-  async holdSos(ms: number): Promise<void> {
-    await this.sosButton().hover();
+  async holdSos(ms: number, control: Locator = this.sosButton()): Promise<void> {
+    await control.hover();
     await this.page.mouse.down();
     await this.page.clock.runFor(ms);
   }
