@@ -7,6 +7,7 @@ import { useSessionStore } from '../../app/session';
 import { resetSportsForTests } from '../../components/hooks/useSports';
 import { sportsCatalogue } from '../../core/sports';
 import { resetProviderForTests } from '../../data/provider';
+import { SignalNotSent } from '../../data/refusals';
 import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import { installFakeBridge } from '../../testing/fakeBridge';
@@ -70,6 +71,15 @@ describe('the home mood check', () => {
     await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe(es('home.moodError')));
     expect(mood('mood.inquieta').getAttribute('aria-checked')).toBe('true');
     expect(within(moodCard()).queryByRole('status')).toBeNull();
+  });
+
+  it('says which answer reaches the safety team, and what was kept when only the signal failed', async () => {
+    show({ add: async () => Promise.reject(new SignalNotSent('No pudimos registrar la señal.')) });
+    expect(within(moodCard()).getByText(es('mood.whoSees'))).toBeTruthy();
+    expect(within(moodCard()).queryByText(es('home.moodNote'))).toBeNull();
+    await userEvent.click(mood('mood.inquieta'));
+    await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe(es('mood.signalFailed')));
+    expect(within(moodCard()).getByRole('status').textContent).toBe(es('mood.replyInquieta'));
   });
 });
 
