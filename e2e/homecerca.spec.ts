@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 import { DemoApp } from './pages/DemoApp';
 import { HomePage } from './pages/HomePage';
 import { NearbyPage } from './pages/NearbyPage';
-import { es } from './pages/words';
+import { DEMO_STORAGE_KEY, es } from './pages/words';
 
 // Wednesday 9:00 in Bogotá: the seed lays its plans out around this moment.
 const NOW = new Date('2026-09-23T14:00:00Z');
@@ -82,4 +82,20 @@ test('a filter that empties the list offers to widen it, and clearing brings the
 
   await nearby.action(es('nearby.clearFilters')).click();
   await expect(nearby.plans().first()).toBeVisible();
+
+  // Plans that only the chosen pace hides are not blamed on nobody having proposed anything.
+  await page.evaluate((key) => {
+    const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as { plans: { pace: string }[] };
+    for (const plan of doc.plans) plan.pace = 'medio';
+    localStorage.setItem(key, JSON.stringify(doc));
+  }, DEMO_STORAGE_KEY);
+  await nearby.visit();
+  await expect(nearby.plans().first()).toBeVisible();
+  await nearby.openFilters();
+  await nearby.choose('common.pace', es('pace.fuerte'));
+  await expect(page.getByRole('heading', { name: es('nearby.hiddenTitle') })).toBeVisible();
+  await expect(page.getByText(es('nearby.hiddenText'))).toBeVisible();
+  await expect(nearby.emptyState()).toHaveCount(0);
+  await expect(page.getByText(es('liquid.emptyLine'))).toHaveCount(0);
+  await expectAccessibleEverywhere(page);
 });

@@ -4,7 +4,7 @@ import { test, expect } from './fixtures';
 import { expectAccessibleEverywhere } from './a11y';
 import { DemoApp } from './pages/DemoApp';
 import { PlanDetailPage } from './pages/PlanDetailPage';
-import { es } from './pages/words';
+import { DEMO_STORAGE_KEY, es, paths, planPath } from './pages/words';
 import { seedPlanId } from '../src/data/demo/ids';
 
 const HOUR_MS = 3_600_000;
@@ -61,6 +61,43 @@ test('a report about the host is sent from its sheet, and a blocked host is show
   await expect(page.getByRole('main').getByRole('status').filter({ hasText: es('plan.blocked') })).toBeVisible();
   await expect(plan.button('plan.blockHost')).toHaveCount(0);
   await expectAccessibleEverywhere(page, { exclude: [plan.mapRegion] });
+
+  // Opened again, the plan still knows of the block and offers it no more.
+  await plan.openPlan();
+  await expect(page.getByRole('main').getByRole('status').filter({ hasText: es('plan.blocked') })).toBeVisible();
+  await expect(plan.button('plan.blockHost')).toHaveCount(0);
+});
+
+test('a member who frees a place is heard of in the host’s inbox', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  // Andrés goes to this plan, whose host is Santiago (`staff`).
+  const plan = await new PlanDetailPage(page, seedPlanId(1)).openPlan();
+  await plan.button('plan.leave').click();
+  await expect(page.getByRole('dialog', { name: es('plan.leaveSheet') })).toContainText(es('plan.leaveBody'));
+  await page.getByRole('dialog').getByRole('button', { name: es('plan.leaveYes') }).click();
+  await plan.expectToast(es('plan.left'));
+
+  await plan.openAs('staff');
+  await page.goto(paths.notifications);
+  await expect(page.getByRole('button', { name: /liberó su cupo/ }).first()).toBeVisible();
+});
+
+test('a member who is not eligible opening a Zoriv Idoz plan is told why, with the way to learn more', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await new DemoApp(page).arriveAs('user');
+  const id = await page.evaluate(
+    (key) =>
+      (JSON.parse(localStorage.getItem(key) ?? '{}') as { plans: { id: string; visibility: string }[] }).plans.find(
+        (p) => p.visibility === 'women_safe',
+      )?.id ?? '',
+    DEMO_STORAGE_KEY,
+  );
+  await page.goto(planPath(id));
+  await expect(page.getByRole('heading', { name: es('plan.wsOnlyTitle') })).toBeVisible();
+  await expect(page.getByText(es('plan.notFound'))).toHaveCount(0);
+  await expectAccessibleEverywhere(page);
+  await page.getByRole('link', { name: es('plan.wsKnow') }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe(paths.womenSafe);
 });
 
 test('on a phone the page opens at its top and stays where the member reads, through an action and a live reply', async ({
