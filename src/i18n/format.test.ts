@@ -382,7 +382,7 @@ describe('paceChip', () => {
     ['es', 'medio', 'Ritmo medio'],
     ['en', 'medio', 'Steady pace'],
     ['tr', 'tranquilo', 'Sakin tempo'],
-    ['fr', 'medio', 'Allure\u00a0: moyen'],
+    ['fr', 'medio', 'Rythme\u00a0: moyen'],
     ['de', 'fuerte', 'Tempo: Hart'],
   ] as const)('%s: %s reads “%s”, capital first', async (lang, pace, chip) => {
     await loadLang(lang);

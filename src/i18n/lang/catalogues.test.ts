@@ -111,6 +111,10 @@ const contracts: LangContract[] = [
     ],
     punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody' },
     placeholdersInBaseOrder: true,
+    never: [
+      // a US flag and US dates: US spelling
+      ['', /\b(Kilometres?|kilometres?|metres?|Mum|dialled|[Cc]ancell(ed|ing)|behaviour|Grey|colour|favourite)\b/],
+    ],
   },
   {
     code: 'pt',
@@ -172,6 +176,11 @@ const contracts: LangContract[] = [
     never: [
       // « une compagnie » is a firm, and « ta compagnie » not the people the member goes out with
       ['', /\b(ta|une) compagnie\b/i],
+      ['', /À là-bas/],
+      // the messages speak of a member of any gender
+      ['trusted.', /\b(sortie?|rentrée?)(?!\p{L})/u],
+      // « allure » is feminine and the pace words are masculine
+      ['profile.paceChip', /Allure/],
       ['legal.onlyEs', /[^.]$/],
     ],
     deleteTyping: [
@@ -217,6 +226,8 @@ const contracts: LangContract[] = [
     never: [
       // the alert goes out when the member asks for help; nothing in the app notices that help is needed
       ['trusted.', /wenn (du|ich) Hilfe brauch/],
+      // a whole sentence after a colon begins with a capital
+      ['', /: (geh|der Browser|es ist|schau|du kannst|hier gibt) /],
     ],
     deleteTyping: [
       ['löschen', true],
@@ -261,6 +272,10 @@ const contracts: LangContract[] = [
     ],
     punctuation: { spaceBefore: false, quotes: ['«', '»'], pairs: 24 },
     placeholdersInBaseOrder: true,
+    never: [
+      // the article before a vowel is elided
+      ['login.legalB', /\bla $/],
+    ],
   },
   {
     code: 'tr',
@@ -298,6 +313,12 @@ const contracts: LangContract[] = [
     dottedCapitalI: true,
     // "Idoz" ends on the back vowel o and the voiced z: ’un, ’a, ’u, ’da, ’dan
     apostropheSuffixes: [{ word: 'Zoriv Idoz', vowels: 'au', voiced: true }],
+    never: [
+      // read as the Qur'an: the host is the one who organises the plan
+      ['', /\bKuran\b/],
+      // a count stands before this title, and Turkish takes no plural after a number
+      ['metric.kmTitle', /(ler|lar)$/],
+    ],
   },
   {
     code: 'ja',
@@ -366,6 +387,12 @@ const contracts: LangContract[] = [
     ],
     // `ws.missingNote` always names level 3, which reads "3이"
     soundParticles: { particles: ['이', '가', '을', '를', '은', '는', '과', '와', '으로', '로'], fixedNumberKeys: ['ws.missingNote'] },
+    never: [
+      // a sport's name comes from the sports catalogue, so no particle that follows its last sound may meet it
+      ['', /\{sport\}(은|는|이|가|을|를|와|과|로|으로)/],
+      // one speech level, 해요체, on every screen
+      ['', /니다|니까|십시오/],
+    ],
   },
   {
     code: 'zh-Hans',
@@ -393,6 +420,10 @@ const contracts: LangContract[] = [
       ['delete', true],
       ['删除', false],
     ],
+    never: [
+      // the Zoriv Idoz texts speak of women
+      ['ws.', /他/],
+    ],
   },
   {
     code: 'hi',
@@ -412,6 +443,13 @@ const contracts: LangContract[] = [
     fills: [
       ['home.territoryLine', 'खोजी गई जगहें: 1 · देश: 1', { n: 1, c: 1 }],
       ['sport.selectedOne', '1 चुना', { n: 1 }],
+    ],
+    never: [
+      // the member's own words carry no gender the profile may contradict
+      ['', /(ूँगा|ऊँगा|रहा हूँ|करता हूँ|निकल गया)/],
+      // आप beside आप: the plan screen and the nearby screen hold these namespaces too
+      ['commit.', /तुम|करो|बताओ|छोड़ो/],
+      ['liquid.', /तुम|रखो|दो,/],
     ],
   },
   {

@@ -221,8 +221,8 @@ export const it: CompleteCatalogue = {
     demoStaff: "Entra come Santiago (manager)",
     legalA: "Entrando accetti i ",
     legalTerms: "termini",
-    legalB: " e la ",
-    legalPrivacy: "informativa privacy",
+    legalB: " e ",
+    legalPrivacy: "l'informativa privacy",
     legalC: ". Maggiorenni.",
   },
   onb: {

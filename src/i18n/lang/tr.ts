@@ -35,7 +35,7 @@ export const tr: CompleteCatalogue = {
     outings: "çıkış",
     streak: "seri",
     territories: "bölge",
-    host: "Kuran",
+    host: "Planı düzenleyen",
     going: "Geliyor",
     you: "(sen)",
     person: "Kişi",
@@ -118,7 +118,7 @@ export const tr: CompleteCatalogue = {
     hoursTitle: "Eşlikli saatler",
     hoursShort: "sa",
     hoursNote: "Zaman iki kişiyken sayılır: yalnızca biriyle çıktığında birikir.",
-    kmTitle: "Eşlikli kilometreler",
+    kmTitle: "Eşlikli kilometre",
     kmShort: "km",
   },
   landing: {
@@ -848,7 +848,7 @@ export const tr: CompleteCatalogue = {
     new: "Yeni",
     active: "Aktif",
     verified: "Doğrulanmış",
-    host: "Kuran",
+    host: "Düzenleyen",
     aria: "Güven seviyesi {n}/6, {name}",
   },
   verif: {
