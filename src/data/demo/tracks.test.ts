@@ -70,6 +70,18 @@ describe('tracks', () => {
     expect(after).not.toBe(before);
   });
 
+  it('an open track outlives a reload: later points count on from the earlier ones, and the close takes it', async () => {
+    const demo = openDemo('user');
+    const id = await demo.provider.tracks.abrir(plans.open);
+    await demo.provider.tracks.subirPuntos(id, points(1, 6));
+    resetDemoMemory();
+    expect(await demo.provider.tracks.subirPuntos(id, points(5, 10))).toEqual({ insertados: 4, total: 10 });
+    expect(await demo.provider.tracks.cerrar(id)).toMatchObject({ id, status: 'cerrada', points_count: 10 });
+    resetDemoMemory();
+    // Closed, it is no longer kept for a later page.
+    await expect(demo.provider.tracks.subirPuntos(id, points(11, 11))).rejects.toThrow(TRACK_GONE);
+  });
+
   it.each([
     ['subirPuntos', (p: ReturnType<typeof openDemo>['provider']) => p.tracks.subirPuntos('no-such-track', [point(1)])],
     ['cerrar', (p: ReturnType<typeof openDemo>['provider']) => p.tracks.cerrar('no-such-track')],

@@ -1,4 +1,5 @@
-// Recorded routes in the demo, held in the page's memory only. The demo computes no geometry: it keeps the
+// Recorded routes in the demo, held in the page's memory, except that the open ones are also kept on the device
+// so that a reload mid-outing goes on uploading to the track it opened. The demo computes no geometry: it keeps the
 // sequence numbers it received, so that a repeated upload counts nothing twice, and drops the positions.
 
 import type { TracksDomain } from '../contract';
@@ -6,7 +7,7 @@ import type { Track } from '../../core/records';
 import { refuse } from './checks';
 import type { DemoCore } from './core';
 import { newId } from './ids';
-import { demoMemory } from './memory';
+import { demoMemory, keepOpenTracks, restoreOpenTrack } from './memory';
 
 export const TRACK_GONE = 'No encontramos ese recorrido.';
 /** Made-up metres per distinct point, and metres of climb per point, for a closed track. */
@@ -15,7 +16,7 @@ export const CLIMB_PER_POINT = 3.5;
 const DEFAULT_LIMIT = 30;
 
 const findTrack = (trackId: string): Track =>
-  demoMemory.tracks.find((track) => track.id === trackId) ?? refuse(TRACK_GONE);
+  demoMemory.tracks.find((track) => track.id === trackId) ?? restoreOpenTrack(trackId) ?? refuse(TRACK_GONE);
 
 export function createTracksDomain(core: DemoCore): TracksDomain {
   return {
@@ -41,6 +42,7 @@ export function createTracksDomain(core: DemoCore): TracksDomain {
       };
       demoMemory.tracks.unshift(track);
       demoMemory.trackSeqs.set(track.id, new Set());
+      keepOpenTracks();
       return track.id;
     },
 
@@ -56,6 +58,7 @@ export function createTracksDomain(core: DemoCore): TracksDomain {
         insertados += 1;
       }
       track.points_count = received.size;
+      keepOpenTracks();
       return { insertados, total: track.points_count };
     },
 
@@ -66,6 +69,7 @@ export function createTracksDomain(core: DemoCore): TracksDomain {
       track.ended_at = core.nowIso();
       track.distance_m = track.points_count * METRES_PER_POINT;
       track.elev_gain_m = Math.round(track.points_count * CLIMB_PER_POINT);
+      keepOpenTracks();
       return { ...track };
     },
 
