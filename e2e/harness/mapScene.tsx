@@ -3,6 +3,10 @@
 import { StrictMode, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/components/app.css';
+import '../../src/components/widgets.css';
+import '../../src/components/inputs.css';
+import '../../src/components/brand.css';
+import '../../src/components/lineBreaks.css';
 import { MapView, type MapMarker } from '../../src/components/map/MapView';
 import { initTheme } from '../../src/components/util/theme';
 import type { Point } from '../../src/core/records';

@@ -14,6 +14,8 @@ import { RoleDenied, RoleGuard } from './RoleGuard';
 import { findSection } from './managerSections';
 import { useStaffRole } from './useStaffRole';
 import './manager.css';
+import './managerDialogs.css';
+import './managerTable.css';
 
 const Dashboard = lazyScreen(() => import('./sections/Dashboard'));
 const Usuarios = lazyScreen(() => import('./sections/Usuarios'));

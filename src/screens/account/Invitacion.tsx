@@ -20,6 +20,8 @@ import { useI18n } from '../../i18n';
 import type { SignInState } from './Login';
 import { PublicNav } from './PublicNav';
 import './landing.css';
+import './landingPhone.css';
+import './legal.css';
 import './onboarding.css';
 
 /** Places still free; a plan with more members than places counts as full. */

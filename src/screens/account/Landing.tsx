@@ -27,6 +27,8 @@ import { PhoneMockup } from './PhoneMockup';
 import { PublicNav } from './PublicNav';
 import { Spinner } from '../../components/Spinner';
 import './landing.css';
+import './landingPhone.css';
+import './legal.css';
 
 const WAITLIST_ANCHOR = 'lista';
 

@@ -6,6 +6,8 @@ import { legalPath, paths } from '../../core/paths';
 import { useI18n } from '../../i18n';
 import { legalDocuments } from './legalDocuments';
 import './landing.css';
+import './landingPhone.css';
+import './legal.css';
 
 export default function Legal() {
   const { t, lang } = useI18n();

@@ -5,6 +5,8 @@ import { paths } from '../../core/paths';
 import { useI18n } from '../../i18n';
 import { LangSwitch } from '../../i18n/LangSwitch';
 import './landing.css';
+import './landingPhone.css';
+import './legal.css';
 
 export function PublicNav() {
   const { t } = useI18n();

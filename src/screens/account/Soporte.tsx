@@ -5,6 +5,8 @@ import { BrandLogo } from '../../components/BrandLogo';
 import { MAKER_CONTACT } from '../../core/deployment';
 import { legalPath, paths } from '../../core/paths';
 import './landing.css';
+import './landingPhone.css';
+import './legal.css';
 
 function Mail() {
   return <a href={`mailto:${MAKER_CONTACT}`}>{MAKER_CONTACT}</a>;
