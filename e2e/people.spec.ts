@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { PeoplePage } from './pages/PeoplePage';
+import { CareQueuesPage } from './pages/CareQueuesPage';
 import { managerPath } from '../src/core/paths';
 import { peopleCsvHeader } from '../src/manager/sections/people/peopleRules';
 import { expectAccessibleEverywhere } from './a11y';
@@ -40,5 +41,57 @@ test.describe('the console people', () => {
     const detail = await audit.detailOf('user.set_role', cells[0]);
     await expect(detail).toContainText(reason);
     await expect(detail).toContainText('"role": "soporte"');
+  });
+
+  test('a suspension from a report shows everywhere: the record read before it, and the report opened again', async ({
+    page,
+  }) => {
+    // Moved between sections by the navigation, never by a reload, so what the console keeps in memory is what shows.
+    const people = await PeoplePage.openAsStaff(page);
+    const care = new CareQueuesPage(page);
+    await people.openSection('Reportes');
+    await care.row('conducta_inapropiada').getByRole('button', { name: 'Resolver' }).click();
+    const reported = (await page.locator('dt', { hasText: 'Reportada' }).locator('+ dd').innerText()).trim();
+    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+
+    await people.openSection('Usuarios');
+    const record = await people.openRecord(reported);
+    await expect(record.actions().getByRole('button', { name: 'Suspender cuenta' })).toBeVisible();
+
+    await people.openSection('Reportes');
+    await care.suspendReported('conducta_inapropiada', 'Describe un riesgo para otras personas');
+    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+
+    await people.openSection('Usuarios');
+    await people.openRecord(reported);
+    await expect(record.actions().getByRole('button', { name: 'Reactivar cuenta' })).toBeVisible();
+    await expect(record.actions().getByRole('button', { name: 'Suspender cuenta' })).toHaveCount(0);
+
+    await people.openSection('Reportes');
+    await care.row('conducta_inapropiada').getByRole('button', { name: 'Resolver' }).click();
+    await expect(page.getByRole('button', { name: 'Persona suspendida' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Suspender a la persona reportada' })).toHaveCount(0);
+  });
+
+  test('each rank is offered on a record only what it may do, and a refusal by rank is never a retry', async ({ page }) => {
+    const moderation = await PeoplePage.openAsStaff(page, 'moderacion');
+    let record = await moderation.openRecord('Camilo');
+    await expect(record.actions().getByRole('button', { name: /Zoriv Idoz/ })).toBeVisible();
+    await expect(record.actions().getByRole('button', { name: 'Suspender cuenta' })).toHaveCount(0);
+    await expect(record.actions()).toContainText('Suspender o reactivar una cuenta requiere Administración.');
+
+    const support = await PeoplePage.openAsStaff(page, 'soporte');
+    record = await support.openRecord('Camilo');
+    await expect(record.main()).toContainText('Tu rol no ve las verificaciones');
+    await expect(record.main()).toContainText('Tu rol no ve los reportes');
+    await expect(record.actions().getByRole('button')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    await expectAccessibleEverywhere(page);
+    for (const [path, title] of [['', 'Dashboard'], ['salud', 'Salud del sistema']] as const) {
+      await support.open(managerPath(path || undefined));
+      await expect(support.sectionHeading(title)).toBeVisible();
+      await expect(page.getByText(/Tu rol no ve/).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    }
   });
 });

@@ -71,6 +71,23 @@ export class CareQueuesPage extends ConsolePage {
     await expect(this.sectionHeading(title)).toBeVisible();
   }
 
+  /**
+   * Suspends, from the open dialog of the report with `reason`, the person it names, with `why`; answers their
+   * name as the dialog shows it.
+   */
+  async suspendReported(reason: string, why: string): Promise<string> {
+    await this.row(reason).getByRole('button', { name: 'Resolver' }).click();
+    const dialog = this.page.getByRole('dialog', { name: `Reporte · ${reason}` });
+    const name = (await dialog.locator('dt', { hasText: 'Reportada' }).locator('+ dd').innerText()).trim();
+    await dialog.getByRole('button', { name: 'Suspender a la persona reportada' }).click();
+    const confirmation = this.page.getByRole('dialog', { name: /^Suspender a / });
+    await confirmation.getByRole('textbox').fill(why);
+    await confirmation.getByRole('button', { name: 'Suspender', exact: true }).click();
+    await this.expectToast('Cuenta suspendida');
+    await expect(dialog.getByRole('button', { name: 'Persona suspendida' })).toBeDisabled();
+    return name;
+  }
+
   tab(name: string): Locator {
     return this.page.getByRole('tab', { name: new RegExp(`^${name}`) });
   }

@@ -57,8 +57,10 @@ export class ConsolePage extends DemoApp {
     return managerGroups.flatMap((g) => managerSections.filter((s) => s.group === g && can(s.min)).map((s) => s.label));
   }
 
+  /** Opens a section from the navigation (no reload); its entry may carry a count of pending work. */
   async openSection(label: string): Promise<void> {
-    await this.navigation().getByRole('link', { name: label, exact: true }).click();
+    const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await this.navigation().getByRole('link', { name: new RegExp(`^${escaped}( \\d+ pendientes)?$`) }).click();
   }
 
   sectionHeading(title: string) {
