@@ -64,8 +64,8 @@ test('scripted fixes are stored on the device, upload outside the trimmed ends, 
   expect(await recording.serverTracks()).toEqual([{ id: first, points_count: 15 }]);
   await expect(recording.upload()).resolves.toEqual({ subidos: 0, pendientes: 0 });
 
-  // The demo keeps its tracks in the page's memory, so the reload forgets them; the device keeps the rows, and the
-  // next outing's track never takes the first one's id, nor its points.
+  // The device keeps the rows through the reload, and the next outing's track never takes the first one's id, nor
+  // its points.
   await recording.reload();
   expect(await recording.storedSeqs(first)).toEqual(walk.map((_, i) => i + 1));
   const second = await recording.openServerTrack();

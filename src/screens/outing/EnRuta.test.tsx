@@ -1,3 +1,5 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
@@ -16,6 +18,9 @@ import { openDemo } from '../../testing/demoSession';
 import { hostedFixtures, PLAN_ID, USERS, type HostedFixture } from '../../testing/hostedFixture';
 import { rows } from '../../testing/recordingFetch';
 import { es } from '../../testing/es';
+import { installFakeBridge } from '../../testing/fakeBridge';
+import { fakePosition } from '../../testing/fakePosition';
+import { offsetPoint } from '../../core/geo';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import EnRuta from './EnRuta';
 
@@ -183,6 +188,28 @@ describe('the outing screen', () => {
     expect(await where()).toBe(`/plan/${PLAN}/al-llegar`);
     const plan = demo.stored().plans.find((p) => p.id === PLAN);
     expect(plan).toMatchObject({ status: 'terminado', distance_km: stored ?? 7 });
+  });
+
+  it('finishing without signal says how many points of the route wait and that they go up when it is back', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    installFakeBridge();
+    const position = fakePosition();
+    const demo = open('guest', { activity: 'run' });
+    vi.spyOn(demo.provider.tracks, 'subirPuntos').mockRejectedValue(new Error('Sin conexión'));
+    await screen.findByText(es('route.trackRecording'), { exact: false });
+    // A kilometre, a fix every 25 m: 15 points lie beyond the 300 m held back at each end.
+    act(() =>
+      position.deliver(
+        ...Array.from({ length: 41 }, (_, i) => {
+          const at = offsetPoint({ lat: 6.25, lng: -75.57 }, 0, i * 25);
+          return { latitude: at.lat, longitude: at.lng, accuracy: 5, time: Date.now() + i * 6000 };
+        }),
+      ),
+    );
+    await screen.findByText(/1,00 km/);
+    await userEvent.click(button('route.arrived'));
+    expect(await where()).toBe(`/plan/${PLAN}/al-llegar`);
+    expect(shown).toContain(es('route.trackWaiting', { n: 15 }));
   });
 
   it('a member who is not the host goes straight to the arrival screen, leaving the plan open', async () => {
