@@ -389,7 +389,7 @@ const contracts: LangContract[] = [
     soundParticles: { particles: ['이', '가', '을', '를', '은', '는', '과', '와', '으로', '로'], fixedNumberKeys: ['ws.missingNote'] },
     never: [
       // a sport's name comes from the sports catalogue, so no particle that follows its last sound may meet it
-      ['', /\{sport\}(은|는|이|가|을|를|와|과|로|으로)/],
+      ['', /\{(sport|email)\}(은|는|이|가|을|를|와|과|로|으로)/],
       // one speech level, 해요체, on every screen
       ['', /니다|니까|십시오/],
     ],

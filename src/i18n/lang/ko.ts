@@ -189,7 +189,7 @@ export const ko: CompleteCatalogue = {
     submit: "명단에 올려 주세요",
     privacyNote: "이메일은 알려 드리는 데만 써요. 언제든 지워 달라고 하실 수 있어요.",
     okTitle: "명단에 올라갔어요.",
-    okBody: "{city}에서 열리면 {email}로 연락드릴게요. 그동안 잠깐이라도 몸을 움직여 보세요. 도움이 돼요.",
+    okBody: "{city}에서 열리면 {email} 주소로 연락드릴게요. 그동안 잠깐이라도 몸을 움직여 보세요. 도움이 돼요.",
     errEmail: "이메일을 확인해 주세요. 덜 입력된 것 같아요.",
     errSave: "저장하지 못했어요. 잠시 후 다시 시도해 주세요.",
     yourCity: "당신의 도시",
@@ -937,7 +937,7 @@ export const ko: CompleteCatalogue = {
     waitCountOne: "{city}에 {n}명 있어요. {m}명이 되면 열어요.",
     waitEmail: "내 이메일",
     waitJoin: "열리면 알려 주세요",
-    waitOk: "접수했어요. 동네가 열리면 {email}로 연락드릴게요.",
+    waitOk: "접수했어요. 동네가 열리면 {email} 주소로 연락드릴게요.",
     waitErr: "이메일을 저장하지 못했어요. 다시 시도해 주세요.",
   },
   commit: {
