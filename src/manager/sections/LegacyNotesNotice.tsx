@@ -3,6 +3,7 @@
 import { Info, Upload } from 'lucide-react';
 import { Chip, formatDateTimeEs } from '../kit';
 import type { LegacyNote } from './notesRules';
+import './registers.css';
 
 function LegacyCard({ note }: { note: LegacyNote }) {
   return (
