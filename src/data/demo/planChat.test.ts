@@ -13,7 +13,7 @@ import type { PlanMessage } from '../../core/records';
 import type { DemoDocument } from './document';
 import { seedPlanId } from './ids';
 import { createDemoProvider } from './index';
-import { CANNED_CHAT_REPLIES } from './plans';
+import { CANNED_CHAT_REPLIES } from './companion';
 
 const planX = seedPlanId(70);
 

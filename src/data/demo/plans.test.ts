@@ -18,7 +18,7 @@ import type { DemoDocument } from './document';
 import { seedPlanId } from './ids';
 import { createDemoProvider } from './index';
 import { createDemoCore } from './core';
-import { joinPlan } from './plans';
+import { joinPlan } from './planJoin';
 import { findPlan, findProfile } from './rules';
 import { seedDemoDocument } from './seed';
 import { storedOrSeeded } from './storage';

@@ -2,25 +2,20 @@
 // with a simulated companion, thanks, invitation links and attendance confirmation.
 
 import type { PlansDomain } from '../contract';
-import type { MemberStatus, PlanMessage, PlanStatus } from '../../core/records';
+import type { PlanMessage, PlanStatus } from '../../core/records';
 import {
-  ALREADY_IN_PLAN,
   EMPTY_MESSAGE,
   INVITE_NOT_FOUND,
   INVITE_USED_UP,
   MESSAGE_MAX_LENGTH,
   MESSAGE_TOO_LONG,
-  NEEDS_SESSION,
-  PLAN_CLOSED,
-  PLAN_FULL,
   REFUSAL_CODES,
   WOMEN_SAFE_ONLY,
   checkMeetingAddress,
 } from '../refusals';
-import { planTimeIsOver } from '../../core/planRules';
 import { newInviteToken } from '../shared';
 import { chatRecordOf, distanceFrom, inviteRecordOf, planDetailOf, planSummaryOf } from './builders';
-import { PLAN_GONE, type DemoCore } from './core';
+import { type DemoCore } from './core';
 import { creditFinishedPlan } from './credit';
 import {
   INVITE_MAX_USES,
@@ -37,7 +32,6 @@ import {
   acceptedCounts,
   blockedEitherWay,
   canSeePlan,
-  findPlan,
   findProfile,
   hasRank,
   isAttendee,
@@ -51,6 +45,17 @@ import {
 import { refuse } from './checks';
 
 export { creditFinishedPlan } from './credit';
+import {
+  noticeCancelled,
+  noticeConfirmed,
+  noticeDecision,
+  noticeFinished,
+  noticeLeft,
+  noticeThanks,
+} from './planNotices';
+import { scheduleCompanionReply } from './companion';
+import { joinPlan } from './planJoin';
+import { startTimeOf, soonestPlans } from './planSearch';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -59,147 +64,11 @@ const NEARBY_LIMIT = 100;
 /** A chat read answers the newest lines only, as the backend's does. */
 const CHAT_WINDOW = 500;
 
-export const CANNED_CHAT_REPLIES = [
-  'Listo, ahí estaré.',
-  'Dale, nos vemos.',
-  'Perfecto, gracias por avisar.',
-  'Yo llevo agua para compartir.',
-  'Confirmado.',
-] as const;
-
-// Reading a start text costs more than the rest of a search's work on a plan, and the texts of a document seldom
-// change, so each distinct text is read once. The memo is emptied now and then so that it cannot grow for ever.
-const startTimes = new Map<string, number>();
-const START_MEMO_LIMIT = 20_000;
-
-function startTimeOf(text: string): number {
-  let ms = startTimes.get(text);
-  if (ms === undefined) {
-    if (startTimes.size >= START_MEMO_LIMIT) startTimes.clear();
-    ms = Date.parse(text);
-    startTimes.set(text, ms);
-  }
-  return ms;
-}
-
-type Found = { plan: StoredPlan; startsAt: number };
-
-/**
- * The `limit` soonest plans offered, soonest first, equal starts in the order offered: what a stable sort and a
- * cut would keep, without sorting what falls past the cut. `admits` tells beforehand whether a start could still
- * make the cut, so that the costlier tests of a plan that could not are skipped.
- */
-function soonestPlans(limit: number) {
-  const kept: Found[] = [];
-  return {
-    admits: (startsAt: number) => kept.length < limit || startsAt < kept[limit - 1].startsAt,
-    add(found: Found) {
-      // After every kept plan that starts no later, so that equal starts stay in the order offered.
-      let low = 0;
-      let high = kept.length;
-      while (low < high) {
-        const middle = (low + high) >> 1;
-        if (kept[middle].startsAt <= found.startsAt) low = middle + 1;
-        else high = middle;
-      }
-      kept.splice(low, 0, found);
-      if (kept.length > limit) kept.pop();
-    },
-    kept: (): readonly Found[] => kept,
-  };
-}
-
 const isClosed = (status: PlanStatus): boolean => status === 'terminado' || status === 'cancelado';
 
 /** Host, attendee, or staff from `moderacion` up. */
 const mayReadChat = (doc: DemoDocument, plan: StoredPlan, who: StoredProfile): boolean =>
   plan.host_id === who.id || isAttendee(doc, plan.id, who.id) || hasRank(who, 'moderacion');
-
-// Notices to members, one builder per kind so the texts live in one place.
-
-export function noticeJoin(core: DemoCore, plan: StoredPlan, joiner: StoredProfile, status: MemberStatus): void {
-  if (status === 'solicitado') {
-    core.pushNotification(plan.host_id, 'plan_solicitud', `${joiner.display_name} quiere acompañarte`, plan.title, {
-      plan_id: plan.id,
-    });
-  } else {
-    core.pushNotification(plan.host_id, 'plan_union', `${joiner.display_name} se unió a tu plan`, plan.title, {
-      plan_id: plan.id,
-    });
-  }
-}
-
-export function noticeDecision(core: DemoCore, plan: StoredPlan, userId: string, accept: boolean): void {
-  const title = accept ? 'Te aceptaron en el plan' : 'Esta vez no fue posible';
-  core.pushNotification(userId, 'plan_decision', title, plan.title, { plan_id: plan.id, accept });
-}
-
-export function noticeFinished(core: DemoCore, plan: StoredPlan, userId: string): void {
-  const km = plan.distance_km ? ` · ${String(plan.distance_km).replace('.', ',')} km acompañados` : '';
-  core.pushNotification(userId, 'plan_terminado', 'Salida terminada', `${plan.title}${km}`, { plan_id: plan.id });
-}
-
-export function noticeCancelled(core: DemoCore, plan: StoredPlan, userId: string): void {
-  core.pushNotification(userId, 'plan_cancelado', 'Plan cancelado', plan.title, { plan_id: plan.id });
-}
-
-/** The host learns that a place came free, as they learn of a join. */
-export function noticeLeft(core: DemoCore, plan: StoredPlan, member: StoredProfile): void {
-  core.pushNotification(plan.host_id, 'plan_salida', `${member.display_name} liberó su cupo`, plan.title, {
-    plan_id: plan.id,
-  });
-}
-
-export function noticeThanks(core: DemoCore, plan: StoredPlan, from: StoredProfile, toUserId: string): void {
-  core.pushNotification(toUserId, 'gracias', `${from.display_name} te dio las gracias`, plan.title, {
-    plan_id: plan.id,
-  });
-}
-
-export function noticeConfirmed(core: DemoCore, plan: StoredPlan, member: StoredProfile): void {
-  core.pushNotification(plan.host_id, 'plan_confirmacion', `${member.display_name} confirmó que va`, plan.title, {
-    plan_id: plan.id,
-  });
-}
-
-/**
- * The join rule shared by `join` and `claimInvite`. Every check runs before anything changes; an invitation lets
- * its holder past the visibility rule and into an invitation-only plan at once.
- */
-export function joinPlan(core: DemoCore, who: StoredProfile, which: StoredPlan, viaInvitation: boolean): void {
-  core.write((doc) => {
-    // The working copy's own records, whichever document the caller took them from.
-    const member = findProfile(doc, who.id) ?? refuse(NEEDS_SESSION);
-    const plan = findPlan(doc, which.id) ?? refuse(PLAN_GONE);
-    if (!viaInvitation && !canSeePlan(doc, plan, member)) refuse('Ese plan no está disponible para ti.');
-    if (plan.status !== 'abierto') refuse(plan.status === 'lleno' ? PLAN_FULL : PLAN_CLOSED);
-    // A plan whose time is over takes nobody, even while its host has not closed it.
-    if (planTimeIsOver(plan, core.now().getTime())) refuse(PLAN_CLOSED);
-    if (plan.visibility === 'women_safe' && !member.women_safe_eligible) {
-      refuse('Este plan es Zoriv Idoz. Verifica tu cuenta para unirte.');
-    }
-    if (blockedEitherWay(doc, member.id, plan.host_id)) refuse('No puedes unirte a este plan.');
-    const status: MemberStatus = plan.visibility === 'invitados' && !viaInvitation ? 'solicitado' : 'aceptado';
-    const row = memberRow(doc, plan.id, member.id);
-    if (row && (row.status === 'aceptado' || row.status === 'solicitado')) refuse(ALREADY_IN_PLAN);
-    const joinedAt = core.nowIso();
-    if (row) {
-      row.status = status;
-      row.joined_at = joinedAt;
-    } else {
-      doc.members.push({
-        plan_id: plan.id,
-        user_id: member.id,
-        status,
-        is_host: false,
-        joined_at: joinedAt,
-        confirmado_at: null,
-      });
-    }
-    recountPlan(doc, plan);
-    noticeJoin(core, plan, member, status);
-  });
-}
 
 function validatePlanInput(core: DemoCore, member: StoredProfile, input: Parameters<PlansDomain['create']>[0]) {
   const title = typeof input.title === 'string' ? input.title : '';
@@ -219,34 +88,6 @@ function validatePlanInput(core: DemoCore, member: StoredProfile, input: Paramet
   if (Number.isNaN(startsAt)) refuse('La fecha del plan no es válida.');
   if (startsAt < core.now().getTime() - HOUR_MS) refuse('La fecha del plan ya pasó.');
   return { title: title.trim(), startsAt: new Date(startsAt).toISOString() };
-}
-
-function scheduleCompanionReply(core: DemoCore, plan: StoredPlan, senderId: string): void {
-  const candidates = planRows(core.doc, plan.id).filter((row) => isGoing(row.status) && row.user_id !== senderId);
-  if (candidates.length === 0) return;
-  const companion = candidates[Math.floor(Math.random() * candidates.length)].user_id;
-  const body = CANNED_CHAT_REPLIES[Math.floor(Math.random() * CANNED_CHAT_REPLIES.length)];
-  setTimeout(
-    () => {
-      try {
-        core.write((doc) => {
-          const line: StoredMessage = {
-            id: nextSeq(doc),
-            plan_id: plan.id,
-            user_id: companion,
-            body,
-            created_at: core.nowIso(),
-          };
-          doc.messages.push(line);
-          core.emit('message', chatRecordOf(doc, line));
-        });
-      } catch (error) {
-        // Nobody waits on the simulated reply: one the storage cannot keep is simply not sent.
-        console.warn('[demo]', error);
-      }
-    },
-    1500 + Math.random() * 2500,
-  );
 }
 
 export function createPlansDomain(core: DemoCore): PlansDomain {
