@@ -264,6 +264,19 @@ describe('the race tracker', () => {
     again.seguidor.detener();
   });
 
+  it('closes its connection to the device store when it stops', async () => {
+    installFakeBridge();
+    servicio();
+    const close = vi.spyOn(IDBDatabase.prototype, 'close');
+    const { state, seguidor, position } = track(fakePosition());
+    await vi.waitFor(() => expect(state.grabando).toBe(true));
+    position.deliver(...walk(2));
+    await vi.waitFor(() => expect(state.distanciaM).toBe(25));
+    expect(close).not.toHaveBeenCalled();
+    seguidor.detener();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+  });
+
   it('outside the native shell says so and records nothing, while events still reach the service', async () => {
     const service = servicio();
     const state: EstadoSeguidor = { ...ESTADO_INICIAL };

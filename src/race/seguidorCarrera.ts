@@ -302,6 +302,8 @@ export function seguirCarrera(
       pararSubidas();
       void salida?.terminar();
       salida = null;
+      // The device store's connection lives only as long as this start.
+      void grabador?.soltar();
     },
   };
 }
