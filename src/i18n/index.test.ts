@@ -3,39 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esCatalogue } from './es';
 import type { Lang } from '../core/langs';
 import type { Catalogue } from './types';
+import { germanTexts, holdGermanOf, newRuntime, type Runtime } from '../testing/i18nRuntime';
 import type { TextKey } from './textKeys';
-
-type Runtime = typeof import('./index');
 
 let rt: Runtime;
 
-/** A fresh runtime per test: catalogues and the store are page-lived, so each test starts from a new page, one
- * that has loaded Spanish unless the test watches Spanish load. */
-async function freshRuntime({ spanish = true } = {}): Promise<Runtime> {
-  vi.resetModules();
-  rt = await import('./index');
-  if (spanish) await rt.loadLang('es');
+// Each test starts from a new page's runtime, kept in `rt` for the test's own calls.
+async function freshRuntime(options?: { spanish?: boolean }): Promise<Runtime> {
+  rt = await newRuntime(options);
   return rt;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Replaces the German catalogue fetch with one the test settles. */
-function holdGerman() {
-  const pending = deferred<unknown>();
-  const load = vi.spyOn(rt.langTable.de, 'load').mockImplementation(() => pending.promise);
-  return { load, ...pending };
-}
-
-const germanTexts: Catalogue = { common: { save: 'Speichern' }, plan: { spotsLeftMany: 'Noch {n} Plätze.' } };
+const holdGerman = () => holdGermanOf(rt);
 
 beforeEach(async () => {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['es-CO']);

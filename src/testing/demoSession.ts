@@ -30,6 +30,27 @@ export function openDemo(person: FixturePerson | null, arrange: (doc: DemoDocume
   };
 }
 
+/**
+ * The plans domain's view of the same fixture: `person` signed in (null: nobody) without clearing the demo's page
+ * memory, with the provider's latency as asked, and readers of a membership row and of a person's notices.
+ */
+export function demoAs(
+  person: FixturePerson | null,
+  arrange: (doc: DemoDocument) => void = () => undefined,
+  options: { latency?: boolean } = { latency: false },
+) {
+  const doc = demoFixture();
+  doc.current_user = person ? people[person] : null;
+  arrange(doc);
+  const storage = fixtureStorage(doc);
+  const provider = createDemoProvider({ storage, now: () => FIXTURE_NOW, ...options });
+  const stored = () => savedDocument(storage);
+  const row = (planId: string, who: FixturePerson) =>
+    stored().members.find((r) => r.plan_id === planId && r.user_id === people[who]);
+  const noticesTo = (who: FixturePerson) => stored().notifications.filter((n) => n.user_id === people[who]);
+  return { provider, stored, row, noticesTo };
+}
+
 /** Gives a fixture person another role before the provider is built. */
 export const withRole =
   (who: FixturePerson, role: Role) =>

@@ -94,3 +94,13 @@ export function hostedFixtures(options: RecordingOptions = {}): () => HostedFixt
     return f;
   };
 }
+
+/** A maker of signed-in fixtures for one test file: each is `user` (default Ana) signed in, disposed after its test. */
+export function signedInFixtures(options: RecordingOptions = {}): (user?: TestUser) => Promise<HostedFixture> {
+  const fixture = hostedFixtures(options);
+  return async (user = USERS.ana) => {
+    const f = fixture();
+    await f.signIn(user);
+    return f;
+  };
+}

@@ -1,38 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  FIXTURE_NOW,
-  addPlan,
-  demoFixture,
-  fixtureStorage,
-  people,
-  plans,
-  savedDocument,
-  type FixturePerson,
-} from '../../testing/demoFixture';
+import { addPlan, people, plans, type FixturePerson } from '../../testing/demoFixture';
+import { demoAs } from '../../testing/demoSession';
 import type { PlanMessage } from '../../core/records';
-import type { DemoDocument } from './document';
 import { seedPlanId } from './ids';
-import { createDemoProvider } from './index';
 import { CANNED_CHAT_REPLIES } from './companion';
 
 const planX = seedPlanId(70);
-
-function demoAs(
-  person: FixturePerson | null,
-  arrange: (doc: DemoDocument) => void = () => undefined,
-  options: { latency?: boolean } = { latency: false },
-) {
-  const doc = demoFixture();
-  doc.current_user = person ? people[person] : null;
-  arrange(doc);
-  const storage = fixtureStorage(doc);
-  const provider = createDemoProvider({ storage, now: () => FIXTURE_NOW, ...options });
-  const stored = () => savedDocument(storage);
-  const row = (planId: string, person: FixturePerson) =>
-    stored().members.find((r) => r.plan_id === planId && r.user_id === people[person]);
-  const noticesTo = (person: FixturePerson) => stored().notifications.filter((n) => n.user_id === people[person]);
-  return { provider, stored, row, noticesTo };
-}
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,33 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  DAY_MS,
-  FIXTURE_NOW,
-  demoFixture,
-  fixtureStorage,
-  people,
-  plans,
-  savedDocument,
-  type FixturePerson,
-} from '../../testing/demoFixture';
+import { DAY_MS, FIXTURE_NOW, people, plans, type FixturePerson } from '../../testing/demoFixture';
+import { demoAs } from '../../testing/demoSession';
 import type { DemoDocument } from './document';
-import { createDemoProvider } from './index';
-
-function demoAs(
-  person: FixturePerson | null,
-  arrange: (doc: DemoDocument) => void = () => undefined,
-  options: { latency?: boolean } = { latency: false },
-) {
-  const doc = demoFixture();
-  doc.current_user = person ? people[person] : null;
-  arrange(doc);
-  const storage = fixtureStorage(doc);
-  const provider = createDemoProvider({ storage, now: () => FIXTURE_NOW, ...options });
-  const stored = () => savedDocument(storage);
-  const row = (planId: string, person: FixturePerson) =>
-    stored().members.find((r) => r.plan_id === planId && r.user_id === people[person]);
-  const noticesTo = (person: FixturePerson) => stored().notifications.filter((n) => n.user_id === people[person]);
-  return { provider, stored, row, noticesTo };
-}
 
 afterEach(() => vi.useRealTimers());
 

@@ -9,14 +9,13 @@ import {
   people,
   plans,
   savedDocument,
-  type FixturePerson,
 } from '../../testing/demoFixture';
+import { demoAs } from '../../testing/demoSession';
 import { distanceM } from '../../core/geo';
 import type { PlanInput } from '../../core/records';
 import { MEETING_ADDRESS_TOO_LONG, WOMEN_SAFE_ONLY, isWomenSafeRefusal } from '../refusals';
 import type { DemoDocument } from './document';
 import { seedPlanId } from './ids';
-import { createDemoProvider } from './index';
 import { createDemoCore } from './core';
 import { joinPlan } from './planJoin';
 import { findPlan, findProfile } from './rules';
@@ -24,23 +23,6 @@ import { seedDemoDocument } from './seed';
 import { storedOrSeeded } from './storage';
 
 const planX = seedPlanId(70);
-
-function demoAs(
-  person: FixturePerson | null,
-  arrange: (doc: DemoDocument) => void = () => undefined,
-  options: { latency?: boolean } = { latency: false },
-) {
-  const doc = demoFixture();
-  doc.current_user = person ? people[person] : null;
-  arrange(doc);
-  const storage = fixtureStorage(doc);
-  const provider = createDemoProvider({ storage, now: () => FIXTURE_NOW, ...options });
-  const stored = () => savedDocument(storage);
-  const row = (planId: string, person: FixturePerson) =>
-    stored().members.find((r) => r.plan_id === planId && r.user_id === people[person]);
-  const noticesTo = (person: FixturePerson) => stored().notifications.filter((n) => n.user_id === people[person]);
-  return { provider, stored, row, noticesTo };
-}
 
 afterEach(() => vi.useRealTimers());
 

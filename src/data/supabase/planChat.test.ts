@@ -1,14 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
+import { signedInFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { inFilterValues, pgError, rows } from '../../testing/recordingFetch';
 import { EMPTY_MESSAGE, MESSAGE_TOO_LONG } from '../refusals';
 
-const fixture = hostedFixtures();
-const signedIn = async (user: { id: string; email: string } = USERS.ana) => {
-  const f = fixture();
-  await f.signIn(user);
-  return f;
-};
+const signedIn = signedInFixtures();
 
 afterEach(() => {
   vi.useRealTimers();

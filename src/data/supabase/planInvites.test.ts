@@ -1,14 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
+import { signedInFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RecordedRequest, type RecordingFetch } from '../../testing/recordingFetch';
 import { INVITE_NOT_FOUND, INVITE_USED_UP } from '../refusals';
 
-const fixture = hostedFixtures();
-const signedIn = async (user: { id: string; email: string } = USERS.ana) => {
-  const f = fixture();
-  await f.signIn(user);
-  return f;
-};
+const signedIn = signedInFixtures();
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hostedFixtures, PLAN_ID, USERS, type HostedFixture } from '../../testing/hostedFixture';
+import { hostedFixtures, signedInFixtures, PLAN_ID, USERS, type HostedFixture } from '../../testing/hostedFixture';
 import { pgError, rows } from '../../testing/recordingFetch';
 import type { MemberStatus, PlanInput } from '../../core/records';
 import { MEETING_ADDRESS_TOO_LONG, PLAN_CLOSED, PLAN_FULL } from '../refusals';
 
 const fixture = hostedFixtures();
-const signedIn = async (user: { id: string; email: string } = USERS.ana) => {
-  const f = fixture();
-  await f.signIn(user);
-  return f;
-};
+const signedIn = signedInFixtures();
 
 afterEach(() => {
   vi.useRealTimers();
