@@ -153,6 +153,25 @@ describe('init', () => {
     await vi.waitFor(() => expect(useSessionStore.getState().profile?.display_name).toBe('Beto'));
   });
 
+  it('never reads as signed out while the hosted client announces the remembered session during start-up', async () => {
+    const f = hosted();
+    await f.signIn(USERS.ana);
+    // The profile comes a moment after the client's announcement, as over a real network.
+    f.backend.table('GET', 'profiles', async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return rows([{ id: String(request.query.id).replace(/^eq\./, ''), display_name: 'Ana Lucía' }]);
+    });
+    useProvider(f.provider);
+    const seen: Array<{ ready: boolean; signedIn: boolean }> = [];
+    const stop = useSessionStore.subscribe((s) => seen.push({ ready: s.ready, signedIn: s.session !== null }));
+    await useSessionStore.getState().init();
+    await vi.waitFor(() => expect(useSessionStore.getState().profile?.display_name).toBe('Ana Lucía'));
+    for (let i = 0; i < 3; i++) await f.settle();
+    stop();
+    expect(seen.filter((s) => s.ready && !s.signedIn)).toEqual([]);
+    expect(useSessionStore.getState()).toMatchObject({ ready: true, session: { userId: USERS.ana.id } });
+  });
+
   it('a sign-out is not undone by the profile load of the sign-in before it', async () => {
     const provider = demo(null);
     let answerProfile: (profile: Profile) => void = () => {};

@@ -97,7 +97,9 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
   init: () => {
     initRun ??= (async () => {
       const startedAt = authChanges;
-      // A change heard meanwhile already wrote the state start-up was reading: start-up then only ends.
+      // A change heard meanwhile writes the state start-up was reading, readiness included, once its own profile
+      // read ends: start-up then only ends. Saying ready before that write would show a signed-in member, for a
+      // moment, as nobody, and send them to the sign-in screen and back.
       const overtaken = () => authChanges !== startedAt;
       try {
         const provider = await getProvider();
@@ -116,7 +118,7 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
             if (change !== authChanges) return;
             if (failure) get().showToast(errorText(failure.error));
             applyProfilePrefs(profile);
-            set({ session, profile });
+            set({ ready: true, session, profile });
           })();
         });
         if (bloqueoActivo()) {
@@ -141,10 +143,7 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
         let profile: Profile | null = null;
         if (session) {
           const answer = await ownAnswer;
-          if (overtaken()) {
-            set({ ready: true });
-            return;
-          }
+          if (overtaken()) return;
           if ('error' in answer) {
             // Start-up never hangs: the member gets in without a profile and sees why.
             set({ ready: true, session, profile: null });
@@ -153,10 +152,7 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
           }
           profile = answer.profile;
         }
-        if (overtaken()) {
-          set({ ready: true });
-          return;
-        }
+        if (overtaken()) return;
         applyProfilePrefs(profile);
         set({ ready: true, session, profile });
       } catch (err) {
@@ -221,7 +217,7 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
     await clearDevice('account');
     authChanges += 1;
     ownProfile = null;
-    set({ session: null, profile: null, bloqueado: false });
+    set({ ready: true, session: null, profile: null, bloqueado: false });
   },
 
   completeSignIn: (session, profile) => {

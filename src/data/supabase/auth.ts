@@ -80,6 +80,7 @@ export function createAuthDomain(ctx: BackendContext): AuthDomain {
       const { error } = await client.auth.signOut();
       if (error) throwWithContext('No pudimos cerrar la sesión', error);
       ctx.publicProfileCache.clear();
+      ctx.ownRole = null;
     },
 
     onAuthChange(callback) {

@@ -1,7 +1,8 @@
-// What every domain of the hosted provider shares: the client, the session check, and the two caches that live
-// as long as the provider (public profiles of other members, and the sports list).
+// What every domain of the hosted provider shares: the client, the session check, the caches that live as long
+// as the provider (public profiles of other members, and the sports list) and the role of the own profile as
+// last read.
 
-import type { PlanSummary, PublicProfile, Sport } from '../../core/records';
+import type { PlanSummary, PublicProfile, Role, Sport } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import { rowToPlanRowSummary, rowToPublicProfile } from '../readers';
 import type { BackendClient } from './client';
@@ -22,6 +23,11 @@ export type BackendContext = {
   loadPlansByIds(ids: readonly string[]): Promise<PlanSummary[]>;
   publicProfileCache: Map<string, PublicProfile>;
   sportsCache: { list: Sport[] | null };
+  /**
+   * The role on the own profile the app last read or saved (what the session store holds), so that a read narrowed
+   * by rank need not ask for it again; kept per member and forgotten on sign-out.
+   */
+  ownRole: { userId: string; role: Role } | null;
 };
 
 export function createBackendContext(client: BackendClient): BackendContext {
@@ -31,6 +37,7 @@ export function createBackendContext(client: BackendClient): BackendContext {
     client,
     publicProfileCache,
     sportsCache: { list: null },
+    ownRole: null,
 
     async requireUserId() {
       const { data, error } = await client.auth.getSession();

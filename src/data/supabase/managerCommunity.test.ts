@@ -43,6 +43,22 @@ describe('announcements', () => {
     expect(backend.tableRequests('announcements')[0].query).toEqual({ select: '*', order: 'created_at.desc' });
   });
 
+  it('takes the role from the own profile already read, and asks it again for someone else', async () => {
+    const { backend, provider, client } = await signedIn();
+    backend.table('GET', 'profiles', rows([{ id: ana, role: 'soporte' }]), { when: (r) => r.query.select === '*' });
+    backend.table('GET', 'announcements', listed);
+    await provider.profiles.me();
+    expect((await provider.manager.announcements()).map((a) => a.id)).toEqual(['a1', 'a2', 'a3', 'a4']);
+    expect(backend.tableRequests('profiles', 'GET').map((r) => r.query.select)).toEqual(['*']);
+
+    await client.auth.setSession(backend.issue(USERS.beto));
+    expect((await provider.manager.announcements()).map((a) => a.id)).toEqual(['a1', 'a4']);
+    expect(backend.tableRequests('profiles', 'GET').map((r) => r.query)).toEqual([
+      { select: '*', id: `eq.${ana}` },
+      { select: 'role', id: `eq.${USERS.beto.id}` },
+    ]);
+  });
+
   it("needs a session, and reads a role that cannot be read as a member's", async () => {
     await expect(fixture().provider.manager.announcements()).rejects.toThrow('Necesitas entrar primero.');
     const { backend, provider } = await signedIn();

@@ -11,6 +11,7 @@ import { dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
 import { trimmedOrNull } from '../shared';
 import { likeLiteral, quotedList } from './filters';
 import { memberReaches } from './staffRank';
+import { roleReaches } from '../../core/roles';
 
 type Row = Record<string, unknown>;
 
@@ -61,8 +62,11 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
     async announcements() {
       const context = 'No pudimos cargar los anuncios';
       const userId = await ctx.requireUserId();
-      // A role that cannot be read is a member's: the staff's own notices stay hidden and the rest still shows.
-      const seesStaff = await memberReaches(ctx, userId, 'soporte', context).catch(() => false);
+      // The role of the own profile already read is taken as it is; one that cannot be read is a member's: the
+      // staff's own notices stay hidden and the rest still shows.
+      const held = ctx.ownRole?.userId === userId ? ctx.ownRole.role : undefined;
+      const seesStaff =
+        held !== undefined ? roleReaches(held, 'soporte') : await memberReaches(ctx, userId, 'soporte', context).catch(() => false);
       let query = client.from('announcements').select('*');
       // A member asks only for the rows a member may see, so the staff's never reach a member's device; no audience
       // is everyone's.

@@ -50,7 +50,9 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
       const answer = await client.from('profiles').select('*').eq('id', user.id).maybeSingle();
       if (answer.error) throwWithContext('No pudimos cargar tu perfil', answer.error);
       if (!answer.data) return null;
-      return { ...rowToProfile(answer.data as Row), email: user.email ?? null };
+      const profile = { ...rowToProfile(answer.data as Row), email: user.email ?? null };
+      ctx.ownRole = { userId: user.id, role: profile.role };
+      return profile;
     },
 
     async update(patch) {
@@ -65,7 +67,9 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
           : await client.from('profiles').select('*').eq('id', userId).single();
       const row = dataOrThrow('No pudimos guardar tu perfil', saved) as Row;
       ctx.publicProfileCache.delete(userId);
-      return rowToProfile(row);
+      const profile = rowToProfile(row);
+      ctx.ownRole = { userId, role: profile.role };
+      return profile;
     },
 
     async getPublic(id) {
