@@ -8,6 +8,9 @@ type Binding = { id: number; event: string; schema: string; table: string; filte
 
 export type JoinedChannel = { topic: string; bindings: Binding[]; left: boolean };
 
+/** A frame the client sent: the channel, the event and what it carried. */
+export type SentFrame = { topic: string; event: string; payload: Record<string, unknown> };
+
 export type FakeRealtime = ReturnType<typeof createFakeRealtime>;
 
 const filterMatches = (filter: string | undefined, record: Record<string, unknown>): boolean => {
@@ -19,6 +22,7 @@ const filterMatches = (filter: string | undefined, record: Record<string, unknow
 
 export function createFakeRealtime() {
   const channels: JoinedChannel[] = [];
+  const sent: SentFrame[] = [];
   const socketOf = new Map<JoinedChannel, FakeSocket>();
   let nextBinding = 1;
 
@@ -61,6 +65,7 @@ export function createFakeRealtime() {
     send(data: string | ArrayBufferLike | Blob | ArrayBufferView): void {
       if (typeof data !== 'string') return;
       const [joinRef, ref, topic, event, payload] = JSON.parse(data) as Frame;
+      sent.push({ topic, event, payload });
       if (event === 'phx_join') {
         const config = (payload.config ?? {}) as { postgres_changes?: Omit<Binding, 'id'>[] };
         const bindings = (config.postgres_changes ?? []).map((b) => ({ ...b, id: nextBinding++ }));
@@ -86,6 +91,8 @@ export function createFakeRealtime() {
     /** Pass as `realtime.transport` of the client options. */
     transport: FakeSocket,
     channels,
+    /** Every frame sent to a channel, heartbeats included, in order. */
+    sent,
     /** Channels joined and not left. */
     open: (): JoinedChannel[] => channels.filter((c) => !c.left),
     /** An insert into `table`, pushed to every open channel whose binding it matches. */

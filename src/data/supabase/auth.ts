@@ -2,7 +2,7 @@
 // zero-delay timer: the client library calls its listeners while it holds its own auth lock, and a listener that
 // asks the client for anything at that moment would wait on itself.
 
-import type { Session as AuthSession } from '@supabase/supabase-js';
+import type { Session as AuthSession } from '@supabase/auth-js';
 import type { AuthDomain } from '../contract';
 import type { Session, SessionTokens, SignInResult } from '../../core/records';
 import { INVALID_EMAIL, isValidEmail } from '../refusals';

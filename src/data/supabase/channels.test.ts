@@ -33,3 +33,32 @@ describe('two live subscriptions to one conversation', () => {
     endSecond();
   });
 });
+
+describe('the channel service, loaded by the first subscription', () => {
+  it('joins with the signed-in member token and hands a refreshed one to the joined channel', async () => {
+    const { provider, realtime, client, signIn } = fixture();
+    await signIn(USERS.ana);
+    const first = (await client.auth.getSession()).data.session?.access_token;
+    const end = provider.plans.onMessages(PLAN_ID, () => {});
+    await vi.waitFor(() => expect(realtime.open()).toHaveLength(1));
+    expect(realtime.sent.find((frame) => frame.event === 'phx_join')?.payload.access_token).toBe(first);
+
+    const next = (await client.auth.refreshSession()).data.session?.access_token;
+    expect(next).toEqual(expect.any(String));
+    expect(next).not.toBe(first);
+    await vi.waitFor(() =>
+      expect(realtime.sent.filter((frame) => frame.event === 'access_token').map((frame) => frame.payload.access_token)).toEqual([next]),
+    );
+    end();
+  });
+
+  it('never joins a subscription ended before the service arrived', async () => {
+    const { provider, realtime, client, signIn, settle } = fixture();
+    await signIn(USERS.ana);
+    provider.plans.onMessages(PLAN_ID, () => {})();
+    provider.dm.onMensajes(beto, () => {})();
+    await client.realtime();
+    await settle();
+    expect(realtime.sent).toEqual([]);
+  });
+});

@@ -159,3 +159,15 @@ describe('reads of an unreachable backend', () => {
     vi.useRealTimers();
   });
 });
+
+describe('public file addresses', () => {
+  it.each(['ana/foto.png', '/ana/foto con espacio.jpg', 'ana/ñandú.webp', 'ana/100%.png'])(
+    'give %s the address the storage service itself gives, before it has loaded',
+    async (path) => {
+      const { client } = build();
+      const early = client.publicUrl('avatars', path);
+      const storage = await client.storage();
+      expect(early).toBe(storage.from('avatars').getPublicUrl(path).data.publicUrl);
+    },
+  );
+});

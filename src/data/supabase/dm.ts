@@ -5,7 +5,7 @@
 import type { DmDomain } from '../contract';
 import { DM_EMPTY } from '../refusals';
 import { readList, readNumber, readText, rowToConversation, rowToDirectMessage, rowToDmContact } from '../readers';
-import { ownChannel } from './channels';
+import { listenToInserts } from './channels';
 import type { BackendContext } from './context';
 import { dataOrThrow, isAccessRefusal, throwWithContext } from './errors';
 import { isUuid, quoteFilterValue } from './filters';
@@ -82,22 +82,19 @@ export function createDmDomain(ctx: BackendContext): DmDomain {
       let ended = false;
       // Deliveries wait for the session read one after the other, so they reach the screen in arrival order.
       let delivering = Promise.resolve();
-      const channel = ownChannel(client, `dm:${otherId}`)
-        .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'direct_messages' }, (payload) => {
-          const row = payload.new as Row;
-          delivering = delivering
-            .then(async () => {
-              const me = await ctx.currentUserId();
-              if (!ended && me && isBetween(row, me, otherId)) callback(rowToDirectMessage(row));
-            })
-            // A screen's failing callback must not stop the messages after it.
-            .catch((error: unknown) => console.error('[dm]', error));
-        })
-        .subscribe();
+      const end = listenToInserts(client, `dm:${otherId}`, { table: 'direct_messages' }, (row) => {
+        delivering = delivering
+          .then(async () => {
+            const me = await ctx.currentUserId();
+            if (!ended && me && isBetween(row, me, otherId)) callback(rowToDirectMessage(row));
+          })
+          // A screen's failing callback must not stop the messages after it.
+          .catch((error: unknown) => console.error('[dm]', error));
+      });
       return () => {
         if (ended) return;
         ended = true;
-        void client.removeChannel(channel);
+        end();
       };
     },
   };

@@ -126,7 +126,7 @@ export function careOperations(ctx: BackendContext): CareOperations {
         const userId = await ctx.currentUserId();
         // Evidence is for the people who review it; for anyone else there is no address to hand out.
         if (!userId || !(await memberReaches(ctx, userId, 'moderacion', 'No pudimos revisar tu rol'))) return null;
-        const { data, error } = await client.storage.from(EVIDENCE_BUCKET).createSignedUrl(path, SIGNED_URL_SECONDS);
+        const { data, error } = await (await client.storage()).from(EVIDENCE_BUCKET).createSignedUrl(path, SIGNED_URL_SECONDS);
         if (error) {
           console.warn('[storage]', error.message);
           return null;

@@ -27,7 +27,7 @@ export async function signRoutePhotoUrls(client: BackendClient, paths: readonly 
   const wanted = [...new Set(paths.filter((path) => path !== ''))];
   if (wanted.length === 0) return signed;
   try {
-    const { data, error } = await client.storage.from(PHOTO_BUCKET).createSignedUrls(wanted, SIGNED_URL_SECONDS);
+    const { data, error } = await (await client.storage()).from(PHOTO_BUCKET).createSignedUrls(wanted, SIGNED_URL_SECONDS);
     if (error) {
       console.warn('[storage]', error.message);
       return signed;
@@ -69,7 +69,9 @@ export function createPhotosDomain(ctx: BackendContext): PhotosDomain {
       if (meta.has_people && !meta.consent_confirmed) throw new Error(PHOTO_NEEDS_CONSENT);
       const sha256 = await fileSha256Hex(file);
       const path = await storedFilePath(userId, file, sha256);
-      const uploaded = await client.storage.from(PHOTO_BUCKET).upload(path, file, {
+      // The storage service's code may fail to arrive (no network): the upload then fails as one.
+      const storage = await client.storage().catch((error: Error) => throwWithContext('No pudimos subir la foto', error));
+      const uploaded = await storage.from(PHOTO_BUCKET).upload(path, file, {
         upsert: true,
         cacheControl: STORED_FILE_CACHE_SECONDS,
         ...(file.type ? { contentType: file.type } : {}),

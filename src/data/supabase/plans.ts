@@ -28,7 +28,7 @@ import {
   rowToPlanSummary,
 } from '../readers';
 import { newInviteToken, pointToEwkt, trimmedOrNull } from '../shared';
-import { ownChannel } from './channels';
+import { listenToInserts } from './channels';
 import type { BackendContext } from './context';
 import { dataOrThrow, friendlyErrorText, isAccessRefusal, okOrThrow, throwWithContext, writtenOrThrow } from './errors';
 import { isUuid, realtimeIdFilter } from './filters';
@@ -265,26 +265,23 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
       // Each line waits for its writer's name and for the line before it, so a writer not looked up yet does not
       // let the next line overtake theirs.
       let delivering = Promise.resolve();
-      const channel = ownChannel(client, `plan-messages:${id}`)
-        .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'plan_messages', filter }, (payload) => {
-          const row = payload.new as Row;
-          const named = ctx
-            .loadPublicProfiles([readText(row.user_id)])
-            .then((writers) => rowToPlanMessage(row, writers.get(readText(row.user_id))?.display_name))
-            .catch(() => rowToPlanMessage(row, undefined));
-          delivering = delivering
-            .then(() => named)
-            .then((message) => {
-              if (!ended) callback(message);
-            })
-            // A screen's failing callback must not stop the lines after it.
-            .catch((error: unknown) => console.error('[chat]', error));
-        })
-        .subscribe();
+      const end = listenToInserts(client, `plan-messages:${id}`, { table: 'plan_messages', filter }, (row) => {
+        const named = ctx
+          .loadPublicProfiles([readText(row.user_id)])
+          .then((writers) => rowToPlanMessage(row, writers.get(readText(row.user_id))?.display_name))
+          .catch(() => rowToPlanMessage(row, undefined));
+        delivering = delivering
+          .then(() => named)
+          .then((message) => {
+            if (!ended) callback(message);
+          })
+          // A screen's failing callback must not stop the lines after it.
+          .catch((error: unknown) => console.error('[chat]', error));
+      });
       return () => {
         if (ended) return;
         ended = true;
-        void client.removeChannel(channel);
+        end();
       };
     },
 

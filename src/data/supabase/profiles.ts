@@ -88,7 +88,9 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
       if (file.size > AVATAR_MAX_BYTES) throw new Error('La foto debe pesar menos de 5 MB.');
       const picture = file.type === type ? file : new File([file], file.name, { type });
       const path = await storedFilePath(userId, picture, undefined, extension);
-      const uploaded = await client.storage.from(AVATAR_BUCKET).upload(path, picture, {
+      // The storage service's code may fail to arrive (no network): the upload then fails as one.
+      const storage = await client.storage().catch((error: Error) => throwWithContext('No pudimos subir la foto', error));
+      const uploaded = await storage.from(AVATAR_BUCKET).upload(path, picture, {
         upsert: true,
         cacheControl: STORED_FILE_CACHE_SECONDS,
         contentType: type,
@@ -113,12 +115,12 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
       if (!path) return null;
       if (isPictureDataAddress(path)) return path;
       // Pictures load only from this backend's own avatars bucket: any other host could log who views them.
-      const probe = client.storage.from(AVATAR_BUCKET).getPublicUrl(BUCKET_PROBE).data.publicUrl;
+      const probe = client.publicUrl(AVATAR_BUCKET, BUCKET_PROBE);
       const bucket = probe.slice(0, -BUCKET_PROBE.length);
       const stored = /^https?:/i.test(path) ? (path.startsWith(bucket) ? path.slice(bucket.length) : null) : path;
       // The path becomes part of a storage address, where ".." or "%2e%2e" would name another bucket's file.
       if (stored === null || !isStoragePath(stored)) return null;
-      return client.storage.from(AVATAR_BUCKET).getPublicUrl(stored).data.publicUrl;
+      return client.publicUrl(AVATAR_BUCKET, stored);
     },
   };
 }
