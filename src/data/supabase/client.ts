@@ -80,11 +80,30 @@ export function getBackendClient(): BackendClient {
 const realtimeModule = retryingImport(() => import('@supabase/realtime-js'), (module) => module.RealtimeClient);
 const storageModule = retryingImport(() => import('@supabase/storage-js'), (module) => module.StorageClient);
 
+/** The first call's load, shared by the calls after it; a failed one is forgotten, so the next call loads anew. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    if (!pending) {
+      const started = load();
+      pending = started;
+      started.catch(() => {
+        if (pending === started) pending = null;
+      });
+    }
+    return pending;
+  };
+}
+
 /** The project address with one trailing slash; anything but an http(s) address is refused. */
 function projectBase(url: string): URL {
   const trimmed = url.trim();
   if (!/^https?:\/\//i.test(trimmed)) throw new Error('Invalid supabaseUrl: Must be a valid HTTP or HTTPS URL.');
-  return new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
+  try {
+    return new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
+  } catch {
+    throw new Error('Invalid supabaseUrl: Provided URL is malformed.');
+  }
 }
 
 export function createBackendClient(url: string, key: string, transport: BackendTransport = {}): BackendClient {
@@ -126,20 +145,14 @@ export function createBackendClient(url: string, key: string, transport: Backend
   });
 
   const storageUrl = new URL('storage/v1', base).href;
-  let storage: Promise<StorageClient> | null = null;
-  const loadStorage = () => {
-    storage ??= storageModule().then((Storage) => new Storage(storageUrl, {}, authedFetch));
-    // A failed load is asked for again by the next use.
-    storage.catch(() => (storage = null));
-    return storage;
-  };
+  const loadStorage = once(async () => new (await storageModule())(storageUrl, {}, authedFetch));
 
   // The channels' token follows the session as the auth service announces it; before the channel service has
   // loaded there is nothing to tell, and once loaded it starts from the latest token heard.
   const realtimeUrl = new URL('realtime/v1', base);
   realtimeUrl.protocol = realtimeUrl.protocol.replace('http', 'ws');
   let loadedRealtime: RealtimeClient | null = null;
-  let realtime: Promise<RealtimeClient> | null = null;
+  let realtimeAsked: Promise<RealtimeClient> | null = null;
   let heardToken: string | undefined;
   auth.onAuthStateChange((event, session) => {
     const token = session?.access_token;
@@ -151,21 +164,18 @@ export function createBackendClient(url: string, key: string, transport: Backend
       void loadedRealtime?.setAuth();
     }
   });
-  const loadRealtime = () => {
-    realtime ??= realtimeModule().then(async (Realtime) => {
-      const client = new Realtime(realtimeUrl.href, {
-        accessToken,
-        fetch: authedFetch,
-        params: { apikey: key },
-        ...(transport.realtime ?? {}),
-      });
-      if (heardToken) await client.setAuth(heardToken);
-      loadedRealtime = client;
-      return client;
+  const loadRealtime = once(async () => {
+    const Realtime = await realtimeModule();
+    const client = new Realtime(realtimeUrl.href, {
+      accessToken,
+      fetch: authedFetch,
+      params: { apikey: key },
+      ...(transport.realtime ?? {}),
     });
-    realtime.catch(() => (realtime = null));
-    return realtime;
-  };
+    if (heardToken) await client.setAuth(heardToken);
+    loadedRealtime = client;
+    return client;
+  });
 
   if (locked) {
     auth.onAuthStateChange((event, session) => {
@@ -180,12 +190,14 @@ export function createBackendClient(url: string, key: string, transport: Backend
     auth,
     from: rest.from.bind(rest),
     rpc: rest.rpc.bind(rest),
-    realtime: loadRealtime,
+    realtime: () => (realtimeAsked = loadRealtime()),
     storage: loadStorage,
     // The storage service's own public address: the bucket and the path, leading slashes dropped, over its address.
     publicUrl: (bucket, path) => encodeURI(`${storageUrl}/object/public/${bucket}/${path.replace(/^\/+/, '')}`),
     async removeAllChannels() {
-      if (realtime) await (await realtime).removeAllChannels();
+      // A service still on its way first takes the subscriptions made meanwhile, then ends them with the rest.
+      const realtime = await realtimeAsked?.catch(() => null);
+      await realtime?.removeAllChannels();
     },
   };
 }
