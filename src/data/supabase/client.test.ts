@@ -171,3 +171,23 @@ describe('public file addresses', () => {
     },
   );
 });
+
+describe('who the backend hears', () => {
+  it('the database and storage hear the signed-in member, and the project key alone once signed out', async () => {
+    const { backend, client } = build();
+    const issued = backend.issue(USERS.ana);
+    await client.auth.setSession(issued);
+    await client.from('territories').select('*');
+    await (await client.storage()).from('avatars').createSignedUrl('a/b.png', 60);
+    await client.auth.signOut();
+    await client.from('territories').select('*');
+    const heard = backend.requests
+      .filter((r) => !r.path.startsWith('/auth/'))
+      .map((r) => [r.path, r.headers.authorization, r.headers.apikey]);
+    expect(heard).toEqual([
+      ['/rest/v1/territories', `Bearer ${issued.access_token}`, TEST_BACKEND_KEY],
+      ['/storage/v1/object/sign/avatars/a/b.png', `Bearer ${issued.access_token}`, TEST_BACKEND_KEY],
+      ['/rest/v1/territories', `Bearer ${TEST_BACKEND_KEY}`, TEST_BACKEND_KEY],
+    ]);
+  });
+});
