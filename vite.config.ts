@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { hostRules } from './scripts/hostRules.ts';
 import { firstPaint } from './scripts/firstPaint.ts';
+import { chunkGroups } from './scripts/chunkGroups.ts';
 import buildOutput from './scripts/buildOutput.json' with { type: 'json' };
 
 // The one build-time value of the bundle's version: the settings lookup and the over-the-air update check both
@@ -35,7 +36,7 @@ function manifestOutsideServedFiles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstPaint(), hostRules(), manifestOutsideServedFiles()],
+  plugins: [react(), chunkGroups(), firstPaint(), hostRules(), manifestOutsideServedFiles()],
   build: {
     // The bundle budget script reads the manifest to tell the entry's static imports from lazy chunks.
     manifest: true,

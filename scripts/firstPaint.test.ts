@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstPaintPlan, firstPaintScript, pickFirstRequests, type FirstPaintPlan, type Manifest, type PageFacts } from './firstPaint';
+import { entryPageFiles, firstPaintPlan, firstPaintScript, pickFirstRequests, type FirstPaintPlan, type Manifest, type PageFacts } from './firstPaint';
 import { firstPaintTables } from './firstPaintTables';
 import { detectLang } from '../src/i18n/detect';
 import { intlTag } from '../src/i18n';
@@ -308,6 +308,16 @@ describe('the plan from the build manifest', () => {
     const manifest = fakeManifest();
     delete manifest[firstPaintTables.loginModule];
     expect(() => firstPaintPlan(manifest, firstPaintTables, { builtBackend: false })).toThrow(/Login\.tsx/);
+  });
+
+  it("counts the entry's static imports and their styles as the entry page's own, which the page carries", () => {
+    // The entry chunk holds little of its own: its start-up modules and their styles are a chunk it imports.
+    const manifest: Manifest = {
+      'index.html': { file: 'assets/index-h.js', isEntry: true, imports: ['_start-h.js'] },
+      '_start-h.js': { file: 'assets/start-h.js', css: ['assets/start-h.css'] },
+      'src/screens/plans/Home.tsx': { file: 'assets/Home-h.js', imports: ['_start-h.js'], css: ['assets/Home-h.css'] },
+    };
+    expect([...entryPageFiles(manifest)]).toEqual(['assets/index-h.js', 'assets/start-h.js', 'assets/start-h.css']);
   });
 
   it('with a backend in the build, only ?demo=1 asks for the demo provider', () => {

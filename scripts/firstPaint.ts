@@ -290,6 +290,20 @@ export function routePattern(path: string): string {
 
 const MANIFEST_ASSET = '.vite/manifest.json';
 
+/** The files the entry page loads itself: the entry chunks, their static imports and the styles of all of them. */
+export function entryPageFiles(manifest: Manifest): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return files;
+}
+
 export function firstPaintPlan(
   manifest: Manifest,
   tables: FirstPaintTables,
@@ -298,15 +312,7 @@ export function firstPaintPlan(
   const { routeModules, supportedLangs, normalizeLang, catalogueModule, dateLocaleModule, roleRank, langTable } = tables;
   const langModules = (code: Lang) =>
     tables.langsLoadedWith(code).flatMap((lang) => [catalogueModule(lang), dateLocaleModule(lang)]);
-  const entryFiles = new Set<string>();
-  const visitEntry = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || entryFiles.has(chunk.file)) return;
-    entryFiles.add(chunk.file);
-    for (const css of chunk.css ?? []) entryFiles.add(css);
-    for (const dep of chunk.imports ?? []) visitEntry(dep);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visitEntry(key);
+  const entryFiles = entryPageFiles(manifest);
 
   /** A module's chunk and its static imports with their styles, less what the entry page loads already. */
   const filesOf = (...keys: string[]): Preload[] => {
@@ -357,8 +363,8 @@ export function firstPaintPlan(
     intlTags: Object.fromEntries(supportedLangs.map((code) => [code, langTable[code].intl])),
     langFiles: Object.fromEntries(supportedLangs.map((code) => [code, filesOf(...langModules(code))])),
     rendererFiles: filesOf(tables.rendererModule),
-    demoFiles: filesOf('src/data/demo/open.ts'),
-    backendFiles: filesOf('src/data/supabase/index.ts'),
+    demoFiles: filesOf(tables.demoProviderModule),
+    backendFiles: filesOf(tables.backendProviderModule),
     builtBackend: options.builtBackend,
     frames: options.frames ?? {},
     keys: {
@@ -426,10 +432,10 @@ export function firstPaint(): Plugin {
             lang: frame.lang,
           };
         }
-        // The entry's styles come with the page: a drawn frame paints as soon as it is in, without waiting for a
-        // stylesheet that shares the slow line with every script.
+        // The entry's styles (its own and its static imports') come with the page: a drawn frame paints as soon as
+        // it is in, without waiting for a stylesheet that shares the slow line with every script.
         let html = String(page.source);
-        for (const css of Object.values(manifest).find((c) => c.isEntry)?.css ?? []) {
+        for (const css of [...entryPageFiles(manifest)].filter((file) => file.endsWith('.css'))) {
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
           if (!link.test(html)) this.error(`The entry page does not link ${css}.`);
           html = html.replace(link, () => `<style>${textOf(css)}</style>`);

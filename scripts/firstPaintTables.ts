@@ -23,6 +23,9 @@ export const firstPaintTables = {
   onboardingModule,
   homeModule,
   lockModule,
+  /** The two data providers' modules, which the provider choice loads lazily. */
+  demoProviderModule: 'src/data/demo/open.ts',
+  backendProviderModule: 'src/data/supabase/index.ts',
   logo: LOGOS.horizontal,
   supportedLangs,
   langTable,
