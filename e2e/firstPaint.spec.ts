@@ -79,9 +79,16 @@ for (const { path, screen, lang, theme } of [
     await expect(heading).toBeVisible();
     const drawnText = await heading.textContent();
     const drawn = await heading.elementHandle();
+    // The drawing paints in the fonts' local fallbacks: no font is fetched until the app is in.
+    const fontsInUse = () =>
+      page.evaluate(() =>
+        [...new Set([...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => f.family))].sort(),
+      );
+    expect((await fontsInUse()).filter((family) => !family.endsWith('Fallback') && family !== 'Zavek Other Scripts')).toEqual([]);
 
     release();
     await expect(root).toHaveAttribute('data-app', '');
+    await expect.poll(fontsInUse).toContain('Inter');
     await expect(root).not.toHaveAttribute('inert');
     await expect(root).not.toHaveAttribute('data-frame');
     await expect(heading).toHaveText(drawnText ?? '');

@@ -114,10 +114,12 @@ describe('the first screen the entry page starts', () => {
     );
   });
 
-  it("adds the screen's own chunks and styles, never the entry page's, and each file once", () => {
+  it("adds the screen's own chunks and styles and the entry module's imports, never the entry page's own files, and each file once", () => {
     const hrefs = hrefsFor(facts('/inicio', member));
-    expect(hrefs).toEqual(expect.arrayContaining(['/assets/Home-h.js', '/assets/kit-h.js', '/assets/Home-h.css']));
-    expect(hrefs).not.toContain('/assets/react-h.js');
+    expect(hrefs).toEqual(
+      expect.arrayContaining(['/assets/Home-h.js', '/assets/kit-h.js', '/assets/Home-h.css', '/assets/react-h.js']),
+    );
+    expect(hrefs).not.toContain('/assets/index-h.js');
     expect(hrefs).not.toContain('/assets/index-h.css');
     expect(new Set(hrefs).size).toBe(hrefs.length);
   });
@@ -198,17 +200,36 @@ describe('the drawn first frame the entry page shows', () => {
     expect(pickFirstRequests(chosenPlan, page).frame?.key ?? null).toBe(key);
   });
 
-  it('leaves to the drawing its logo, and starts its stylesheets and fonts only once it is in', () => {
-    const withFrame = pickFirstRequests(drawn, facts('/'));
-    const without = pickFirstRequests(plan, facts('/'));
-    const styles = without.files.filter((p) => p.as === 'style');
-    expect(styles.length).toBeGreaterThan(0);
-    expect(withFrame.files.filter((p) => p.as !== 'script')).toEqual([]);
-    expect(withFrame.afterFrame).toEqual([...styles, ...without.afterScripts]);
-    expect(withFrame.afterScripts).toEqual([]);
-    expect(without.afterFrame).toEqual([]);
-    expect(without.files.some((p) => p.as === 'image')).toBe(true);
-  });
+  it.each([
+    ['es', facts('/')],
+    ['en', facts('/', {}, { languages: ['en-GB'], theme: 'light' })],
+  ])(
+    "starts beside the drawing in %s only the start-up imports, the renderer and the language, the screen's own files once it has answered, its stylesheets once it is in and its fonts after the scripts",
+    (code, page) => {
+      const withFrame = pickFirstRequests(drawn, page);
+      const without = pickFirstRequests(plan, page);
+      const hrefs = (list: Array<{ href: string }>) => list.map((p) => p.href);
+      const styles = without.files.filter((p) => p.as === 'style');
+      const scripts = without.files.filter((p) => p.as === 'script');
+      expect(styles.length).toBeGreaterThan(0);
+      expect(hrefs(withFrame.files)).toEqual([
+        '/assets/firstFrame-h.js',
+        '/assets/react-dom-client-h.js',
+        '/assets/react-h.js',
+        `/assets/cat-${code}-h.js`,
+        `/assets/date-${code}-h.js`,
+      ]);
+      expect(withFrame.afterAnswer).toEqual(scripts.filter((p) => !hrefs(withFrame.files).includes(p.href)));
+      expect(hrefs(withFrame.afterAnswer)).toEqual(['/assets/Landing-h.js', '/assets/kit-h.js']);
+      expect(withFrame.afterFrame).toEqual(styles);
+      expect(withFrame.afterScripts.length).toBeGreaterThan(0);
+      expect(withFrame.afterScripts).toEqual(without.afterScripts);
+      expect([...withFrame.files, ...withFrame.afterAnswer, ...withFrame.afterFrame].some((p) => p.as === 'image')).toBe(false);
+      expect(without.afterAnswer).toEqual([]);
+      expect(without.afterFrame).toEqual([]);
+      expect(without.files.some((p) => p.as === 'image')).toBe(true);
+    },
+  );
 });
 
 describe('the language the entry page starts', () => {
@@ -255,25 +276,53 @@ describe('the language the entry page starts', () => {
   });
 });
 
+type FakeLink = Record<string, unknown> & { fire: (type: string) => void };
+
+/** A page for the inline step's own text: the links it adds, the events they and the page fire, its fetches. */
+function fakePage(pathname: string, answers: Record<string, Promise<Response>> = {}) {
+  const links: FakeLink[] = [];
+  const pageListeners: Array<() => void> = [];
+  const globals = {
+    window: { addEventListener: (_type: string, listener: () => void) => pageListeners.push(listener) },
+    location: { pathname, search: '' },
+    localStorage: { getItem: () => null },
+    navigator: { languages: ['en-US'], language: 'en-US' },
+    document: {
+      documentElement: { getAttribute: () => 'light' },
+      getElementById: () => null,
+      createElement: () => {
+        const listeners: Array<[string, () => void]> = [];
+        const link = {
+          setAttribute: (name: string, value: string) => (link[name] = value),
+          addEventListener: (type: string, listener: () => void) => listeners.push([type, listener]),
+          fire: (type: string) => listeners.filter(([t]) => t === type).forEach(([, listener]) => listener()),
+        } as FakeLink;
+        return link;
+      },
+      head: { appendChild: (link: FakeLink) => links.push(link) },
+    },
+    fetch: (href: string) => answers[href] ?? Promise.reject(new Error('offline')),
+    setTimeout: () => 0,
+  };
+  const shown = (as?: string) =>
+    links
+      .filter((l) => as === undefined || (as === 'script' ? l.rel === 'modulepreload' : l.as === as))
+      .map((l) => String(l.href));
+  return {
+    run: (chosenPlan: FirstPaintPlan) => new Function(...Object.keys(globals), firstPaintScript(chosenPlan))(...Object.values(globals)),
+    links,
+    shown,
+    loadPage: () => pageListeners.forEach((listener) => listener()),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('the inline step', () => {
   it('runs on its own text alone and adds the links it picks', () => {
-    const head: Array<Record<string, string>> = [];
-    const page = {
-      location: { pathname: '/inicio', search: '' },
-      localStorage: { getItem: () => null },
-      navigator: { languages: ['en-US'], language: 'en-US' },
-      document: {
-        documentElement: { getAttribute: () => 'light' },
-        createElement: () => {
-          const link: Record<string, unknown> = {};
-          link.setAttribute = (name: string, value: string) => (link[name] = value);
-          return link;
-        },
-        head: { appendChild: (link: Record<string, string>) => head.push(JSON.parse(JSON.stringify(link))) },
-      },
-    };
-    const run = new Function('window', ...Object.keys(page), firstPaintScript(plan));
-    run({}, ...Object.values(page));
+    const page = fakePage('/inicio');
+    page.run(plan);
+    const head = page.links.map((link) => JSON.parse(JSON.stringify(link)) as Record<string, string>);
     expect(head).toContainEqual({
       rel: 'modulepreload',
       crossOrigin: '',
@@ -283,6 +332,62 @@ describe('the inline step', () => {
     expect(head).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: '/assets/cat-en-h.js' });
     expect(head).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: '/assets/demo-h.js' });
     expect(head).toContainEqual(expect.objectContaining({ rel: 'preload', as: 'image', href: firstPaintTables.logo.light }));
+  });
+
+  it.each([
+    ['the page loads first', ['page', 'scripts']],
+    ['the scripts come first', ['scripts', 'page']],
+  ])('starts the fonts once the page has loaded and every script it started is in: %s', (_name, order) => {
+    const page = fakePage('/inicio');
+    page.run(plan);
+    const scripts = page.links.filter((l) => l.rel === 'modulepreload');
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const step of order) {
+      expect(page.shown('font')).toEqual([]);
+      if (step === 'page') page.loadPage();
+      // all but one script in: the fonts still wait
+      else scripts.slice(1).forEach((l) => l.fire('load'));
+    }
+    expect(page.shown('font')).toEqual([]);
+    scripts[0].fire('error');
+    expect(page.shown('font').length).toBeGreaterThan(0);
+  });
+
+  it('with a drawing, starts the other scripts once its answer has come, and its stylesheets once it is in', async () => {
+    const landing = firstPaintTables.landingModule;
+    const href = '/assets/frame-Landing-en-light.html';
+    const drawn = firstPaintPlan(fakeManifest(), firstPaintTables, {
+      builtBackend: false,
+      frames: { [landing]: { 'en light': { href, key: `${landing} en light`, lang: 'en' } } },
+    });
+    let answer = (_response: Response) => {};
+    let body = (_text: string) => {};
+    const response = { ok: true, text: () => new Promise<string>((resolve) => (body = resolve)) } as Response;
+    const page = fakePage('/', { [href]: new Promise<Response>((resolve) => (answer = resolve)) });
+    page.run(drawn);
+    const chosen = pickFirstRequests(drawn, facts('/', {}, { languages: ['en-US'], theme: 'light' }));
+    expect(page.shown()).toEqual(chosen.files.map((p) => p.href));
+
+    answer(response);
+    await settle();
+    expect(page.shown()).toEqual([...chosen.files, ...chosen.afterAnswer].map((p) => p.href));
+
+    body('<main></main>');
+    await settle();
+    expect(page.shown()).toEqual([...chosen.files, ...chosen.afterAnswer, ...chosen.afterFrame].map((p) => p.href));
+  });
+
+  it('with a drawing that cannot be fetched, starts everything all the same', async () => {
+    const landing = firstPaintTables.landingModule;
+    const drawn = firstPaintPlan(fakeManifest(), firstPaintTables, {
+      builtBackend: false,
+      frames: { [landing]: { 'en light': { href: '/assets/frame-x.html', key: `${landing} en light`, lang: 'en' } } },
+    });
+    const page = fakePage('/');
+    page.run(drawn);
+    await settle();
+    const chosen = pickFirstRequests(drawn, facts('/', {}, { languages: ['en-US'], theme: 'light' }));
+    expect(page.shown()).toEqual([...chosen.files, ...chosen.afterAnswer, ...chosen.afterFrame].map((p) => p.href));
   });
 
   it('leaves the page alone when storage refuses', () => {
@@ -295,10 +400,11 @@ describe('the inline step', () => {
     };
     const document = {
       documentElement: { getAttribute: () => null },
-      createElement: () => ({ setAttribute: () => undefined }),
+      createElement: () => ({ setAttribute: () => undefined, addEventListener: () => undefined }),
       head: { appendChild: (link: unknown) => head.push(link) },
     };
-    expect(() => run({}, { pathname: '/', search: '' }, refusing, { languages: [] }, document)).not.toThrow();
+    const window = { addEventListener: () => undefined };
+    expect(() => run(window, { pathname: '/', search: '' }, refusing, { languages: [] }, document)).not.toThrow();
     expect(head.length).toBeGreaterThan(0);
   });
 });

@@ -48,6 +48,8 @@ export type FirstPaintPlan = {
   langFiles: Record<string, Preload[]>;
   /** The renderer, which the entry module loads beside its own start. */
   rendererFiles: Preload[];
+  /** The entry module's static imports, which the page would otherwise preload beside the entry module itself. */
+  entryImports: Preload[];
   demoFiles: Preload[];
   backendFiles: Preload[];
   /** The build itself names a backend: only `?demo=1` asks for the demo data. */
@@ -69,7 +71,11 @@ export type FirstRequests = {
   files: Preload[];
   intlTag: string;
   frame: Frame | null;
+  /** Started once the drawing's answer has come (or failed). */
+  afterAnswer: Preload[];
+  /** Started once the drawing is in (or failed). */
   afterFrame: Preload[];
+  /** Started once the page's scripts are in. */
   afterScripts: Preload[];
 };
 
@@ -109,6 +115,7 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
   };
 
   add(plan.rendererFiles);
+  add(plan.entryImports);
   const chosenLang = norm(read(plan.keys.lang));
   let lang = chosenLang;
   for (const tag of page.languages) lang ??= norm(tag);
@@ -187,16 +194,28 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
       if (logo) add([{ href: logo, as: 'image' }]);
     }
   }
-  // A drawing carries its screen's styles: the stylesheets, which the screen's module waits for, start once it is
-  // in, so that they do not share the line with it, and so do the screen's fonts. Without a drawing the fonts
-  // start once the page's scripts are in, while the screen waits for its data: on a slow link, started beside the
-  // scripts, they held the first frame back by most of a second. Text paints in their metric-matched fallbacks
-  // until they arrive, so their arrival moves nothing.
+  // A drawing is what the visitor sees until every script is in, so beside it start only the large scripts the
+  // take-over waits for longest: the entry module's start-up imports, the renderer and the language's texts. The
+  // screen's own files, small and many, start once its answer has come, while it finishes arriving: started
+  // beside it, each took a share of the slow line from it. The stylesheets, which the screen's module waits for,
+  // start once the drawing is in (it carries its screen's styles). The fonts start once the page's scripts are
+  // in, drawing or not (a drawing paints in the fallbacks alone): started beside the scripts, they held the
+  // take-over, or a screen that waits for its data, back by a good part of a second. Text paints in their
+  // metric-matched fallbacks until they arrive, so their arrival moves nothing.
   const fonts = (screen && plan.fonts[screen]) || [];
-  const files = frame ? out.filter((p) => p.as !== 'style') : out;
-  const afterFrame = frame ? [...out.filter((p) => p.as === 'style'), ...fonts] : [];
-  const afterScripts = frame ? [] : fonts;
-  return { files, intlTag: plan.intlTags[lang ?? 'es'] ?? plan.intlTags.es, frame, afterFrame, afterScripts };
+  const intlTag = plan.intlTags[lang ?? 'es'] ?? plan.intlTags.es;
+  if (!frame) return { files: out, intlTag, frame, afterAnswer: [], afterFrame: [], afterScripts: fonts };
+  const first = new Set(
+    [...plan.entryImports, ...plan.rendererFiles, ...(plan.langFiles[lang ?? 'es'] ?? [])].map((p) => p.href),
+  );
+  return {
+    files: out.filter((p) => first.has(p.href)),
+    intlTag,
+    frame,
+    afterAnswer: out.filter((p) => !first.has(p.href) && p.as !== 'style'),
+    afterFrame: out.filter((p) => p.as === 'style'),
+    afterScripts: fonts,
+  };
 }
 
 /**
@@ -217,8 +236,27 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
       theme: document.documentElement.getAttribute('data-theme') ?? 'dark',
       runtimeBackend: typeof env?.VITE_SUPABASE_URL === 'string' && env.VITE_SUPABASE_URL !== '',
     });
+    // The fonts wait for the page's `load` and for every script started here, which `load` does not wait for.
+    let scripts = 0;
+    let allStarted = false;
+    let loaded = false;
+    let fontsStarted = false;
+    const startFonts = () => {
+      if (fontsStarted || !allStarted || !loaded || scripts > 0) return;
+      fontsStarted = true;
+      chosen.afterScripts.forEach(start);
+    };
     const start = (item: Preload) => {
       const link = document.createElement('link');
+      if (item.as === 'script') {
+        scripts += 1;
+        const done = () => {
+          scripts -= 1;
+          startFonts();
+        };
+        link.addEventListener('load', done, { once: true });
+        link.addEventListener('error', done, { once: true });
+      }
       link.rel = item.as === 'script' ? 'modulepreload' : 'preload';
       if (item.as !== 'script') link.as = item.as;
       if (item.as === 'font') link.type = 'font/woff2';
@@ -229,10 +267,21 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
       document.head.appendChild(link);
     };
     const frame = chosen.frame;
+    let answered = false;
+    const onAnswer = () => {
+      if (answered) return;
+      answered = true;
+      chosen.afterAnswer.forEach(start);
+      allStarted = true;
+      startFonts();
+    };
     // Asked for first: the drawing is what the visitor sees until every script is in.
     if (frame) {
       fetch(frame.href, { priority: 'high' } as RequestInit)
-        .then((response) => (response.ok ? response.text() : ''))
+        .then((response) => {
+          onAnswer();
+          return response.ok ? response.text() : '';
+        })
         .then((text) => {
           const root = document.getElementById('root');
           if (!text || !root || root.hasChildNodes() || root.hasAttribute(plan.keys.app)) return;
@@ -247,12 +296,21 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
         .catch(() => {
           // the app draws the screen itself
         })
-        .finally(() => chosen.afterFrame.forEach(start));
+        .finally(() => {
+          onAnswer();
+          chosen.afterFrame.forEach(start);
+        });
     }
     chosen.files.forEach(start);
-    if (chosen.afterScripts.length > 0) {
-      window.addEventListener('load', () => chosen.afterScripts.forEach(start), { once: true });
-    }
+    if (!frame) onAnswer();
+    window.addEventListener(
+      'load',
+      () => {
+        loaded = true;
+        startFonts();
+      },
+      { once: true },
+    );
     // The platform loads its locale data on the first number, date or country name formatted, which on a phone
     // is a long step of the first render. Done here, while the page waits for its scripts, it costs no time.
     setTimeout(() => {
@@ -313,6 +371,7 @@ export function firstPaintPlan(
   const langModules = (code: Lang) =>
     tables.langsLoadedWith(code).flatMap((lang) => [catalogueModule(lang), dateLocaleModule(lang)]);
   const entryFiles = entryPageFiles(manifest);
+  const entryChunk = Object.values(manifest).find((c) => c.isEntry);
 
   /** A module's chunk and its static imports with their styles, less what the entry page loads already. */
   const filesOf = (...keys: string[]): Preload[] => {
@@ -363,6 +422,9 @@ export function firstPaintPlan(
     intlTags: Object.fromEntries(supportedLangs.map((code) => [code, langTable[code].intl])),
     langFiles: Object.fromEntries(supportedLangs.map((code) => [code, filesOf(...langModules(code))])),
     rendererFiles: filesOf(tables.rendererModule),
+    entryImports: [...entryFiles]
+      .filter((file) => file.endsWith('.js') && file !== entryChunk?.file)
+      .map((file): Preload => ({ href: `/${file}`, as: 'script' })),
     demoFiles: filesOf(tables.demoProviderModule),
     backendFiles: filesOf(tables.backendProviderModule),
     builtBackend: options.builtBackend,
@@ -439,6 +501,17 @@ export function firstPaint(): Plugin {
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
           if (!link.test(html)) this.error(`The entry page does not link ${css}.`);
           html = html.replace(link, () => `<style>${textOf(css)}</style>`);
+        }
+        // The entry module's imports start from the inline step, which knows whether a drawing should have the
+        // line first; the entry module itself stays in the page, so the app loads even without the step.
+        const preloaded: string[] = [];
+        html = html.replace(/\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g, (_tag, href: string) => {
+          preloaded.push(href);
+          return '';
+        });
+        const expected = plan.entryImports.map((p) => p.href);
+        if (preloaded.length !== expected.length || !expected.every((href) => preloaded.includes(href))) {
+          this.error(`The entry page preloads ${preloaded.join(', ')}, not the entry's imports ${expected.join(', ')}.`);
         }
         const themeEnd = html.indexOf('</script>');
         if (themeEnd < 0) this.error('The entry page has lost its theme script.');
