@@ -1,31 +1,14 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { esCatalogue } from './es';
 import type { Lang } from '../core/langs';
 import type { Catalogue } from './types';
-import { germanTexts, holdGermanOf, newRuntime, type Runtime } from '../testing/i18nRuntime';
+import { freshRuntimeEachTest, germanTexts, holdGermanOf, type Runtime } from '../testing/i18nRuntime';
 import type { TextKey } from './textKeys';
 
 let rt: Runtime;
-
-// Each test starts from a new page's runtime, kept in `rt` for the test's own calls.
-async function freshRuntime(options?: { spanish?: boolean }): Promise<Runtime> {
-  rt = await newRuntime(options);
-  return rt;
-}
-
+const freshRuntime = freshRuntimeEachTest((next) => (rt = next));
 const holdGerman = () => holdGermanOf(rt);
-
-beforeEach(async () => {
-  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['es-CO']);
-  await freshRuntime();
-  document.documentElement.lang = 'es';
-  document.documentElement.dir = 'ltr';
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 describe('translate', () => {
   it('takes the language text first and falls back to Spanish for a key it lacks', async () => {

@@ -1,27 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { esCatalogue } from './es';
-import { deferred, germanTexts, holdGermanOf, newRuntime, type Runtime } from '../testing/i18nRuntime';
+import { deferred } from '../testing/deferred';
+import { freshRuntimeEachTest, germanTexts, holdGermanOf, type Runtime } from '../testing/i18nRuntime';
 
 let rt: Runtime;
-
-// Each test starts from a new page's runtime, kept in `rt` for the test's own calls.
-async function freshRuntime(options?: { spanish?: boolean }): Promise<Runtime> {
-  rt = await newRuntime(options);
-  return rt;
-}
-
+const freshRuntime = freshRuntimeEachTest((next) => (rt = next));
 const holdGerman = () => holdGermanOf(rt);
-
-beforeEach(async () => {
-  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['es-CO']);
-  await freshRuntime();
-  document.documentElement.lang = 'es';
-  document.documentElement.dir = 'ltr';
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 describe('setLang', () => {
   it('stores the choice, shows loading while the catalogue comes, then switches and updates the document', async () => {

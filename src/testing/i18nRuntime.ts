@@ -1,6 +1,7 @@
 // The language runtime as its own tests take it: a fresh copy per test (catalogues and the store live as long as
 // the page), and a German catalogue fetch the test settles itself.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { deferred } from './deferred';
 import type { Catalogue } from '../i18n/types';
 
 export type Runtime = typeof import('../i18n/index');
@@ -13,14 +14,26 @@ export async function newRuntime({ spanish = true } = {}): Promise<Runtime> {
   return rt;
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
+/**
+ * Each test of the file starts from a new page's runtime in Spanish, for a browser set to Spanish of Colombia;
+ * `keep` hands the runtime to the file's own variable. Answers the start-over the tests call themselves.
+ */
+export function freshRuntimeEachTest(keep: (rt: Runtime) => void) {
+  const freshRuntime = async (options?: { spanish?: boolean }): Promise<Runtime> => {
+    const rt = await newRuntime(options);
+    keep(rt);
+    return rt;
+  };
+  beforeEach(async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['es-CO']);
+    await freshRuntime();
+    document.documentElement.lang = 'es';
+    document.documentElement.dir = 'ltr';
   });
-  return { promise, resolve, reject };
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  return freshRuntime;
 }
 
 /** Replaces the runtime's German catalogue fetch with one the test settles. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FIXTURE_NOW, demoFixture, fixtureStorage, people, plans, type FixturePerson } from '../../testing/demoFixture';
 import { openDemo, type DemoSession } from '../../testing/demoSession';
+import type { TrustedContactInput } from '../../core/records';
 import type { Provider } from '../contract';
 import { NOT_SAVED, OPENED_FULL } from './core';
 import { openDemoProvider } from './open';
@@ -9,6 +10,15 @@ import { createDemoProvider } from './index';
 type Write = (provider: Provider) => Promise<unknown>;
 type Seen = (provider: Provider) => Promise<unknown>;
 
+const gloria: TrustedContactInput = {
+  name: 'Gloria',
+  phone: '+57 300 555 1234',
+  email: null,
+  relationship: 'familia',
+  notify_start: true,
+  notify_end: true,
+  notify_alert: true,
+};
 const photo = () => new File([new Uint8Array(10).fill(7)], 'ruta.png', { type: 'image/png' });
 
 /** One write of each domain that keeps its data in the document, and a read that would show it. */
@@ -19,16 +29,7 @@ const writes: [string, FixturePerson, Write, Seen][] = [
   [
     'a new trusted contact',
     'user',
-    (p) =>
-      p.safety.saveTrustedContact({
-        name: 'Gloria',
-        phone: '+57 300 555 1234',
-        email: null,
-        relationship: 'familia',
-        notify_start: true,
-        notify_end: true,
-        notify_alert: true,
-      }),
+    (p) => p.safety.saveTrustedContact(gloria),
     (p) => p.safety.trustedContacts(),
   ],
   ['an SOS', 'user', (p) => p.safety.sos(plans.open), (p) => p.notifications.list()],
@@ -139,17 +140,7 @@ describe('a storage already full when the page opens', () => {
     expect(provider.openingWarning).toBe(OPENED_FULL);
     expect(await provider.auth.getSession()).toMatchObject({ userId: people.user });
     const contacts = await provider.safety.trustedContacts();
-    await expect(
-      provider.safety.saveTrustedContact({
-        name: 'Gloria',
-        phone: '+57 300 555 1234',
-        email: null,
-        relationship: 'familia',
-        notify_start: true,
-        notify_end: true,
-        notify_alert: true,
-      }),
-    ).rejects.toThrow(NOT_SAVED);
+    await expect(provider.safety.saveTrustedContact(gloria)).rejects.toThrow(NOT_SAVED);
     expect(await provider.safety.trustedContacts()).toEqual(contacts);
   });
 

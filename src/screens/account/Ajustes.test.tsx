@@ -7,21 +7,12 @@ import { useSessionStore } from '../../app/session';
 import { paths } from '../../core/paths';
 import { resetProviderForTests } from '../../data/provider';
 import { loadLang, translate, useLangStore, type Lang } from '../../i18n';
+import { deferred } from '../../testing/deferred';
 import { openDemo } from '../../testing/demoSession';
 import { es } from '../../testing/es';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import { abrirAlmacen, filasDe, pedirAlmacen } from '../../tracking/almacenPuntos';
 import Ajustes from './Ajustes';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function open() {
   const demo = openDemo('user');

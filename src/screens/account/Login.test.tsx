@@ -12,6 +12,7 @@ import type { DemoDocument } from '../../data/demo/document';
 import { resetProviderForTests } from '../../data/provider';
 import { esCatalogue } from '../../i18n/es';
 import { demoFixture, emails, FIXTURE_NOW, fixtureStorage, people } from '../../testing/demoFixture';
+import { deferred } from '../../testing/deferred';
 import { hostedFixtures } from '../../testing/hostedFixture';
 import { TEST_BACKEND_KEY, type Reply } from '../../testing/recordingFetch';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
@@ -48,14 +49,6 @@ const actionButtons = () =>
   [texts.sendLink, texts.google, texts.demoUser, texts.demoWomen, texts.demoStaff].map((name) =>
     screen.getByRole('button', { name }),
   );
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   visited = [];
