@@ -8,7 +8,8 @@
 // every other lazily loaded module keeps the bundler's own cut.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { loadFirstPaintTables } from './firstPaint.ts';
 import type { FirstPaintTables } from './firstPaintTables.ts';
 
 /**
@@ -295,13 +296,9 @@ export function chunkGroups(): Plugin {
     configResolved(config) {
       root = config.root;
     },
-    // The first screens come from the app's own modules, loaded the way the app resolves them.
+    // The first screens come from the app's own tables.
     async buildStart() {
-      const loaded = await runnerImport<{ firstPaintTables: FirstPaintTables }>(
-        resolve(import.meta.dirname, 'firstPaintTables.ts'),
-        { configFile: false, logLevel: 'silent' },
-      );
-      namer = chunkNamer(firstScreens(loaded.module.firstPaintTables), root);
+      namer = chunkNamer(firstScreens(await loadFirstPaintTables()), root);
     },
   };
 }

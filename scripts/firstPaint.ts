@@ -444,6 +444,26 @@ export function firstPaintPlan(
   };
 }
 
+let tablesLoad: Promise<FirstPaintTables> | null = null;
+
+/**
+ * The app's own names for the build, loaded the way the app resolves them; once for every plugin that reads them,
+ * as each load starts a module runner over the app's modules. A failed load is forgotten.
+ */
+export function loadFirstPaintTables(): Promise<FirstPaintTables> {
+  tablesLoad ??= runnerImport<{ firstPaintTables: FirstPaintTables }>(resolve(import.meta.dirname, 'firstPaintTables.ts'), {
+    configFile: false,
+    logLevel: 'silent',
+  }).then(
+    (loaded) => loaded.module.firstPaintTables,
+    (err: unknown) => {
+      tablesLoad = null;
+      throw err;
+    },
+  );
+  return tablesLoad;
+}
+
 /** Writes the inline step into the built entry page, right after the theme script, from the build's manifest. */
 export function firstPaint(): Plugin {
   let tables: FirstPaintTables | null = null;
@@ -451,13 +471,8 @@ export function firstPaint(): Plugin {
     name: 'zavek-first-paint',
     apply: 'build',
     enforce: 'post',
-    // The tables are the app's own modules, loaded the way the app resolves them.
     async buildStart() {
-      const loaded = await runnerImport<{ firstPaintTables: FirstPaintTables }>(
-        resolve(import.meta.dirname, 'firstPaintTables.ts'),
-        { configFile: false, logLevel: 'silent' },
-      );
-      tables = loaded.module.firstPaintTables;
+      tables = await loadFirstPaintTables();
     },
     generateBundle: {
       order: 'post',
