@@ -37,6 +37,8 @@ test('a member writes to someone they went out with and finds the conversation i
 });
 
 test('the inbox opens a notice’s plan, and the unread count falls', async ({ page }) => {
+  // The seed dates its notices from the moment it is written: at 10 in the morning an hour-old notice is still today.
+  await page.clock.setFixedTime(new Date('2027-03-01T10:00:00-05:00'));
   await new DemoApp(page).arriveAs('user');
   await page.goto(paths.notifications);
   const unreadLine = page.getByText(/^\d+ sin leer$/);
