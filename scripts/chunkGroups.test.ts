@@ -5,21 +5,21 @@ import { firstPaintTables } from './firstPaintTables';
 const ROOT = '/app';
 const icons = `${ROOT}/node_modules/lucide-react/dist/esm`;
 
-type Spec = { imports?: string[]; dynamic?: string[]; code?: string };
+type ModuleShape = { imports?: string[]; dynamic?: string[]; code?: string };
 
 /** A module graph as the bundler reports it, from each module's static and dynamic imports. */
-function graph(specs: Record<string, Spec>): (id: string) => ModuleFacts | null {
+function graph(modules: Record<string, ModuleShape>): (id: string) => ModuleFacts | null {
   const abs = (key: string) => (key.startsWith('/') ? key : `${ROOT}/${key}`);
   const facts = new Map<string, ModuleFacts>();
-  for (const [key, spec] of Object.entries(specs)) {
+  for (const [key, shape] of Object.entries(modules)) {
     facts.set(abs(key), {
       id: abs(key),
       isEntry: key === 'index.html',
       importers: [],
       dynamicImporters: [],
-      importedIds: (spec.imports ?? []).map(abs),
-      dynamicallyImportedIds: (spec.dynamic ?? []).map(abs),
-      code: spec.code ?? null,
+      importedIds: (shape.imports ?? []).map(abs),
+      dynamicallyImportedIds: (shape.dynamic ?? []).map(abs),
+      code: shape.code ?? null,
     });
   }
   for (const module of facts.values()) {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SUPPORT_CONTACT } from '../core/deployment';
-import { catalogueKeys, checkCatalogue, esCatalogueSpec, screenKeys, type CatalogueSpec } from './checkCatalogue';
+import { catalogueKeys, checkCatalogue, esCatalogueContract, screenKeys, type CatalogueContract } from './checkCatalogue';
 import { esCatalogue } from './es';
 
 type Editable = Record<string, Record<string, unknown>>;
 
-const spec: CatalogueSpec = { ...esCatalogueSpec, supportAddress: SUPPORT_CONTACT };
+const esContract: CatalogueContract = { ...esCatalogueContract, supportAddress: SUPPORT_CONTACT };
 
 // A fresh copy of the Spanish catalogue with one fault put in.
 function broken(edit: (catalogue: Editable) => void): Editable {
@@ -111,13 +111,13 @@ describe('checkCatalogue', () => {
     ],
     ['a note without the support address', set('legal.onlyEs', 'Solo en español.'), 'legal.onlyEs', /exactly once/],
   ])('reports %s', (_fault, edit, key, problem) => {
-    expect(checkCatalogue(broken(edit), spec)).toContainEqual({ key, problem: expect.stringMatching(problem) });
+    expect(checkCatalogue(broken(edit), esContract)).toContainEqual({ key, problem: expect.stringMatching(problem) });
   });
 
   it('allows edge blanks only on the fragment keys', () => {
     const text = broken(set('landing.lineB', ' de a dos'));
-    const widened = { ...spec, edgeBlankKeys: new Set([...spec.edgeBlankKeys, 'landing.lineB']) };
-    expect(checkCatalogue(text, spec)).toContainEqual({
+    const widened = { ...esContract, edgeBlankKeys: new Set([...esContract.edgeBlankKeys, 'landing.lineB']) };
+    expect(checkCatalogue(text, esContract)).toContainEqual({
       key: 'landing.lineB',
       problem: expect.stringMatching(/white space/),
     });
@@ -128,15 +128,15 @@ describe('checkCatalogue', () => {
     const neutral = broken(
       set('trusted.previewMsg1', 'Hola {contact}: {me} salió con alguien. Te avisamos cuando llegue.'),
     );
-    expect(checkCatalogue(neutral, spec)).toEqual([]);
+    expect(checkCatalogue(neutral, esContract)).toEqual([]);
   });
 
   it('accepts placeholders in another order', () => {
     const moved = broken(set('nearby.hint', 'En {r} km hay {n} planes'));
-    expect(checkCatalogue(moved, spec)).toEqual([]);
+    expect(checkCatalogue(moved, esContract)).toEqual([]);
   });
 
   it.each([null, 'texto', ['common']])('reports a catalogue that is not an object of namespaces: %j', (value) => {
-    expect(checkCatalogue(value, spec)[0]).toEqual({ key: '', problem: expect.stringMatching(/not an object/) });
+    expect(checkCatalogue(value, esContract)[0]).toEqual({ key: '', problem: expect.stringMatching(/not an object/) });
   });
 });

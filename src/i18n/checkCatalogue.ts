@@ -8,7 +8,7 @@ export { catalogueKeys, placeholderNames, screenKeys, unreadKeys } from './catal
 
 export type CatalogueProblem = { readonly key: string; readonly problem: string };
 
-export type CatalogueSpec = {
+export type CatalogueContract = {
   /** Full keys (namespace, point, key) in catalogue order. */
   readonly keys: readonly string[];
   /** Placeholder names by full key; a key that is not here holds none. */
@@ -57,14 +57,14 @@ export const FOOTER_PREFIX = `${PRODUCT_WORD} · `;
 const supportAddressKeys = ['profile.layersNote', 'legal.onlyEs'];
 
 /** The Spanish base catalogue's contract. */
-export const esCatalogueSpec: CatalogueSpec = {
+export const esCatalogueContract: CatalogueContract = {
   keys: catalogueKeys,
   placeholders: placeholderNames,
   edgeBlankKeys: spanishEdgeBlankKeys,
 };
 
 /** The contract of each other language's catalogue. */
-export const screenCatalogueSpec: CatalogueSpec = {
+export const screenCatalogueContract: CatalogueContract = {
   keys: screenKeys,
   placeholders: placeholderNames,
   edgeBlankKeys: composedPieceKeys,
@@ -132,7 +132,7 @@ function sameNames(found: readonly string[], expected: readonly string[]): boole
 
 export const list = (names: readonly string[]) => (names.length ? names.map((name) => `{${name}}`).join(', ') : 'none');
 
-function checkText(key: string, text: string, spec: CatalogueSpec, problems: CatalogueProblem[]): void {
+function checkText(key: string, text: string, contract: CatalogueContract, problems: CatalogueProblem[]): void {
   const fail = (problem: string) => problems.push({ key, problem });
   if (text.trim() === '') {
     fail('empty text');
@@ -141,7 +141,7 @@ function checkText(key: string, text: string, spec: CatalogueSpec, problems: Cat
   if (/[\r\n\t]/.test(text)) fail('holds a line break or a tab');
   if (text.includes('\\')) fail('holds an escape sequence');
   if (MARKUP.test(text)) fail('holds markup');
-  if (/^\s|\s$/.test(text) && !spec.edgeBlankKeys.has(key)) fail('begins or ends with white space');
+  if (/^\s|\s$/.test(text) && !contract.edgeBlankKeys.has(key)) fail('begins or ends with white space');
 
   const forms = genderForms(text);
   const opened = text.split('{g:').length - 1;
@@ -157,7 +157,7 @@ function checkText(key: string, text: string, spec: CatalogueSpec, problems: Cat
   const outsideForms = text.replace(GENDER_FORM, '');
   const names = [...outsideForms.matchAll(PLACEHOLDER)].map((match) => match[1]);
   if (/[{}]/.test(outsideForms.replace(PLACEHOLDER, ''))) fail('holds a brace outside placeholders');
-  const expected = spec.placeholders[key] ?? [];
+  const expected = contract.placeholders[key] ?? [];
   if (!sameNames(names, expected)) fail(`placeholders ${list(names)}; expected ${list(expected)}`);
 
   const namesProduct = text.includes(PRODUCT_WORD);
@@ -166,7 +166,7 @@ function checkText(key: string, text: string, spec: CatalogueSpec, problems: Cat
   if (key !== 'common.footer' && text.includes(MAKER_NAME)) fail(`only common.footer names ${MAKER_NAME}`);
 }
 
-function checkTransformed(texts: ReadonlyMap<string, string>, spec: CatalogueSpec, problems: CatalogueProblem[]): void {
+function checkTransformed(texts: ReadonlyMap<string, string>, contract: CatalogueContract, problems: CatalogueProblem[]): void {
   const footer = texts.get('common.footer');
   if (footer !== undefined && (!footer.startsWith(FOOTER_PREFIX) || footer.length === FOOTER_PREFIX.length)) {
     problems.push({ key: 'common.footer', problem: `must begin with "${FOOTER_PREFIX}" and go on after it` });
@@ -182,7 +182,7 @@ function checkTransformed(texts: ReadonlyMap<string, string>, spec: CatalogueSpe
   if (word !== undefined && !/^\p{Lu}+$/u.test(word)) {
     problems.push({ key: 'settings.delConfirmWord', problem: 'must be one word in capital letters' });
   }
-  const address = spec.supportAddress;
+  const address = contract.supportAddress;
   if (address === undefined) return;
   for (const key of supportAddressKeys) {
     const text = texts.get(key);
@@ -193,12 +193,12 @@ function checkTransformed(texts: ReadonlyMap<string, string>, spec: CatalogueSpe
 }
 
 /** Every way the catalogue breaks the contract; an empty list when it keeps it. */
-export function checkCatalogue(catalogue: unknown, spec: CatalogueSpec): CatalogueProblem[] {
+export function checkCatalogue(catalogue: unknown, contract: CatalogueContract): CatalogueProblem[] {
   const problems: CatalogueProblem[] = [];
   const texts = flatten(catalogue, problems);
-  checkKeySet([...texts.keys()], spec.keys, problems);
-  const expected = new Set(spec.keys);
-  for (const [key, text] of texts) if (expected.has(key)) checkText(key, text, spec, problems);
-  checkTransformed(texts, spec, problems);
+  checkKeySet([...texts.keys()], contract.keys, problems);
+  const expected = new Set(contract.keys);
+  for (const [key, text] of texts) if (expected.has(key)) checkText(key, text, contract, problems);
+  checkTransformed(texts, contract, problems);
   return problems;
 }

@@ -3,10 +3,10 @@ import { SUPPORT_CONTACT } from '../core/deployment';
 import {
   FOOTER_PREFIX,
   checkCatalogue,
-  esCatalogueSpec,
+  esCatalogueContract,
   genderForms,
   placeholderNames,
-  screenCatalogueSpec,
+  screenCatalogueContract,
   spanishEdgeBlankKeys,
   unreadKeys,
 } from './checkCatalogue';
@@ -19,7 +19,7 @@ const es = (key: string, vars?: Vars) => translate('es', key as TextKey, vars, '
 
 describe('esCatalogue', () => {
   it('keeps the whole catalogue contract', () => {
-    expect(checkCatalogue(esCatalogue, { ...esCatalogueSpec, supportAddress: SUPPORT_CONTACT })).toEqual([]);
+    expect(checkCatalogue(esCatalogue, { ...esCatalogueContract, supportAddress: SUPPORT_CONTACT })).toEqual([]);
   });
 
   it('holds 919 texts in 38 namespaces, 89 of them in settings and 8 under settings.reminderOpt', () => {
@@ -43,7 +43,7 @@ describe('esCatalogue', () => {
       const [ns, name] = key.split('.');
       delete screensOnly[ns][name];
     }
-    expect(checkCatalogue(screensOnly, screenCatalogueSpec)).toEqual([]);
+    expect(checkCatalogue(screensOnly, screenCatalogueContract)).toEqual([]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import {
   GENDER_FORM_KEY,
   placeholderNames,
   screenKeys,
-  type CatalogueSpec,
+  type CatalogueContract,
 } from '../checkCatalogue';
 import { confirmationText } from '../format';
 import { esCatalogue } from '../es';
@@ -77,13 +77,13 @@ describe.each(contracts)('the $code catalogue', (contract) => {
   });
 
   it('keeps the contract in every text it holds, and tells how many keys Spanish still answers', () => {
-    const spec: CatalogueSpec = {
+    const required: CatalogueContract = {
       keys: screenKeys,
       placeholders: placeholderNames,
       edgeBlankKeys: new Set([...contract.leading, ...contract.trailing]),
       supportAddress: SUPPORT_CONTACT,
     };
-    const problems = checkCatalogue(catalogueOf(contract), spec);
+    const problems = checkCatalogue(catalogueOf(contract), required);
     const missing = problems.filter((p) => p.problem === 'missing');
     console.info(`${contract.code}: ${missing.length} of ${screenKeys.length} keys still missing (shown in Spanish)`);
     expect(problems.filter((p) => p.problem !== 'missing')).toEqual([]);

@@ -1,8 +1,8 @@
 import { Link } from 'react-router';
-import type { TileSpec } from './dashboardRules';
+import type { Tile } from './dashboardRules';
 
 /** One indicator: label, value and an optional secondary line; the whole tile is a link when it has `to`. */
-export function KpiTile({ label, value, sub, tone, to, hero = false }: TileSpec) {
+export function KpiTile({ label, value, sub, tone, to, hero = false }: Tile) {
   const className = ['mgr-tile', hero ? 'mgr-tile-hero' : '', tone ? `mgr-tile-${tone}` : '', to ? 'mgr-tile-link' : '']
     .filter(Boolean)
     .join(' ');

@@ -9,7 +9,7 @@ export type Can = (min: Role) => boolean;
 
 export type TileTone = 'alert' | 'company';
 
-export type TileSpec = {
+export type Tile = {
   label: string;
   value: string;
   sub?: string;
@@ -32,7 +32,7 @@ export const hoursOf = (minutes: number) => Math.floor(minutes / 60 + 0.5);
 
 const linkIf = (can: Can, min: Role, section: string) => (can(min) ? managerPath(section) : undefined);
 
-export function dashboardTiles(k: Kpis, can: Can): TileSpec[] {
+export function dashboardTiles(k: Kpis, can: Can): Tile[] {
   const finished = k.planes_terminados + k.planes_cancelados;
   return [
     {
