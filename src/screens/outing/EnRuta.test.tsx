@@ -171,7 +171,7 @@ describe('the outing screen', () => {
   it.each([
     ['5,2', 5.2],
     ['', 7],
-    ['cinco', null],
+    ['cinco', 7],
   ])('the host finishing with %j stores %s and lands on the arrival screen', async (typed, stored) => {
     const demo = open('host', { activity: 'run', distance_km: 7 });
     await screen.findByText('Caminata en El Volador');
@@ -187,7 +187,7 @@ describe('the outing screen', () => {
     await userEvent.click(button('route.finish'));
     expect(await where()).toBe(`/plan/${PLAN}/al-llegar`);
     const plan = demo.stored().plans.find((p) => p.id === PLAN);
-    expect(plan).toMatchObject({ status: 'terminado', distance_km: stored ?? 7 });
+    expect(plan).toMatchObject({ status: 'terminado', distance_km: stored });
   });
 
   it('finishing without signal says how many points of the route wait and that they go up when it is back', async () => {
