@@ -104,11 +104,13 @@ describe('direct messages', () => {
     expect(demo.stored()).toEqual(before);
   });
 
-  it('the subscription delivers nothing and ends quietly', () => {
+  it('the subscription delivers nothing, not even a message stored in that thread, and ends quietly', async () => {
     const demo = openDemo('user');
-    const end = demo.provider.dm.onMensajes(people.host, () => {
-      throw new Error('no debería llamarse');
-    });
+    const heard = vi.fn();
+    const end = demo.provider.dm.onMensajes(people.host, heard);
+    await demo.provider.dm.enviar(people.host, 'hola');
+    expect(await demo.provider.dm.mensajes(people.host)).toContainEqual(expect.objectContaining({ body: 'hola' }));
+    expect(heard).not.toHaveBeenCalled();
     end();
     end();
   });
