@@ -279,7 +279,20 @@ describe('the language the entry page starts', () => {
 type FakeLink = Record<string, unknown> & { fire: (type: string) => void };
 
 /** A page for the inline step's own text: the links it adds, the events they and the page fire, its fetches. */
-function fakePage(pathname: string, answers: Record<string, Promise<Response>> = {}) {
+/** The page's root as the inline step sees it: what the app has put there, and what the step puts in. */
+function fakeRoot(children: number, attributes: Record<string, string> = {}) {
+  const appended: unknown[] = [];
+  return {
+    attributes,
+    appended,
+    hasChildNodes: () => children + appended.length > 0,
+    hasAttribute: (name: string) => name in attributes,
+    setAttribute: (name: string, value: string) => (attributes[name] = value),
+    appendChild: (node: unknown) => appended.push(node),
+  };
+}
+
+function fakePage(pathname: string, answers: Record<string, Promise<Response>> = {}, root: ReturnType<typeof fakeRoot> | null = null) {
   const links: FakeLink[] = [];
   const pageListeners: Array<() => void> = [];
   const globals = {
@@ -289,8 +302,9 @@ function fakePage(pathname: string, answers: Record<string, Promise<Response>> =
     navigator: { languages: ['en-US'], language: 'en-US' },
     document: {
       documentElement: { getAttribute: () => 'light' },
-      getElementById: () => null,
-      createElement: () => {
+      getElementById: (id: string) => (id === 'root' ? root : null),
+      createElement: (tag: string) => {
+        if (tag === 'template') return { innerHTML: '', content: { querySelectorAll: () => [] } };
         const listeners: Array<[string, () => void]> = [];
         const link = {
           setAttribute: (name: string, value: string) => (link[name] = value),
@@ -375,6 +389,26 @@ describe('the inline step', () => {
     body('<main></main>');
     await settle();
     expect(page.shown()).toEqual([...chosen.files, ...chosen.afterAnswer, ...chosen.afterFrame].map((p) => p.href));
+  });
+
+  it.each([
+    ['an empty root', 0, {}, true],
+    ['a root the app has rendered into', 2, {}, false],
+    ['a root the app has taken over, empty for now', 0, { [firstPaintTables.appAttr]: '' }, false],
+  ])('with a drawing that arrives late, draws it only into a root the app does not own yet: %s', async (_name, children, attributes, drawn) => {
+    const landing = firstPaintTables.landingModule;
+    const href = '/assets/frame-Landing-en-light.html';
+    const withFrame = firstPaintPlan(fakeManifest(), firstPaintTables, {
+      builtBackend: false,
+      frames: { [landing]: { 'en light': { href, key: `${landing} en light`, lang: 'en' } } },
+    });
+    const root = fakeRoot(children, { ...attributes });
+    const response = { ok: true, text: () => Promise.resolve('<main></main>') } as Response;
+    fakePage('/', { [href]: Promise.resolve(response) }, root).run(withFrame);
+    await settle();
+    // A drawing over the live app would hide it and, inert, take every tap meant for it.
+    expect(root.appended.length).toBe(drawn ? 1 : 0);
+    expect('inert' in root.attributes).toBe(drawn);
   });
 
   it('with a drawing that cannot be fetched, starts everything all the same', async () => {
