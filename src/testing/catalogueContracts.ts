@@ -280,7 +280,7 @@ export const contracts: LangContract[] = [
       ['home.confirmedMany', '1 kişi geliyor', { n: 1 }],
       ['plan.cancelBody', 'Plandaki 3 kişiye haber vereceğiz.', { who: { textOf: 'plan.cancelWhoMany', values: { n: 3 } } }],
       ['liquid.waitCountOne', 'şimdilik 1 kişi var', { n: 1, city: 'Bogotá', m: 20 }],
-      ['route.alert', 'güven kişim kişisine haber ver', { name: { textOf: 'route.myContact' } }],
+      ['route.alert', 'Haber ver: güven kişim', { name: { textOf: 'route.myContact' } }],
       ['invite.waText', 'Plan burada: {url}', { sport: 'Tennis', when: 'yarın 7:00' }],
     ],
     deleteTyping: [
@@ -300,6 +300,8 @@ export const contracts: LangContract[] = [
       ['', /\bKuran\b/],
       // a count stands before this title, and Turkish takes no plural after a number
       ['metric.kmTitle', /(ler|lar)$/],
+      // the screens fill these names with a list ("Gloria ve Isabel"), and a case ending after it reads singular
+      ['route.', /\{name\}(['’]\p{L}|\s+kişi)/u],
     ],
   },
   {
@@ -323,6 +325,10 @@ export const contracts: LangContract[] = [
       ['home.confirmedOne', '1 人が参加', { n: 1 }],
       ['home.confirmedMany', '1 人が参加', { n: 1 }],
       ['route.alert', '{name} に知らせる', {}],
+    ],
+    never: [
+      // an SOS found open after a reload may not have been seen by anyone yet
+      ['route.sosTitleOpen', /対応中/],
     ],
     deleteTyping: [
       ['delete', true],
@@ -405,6 +411,10 @@ export const contracts: LangContract[] = [
     never: [
       // the Zoriv Idoz texts speak of women
       ['ws.', /他/],
+      // anyone else may be a woman: 对方 or TA, never 他 (其他 and 他们 are not about one person)
+      ['', /(?<!其)他(?!们)/],
+      // an SOS found open after a reload may not have been seen by anyone yet
+      ['route.sosTitleOpen', /处理/],
     ],
   },
   {
@@ -412,7 +422,8 @@ export const contracts: LangContract[] = [
     exportName: 'hi',
     period: '।',
     deleteWord: 'DELETE',
-    genderForm: false,
+    genderForm: true,
+    genderWords: ['अभी किसी के साथ निकले हैं', 'अभी किसी के साथ निकली हैं', 'की आउटिंग अभी किसी के साथ शुरू हुई है'],
     leading: [
       'landing.lineC',
       'login.legalB',
@@ -429,6 +440,10 @@ export const contracts: LangContract[] = [
     never: [
       // the member's own words carry no gender the profile may contradict
       ['', /(ूँगा|ऊँगा|रहा हूँ|करता हूँ|निकल गया)/],
+      // nor does the member addressed or described: no masculine past or perfect of arriving, leaving or coming
+      ['', /(पहुँच गए|आ गए|रह गए|चुके हैं|(?<!\|)निकले हैं(?!\|))/],
+      // the mood that calls the safety team speaks of unease, not of irritation
+      ['mood.', /अखर/],
       // आप beside आप: the plan screen and the nearby screen hold these namespaces too
       ['commit.', /तुम|करो|बताओ|छोड़ो/],
       ['liquid.', /तुम|रखो|दो,/],

@@ -453,7 +453,7 @@ export const fr: CompleteCatalogue = {
     sosBodyA: "On a envoyé ta position à",
     sosBodyTo: "notre équipe de sécurité",
     sosBodyB: "Chez ZAVEK, on est avec toi.",
-    sosCall: "Appeler les secours ({n})",
+    sosCall: "Appeler les urgences ({n})",
     sosCallContact: "Appeler {name}",
     falseAlarm: "C'était une fausse alerte",
     falseAlarmOk: "Voilà, on l'a noté comme fausse alerte.",

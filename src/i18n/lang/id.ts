@@ -449,7 +449,7 @@ export const id: CompleteCatalogue = {
     closeMineNote: "“Tutup jalan barengku di sini” mengeluarkanmu dari rencana. Grup lainnya tetap lanjut.",
     assistedExit: "Pamit dibantu",
     arrived: "Kami sampai",
-    sosOn: "SOS aktif",
+    sosOn: "SOS terkirim",
     sosBodyA: "Kami kirim lokasimu ke",
     sosBodyTo: "tim keamanan kami",
     sosBodyB: "ZAVEK bersamamu.",

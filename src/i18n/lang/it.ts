@@ -453,7 +453,7 @@ export const it: CompleteCatalogue = {
     sosBodyA: "Abbiamo condiviso la tua posizione con",
     sosBodyTo: "il nostro team di sicurezza",
     sosBodyB: "In ZAVEK siamo con te.",
-    sosCall: "Chiama le emergenze ({n})",
+    sosCall: "Chiama i soccorsi ({n})",
     sosCallContact: "Chiama {name}",
     falseAlarm: "Era un falso allarme",
     falseAlarmOk: "Fatto. L'abbiamo segnato come falso allarme.",

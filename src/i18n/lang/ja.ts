@@ -485,7 +485,7 @@ export const ja: CompleteCatalogue = {
     alertDemo: "デモのチームに知らせる",
     sosTitleSending: "SOS を送信しています",
     sosTitleFailed: "SOS は送信されませんでした",
-    sosTitleOpen: "SOS はまだ対応中です",
+    sosTitleOpen: "SOS はまだ開いたままです",
     sosFailed: "まだ誰にも知らせていません。SOS は送信されませんでした。緊急通報をするか、もう一度送ってください。",
     sosRetry: "SOS をもう一度送る",
   },

@@ -453,7 +453,7 @@ export const pt: CompleteCatalogue = {
     sosBodyA: "Enviamos sua localização para",
     sosBodyTo: "nosso time de segurança",
     sosBodyB: "A ZAVEK está com você.",
-    sosCall: "Ligar para emergências ({n})",
+    sosCall: "Ligar para a emergência ({n})",
     sosCallContact: "Ligar para {name}",
     falseAlarm: "Foi um alarme falso",
     falseAlarmOk: "Pronto. Marcamos como alarme falso.",

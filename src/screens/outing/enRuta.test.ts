@@ -130,9 +130,9 @@ describe('the SOS sentence', () => {
     ],
     [
       'ko',
-      '위치를 보낸 곳: 안전팀. ZAVEK이 함께 있을게요.',
-      '위치를 보낸 곳: Gloria 및 안전팀. ZAVEK이 함께 있을게요.',
-      '위치를 보낸 곳: Gloria, Pedro 및 안전팀. ZAVEK이 함께 있을게요.',
+      '위치를 이분들께 보냈어요: 안전팀. ZAVEK이 함께 있을게요.',
+      '위치를 이분들께 보냈어요: Gloria, 안전팀. ZAVEK이 함께 있을게요.',
+      '위치를 이분들께 보냈어요: Gloria, Pedro, 안전팀. ZAVEK이 함께 있을게요.',
     ],
     [
       'zh-Hans',
@@ -207,6 +207,7 @@ describe('who hears of the alert', () => {
   it.each([
     ['es', ['Pedro Ruiz', 'Ana María Gil'], 'Pedro Ruiz y Ana María Gil'],
     ['en', ['Pedro', 'Ana', 'Gloria'], 'Pedro, Ana, and Gloria'],
+    ['ko', ['Pedro', 'Ana', 'Gloria'], 'Pedro, Ana, Gloria'],
   ] as const)('lists every name told in %s', (lang, names, text) => {
     expect(nameList(lang, names)).toBe(text);
   });

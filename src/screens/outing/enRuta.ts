@@ -81,6 +81,17 @@ function joint(left: string, right: string): string {
 
 const listFormats = new Map<string, Intl.ListFormat>();
 
+// Korean lists join their last name with 및, the word of forms and contracts; said to a person, a comma serves.
+const spokenJoints: Partial<Record<Lang, Readonly<Record<string, string>>>> = { ko: { ' 및 ': ', ' } };
+
+/** The list's pieces as the language says them aloud. */
+function listParts(lang: Lang, items: readonly string[]): { type: string; value: string }[] {
+  const joints = spokenJoints[lang];
+  return listFormat(lang)
+    .formatToParts(items)
+    .map((part) => (part.type === 'literal' && joints?.[part.value] ? { ...part, value: joints[part.value] } : part));
+}
+
 function listFormat(lang: Lang): Intl.ListFormat {
   const tag = intlTag(lang);
   let format = listFormats.get(tag);
@@ -100,7 +111,7 @@ function listFormat(lang: Lang): Intl.ListFormat {
 export function sosSentence(lang: Lang, contactNames: readonly string[], withPoint = true): SentencePiece[] {
   const lead = translate(lang, withPoint ? 'route.sosBodyA' : 'route.sosNoPoint');
   const team = translate(lang, 'route.sosBodyTo');
-  const receivers = listFormat(lang).formatToParts([...contactNames, team]);
+  const receivers = listParts(lang, [...contactNames, team]);
   const pieces: SentencePiece[] = [];
   const add = (text: string, strong = false) => {
     const last = pieces[pieces.length - 1];
@@ -125,7 +136,10 @@ export function sosSentence(lang: Lang, contactNames: readonly string[], withPoi
 export const sentenceText = (pieces: readonly SentencePiece[]): string => pieces.map((piece) => piece.text).join('');
 
 /** Names as the language lists them: "Gloria y Ana", "Gloria, Ana and Pedro". */
-export const nameList = (lang: Lang, names: readonly string[]): string => listFormat(lang).format(names);
+export const nameList = (lang: Lang, names: readonly string[]): string =>
+  listParts(lang, names)
+    .map((part) => part.value)
+    .join('');
 
 /** A text key and, where it names people, the names it takes. */
 export type Said<Named extends string, Plain extends string> = { key: Named; names: string[] } | { key: Plain };
