@@ -1,14 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { OUTPUT, fallbackCss, fallbackRule, fontMetrics, woffTables } from './fontFallbacks.mjs';
+import { OUTPUT, fallbackCss, fallbackRule, fontMetrics } from './fontFallbacks.mjs';
 
 describe('the fonts\' fallback faces', () => {
-  it('are written from the font files as they are installed', () => {
-    expect(readFileSync(OUTPUT, 'utf8')).toBe(fallbackCss());
+  it('are written from the font files as they are installed', async () => {
+    expect(readFileSync(OUTPUT, 'utf8')).toBe(await fallbackCss());
   });
 
-  it('read the line box Inter publishes from its file', () => {
-    const inter = fontMetrics(woffTables(readFileSync('node_modules/@fontsource/inter/files/inter-latin-400-normal.woff')));
+  it('read the line box Inter publishes from its file', async () => {
+    const inter = await fontMetrics(readFileSync('node_modules/@fontsource/inter/files/inter-latin-400-normal.woff'));
     expect(inter).toMatchObject({ unitsPerEm: 2048, ascent: 1984, descent: -494, lineGap: 0 });
   });
 
