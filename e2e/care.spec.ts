@@ -7,7 +7,6 @@ import { DemoApp } from './pages/DemoApp';
 import { OutingPage } from './pages/OutingPage';
 import { PlanDetailPage } from './pages/PlanDetailPage';
 import { seedPlanId } from '../src/data/demo/ids';
-import { es } from './pages/words';
 import { serveUnderPolicy } from './hostPolicy';
 
 /** A PNG of one transparent pixel, in base64. */
@@ -163,9 +162,7 @@ test.describe('an SOS from the outing screen', () => {
     await plan.startOuting();
     const outing = new OutingPage(page, OUTING_PLAN);
     await outing.expectShown();
-    // The start's toast would take the press meant for the SOS control.
-    await page.clock.fastForward(3000);
-    await expect(page.getByRole('status').getByText(es('plan.started'))).toHaveCount(0);
+    // Pressed at once, while the start's toast still shows.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await outing.holdSos(2000);
     await outing.letGo();

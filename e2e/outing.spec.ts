@@ -7,6 +7,7 @@ import { DemoApp } from './pages/DemoApp';
 import { OutingPage } from './pages/OutingPage';
 import { PlanDetailPage } from './pages/PlanDetailPage';
 import { RecordingPage } from './pages/RecordingPage';
+import { toastShown } from './toasts';
 import { DEMO_STORAGE_KEY, LANG_STORAGE_KEY, demoPersonas, es, type TextKey } from './pages/words';
 import { ko } from '../src/i18n/lang/ko';
 import { lookupKey } from '../src/i18n/text';
@@ -105,8 +106,7 @@ test('an SOS still open after a reload can be called off, and after the staff se
 }) => {
   test.setTimeout(60_000);
   const outing = await startAsHost(page);
-  // The start's toast would take the press meant for the SOS control.
-  await page.clock.fastForward(3000);
+  // Pressed at once, under the start's toast.
   await outing.raiseSos();
   // The demo says only its own staff heard of it, and the sheet says so once the SOS is in.
   await expect(outing.sosSaid()).toHaveText(es('route.demoAlerted'));
@@ -156,8 +156,6 @@ test('in Korean, a refused SOS says no help was called, keeps the emergency call
   await page.evaluate(([key]) => localStorage.setItem(key, 'ko'), [LANG_STORAGE_KEY]);
   await page.reload();
   await expect(page.getByRole('heading', { name: korean('route.title') })).toBeVisible();
-  // The start's toast would take the press meant for the SOS control.
-  await page.clock.fastForward(3000);
 
   // The device's storage refuses every write, so the demo cannot file the SOS.
   await page.evaluate(() => {
@@ -185,3 +183,53 @@ test('in Korean, a refused SOS says no help was called, keeps the emergency call
   await expect(outing.sosHeading()).toHaveText(korean('route.sosOn'));
   await expect.poll(async () => (await outing.safetyEvents()).filter((e) => e.type === 'sos').length).toBe(1);
 });
+
+/** Each toast the outing screen raises, raised as the member would; answers the toast's text. */
+const outingToasts: [string, (outing: OutingPage, page: Page) => Promise<string>][] = [
+  ['the start', async () => es('plan.started')],
+  [
+    'the alert',
+    async (outing) => {
+      await outing.feelUneasy();
+      await outing.alertTheTeam();
+      return es('route.demoAlerted');
+    },
+  ],
+  [
+    'a mood check that could not be saved',
+    async (outing, page) => {
+      await page.evaluate(() => {
+        const kept = Storage.prototype.setItem;
+        Storage.prototype.setItem = () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        };
+        (window as unknown as { giveStorageBack: () => void }).giveStorageBack = () => {
+          Storage.prototype.setItem = kept;
+        };
+      });
+      await outing.feelUneasy();
+      await expect(toastShown(page, es('route.moodError'))).toBeVisible();
+      await page.evaluate(() => (window as unknown as { giveStorageBack: () => void }).giveStorageBack());
+      return es('route.moodError');
+    },
+  ],
+  [
+    'the call-off',
+    async (outing) => {
+      await outing.raiseSos();
+      await outing.callOffAlarm();
+      return es('route.falseAlarmOk');
+    },
+  ],
+];
+
+for (const [cause, raise] of outingToasts) {
+  test(`the toast of ${cause} sits clear of the SOS, which takes a press at once`, async ({ page }) => {
+    const outing = await startAsHost(page);
+    const toast = toastShown(page, await raise(outing, page));
+    await expect(toast).toBeVisible();
+    const [said, sos] = await Promise.all([toast.boundingBox(), outing.sosButton().boundingBox()]);
+    expect(said && sos && said.y + said.height).toBeLessThanOrEqual(sos?.y ?? 0);
+    await outing.holdSosThrough();
+  });
+}

@@ -81,14 +81,25 @@ export class OutingPage extends AppPage {
     await this.expectToast(es(said));
   }
 
-  /** Holds the SOS control its full two seconds on a clock paused for it, and waits until the SOS went out. */
-  async raiseSos(): Promise<void> {
-    await this.page.clock.pauseAt((await this.page.evaluate(() => Date.now())) + 1000);
+  /** Holds the SOS control its full two seconds on a clock paused for it; the SOS sheet opens. */
+  async holdSosThrough(): Promise<void> {
+    // Paused a moment ahead, so that a toast raised just before still shows when the press comes.
+    await this.page.clock.pauseAt((await this.page.evaluate(() => Date.now())) + 200);
     await this.holdSos(2000);
     await this.letGo();
     await expect(this.sosSheet()).toBeVisible();
     await this.page.clock.resume();
+  }
+
+  /** Holds the SOS control through, and waits until the SOS went out. */
+  async raiseSos(): Promise<void> {
+    await this.holdSosThrough();
     await expect.poll(async () => (await this.safetyEvents()).filter((e) => e.type === 'sos').length).toBe(1);
+  }
+
+  /** The uneasy member asks the demo's team to be told. */
+  async alertTheTeam(): Promise<void> {
+    await this.button('route.alertDemo').click();
   }
 
   /** The line of the SOS sheet that says what went out. */

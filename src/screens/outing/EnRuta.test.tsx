@@ -256,6 +256,7 @@ describe('the outing screen', () => {
     await userEvent.click(button('route.falseAlarm'));
     expect((await within(sheet).findByRole('alert')).textContent).toBe('Sin conexión.');
     expect(screen.getByRole('alertdialog')).toBe(sheet);
+    expect(toasts()).toEqual([]);
   });
 
   it("offers the call-off again after a reload, for the member's SOS still open on this plan", async () => {
@@ -417,7 +418,8 @@ describe('the outing screen', () => {
     const sheet = await holdSos();
     await waitFor(() => expect(screen.getByRole('alertdialog', { name: es('route.sosTitleFailed') })).toBe(sheet));
     expect(within(sheet).queryByRole('button', { name: es('route.falseAlarm') })).toBeNull();
-    expect(toasts()).toEqual([es('route.sosFailed')]);
+    // The sheet says it; a toast saying it again would lie over the sheet's retry.
+    expect(toasts()).toEqual([]);
     expect(demo.stored().safety).toEqual([]);
     await userEvent.click(button('route.sosRetry'));
     await waitFor(() => expect(screen.getByRole('alertdialog', { name: es('route.sosOn') })).toBe(sheet));

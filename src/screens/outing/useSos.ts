@@ -64,8 +64,8 @@ export function useSos({ planId, pointNow, startFix, foundOpen, toast }: SosOpti
         setState({ phase: 'sent', withPoint: point !== undefined });
         return true;
       } catch (err) {
+        // The open sheet says it, with the retry: a toast saying it again would only lie over that sheet.
         setState({ phase: 'failed', detail: errorText(err) });
-        toast(t('route.sosFailed'));
         return false;
       }
     })();
@@ -92,9 +92,8 @@ export function useSos({ planId, pointNow, startFix, foundOpen, toast }: SosOpti
       // Staff who already closed it leave nothing to call off: that is no failure.
       toast(t(marked ? 'route.falseAlarmOk' : 'route.sosClosedByTeam'));
     } catch (err) {
-      const text = errorText(err);
-      setCallOffError(text);
-      toast(text);
+      // Said inside the sheet, which stays open.
+      setCallOffError(errorText(err));
     } finally {
       setMarking(false);
     }
