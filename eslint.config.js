@@ -68,7 +68,7 @@ export default tseslint.config(
       // The two classic hook rules; the compiler-oriented rules flag the ordinary latest-ref and loading-flag
       // patterns this app relies on.
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^(useData|useManagerLoader)$' }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

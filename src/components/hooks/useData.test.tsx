@@ -46,6 +46,8 @@ describe('useData', () => {
   });
 
   it('calls the latest loader on reload and keeps reload stable', async () => {
+    // The list leaves `n` out on purpose: a reload, not a new dependency, must pick up the newest loader.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     const { result, rerender } = renderHook(({ n }) => useData(async () => n, []), { initialProps: { n: 1 } });
     await waitFor(() => expect(result.current.value).toBe(1));
     const reload = result.current.reload;

@@ -105,6 +105,8 @@ export function useLoaderFor<K, T>(
 ): LoaderState<T> {
   const loaded = useManagerLoader<{ key: K; value: T }>(
     async () => ({ key, value: (await fetcher(key)) as T }),
+    // The loader always runs the newest fetcher it was given; only a new key starts a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [key],
     options,
   );

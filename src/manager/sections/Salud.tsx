@@ -1,6 +1,6 @@
 // System health: whether anything is wrong, in a few seconds. One snapshot of five provider calls every minute,
 // turned into checks with lights, and a JSON report to paste where the staff discuss incidents.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { ClipboardCopy, RefreshCw } from 'lucide-react';
 import type { SafetyEvent } from '../../core/records';
@@ -119,11 +119,12 @@ function OpenEvents({ s }: { s: HealthSnapshot }) {
 
 export default function Salud() {
   const { can, may, profile } = useStaffRole();
-  const reach: HealthReach = { kpis: may('kpis'), abiertos: may('safetyEvents'), territories: may('territories') };
+  const [kpis, abiertos, territories] = [may('kpis'), may('safetyEvents'), may('territories')];
+  const reach: HealthReach = useMemo(() => ({ kpis, abiertos, territories }), [kpis, abiertos, territories]);
   const version = buildInfo().version;
   const snapshot = useManagerLoader(
     async () => loadHealthSnapshot(await getProvider(), reach),
-    [reach.kpis, reach.abiertos, reach.territories],
+    [reach],
     { pollMs: HEALTH_POLL_MS },
   );
   const s = snapshot.data;

@@ -26,18 +26,18 @@ export default function WomenSafe() {
   const { t, lang } = useI18n();
   const profile = useSessionStore((s) => s.profile);
   const eligible = isEligible(profile);
-  const center = profile?.home ?? fallbackPoint;
+  const { lat, lng } = profile?.home ?? fallbackPoint;
   const level = profile?.verification_level ?? 0;
   const missing = missingLine(lang, level, profile?.gender);
 
   const data = useData(async (): Promise<{ plans: PlanSummary[]; announcements: Announcement[] }> => {
     const provider = await getProvider();
     const [plans, announcements] = await Promise.all([
-      eligible ? provider.plans.nearby(center, RADIUS_M, { womenSafe: true }) : Promise.resolve([]),
+      eligible ? provider.plans.nearby({ lat, lng }, RADIUS_M, { womenSafe: true }) : Promise.resolve([]),
       provider.manager.announcements().catch(() => [] as Announcement[]),
     ]);
     return { plans, announcements };
-  }, [eligible, center.lat, center.lng]);
+  }, [eligible, lat, lng]);
 
   const now = new Date();
   const plans = data.value ? shownPlans(data.value.plans, now) : [];

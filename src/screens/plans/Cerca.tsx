@@ -62,6 +62,8 @@ export default function Cerca() {
   const [womenSafe, setWomenSafe] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const { sport, day, pace, radiusKm } = filters;
+  // A locate that lands on the same spot reads nothing again.
+  const { lat, lng } = center;
   const setFilter = (change: Partial<NearbyFilters>) => setFilters((current) => ({ ...current, ...change }));
 
   const data = useData(async () => {
@@ -69,8 +71,8 @@ export default function Cerca() {
     const options: NearbyFilter = {};
     if (womenSafe) options.womenSafe = true;
     if (sport !== null) options.activity = sport;
-    return provider.plans.nearby(center, FETCH_RADIUS_M, options);
-  }, [center.lat, center.lng, womenSafe, sport]);
+    return provider.plans.nearby({ lat, lng }, FETCH_RADIUS_M, options);
+  }, [lat, lng, womenSafe, sport]);
   // The map keeps the markers of the last good fetch while a new one runs or after one failed.
   const lastGood = useRef<PlanSummary[]>(NO_PLANS);
   if (data.value) lastGood.current = data.value;

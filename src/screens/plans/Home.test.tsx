@@ -1,5 +1,5 @@
 import type { Announcement, PlanSummary } from '../../core/records';
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -171,4 +171,12 @@ describe('the app-lock offer', () => {
     expect(screen.queryByRole('button', { name: es('settings.bioOfferCta') })).toBeNull();
     expect(localStorage.getItem('zv-bloqueo-ofrecido')).toBe('1');
   });
+});
+
+it("reads again when another member's profile takes the session, even from the same home point", async () => {
+  const mine = vi.fn(async (): Promise<PlanSummary[]> => []);
+  show({ mine });
+  await vi.waitFor(() => expect(mine).toHaveBeenCalledTimes(1));
+  act(() => setSessionState({ profile: memberProfile({ id: 'otra-persona' }) }));
+  await vi.waitFor(() => expect(mine).toHaveBeenCalledTimes(2));
 });

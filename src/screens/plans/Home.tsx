@@ -65,15 +65,16 @@ export default function Home() {
 function HomeFor({ profile }: { profile: Profile }) {
   const { t } = useI18n();
   const center = profile.home ?? fallbackPoint;
+  const { lat, lng } = center;
   const data = useData(async (): Promise<HomeData> => {
     const provider = await getProvider();
     // The entry may have started the reads that do not wait for the profile; a retry asks afresh.
     const [reads, nearby] = await Promise.all([
       takeHomeReads(profile.id) ?? readHome(),
-      provider.plans.nearby(center, HOME_FETCH_RADIUS_M),
+      provider.plans.nearby({ lat, lng }, HOME_FETCH_RADIUS_M),
     ]);
     return { ...reads, nearby };
-  }, [center.lat, center.lng]);
+  }, [profile.id, lat, lng]);
   // A failed reload keeps what the last good load showed.
   const lastGood = useRef<HomeData | undefined>(undefined);
   if (data.value) lastGood.current = data.value;
