@@ -252,8 +252,12 @@ export type ManagerDomain = {
   resolveReport(reportId: string, decision: ReviewDecision, resolution: string): Promise<void>;
   /** Newest first; true the open events, false the closed ones, absent all. */
   safetyEvents(open?: boolean): Promise<SafetyEvent[]>;
-  /** Closing statuses stamp `closed_at`, others clear it; notes are replaced only when given. */
-  handleSafety(eventId: string, status: SafetyEventStatus, notes?: string): Promise<void>;
+  /**
+   * Closing statuses stamp `closed_at`, others clear it; notes are replaced only when given. Written only while the
+   * stored status is still `from` (the one the staff member read; without it, any open status), else it fails with
+   * `StaleWrite` and writes nothing.
+   */
+  handleSafety(eventId: string, status: SafetyEventStatus, notes?: string, from?: SafetyEventStatus): Promise<void>;
   /** At most `limit` (default 100). */
   plans(filter: StaffPlanFilter): Promise<PlanSummary[]>;
   cancelPlan(planId: string, reason: string): Promise<void>;

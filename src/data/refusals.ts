@@ -6,6 +6,7 @@ import { MEETING_ADDRESS_MAX } from '../core/planRules';
 import {
   PROFILE_CITY_MAX,
   type Ambassador,
+  type SafetyEventStatus,
   type AmbassadorInput,
   type AnnouncementInput,
   type Territory,
@@ -23,6 +24,22 @@ export const NEEDS_SESSION = 'Necesitas entrar primero.';
  */
 export class SignalNotSent extends Error {
   override readonly name = 'SignalNotSent';
+}
+
+/**
+ * A staff write refused because the record changed after the staff member read it: nothing was written over the
+ * newer state, and the screen shows it before asking again.
+ */
+export class StaleWrite extends Error {
+  override readonly name = 'StaleWrite';
+}
+export const SAFETY_EVENT_CHANGED =
+  'Alguien del equipo cambió este evento mientras lo tenías abierto. No se guardó nada: revisa cómo quedó.';
+
+/** The statuses a safety event may be moved from: the console never moves a closed event. */
+export function safetyWriteAllowed(stored: SafetyEventStatus, from: SafetyEventStatus | undefined): boolean {
+  const open = stored === 'abierto' || stored === 'atendiendo';
+  return open && (from === undefined || stored === from);
 }
 export const INVALID_EMAIL = 'Escribe un correo válido.';
 

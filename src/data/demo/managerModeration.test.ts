@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DAY_MS, FIXTURE_NOW, people, plans, storedPhoto } from '../../testing/demoFixture';
 import { openDemo, staffRecords, withStaffRecords } from '../../testing/demoSession';
 import type { PhotoVisibility, SafetyEventStatus } from '../../core/records';
-import { CONSENT_REFUSAL, PHOTO_GONE, VISIBILITY_REASON_MISSING } from '../refusals';
+import { CONSENT_REFUSAL, PHOTO_GONE, SAFETY_EVENT_CHANGED, StaleWrite, VISIBILITY_REASON_MISSING } from '../refusals';
 import { PLAN_GONE } from './core';
 import type { DemoDocument, StoredPhoto } from './document';
 import { EVENT_NOT_FOUND, PLAN_ALREADY_CLOSED, REPORT_NOT_FOUND } from './managerModeration';
@@ -56,21 +56,32 @@ describe('safety events', () => {
     expect(listed[0].user_name).toBe('Andrés');
   });
 
-  it('closing stamps the time and the handler, reopening clears it, and notes change only when given', async () => {
+  it('closing stamps the time and the handler, taking clears it, and notes change only when given', async () => {
     const demo = asModerator();
     const event = () => demo.stored().safety[0];
+    await demo.provider.manager.handleSafety(staffRecords.event, 'atendiendo', '  De nuevo en contacto ');
+    expect(event()).toMatchObject({ status: 'atendiendo', closed_at: null, notes: 'De nuevo en contacto' });
     await demo.provider.manager.handleSafety(staffRecords.event, 'falsa_alarma');
     expect(event()).toMatchObject({
       status: 'falsa_alarma',
       handled_by: people.moderator,
       closed_at: FIXTURE_NOW.toISOString(),
-      notes: 'Llamó desde el cerro',
+      notes: 'De nuevo en contacto',
     });
-    await demo.provider.manager.handleSafety(staffRecords.event, 'atendiendo', '  De nuevo en contacto ');
-    expect(event()).toMatchObject({ status: 'atendiendo', closed_at: null, notes: 'De nuevo en contacto' });
-    await demo.provider.manager.handleSafety(staffRecords.event, 'cerrado', '   ');
-    expect(event()).toMatchObject({ status: 'cerrado', notes: null });
     await expect(demo.provider.manager.handleSafety('nada', 'cerrado')).rejects.toThrow(EVENT_NOT_FOUND);
+  });
+
+  it.each([
+    ['a closed event, whatever was read', 'cerrado', undefined],
+    ['a closed event read as open', 'cerrado', 'atendiendo'],
+    ['an event taken since it was read', 'atendiendo', 'abierto'],
+  ] as const)('writes nothing over %s', async (_case, stored, from) => {
+    const demo = asModerator((doc) => (doc.safety[0].status = stored));
+    const before = { ...demo.stored().safety[0] };
+    const handled = demo.provider.manager.handleSafety(staffRecords.event, 'atendiendo', 'Lo tomo yo', from);
+    await expect(handled).rejects.toBeInstanceOf(StaleWrite);
+    await expect(handled).rejects.toThrow(SAFETY_EVENT_CHANGED);
+    expect(demo.stored().safety[0]).toEqual(before);
   });
 });
 

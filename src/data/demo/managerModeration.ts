@@ -1,7 +1,14 @@
 // Staff operations of moderation and safety: reports, safety events, the plan list and cancelling a plan, and the
 // review of route photos.
 
-import { CONSENT_REFUSAL, PHOTO_GONE, VISIBILITY_REASON_MISSING } from '../refusals';
+import {
+  CONSENT_REFUSAL,
+  PHOTO_GONE,
+  SAFETY_EVENT_CHANGED,
+  StaleWrite,
+  VISIBILITY_REASON_MISSING,
+  safetyWriteAllowed,
+} from '../refusals';
 import type { Report, RoutePhoto, SafetyEvent, SafetyEventStatus } from '../../core/records';
 import { planSummaryOf } from './builders';
 import { latestFirst, newestFirst, refuse, trimmedOrNull } from './checks';
@@ -57,9 +64,10 @@ export function moderationOperations(core: DemoCore): StaffOperations<Moderation
       );
     },
 
-    handleSafety(caller, eventId, status, notes) {
+    handleSafety(caller, eventId, status, notes, from) {
       core.write((doc) => {
         const event = doc.safety.find((e) => e.id === eventId) ?? refuse(EVENT_NOT_FOUND);
+        if (!safetyWriteAllowed(event.status, from)) throw new StaleWrite(SAFETY_EVENT_CHANGED);
         event.status = status;
         event.handled_by = caller.id;
         if (notes !== undefined) event.notes = trimmedOrNull(notes);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, storageError, type RecordedRequest } from '../../testing/recordingFetch';
 import type { Role } from '../../core/records';
+import { SAFETY_EVENT_CHANGED, StaleWrite } from '../refusals';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -88,6 +89,30 @@ describe('decisions', () => {
     expect(auditCalls(backend.rpcCalls('audit'))).toEqual([
       { action: 'safety.handle', target_type: 'safety_event', target_id: EVENT, meta: { status } },
     ]);
+  });
+
+  it('writes only while the stored status is the one read, and says so when it changed meanwhile', async () => {
+    const { backend, provider } = await signedIn();
+    await provider.manager.handleSafety(EVENT, 'cerrado', 'Está en casa', 'atendiendo');
+    expect(backend.tableRequests('safety_events', 'PATCH')[0].query).toMatchObject({ id: 'eq.e1', status: 'in.(atendiendo)' });
+    await provider.manager.handleSafety(EVENT, 'atendiendo');
+    expect(backend.tableRequests('safety_events', 'PATCH')[1].query).toMatchObject({ status: 'in.(abierto,atendiendo)' });
+
+    backend.table('PATCH', 'safety_events', rows([]));
+    backend.table('GET', 'safety_events', rows([{ status: 'cerrado' }]));
+    const late = provider.manager.handleSafety(EVENT, 'atendiendo', undefined, 'abierto');
+    await expect(late).rejects.toBeInstanceOf(StaleWrite);
+    await expect(late).rejects.toThrow(SAFETY_EVENT_CHANGED);
+    expect(backend.rpcCalls('audit')).toHaveLength(2);
+  });
+
+  it('reports a refused write as a refusal when the stored status is still the one read', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'safety_events', rows([]));
+    backend.table('GET', 'safety_events', rows([{ status: 'abierto' }]));
+    const refused = provider.manager.handleSafety(EVENT, 'cerrado', 'Está en casa', 'abierto');
+    await expect(refused).rejects.toThrow(/^No pudimos actualizar el evento\./);
+    await expect(refused).rejects.not.toBeInstanceOf(StaleWrite);
   });
 
   it('needs a session to record who decided, before any write', async () => {

@@ -3,7 +3,14 @@
 
 import type { ManagerDomain } from '../contract';
 import type { SafetyEventStatus } from '../../core/records';
-import { CONSENT_REFUSAL, PHOTO_GONE, VISIBILITY_REASON_MISSING } from '../refusals';
+import {
+  CONSENT_REFUSAL,
+  PHOTO_GONE,
+  SAFETY_EVENT_CHANGED,
+  StaleWrite,
+  VISIBILITY_REASON_MISSING,
+  safetyWriteAllowed,
+} from '../refusals';
 import { readFlag, readList, rowToReport, rowToSafetyEvent, rowToVerification } from '../readers';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
@@ -100,7 +107,7 @@ export function careOperations(ctx: BackendContext): CareOperations {
       return readList(found).map(rowToSafetyEvent);
     },
 
-    async handleSafety(id, status, notes) {
+    async handleSafety(id, status, notes, from) {
       const handlerId = await ctx.requireUserId();
       const write: Row = {
         status,
@@ -108,10 +115,22 @@ export function careOperations(ctx: BackendContext): CareOperations {
         closed_at: CLOSED_STATUSES.includes(status) ? now() : null,
       };
       if (notes !== undefined) write.notes = trimmedOrNull(notes);
-      writtenOrThrow(
-        'No pudimos actualizar el evento',
-        await client.from('safety_events').update(write).eq('id', id).select('id'),
-      );
+      // The write holds only while the stored status is the one read, so a close that lands meanwhile is never
+      // overwritten and a closed event is never reopened.
+      const written = await client
+        .from('safety_events')
+        .update(write)
+        .eq('id', id)
+        .in('status', from ? [from] : [...OPEN_STATUSES])
+        .select('id');
+      if (!written.error && Array.isArray(written.data) && written.data.length === 0) {
+        const stored = await client.from('safety_events').select('status').eq('id', id).maybeSingle();
+        const storedStatus = (stored.data as Row | null)?.status;
+        if (!stored.error && typeof storedStatus === 'string' && !safetyWriteAllowed(storedStatus as SafetyEventStatus, from)) {
+          throw new StaleWrite(SAFETY_EVENT_CHANGED);
+        }
+      }
+      writtenOrThrow('No pudimos actualizar el evento', written);
       await writeAudit(client, 'safety.handle', 'safety_event', id, { status });
     },
 

@@ -7,6 +7,7 @@ import { resetSessionStoreForTests, useSessionStore } from '../../app/session';
 import Seguridad from './Seguridad';
 import { OPEN_POLL_MS } from './safetyRules';
 import { fakeProvider } from '../../testing/fakeProvider';
+import { SAFETY_EVENT_CHANGED, StaleWrite } from '../../data/refusals';
 
 const sos: SafetyEvent = {
   id: 'e1-0000-0000',
@@ -86,7 +87,7 @@ describe('Seguridad', () => {
     fireEvent.change(field, { target: { value: '  Hablamos con ella, está en casa.  ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
     expect(await within(dialog).findByText('No pudimos actualizar el evento. Sin red.')).toBeTruthy();
-    expect(handleSafety).toHaveBeenCalledWith(sos.id, 'cerrado', 'Hablamos con ella, está en casa.');
+    expect(handleSafety).toHaveBeenCalledWith(sos.id, 'cerrado', 'Hablamos con ella, está en casa.', 'abierto');
     expect(screen.getByRole('dialog', { name: 'Cerrar evento' })).toBeTruthy();
     // The two first loads, and the stored event each write is compared with.
     expect(manager.safetyEvents).toHaveBeenCalledTimes(3);
@@ -98,7 +99,7 @@ describe('Seguridad', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Atendiendo' }));
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Tomar el evento' })).getByRole('button', { name: 'Confirmar' }));
     await flush();
-    expect(manager.handleSafety).toHaveBeenCalledWith(sos.id, 'atendiendo', undefined);
+    expect(manager.handleSafety).toHaveBeenCalledWith(sos.id, 'atendiendo', undefined, 'abierto');
     expect(useSessionStore.getState().toast).toBe('Marcado como atendiendo');
     expect(screen.queryByRole('dialog')).toBeNull();
     // The two first loads, the stored event compared before the write, and both lists again after it.
@@ -124,7 +125,7 @@ describe('Seguridad', () => {
     expect(within(dialog).getByLabelText<HTMLTextAreaElement>(/Notas/).value).toBe('La llamo yo');
 
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' })));
-    expect(manager.handleSafety).toHaveBeenCalledWith(sos.id, 'atendiendo', 'La llamo yo');
+    expect(manager.handleSafety).toHaveBeenCalledWith(sos.id, 'atendiendo', 'La llamo yo', 'atendiendo');
   });
 
   it('does not move an event another staff member closed while the dialog was open', async () => {
@@ -140,6 +141,24 @@ describe('Seguridad', () => {
     expect(within(dialog).getByRole('alert').textContent).toContain('Ya está cerrado y no se vuelve a mover.');
     expect(within(dialog).getByRole<HTMLButtonElement>('button', { name: 'Confirmar' }).disabled).toBe(true);
     expect(manager.handleSafety).not.toHaveBeenCalled();
+  });
+
+  it('shows a close that landed between the check and the write, and does not move the event', async () => {
+    let closed = false;
+    const done: SafetyEvent = { ...sos, status: 'cerrado', handled_by: 'staff-b-0000', closed_at: '2026-12-31T10:05:00Z' };
+    const handleSafety = vi.fn(async () => {
+      closed = true;
+      throw new StaleWrite(SAFETY_EVENT_CHANGED);
+    });
+    withProvider(async (open) => (closed ? (open ? [] : [done]) : open ? [sos] : []), handleSafety);
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Atendiendo' }));
+    const dialog = screen.getByRole('dialog', { name: 'Tomar el evento' });
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' })));
+    expect(handleSafety).toHaveBeenCalledWith(sos.id, 'atendiendo', undefined, 'abierto');
+    expect(within(dialog).getByRole('alert').textContent).toContain('Ya está cerrado y no se vuelve a mover.');
+    expect(within(dialog).getByRole<HTMLButtonElement>('button', { name: 'Confirmar' }).disabled).toBe(true);
+    expect(useSessionStore.getState().toast).toBeNull();
   });
 
   it('shows staff where each member was and how old that position is, or that it came without one', async () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Phone } from 'lucide-react';
 import type { SafetyEvent } from '../../core/records';
 import { getProvider } from '../../data/provider';
+import { StaleWrite } from '../../data/refusals';
 import { useSessionStore } from '../../app/session';
 import {
   RefreshButton,
@@ -147,7 +148,8 @@ export default function Seguridad() {
     }
     const sent = noteToSend(note);
     // Another staff member may have written to the event since the dialog opened: then nothing is written over it
-    // unseen; the dialog shows the change and asks again.
+    // unseen; the dialog shows the change and asks again. The write itself holds only on the status read, so a
+    // change that lands between the check and the write is refused and shown the same way.
     let changed: SafetyEvent | null = null;
     const done = await action.run(async () => {
       const stored = await storedEvent(event.id);
@@ -155,7 +157,13 @@ export default function Seguridad() {
         changed = stored;
         return;
       }
-      await (await getProvider()).manager.handleSafety(event.id, target, sent);
+      try {
+        await (await getProvider()).manager.handleSafety(event.id, target, sent, event.status);
+      } catch (error) {
+        const now = error instanceof StaleWrite ? await storedEvent(event.id) : null;
+        if (!now) throw error;
+        changed = now;
+      }
     });
     if (!done) return;
     if (changed) {
