@@ -184,6 +184,34 @@ test('in Korean, a refused SOS says no help was called, keeps the emergency call
   await expect.poll(async () => (await outing.safetyEvents()).filter((e) => e.type === 'sos').length).toBe(1);
 });
 
+test('an assisted exit that told nobody says so once its simulated call closes', async ({ page }) => {
+  const outing = await startAsHost(page);
+  await refuseStorage(page);
+  const call = await outing.askAssistedExit();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await call.getByRole('button', { name: 'Rechazar' }).click();
+  await expect(page.getByRole('alert').getByText(es('route.assistedFailed'))).toBeVisible();
+  await giveStorageBack(page);
+  await expectAccessibleEverywhere(page, { themes: ['dark'] });
+});
+
+/** The device's storage refuses every write from now on, so the demo can file nothing. */
+async function refuseStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const kept = Storage.prototype.setItem;
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    (window as unknown as { giveStorageBack: () => void }).giveStorageBack = () => {
+      Storage.prototype.setItem = kept;
+    };
+  });
+}
+
+async function giveStorageBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { giveStorageBack: () => void }).giveStorageBack());
+}
+
 /** Each toast the outing screen raises, raised as the member would; answers the toast's text. */
 const outingToasts: [string, (outing: OutingPage, page: Page) => Promise<string>][] = [
   ['the start', async () => es('plan.started')],
@@ -198,18 +226,10 @@ const outingToasts: [string, (outing: OutingPage, page: Page) => Promise<string>
   [
     'a mood check that could not be saved',
     async (outing, page) => {
-      await page.evaluate(() => {
-        const kept = Storage.prototype.setItem;
-        Storage.prototype.setItem = () => {
-          throw new DOMException('full', 'QuotaExceededError');
-        };
-        (window as unknown as { giveStorageBack: () => void }).giveStorageBack = () => {
-          Storage.prototype.setItem = kept;
-        };
-      });
+      await refuseStorage(page);
       await outing.feelUneasy();
       await expect(toastShown(page, es('route.moodError'))).toBeVisible();
-      await page.evaluate(() => (window as unknown as { giveStorageBack: () => void }).giveStorageBack());
+      await giveStorageBack(page);
       return es('route.moodError');
     },
   ],

@@ -98,7 +98,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'trackQueued', 'trackQueuedOne', 'trackWaiting', 'trackWaitingOne', 'callIncoming', 'callAria', 'sosNoPoint', 'sosSending', 'sosStillOpen',
     'sosClosedByTeam',
     'alertOkNoPoint', 'alertOkTeamNoPoint', 'demoAlerted', 'alertTeam', 'alertDemo', 'sosTitleSending',
-    'sosTitleFailed', 'sosTitleOpen', 'sosFailed', 'sosRetry',
+    'sosTitleFailed', 'sosTitleOpen', 'sosFailed', 'sosRetry', 'assistedFailed',
   ],
   arrive: [
     'shareCopied', 'title', 'back', 'todayYouAdded', 'pending', 'withTwo', 'withN', 'alone', 'streak', 'totalHours',

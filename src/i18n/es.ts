@@ -502,6 +502,7 @@ export const esCatalogue = {
     sosTitleOpen: "Tu SOS sigue abierto",
     sosFailed: "No avisamos a nadie: tu SOS no salió. Llama a emergencias o vuelve a enviarlo.",
     sosRetry: "Enviar el SOS de nuevo",
+    assistedFailed: "No avisamos a nadie: tu salida asistida no salió. Si necesitas ayuda, usa el SOS o llama a emergencias.",
   },
   arrive: {
     shareCopied: "Imagen lista. Pégala donde quieras.",

@@ -488,6 +488,7 @@ export const de: CompleteCatalogue = {
     sosTitleOpen: "Dein SOS ist noch offen",
     sosFailed: "Niemand wurde informiert: Dein SOS ist nicht rausgegangen. Ruf den Notruf an oder sende es noch einmal.",
     sosRetry: "SOS noch einmal senden",
+    assistedFailed: "Niemand wurde informiert: Dein begleiteter Ausstieg ist nicht rausgegangen. Wenn du Hilfe brauchst, nutze das SOS oder ruf den Notruf an.",
   },
   arrive: {
     title: "Angekommen",

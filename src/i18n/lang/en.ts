@@ -488,6 +488,7 @@ export const en: CompleteCatalogue = {
     sosTitleOpen: "Your SOS is still open",
     sosFailed: "Nobody was told: your SOS did not go out. Call emergency services or send it again.",
     sosRetry: "Send the SOS again",
+    assistedFailed: "Nobody was told: your assisted exit did not go out. If you need help, use the SOS or call emergency services.",
   },
   arrive: {
     title: "You made it",

@@ -488,6 +488,7 @@ export const fr: CompleteCatalogue = {
     sosTitleOpen: "Ton SOS est toujours ouvert",
     sosFailed: "Personne n'a été prévenu : ton SOS n'est pas parti. Appelle les urgences ou renvoie-le.",
     sosRetry: "Renvoyer le SOS",
+    assistedFailed: "Personne n'a été prévenu : ta sortie assistée n'est pas partie. Si tu as besoin d'aide, utilise le SOS ou appelle les urgences.",
   },
   arrive: {
     title: "Vous êtes arrivés",

@@ -488,6 +488,7 @@ export const id: CompleteCatalogue = {
     sosTitleOpen: "SOS-mu masih terbuka",
     sosFailed: "Belum ada yang dikabari: SOS-mu tidak terkirim. Telepon nomor darurat atau kirim lagi.",
     sosRetry: "Kirim SOS lagi",
+    assistedFailed: "Belum ada yang dikabari: permintaan pamit dibantu-mu tidak terkirim. Kalau butuh bantuan, pakai SOS atau telepon nomor darurat.",
   },
   arrive: {
     title: "Kalian sampai",

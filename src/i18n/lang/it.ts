@@ -488,6 +488,7 @@ export const it: CompleteCatalogue = {
     sosTitleOpen: "Il tuo SOS è ancora aperto",
     sosFailed: "Non abbiamo avvisato nessuno: il tuo SOS non è partito. Chiama i soccorsi o invialo di nuovo.",
     sosRetry: "Invia di nuovo l'SOS",
+    assistedFailed: "Non abbiamo avvisato nessuno: la tua uscita assistita non è partita. Se hai bisogno di aiuto, usa l'SOS o chiama i soccorsi.",
   },
   arrive: {
     title: "Siete arrivati",

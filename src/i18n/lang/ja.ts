@@ -488,6 +488,7 @@ export const ja: CompleteCatalogue = {
     sosTitleOpen: "SOS はまだ開いたままです",
     sosFailed: "まだ誰にも知らせていません。SOS は送信されませんでした。緊急通報をするか、もう一度送ってください。",
     sosRetry: "SOS をもう一度送る",
+    assistedFailed: "まだ誰にも知らせていません。離脱サポートは送信されませんでした。助けが必要なら、SOS を使うか緊急通報をしてください。",
   },
   arrive: {
     title: "着きました",

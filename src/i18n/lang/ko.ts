@@ -488,6 +488,7 @@ export const ko: CompleteCatalogue = {
     sosTitleOpen: "SOS가 아직 열려 있어요",
     sosFailed: "아직 아무에게도 알리지 못했어요. SOS가 전송되지 않았어요. 긴급 전화를 걸거나 다시 보내 주세요.",
     sosRetry: "SOS 다시 보내기",
+    assistedFailed: "아직 아무에게도 알리지 못했어요. 빠져나오기 지원이 전송되지 않았어요. 도움이 필요하면 SOS를 쓰거나 긴급 전화를 걸어 주세요.",
   },
   arrive: {
     title: "도착했어요",

@@ -488,6 +488,7 @@ export const pt: CompleteCatalogue = {
     sosTitleOpen: "Seu SOS continua aberto",
     sosFailed: "Ninguém foi avisado: seu SOS não saiu. Ligue para a emergência ou envie de novo.",
     sosRetry: "Enviar o SOS de novo",
+    assistedFailed: "Ninguém foi avisado: sua saída assistida não saiu. Se precisar de ajuda, use o SOS ou ligue para a emergência.",
   },
   arrive: {
     title: "Chegaram",

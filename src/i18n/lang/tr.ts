@@ -488,6 +488,7 @@ export const tr: CompleteCatalogue = {
     sosTitleOpen: "SOS'un hâlâ açık",
     sosFailed: "Kimseye haber verilmedi: SOS'un gitmedi. Acil durum hattını ara ya da yeniden gönder.",
     sosRetry: "SOS'u yeniden gönder",
+    assistedFailed: "Kimseye haber verilmedi: destekli ayrılma isteğin gitmedi. Yardıma ihtiyacın varsa SOS'u kullan ya da acil durum hattını ara.",
   },
   arrive: {
     title: "Vardınız",

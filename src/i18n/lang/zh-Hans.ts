@@ -488,6 +488,7 @@ export const zhHans: CompleteCatalogue = {
     sosTitleOpen: "你的 SOS 仍未关闭",
     sosFailed: "还没有通知任何人：你的 SOS 没有发出。请拨打紧急电话，或再发送一次。",
     sosRetry: "再次发送 SOS",
+    assistedFailed: "还没有通知任何人：你的协助退出没有发出。如果需要帮助，请使用 SOS 或拨打紧急电话。",
   },
   arrive: {
     title: "你们到了",

@@ -411,6 +411,20 @@ describe('the outing screen', () => {
     expect(screen.queryByRole('button', { name: es('route.closeMine') })).toBeNull();
   });
 
+  it('a refused assisted exit is said once the simulated call, which covers everything, has closed', async () => {
+    const demo = open('guest', { visibility: 'women_safe' });
+    await screen.findByText('Caminata en El Volador');
+    vi.spyOn(demo.provider.safety, 'assistedExit').mockRejectedValueOnce(new Error('Sin conexión.'));
+    await userEvent.click(button('route.assistedExit'));
+    const call = screen.getByRole('dialog', { name: es('route.callAria') });
+    await waitFor(() => expect(button('route.assistedExit')).toHaveProperty('disabled', false));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await userEvent.click(within(call).getByRole('button', { name: 'Rechazar' }));
+    expect(screen.getByRole('alert').textContent).toBe(es('route.assistedFailed') + 'Sin conexión.');
+    expect(toasts()).toEqual([]);
+    expect(screen.getByRole('button', { name: es('route.sosAria', { label: 'SOS', s: 2 }) })).toBeTruthy();
+  });
+
   it('a refused SOS says no help was called, and sending it again files it', async () => {
     const demo = open('guest');
     await screen.findByText('Caminata en El Volador');

@@ -78,6 +78,8 @@ function OutingScreen({ planId }: { planId: string }) {
   const [now, setNow] = useState(() => Date.now());
   const [busy, setBusy] = useState<Busy | null>(null);
   const [calling, setCalling] = useState(false);
+  // Why the last assisted exit told nobody; said once the simulated call, drawn over everything, has closed.
+  const [exitFailure, setExitFailure] = useState<string | null>(null);
   const [finishOpen, setFinishOpen] = useState(false);
   const [distanceText, setDistanceText] = useState('');
 
@@ -120,13 +122,15 @@ function OutingScreen({ planId }: { planId: string }) {
   });
   const moodCheck = useMoodCheck({ planId, pointNow: () => pointNow(), toast: showToast });
 
-  const run = (key: Busy, action: (provider: Provider) => Promise<unknown>, success?: string) =>
+  const runSaying = (say: (text: string) => void, key: Busy, action: (provider: Provider) => Promise<unknown>, success?: string) =>
     runAction(
-      { setBusy: (k) => setBusy(k as Busy | null), closeSheet: () => undefined, toast: showToast, reload: () => undefined },
+      { setBusy: (k) => setBusy(k as Busy | null), closeSheet: () => undefined, toast: say, reload: () => undefined },
       key,
       async () => action(await getProvider()),
       success,
     );
+  const run = (key: Busy, action: (provider: Provider) => Promise<unknown>, success?: string) =>
+    runSaying(showToast, key, action, success);
 
   const alertContact = () =>
     void run('alert', async (p) => {
@@ -143,7 +147,9 @@ function OutingScreen({ planId }: { planId: string }) {
 
   const assistedExit = () => {
     setCalling(true);
-    void run('assisted', async (p) => p.safety.assistedExit(planId, await pointNow()));
+    setExitFailure(null);
+    // Its failure goes to the screen, not to a toast: a toast would show under the call, unseen.
+    void runSaying(setExitFailure, 'assisted', async (p) => p.safety.assistedExit(planId, await pointNow()));
   };
 
   const finish = async () => {
@@ -188,6 +194,13 @@ function OutingScreen({ planId }: { planId: string }) {
       <p className="en-ruta-clock" role="timer">
         {formatElapsed(elapsedSeconds(clockStart(plan, startMs), now))}
       </p>
+
+      {exitFailure && !calling ? (
+        <div className="en-ruta-exit-failed" role="alert">
+          <p>{t('route.assistedFailed')}</p>
+          <p className="muted">{exitFailure}</p>
+        </div>
+      ) : null}
 
       {load.error ? (
         <ErrorBox message={load.error} onRetry={load.reload} />
