@@ -4,6 +4,9 @@
 import { test, expect } from './fixtures';
 import { expectAccessibleEverywhere } from './a11y';
 import { FakeRaceService } from './raceService';
+import { LoginPage } from './pages/LoginPage';
+import { ProfilePage } from './pages/ProfilePage';
+import { paths } from './pages/words';
 import {
   DEMASIADOS_INTENTOS,
   RacePage,
@@ -96,6 +99,34 @@ test('a runner signs in, races with a live trace and a control mark, and a finis
   await expect(race.notice()).toHaveCount(0);
   expect(await service.log('actividad-cerrar')).toHaveLength(1);
   expect(blockedRequests).toEqual([]);
+});
+
+test('a race finished without signal keeps its points through a member signing in and out of the app on the same phone', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const service = new FakeRaceService(testInfo.title.slice(0, 20));
+  const race = await new RacePage(page, service).open();
+  await race.signIn('1020');
+  await race.start('Trail del Ávila');
+  await service.induce('track', { status: 503, empty: true });
+  await race.walk(walk(5));
+  await race.expectDistance('0,10');
+  await race.finish();
+  await expect(race.notice()).toHaveText(SIN_SENAL_META);
+
+  // Someone signs in to the app on this phone and signs out again before race mode opens once more.
+  const login = new LoginPage(page);
+  await login.open(paths.login);
+  await login.enterAs('user');
+  await login.expectLandedOn(paths.home);
+  await new ProfilePage(page).visitOwn().then((profile) => profile.signOut());
+
+  await race.goBack();
+  await expect(race.notice()).toHaveText(avisoCierrePendiente(3));
+  const [failed, sent] = await service.log('track');
+  expect(sent.body?.puntos).toEqual(failed.body?.puntos);
+  expect(await service.log('actividad-cerrar')).toHaveLength(1);
 });
 
 test('while the service answers 503 the runner reads that nobody sees them and what waits, until the points go up again', async ({

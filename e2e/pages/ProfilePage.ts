@@ -27,6 +27,12 @@ export class ProfilePage extends AppPage {
     return this;
   }
 
+  /** Signs out from the own profile and waits for the landing page. */
+  async signOut(): Promise<void> {
+    await this.page.getByRole('button', { name: es('profile.signOut') }).click();
+    await expect.poll(() => this.path()).toBe(paths.landing);
+  }
+
   async visitMember(id: string, name: string): Promise<this> {
     await this.open(publicProfilePath(id));
     await expect(this.page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();

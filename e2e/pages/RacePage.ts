@@ -43,6 +43,12 @@ export class RacePage {
     return this;
   }
 
+  /** Comes back to race mode from elsewhere in the app. */
+  async goBack(): Promise<this> {
+    await this.page.goto(paths.race);
+    return this;
+  }
+
   async reopen(): Promise<this> {
     await this.page.reload();
     return this;

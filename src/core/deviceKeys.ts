@@ -44,8 +44,10 @@ export const DEVICE_KEYS = {
   raceCredentialsSecure: { store: 'secure', name: 'carrera-credenciales', owner: 'device', alsoClearedBy: 'race sign-out' },
   raceMarked: { store: 'local', name: 'carrera-marcadas-', perItem: true, owner: 'device' },
   lockSession: { store: 'secure', name: 'sesion', owner: 'account', alsoClearedBy: 'turning the app lock off' },
-  // Recorded points of outings and races; a confirmed close removes its own track's rows.
+  // Recorded points of outings; a confirmed close removes its own track's rows.
   tracks: { store: 'database', name: 'zv-recorridos', owner: 'account', alsoClearedBy: 'a confirmed track close' },
+  // Recorded points of races: a runner's trace is owed to the command post whoever signs in or out of the app.
+  raceTracks: { store: 'database', name: 'zv-carrera-recorridos', owner: 'device', alsoClearedBy: 'a confirmed race close' },
 } as const satisfies Record<string, DeviceEntry>;
 
 /** What a clearing takes: the account's entries at sign-out, every entry at account deletion. */

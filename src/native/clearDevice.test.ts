@@ -22,9 +22,14 @@ function fillDevice() {
   return secure;
 }
 
-function putTrackRow(): Promise<void> {
+/** One point in each declared database. */
+function putTrackRows(): Promise<void[]> {
+  return Promise.all(entries.filter(([, entry]) => entry.store === 'database').map(([, entry]) => putTrackRow(entry.name)));
+}
+
+function putTrackRow(name: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const open = indexedDB.open(DEVICE_KEYS.tracks.name, 1);
+    const open = indexedDB.open(name, 1);
     open.onupgradeneeded = () => open.result.createObjectStore('puntos', { keyPath: ['trackId', 'seq'] });
     open.onsuccess = () => {
       const db = open.result;
@@ -50,7 +55,7 @@ beforeEach(() => {
 describe('clearDevice', () => {
   it("at sign-out takes every entry of the account and leaves the device's own", async () => {
     const secure = fillDevice();
-    await putTrackRow();
+    await putTrackRows();
     await clearDevice('account');
     for (const [id, entry] of entries) {
       const present =
@@ -66,7 +71,7 @@ describe('clearDevice', () => {
 
   it('at account deletion leaves nothing in local storage, secure storage or the track database', async () => {
     const secure = fillDevice();
-    await putTrackRow();
+    await putTrackRows();
     await clearDevice('everything');
     expect(localStorage.length).toBe(0);
     expect(secure.items).toEqual({});

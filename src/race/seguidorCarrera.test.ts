@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offsetPoint } from '../core/geo';
 import { installFakeBridge } from '../testing/fakeBridge';
 import { fakePosition, type FakeLocation, type FakePosition } from '../testing/fakePosition';
-import { abrirAlmacen, filasDe } from '../tracking/almacenPuntos';
+import { BASE_CARRERA, NOMBRE_BASE, abrirAlmacen, filasDe } from '../tracking/almacenPuntos';
+import { clearDevice } from '../native/clearDevice';
 import { GrabadorRecorrido } from '../tracking/grabador';
 import { avisoCierrePendiente, enVivo, lineaEnvio } from './reglasCarrera';
 import {
@@ -72,8 +73,13 @@ function track<P extends FakePosition | null>(position: P) {
   return { state, seguidor, position };
 }
 
-async function storedSeqs(trackId: string): Promise<number[]> {
-  return (await filasDe(await abrirAlmacen(), trackId)).map((row) => row.seq);
+async function storedSeqs(trackId: string, base = BASE_CARRERA): Promise<number[]> {
+  const db = await abrirAlmacen(base);
+  try {
+    return (await filasDe(db, trackId)).map((row) => row.seq);
+  } finally {
+    db.close();
+  }
 }
 
 beforeEach(() => {
@@ -267,14 +273,14 @@ describe('the race tracker', () => {
   it('closes its connection to the device store when it stops', async () => {
     installFakeBridge();
     servicio();
-    const close = vi.spyOn(IDBDatabase.prototype, 'close');
+    const connections = openConnections();
     const { state, seguidor, position } = track(fakePosition());
     await vi.waitFor(() => expect(state.grabando).toBe(true));
     position.deliver(...walk(2));
     await vi.waitFor(() => expect(state.distanciaM).toBe(25));
-    expect(close).not.toHaveBeenCalled();
+    expect(connections()).toBe(1);
     seguidor.detener();
-    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(connections()).toBe(0));
   });
 
   it('outside the native shell says so and records nothing, while events still reach the service', async () => {
@@ -357,8 +363,8 @@ describe('the race SOS', () => {
 });
 
 describe('cerrarActividadPendiente', () => {
-  async function recorded(trackId: string, fixes = 5) {
-    const grabador = new GrabadorRecorrido({ trackId, recorteM: 0, subir: async () => undefined });
+  async function recorded(trackId: string, fixes = 5, base = BASE_CARRERA) {
+    const grabador = new GrabadorRecorrido({ trackId, recorteM: 0, base, subir: async () => undefined });
     await grabador.abrir();
     for (const f of walk(fixes))
       await grabador.agregar({
@@ -388,6 +394,18 @@ describe('cerrarActividadPendiente', () => {
     expect(connections()).toBe(0);
     expect(service.sent.map((s) => s.path)).toEqual(paths);
     expect(await storedSeqs('act-1')).toHaveLength(rowsLeft);
+  });
+
+  it.each([
+    ['through a member sign-out on the same phone', BASE_CARRERA, true],
+    ['from where an earlier version kept them, among the outings', NOMBRE_BASE, false],
+  ])('sends the points still owed %s', async (_name, base, signOut) => {
+    await recorded('act-1', 5, base);
+    if (signOut) await clearDevice('account');
+    const service = servicio();
+    await expect(cerrarActividadPendiente(OBJETIVO)).resolves.toEqual({ cerrada: true, subidos: 3 });
+    expect(service.sent.map((s) => s.path)).toEqual(['track', 'actividad-cerrar']);
+    expect(await storedSeqs('act-1', NOMBRE_BASE)).toEqual([]);
   });
 
   it('closes an activity that left nothing on the device', async () => {

@@ -5,6 +5,7 @@
 import { freshDevicePosition } from '../components/hooks/useGeo';
 import type { Point } from '../core/records';
 import type { RaceId } from '../native/credenciales';
+import { BASE_CARRERA, NOMBRE_BASE } from '../tracking/almacenPuntos';
 import { GrabadorRecorrido, deGpsFix } from '../tracking/grabador';
 import { ubicacion, type Salida } from '../tracking/ubicacion';
 import { aPuntosCarrera, apiCarrera, type Acceso, type ControlMark, type MarcaBaliza, type TipoEvento } from './apiCarrera';
@@ -24,6 +25,10 @@ const FILTRO_M = 10;
 export const FIX_SOS_MS = 4000;
 
 export type ObjetivoCarrera = Acceso & { actividad: RaceId };
+
+// Race points live in a database of their own, which no account's ending clears; a race recorded before that
+// moved its rows over from the outings' database when it is taken up again.
+const baseCarrera = { base: BASE_CARRERA, heredarDe: NOMBRE_BASE, recorteM: 0 } as const;
 
 export type EstadoSeguidor = {
   grabando: boolean;
@@ -201,7 +206,7 @@ export function seguirCarrera(
     }
     const g = new GrabadorRecorrido({
       trackId: String(objetivo.actividad),
-      recorteM: 0,
+      ...baseCarrera,
       subir: paso.subir,
       alFallar: (mensaje) => cambiar({ error: mensaje }),
     });
@@ -313,7 +318,7 @@ export async function cerrarActividadPendiente(
   objetivo: ObjetivoCarrera,
 ): Promise<{ cerrada: boolean; subidos: number }> {
   const paso = pasoDeSubida(objetivo);
-  const grabador = new GrabadorRecorrido({ trackId: String(objetivo.actividad), recorteM: 0, subir: paso.subir });
+  const grabador = new GrabadorRecorrido({ trackId: String(objetivo.actividad), ...baseCarrera, subir: paso.subir });
   try {
     let subidos = 0;
     let abierto = false;

@@ -6,6 +6,8 @@ import type { TrackPoint } from '../core/records';
 import { DEVICE_KEYS } from '../core/deviceKeys';
 
 export const NOMBRE_BASE = DEVICE_KEYS.tracks.name;
+/** Race mode's points: runners sign in apart from accounts, so no account's ending may take them. */
+export const BASE_CARRERA = DEVICE_KEYS.raceTracks.name;
 export const ALMACEN = 'puntos';
 
 export const SIN_BASE = 'Este dispositivo no puede guardar el recorrido.';
@@ -36,13 +38,14 @@ function fabrica(): IDBFactory | null {
   }
 }
 
-export function abrirAlmacen(): Promise<IDBDatabase> {
+/** Opens a points database: the outings' by default, or race mode's, which belongs to the device. */
+export function abrirAlmacen(nombre: string = NOMBRE_BASE): Promise<IDBDatabase> {
   const factory = fabrica();
   if (!factory) return Promise.reject(new Error(SIN_BASE));
   return new Promise((resolve, reject) => {
     let open: IDBOpenDBRequest;
     try {
-      open = factory.open(NOMBRE_BASE, 1);
+      open = factory.open(nombre, 1);
     } catch {
       reject(new Error(BASE_NO_ABRE));
       return;
@@ -242,6 +245,25 @@ export async function leerFichas(db: IDBDatabase): Promise<FichaTrack[]> {
     if (ficha) fichas.push(ficha);
   }
   return fichas;
+}
+
+/**
+ * Moves one track's records (points, uploaded runs, card) from one database into another, then removes them from
+ * the first; the copy is written before anything is deleted, so a failure leaves the rows where they were.
+ */
+export async function trasladarTrack(desde: IDBDatabase, hacia: IDBDatabase, trackId: string): Promise<void> {
+  const rango = IDBKeyRange.bound([trackId, -Infinity], [trackId, Infinity]);
+  const rows = await pedirAlmacen(desde, 'readonly', (store) => store.getAll(rango));
+  if (rows.length === 0) return;
+  await new Promise<void>((resolve, reject) => {
+    const tx = hacia.transaction(ALMACEN, 'readwrite');
+    const store = tx.objectStore(ALMACEN);
+    for (const row of rows) store.put(row);
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error(PEDIDO_FALLIDO));
+    tx.onerror = () => reject(tx.error ?? new Error(PEDIDO_FALLIDO));
+  });
+  await pedirAlmacen(desde, 'readwrite', (store) => store.delete(rango));
 }
 
 /** Runs `work` over a connection of its own, closed when it is done. */

@@ -12,6 +12,7 @@ import {
   guardarSubidos,
   leerTrack,
   pedirAlmacen,
+  trasladarTrack,
   type FilaGuardada,
   type FilaRecorrido,
   type TramosSubidos,
@@ -49,6 +50,10 @@ export type OpcionesGrabador = {
   subir: (trackId: string, puntos: TrackPoint[]) => Promise<unknown>;
   /** Told each time a kept point could not be written to the device. */
   alFallar?: (mensaje: string) => void;
+  /** The points database; the outings' by default. */
+  base?: string;
+  /** A database an earlier version kept this track in: its rows move over on opening. */
+  heredarDe?: string;
 };
 
 export type ResultadoSincronizar = {
@@ -105,6 +110,8 @@ export class GrabadorRecorrido {
   private readonly lote: number;
   private readonly subir: OpcionesGrabador['subir'];
   private readonly alFallar: OpcionesGrabador['alFallar'];
+  private readonly base: string | undefined;
+  private readonly heredarDe: string | undefined;
 
   /** The track's rows in memory, in `seq` order. */
   private filas: FilaGuardada[] = [];
@@ -132,6 +139,8 @@ export class GrabadorRecorrido {
     this.lote = option(opciones.lote, 200);
     this.subir = opciones.subir;
     this.alFallar = opciones.alFallar;
+    this.base = opciones.base;
+    this.heredarDe = opciones.heredarDe;
   }
 
   /** The cumulative distance, in whole metres. */
@@ -160,6 +169,7 @@ export class GrabadorRecorrido {
    */
   async abrir(): Promise<void> {
     const db = await this.conexion();
+    if (this.heredarDe) await this.heredar(db, this.heredarDe);
     const { filas: stored, subidos } = await leerTrack(db, this.trackId);
     this.subidos = subidos;
     // A number once uploaded is never given again, even when its row has been cleared since.
@@ -328,6 +338,20 @@ export class GrabadorRecorrido {
     return this.db ? put(this.db) : this.conexion().then(put);
   }
 
+  /** Takes the track over from the database an earlier version kept it in; a failure leaves it there. */
+  private async heredar(db: IDBDatabase, nombre: string): Promise<void> {
+    try {
+      const viejo = await abrirAlmacen(nombre);
+      try {
+        await trasladarTrack(viejo, db, this.trackId);
+      } finally {
+        viejo.close();
+      }
+    } catch {
+      // The rows stay in the older database for the next opening.
+    }
+  }
+
   /** Closes the recorder's connection once the upload under way has ended; a later use opens another. */
   async soltar(): Promise<void> {
     while (this.corrida) await this.corrida;
@@ -341,7 +365,7 @@ export class GrabadorRecorrido {
   /** The recorder's one connection, opened on first need; a failed opening is tried again next time. */
   private conexion(): Promise<IDBDatabase> {
     if (this.db) return Promise.resolve(this.db);
-    this.abriendo ??= abrirAlmacen().then(
+    this.abriendo ??= abrirAlmacen(this.base).then(
       (db) => {
         this.db = db;
         return db;
