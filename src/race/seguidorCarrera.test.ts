@@ -73,7 +73,7 @@ function track<P extends FakePosition | null>(position: P) {
   return { state, seguidor, position };
 }
 
-async function storedSeqs(trackId: string, base = BASE_CARRERA): Promise<number[]> {
+async function storedSeqs(trackId: string, base: string = BASE_CARRERA): Promise<number[]> {
   const db = await abrirAlmacen(base);
   try {
     return (await filasDe(db, trackId)).map((row) => row.seq);
@@ -363,7 +363,7 @@ describe('the race SOS', () => {
 });
 
 describe('cerrarActividadPendiente', () => {
-  async function recorded(trackId: string, fixes = 5, base = BASE_CARRERA) {
+  async function recorded(trackId: string, fixes = 5, base: string = BASE_CARRERA) {
     const grabador = new GrabadorRecorrido({ trackId, recorteM: 0, base, subir: async () => undefined });
     await grabador.abrir();
     for (const f of walk(fixes))
