@@ -5,6 +5,7 @@ import { ProfilePage } from './pages/ProfilePage';
 import { demoPersonas, es, LANG_STORAGE_KEY, paths, publicProfilePath } from './pages/words';
 import { ja } from '../src/i18n/lang/ja';
 import { AVATAR_NOT_IMAGE } from '../src/data/refusals';
+import { cameraPicture, storedPictureFacts } from '../src/testing/pictureFiles';
 import { screenTitle } from '../src/app/screenArrival';
 
 test('a member reads their seeded figures and edits the biography, which stays after a reload', async ({ page }) => {
@@ -52,6 +53,27 @@ test.describe('a file that is no picture is refused as a photo and the photo the
       await profile.expectOwnPhotoDrawn();
     });
   }
+});
+
+test('a camera photo becomes the profile photo drawn again, without the place it was taken or what followed it', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const profile = await new ProfilePage(page).visitOwn();
+  const camera = cameraPicture(1600, 1200);
+  await profile.choosePhoto({ name: camera.name, mimeType: camera.type, buffer: Buffer.from(await camera.arrayBuffer()) });
+  await profile.expectToast(es('profile.photoUpdated'));
+  await profile.expectOwnPhotoDrawn();
+
+  const stored = await profile.stored();
+  const path = stored.profiles.find((p) => p.id === demoPersonas.user)!.avatar_path!;
+  const kept = await (await fetch(stored.avatars[path])).blob();
+  expect(await storedPictureFacts(kept)).toMatchObject({
+    type: 'image/jpeg',
+    width: 512,
+    height: 384,
+    keepsPosition: false,
+    keepsTrailingPage: false,
+    endsWithImage: true,
+  });
 });
 
 test('a member reports and blocks another member, and leaves the profile afterwards', async ({ page }) => {

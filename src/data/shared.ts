@@ -87,19 +87,6 @@ const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = Object.freeze({
   'image/avif': 'avif',
 });
 
-const AVATAR_EXTENSIONS: Readonly<Record<string, string>> = Object.freeze({
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/avif': 'avif',
-  'image/gif': 'gif',
-});
-
-/** A profile picture's extension, from its type alone; null for anything that is not one of these images. */
-export function avatarExtension(type: string | null | undefined): string | null {
-  return type && Object.hasOwn(AVATAR_EXTENSIONS, type) ? AVATAR_EXTENSIONS[type] : null;
-}
-
 const ascii = (bytes: Uint8Array, from: number, length: number) =>
   String.fromCharCode(...bytes.subarray(from, from + length));
 
@@ -127,23 +114,6 @@ export async function pictureType(file: Blob): Promise<string | null> {
   if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') return 'image/webp';
   if (ascii(bytes, 0, 6) === 'GIF87a' || ascii(bytes, 0, 6) === 'GIF89a') return 'image/gif';
   return isAvif(bytes) ? 'image/avif' : null;
-}
-
-/**
- * The type of a picture that the browser's own image decoder draws, or null. A signature says nothing of the
- * bytes after it: a text behind a PNG's first eight bytes would become an avatar that shows only initials. A
- * page without a decoder (an old web view) keeps to the signature.
- */
-export async function drawnPictureType(file: Blob): Promise<string | null> {
-  const type = await pictureType(file);
-  if (!type || typeof globalThis.createImageBitmap !== 'function') return type;
-  try {
-    const bitmap = await globalThis.createImageBitmap(file);
-    bitmap.close();
-    return type;
-  } catch {
-    return null;
-  }
 }
 
 /**

@@ -22,7 +22,8 @@ export type RecordedRequest = {
   body: unknown;
 };
 
-export type RecordedFile = { file: true; name: string; type: string; size: number };
+/** A file sent in a request, with its bytes (`blob`) for a test that looks inside. */
+export type RecordedFile = { file: true; name: string; type: string; size: number; blob: Blob };
 
 /** Rows of a table, view or procedure, shaped by the request as the REST layer would (one object, none, many). */
 export type RowsReply = { rows: unknown[]; status?: number };
@@ -153,12 +154,12 @@ async function readBody(body: BodyInit | null | undefined): Promise<unknown> {
       entries[key] =
         typeof value === 'string'
           ? value
-          : ({ file: true, name: (value as File).name ?? '', type: value.type, size: value.size } satisfies RecordedFile);
+          : ({ file: true, name: (value as File).name ?? '', type: value.type, size: value.size, blob: value } satisfies RecordedFile);
     });
     return entries;
   }
   if (typeof Blob !== 'undefined' && body instanceof Blob) {
-    return { file: true, name: '', type: body.type, size: body.size } satisfies RecordedFile;
+    return { file: true, name: '', type: body.type, size: body.size, blob: body } satisfies RecordedFile;
   }
   return String(body);
 }

@@ -2,13 +2,14 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadLang } from '../i18n';
 import { uninstallFakeBridge } from './fakeBridge';
-import { fakeCreateImageBitmap } from './pictureFiles';
+import { FakeOffscreenCanvas, fakeCreateImageBitmap } from './pictureFiles';
 
 // Tests read Spanish texts (through `es()` and `t()`) without starting the app, so the page's Spanish is loaded once
 // up front, as the app loads it before a Spanish first render.
 await loadLang('es');
 
 globalThis.createImageBitmap = fakeCreateImageBitmap as unknown as typeof createImageBitmap;
+globalThis.OffscreenCanvas = FakeOffscreenCanvas as unknown as typeof OffscreenCanvas;
 
 // Vitest runs without globals, so Testing Library cannot register its own unmount after each test.
 afterEach(() => {

@@ -13,7 +13,7 @@ import { NOT_SAVED } from './core';
 import { createDemoProvider } from './index';
 import { NAME_TOO_LONG } from './profiles';
 import { AVATAR_NOT_IMAGE } from '../refusals';
-import { pictureFile, signatureThenText } from '../../testing/pictureFiles';
+import { cameraPicture, pictureFile, signatureThenText, storedPictureFacts } from '../../testing/pictureFiles';
 
 function demoAs(person: FixturePerson | null, arrange: (doc: DemoDocument) => void = () => undefined) {
   const doc = demoFixture();
@@ -154,10 +154,18 @@ describe('avatars', () => {
     expect(storedProfile(stored(), 'user').avatar_path).toBe('vieja');
   });
 
-  it('keeps a picture under the type its bytes show, not the one its name gave it', async () => {
+  it('keeps a camera picture drawn again: no position block, nothing after the image', async () => {
     const { provider } = demoAs('user');
-    const path = await provider.profiles.uploadAvatar(pictureFile('gif', 6, 'foto.png', 'image/png'));
-    expect(provider.profiles.avatarUrl(path)).toBe('data:image/gif;base64,R0lGODlh');
+    const path = await provider.profiles.uploadAvatar(cameraPicture(800, 600));
+    const kept = await (await fetch(provider.profiles.avatarUrl(path)!)).blob();
+    expect(await storedPictureFacts(kept)).toEqual({
+      type: 'image/jpeg',
+      width: 512,
+      height: 384,
+      keepsPosition: false,
+      keepsTrailingPage: false,
+      endsWithImage: true,
+    });
   });
 
   it('refuses a file over 1 MB', async () => {
@@ -174,9 +182,10 @@ describe('avatars', () => {
     const path = await provider.profiles.uploadAvatar(image(8));
     expect(path).toMatch(new RegExp(`^${people.user}/avatar-\\d+$`));
     const doc = stored();
-    expect(doc.avatars).toEqual({ [path]: 'data:image/png;base64,iVBORw0KGgo=' });
+    expect(Object.keys(doc.avatars)).toEqual([path]);
+    expect(doc.avatars[path]).toMatch(/^data:image\/jpeg;base64,/);
     expect(storedProfile(doc, 'user').avatar_path).toBe(path);
-    expect(provider.profiles.avatarUrl(path)).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect(provider.profiles.avatarUrl(path)).toBe(doc.avatars[path]);
     expect(provider.profiles.avatarUrl('vieja')).toBeNull();
     expect(provider.profiles.avatarUrl('constructor')).toBeNull();
   });

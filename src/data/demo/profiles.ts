@@ -3,7 +3,8 @@
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { AVATAR_NOT_IMAGE, NEEDS_SESSION, checkProfileCity } from '../refusals';
-import { drawnPictureType, isPictureDataAddress } from '../shared';
+import { isPictureDataAddress, pictureType } from '../shared';
+import { publishablePicture } from '../redrawPicture';
 import { publicProfileOf } from './builders';
 import type { DemoCore } from './core';
 import { DEMO_MAX_FILE_BYTES, DISPLAY_NAME_MAX, PROFILE_SLOTS, type StoredProfile } from './document';
@@ -74,11 +75,13 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
     async uploadAvatar(file) {
       await core.simulateLatency();
       const memberId = core.requireUser().id;
-      // Known by its bytes, not by the type the browser guessed from the file's name.
-      const type = (await drawnPictureType(file)) ?? refuse(AVATAR_NOT_IMAGE);
+      // Known by its bytes, not by the type the browser guessed from the file's name, and drawn again, so the
+      // document keeps neither the camera's position nor bytes that followed the image.
+      if (!(await pictureType(file))) refuse(AVATAR_NOT_IMAGE);
       if (file.size > DEMO_MAX_FILE_BYTES) refuse(DEMO_FILE_TOO_LARGE);
+      const redrawn = (await publishablePicture(file)) ?? refuse(AVATAR_NOT_IMAGE);
       const path = `${memberId}/avatar-${Date.now()}`;
-      const dataUrl = await fileToDataUrl(file.type === type ? file : new Blob([file], { type }));
+      const dataUrl = await fileToDataUrl(redrawn.blob);
       core.write(
         (doc) => {
           // The member checked above, even if the session changed while the file was read.

@@ -3,7 +3,7 @@ import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, storageError, type RecordedFile } from '../../testing/recordingFetch';
 import { fileSha256Hex } from '../shared';
 import { AVATAR_NOT_IMAGE } from '../refusals';
-import { pictureFile, signatureThenText } from '../../testing/pictureFiles';
+import { cameraPicture, pictureFile, signatureThenText, storedPictureFacts } from '../../testing/pictureFiles';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -90,16 +90,18 @@ describe('update', () => {
 describe('uploadAvatar', () => {
   const picture = (size: number) => pictureFile('png', size, 'yo.png');
 
-  it('stores the picture under the member, its digest and extension, and records the path', async () => {
+  it('stores the picture drawn again under the member, its digest and extension, and records the path', async () => {
     const { backend, provider } = await signedIn();
-    const file = picture(1024);
-    const path = await provider.profiles.uploadAvatar(file);
-    expect(path).toBe(`${USERS.ana.id}/${await fileSha256Hex(file)}.png`);
+    const path = await provider.profiles.uploadAvatar(cameraPicture(800, 600));
 
     const [upload] = backend.requestsTo('/storage/v1/object/avatars/*', 'POST');
+    const stored = (upload.body as Record<string, RecordedFile>)[''].blob;
+    expect(path).toBe(`${USERS.ana.id}/${await fileSha256Hex(stored)}.jpg`);
     expect(upload.path).toBe(`/storage/v1/object/avatars/${path}`);
     expect(upload.headers['x-upsert']).toBe('true');
-    expect(upload.body).toMatchObject({ cacheControl: '31536000', '': { file: true, type: 'image/png', size: 1024 } satisfies Partial<RecordedFile> });
+    expect(upload.body).toMatchObject({ cacheControl: '31536000', '': { file: true, type: 'image/jpeg' } satisfies Partial<RecordedFile> });
+    // The public bucket gets neither the place the photo was taken nor the page that followed the image.
+    expect(await storedPictureFacts(stored)).toMatchObject({ width: 512, height: 384, keepsPosition: false, keepsTrailingPage: false });
     expect(backend.tableRequests('profiles', 'PATCH')[0].body).toEqual({ avatar_path: path });
   });
 
@@ -123,15 +125,15 @@ describe('uploadAvatar', () => {
     await expect(f.provider.profiles.uploadAvatar(picture(10))).rejects.toThrow('Necesitas entrar primero.');
   });
 
-  it.each<[string, File, string]>([
-    ['a GIF named .exe with no type', pictureFile('gif', 10, 'yo.exe', ''), 'gif'],
-    ['a PNG named .jpg and typed as JPEG', pictureFile('png', 10, 'yo.jpg', 'image/jpeg'), 'png'],
-    ['an AVIF', pictureFile('avif', 40), 'avif'],
-  ])('stores %s under the type and extension its bytes show', async (_case, file, kind) => {
+  it.each<[string, File]>([
+    ['a GIF named .exe with no type', pictureFile('gif', 10, 'yo.exe', '')],
+    ['a PNG named .jpg and typed as JPEG', pictureFile('png', 10, 'yo.jpg', 'image/jpeg')],
+    ['an AVIF', pictureFile('avif', 40)],
+  ])('stores %s as the JPEG it is drawn again into', async (_case, file) => {
     const { backend, provider } = await signedIn();
-    await expect(provider.profiles.uploadAvatar(file)).resolves.toMatch(new RegExp(`\\.${kind}$`));
+    await expect(provider.profiles.uploadAvatar(file)).resolves.toMatch(/\.jpg$/);
     const [upload] = backend.requestsTo('/storage/v1/object/avatars/*', 'POST');
-    expect(upload.body).toMatchObject({ '': { file: true, type: `image/${kind}` } });
+    expect(upload.body).toMatchObject({ '': { file: true, type: 'image/jpeg' } });
   });
 
   it.each<[string, File]>([

@@ -3,7 +3,8 @@
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
 import { rowToProfile, rowToPublicProfile } from '../readers';
-import { avatarExtension, drawnPictureType, fileExtension, fileSha256Hex, isPictureDataAddress, pointToEwkt } from '../shared';
+import { fileExtension, fileSha256Hex, isPictureDataAddress, pictureType, pointToEwkt } from '../shared';
+import { publishablePicture } from '../redrawPicture';
 import type { BackendContext } from './context';
 import { dataOrThrow, throwWithContext, writtenOrThrow } from './errors';
 import { AVATAR_NOT_IMAGE, checkProfileCity } from '../refusals';
@@ -80,14 +81,15 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
 
     async uploadAvatar(file) {
       const userId = await ctx.requireUserId();
-      // Only pictures a browser shows become avatars, known by their bytes: the public bucket serves the file
-      // under the type it is stored with, and the stored name's extension follows that type, not the name.
-      const type = await drawnPictureType(file);
-      const extension = avatarExtension(type);
-      if (!type || !extension) throw new Error(AVATAR_NOT_IMAGE);
+      // Only pictures a browser shows become avatars, known by their bytes, and drawn again, so the public bucket
+      // serves neither the camera's position nor bytes that followed the image.
+      if (!(await pictureType(file))) throw new Error(AVATAR_NOT_IMAGE);
       if (file.size > AVATAR_MAX_BYTES) throw new Error('La foto debe pesar menos de 5 MB.');
-      const picture = file.type === type ? file : new File([file], file.name, { type });
-      const path = await storedFilePath(userId, picture, undefined, extension);
+      const redrawn = await publishablePicture(file);
+      if (!redrawn) throw new Error(AVATAR_NOT_IMAGE);
+      const type = redrawn.blob.type;
+      const picture = new File([redrawn.blob], `avatar.${redrawn.extension}`, { type });
+      const path = await storedFilePath(userId, picture, undefined, redrawn.extension);
       // The storage service's code may fail to arrive (no network): the upload then fails as one.
       const storage = await client.storage().catch((error: Error) => throwWithContext('No pudimos subir la foto', error));
       const uploaded = await storage.from(AVATAR_BUCKET).upload(path, picture, {
