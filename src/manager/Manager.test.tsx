@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Kpis, Role } from '../core/records';
+import type { Kpis, Role, SafetyEvent } from '../core/records';
 import { resetProviderForTests } from '../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../app/session';
 import { memberProfile, setSessionState } from '../testing/sessionFixture';
@@ -9,6 +9,20 @@ import Manager from './Manager';
 import { fakeProvider } from '../testing/fakeProvider';
 
 const kpis = vi.fn<() => Promise<Kpis>>();
+
+const safetyEvent: SafetyEvent = {
+  id: 'e1-0000-0000',
+  user_id: 'u1-0000-0000',
+  plan_id: null,
+  type: 'sos',
+  status: 'abierto',
+  handled_by: null,
+  notes: null,
+  created_at: '2026-12-31T10:00:00Z',
+  closed_at: null,
+  point: null,
+  user_name: 'Andrés',
+};
 
 function useProviderWith(fields: Partial<Kpis>) {
   kpis.mockResolvedValue({ seguridad_abiertos: 0, reportes_pendientes: 0, verificaciones_pendientes: 0, ...fields } as Kpis);
@@ -64,6 +78,26 @@ describe('the console shell', () => {
     expect(within(nav()).getByRole('link', { name: /Verificaciones/ }).textContent).toBe('Verificaciones77 pendientes');
     expect(within(nav()).getByRole('link', { name: 'Reportes' })).toBeTruthy();
     expect(await screen.findByRole('heading', { level: 2, name: 'Seguridad' }, LAZY)).toBeTruthy();
+  });
+
+  it('drops the badge at once after the staff member’s own close, without waiting for the next poll', async () => {
+    let open = [{ ...safetyEvent }];
+    kpis.mockImplementation(async () => ({ seguridad_abiertos: open.length, reportes_pendientes: 0, verificaciones_pendientes: 0 }) as Kpis);
+    const handleSafety = vi.fn(async () => {
+      open = [];
+    });
+    const provider = fakeProvider({
+      manager: { kpis, safetyEvents: async (wanted?: boolean) => (wanted ? open : []), handleSafety },
+    });
+    resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
+    openConsole('moderacion', '/manager/seguridad');
+    expect(await within(nav()).findByText('1 pendientes')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'Cerrar' }, LAZY));
+    const dialog = screen.getByRole('dialog', { name: 'Cerrar evento' });
+    fireEvent.change(within(dialog).getByLabelText(/Notas/), { target: { value: 'Llegó bien a casa' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
+    expect(await screen.findByRole('heading', { name: 'Abiertos (0)' })).toBeTruthy();
+    await waitFor(() => expect(within(nav()).queryByText(/pendientes/)).toBeNull());
   });
 
   it('refuses a path that names no section even to a superadmin, keeping all 17 entries', async () => {

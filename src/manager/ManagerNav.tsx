@@ -8,6 +8,7 @@ import {
   navigationGroups,
   pendingCountFor,
   pendingCountsOf,
+  onPendingChanged,
   PENDING_MIN_RANK,
   sectionLink,
   type PendingCounts,
@@ -26,6 +27,8 @@ export function ManagerNav({ staff }: { staff: StaffRole }) {
   const { rank, can } = staff;
   // A failed poll keeps the last counts: the badges never vanish because the network blinked.
   const pending = useManagerLoader(() => loadPendingCounts(rank), [rank], { pollMs: PENDING_POLL_MS });
+  const { reload } = pending;
+  useEffect(() => onPendingChanged(reload), [reload]);
   const navRef = useRef<HTMLElement>(null);
   const { pathname } = useLocation();
 

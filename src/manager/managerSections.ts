@@ -92,6 +92,23 @@ export function pendingCountsOf(kpis: Kpis): PendingCounts {
   };
 }
 
+// The navigation polls the counts once a minute; a section whose own write changes one says so at once, so the
+// badge never contradicts the list beside it.
+const pendingListeners = new Set<() => void>();
+
+/** Called by a section after its write moved an item into or out of a pending queue. */
+export function pendingChanged(): void {
+  pendingListeners.forEach((listener) => listener());
+}
+
+/** Calls `listener` after every `pendingChanged`; answers the way to stop. */
+export function onPendingChanged(listener: () => void): () => void {
+  pendingListeners.add(listener);
+  return () => {
+    pendingListeners.delete(listener);
+  };
+}
+
 /** An entry's count: the field named like its path, 0 for every other entry and while nothing is loaded. */
 export function pendingCountFor(counts: PendingCounts | null, path: string): number {
   if (!counts || !Object.hasOwn(counts, path)) return 0;

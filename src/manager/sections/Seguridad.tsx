@@ -25,7 +25,7 @@ import {
   DASH,
   type TableColumn,
 } from '../kit';
-import { SafetyIcon } from '../managerSections';
+import { SafetyIcon, pendingChanged } from '../managerSections';
 import { StaleNotice } from './StaleNotice';
 import { SafetyChange } from './SafetyChange';
 import {
@@ -175,6 +175,7 @@ export default function Seguridad() {
     setNote('');
     open.reload();
     history.reload();
+    pendingChanged();
   };
 
   const openColumns: TableColumn<SafetyEvent>[] = [

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Profile, Role } from '../../core/records';
@@ -30,14 +30,18 @@ function openRecord(viewer: Profile, id: string, people: Profile[], reads: { car
   const provider = fakeProvider({ manager, plans: { get: async () => null } });
   resetProviderForTests({ demo: async () => provider, supabase: async () => provider });
   setSessionState({ profile: viewer });
-  render(
+  renderRecord(id);
+  return { setRole, stored };
+}
+
+function renderRecord(id: string) {
+  return render(
     <MemoryRouter initialEntries={[`/manager/usuarios/${id}`]}>
       <Routes>
         <Route path="/manager/usuarios/:id" element={<UsuarioFicha />} />
       </Routes>
     </MemoryRouter>,
   );
-  return { setRole, stored };
 }
 
 const actions = () => screen.getByRole('complementary', { name: 'Acciones' });
@@ -142,5 +146,19 @@ describe('the person record', () => {
     await act(async () => afterPersonWrite(PERSON, { status: 'suspendido' }));
     expect(within(actions()).getByRole('button', { name: 'Reactivar cuenta' })).toBeTruthy();
     expect(within(actions()).queryByRole('button', { name: 'Suspender cuenta' })).toBeNull();
+  });
+
+  it('opens with the person as stored now, whatever wrote them since the record was last open', async () => {
+    const admin = memberProfile({ role: 'admin' });
+    const camilo = memberProfile({ id: PERSON, display_name: 'Camilo', role: 'user', verification_level: 0 });
+    const { stored } = openRecord(admin, PERSON, [admin, camilo]);
+    await screen.findByRole('heading', { level: 2, name: 'Camilo' });
+    cleanup();
+    // Suspended in another tab and a selfie approved in Verificaciones: nothing here told the cache.
+    stored.set(PERSON, { ...camilo, status: 'suspendido', verification_level: 1 });
+    renderRecord(PERSON);
+    expect(await within(await screen.findByRole('complementary', { name: 'Acciones' })).findByRole('button', { name: 'Reactivar cuenta' })).toBeTruthy();
+    expect(screen.getByText(/nivel 1/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Suspender cuenta' })).toBeNull();
   });
 });

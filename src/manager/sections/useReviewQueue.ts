@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { ReviewStatus } from '../../core/records';
 import { useSessionStore } from '../../app/session';
 import { useAction, useLoaderFor, type EmptySettings } from '../kit';
+import { pendingChanged } from '../managerSections';
 
 const PENDING_POLL_MS = 30000;
 const NOTHING_HERE = { title: 'Nada por aquí' };
@@ -45,6 +46,7 @@ export function useReviewQueue<T extends { id: string }>(
     useSessionStore.getState().showToast(done);
     setSelected(null);
     list.reload();
+    pendingChanged();
     return true;
   };
 

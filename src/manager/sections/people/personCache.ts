@@ -1,5 +1,6 @@
-// The profiles the person record has read, so that reopening a record, or the record of anyone read on the way,
-// asks the provider nothing. The cache belongs to the signed-in viewer: it empties when the viewer signs out or
+// The profiles the console has read, so that one write to a person shows everywhere they are on screen, and a lookup
+// of someone read on the way pages through no account list again. A record still reads its person when it opens,
+// since another tab or section may have written them. The cache belongs to the signed-in viewer: it empties when the viewer signs out or
 // another one signs in, so one staff member's lookups never serve the next person at this browser. Every place
 // that shows a person watches their entry, so one write to that person shows everywhere at once.
 import type { Profile } from '../../../core/records';
