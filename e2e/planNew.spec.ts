@@ -8,6 +8,7 @@ import { demoPlaces, PlanWizardPage } from './pages/PlanWizardPage';
 import { demoPersonas, es, paths } from './pages/words';
 import { nearestTerritory } from '../src/core/places';
 import { formatDuration } from '../src/i18n/format';
+import { steppedPoint } from '../src/components/map/mapKeys';
 
 // A Thursday morning: the chips read today 6 p. m., tomorrow 6 a. m. and Saturday 8 a. m.
 const THURSDAY_MORNING = new Date('2027-01-07T10:00:00-05:00');
@@ -81,6 +82,35 @@ test('a member proposes a plan through the five steps, lands on it, and finds it
 
   const nearby = await new NearbyPage(page).visit();
   await expect(nearby.plan('Caminata del sábado')).toBeVisible();
+});
+
+test('by keyboard alone, a time chip keeps the focus and the pin placed with Enter moves with the arrows to where the plan meets', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(THURSDAY_MORNING);
+  const app = new DemoApp(page);
+  await app.arriveAs('user');
+  await app.open(paths.home);
+  const wizard = await PlanWizardPage.fromTabBar(page);
+  await wizard.next('planNew.s2');
+  const saturday = page.getByRole('button', { name: /^Sábado 8:00\sa\.\sm\.$/ });
+  await saturday.focus();
+  await page.keyboard.press('Enter');
+  await expect(saturday).toHaveAttribute('aria-pressed', 'true');
+  await expect(saturday).toBeFocused();
+  await wizard.next('planNew.s3');
+
+  const start = await wizard.mapStart();
+  await wizard.placePinByKeyboard(3);
+  await wizard.fill('planNew.address', 'Parque principal, frente a la iglesia');
+  await wizard.next('planNew.s4');
+  await wizard.next('planNew.s5');
+  const plan = await wizard.publish();
+
+  const stored = (await demoPlaces(page)).plans.find((p) => p.id === plan.planId);
+  const expected = steppedPoint(start, 3, 0, 14);
+  expect(stored?.point.lng).toBeCloseTo(expected.lng, 5);
+  expect(stored?.point.lat).toBeCloseTo(expected.lat, 5);
 });
 
 test('a member steps back and forth, places the pin by keyboard, meets the distance limit, and leaves without a trace in the history', async ({

@@ -82,15 +82,32 @@ export class PlanWizardPage extends AppPage {
     await expect(this.page.getByText(es('planNew.pinSet'))).toBeVisible();
   }
 
-  /** Places the pin at the map's centre with the keyboard, then moves it one step east. */
-  async placePinByKeyboard(): Promise<void> {
+  /** Places the pin at the map's centre with the keyboard, then moves it `east` steps east; the map keeps the keys. */
+  async placePinByKeyboard(east = 1): Promise<void> {
     const canvas = this.map().locator('canvas');
     await expect(canvas).toBeVisible();
     await canvas.focus();
     await this.page.keyboard.press('Enter');
     await expect(this.map().getByRole('img', { name: es('plan.meetingPoint') })).toBeVisible();
-    await this.page.keyboard.press('ArrowRight');
+    for (let step = 0; step < east; step += 1) {
+      await expect(canvas).toBeFocused();
+      await this.page.keyboard.press('ArrowRight');
+    }
+    await expect(canvas).toBeFocused();
     await expect(this.page.getByText(es('planNew.pinSet'))).toBeVisible();
+  }
+
+  /** Where the map opens when there is no pin yet: the member's home, as the demo document holds it. */
+  mapStart(): Promise<{ lat: number; lng: number }> {
+    return this.page.evaluate((key) => {
+      const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as {
+        current_user: string;
+        profiles: { id: string; home: { lat: number; lng: number } }[];
+      };
+      const home = doc.profiles.find((p) => p.id === doc.current_user)?.home;
+      if (!home) throw new Error('the member has no home point');
+      return home;
+    }, DEMO_STORAGE_KEY);
   }
 
   /** Leaves by the header's control, which asks first when something would be thrown away. */

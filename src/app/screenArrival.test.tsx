@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Link, MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { forgetFirstEntryForTests, screenTitle, useScreenArrival } from './screenArrival';
+import { useWayOut } from './wayOut';
 
 beforeEach(() => {
   forgetFirstEntryForTests();
@@ -25,17 +26,32 @@ function Screen({ title, late = false }: { title: string; late?: boolean }) {
   );
 }
 
+/** A screen holding a draft: the guard pushes an entry of the same path once something is typed. */
+function DraftScreen() {
+  useScreenArrival();
+  const [text, setText] = useState('');
+  useWayOut(text !== '');
+  return (
+    <main>
+      <h1>Proponer una salida</h1>
+      <input aria-label="Dirección" value={text} onChange={(event) => setText(event.target.value)} />
+    </main>
+  );
+}
+
 function renderApp() {
   render(
     <MemoryRouter initialEntries={['/a']}>
       <nav>
         <Link to="/b">Ir a Cerca</Link>
         <Link to="/c">Ir al plan</Link>
+        <Link to="/nuevo">Proponer</Link>
       </nav>
       <Routes>
         <Route path="/a" element={<Screen title="Inicio" />} />
         <Route path="/b" element={<Screen title="Cerca" />} />
         <Route path="/c" element={<Screen title="Plan" late />} />
+        <Route path="/nuevo" element={<DraftScreen />} />
       </Routes>
     </MemoryRouter>,
   );
@@ -65,6 +81,17 @@ describe('arriving on a screen', () => {
     screen.getByRole('textbox', { name: 'Buscar' }).focus();
     await screen.findByRole('heading', { level: 1, name: 'Plan' });
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Buscar' }));
+  });
+
+  it("keeps the focus and every letter in a field while the draft guard adds the screen's own entry", async () => {
+    renderApp();
+    await userEvent.click(screen.getByRole('link', { name: 'Proponer' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1 }));
+    const field = screen.getByRole('textbox', { name: 'Dirección' });
+    await userEvent.click(field);
+    await userEvent.type(field, 'Parque principal, junto a la fuente');
+    expect(field).toHaveProperty('value', 'Parque principal, junto a la fuente');
+    expect(document.activeElement).toBe(field);
   });
 
   it.each([

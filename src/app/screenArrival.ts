@@ -2,7 +2,10 @@
 // a navigation the focus moves to the screen's main heading (to its main region until a heading shows), so a
 // screen reader reads the new screen and the next Tab starts inside it. The first screen of a page load keeps the
 // browser's own start, and a member who has moved the focus meanwhile keeps it where they put it.
-import { useEffect } from 'react';
+// The history is shared: the draft guard (`wayOut.ts`) pushes an entry of the same path once a draft is touched,
+// and going back onto it lands on the same screen again. An entry of the path already shown is the app's own,
+// not a new screen, so it never takes the focus from the field being typed in.
+import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 
 const APP_NAME = 'ZAVEK';
@@ -27,10 +30,13 @@ function focusOn(target: HTMLElement): void {
 
 /** Call from the component that renders once a screen has mounted (its module loaded). */
 export function useScreenArrival(): void {
-  const { key } = useLocation();
+  const { key, pathname } = useLocation();
+  const shownPath = useRef<string | null>(null);
   useEffect(() => {
     firstEntry ??= key;
-    const navigated = key !== firstEntry;
+    const samePlace = shownPath.current === pathname;
+    shownPath.current = pathname;
+    const navigated = key !== firstEntry && !samePlace;
     const before = document.activeElement;
     let placed: Element | null = null;
 
@@ -54,5 +60,5 @@ export function useScreenArrival(): void {
     const observer = new MutationObserver(arrive);
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     return () => observer.disconnect();
-  }, [key]);
+  }, [key, pathname]);
 }
