@@ -434,7 +434,7 @@ export function firstPaintPlan(
       demo: tables.demoStorageKey,
       lock: tables.lockFlagKey,
       lockOn: '1',
-      backendSession: '^sb-.+-auth-token$',
+      backendSession: `${tables.backendSessionPattern}$`,
       frame: tables.frameAttr,
       app: tables.appAttr,
     },

@@ -11,6 +11,7 @@ import { catalogueModule, dateLocaleModule } from '../src/i18n/langChunks';
 import { langTable } from '../src/i18n/langTable';
 import { supportedLangs } from '../src/core/langs';
 import { LOCK_FLAG_KEY } from '../src/native/boveda';
+import { BACKEND_SESSION_PATTERN } from '../src/core/deviceKeys';
 
 export const firstPaintTables = {
   routeModules,
@@ -37,6 +38,7 @@ export const firstPaintTables = {
   langStorageKey: LANG_STORAGE_KEY,
   demoStorageKey: DEMO_STORAGE_KEY,
   lockFlagKey: LOCK_FLAG_KEY,
+  backendSessionPattern: BACKEND_SESSION_PATTERN,
 } as const;
 
 export type FirstPaintTables = typeof firstPaintTables;

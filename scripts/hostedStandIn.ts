@@ -13,6 +13,7 @@ import { DEMO_STORAGE_KEY } from '../src/data/demo/document';
 import { demoPersonas } from '../src/data/demo/ids';
 import { seedDemoDocument } from '../src/data/demo/seed';
 import { memoryStorage } from '../src/data/demo/storage';
+import { backendSessionKey } from '../src/core/deviceKeys';
 import {
   createRecordingFetch,
   inFilterValues,
@@ -43,10 +44,8 @@ const announcementRow = (a: Announcement): Row => ({ ...a, audience: a.audience 
 
 const num = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
-/** The backend client's storage key for a project address: `sb-` and the host's first label. */
-export function sessionStorageName(url: string): string {
-  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
-}
+/** The backend client's storage key for a project address. */
+export const sessionStorageName = backendSessionKey;
 
 /** The demo community as the demo member sees it, answering what the hosted provider asks for. */
 function demoAnswers(member: string): Provider {

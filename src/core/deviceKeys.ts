@@ -61,3 +61,18 @@ export const isClearedKey = (key: string, entries: readonly DeviceEntry[]): bool
   entries.some(
     (entry) => entry.store === 'local' && (entry.perItem ? key.startsWith(entry.name) : key === entry.name),
   );
+
+const SESSION_SUFFIX = '-auth-token';
+
+/**
+ * The backend client library's session key for a project address (`sb-`, the host's first label, `-auth-token`):
+ * the key stored sessions have always lived under, so a member signed in before stays signed in.
+ */
+export const backendSessionKey = (projectUrl: string): string =>
+  `${DEVICE_KEYS.backendSession.name}${new URL(projectUrl).hostname.split('.')[0]}${SESSION_SUFFIX}`;
+
+/** A stored session of any project; `-code-verifier` and other companions of a session follow the same start. */
+export const BACKEND_SESSION_PATTERN = `^${DEVICE_KEYS.backendSession.name}.+${SESSION_SUFFIX}`;
+
+/** The library's session of any project, or one of its companions (the one-time sign-in key). */
+export const isBackendSessionItem = (key: string): boolean => new RegExp(BACKEND_SESSION_PATTERN).test(key);

@@ -11,7 +11,7 @@
 import type { SessionTokens } from '../core/records';
 import { intentar, obtenerPlugin } from './bridge';
 import { almacenSeguro } from './secure';
-import { DEVICE_KEYS } from '../core/deviceKeys';
+import { DEVICE_KEYS, isBackendSessionItem } from '../core/deviceKeys';
 
 export type BiometryType = 'ninguna' | 'rostro' | 'huella' | 'iris' | 'otra';
 
@@ -215,13 +215,13 @@ export async function refrescarBoveda(tokens: SessionTokens): Promise<void> {
   await almacenSeguro.guardar(SESSION_ITEM, tokensText(tokens));
 }
 
-/** Removes the sessions the backend client library keeps in local storage (`sb-<project>-auth-token`). */
+/** Removes the sessions the backend client library keeps in local storage, with their one-time sign-in keys. */
 export function purgarSesionWeb(): void {
   try {
     const keys: string[] = [];
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i);
-      if (key !== null && key.startsWith('sb-') && key.includes('auth-token')) keys.push(key);
+      if (key !== null && isBackendSessionItem(key)) keys.push(key);
     }
     for (const key of keys) localStorage.removeItem(key);
   } catch {

@@ -6,6 +6,7 @@ import { AuthClient, type GoTrueClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { RealtimeClient, RealtimeClientOptions } from '@supabase/realtime-js';
 import type { StorageClient } from '@supabase/storage-js';
+import { backendSessionKey } from '../../core/deviceKeys';
 import { getEnv } from '../../core/env';
 import { retryingImport } from '../../i18n/moduleRetry';
 import { bloqueoActivo, purgarSesionWeb, refrescarBoveda } from '../../native/boveda';
@@ -115,8 +116,7 @@ export function createBackendClient(url: string, key: string, transport: Backend
   const auth = new AuthClient({
     url: new URL('auth/v1', base).href,
     headers: { Authorization: `Bearer ${key}`, apikey: key },
-    // The key stored sessions have always lived under, so a member signed in before stays signed in.
-    storageKey: `sb-${base.hostname.split('.')[0]}-auth-token`,
+    storageKey: backendSessionKey(base.href),
     // The code flow: a return from an e-mail link or from Google carries a one-time code that only this browser,
     // which asked for it, can exchange. Tokens in a page address (the implicit flow) are refused, so a crafted link
     // cannot sign someone into another person's account.
