@@ -3,7 +3,7 @@ import { OTA_MANIFEST_URL } from '../core/deployment';
 import { setBuildValuesForTests } from '../core/env';
 import { installFakeBridge } from '../testing/fakeBridge';
 import { fakeHttp, fakeUpdater, type FakeHttpAnswer } from '../testing/fakePlugins';
-import { actualizador, isValidManifest } from './actualizador';
+import { actualizador, readManifest } from './actualizador';
 
 const BUILT = '202609260634';
 const NEWER = '202610010900';
@@ -23,7 +23,7 @@ function shell(answer: FakeHttpAnswer = { status: 200, data: manifest() }, updat
 beforeEach(() => setBuildValuesForTests({ VITE_BUILD_VERSION: BUILT }));
 afterEach(() => setBuildValuesForTests(null));
 
-describe('isValidManifest', () => {
+describe('readManifest', () => {
   it.each([
     ['a valid manifest', manifest(), true],
     ['a numeric version', manifest({ version: 202610010900 }), true],
@@ -40,7 +40,7 @@ describe('isValidManifest', () => {
     ['no manifest', null, false],
     ['a list', [manifest()], false],
   ])('%s: %s', (_label, value, expected) => {
-    expect(isValidManifest(value)).toBe(expected);
+    expect(readManifest(value) !== null).toBe(expected);
   });
 });
 
@@ -109,6 +109,16 @@ describe('actualizador.buscarActualizacion', () => {
       { url: `https://zavek.example/ota/${NEWER}.zip`, version: NEWER, checksum: SHA },
     ]);
     expect(updater.next).toBe('bundle-1');
+  });
+
+  it.each([
+    ['a backslash before an at sign', 'https://zavek.example\\@evil.example/ota/b.zip', 'https://zavek.example/@evil.example/ota/b.zip'],
+    ['a tab', 'https://zavek.example/ota/\tb.zip', 'https://zavek.example/ota/b.zip'],
+    ['a NUL', 'https://zavek.example/ota/b\0.zip', 'https://zavek.example/ota/b%00.zip'],
+  ])('hands the downloader the parsed address, never the raw text with %s', async (_case, url, parsed) => {
+    const { bridge } = shell({ status: 200, data: manifest({ url }) });
+    await expect(actualizador.buscarActualizacion()).resolves.toBe('lista');
+    expect(bridge.callsOf('CapacitorUpdater', 'download')[0].args[0]).toMatchObject({ url: parsed });
   });
 
   it.each([

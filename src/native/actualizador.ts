@@ -51,23 +51,30 @@ const BUNDLE_ORIGINS = new Set([`https://${APP_DOMAIN}`, `https://${APP_WWW_DOMA
 const updater = () => obtenerPlugin<UpdaterPlugin>('CapacitorUpdater');
 const http = () => obtenerPlugin<HttpPlugin>('CapacitorHttp');
 
-function bundleOrigin(url: string): string | null {
+/**
+ * The bundle's address as parsed, when it is https on the app's own web site without credentials; null for
+ * anything else. Only the parsed form travels on: a raw text such as "https://zavek.example\\@evil.example/"
+ * or one holding a tab or a NUL is read one way here and may be read another way by the native downloader.
+ */
+function bundleAddress(url: string): string | null {
+  if (!url.startsWith('https://')) return null;
   try {
     const parsed = new URL(url);
-    return parsed.username === '' && parsed.password === '' ? parsed.origin : null;
+    if (parsed.username !== '' || parsed.password !== '' || !BUNDLE_ORIGINS.has(parsed.origin)) return null;
+    return parsed.href;
   } catch {
     return null;
   }
 }
 
-export function isValidManifest(manifest: unknown): manifest is UpdateManifest {
-  if (typeof manifest !== 'object' || manifest === null) return false;
+/** The manifest with its bundle's parsed address, or null when it is not one this app may follow. */
+export function readManifest(manifest: unknown): UpdateManifest | null {
+  if (typeof manifest !== 'object' || manifest === null) return null;
   const { version, url, sha256 } = manifest as Record<string, unknown>;
-  if ((typeof version !== 'string' && typeof version !== 'number') || !/^\d{12}$/.test(String(version))) return false;
-  if (typeof url !== 'string' || !url.startsWith('https://')) return false;
-  const origin = bundleOrigin(url);
-  if (origin === null || !BUNDLE_ORIGINS.has(origin)) return false;
-  return typeof sha256 === 'string' && /^[0-9a-f]{64}$/.test(sha256);
+  if ((typeof version !== 'string' && typeof version !== 'number') || !/^\d{12}$/.test(String(version))) return null;
+  const address = typeof url === 'string' ? bundleAddress(url) : null;
+  if (address === null) return null;
+  return typeof sha256 === 'string' && /^[0-9a-f]{64}$/.test(sha256) ? { version, url: address, sha256 } : null;
 }
 
 /** The manifest as the server sent it, or undefined when it could not be fetched or read. */
@@ -120,9 +127,10 @@ let checking = false;
 
 async function check(plugin: UpdaterPlugin, client: HttpPlugin): Promise<UpdateCheckResult> {
   if (await raceUnderWay()) return 'en-carrera';
-  const manifest = await fetchManifest(client);
-  if (manifest === undefined) return 'sin-red';
-  if (!isValidManifest(manifest)) return 'error';
+  const answer = await fetchManifest(client);
+  if (answer === undefined) return 'sin-red';
+  const manifest = readManifest(answer);
+  if (manifest === null) return 'error';
   if (!(Number(manifest.version) > Number(buildVersion()))) return 'al-dia';
   const id = await readyBundle(plugin, manifest);
   if (typeof plugin.next !== 'function') throw new Error('No se pudo preparar la actualización.');
