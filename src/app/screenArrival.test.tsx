@@ -97,6 +97,11 @@ describe('arriving on a screen', () => {
   it.each([
     ['Mis  chats\n', 'Mis chats · ZAVEK'],
     ['', 'ZAVEK'],
+    ['Una app para salir de la casa acompañado.', 'Una app para salir de la casa acompañado · ZAVEK'],
+    ['誰かと一緒に出かけよう。', '誰かと一緒に出かけよう · ZAVEK'],
+    ['साथ में बाहर निकलें।', 'साथ में बाहर निकलें · ZAVEK'],
+    ['¿Salimos?', '¿Salimos? · ZAVEK'],
+    ['Ya casi...', 'Ya casi... · ZAVEK'],
   ])('titles %j as %j', (heading, title) => {
     expect(screenTitle(heading)).toBe(title);
   });

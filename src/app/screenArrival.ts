@@ -12,7 +12,12 @@ const APP_NAME = 'ZAVEK';
 
 /** The document title for a screen whose main heading reads `heading`. */
 export function screenTitle(heading: string): string {
-  const name = heading.replace(/\s+/g, ' ').trim();
+  // A heading written as a sentence keeps its full stop on the page, not in the tab's name.
+  const name = heading
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/(?<!\.)[.。।]$/u, '')
+    .trim();
   return name === '' ? APP_NAME : `${name} · ${APP_NAME}`;
 }
 
