@@ -206,6 +206,11 @@ describe.each(contracts)('the $code catalogue', (contract) => {
     });
   }
 
+  it('speaks no developer word to the member', () => {
+    const found = [...texts].filter(([, text]) => /\b(?:key|VAPID|null|undefined)\b/i.test(text));
+    expect(found).toEqual([]);
+  });
+
   it.runIf(contract.dottedCapitalI === true)('writes a capital I only for the dotless letter, and lower-cases safely', () => {
     const dotless = [...texts].filter(([, text]) => text.replaceAll('Zoriv Idoz', '').includes('I'));
     expect(dotless).toEqual([]);
