@@ -20,3 +20,30 @@ export function planTimeIsOver(plan: { starts_at: string; duration_min: number }
   const duration = Number.isFinite(plan.duration_min) && plan.duration_min > 0 ? plan.duration_min : 0;
   return now >= start + duration * MINUTE_MS;
 }
+
+// Who sees a plan's exact meeting point and its people.
+
+type Status = 'aceptado' | 'solicitado' | 'rechazado' | 'salio' | 'asistio';
+
+/** Decimal places a hidden meeting point keeps: about a kilometre, the zone and not the corner. */
+const ZONE_DECIMALS = 2;
+
+/**
+ * Whether the viewer is kept from the exact meeting point and the people of an invitation-only plan: everyone
+ * but its host and the members the host let in (a request waiting for an answer included).
+ */
+export function pointIsHidden(
+  plan: { visibility: string; host_id: string },
+  viewerId: string | null,
+  viewerStatus: Status | null | undefined,
+): boolean {
+  if (plan.visibility !== 'invitados') return false;
+  if (viewerId !== null && plan.host_id === viewerId) return false;
+  return viewerStatus !== 'aceptado' && viewerStatus !== 'asistio';
+}
+
+/** The zone around a point: close enough to place it on a map of the city, too coarse to find the spot. */
+export function zoneOf(point: { lat: number; lng: number }): { lat: number; lng: number } {
+  const factor = 10 ** ZONE_DECIMALS;
+  return { lat: Math.round(point.lat * factor) / factor, lng: Math.round(point.lng * factor) / factor };
+}

@@ -55,6 +55,12 @@ export const PLAN_CLOSED = 'Este plan ya no recibe personas.';
 export const WOMEN_SAFE_ONLY = 'Este plan es de Zoriv Idoz.';
 export const REFUSAL_CODES = { womenSafeOnly: 'women_safe_only' } as const;
 
+/** The refusal both providers throw for a Zoriv Idoz plan its reader may not see. */
+export const womenSafeRefusal = (): Error =>
+  Object.assign(new Error(WOMEN_SAFE_ONLY), { code: REFUSAL_CODES.womenSafeOnly });
+/** The host accepting someone a block stands between. */
+export const BLOCKED_REQUESTER = 'No puedes aceptar a esta persona.';
+
 export const isWomenSafeRefusal = (error: unknown): boolean =>
   error instanceof Error && (error as Error & { code?: unknown }).code === REFUSAL_CODES.womenSafeOnly;
 export const MEETING_ADDRESS_TOO_LONG = `La dirección o referencia es muy larga (máx. ${MEETING_ADDRESS_MAX} caracteres).`;

@@ -5,7 +5,8 @@ import { APP_ORIGIN } from '../core/deployment';
 import { DEFAULT_REMINDER_MINUTES, isReminderMinutes, type ReminderMinutes } from '../core/reminders';
 import { isSupportedLang } from '../i18n/detect';
 import type { Lang } from '../core/langs';
-import type { Point, SafetyEventStatus } from '../core/records';
+import type { PlanDetail, PlanSummary, Point, SafetyEventStatus } from '../core/records';
+import { pointIsHidden, zoneOf } from '../core/planRules';
 
 // Geometry
 
@@ -212,3 +213,25 @@ export function trimmedOrNull(value: unknown): string | null {
 
 /** Safety event statuses that staff still have to see to. */
 export const OPEN_SAFETY_STATUSES: readonly SafetyEventStatus[] = ['abierto', 'atendiendo'];
+
+// Plans as a viewer not let in yet sees them
+
+/** A summary that keeps its zone and loses its address and exact point. */
+export const summaryWithPointHidden = <T extends PlanSummary>(plan: T): T => ({
+  ...plan,
+  meeting_address: '',
+  point: zoneOf(plan.point),
+  point_hidden: true,
+});
+
+/**
+ * The detail as `viewerId` may see it: whole for the host and the members let in; for anyone else on an
+ * invitation-only plan (a request waiting for an answer), the zone, and of its people the host and themselves.
+ */
+export function detailForViewer(plan: PlanDetail, viewerId: string | null): PlanDetail {
+  if (!pointIsHidden(plan, viewerId, plan.my_status)) return plan;
+  return {
+    ...summaryWithPointHidden(plan),
+    members: plan.members.filter((member) => member.is_host || member.user_id === viewerId),
+  };
+}

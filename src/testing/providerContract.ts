@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Provider } from '../data/contract';
 import type { MemberStatus, PlanDetail, PlanStatus, PlanVisibility } from '../core/records';
 import {
+  BLOCKED_REQUESTER,
   CITY_TOO_LONG,
   EMPTY_MESSAGE,
   INVALID_EMAIL,
@@ -30,6 +31,8 @@ export type ContractPlan = {
   members?: Partial<Record<Exclude<ContractPerson, 'host'>, MemberStatus>>;
   /** When the plan starts, in minutes from the implementation's now; default a day ahead. It lasts 90 minutes. */
   startsInMinutes?: number;
+  /** People the host has blocked. */
+  hostBlocks?: Exclude<ContractPerson, 'host'>[];
 };
 
 /** How long the arranged plan lasts. */
@@ -151,6 +154,15 @@ export function runProviderContract(name: string, makeSubject: MakeContractSubje
         await subject.signIn('host');
         await subject.provider.plans.decide(subject.planId, subject.userId('guest'), accept);
         expect(await subject.membership('guest')).toBe(status);
+      });
+
+      it('the host cannot accept a requester they blocked', async () => {
+        const subject = await makeSubject({ visibility: 'invitados', members: { guest: 'solicitado' }, hostBlocks: ['guest'] });
+        await subject.signIn('host');
+        await expect(subject.provider.plans.decide(subject.planId, subject.userId('guest'), true)).rejects.toThrow(
+          BLOCKED_REQUESTER,
+        );
+        expect(await subject.membership('guest')).toBe('solicitado');
       });
     });
 

@@ -22,8 +22,10 @@ export type PlanSummary = {
   host_name: string;
   host_level: number;
   territory_name: string | null;
-  /** The meeting point. */
+  /** The meeting point; only its zone where `point_hidden` is set. */
   point: Point;
+  /** The viewer is not let in yet: the address is empty, the point is the zone's and the people are not listed. */
+  point_hidden?: boolean;
 };
 
 export type PlanMember = {

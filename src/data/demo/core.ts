@@ -13,6 +13,7 @@ import type { DmDomain, Unsubscribe } from '../contract';
 import type { PlanMessage, Role, Session } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import type { DemoDocument, StoredInvite, StoredPlan, StoredProfile } from './document';
+import { chatRecordOf } from './builders';
 import { findPlan, findProfile, hasRank, inviteIsLive, nextSeq } from './rules';
 import { DEMO_STORAGE_KEY } from './document';
 import {
@@ -133,10 +134,15 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
     storedText = text;
     const doc = parseDocument(text);
     if (!doc) return;
-    const before = committed.current_user;
+    const before = committed;
     committed = doc;
     committedText = text;
-    if (doc.current_user !== before) dispatch({ type: 'auth', detail: core.sessionOf(doc.current_user) });
+    if (doc.current_user !== before.current_user) dispatch({ type: 'auth', detail: core.sessionOf(doc.current_user) });
+    // A chat line written in the other tab arrives here as it would from this tab's own send.
+    const known = new Set(before.messages.map((line) => line.id));
+    for (const line of doc.messages) {
+      if (!known.has(line.id)) dispatch({ type: 'message', detail: chatRecordOf(doc, line) });
+    }
   }
 
   function requireUser(): StoredProfile {

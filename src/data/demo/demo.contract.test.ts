@@ -38,6 +38,9 @@ runProviderContract('demo', async (plan: ContractPlan) => {
     starts_at: new Date(FIXTURE_NOW.getTime() + (plan.startsInMinutes ?? 24 * 60) * 60_000).toISOString(),
     members: Object.fromEntries(Object.entries(plan.members ?? {}).map(([p, s]) => [personOf[p as ContractPerson], s])),
   });
+  for (const person of plan.hostBlocks ?? []) {
+    doc.blocks.push({ blocker_id: people.host, blocked_id: people[personOf[person]], created_at: FIXTURE_NOW.toISOString() });
+  }
   const storage = fixtureStorage(doc);
   const provider = demoOver(storage);
   const stored = () => savedDocument(storage);

@@ -2,18 +2,19 @@
 // with a simulated companion, thanks, invitation links and attendance confirmation.
 
 import type { PlansDomain } from '../contract';
-import type { PlanMessage, PlanStatus } from '../../core/records';
+import type { PlanMessage, PlanStatus, PlanSummary } from '../../core/records';
+import { planTimeIsOver, pointIsHidden } from '../../core/planRules';
 import {
+  BLOCKED_REQUESTER,
   EMPTY_MESSAGE,
   INVITE_NOT_FOUND,
   INVITE_USED_UP,
   MESSAGE_MAX_LENGTH,
   MESSAGE_TOO_LONG,
-  REFUSAL_CODES,
-  WOMEN_SAFE_ONLY,
   checkMeetingAddress,
+  womenSafeRefusal,
 } from '../refusals';
-import { newInviteToken } from '../shared';
+import { detailForViewer, newInviteToken, summaryWithPointHidden } from '../shared';
 import { chatRecordOf, distanceFrom, inviteRecordOf, planDetailOf, planSummaryOf } from './builders';
 import { type DemoCore } from './core';
 import { creditFinishedPlan } from './credit';
@@ -30,6 +31,7 @@ import { newId } from './ids';
 import {
   acceptedCount,
   acceptedCounts,
+  blockedByHost,
   blockedEitherWay,
   canSeePlan,
   findProfile,
@@ -66,9 +68,17 @@ const CHAT_WINDOW = 500;
 
 const isClosed = (status: PlanStatus): boolean => status === 'terminado' || status === 'cancelado';
 
-/** Host, attendee, or staff from `moderacion` up. */
+/** Host, attendee, or staff from `moderacion` up; never someone the host has blocked. */
 const mayReadChat = (doc: DemoDocument, plan: StoredPlan, who: StoredProfile): boolean =>
-  plan.host_id === who.id || isAttendee(doc, plan.id, who.id) || hasRank(who, 'moderacion');
+  plan.host_id === who.id ||
+  (!blockedByHost(doc, plan, who.id) && (isAttendee(doc, plan.id, who.id) || hasRank(who, 'moderacion')));
+
+/** The summary as `viewer` may see it: an invitation-only plan they are not let in yet keeps its exact point. */
+function summaryFor(doc: DemoDocument, plan: StoredPlan, viewer: StoredProfile | null, summary: PlanSummary): PlanSummary {
+  const viewerId = viewer?.id ?? null;
+  const status = viewerId ? memberRow(doc, plan.id, viewerId)?.status : undefined;
+  return pointIsHidden(plan, viewerId, status) ? summaryWithPointHidden(summary) : summary;
+}
 
 function validatePlanInput(core: DemoCore, member: StoredProfile, input: Parameters<PlansDomain['create']>[0]) {
   const title = typeof input.title === 'string' ? input.title : '';
@@ -117,7 +127,7 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
       }
       const answered = soonest.kept();
       const accepted = acceptedCounts(doc, answered.map(({ plan }) => plan.id));
-      return answered.map(({ plan }) => planSummaryOf(doc, plan, center, accepted.get(plan.id)));
+      return answered.map(({ plan }) => summaryFor(doc, plan, viewer, planSummaryOf(doc, plan, center, accepted.get(plan.id))));
     },
 
     async get(planId) {
@@ -126,14 +136,16 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
       const plan = doc.plans.find((p) => p.id === planId);
       const viewer = core.currentUserOrNull();
       if (!plan) return null;
+      // Whom the host blocked finds no such plan, as if it had never been: a block is not announced.
+      if (viewer && blockedByHost(doc, plan, viewer.id)) return null;
       if (!canSeePlan(doc, plan, viewer)) {
         // A signed-in member learns why a Zoriv Idoz plan stays closed to them; nothing of the plan is answered.
         if (viewer && plan.visibility === 'women_safe') {
-          throw Object.assign(new Error(WOMEN_SAFE_ONLY), { code: REFUSAL_CODES.womenSafeOnly });
+          throw womenSafeRefusal();
         }
         return null;
       }
-      return planDetailOf(doc, plan, viewer);
+      return detailForViewer(planDetailOf(doc, plan, viewer), viewer?.id ?? null);
     },
 
     async create(input) {
@@ -211,6 +223,7 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
         }
         const row = memberRow(doc, plan.id, userId) ?? refuse('Esa persona no ha pedido unirse.');
         if (accept && plan.status === 'lleno') refuse('El plan ya está lleno.');
+        if (accept && blockedEitherWay(doc, plan.host_id, userId)) refuse(BLOCKED_REQUESTER);
         row.status = accept ? 'aceptado' : 'rechazado';
         recountPlan(doc, plan);
         noticeDecision(core, plan, userId, accept);
@@ -225,6 +238,10 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
           refuse('Solo quien convoca puede cambiar el estado del plan.');
         }
         if (isClosed(plan.status)) refuse('Este plan ya cerró.');
+        // An outing whose time is over can still be closed, but not started any more.
+        if (status === 'en_ruta' && plan.status !== 'en_ruta' && planTimeIsOver(plan, core.now().getTime())) {
+          refuse('La hora de este plan ya pasó.');
+        }
         const now = core.nowIso();
         if (options.distance_km !== undefined && options.distance_km !== null) plan.distance_km = options.distance_km;
         if (status === 'en_ruta' && !plan.started_at) plan.started_at = now;
@@ -261,7 +278,7 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
       );
       return doc.plans
         .filter((plan) => mineIds.has(plan.id))
-        .map((plan) => planSummaryOf(doc, plan, member.home))
+        .map((plan) => summaryFor(doc, plan, member, planSummaryOf(doc, plan, member.home)))
         .sort((a, b) => Date.parse(b.starts_at) - Date.parse(a.starts_at));
     },
 
@@ -281,7 +298,7 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
       await core.simulateLatency();
       const { member, plan } = core.write((doc) => {
         const { member, plan } = memberAndPlan(planId);
-        if (plan.host_id !== member.id && !isAttendee(doc, plan.id, member.id)) {
+        if (plan.host_id !== member.id && (!isAttendee(doc, plan.id, member.id) || blockedByHost(doc, plan, member.id))) {
           refuse('Solo quienes van al plan pueden escribir.');
         }
         const body = String(text ?? '').trim();
@@ -302,8 +319,12 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
     },
 
     onMessages(planId, callback) {
+      // Each line goes only to whoever may read the chat at the moment it comes, as the history does.
       return core.listen('message', (line: PlanMessage) => {
-        if (line.plan_id === planId) callback({ ...line });
+        if (line.plan_id !== planId) return;
+        const viewer = core.currentUserOrNull();
+        const plan = core.doc.plans.find((p) => p.id === planId);
+        if (viewer && plan && mayReadChat(core.doc, plan, viewer)) callback({ ...line });
       });
     },
 
@@ -367,6 +388,13 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
       const invite = trimmed ? doc.invites.find((i) => i.token === trimmed) : undefined;
       const plan = invite ? doc.plans.find((p) => p.id === invite.plan_id) : undefined;
       if (!invite || !plan) return null;
+      const viewer = core.currentUserOrNull();
+      // The link opens no more than the plan page would: nothing for whom the host blocked, and of a Zoriv Idoz
+      // plan only that it is one, for whoever may not see it (signed out included).
+      if (viewer && blockedByHost(doc, plan, viewer.id)) return null;
+      if (plan.visibility === 'women_safe' && !canSeePlan(doc, plan, viewer)) {
+        throw womenSafeRefusal();
+      }
       const host = findProfile(doc, plan.host_id);
       const territory = plan.territory_id ? doc.territories.find((t) => t.id === plan.territory_id) : undefined;
       const summary = planSummaryOf(doc, plan);
@@ -383,10 +411,11 @@ export function createPlansDomain(core: DemoCore): PlansDomain {
         capacity: plan.capacity,
         aceptados: acceptedCount(doc, plan.id),
         visibility: plan.visibility,
+        // The join's own rule: a link works while the plan takes people.
         valido:
           core.inviteIsLive(invite) &&
           (plan.status === 'abierto' || plan.status === 'lleno') &&
-          Date.parse(plan.starts_at) > core.now().getTime() - 2 * HOUR_MS,
+          !planTimeIsOver(plan, core.now().getTime()),
       };
     },
 

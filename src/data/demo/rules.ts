@@ -50,6 +50,11 @@ export const blockedEitherWay = (doc: DemoDocument, a: string, b: string): boole
     (block) => (block.blocker_id === a && block.blocked_id === b) || (block.blocker_id === b && block.blocked_id === a),
   );
 
+/** The plan's host has blocked `viewerId`: that person sees nothing of the plan and takes no part in it. */
+export const blockedByHost = (doc: DemoDocument, plan: StoredPlan, viewerId: string): boolean =>
+  plan.host_id !== viewerId &&
+  doc.blocks.some((block) => block.blocker_id === plan.host_id && block.blocked_id === viewerId);
+
 /** A profile whose role reaches `minimum`; a role outside the rank table reaches nothing. */
 export const hasRank = (profile: StoredProfile | null | undefined, minimum: Role): boolean =>
   !!profile && roleReaches(profile.role, minimum);

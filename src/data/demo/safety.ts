@@ -10,7 +10,7 @@ import { refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
 import type { DemoDocument, StoredProfile, StoredTrustedContact } from './document';
 import { newId } from './ids';
-import { findProfile, hasRank } from './rules';
+import { findProfile, hasRank, memberRow, recountPlan } from './rules';
 
 /** The reasons the report forms offer; any other non-empty reason text is taken as written. */
 export const REPORT_REASON_CODES = [
@@ -169,8 +169,16 @@ export function createSafetyDomain(core: DemoCore): SafetyDomain {
       core.write((doc) => {
         const member = core.requireUser();
         if (userId === member.id) refuse(BLOCK_SELF);
-        if (doc.blocks.some((b) => b.blocker_id === member.id && b.blocked_id === userId)) return;
-        doc.blocks.push({ blocker_id: member.id, blocked_id: userId, created_at: core.nowIso() });
+        if (!doc.blocks.some((b) => b.blocker_id === member.id && b.blocked_id === userId)) {
+          doc.blocks.push({ blocker_id: member.id, blocked_id: userId, created_at: core.nowIso() });
+        }
+        // Out of the member's plans that have not started: a request is turned down and a place given back.
+        for (const plan of doc.plans) {
+          if (plan.host_id !== member.id || (plan.status !== 'abierto' && plan.status !== 'lleno')) continue;
+          const row = memberRow(doc, plan.id, userId);
+          if (row && (row.status === 'aceptado' || row.status === 'solicitado')) row.status = 'rechazado';
+          recountPlan(doc, plan);
+        }
       });
     },
 

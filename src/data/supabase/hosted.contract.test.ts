@@ -62,6 +62,10 @@ runProviderContract('hosted', async (plan) => {
     const status = ofPlan(request, 'plan_id') ? membershipNow(eqValue(request, 'user_id')) : null;
     return rows(status ? [{ status }] : []);
   });
+  const blocked = new Set((plan.hostBlocks ?? []).map((person) => people[person].id));
+  backend.table('GET', 'blocks', (request) =>
+    rows(eqValue(request, 'blocker_id') === USERS.ana.id && blocked.has(eqValue(request, 'blocked_id')) ? [{ blocked_id: eqValue(request, 'blocked_id') }] : []),
+  );
   // The writes the contract's cases make, taken as a database with open rules would take them.
   backend.table('PATCH', 'plans', acceptWrite, { when: (request) => ofPlan(request, 'id') });
   backend.table('POST', 'plan_members', acceptWrite, { when: (request) => ofPlan(request, 'plan_id') });

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signedInFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RecordedRequest, type RecordingFetch } from '../../testing/recordingFetch';
-import { INVITE_NOT_FOUND, INVITE_USED_UP } from '../refusals';
+import { INVITE_NOT_FOUND, INVITE_USED_UP, isWomenSafeRefusal } from '../refusals';
 
 const signedIn = signedInFixtures();
 
 afterEach(() => {
   vi.useRealTimers();
 });
+
+const tomorrow = () => new Date(Date.now() + 86_400_000).toISOString();
 
 const withQuery = (key: string, value: string) => (request: RecordedRequest) => request.query[key] === value;
 
@@ -58,6 +60,35 @@ describe('invitations', () => {
     expect(backend.rpcCalls('invite_preview')[0].body).toEqual({ p_token: 'ABCDEFGHJK' });
   });
 
+  describe('a Zoriv Idoz plan', () => {
+    const womenSafe = rows([{ plan_id: PLAN_ID, title: 'Caminata', visibility: 'women_safe', starts_at: tomorrow() }]);
+
+    it.each([
+      ['a member who is not eligible', rows([{ women_safe_eligible: false }])],
+      ['a member whose eligibility cannot be read', pgError('42501', 'denied')],
+    ])('is previewed to %s only as one', async (_case, own) => {
+      const { backend, provider } = await signedIn(USERS.beto);
+      backend.rpc('invite_preview', womenSafe);
+      backend.table('GET', 'profiles', own);
+      await expect(provider.plans.invitePreview('ABCDEFGHJK')).rejects.toSatisfy(isWomenSafeRefusal);
+      expect(backend.tableRequests('profiles')[0].query).toMatchObject({ select: 'women_safe_eligible', id: `eq.${USERS.beto.id}` });
+    });
+
+    it('is previewed whole to an eligible member', async () => {
+      const { backend, provider } = await signedIn(USERS.ana);
+      backend.rpc('invite_preview', womenSafe);
+      backend.table('GET', 'profiles', rows([{ women_safe_eligible: true }]));
+      await expect(provider.plans.invitePreview('ABCDEFGHJK')).resolves.toMatchObject({ title: 'Caminata', valido: true });
+    });
+  });
+
+  it('says a link no longer works once the plan takes nobody, whatever the procedure says', async () => {
+    const { backend, provider } = await signedIn();
+    const startedAgo = new Date(Date.now() - 75 * 60_000).toISOString();
+    backend.rpc('invite_preview', rows([{ plan_id: PLAN_ID, visibility: 'publico', starts_at: startedAgo, duration_min: 60, valido: true }]));
+    await expect(provider.plans.invitePreview('ABCDEFGHJK')).resolves.toMatchObject({ valido: false });
+  });
+
   it('previews nothing when the procedure answers null', async () => {
     const { backend, provider } = await signedIn();
     backend.rpc('invite_preview', { body: null });
@@ -66,7 +97,7 @@ describe('invitations', () => {
 
   describe('claimInvite', () => {
     const preview = (valido: boolean | null) =>
-      rows([{ plan_id: PLAN_ID, title: 'Caminata', visibility: 'invitados', valido }]);
+      rows([{ plan_id: PLAN_ID, title: 'Caminata', visibility: 'invitados', valido, starts_at: tomorrow(), duration_min: 60 }]);
 
     it.each([
       ['no invitation', rows([]), INVITE_NOT_FOUND],

@@ -89,6 +89,20 @@ describe('get', () => {
     expect(plan?.host_blocked).toBe(blocked);
   });
 
+  it('keeps the exact point and the people of an invitation-only plan from a request not answered yet', async () => {
+    const { backend, provider } = await signedIn(USERS.beto);
+    backend.table('GET', 'plans', rows([{
+      ...planRow,
+      visibility: 'invitados',
+      meeting_address: 'Portería norte',
+      meeting_point: 'SRID=4326;POINT(-75.58361 6.26612)',
+      plan_members: [...planRow.plan_members, { user_id: USERS.caro.id, status: 'aceptado', is_host: false, joined_at: 't3' }],
+    }]));
+    const plan = await provider.plans.get(PLAN_ID);
+    expect(plan).toMatchObject({ meeting_address: '', point: { lat: 6.27, lng: -75.58 }, point_hidden: true, aceptados: 2 });
+    expect(plan?.members.map((m) => m.user_id)).toEqual([USERS.ana.id, USERS.beto.id]);
+  });
+
   it('is null for a plan the backend does not show, and has no status without a session', async () => {
     const f = fixture();
     await expect(f.provider.plans.get(PLAN_ID)).resolves.toBeNull();

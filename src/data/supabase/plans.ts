@@ -5,6 +5,7 @@ import type { PlansDomain } from '../contract';
 import type { MemberStatus, PlanMessage } from '../../core/records';
 import {
   ALREADY_IN_PLAN,
+  BLOCKED_REQUESTER,
   EMPTY_MESSAGE,
   INVITE_NOT_FOUND,
   INVITE_USED_UP,
@@ -13,6 +14,7 @@ import {
   PLAN_CLOSED,
   PLAN_FULL,
   checkMeetingAddress,
+  womenSafeRefusal,
 } from '../refusals';
 import { planTimeIsOver } from '../../core/planRules';
 import {
@@ -27,7 +29,7 @@ import {
   rowToPlanMessage,
   rowToPlanSummary,
 } from '../readers';
-import { newInviteToken, pointToEwkt, trimmedOrNull } from '../shared';
+import { detailForViewer, newInviteToken, pointToEwkt, trimmedOrNull } from '../shared';
 import { listenToInserts } from './channels';
 import type { BackendContext } from './context';
 import { dataOrThrow, friendlyErrorText, isAccessRefusal, okOrThrow, throwWithContext, writtenOrThrow } from './errors';
@@ -85,16 +87,24 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
     return 'joined';
   };
 
-  // Whether the member's own block rows hold the host; null when that cannot be read (nothing is then claimed).
-  const blockedByMe = async (me: string | null, hostId: string): Promise<boolean | null> => {
-    if (!me || me === hostId || !isUuid(hostId)) return me === hostId ? false : null;
+  // Whether the member's own block rows hold this person; null when that cannot be read (nothing is then claimed).
+  const blockedByMe = async (me: string | null, otherId: string): Promise<boolean | null> => {
+    if (!me || me === otherId || !isUuid(otherId)) return me === otherId ? false : null;
     const found = await client
       .from('blocks')
       .select('blocked_id')
       .eq('blocker_id', me)
-      .eq('blocked_id', hostId)
+      .eq('blocked_id', otherId)
       .limit(1);
     return found.error ? null : rowsOf(found.data).length > 0;
+  };
+
+  // Whether the signed-in member may see a Zoriv Idoz plan's details; signed out, or unreadable, they may not.
+  const womenSafeEligible = async (): Promise<boolean> => {
+    const me = await ctx.currentUserId();
+    if (!me) return false;
+    const own = await client.from('profiles').select('women_safe_eligible').eq('id', me).maybeSingle();
+    return !own.error && (own.data as Row | null)?.women_safe_eligible === true;
   };
 
   // A use is counted by writing the number read plus one, only while the link still holds the number read: a
@@ -151,7 +161,7 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
         ctx.loadPublicProfiles([hostId, ...memberships.map((m) => readText(m.user_id))]),
         blockedByMe(me, hostId),
       ]);
-      const detail = rowToPlanDetail(row, profiles, me);
+      const detail = detailForViewer(rowToPlanDetail(row, profiles, me), me);
       return hostBlocked === null ? detail : { ...detail, host_blocked: hostBlocked };
     },
 
@@ -206,6 +216,10 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
     },
 
     async decide(planId, userId, accept) {
+      if (accept) {
+        const me = await ctx.requireUserId();
+        if ((await blockedByMe(me, userId)) === true) throw new Error(BLOCKED_REQUESTER);
+      }
       writtenOrThrow(
         'No pudimos guardar la decisión',
         await client
@@ -346,7 +360,12 @@ export function createPlansDomain(ctx: BackendContext): PlansDomain {
       const answer = await client.rpc('invite_preview', { p_token: trimmed });
       okOrThrow('No pudimos abrir la invitación', answer);
       const first = firstRow(answer.data);
-      return first ? rowToInvitePreview(first) : null;
+      if (!first) return null;
+      const preview = rowToInvitePreview(first);
+      // The link shows no more than the plan page: of a Zoriv Idoz plan, to whoever may not see it, only that.
+      if (preview.visibility === 'women_safe' && !(await womenSafeEligible())) throw womenSafeRefusal();
+      // The join's own rule: a link works while the plan takes people.
+      return planTimeIsOver(preview, Date.now()) ? { ...preview, valido: false } : preview;
     },
 
     async claimInvite(token) {

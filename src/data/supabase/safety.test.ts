@@ -106,6 +106,18 @@ describe('report and block', () => {
     expect(write.query.on_conflict).toBe('blocker_id,blocked_id');
     expect(write.headers.prefer).toContain('resolution=merge-duplicates');
   });
+
+  it('turns the blocked person down in the plans of the member that have not started', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('GET', 'plans', rows([{ id: PLAN_ID }]));
+    await provider.safety.block(USERS.beto.id);
+    expect(backend.tableRequests('plans')[0].query).toMatchObject({ host_id: `eq.${USERS.ana.id}`, status: 'in.(abierto,lleno)' });
+    const [turnedDown] = backend.tableRequests('plan_members', 'PATCH');
+    expect([turnedDown.query, turnedDown.body]).toEqual([
+      { plan_id: `in.(${PLAN_ID})`, user_id: `eq.${USERS.beto.id}`, status: 'in.(aceptado,solicitado)' },
+      { status: 'rechazado' },
+    ]);
+  });
 });
 
 describe('trusted contacts', () => {

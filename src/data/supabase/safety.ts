@@ -3,10 +3,11 @@
 // A call for help asks nothing about the member's account first: it goes out whatever their standing.
 
 import type { SafetyDomain } from '../contract';
-import { readList, rowToTrustedContact } from '../readers';
+import { readList, readObject, readText, rowToTrustedContact } from '../readers';
 import { OPEN_SAFETY_STATUSES, pointToEwkt, trimmedOrNull } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
+import { wellFormedIds } from './filters';
 
 const FALSE_ALARM_FAILED = 'No pudimos marcar la falsa alarma';
 const OPEN_SOS_FAILED = 'No pudimos revisar si tu SOS sigue abierto';
@@ -97,6 +98,22 @@ export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
         await client
           .from('blocks')
           .upsert({ blocker_id: userId, blocked_id: blockedId }, { onConflict: 'blocker_id,blocked_id' }),
+      );
+      // Out of the member's plans that have not started: a request is turned down and a place given back.
+      const open = dataOrThrow(
+        'No pudimos sacar a esa persona de tus planes',
+        await client.from('plans').select('id').eq('host_id', userId).in('status', ['abierto', 'lleno']),
+      );
+      const planIds = wellFormedIds(readList(open).map((row) => readText(readObject(row).id)));
+      if (planIds.length === 0) return;
+      okOrThrow(
+        'No pudimos sacar a esa persona de tus planes',
+        await client
+          .from('plan_members')
+          .update({ status: 'rechazado' })
+          .in('plan_id', planIds)
+          .eq('user_id', blockedId)
+          .in('status', ['aceptado', 'solicitado']),
       );
     },
 
