@@ -3,7 +3,7 @@ import { es } from '../testing/es';
 import { runAction } from './actions';
 
 describe('the action runner', () => {
-  const hooks = () => {
+  const hooks = (reloadAfterFailure?: boolean) => {
     const calls: string[] = [];
     return {
       calls,
@@ -12,6 +12,7 @@ describe('the action runner', () => {
         closeSheet: () => calls.push('close'),
         toast: (text: string) => calls.push(`toast ${text}`),
         reload: () => calls.push('reload'),
+        reloadAfterFailure,
       },
     };
   };
@@ -25,5 +26,11 @@ describe('the action runner', () => {
     const { calls, hooks: h } = hooks();
     await expect(runAction(h, 'join', action, text)).resolves.toBe(ok);
     expect(calls).toEqual(expected);
+  });
+
+  it('reads the screen again after a refusal, where the screen asks for it', async () => {
+    const { calls, hooks: h } = hooks(true);
+    await expect(runAction(h, 'join', () => Promise.reject(new Error('Este plan ya está lleno.')), 'Listo.')).resolves.toBe(false);
+    expect(calls).toEqual(['busy join', 'toast Este plan ya está lleno.', 'reload', 'busy null', 'close']);
   });
 });

@@ -6,11 +6,13 @@ export type ActionHooks = {
   closeSheet: () => void;
   toast: (text: string) => void;
   reload: () => void;
+  /** Reload after a failure too, for an action whose refusal may come from a change of what the screen shows. */
+  reloadAfterFailure?: boolean;
 };
 
 /**
  * Runs one action of the screen: on success its text as a toast (when it has one) and a reload of the plan; on
- * failure the error's text as a toast and no reload; in every case the busy key cleared and the sheet closed.
+ * failure the error's text as a toast, and a reload only where the hooks ask for it; in every case the busy key cleared and the sheet closed.
  * Never rejects; answers whether the action succeeded.
  */
 export async function runAction(
@@ -27,10 +29,8 @@ export async function runAction(
   } catch (err) {
     hooks.toast(errorText(err));
   }
-  if (ok) {
-    if (successText) hooks.toast(successText);
-    hooks.reload();
-  }
+  if (ok && successText) hooks.toast(successText);
+  if (ok || hooks.reloadAfterFailure) hooks.reload();
   hooks.setBusy(null);
   hooks.closeSheet();
   return ok;

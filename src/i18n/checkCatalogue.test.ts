@@ -20,10 +20,10 @@ const set = (key: string, text: unknown) => (catalogue: Editable) => {
 };
 
 describe('checkCatalogue', () => {
-  it('lists the key set in the catalogue order: 920 keys, 894 of them read by the screens', () => {
-    expect(catalogueKeys).toHaveLength(920);
-    expect(new Set(catalogueKeys).size).toBe(920);
-    expect(screenKeys).toHaveLength(894);
+  it('lists the key set in the catalogue order: 923 keys, 897 of them read by the screens', () => {
+    expect(catalogueKeys).toHaveLength(923);
+    expect(new Set(catalogueKeys).size).toBe(923);
+    expect(screenKeys).toHaveLength(897);
     expect(catalogueKeys.slice(0, 2)).toEqual(['common.back', 'common.next']);
     expect(catalogueKeys).toContain('settings.reminderOpt.1440');
     expect(catalogueKeys.at(-1)).toBe('chat.firstMessage');

@@ -22,12 +22,12 @@ describe('esCatalogue', () => {
     expect(checkCatalogue(esCatalogue, { ...esCatalogueContract, supportAddress: SUPPORT_CONTACT })).toEqual([]);
   });
 
-  it('holds 920 texts in 38 namespaces, 89 of them in settings and 8 under settings.reminderOpt', () => {
+  it('holds 923 texts in 38 namespaces, 89 of them in settings and 8 under settings.reminderOpt', () => {
     const namespaces = Object.values(esCatalogue);
     const count = (node: object): number =>
       Object.values(node).reduce<number>((sum, value) => sum + (typeof value === 'string' ? 1 : count(value)), 0);
     expect(namespaces).toHaveLength(38);
-    expect(count(esCatalogue)).toBe(920);
+    expect(count(esCatalogue)).toBe(923);
     expect(count(esCatalogue.settings)).toBe(89);
     expect(Object.keys(esCatalogue.settings.reminderOpt)).toEqual(['0', '15', '30', '60', '120', '240', '720', '1440']);
   });

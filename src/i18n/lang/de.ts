@@ -392,6 +392,7 @@ export const de: CompleteCatalogue = {
     chat: "Plan-Chat",
     chatClosed: "Der Chat wurde mit der Tour geschlossen.",
     chatLocked: "Der Chat öffnet sich, sobald du angenommen bist. So füllt sich dein Postfach nicht mit Fremden.",
+    pointHidden: "Den genauen Treffpunkt und wer mitkommt, siehst du, sobald du angenommen bist.",
     chatEmpty: "Noch hat niemand geschrieben. Brich das Eis mit einem „Hallo“.",
     chatPh: "An die Gruppe schreiben…",
     chatSend: "Senden",
@@ -432,6 +433,7 @@ export const de: CompleteCatalogue = {
   route: {
     title: "Unterwegs",
     backToPlan: "Zurück zum Plan",
+    notMember: "Diese Unternehmung ist nur für die, die beim Plan dabei sind.",
     companyLabel: "Deine Begleitung",
     nobodyYet: "Noch hat sonst niemand bestätigt.",
     howAreYou: "Wie geht es dir?",
@@ -969,6 +971,7 @@ export const de: CompleteCatalogue = {
     emptyCta: "Pläne in der Nähe",
     canWrite: "Du kannst ihnen schreiben",
     canWriteNote: "Ihr wart zusammen bei einem Plan, also könnt ihr euch schreiben.",
+    notContact: "Du kannst nur jemandem schreiben, mit dem du bei einem Plan dabei bist.",
     placeholder: "Schreib…",
     send: "Senden",
     retry: "Erneut",

@@ -392,6 +392,7 @@ export const en: CompleteCatalogue = {
     chat: "Plan chat",
     chatClosed: "The chat closed when the outing ended.",
     chatLocked: "The chat opens once you are accepted. That way your inbox does not fill up with strangers.",
+    pointHidden: "You'll see the exact meeting point and who's going once you're accepted.",
     chatEmpty: "Nobody has written yet. Break the ice with a “hi”.",
     chatPh: "Write to the group…",
     chatSend: "Send",
@@ -432,6 +433,7 @@ export const en: CompleteCatalogue = {
   route: {
     title: "En route",
     backToPlan: "Back to the plan",
+    notMember: "This outing is only for the people going on the plan.",
     companyLabel: "Your companions",
     nobodyYet: "Nobody else has confirmed yet.",
     howAreYou: "How are you doing?",
@@ -969,6 +971,7 @@ export const en: CompleteCatalogue = {
     emptyCta: "See plans nearby",
     canWrite: "You can write to",
     canWriteNote: "You shared a plan, so you can talk.",
+    notContact: "You can only write to someone you share a plan with.",
     placeholder: "Write…",
     send: "Send",
     retry: "Try again",

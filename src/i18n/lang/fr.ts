@@ -392,6 +392,7 @@ export const fr: CompleteCatalogue = {
     chat: "Chat du plan",
     chatClosed: "Le chat s'est fermé avec la sortie.",
     chatLocked: "Le chat s'ouvre quand tu es accepté. Comme ça, ta boîte ne se remplit pas d'inconnus.",
+    pointHidden: "Le point exact et qui vient s'affichent quand on t'accepte.",
     chatEmpty: "Personne n'a encore écrit. Brise la glace avec un « salut ».",
     chatPh: "Écris au groupe…",
     chatSend: "Envoyer",
@@ -432,6 +433,7 @@ export const fr: CompleteCatalogue = {
   route: {
     title: "En route",
     backToPlan: "Revenir au plan",
+    notMember: "Cette sortie est réservée aux personnes qui participent au plan.",
     companyLabel: "Avec toi",
     nobodyYet: "Personne d'autre n'a encore confirmé.",
     howAreYou: "Comment ça va ?",
@@ -969,6 +971,7 @@ export const fr: CompleteCatalogue = {
     emptyCta: "Voir les plans autour",
     canWrite: "Tu peux écrire à",
     canWriteNote: "Vous avez partagé un plan, donc vous pouvez discuter.",
+    notContact: "Tu peux écrire seulement à quelqu'un avec qui tu partages un plan.",
     placeholder: "Écris…",
     send: "Envoyer",
     retry: "Réessayer",

@@ -392,6 +392,7 @@ export const hi: CompleteCatalogue = {
     chat: "प्लान की चैट",
     chatClosed: "आउटिंग के साथ चैट बंद हो गई।",
     chatLocked: "स्वीकार होने पर चैट खुलती है। ताकि आपका इनबॉक्स अनजान लोगों से न भरे।",
+    pointHidden: "सही मिलने की जगह और कौन जा रहा है, यह स्वीकार होने पर दिखेगा।",
     chatEmpty: "अभी तक किसी ने नहीं लिखा। एक «हैलो» से शुरुआत कीजिए।",
     chatPh: "ग्रुप को लिखें…",
     chatSend: "भेजें",
@@ -432,6 +433,7 @@ export const hi: CompleteCatalogue = {
   route: {
     title: "रास्ते में",
     backToPlan: "प्लान पर वापस",
+    notMember: "यह सैर सिर्फ़ प्लान में जाने वालों के लिए है।",
     companyLabel: "आपके साथी",
     nobodyYet: "अभी तक किसी और ने पक्का नहीं किया।",
     howAreYou: "कैसे चल रहा है?",
@@ -969,6 +971,7 @@ export const hi: CompleteCatalogue = {
     emptyCta: "पास की योजनाएं देखें",
     canWrite: "आप इन्हें लिख सकते हैं",
     canWriteNote: "आपने एक योजना साझा की, इसलिए बात कर सकते हैं।",
+    notContact: "आप सिर्फ़ उसी को लिख सकते हैं जिसके साथ आप कोई प्लान साझा करते हैं।",
     placeholder: "लिखें…",
     send: "भेजें",
     retry: "फिर से",

@@ -392,6 +392,7 @@ export const id: CompleteCatalogue = {
     chat: "Chat rencana",
     chatClosed: "Chat ditutup bersama jalan barengnya.",
     chatLocked: "Chat terbuka saat kamu diterima. Jadi inbox-mu tidak penuh orang asing.",
+    pointHidden: "Titik kumpul persis dan siapa saja yang ikut bisa kamu lihat setelah diterima.",
     chatEmpty: "Belum ada yang menulis. Cairkan suasana dengan “halo”.",
     chatPh: "Tulis ke grup…",
     chatSend: "Kirim",
@@ -432,6 +433,7 @@ export const id: CompleteCatalogue = {
   route: {
     title: "Di jalan",
     backToPlan: "Kembali ke rencana",
+    notMember: "Jalan bareng ini hanya untuk yang ikut rencananya.",
     companyLabel: "Temanmu",
     nobodyYet: "Belum ada orang lain yang konfirmasi.",
     howAreYou: "Gimana kabarmu?",
@@ -969,6 +971,7 @@ export const id: CompleteCatalogue = {
     emptyCta: "Lihat rencana terdekat",
     canWrite: "Kamu bisa menulis ke",
     canWriteNote: "Kalian berbagi satu rencana, jadi sekarang bisa mengobrol.",
+    notContact: "Kamu hanya bisa mengirim pesan ke orang yang ikut satu rencana denganmu.",
     placeholder: "Tulis…",
     send: "Kirim",
     retry: "Coba lagi",

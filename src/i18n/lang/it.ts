@@ -392,6 +392,7 @@ export const it: CompleteCatalogue = {
     chat: "Chat del piano",
     chatClosed: "La chat si è chiusa con l'uscita.",
     chatLocked: "La chat si apre quando ti accettano. Così la tua casella non si riempie di sconosciuti.",
+    pointHidden: "Il punto esatto e chi partecipa li vedi quando ti accettano.",
     chatEmpty: "Nessuno ha ancora scritto. Rompi il ghiaccio con un «ciao».",
     chatPh: "Scrivi al gruppo…",
     chatSend: "Invia",
@@ -432,6 +433,7 @@ export const it: CompleteCatalogue = {
   route: {
     title: "In cammino",
     backToPlan: "Torna al piano",
+    notMember: "Questa uscita è solo per chi partecipa al piano.",
     companyLabel: "Chi è con te",
     nobodyYet: "Ancora nessun altro ha confermato.",
     howAreYou: "Come va?",
@@ -969,6 +971,7 @@ export const it: CompleteCatalogue = {
     emptyCta: "Vedi piani vicini",
     canWrite: "Puoi scrivere a",
     canWriteNote: "Avete condiviso un piano, quindi potete parlare.",
+    notContact: "Puoi scrivere solo a chi condivide un piano con te.",
     placeholder: "Scrivi…",
     send: "Invia",
     retry: "Riprova",

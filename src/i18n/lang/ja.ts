@@ -392,6 +392,7 @@ export const ja: CompleteCatalogue = {
     chat: "予定のチャット",
     chatClosed: "お出かけの終了とともに、チャットは閉じました。",
     chatLocked: "チャットは参加が承認されると開きます。知らない人からのメッセージで受信箱が埋まらないためです。",
+    pointHidden: "正確な集合場所と参加者は、参加が承認されると見られます。",
     chatEmpty: "まだ誰も書き込んでいません。「こんにちは」のひと言で始めましょう。",
     chatPh: "グループにメッセージ…",
     chatSend: "送信",
@@ -432,6 +433,7 @@ export const ja: CompleteCatalogue = {
   route: {
     title: "移動中",
     backToPlan: "予定に戻る",
+    notMember: "このお出かけは、予定に参加する人だけのものです。",
     companyLabel: "一緒にいる仲間",
     nobodyYet: "まだほかに誰も確定していません。",
     howAreYou: "調子はどうですか？",
@@ -969,6 +971,7 @@ export const ja: CompleteCatalogue = {
     emptyCta: "近くの予定を見る",
     canWrite: "メッセージを送れる相手",
     canWriteNote: "同じ予定に参加したので、話すことができます。",
+    notContact: "メッセージを送れるのは、同じ予定に参加している人だけです。",
     placeholder: "メッセージを入力…",
     send: "送信",
     retry: "再送信",

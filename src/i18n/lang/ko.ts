@@ -392,6 +392,7 @@ export const ko: CompleteCatalogue = {
     chat: "나들이 채팅",
     chatClosed: "나들이가 끝나서 채팅이 닫혔어요.",
     chatLocked: "채팅은 참여가 수락되면 열려요. 그래야 모르는 사람의 메시지로 메시지함이 차지 않아요.",
+    pointHidden: "정확한 만남 장소와 함께하는 사람은 수락되면 볼 수 있어요.",
     chatEmpty: "아직 아무도 쓰지 않았어요. 「안녕하세요」로 먼저 말을 걸어 보세요.",
     chatPh: "그룹에 쓰기…",
     chatSend: "보내기",
@@ -432,6 +433,7 @@ export const ko: CompleteCatalogue = {
   route: {
     title: "길 위",
     backToPlan: "나들이로 돌아가기",
+    notMember: "이 나들이는 계획에 함께하는 사람만 볼 수 있어요.",
     companyLabel: "함께한 사람",
     nobodyYet: "아직 다른 사람은 확정하지 않았어요.",
     howAreYou: "지금 어때요?",
@@ -969,6 +971,7 @@ export const ko: CompleteCatalogue = {
     emptyCta: "근처 나들이 보기",
     canWrite: "메시지를 보낼 수 있는 사람",
     canWriteNote: "같은 계획에 함께했으니 이야기할 수 있어요.",
+    notContact: "같은 계획에 함께하는 사람에게만 메시지를 보낼 수 있어요.",
     placeholder: "입력…",
     send: "보내기",
     retry: "다시 보내기",

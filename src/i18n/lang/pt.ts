@@ -392,6 +392,7 @@ export const pt: CompleteCatalogue = {
     chat: "Chat do plano",
     chatClosed: "O chat fechou junto com a saída.",
     chatLocked: "O chat abre quando te aceitam. Assim sua caixa de entrada não se enche de desconhecidos.",
+    pointHidden: "O ponto exato e quem vai aparecem quando te aceitarem.",
     chatEmpty: "Ninguém escreveu ainda. Quebre o gelo com um “oi”.",
     chatPh: "Escreva para o grupo…",
     chatSend: "Enviar",
@@ -432,6 +433,7 @@ export const pt: CompleteCatalogue = {
   route: {
     title: "A caminho",
     backToPlan: "Voltar para o plano",
+    notMember: "Esta saída é só para quem vai no plano.",
     companyLabel: "Quem está com você",
     nobodyYet: "Ninguém mais confirmou ainda.",
     howAreYou: "Como você está?",
@@ -969,6 +971,7 @@ export const pt: CompleteCatalogue = {
     emptyCta: "Ver planos por perto",
     canWrite: "Você pode escrever para",
     canWriteNote: "Vocês compartilharam um plano, então podem conversar.",
+    notContact: "Você só pode escrever para alguém com quem compartilha um plano.",
     placeholder: "Escreva…",
     send: "Enviar",
     retry: "Tentar de novo",

@@ -392,6 +392,7 @@ export const tr: CompleteCatalogue = {
     chat: "Plan sohbeti",
     chatClosed: "Sohbet çıkışla birlikte kapandı.",
     chatLocked: "Sohbet, kabul edildiğinde açılır. Böylece gelen kutun yabancılarla dolmaz.",
+    pointHidden: "Tam buluşma noktasını ve kimlerin geldiğini kabul edildiğinde görürsün.",
     chatEmpty: "Henüz kimse yazmadı. Bir “merhaba” ile buzları erit.",
     chatPh: "Gruba yaz…",
     chatSend: "Gönder",
@@ -432,6 +433,7 @@ export const tr: CompleteCatalogue = {
   route: {
     title: "Yolda",
     backToPlan: "Plana dön",
+    notMember: "Bu çıkış yalnızca plana katılanlar için.",
     companyLabel: "Yanındakiler",
     nobodyYet: "Henüz başka kimse onaylamadı.",
     howAreYou: "Nasıl gidiyor?",
@@ -969,6 +971,7 @@ export const tr: CompleteCatalogue = {
     emptyCta: "Yakındaki planları gör",
     canWrite: "Yazabileceğin kişiler",
     canWriteNote: "Bir planı paylaştınız, artık konuşabilirsiniz.",
+    notContact: "Yalnızca bir planı paylaştığın birine yazabilirsin.",
     placeholder: "Yaz…",
     send: "Gönder",
     retry: "Tekrar dene",

@@ -392,6 +392,7 @@ export const zhHans: CompleteCatalogue = {
     chat: "计划群聊",
     chatClosed: "出行结束，群聊也关闭了。",
     chatLocked: "你被接受后群聊才会打开。这样你的收件箱不会塞满陌生人的消息。",
+    pointHidden: "你被接受后，才能看到确切的集合地点和参加的人。",
     chatEmpty: "还没有人发言。用一句「你好」打破沉默。",
     chatPh: "在群里说点什么…",
     chatSend: "发送",
@@ -432,6 +433,7 @@ export const zhHans: CompleteCatalogue = {
   route: {
     title: "路上",
     backToPlan: "回到计划",
+    notMember: "这次出行只对参加计划的人开放。",
     companyLabel: "你的同伴",
     nobodyYet: "还没有其他人确认。",
     howAreYou: "你还好吗？",
@@ -969,6 +971,7 @@ export const zhHans: CompleteCatalogue = {
     emptyCta: "看附近的计划",
     canWrite: "你可以发消息给",
     canWriteNote: "你们一起参加过计划，所以可以聊。",
+    notContact: "你只能给和你一起参加计划的人发消息。",
     placeholder: "写点什么…",
     send: "发送",
     retry: "重新发送",

@@ -16,6 +16,7 @@ import { forgetInviteToken, saveInvitePlan, saveInviteToken } from '../../core/i
 import { invitePath, paths, planPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import { getProvider } from '../../data/provider';
+import { isWomenSafeRefusal } from '../../data/refusals';
 import { useI18n } from '../../i18n';
 import type { SignInState } from './Login';
 import { PublicNav } from './PublicNav';
@@ -23,6 +24,8 @@ import './landing.css';
 import './landingPhone.css';
 import './legal.css';
 import './onboarding.css';
+
+const WOMEN_SAFE_GATE = 'women-safe-gate';
 
 /** Places still free; a plan with more members than places counts as full. */
 export const placesLeft = (capacity: number, accepted: number) => Math.max(0, capacity - accepted);
@@ -34,7 +37,15 @@ export default function Invitacion() {
   const ready = useSessionStore((s) => s.ready);
   const session = useSessionStore((s) => s.session);
   const { sport } = useSports();
-  const preview = useData(async () => (await getProvider()).plans.invitePreview(token), [token]);
+  const preview = useData(async () => {
+    try {
+      return await (await getProvider()).plans.invitePreview(token);
+    } catch (err) {
+      // A Zoriv Idoz plan the visitor may not see: the page says what it is, and shows nothing of it.
+      if (isWomenSafeRefusal(err)) return WOMEN_SAFE_GATE;
+      throw err;
+    }
+  }, [token]);
   const [claiming, setClaiming] = useState(false);
   const [claimError, setClaimError] = useState<string | null>(null);
   const running = useRef(false);
@@ -74,19 +85,19 @@ export default function Invitacion() {
     }
   }, [navigate, token]);
 
+  const plan = preview.value;
   // A signed-in member who opens a valid link claims it without pressing anything; a failure waits for a change.
-  const valid = preview.value?.valido === true;
+  const valid = plan !== WOMEN_SAFE_GATE && plan?.valido === true;
   useEffect(() => {
     if (ready && session && valid) void claimInvitation();
   }, [ready, session, valid, claimInvitation]);
 
   // A link the provider no longer knows, or that no longer works, is not resumed after the next sign-in either.
-  const refused = !preview.loading && !preview.error && !valid;
+  const refused = !preview.loading && !preview.error && !valid && plan !== WOMEN_SAFE_GATE;
   useEffect(() => {
     if (refused) forgetInviteToken(token);
   }, [refused, token]);
 
-  const plan = preview.value;
   if (preview.loading && !plan) {
     return (
       <div className="landing">
@@ -94,6 +105,28 @@ export default function Invitacion() {
         <main>
           <SkeletonList rows={1} />
         </main>
+      </div>
+    );
+  }
+  if (plan === WOMEN_SAFE_GATE) {
+    return (
+      <div className="landing">
+        <PublicNav />
+        <main className="card invite-bad">
+          <ShieldCheck size={28} aria-hidden="true" />
+          <h1>{t('plan.wsOnlyTitle')}</h1>
+          <p>{t('plan.wsOnlyBody')}</p>
+          {session ? (
+            <Link to={paths.womenSafe} className="btn btn-company">
+              {t('plan.wsKnow')}
+            </Link>
+          ) : (
+            <button type="button" className="btn btn-company" onClick={() => void claimInvitation()}>
+              {t('landing.login')}
+            </button>
+          )}
+        </main>
+        <SiteFooter variant="landing" />
       </div>
     );
   }

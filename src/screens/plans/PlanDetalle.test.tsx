@@ -4,7 +4,8 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../core/records';
 import { paths, planPath } from '../../core/paths';
-import type { DemoDocument } from '../../data/demo/document';
+import { DEMO_STORAGE_KEY, type DemoDocument } from '../../data/demo/document';
+import { PLAN_FULL } from '../../data/refusals';
 import { resetProviderForTests } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import { useLangStore } from '../../i18n';
@@ -73,15 +74,62 @@ describe('the plan detail screen', () => {
     expect(screen.queryByText(es('plan.needOne'))).toBeNull();
   });
 
-  it('shows a failed action’s error as a toast and keeps the plan without reloading it', async () => {
-    const demo = open('guest', plans.open);
+  it('reads the plan again after a refused join, so the page shows what the refusal says changed', async () => {
+    const demo = open('guest', plans.open, (doc) => {
+      doc.members.push({ plan_id: plans.open, user_id: people.other, status: 'aceptado', is_host: false,
+        joined_at: FIXTURE_NOW.toISOString(), confirmado_at: null });
+    });
     const join = await button('plan.join');
-    const get = vi.spyOn(demo.provider.plans, 'get');
-    vi.spyOn(demo.provider.plans, 'join').mockRejectedValueOnce(new Error('El plan ya está lleno.'));
+    expect(screen.getByText(es('plan.spotsLeftOne'))).toBeTruthy();
+    // Meanwhile someone takes the last place, in another tab of the demo.
+    const doc = demo.stored();
+    doc.members.push({ plan_id: plans.open, user_id: people.moderator, status: 'aceptado', is_host: false,
+      joined_at: FIXTURE_NOW.toISOString(), confirmado_at: null });
+    doc.plans.find((p) => p.id === plans.open)!.status = 'lleno';
+    demo.storage.setItem(DEMO_STORAGE_KEY, JSON.stringify(doc));
     await userEvent.click(join);
-    await toastShown('El plan ya está lleno.');
-    expect(await button('plan.join')).toHaveProperty('disabled', false);
-    expect(get).not.toHaveBeenCalled();
+    await toastShown(PLAN_FULL);
+    expect(await button('plan.fullBtn')).toHaveProperty('disabled', true);
+    expect(screen.queryByText(es('plan.spotsLeftOne'))).toBeNull();
+    expect(screen.getByText(`4 ${es('common.of')} 4`)).toBeTruthy();
+  });
+
+  it('shows a request waiting for the host the zone, not the exact point, the map or who goes', async () => {
+    open('guest', plans.invitedOnly, (doc) => {
+      doc.members.find((r) => r.plan_id === plans.invitedOnly && r.user_id === people.guest)!.status = 'solicitado';
+      doc.members.push({ plan_id: plans.invitedOnly, user_id: people.other, status: 'aceptado', is_host: false,
+        joined_at: FIXTURE_NOW.toISOString(), confirmado_at: null });
+    });
+    expect(await button('plan.sent')).toHaveProperty('disabled', true);
+    expect(screen.getByText(`Cerro El Volador · ${es('plan.pointHidden')}`)).toBeTruthy();
+    expect(screen.queryByText(/carrera 65/)).toBeNull();
+    expect(document.querySelector('.map-box')).toBeNull();
+    const who = screen.getByRole('region', { name: es('plan.who') });
+    expect(within(who).getByText(`2 ${es('common.of')} 4`)).toBeTruthy();
+    expect(within(who).queryByText('Camila')).toBeNull();
+    expect(within(who).getByText('Lucía')).toBeTruthy();
+  });
+
+  it('lets the host turn a request down, not accept it, on a full plan', async () => {
+    open('host', plans.full, (doc) => {
+      doc.members.push({ plan_id: plans.full, user_id: people.guest, status: 'solicitado', is_host: false,
+        joined_at: FIXTURE_NOW.toISOString(), confirmado_at: null });
+    });
+    expect(await button('plan.accept')).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: es('plan.reject') })).toHaveProperty('disabled', false);
+  });
+
+  it('offers a member of a plan whose time is over neither an invitation, nor a leave, nor places', async () => {
+    open('user', plans.open, (doc) => {
+      doc.plans.find((p) => p.id === plans.open)!.starts_at = new Date(FIXTURE_NOW.getTime() - 3 * 3_600_000).toISOString();
+    });
+    expect(await screen.findByText(es('planStatus.terminado'))).toBeTruthy();
+    for (const gone of ['invite.button', 'plan.leave', 'home.onRoute'] as const) {
+      expect(screen.queryByRole('button', { name: es(gone) }) ?? screen.queryByRole('link', { name: es(gone) })).toBeNull();
+    }
+    expect(screen.queryByText(es('plan.spotsLeftMany', { n: 2 }))).toBeNull();
+    expect(await screen.findByText(es('plan.chatClosed'))).toBeTruthy();
+    expect(screen.queryByRole('textbox')).toBeNull();
   });
 
   it('opens the outing screen after a start, also after a failed one, with its toast', async () => {

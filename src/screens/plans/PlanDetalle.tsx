@@ -131,7 +131,9 @@ function PlanScreen(props: PlanScreenProps) {
 
   const run = (key: string, action: (provider: Provider) => Promise<unknown>, success?: TextKey) =>
     runPlanAction(
-      { setBusy, closeSheet: () => setSheet(null), toast: showToast, reload },
+      // A refused change of membership or status may say the plan changed meanwhile (it filled up, it closed):
+      // the plan is read again, so the page shows what the refusal is about. A report or a block changes nothing.
+      { setBusy, closeSheet: () => setSheet(null), toast: showToast, reload, reloadAfterFailure: key !== 'report' && key !== 'block' },
       key,
       async () => action(await getProvider()),
       success ? t(success) : undefined,
@@ -186,12 +188,13 @@ function PlanScreen(props: PlanScreenProps) {
         }
       />
       <PlanFacts plan={plan} view={view} sportLabel={sportLabel} />
-      <PlanMap plan={plan} />
+      {view.pointHidden ? null : <PlanMap plan={plan} />}
       <PlanMembers plan={plan} view={view} />
       {view.showRequests ? (
         <PlanRequests
           requests={view.requests}
           busy={isBusy}
+          full={view.requestsFull}
           onDecide={(userId, accept) =>
             void run(
               `${accept ? 'accept' : 'reject'}:${userId}`,

@@ -7,7 +7,7 @@ import type { PlanView } from './planDetail';
 
 type PlanFactsProps = {
   plan: PlanDetail;
-  view: Pick<PlanView, 'womenSafe' | 'onRoute' | 'status'>;
+  view: Pick<PlanView, 'womenSafe' | 'onRoute' | 'status' | 'pointHidden'>;
   sportLabel: string;
 };
 
@@ -45,10 +45,17 @@ export function PlanFacts({ plan, view, sportLabel }: PlanFactsProps) {
           {formatDuration(plan.duration_min)} · {inSentence(paceLabel(plan.pace), lang)}
           {plan.distance_km ? ` · ~${plan.distance_km} km` : ''}
         </p>
-        <p>
-          {plan.meeting_address}
-          {plan.territory_name ? ` · ${plan.territory_name}` : ''}
-        </p>
+        {view.pointHidden ? (
+          <p>
+            {plan.territory_name ? `${plan.territory_name} · ` : ''}
+            {t('plan.pointHidden')}
+          </p>
+        ) : (
+          <p>
+            {plan.meeting_address}
+            {plan.territory_name ? ` · ${plan.territory_name}` : ''}
+          </p>
+        )}
         {plan.description ? <p className="plan-description">{plan.description}</p> : null}
       </div>
     </>

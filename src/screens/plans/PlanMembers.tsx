@@ -8,7 +8,7 @@ import { memberLevel, memberName, type PlanView } from './planDetail';
 
 type PlanMembersProps = {
   plan: PlanDetail;
-  view: Pick<PlanView, 'me' | 'shown' | 'whoTitle' | 'showAttendance' | 'spotsLeft' | 'hostView' | 'confirmedCount'>;
+  view: Pick<PlanView, 'me' | 'shown' | 'goingCount' | 'whoTitle' | 'showAttendance' | 'spotsLeft' | 'hostView' | 'confirmedCount'>;
 };
 
 /** Who goes: the host and the members going, with their attendance near the start, and the places left. */
@@ -20,7 +20,7 @@ export function PlanMembers({ plan, view }: PlanMembersProps) {
       <div className="plan-section-head">
         <h2 id="plan-who">{t(view.whoTitle)}</h2>
         <span className="muted">
-          {view.shown.length} {t('common.of')} {plan.capacity}
+          {view.goingCount} {t('common.of')} {plan.capacity}
         </span>
       </div>
       <ul className="member-list">

@@ -9,11 +9,13 @@ type PlanRequestsProps = {
   requests: readonly PlanMember[];
   /** Any action of the screen is running. */
   busy: boolean;
+  /** No place is left: a request can be turned down, not accepted. */
+  full: boolean;
   onDecide: (userId: string, accept: boolean) => void;
 };
 
 /** The host's list of people asking to join, each to accept or reject. */
-export function PlanRequests({ requests, busy, onDecide }: PlanRequestsProps) {
+export function PlanRequests({ requests, busy, full, onDecide }: PlanRequestsProps) {
   const { t } = useI18n();
   return (
     <section className="plan-section" aria-labelledby="plan-requests">
@@ -34,7 +36,7 @@ export function PlanRequests({ requests, busy, onDecide }: PlanRequestsProps) {
                 <button
                   type="button"
                   className="btn btn-sm btn-primary"
-                  disabled={busy}
+                  disabled={busy || full}
                   onClick={() => onDecide(request.user_id, true)}
                 >
                   {t('plan.accept')}

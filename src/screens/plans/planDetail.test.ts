@@ -103,6 +103,26 @@ describe('who may do what', () => {
     expect(view.chat).toBe(chat);
   });
 
+  // A plan that never set out and whose start plus duration has come reads as finished: only what still works.
+  it.each<[PlanStatus, Role, Offer[], PlanView['chat']]>([
+    ['abierto', 'host', [], 'readonly'],
+    ['abierto', 'going', ['block'], 'readonly'],
+    ['abierto', 'requester', ['block'], 'none'],
+    ['abierto', 'outsider', ['join', 'block'], 'none'],
+    ['lleno', 'host', [], 'readonly'],
+  ])('%s plan whose time is over, %s: %j, chat %s', (status, role, offered, chat) => {
+    const view = viewOf(status, role, { starts_at: at(-120), ...(status === 'lleno' ? { aceptados: 4 } : {}) });
+    const on = OFFERS.filter((offer) => Boolean(view[offer]));
+    expect(on).toEqual(OFFERS.filter((offer) => offered.includes(offer)));
+    expect([view.chat, view.spotsLeft, view.onRouteLink, view.attendanceCard, view.showRequests]).toEqual([chat, null, false, false, false]);
+  });
+
+  it('counts the places of a plan whose people are kept from the viewer, and says so', () => {
+    const hidden = plan({ visibility: 'invitados', point_hidden: true, aceptados: 3, members: [row(HOST, 'aceptado', { is_host: true }), row(ME, 'solicitado')] }, undefined);
+    const view = planView({ ...hidden, my_status: 'solicitado' }, viewer(ME), NOW);
+    expect([view.pointHidden, view.goingCount, view.spotsLeft, view.shown.length]).toEqual([true, 3, 1, 1]);
+  });
+
   it.each<[string, Partial<PlanDetail>, MemberStatus | undefined, PlanView['join']]>([
     ['places left', {}, undefined, { label: 'plan.join', enabled: true }],
     ['after leaving', {}, 'salio', { label: 'plan.join', enabled: true }],

@@ -41,6 +41,10 @@ export type PlanView = {
   going: boolean;
   /** The host and the members going, in the plan's order. */
   shown: PlanMember[];
+  /** How many go: those shown, or the count alone for a viewer the people are kept from. */
+  goingCount: number;
+  /** The viewer is not let in yet: the exact point and the people wait for the host's yes. */
+  pointHidden: boolean;
   /** The status the chip shows: a plan whose time is over reads as finished, as its join button does. */
   status: PlanStatus;
   /** The heading of who goes: who went, once the plan has finished. */
@@ -59,11 +63,13 @@ export type PlanView = {
   closed: boolean;
   /** A Zoriv Idoz plan the viewer may not see: nothing else of it is shown. */
   gated: boolean;
-  /** Places left by the members shown; null once closed or when none is left. */
+  /** Places left by the members shown; null once closed, once its time is over, or when none is left. */
   spotsLeft: number | null;
   /** The attendance chips beside the members and the host's confirmation count. */
   showAttendance: boolean;
   showRequests: boolean;
+  /** No place is left for a request to be accepted into. */
+  requestsFull: boolean;
   attendanceCard: boolean;
   invite: boolean;
   cancelledNote: boolean;
@@ -103,16 +109,20 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
   const gated = womenSafe && !hostView && !(viewer?.women_safe_eligible ?? false);
   const full = plan.aceptados >= plan.capacity;
   const over = planTimeIsOver(plan, now.getTime());
+  /** The time of a plan that never set out is over: it reads as finished, and offers what still works of one. */
+  const lapsed = over && (plan.status === 'abierto' || plan.status === 'lleno');
   const hostBlocked = !hostView && plan.host_blocked === true;
-  const left = plan.capacity - shown.length;
-  const open = !closed;
+  // Kept from its exact point, the viewer has the host's row and their own: the places come from the count.
+  const goingCount = plan.point_hidden ? plan.aceptados : shown.length;
+  const left = plan.capacity - goingCount;
+  const open = !closed && !lapsed;
   const guest = !hostView;
   const outsider = guest && (myStatus === null || myStatus === 'salio' || myStatus === 'rechazado');
   const requester = guest && myStatus === 'solicitado';
   const member = guest && !outsider && !requester;
 
   let chat: ChatMode = 'none';
-  if (going && plan.status !== 'cancelado') chat = closed ? 'readonly' : 'open';
+  if (going && plan.status !== 'cancelado') chat = open ? 'open' : 'readonly';
   else if (open) chat = 'locked';
 
   return {
@@ -121,7 +131,9 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
     myStatus,
     going,
     shown,
-    status: over && (plan.status === 'abierto' || plan.status === 'lleno') ? 'terminado' : plan.status,
+    goingCount,
+    pointHidden: plan.point_hidden === true,
+    status: lapsed ? 'terminado' : plan.status,
     whoTitle: plan.status === 'terminado' ? 'plan.whoWent' : 'plan.who',
     cancelTells: shown.filter((m) => !m.is_host).length + requests.length,
     hostBlocked,
@@ -144,8 +156,9 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
     backToRouteLink: hostView && onRoute,
     start: hostView && open && !onRoute,
     startReady: shown.length >= 2,
+    requestsFull: full,
     cancel: hostView && open,
-    join: open && outsider ? joinButton(full, myStatus === 'rechazado', over, hostBlocked) : null,
+    join: !closed && outsider ? joinButton(full, myStatus === 'rechazado', over, hostBlocked) : null,
     withdraw: open && requester,
     onRouteLink: open && member && (onRoute || Math.abs(minutes) <= ON_ROUTE_LINK_MIN),
     leave: open && member,
