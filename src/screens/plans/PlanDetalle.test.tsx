@@ -246,9 +246,11 @@ describe('the plan detail screen', () => {
     localStorage.setItem(checklistKey(plans.open), '{"not":"a list"}');
     open('user', plans.open);
     const second = await screen.findByRole('checkbox', { name: es('plan.check2') });
-    expect(localStorage.getItem(checklistKey(plans.open))).toBe('[false,false,false,false]');
+    // Awaited, not read at once: the write follows the render that shows the list.
+    await waitFor(() => expect(localStorage.getItem(checklistKey(plans.open))).toBe('[false,false,false,false]'));
     await userEvent.click(second);
+    await screen.findByText('1/4');
     expect(localStorage.getItem(checklistKey(plans.open))).toBe('[false,true,false,false]');
-    expect(screen.getByText('1/4')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: es('plan.check2') })).toHaveProperty('checked', true);
   });
 });
