@@ -1,6 +1,8 @@
 import { test, expect } from './fixtures';
 import { DemoApp } from './pages/DemoApp';
 import { NativeShell } from './pages/NativeShell';
+import { PlanWizardPage } from './pages/PlanWizardPage';
+import { formatDuration } from '../src/i18n/format';
 import { es, paths, planPath } from './pages/words';
 
 const SHA = 'ab'.repeat(32);
@@ -60,6 +62,31 @@ test.describe('inside the native shell', () => {
     await app.expectScreen('Home', paths.home);
     await shell.expectMinimised(0);
     expect(blockedRequests).toEqual([]);
+  });
+
+  test('a link or a tapped notice while a plan is being proposed asks first, and once agreed opens in its place', async ({
+    page,
+  }) => {
+    const app = new DemoApp(page);
+    const shell = new NativeShell(page);
+    await app.arriveAs('user');
+    await shell.install();
+    await app.open(paths.home);
+    const wizard = await PlanWizardPage.fromTabBar(page);
+    await wizard.next('planNew.s2');
+    await wizard.press(formatDuration(90));
+
+    await shell.openLink('zavek://plan/12');
+    await wizard.discardSheet().getByRole('button', { name: es('planNew.keepEditing') }).click();
+    await expect(wizard.stepHeading('planNew.s2')).toBeVisible();
+    expect(app.path()).toBe(paths.newPlan);
+
+    await shell.tapPushNotice(planPath(3));
+    await wizard.discardSheet().getByRole('button', { name: es('planNew.discardYes') }).click();
+    await app.expectScreen('PlanDetalle', planPath(3));
+    // The emptied wizard is not left behind: back returns to where the member came from.
+    await shell.pressBack();
+    await app.expectScreen('Home', paths.home);
   });
 
   test('the start-up update check reads the manifest through the shell and readies the newer bundle', async ({

@@ -165,11 +165,21 @@ test('a member steps back and forth, places the pin by keyboard, meets the dista
   await expect(wizard.stepHeading('planNew.s5')).toBeVisible();
   await expect.poll(() => app.path()).toBe(paths.newPlan);
 
+  // Thrown away through the tab bar, the wizard leaves no emptied copy of itself to go back to.
+  await page.getByRole('navigation', { name: es('nav.main') }).getByRole('link', { name: es('nav.nearby') }).click();
+  await wizard.discardSheet().getByRole('button', { name: es('planNew.discardYes') }).click();
+  await expect.poll(() => app.path()).toBe(paths.nearby);
+  await page.goBack();
+  await expect.poll(() => app.path()).toBe(paths.home);
+  wizard = await PlanWizardPage.fromTabBar(page);
+  await wizard.next('planNew.s2');
+  await wizard.press(formatDuration(90));
+
   await wizard.exit();
   await expect(wizard.discardSheet()).toBeVisible();
   await expectAccessibleEverywhere(page, outsideTheMap);
   await wizard.discardSheet().getByRole('button', { name: es('planNew.keepEditing') }).click();
-  await expect(wizard.stepHeading('planNew.s5')).toBeVisible();
+  await expect(wizard.stepHeading('planNew.s2')).toBeVisible();
   await wizard.exit();
   await wizard.discardSheet().getByRole('button', { name: es('planNew.discardYes') }).click();
   await expect.poll(() => app.path()).toBe(paths.home);

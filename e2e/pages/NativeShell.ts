@@ -68,6 +68,11 @@ export class NativeShell {
     );
   }
 
+  /** The shell hands the running app an address it was opened with (a link tapped elsewhere). */
+  async openLink(url: string): Promise<void> {
+    await this.emitOnceHeard('App', 'appUrlOpen', { url });
+  }
+
   async pressBack(): Promise<void> {
     await this.emitOnceHeard('App', 'backButton', { canGoBack: true });
   }

@@ -12,7 +12,7 @@ function useGuardedTab(to: string) {
   return (event: MouseEvent) => {
     if (!wayOutHeld()) return;
     event.preventDefault();
-    if (pathname !== to) leaveThrough(() => void navigate(to));
+    if (pathname !== to) leaveThrough(to, (path) => void navigate(path));
   };
 }
 

@@ -1,18 +1,27 @@
-// A screen that holds unsaved work asks before any way out throws it away: its own exit, the tab bar, and the
-// browser's (or the device's) back. The tab bar asks through the one guard held here. The back is caught by a
-// second history entry of the same screen, pushed once there is something to lose: going back lands on the
-// screen's first entry, where it asks, instead of leaving.
+// A screen that holds unsaved work asks before any way out throws it away: its own exit, the tab bar, a link or
+// notice opened by the native shell, and the browser's (or the device's) back. The ways out that open a path ask
+// through the one guard held here, and once the member agrees the screen leaves for that path in its own place
+// in the history, so no emptied copy of it is left to go back to. The back is caught by a second history entry
+// of the same screen, pushed once there is something to lose: going back lands on the screen's first entry,
+// where it asks, instead of leaving.
+// The history is shared with the screen-arrival focus (`screenArrival.ts`), which takes that second entry, of
+// the path already shown, for no new screen, so typing on goes on in the same field.
+// The router's own blocker (`useBlocker`) would serve without the second entry, but it needs the data router,
+// which adds about 17 KiB (gzipped) to the entry's script: more than the first-paint budget leaves.
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 
-type Ask = (go: () => void) => void;
+type Ask = (path: string) => void;
 
 let held: Ask | null = null;
 
-/** Runs `go` at once, or hands it to the screen holding the way out, which runs it if the member agrees. */
-export function leaveThrough(go: () => void): void {
-  if (held) held(go);
-  else go();
+/**
+ * Opens `path` at once through `go`, or, while a screen holds unsaved work, asks there first; if the member
+ * agrees, that screen leaves for `path`, taking its own place in the history.
+ */
+export function leaveThrough(path: string, go: (path: string) => void): void {
+  if (held) held(path);
+  else go(path);
 }
 
 export function wayOutHeld(): boolean {
@@ -43,10 +52,23 @@ export function useWayOut(unsaved: boolean): WayOut {
   const leavingTo = useRef<string | null>(null);
   const onGuard = isGuardEntry(location.state);
 
-  // The tab bar asks while there is something to lose.
+  const leaveTo = (path: string) => {
+    if (guardPushed.current && onGuard) {
+      leavingTo.current = path;
+      void navigate(-1);
+    } else {
+      void navigate(path, { replace: true });
+    }
+  };
+  const leaveToRef = useRef(leaveTo);
+  useEffect(() => {
+    leaveToRef.current = leaveTo;
+  });
+
+  // The ways out that open a path ask while there is something to lose.
   useEffect(() => {
     if (!unsaved) return undefined;
-    const ask: Ask = (go) => setPending({ go, back: false });
+    const ask: Ask = (path) => setPending({ go: () => leaveToRef.current(path), back: false });
     held = ask;
     return () => {
       if (held === ask) held = null;
@@ -88,13 +110,6 @@ export function useWayOut(unsaved: boolean): WayOut {
       if (pending?.back) void navigate(1);
       setPending(null);
     },
-    leaveTo: (path) => {
-      if (guardPushed.current && onGuard) {
-        leavingTo.current = path;
-        void navigate(-1);
-      } else {
-        void navigate(path, { replace: true });
-      }
-    },
+    leaveTo,
   };
 }

@@ -35,7 +35,13 @@ export function historyHasStepBack(): boolean {
   }
 }
 
-export function useNativeShell(): void {
+/** How a path from outside is opened: at once through `go`, or after the screen that holds unsaved work asks. */
+export type OpenPath = (path: string, go: (path: string) => void) => void;
+
+const openAtOnce: OpenPath = (path, go) => go(path);
+
+/** `open` decides how a link or a tapped notice opens its path; the app root passes the draft guard's. */
+export function useNativeShell(open: OpenPath = openAtOnce): void {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   // The router hands out a new navigate function on every change of path; the listeners live as long as the root.
@@ -55,15 +61,20 @@ export function useNativeShell(): void {
     void actualizador.confirmarArranque().then(() => actualizador.buscarActualizacion());
   }, []);
 
+  const openRef = useRef(open);
+  useEffect(() => {
+    openRef.current = open;
+  }, [open]);
+
   useEffect(() => {
     if (!nativo.esNativo()) return;
-    const open = (path: unknown) => {
+    const openOutside = (path: unknown) => {
       const safe = safeInAppPath(path);
-      if (safe !== null) void navigateRef.current(safe);
+      if (safe !== null) openRef.current(safe, (to) => void navigateRef.current(to));
     };
-    const openNotice = (event: NotificationEvent) => open(event.datos.ruta);
+    const openNotice = (event: NotificationEvent) => openOutside(event.datos.ruta);
     const ends = [
-      enlaces.escuchar(open),
+      enlaces.escuchar(openOutside),
       avisos.alAbrirNotificacion(openNotice),
       avisos.alAbrirLocal(openNotice),
       nativo.alVolverAlFrente(() => {

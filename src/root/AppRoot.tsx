@@ -7,6 +7,7 @@ import { AppRoutes } from './routes';
 import { useSessionStore } from '../app/session';
 import { useInviteResume } from '../app/useInviteResume';
 import { useOwedTrackCloses } from '../app/useOwedTrackCloses';
+import { leaveThrough } from '../app/wayOut';
 
 const Bloqueo = lazyScreen(() => import('../screens/account/Bloqueo'));
 
@@ -22,7 +23,8 @@ export function AppRoot() {
   useEffect(() => {
     void init();
   }, [init]);
-  useNativeShell();
+  // A link or a notice opened while a draft is touched asks first, as every other way out does.
+  useNativeShell(leaveThrough);
   useInviteResume();
   useOwedTrackCloses();
 

@@ -103,7 +103,7 @@ export default function PlanNuevo() {
   };
 
   // Leaving takes the wizard's place in the history, so the browser's back does not reopen an empty wizard.
-  const leave = () => leaveThrough(() => wayOut.leaveTo(paths.home));
+  const leave = () => leaveThrough(paths.home, wayOut.leaveTo);
 
   return (
     <main className="page plan-new">
