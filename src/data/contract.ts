@@ -33,6 +33,7 @@ import type {
   PlanMessage,
   PlanStatus,
   PlanSummary,
+  Fix,
   Point,
   Profile,
   PublicProfile,
@@ -154,19 +155,19 @@ export type PlansDomain = {
 
 export type CheckinsDomain = {
   /**
-   * Mood `inquieta` also raises a safety event for the plan, with the point; when the check is stored and that
-   * event is not, it fails with `SignalNotSent`.
+   * Mood `inquieta` also raises a safety event for the plan, with the fix and its time; when the check is stored and
+   * that event is not, it fails with `SignalNotSent`.
    */
-  add(planId: string | null, mood: Mood, note?: string, point?: Point): Promise<void>;
+  add(planId: string | null, mood: Mood, note?: string, point?: Fix): Promise<void>;
   /** Newest first; with a plan id only that plan's checks. */
   mine(planId?: string): Promise<Checkin[]>;
 };
 
 export type SafetyDomain = {
   /** Never refused for the member's account status: a suspended member's SOS still reaches staff. */
-  sos(planId: string, point?: Point): Promise<void>;
+  sos(planId: string, point?: Fix): Promise<void>;
   /** Never refused for the member's account status, as `sos`. */
-  assistedExit(planId: string, point?: Point): Promise<void>;
+  assistedExit(planId: string, point?: Fix): Promise<void>;
   /**
    * Marks the caller's own latest open SOS of the plan a false alarm: true when it marked one, false when none was
    * open (the safety team had closed it), which leaves nothing to call off. A refused change still fails.

@@ -5,7 +5,7 @@ import { APP_ORIGIN } from '../core/deployment';
 import { DEFAULT_REMINDER_MINUTES, isReminderMinutes, type ReminderMinutes } from '../core/reminders';
 import { isSupportedLang } from '../i18n/detect';
 import type { Lang } from '../core/langs';
-import type { PlanDetail, PlanSummary, Point, SafetyEventStatus } from '../core/records';
+import type { Fix, PlanDetail, PlanSummary, Point, SafetyEventStatus } from '../core/records';
 import { pointIsHidden, zoneOf } from '../core/planRules';
 
 // Geometry
@@ -71,6 +71,11 @@ export function parsePoint(value: unknown): Point | null {
 /** A point as extended WKT in WGS 84, the form every point is written to the backend in. */
 export function pointToEwkt(point: Point): string {
   return `SRID=4326;POINT(${String(point.lng)} ${String(point.lat)})`;
+}
+
+/** A safety event's `point` and `point_at` columns: where the member was and when the device fixed it, or neither. */
+export function fixColumns(fix: Fix | undefined): { point: string | null; point_at: string | null } {
+  return fix ? { point: pointToEwkt(fix), point_at: fix.at } : { point: null, point_at: null };
 }
 
 // Stored files

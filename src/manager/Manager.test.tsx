@@ -21,6 +21,7 @@ const safetyEvent: SafetyEvent = {
   created_at: '2026-12-31T10:00:00Z',
   closed_at: null,
   point: null,
+  point_at: null,
   user_name: 'Andrés',
 };
 

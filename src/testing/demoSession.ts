@@ -108,6 +108,7 @@ export function withStaffRecords(doc: DemoDocument): void {
     created_at: at(40),
     closed_at: null,
     point: null,
+    point_at: null,
   });
   doc.flags.push({ key: staffRecords.flag, enabled: false, description: 'Mapa nuevo', rollout_pct: 100 });
   doc.waitlist.push({

@@ -5,7 +5,7 @@ import { installFakeBridge, uninstallFakeBridge } from '../../testing/fakeBridge
 import { fakePosition } from '../../testing/fakePosition';
 import { fallbackPoint } from '../../core/geo';
 
-type Success = (p: { coords: { latitude: number; longitude: number; accuracy: number } }) => void;
+type Success = (p: { coords: { latitude: number; longitude: number; accuracy: number }; timestamp?: number }) => void;
 type Failure = (e: { code: number }) => void;
 
 function fakeGeolocation() {
@@ -81,20 +81,21 @@ describe('useGeo', () => {
 });
 
 describe('freshPosition', () => {
-  it('asks for a fix taken now and answers it', async () => {
+  it('asks for a fix taken now and answers it with the time of the fix', async () => {
     const calls = fakeGeolocation();
     const answer = freshPosition(3000);
     expect(calls[0].options).toEqual({ enableHighAccuracy: true, timeout: 3000, maximumAge: 0 });
-    calls[0].ok({ coords: { latitude: 6.3, longitude: -75.6, accuracy: 8 } });
-    await expect(answer).resolves.toEqual({ lat: 6.3, lng: -75.6 });
+    calls[0].ok({ coords: { latitude: 6.3, longitude: -75.6, accuracy: 8 }, timestamp: Date.parse('2026-03-01T10:00:00Z') });
+    await expect(answer).resolves.toEqual({ lat: 6.3, lng: -75.6, at: '2026-03-01T10:00:00.000Z' });
   });
 
   it("in the native shell asks the shell's position service for a fix taken now, not the browser", async () => {
     const bridge = installFakeBridge();
     try {
-      const position = fakePosition({ foregroundOnly: true, current: { latitude: 6.31, longitude: -75.61, accuracy: 5 } });
+      const time = Date.parse('2026-03-01T10:00:00Z');
+      const position = fakePosition({ foregroundOnly: true, current: { latitude: 6.31, longitude: -75.61, accuracy: 5, time } });
       const browser = fakeGeolocation();
-      await expect(freshDevicePosition(3000)).resolves.toEqual({ lat: 6.31, lng: -75.61 });
+      await expect(freshDevicePosition(3000)).resolves.toEqual({ lat: 6.31, lng: -75.61, at: '2026-03-01T10:00:00.000Z' });
       expect(bridge.calls.filter((c) => c.method === 'getCurrentPosition').map((c) => c.args[0])).toEqual([
         { enableHighAccuracy: true, timeout: 3000, maximumAge: 0 },
       ]);

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { Point } from '../../core/records';
+import type { Fix, Point } from '../../core/records';
 import { fallbackPoint } from '../../core/geo';
 import { ubicacion } from '../../tracking/ubicacion';
 
@@ -30,25 +30,29 @@ const TIMEOUT = 3;
 const geolocation = (): Geolocation | undefined =>
   typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
 
-type Fix = { point: Point; isFallback: boolean; status: GeoStatus; accuracyM: number | undefined; error: string | undefined };
+type GeoFix = { point: Point; isFallback: boolean; status: GeoStatus; accuracyM: number | undefined; error: string | undefined };
+
+/** The time of a fix as it travels, from the platform's milliseconds; the time of arrival when it gives none. */
+export const fixTime = (ms: unknown): string =>
+  new Date(typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : Date.now()).toISOString();
 
 /**
  * A fix taken now, never the browser's cached one: for an SOS or an alert, where a position a minute old can be
  * hundreds of metres away. Null when none comes within the time limit, so the caller can fall back to what it holds.
  */
-export function freshPosition(timeoutMs = 4000): Promise<Point | null> {
+export function freshPosition(timeoutMs = 4000): Promise<Fix | null> {
   const geo = geolocation();
   if (!geo) return Promise.resolve(null);
-  return new Promise<Point | null>((resolve) => {
+  return new Promise<Fix | null>((resolve) => {
     // Some web views never call back at all; the timer answers for them.
     const timer = setTimeout(() => resolve(null), timeoutMs + 250);
-    const settle = (point: Point | null) => {
+    const settle = (fix: Fix | null) => {
       clearTimeout(timer);
-      resolve(point);
+      resolve(fix);
     };
     try {
       geo.getCurrentPosition(
-        (pos) => settle({ lat: pos.coords.latitude, lng: pos.coords.longitude }),
+        (pos) => settle({ lat: pos.coords.latitude, lng: pos.coords.longitude, at: fixTime(pos.timestamp) }),
         () => settle(null),
         { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
       );
@@ -62,24 +66,24 @@ export function freshPosition(timeoutMs = 4000): Promise<Point | null> {
  * A fix taken now from the device's own position service: the native shell's where it has one, else the
  * browser's (`freshPosition`). Null when none comes within the time limit.
  */
-export function freshDevicePosition(timeoutMs = 4000): Promise<Point | null> {
+export function freshDevicePosition(timeoutMs = 4000): Promise<Fix | null> {
   return ubicacion.disponible() ? shellFreshPosition(timeoutMs) : freshPosition(timeoutMs);
 }
 
-function shellFreshPosition(timeoutMs: number): Promise<Point | null> {
-  return new Promise<Point | null>((resolve) => {
+function shellFreshPosition(timeoutMs: number): Promise<Fix | null> {
+  return new Promise<Fix | null>((resolve) => {
     // The shell's call has its own time limit; the timer answers should it never settle.
     const timer = setTimeout(() => resolve(null), timeoutMs + 250);
     void ubicacion.posicionActual({ altaPrecision: true, timeoutMs, maximaEdadMs: 0 }).then((fix) => {
       clearTimeout(timer);
-      resolve(fix ? { lat: fix.lat, lng: fix.lng } : null);
+      resolve(fix ? { lat: fix.lat, lng: fix.lng, at: fixTime(fix.tsMs) } : null);
     });
   });
 }
 
 /** One position fix on demand; one request at a time; failures become a status and a Spanish message. */
 export function useGeo(defaultPoint: Point = fallbackPoint): GeoState {
-  const [fix, setFix] = useState<Fix>(() => ({
+  const [fix, setFix] = useState<GeoFix>(() => ({
     point: defaultPoint,
     isFallback: true,
     status: geolocation() ? 'idle' : 'unsupported',

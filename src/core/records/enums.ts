@@ -1,6 +1,12 @@
 /** A position in WGS 84 degrees. */
 export type Point = { lat: number; lng: number };
 
+/**
+ * A position with the time the device fixed it (ISO-8601): the watcher delivers a fix only after the member moves,
+ * so its place may be much older than the moment it is sent.
+ */
+export type Fix = Point & { at: string };
+
 // Enumerations, each list in the order the app shows its values.
 
 export const planStatuses = ['abierto', 'lleno', 'en_ruta', 'terminado', 'cancelado'] as const;

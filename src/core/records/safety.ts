@@ -45,6 +45,8 @@ export type SafetyEvent = {
   closed_at: string | null;
   /** Where the member was when they raised it, as the app sent it; null when no position could be had. */
   point: Point | null;
+  /** When the device fixed that point; null without a point, or for an event stored before fix times travelled. */
+  point_at: string | null;
   user_name?: string;
 };
 

@@ -6,7 +6,7 @@ import { CHECKIN_NOTE_TOO_LONG } from './checkins';
 describe('checkins', () => {
   it('an uneasy check also files an open inquieta event for the same plan, and notifies nobody', async () => {
     const demo = openDemo('user');
-    await demo.provider.checkins.add(plans.open, 'inquieta', '  me perdí  ', { lat: 6.2, lng: -75.5 });
+    await demo.provider.checkins.add(plans.open, 'inquieta', '  me perdí  ', { lat: 6.2, lng: -75.5, at: FIXTURE_NOW.toISOString() });
     const doc = demo.stored();
     expect(doc.checkins).toEqual([
       {

@@ -60,7 +60,8 @@ export function moderationOperations(core: DemoCore): StaffOperations<Moderation
       const doc = core.doc;
       const listed = doc.safety.filter((e) => open === undefined || isOpen(e.status) === open);
       return newestFirst(listed).map(
-        (e): SafetyEvent => withName({ ...e }, 'user_name', joinedName(doc, e.user_id)),
+        // A document saved before fix times travelled holds events without one.
+        (e): SafetyEvent => withName({ ...e, point_at: e.point_at ?? null }, 'user_name', joinedName(doc, e.user_id)),
       );
     },
 

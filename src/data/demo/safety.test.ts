@@ -44,7 +44,7 @@ describe('sos', () => {
       withRole('suspended', 'moderacion')(doc);
       withRole('guest', 'analista')(doc);
     });
-    await demo.provider.safety.sos(plans.open, { lat: 6.25, lng: -75.58 });
+    await demo.provider.safety.sos(plans.open, { lat: 6.25, lng: -75.58, at: '2026-03-01T09:59:00.000Z' });
     const doc = demo.stored();
     expect(doc.safety).toEqual([
       expect.objectContaining({ user_id: people.user, plan_id: plans.open, type: 'sos', status: 'abierto' }),
@@ -112,19 +112,20 @@ describe('assistedExit', () => {
 
 describe('the position a call for help carries', () => {
   const where = { lat: 6.2442, lng: -75.5812 };
+  const fix = { ...where, at: '2026-03-01T09:30:00.000Z' };
 
   it.each([
-    ['an SOS', (demo: ReturnType<typeof openDemo>) => demo.provider.safety.sos(plans.open, where), 'sos'],
-    ['an assisted exit', (demo: ReturnType<typeof openDemo>) => demo.provider.safety.assistedExit(plans.open, where), 'salida_asistida'],
-    ['an uneasy check', (demo: ReturnType<typeof openDemo>) => demo.provider.checkins.add(plans.open, 'inquieta', undefined, where), 'inquieta'],
-  ] as const)('%s keeps its point for the staff, and one without a point says so', async (_kind, raise, type) => {
+    ['an SOS', (demo: ReturnType<typeof openDemo>) => demo.provider.safety.sos(plans.open, fix), 'sos'],
+    ['an assisted exit', (demo: ReturnType<typeof openDemo>) => demo.provider.safety.assistedExit(plans.open, fix), 'salida_asistida'],
+    ['an uneasy check', (demo: ReturnType<typeof openDemo>) => demo.provider.checkins.add(plans.open, 'inquieta', undefined, fix), 'inquieta'],
+  ] as const)('%s keeps its point and the time of its fix for the staff, and one without a point says so', async (_kind, raise, type) => {
     const demo = openDemo('user');
     await raise(demo);
     await (type === 'salida_asistida' ? demo.provider.safety.sos(plans.open) : demo.provider.safety.assistedExit(plans.open));
-    expect(demo.stored().safety.map((e) => e.point)).toEqual([where, null]);
+    expect(demo.stored().safety.map((e) => [e.point, e.point_at])).toEqual([[where, fix.at], [null, null]]);
     await demo.provider.auth.signInWithEmail(emails.moderator);
     const seen = await demo.provider.manager.safetyEvents(true);
-    expect(seen.find((e) => e.type === type)?.point).toEqual(where);
+    expect(seen.find((e) => e.type === type)).toMatchObject({ point: where, point_at: fix.at });
   });
 });
 
@@ -173,6 +174,7 @@ describe('falseAlarm', () => {
     created_at: '2026-03-01T10:00:00.000Z',
     closed_at: null,
     point: null,
+    point_at: null,
     ...fields,
   });
 

@@ -3,7 +3,7 @@
 // e-mail or push notice reaches anybody.
 
 import type { SafetyDomain } from '../contract';
-import type { Point, SafetyEventType, TrustedContact, TrustedContactInput } from '../../core/records';
+import type { Fix, SafetyEventType, TrustedContact, TrustedContactInput } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import { OPEN_SAFETY_STATUSES } from '../shared';
 import { refuse, trimmedOrNull } from './checks';
@@ -45,7 +45,7 @@ export function raiseSafetyEvent(
   member: StoredProfile,
   planId: string | null,
   type: SafetyEventType,
-  point: Point | undefined,
+  point: Fix | undefined,
 ): void {
   doc.safety.push({
     id: newId(),
@@ -58,6 +58,7 @@ export function raiseSafetyEvent(
     created_at: core.nowIso(),
     closed_at: null,
     point: point ? { lat: point.lat, lng: point.lng } : null,
+    point_at: point ? point.at : null,
   });
 }
 

@@ -146,6 +146,7 @@ export function seedFixedCollections(clock: SeedClock): FixedCollections {
         created_at: ago(14),
         closed_at: ago(13.9),
         point: null,
+        point_at: null,
       },
       {
         id: seedRecordId('s', 2),
@@ -158,6 +159,7 @@ export function seedFixedCollections(clock: SeedClock): FixedCollections {
         created_at: ago(0.1),
         closed_at: null,
         point: null,
+        point_at: null,
       },
     ],
 

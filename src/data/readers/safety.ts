@@ -52,7 +52,10 @@ export function rowToSafetyEvent(row: unknown): SafetyEvent {
     created_at: readText(r.created_at),
     closed_at: readOptionalText(r.closed_at),
     point: parsePoint(r.point),
+    point_at: null,
   };
+  // A fix time without a place it belongs to says nothing.
+  if (event.point) event.point_at = readOptionalText(r.point_at);
   const userName = readJoinedName(r.user);
   if (userName !== undefined) event.user_name = userName;
   return event;

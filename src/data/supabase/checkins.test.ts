@@ -22,7 +22,7 @@ describe('add', () => {
 
   it('raises a signal of the same plan and point after an uneasy check', async () => {
     const { backend, provider } = await signedIn();
-    await provider.checkins.add(PLAN_ID, 'inquieta', ' me siguen ', { lat: 6.25, lng: -75.5 });
+    await provider.checkins.add(PLAN_ID, 'inquieta', ' me siguen ', { lat: 6.25, lng: -75.5, at: '2026-03-01T09:30:00.000Z' });
     const point = 'SRID=4326;POINT(-75.5 6.25)';
     expect(backend.requests.map((r) => [r.method, r.path])).toEqual([
       ['POST', '/rest/v1/checkins'],
@@ -34,6 +34,7 @@ describe('add', () => {
       plan_id: PLAN_ID,
       type: 'inquieta',
       point,
+      point_at: '2026-03-01T09:30:00.000Z',
     });
   });
 

@@ -4,7 +4,7 @@
 import type { CheckinsDomain } from '../contract';
 import { readList, rowToCheckin } from '../readers';
 import { SignalNotSent } from '../refusals';
-import { pointToEwkt, trimmedOrNull } from '../shared';
+import { fixColumns, pointToEwkt, trimmedOrNull } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow } from './errors';
 
@@ -21,7 +21,9 @@ export function createCheckinsDomain(ctx: BackendContext): CheckinsDomain {
         await client.from('checkins').insert({ plan_id: planId, user_id: userId, mood, note: trimmedOrNull(note), point: where }),
       );
       if (mood !== 'inquieta') return;
-      const signal = await client.from('safety_events').insert({ user_id: userId, plan_id: planId, type: 'inquieta', point: where });
+      const signal = await client
+        .from('safety_events')
+        .insert({ user_id: userId, plan_id: planId, type: 'inquieta', ...fixColumns(point) });
       try {
         okOrThrow('No pudimos registrar la señal', signal);
       } catch (err) {

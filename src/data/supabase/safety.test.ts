@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows } from '../../testing/recordingFetch';
-import type { TrustedContactInput } from '../../core/records';
+import type { Fix, TrustedContactInput } from '../../core/records';
+import type { Provider as HostedProvider } from '../contract';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -11,23 +12,20 @@ const signedIn = async () => {
 };
 
 describe('signals', () => {
-  it('sends an SOS with the point, and without one as null', async () => {
-    const { backend, provider } = await signedIn();
-    await provider.safety.sos(PLAN_ID, { lat: 6.2442, lng: -75.5812 });
-    await provider.safety.sos(PLAN_ID);
-    expect(backend.tableRequests('safety_events', 'POST').map((r) => r.body)).toEqual([
-      { user_id: USERS.ana.id, plan_id: PLAN_ID, type: 'sos', point: 'SRID=4326;POINT(-75.5812 6.2442)' },
-      { user_id: USERS.ana.id, plan_id: PLAN_ID, type: 'sos', point: null },
-    ]);
-  });
+  const fix = { lat: 6.2442, lng: -75.5812, at: '2026-03-01T09:30:00.000Z' };
+  const located = { point: 'SRID=4326;POINT(-75.5812 6.2442)', point_at: fix.at };
+  const nowhere = { point: null, point_at: null };
 
-  it('asks for the assisted exit with the point, and without one as null', async () => {
+  it.each([
+    ['an SOS', 'sos', (p: HostedProvider, f?: Fix) => p.safety.sos(PLAN_ID, f)],
+    ['an assisted exit', 'salida_asistida', (p: HostedProvider, f?: Fix) => p.safety.assistedExit(PLAN_ID, f)],
+  ] as const)('sends %s with the point and the time of its fix, and without one as null', async (_name, type, send) => {
     const { backend, provider } = await signedIn();
-    await provider.safety.assistedExit(PLAN_ID, { lat: 6.2442, lng: -75.5812 });
-    await provider.safety.assistedExit(PLAN_ID);
+    await send(provider, fix);
+    await send(provider);
     expect(backend.tableRequests('safety_events', 'POST').map((r) => r.body)).toEqual([
-      { user_id: USERS.ana.id, plan_id: PLAN_ID, type: 'salida_asistida', point: 'SRID=4326;POINT(-75.5812 6.2442)' },
-      { user_id: USERS.ana.id, plan_id: PLAN_ID, type: 'salida_asistida', point: null },
+      { user_id: USERS.ana.id, plan_id: PLAN_ID, type, ...located },
+      { user_id: USERS.ana.id, plan_id: PLAN_ID, type, ...nowhere },
     ]);
   });
 

@@ -4,7 +4,7 @@
 
 import type { SafetyDomain } from '../contract';
 import { readList, readObject, readText, rowToTrustedContact } from '../readers';
-import { OPEN_SAFETY_STATUSES, pointToEwkt, trimmedOrNull } from '../shared';
+import { OPEN_SAFETY_STATUSES, fixColumns, trimmedOrNull } from '../shared';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
 import { wellFormedIds } from './filters';
@@ -40,7 +40,7 @@ export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
         'No pudimos enviar el SOS',
         await client
           .from('safety_events')
-          .insert({ user_id: userId, plan_id: planId, type: 'sos', point: point ? pointToEwkt(point) : null }),
+          .insert({ user_id: userId, plan_id: planId, type: 'sos', ...fixColumns(point) }),
       );
     },
 
@@ -50,7 +50,7 @@ export function createSafetyDomain(ctx: BackendContext): SafetyDomain {
         'No pudimos pedir la salida asistida',
         await client
           .from('safety_events')
-          .insert({ user_id: userId, plan_id: planId, type: 'salida_asistida', point: point ? pointToEwkt(point) : null }),
+          .insert({ user_id: userId, plan_id: planId, type: 'salida_asistida', ...fixColumns(point) }),
       );
     },
 

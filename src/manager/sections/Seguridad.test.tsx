@@ -20,6 +20,7 @@ const sos: SafetyEvent = {
   created_at: '2026-12-31T10:00:00Z',
   closed_at: null,
   point: null,
+  point_at: null,
   user_name: 'Andrés',
 };
 
@@ -161,16 +162,26 @@ describe('Seguridad', () => {
     expect(useSessionStore.getState().toast).toBeNull();
   });
 
-  it('shows staff where each member was and how old that position is, or that it came without one', async () => {
+  it("shows staff where each member was and the age of that fix, not the event's, or that it came without one", async () => {
     vi.useFakeTimers({ now: new Date('2026-12-31T10:05:00Z'), toFake: ['Date'] });
-    const located = { ...sos, id: 'e2-0000-0000', point: { lat: 6.2442031, lng: -75.5812119 } };
-    withProvider(async (open) => (open ? [located, sos] : []));
+    // Sent five minutes ago with the watcher's fix of half an hour before.
+    const located = {
+      ...sos,
+      id: 'e2-0000-0000',
+      point: { lat: 6.2442031, lng: -75.5812119 },
+      point_at: '2026-12-31T09:35:00Z',
+    };
+    // Stored before fix times travelled: the place, with no age to give.
+    const untimed = { ...located, id: 'e3-0000-0000', point_at: null };
+    withProvider(async (open) => (open ? [located, untimed, sos] : []));
     show();
-    const map = await screen.findByRole('link', { name: 'Abrir mapa' });
+    const [map, untimedMap] = await screen.findAllByRole('link', { name: 'Abrir mapa' });
     expect(map.getAttribute('href')).toBe('https://www.openstreetmap.org/?mlat=6.24420&mlon=-75.58121#map=17/6.24420/-75.58121');
     const row = map.closest('tr');
     expect(row?.textContent).toContain('6.24420, -75.58121');
-    expect(row?.textContent).toContain('ubicación de hace 5 minutos');
+    expect(row?.textContent).toContain('ubicación de hace 30 minutos');
+    expect(untimedMap.closest('tr')?.textContent).toContain('hora de la ubicación desconocida');
+    expect(untimedMap.closest('tr')?.textContent).not.toContain('ubicación de hace');
     expect(screen.getByText('sin ubicación').closest('tr')).not.toBe(row);
   });
 });

@@ -61,8 +61,8 @@ async function storedEvent(id: string): Promise<SafetyEvent | null> {
 }
 
 /**
- * Where the member was when they raised the event, and how long ago that position was sent; "sin ubicación" when
- * the event came without one.
+ * Where the member was when they raised the event, and how old the device's fix of that place is (it may be much
+ * older than the event); "sin ubicación" when the event came without one.
  */
 function EventPlace({ event }: { event: SafetyEvent }) {
   if (!event.point) return <span className="muted">sin ubicación</span>;
@@ -73,9 +73,13 @@ function EventPlace({ event }: { event: SafetyEvent }) {
       <a href={mapHref} target="_blank" rel="noopener noreferrer">
         Abrir mapa
       </a>
-      <span className="mgr-small muted" title={formatDateTimeEs(event.created_at)}>
-        {`ubicación de ${formatRelativeEs(event.created_at)}`}
-      </span>
+      {event.point_at ? (
+        <span className="mgr-small muted" title={formatDateTimeEs(event.point_at)}>
+          {`ubicación de ${formatRelativeEs(event.point_at)}`}
+        </span>
+      ) : (
+        <span className="mgr-small muted">hora de la ubicación desconocida</span>
+      )}
     </span>
   );
 }

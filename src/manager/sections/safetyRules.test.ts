@@ -3,7 +3,7 @@ import type { SafetyEvent } from '../../core/records';
 import { closedHistory, closingNoteMissing, eventPlace, noteToSend, sortOpenEvents } from './safetyRules';
 
 function event(id: string, type: SafetyEvent['type'], created_at: string, status: SafetyEvent['status'] = 'abierto'): SafetyEvent {
-  return { id, user_id: 'u', plan_id: null, type, status, handled_by: null, notes: null, created_at, closed_at: null, point: null };
+  return { id, user_id: 'u', plan_id: null, type, status, handled_by: null, notes: null, created_at, closed_at: null, point: null, point_at: null };
 }
 
 describe('sortOpenEvents', () => {

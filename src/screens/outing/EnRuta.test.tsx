@@ -263,7 +263,7 @@ describe('the outing screen', () => {
     const demo = open('guest', {}, (doc) => {
       doc.safety.push({
         id: 'sos-1', user_id: people.guest, plan_id: PLAN, type: 'sos', status: 'atendiendo', handled_by: null,
-        notes: null, created_at: '2026-03-01T10:00:00.000Z', closed_at: null, point: null,
+        notes: null, created_at: '2026-03-01T10:00:00.000Z', closed_at: null, point: null, point_at: null,
       });
     });
     const sheet = await screen.findByRole('alertdialog', { name: es('route.sosTitleOpen') });
@@ -283,6 +283,30 @@ describe('the outing screen', () => {
     await waitFor(() => expect(f.backend.tableRequests('checkins', 'POST')).toHaveLength(1));
     expect(f.backend.tableRequests('checkins', 'POST')[0].body).toMatchObject({ mood: 'bien', point: ewkt(HERE) });
     expect(ask.mock.calls.filter(([, , options]) => options?.maximumAge === 0)).toHaveLength(2);
+  });
+
+  it.each([
+    // The watcher sends a fix only after the member moves: one half an hour old is no longer where they are.
+    ['half an hour old', 30 * 60_000, true],
+    ['ten seconds old', 10_000, false],
+  ])("an SOS in the shell, with the watcher's newest fix %s, sends the newest fix with its own time", async (_age, ageMs, fresh) => {
+    globalThis.indexedDB = new IDBFactory();
+    const bridge = installFakeBridge();
+    const position = fakePosition();
+    const demo = open('guest');
+    await screen.findByText(es('route.trackRecording'), { exact: false });
+    const now = Date.now();
+    const watched = { latitude: 6.25, longitude: -75.57, accuracy: 5, time: now - ageMs };
+    act(() => position.deliver(watched));
+    position.current = { latitude: 6.26, longitude: -75.58, accuracy: 5, time: now };
+    const asked = () => bridge.calls.filter((c) => c.method === 'getCurrentPosition').length;
+    const before = asked();
+    await holdSos();
+    await waitFor(() => expect(demo.stored().safety).toHaveLength(1));
+    const [event] = demo.stored().safety;
+    const sent = fresh ? { lat: 6.26, lng: -75.58, time: now } : { lat: 6.25, lng: -75.57, time: now - ageMs };
+    expect([event.point, event.point_at]).toEqual([{ lat: sent.lat, lng: sent.lng }, new Date(sent.time).toISOString()]);
+    expect(asked() - before).toBe(fresh ? 1 : 0);
   });
 
   it('names, and offers to call, only the contacts told of an alert', async () => {

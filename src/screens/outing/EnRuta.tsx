@@ -2,7 +2,8 @@ import './enRuta.css';
 import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-import type { PlanDetail, Point, TrustedContact } from '../../core/records';
+import type { Fix, PlanDetail, TrustedContact } from '../../core/records';
+import { newerFix, wantsFreshFix } from '../../core/geo';
 import { emergencyNumber } from '../../core/emergency';
 import { firstName, formatElapsed } from '../../i18n/format';
 import { arrivalPath, paths, planPath } from '../../core/paths';
@@ -104,19 +105,20 @@ function OutingScreen({ planId }: { planId: string }) {
   }, []);
 
   /**
-   * Where the member is now: the watcher's newest fix while the watcher runs, else a fix taken now; none when no
-   * position can be had, and the screen then says it went without one. An older fix is no longer where they are.
+   * Where the member is now, with the time of that fix: the watcher's newest fix while it is under a minute old,
+   * else the newer of it and a fix taken now; none when no position can be had, and the screen then says it went
+   * without one. The watcher sends a fix only after the member moves, so its newest may be half an hour old.
    */
-  const pointNow = async (started?: Promise<Point | null> | null): Promise<Point | undefined> => {
+  const pointNow = async (started?: Promise<Fix | null> | null): Promise<Fix | undefined> => {
     const watched = recording.ultimoPunto();
-    if (watched) return watched;
-    return (await (started ?? freshDevicePosition(FRESH_FIX_MS))) ?? undefined;
+    if (!wantsFreshFix(watched, Date.now())) return watched ?? undefined;
+    return newerFix(watched, await (started ?? freshDevicePosition(FRESH_FIX_MS)));
   };
 
   const sos = useSos({
     planId,
     pointNow,
-    startFix: () => (recording.ultimoPunto() ? null : freshDevicePosition(FRESH_FIX_MS)),
+    startFix: () => (wantsFreshFix(recording.ultimoPunto(), Date.now()) ? freshDevicePosition(FRESH_FIX_MS) : null),
     foundOpen: load.value?.openSos === true,
     toast: showToast,
   });

@@ -2,14 +2,14 @@
 // may say it was saved. "Algo me inquieta" also tells the safety team; when its check-in was kept and that signal
 // was not, the screen says both.
 import { useRef, useState } from 'react';
-import type { Mood, Point } from '../../core/records';
+import type { Fix, Mood } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { SignalNotSent } from '../../data/refusals';
 import { useI18n } from '../../i18n';
 
 type MoodCheckOptions = {
   planId: string;
-  pointNow: () => Promise<Point | undefined>;
+  pointNow: () => Promise<Fix | undefined>;
   toast: (text: string) => void;
 };
 

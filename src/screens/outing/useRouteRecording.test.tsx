@@ -73,7 +73,12 @@ describe('the outing recording', () => {
 
     act(() => position.deliver(...walk(41)));
     await vi.waitFor(() => expect(result.current.distanciaM).toBe(1000));
-    expect(result.current.ultimoPunto()).toEqual({ lat: walk(41)[40].latitude, lng: walk(41)[40].longitude });
+    const newest = walk(41)[40];
+    expect(result.current.ultimoPunto()).toEqual({
+      lat: newest.latitude,
+      lng: newest.longitude,
+      at: new Date(T0 + 40 * 6000).toISOString(),
+    });
     expect(calls.subir).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(UPLOAD_EVERY_MS));
     await vi.waitFor(() => expect(calls.subir).toHaveBeenCalledTimes(1));

@@ -4,7 +4,8 @@
 // track; React's development double mount reuses the recording it has just started instead of opening another.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../i18n/format';
-import type { Point } from '../../core/records';
+import type { Fix } from '../../core/records';
+import { fixTime } from '../../components/hooks/useGeo';
 import type { Provider } from '../../data/contract';
 import { getProvider } from '../../data/provider';
 import { anotarRecorrido, recorridoAbiertoDe, terminarRecorrido, type CierreRecorrido } from '../../tracking/cierreRecorrido';
@@ -35,8 +36,8 @@ export type RouteRecording = RecordingState & {
    * never rejects. Points still waiting stay on the device and go up, with the close, on a later opening.
    */
   cerrar: () => Promise<CierreRecorrido>;
-  /** The place of the watcher's newest fix while the watcher runs; none once it has ended. */
-  ultimoPunto: () => Point | null;
+  /** The watcher's newest fix and its time while the watcher runs; none once it has ended. */
+  ultimoPunto: () => Fix | null;
 };
 
 const IDLE: RecordingState = { grabando: false, distanciaM: 0, pendientes: 0, error: null };
@@ -45,7 +46,7 @@ const NOTHING_TO_CLOSE: CierreRecorrido = { pendientes: 0, cerrado: false };
 const messageOf = (err: unknown): string => errorText(err, START_FAILED);
 
 class Grabacion {
-  private ultimo: Point | null = null;
+  private ultimo: Fix | null = null;
   private parada = false;
   private sinPermiso = false;
   private cerrada = false;
@@ -89,7 +90,7 @@ class Grabacion {
       const salida = await ubicacion.iniciarSalida(
         { mensajeAviso: aviso, filtroDistanciaM: WATCHER_FILTER_M },
         (fix) => {
-          this.ultimo = { lat: fix.lat, lng: fix.lng };
+          this.ultimo = { lat: fix.lat, lng: fix.lng, at: fixTime(fix.tsMs) };
           void grabador.agregar(deGpsFix(fix)).then(() => this.cambiar({ distanciaM: grabador.distanciaM }));
         },
         (texto) => {
@@ -119,7 +120,7 @@ class Grabacion {
   }
 
   /** The watcher's newest fix, only while the watcher runs: after it ends (lost permission) that place is history. */
-  get vigente(): Point | null {
+  get vigente(): Fix | null {
     return this.salida ? this.ultimo : null;
   }
 

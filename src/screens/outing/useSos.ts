@@ -2,7 +2,7 @@
 // failure, and calling it off. It keeps its own flight apart from the screen's busy key, so that no other action
 // can clear or block it.
 import { useEffect, useRef, useState } from 'react';
-import type { Point } from '../../core/records';
+import type { Fix } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { errorText } from '../../i18n/format';
 import { useI18n } from '../../i18n';
@@ -11,9 +11,9 @@ import type { SosState } from './SosSheet';
 type SosOptions = {
   planId: string;
   /** Where the member is now, from the fix asked for when the hold began when there is one. */
-  pointNow: (started?: Promise<Point | null> | null) => Promise<Point | undefined>;
-  /** A fix taken now, asked for when the hold begins; null when the watcher already holds one. */
-  startFix: () => Promise<Point | null> | null;
+  pointNow: (started?: Promise<Fix | null> | null) => Promise<Fix | undefined>;
+  /** A fix taken now, asked for when the hold begins; null when the watcher holds one under a minute old. */
+  startFix: () => Promise<Fix | null> | null;
   /** An SOS of this plan found open on opening: the sheet offers its call-off again. */
   foundOpen: boolean;
   toast: (text: string) => void;
@@ -36,7 +36,7 @@ export function useSos({ planId, pointNow, startFix, foundOpen, toast }: SosOpti
   const [callOffError, setCallOffError] = useState<string | null>(null);
   const [marking, setMarking] = useState(false);
   const flight = useRef<Promise<boolean> | null>(null);
-  const holdFix = useRef<Promise<Point | null> | null>(null);
+  const holdFix = useRef<Promise<Fix | null> | null>(null);
   const offeredOpen = useRef(false);
 
   // A page reloaded during an SOS finds it still open, and offers the call-off again.
