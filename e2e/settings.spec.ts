@@ -2,6 +2,8 @@ import { expectAccessibleEverywhere } from './a11y';
 import { test, expect, withFakeBridge, withFakePlugins } from './fixtures';
 import { DemoApp } from './pages/DemoApp';
 import { SettingsPage } from './pages/SettingsPage';
+import { LoginPage } from './pages/LoginPage';
+import { ProfilePage } from './pages/ProfilePage';
 import { DEMO_STORAGE_KEY, demoPersonas, es, paths } from './pages/words';
 import { en } from '../src/i18n/lang/en';
 
@@ -106,6 +108,9 @@ test('the data export downloads one JSON file with the member’s plans and cont
 
 test('deleting the demo account cleans this browser and lands signed out on the landing page', async ({ page }) => {
   await new DemoApp(page).arriveAs('user');
+  const bio = 'Escrito antes de borrar la cuenta';
+  await (await new ProfilePage(page).visitOwn()).editBio(bio);
+  await expect(page.getByText(bio)).toBeVisible();
   const settings = await new SettingsPage(page).visit();
   await settings.openDeletion();
   await expect(settings.deletionSheet().getByText(es('settings.delDemo'))).toBeVisible();
@@ -118,6 +123,15 @@ test('deleting the demo account cleans this browser and lands signed out on the 
   expect((await settings.storageKeys()).filter((key) => key !== DEMO_STORAGE_KEY)).toEqual([]);
   expect(await settings.currentDemoUser()).toBeNull();
 
+  // Signing in again on the same page starts from a fresh community, and its first save keeps nothing old.
+  await page.getByRole('link', { name: es('landing.login'), exact: true }).click();
+  const login = new LoginPage(page);
+  await login.enterAs('user');
+  await login.expectLandedOn(paths.home);
+  await new ProfilePage(page).visitOwn();
+  await expect(page.getByText(bio)).toHaveCount(0);
+
+  await new ProfilePage(page).signOut();
   await settings.open(paths.settings);
   await expect.poll(() => settings.path()).toBe(paths.login);
 });

@@ -6,7 +6,7 @@ import { createDemoProvider } from '../data/demo';
 import type { Provider } from '../data/contract';
 import type { Profile } from '../core/records';
 import { resetProviderForTests } from '../data/provider';
-import { useLangStore } from '../i18n';
+import { detectLang, useLangStore } from '../i18n';
 import { LANG_STORAGE_KEY } from '../i18n/detect';
 import { installFakeBridge } from '../testing/fakeBridge';
 import { fakeBiometric, fakeSecureStorage } from '../testing/fakePlugins';
@@ -312,6 +312,72 @@ describe('signOut', () => {
     expect(readSlot()).toBeUndefined();
     expect(localStorage.getItem(checklistKey)).toBeNull();
     expect(localStorage.getItem(LANG_STORAGE_KEY)).toBe('en');
+  });
+});
+
+describe('every ending of a session', () => {
+  /** What a member leaves on the device while signed in: a kept invitation, checklists, starts, slot, sports. */
+  const traces = () => {
+    saveInviteToken('ABCDE12345');
+    saveInvitePlan('plan-1');
+    saveSlot('early');
+    localStorage.setItem(`${DEVICE_KEYS.checklist.name}plan-1`, '[true,false,false,false]');
+    localStorage.setItem(`${DEVICE_KEYS.outingStart.name}plan-1`, '1764331200000');
+    localStorage.setItem(DEVICE_KEYS.recentSports.name, '["correr"]');
+  };
+  const traceKeys = () =>
+    Object.keys(localStorage).filter((key) =>
+      [DEVICE_KEYS.inviteToken, DEVICE_KEYS.invitePlan, DEVICE_KEYS.slot, DEVICE_KEYS.recentSports].some(
+        (entry) => entry.name === key,
+      ) || key.startsWith(DEVICE_KEYS.checklist.name) || key.startsWith(DEVICE_KEYS.outingStart.name),
+    );
+
+  type Ending = (provider: Provider) => Promise<unknown>;
+  const signedIn = async (provider: Provider) => {
+    resetProviderForTests({ demo: async () => provider });
+    await useSessionStore.getState().init();
+    await vi.waitFor(() => expect(useLangStore.getState().lang).toBe('fr'));
+    traces();
+  };
+  const locked = async (provider: Provider) => {
+    traces();
+    lockedDevice();
+    resetProviderForTests({ demo: async () => provider });
+    await useSessionStore.getState().init();
+  };
+  const refusingRestore = (provider: Provider): Provider => ({
+    ...provider,
+    auth: { ...provider.auth, restaurarSesion: async () => false },
+  });
+
+  it.each<[string, (provider: Provider) => Promise<void>, Ending, (provider: Provider) => Provider]>([
+    ['a sign-out', signedIn, () => useSessionStore.getState().signOut(), (p) => p],
+    ['the backend ending the session', signedIn, (provider) => provider.auth.signOut(), (p) => p],
+    ['an ending on the device alone', signedIn, () => useSessionStore.getState().endOnDevice(), (p) => p],
+    ['giving up the lock', locked, () => useSessionStore.getState().olvidarBloqueo(), (p) => p],
+    ['a stored session refused at unlock', locked, () => useSessionStore.getState().desbloquear('Desbloquea'), refusingRestore],
+  ])("after %s the next account finds none of the member's traces", async (_label, before, end, wrap) => {
+    localStorage.setItem(DEVICE_KEYS.theme.name, 'dark');
+    const provider = wrap(demo(people.user, { locale: 'fr', gender: 'mujer' }));
+    await before(provider);
+    await end(provider);
+    await vi.waitFor(() => expect(useSessionStore.getState().session).toBeNull());
+    await vi.waitFor(() => expect(traceKeys()).toEqual([]));
+    expect(localStorage.getItem('zv-bloqueo')).toBeNull();
+    expect(localStorage.getItem(DEVICE_KEYS.theme.name)).toBe('dark');
+    // The interface speaks the device's own language again, with neutral forms, for whoever signs up next.
+    await vi.waitFor(() => expect(useLangStore.getState()).toMatchObject({ lang: detectLang(), genero: 'neutro' }));
+  });
+
+  it('after a sign-out on a page whose backend client started behind the lock, the page starts afresh', async () => {
+    lockedDevice();
+    const base = demo();
+    useProvider({ ...base, auth: { ...base.auth, restaurarSesion: async () => true } });
+    await useSessionStore.getState().init();
+    await useSessionStore.getState().desbloquear('Desbloquea');
+    await useSessionStore.getState().signOut();
+    // A client kept in memory would keep the next sign-in's one-time key there, out of reach of the returning page.
+    expect(reloads).toBe(1);
   });
 });
 

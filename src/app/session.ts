@@ -5,7 +5,7 @@ import type { Profile, Session } from '../core/records';
 import { getProvider } from '../data/provider';
 import { abrirBoveda, bloqueoActivo, guardarEnBoveda, vaciarBoveda } from '../native/boveda';
 import { clearDevice } from '../native/clearDevice';
-import { applyProfileGender, applyProfileLang, currentLang, isSupportedLang, storedLang } from '../i18n';
+import { applyProfileGender, applyProfileLang, currentLang, forgetProfileLang, isSupportedLang, storedLang } from '../i18n';
 import { setProfileLangSink } from '../i18n/profileLangSink';
 import { errorText } from '../i18n/format';
 import { roleReaches } from '../core/roles';
@@ -27,6 +27,11 @@ export type SessionState = {
   completeSignIn: (session: Session | null, profile: Profile | null) => void;
   refreshProfile: () => Promise<void>;
   signOut: () => Promise<void>;
+  /**
+   * Ends the session on this device alone, for when the backend cannot be asked to (an account whose deletion was
+   * filed, while the sign-out request failed): the same clearing as a sign-out.
+   */
+  endOnDevice: () => Promise<void>;
   isStaff: (role?: string) => boolean;
   showToast: (text: string) => void;
 };
@@ -81,6 +86,25 @@ async function loadOwnProfile(session: Session | null): Promise<Profile | null> 
   return rememberOwnProfile(session.userId, provider.profiles.me());
 }
 
+// Whether this page's backend client keeps its session in memory only: it was built while the app lock was on.
+// Such a client would also keep a new sign-in's one-time key in memory, which the page returning from the e-mail
+// link or Google cannot read, so after an ending the page starts afresh.
+let clientEnMemoria = false;
+
+/**
+ * What every ending of a session leaves on the device, whatever ended it (a sign-out, giving up the lock, the
+ * backend ending it, a stored session refused at unlock, a deletion): the vault empty, none of the account's traces
+ * (a kept invitation, checklists, outing starts, slot, recent sports) and the interface back in the device's own
+ * language and neutral forms. Never throws.
+ */
+async function borrarRastros(): Promise<void> {
+  ownProfile = null;
+  await vaciarBoveda();
+  await clearDevice('account');
+  forgetProfileLang();
+  applyProfileGender(null);
+}
+
 // One subscription per page, even when the root mounts twice in development.
 let initRun: Promise<void> | null = null;
 // Counts auth changes and the store's own sign-ins and sign-outs, so that a read that ends late never overwrites
@@ -101,15 +125,19 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
       // read ends: start-up then only ends. Saying ready before that write would show a signed-in member, for a
       // moment, as nobody, and send them to the sign-in screen and back.
       const overtaken = () => authChanges !== startedAt;
+      clientEnMemoria = bloqueoActivo();
       try {
         const provider = await getProvider();
         if (provider.openingWarning) get().showToast(provider.openingWarning);
         provider.auth.onAuthChange((session) => {
           const change = ++authChanges;
+          // The backend ended the session (an expired token, a refused refresh, a sign-out in another tab).
+          const ended = session === null && get().session !== null;
           void (async () => {
             let profile: Profile | null = null;
             let failure: { error: unknown } | null = null;
             try {
+              if (ended) await borrarRastros();
               await startupSession;
               profile = await loadOwnProfile(session);
             } catch (error) {
@@ -169,8 +197,9 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
     const provider = await getProvider();
     const restored = provider.auth.restaurarSesion ? await provider.auth.restaurarSesion(tokens) : false;
     if (!restored) {
-      await vaciarBoveda();
-      set({ bloqueado: false });
+      authChanges += 1;
+      await borrarRastros();
+      set({ bloqueado: false, session: null, profile: null });
       return false;
     }
     const session = await provider.auth.getSession();
@@ -181,7 +210,8 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
   },
 
   olvidarBloqueo: async () => {
-    await vaciarBoveda();
+    authChanges += 1;
+    await borrarRastros();
     set({ bloqueado: false, session: null, profile: null });
     reloadPage();
   },
@@ -212,12 +242,14 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
     // The lock comes off only once the sign-out went through: a sign-out refused offline leaves the member
     // signed in, and still behind the lock.
     await provider.auth.signOut();
-    await vaciarBoveda();
-    // What this account left on the device (a kept invitation, checklists, recorded points) is not the next one's.
-    await clearDevice('account');
+    await get().endOnDevice();
+  },
+
+  endOnDevice: async () => {
     authChanges += 1;
-    ownProfile = null;
+    await borrarRastros();
     set({ ready: true, session: null, profile: null, bloqueado: false });
+    if (clientEnMemoria) reloadPage();
   },
 
   completeSignIn: (session, profile) => {
@@ -253,6 +285,7 @@ setProfileLangSink({
 /** Tests start every case from a fresh store. */
 export function resetSessionStoreForTests(): void {
   initRun = null;
+  clientEnMemoria = false;
   ownProfile = null;
   startupSession = Promise.resolve();
   useSessionStore.setState({ ready: false, session: null, profile: null, toast: null, bloqueado: false });

@@ -97,6 +97,11 @@ export type AuthDomain = {
   /** Hosted-backend provider only. True when the backend accepted the tokens; a refusal gives false. */
   restaurarSesion?(tokens: SessionTokens): Promise<boolean>;
   signOut(): Promise<void>;
+  /**
+   * Demo provider only: forgets the whole document this browser holds, in memory as in storage, and signs out; the
+   * next sign-in starts from a fresh community.
+   */
+  olvidarNavegador?(): Promise<void>;
   /** Synchronous: the callback hears every change of the session. */
   onAuthChange(callback: (session: Session | null) => void): Unsubscribe;
 };

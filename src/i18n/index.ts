@@ -123,6 +123,24 @@ export function applyProfileLang(code: string): void {
   });
 }
 
+/**
+ * A session ended: a language the profile brought leaves with its member, and the interface goes back to the
+ * device's own (the browser's, where nothing was chosen here), so the next sign-up does not inherit it.
+ */
+export function forgetProfileLang(): void {
+  profileSeq += 1;
+  if (storedLang()) return;
+  const own = detectLang();
+  if (own === currentLang()) return;
+  const request = profileSeq;
+  const choice = choiceSeq;
+  void loadLang(own).then(() => {
+    if (request !== profileSeq || choice !== choiceSeq || storedLang()) return;
+    applyDocumentLang(own);
+    useLangStore.setState({ lang: own });
+  });
+}
+
 function generoFor(gender: string | null | undefined): Genero {
   if (gender === 'hombre') return 'masculino';
   if (gender === 'mujer') return 'femenino';

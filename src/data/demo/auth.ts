@@ -81,6 +81,11 @@ export function createAuthDomain(core: DemoCore): AuthDomain {
       core.setCurrentUser(null);
     },
 
+    async olvidarNavegador() {
+      const { seedDemoDocument } = await import('./seed');
+      core.replaceDocument(seedDemoDocument(core.now()));
+    },
+
     onAuthChange(callback) {
       return core.listen('auth', callback);
     },

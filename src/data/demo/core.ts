@@ -68,6 +68,11 @@ export type DemoCore = {
   sessionOf(profileId: string | null): Session | null;
   /** Signs in (an id) or out (null) and tells every `auth` listener before returning. */
   setCurrentUser(profileId: string | null): void;
+  /**
+   * Puts `fresh` in place of the document and removes the stored one, without saving `fresh` (the storage may be
+   * full): the next change saves it. Tells the `auth` listeners when someone was signed in.
+   */
+  replaceDocument(fresh: DemoDocument): void;
   /** The signed-in stored profile itself, so that changing it changes the document. */
   requireUser(): StoredProfile;
   currentUserOrNull(): StoredProfile | null;
@@ -219,6 +224,20 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
         doc.current_user = profileId;
         core.emit('auth', core.sessionOf(profileId));
       });
+    },
+
+    replaceDocument(fresh) {
+      const before = committed.current_user;
+      committed = fresh;
+      committedText = JSON.stringify(fresh);
+      try {
+        storage.removeItem(DEMO_STORAGE_KEY);
+      } catch {
+        // a storage that refuses is emptied by the device's own clearing, or dies with the page
+      }
+      // Whatever the storage still holds, the next change is saved over it: the old document never comes back.
+      storedText = readDocumentText(storage);
+      if (before !== fresh.current_user) dispatch({ type: 'auth', detail: core.sessionOf(fresh.current_user) });
     },
 
     requireUser,

@@ -12,6 +12,7 @@ import { openDemo } from '../../testing/demoSession';
 import { es } from '../../testing/es';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import { abrirAlmacen, filasDe, pedirAlmacen } from '../../tracking/almacenPuntos';
+import { DEMO_STORAGE_KEY } from '../../data/demo/document';
 import Ajustes from './Ajustes';
 
 function open() {
@@ -183,7 +184,40 @@ describe('the actions of privacy and data', () => {
     expect(await filasDe(await abrirAlmacen(), 't1')).toEqual([]);
     expect(useSessionStore.getState().session).toBeNull();
     expect(toasts).toContain(es('settings.delDemoOk'));
-    expect(demo.stored().current_user).toBeNull();
+    // The demo's own storage holds no document either, whichever storage it writes to.
+    expect(demo.storage.getItem(DEMO_STORAGE_KEY)).toBeNull();
+  });
+
+  it('a deleted demo account is gone from memory too: the next sign-in on the page starts fresh and saves nothing old', async () => {
+    const demo = open();
+    const bio = 'Escrito antes de borrar la cuenta';
+    await demo.provider.profiles.update({ bio });
+    const sheet = await openDeletion();
+    await userEvent.type(within(sheet).getByRole('textbox'), 'eliminar');
+    await userEvent.click(within(sheet).getByRole('button', { name: es('settings.delFinal') }));
+    await screen.findByText('portada', {}, { timeout: 10_000 });
+
+    await demo.provider.auth.signInDemo!('user');
+    expect((await demo.provider.profiles.me())?.bio).not.toBe(bio);
+    await demo.provider.profiles.update({ city: 'Medellín' });
+    expect(demo.stored().profiles.some((p) => p.bio === bio)).toBe(false);
+  });
+
+  it('a hosted deletion whose sign-out request fails still ends the session on the device and says the request is filed', async () => {
+    const demo = open();
+    Object.defineProperty(demo.provider, 'mode', { value: 'supabase' });
+    const toasts = toastsShown();
+    const request = vi.spyOn(demo.provider.profiles, 'requestDeletion');
+    vi.spyOn(demo.provider.auth, 'signOut').mockRejectedValue(new Error('No pudimos cerrar la sesión. Sin conexión'));
+    localStorage.setItem('zavek-invite-plan', 'plan-1');
+    const sheet = await openDeletion();
+    await userEvent.type(within(sheet).getByRole('textbox'), 'eliminar');
+    await userEvent.click(within(sheet).getByRole('button', { name: es('settings.delFinal') }));
+    await screen.findByText('portada', {}, { timeout: 10_000 });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(useSessionStore.getState().session).toBeNull();
+    expect(localStorage.length).toBe(0);
+    expect(toasts.at(-1)).toBe(es('settings.delOk'));
   });
 
   it('a hosted deletion tells the member only once the request is stored, and a refusal keeps them in', async () => {

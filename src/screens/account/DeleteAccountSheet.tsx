@@ -22,7 +22,7 @@ type DeleteAccountSheetProps = {
 export function DeleteAccountSheet({ open, onClose, demo }: DeleteAccountSheetProps) {
   const { t, lang } = useI18n();
   const navigate = useNavigate();
-  const { showToast, signOut } = useSessionStore.getState();
+  const { showToast, signOut, endOnDevice } = useSessionStore.getState();
   const { busy, run } = useActions<'delete'>();
   const [confirm, setConfirm] = useState('');
   const word = t('settings.delConfirmWord');
@@ -32,15 +32,18 @@ export function DeleteAccountSheet({ open, onClose, demo }: DeleteAccountSheetPr
       try {
         const provider = await getProvider();
         if (provider.mode === 'demo') {
-          // Cleared first, so a full storage has room for the sign-out's own writes, and again after them.
+          // Cleared first, so a full storage has room for the sign-out's own writes, and again after them. The
+          // demo forgets its document in memory too, or the next sign-in on this page would bring it back.
           await clearDevice('everything');
           await signOut();
+          await provider.auth.olvidarNavegador?.();
           await clearDevice('everything');
           void navigate(paths.landing, { replace: true });
           showToast(t('settings.delDemoOk'));
         } else {
           await provider.profiles.requestDeletion();
-          await signOut();
+          // The request is filed: the member leaves this device whatever the sign-out request answers.
+          await signOut().catch(() => endOnDevice());
           await clearDevice('everything');
           void navigate(paths.landing, { replace: true });
           showToast(t('settings.delOk'));
