@@ -129,7 +129,7 @@ export const contracts: LangContract[] = [
       ['EXCLUIR ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody', pairs: 23 },
+    punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody', pairs: 34 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -170,7 +170,7 @@ export const contracts: LangContract[] = [
       ['SUPPRIMER ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: true, quotes: ['« ', ' »'], pairs: 24 },
+    punctuation: { spaceBefore: true, quotes: ['« ', ' »'], pairs: 35 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -218,7 +218,7 @@ export const contracts: LangContract[] = [
       [' LÖSCHEN', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['„', '“'], pairs: 22 },
+    punctuation: { spaceBefore: false, quotes: ['„', '“'], pairs: 35 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -252,7 +252,7 @@ export const contracts: LangContract[] = [
       ['elimina ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['«', '»'], pairs: 24 },
+    punctuation: { spaceBefore: false, quotes: ['«', '»'], pairs: 35 },
     placeholdersInBaseOrder: true,
     never: [
       // the article before a vowel is elided

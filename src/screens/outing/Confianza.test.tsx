@@ -34,6 +34,11 @@ beforeEach(() => {
 });
 
 describe('the trusted contacts screen', () => {
+  it('says in the demo that no real contact is told', async () => {
+    open(() => undefined);
+    expect(await screen.findByText(es('trusted.demoNote'))).toBeTruthy();
+  });
+
   it('stores two quick switch changes on one card, each with the other one kept', async () => {
     const demo = open((doc) => doc.trusted.push(contact('c1', 'Marta')));
     const card = (await screen.findByText('Marta')).closest('li') as HTMLElement;

@@ -15,7 +15,7 @@ import { useData } from '../../components/hooks/useData';
 import { errorText, firstName } from '../../i18n/format';
 import { paths } from '../../core/paths';
 import type { TrustedContact } from '../../core/records';
-import { getProvider } from '../../data/provider';
+import { getProvider, useProvider } from '../../data/provider';
 import { useI18n, type TextKey } from '../../i18n';
 import {
   canSaveDraft,
@@ -115,6 +115,8 @@ function usePhoneCheck() {
 
 export default function Confianza() {
   const { t } = useI18n();
+  // The demo tells no real contact, whatever the switches say.
+  const demo = useProvider()?.mode === 'demo';
   const profile = useSessionStore((s) => s.profile);
   const showToast = useSessionStore((s) => s.showToast);
   const list = useData(async () => (await getProvider()).safety.trustedContacts(), []);
@@ -184,6 +186,7 @@ export default function Confianza() {
         }
       />
       <p className="lede">{t('trusted.lede')}</p>
+      {demo ? <p className="muted">{t('trusted.demoNote')}</p> : null}
 
       <section className="card trust-what" aria-labelledby="trust-what">
         <p className="eyebrow" id="trust-what">

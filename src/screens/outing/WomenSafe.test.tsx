@@ -7,9 +7,9 @@ import { useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import WomenSafe from './WomenSafe';
-import { fakeProvider } from '../../testing/fakeProvider';
+import { fakeProvider, type ProviderStubs } from '../../testing/fakeProvider';
 
-function show(profile: Partial<Profile>) {
+function show(profile: Partial<Profile>, stubs: ProviderStubs = {}) {
   const nearby = vi.fn(async () => []);
   resetProviderForTests({
     demo: async () =>
@@ -17,6 +17,7 @@ function show(profile: Partial<Profile>) {
         sports: { list: async () => [] },
         plans: { nearby },
         manager: { announcements: async () => Promise.reject(new Error('sin anuncios')) },
+        ...stubs,
       }),
   });
   setSessionState({ profile: memberProfile(profile) });
@@ -43,6 +44,19 @@ describe('the Zoriv Idoz screen', () => {
     expect(screen.queryByRole('heading', { name: es('ws.plansNear') })).toBeNull();
     expect(await screen.findByText(es('ws.quote'))).toBeTruthy();
     expect(nearby).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the demo', {}, es('ws.arrivalDemo')],
+    ['a hosted member with a contact told on arrival', {
+      mode: 'supabase' as const,
+      safety: { trustedContacts: async () => [{ id: 'c1', name: 'Marta', phone: '3001234567', email: null,
+        relationship: null, notify_start: false, notify_end: true, notify_alert: false }] },
+    }, es('ws.arrivalTo', { name: 'Marta' })],
+  ])('says in the hero whom the arrival reaches: %s', async (_case, stubs, line) => {
+    show({ women_safe_eligible: false, verification_level: 0 }, stubs);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByText(es('ws.f2d'))).toBeNull();
   });
 
   it('looks for an eligible member’s plans around the fallback point when she has no home', async () => {

@@ -16,6 +16,7 @@ import type { PlanWizardEntry } from '../../core/planWizardEntry';
 import type { Announcement, PlanSummary } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useI18n } from '../../i18n';
+import { useArrivalNotice } from './useArrivalNotice';
 import { isEligible, missingLine, shownPlans, womenSafeAnnouncements, WOMEN_SAFE_LEVEL } from './womenSafeRules';
 import './outing.css';
 
@@ -29,6 +30,7 @@ export default function WomenSafe() {
   const { lat, lng } = profile?.home ?? fallbackPoint;
   const level = profile?.verification_level ?? 0;
   const missing = missingLine(lang, level, profile?.gender);
+  const arrival = useArrivalNotice('ws.f2d');
 
   const data = useData(async (): Promise<{ plans: PlanSummary[]; announcements: Announcement[] }> => {
     const provider = await getProvider();
@@ -62,7 +64,7 @@ export default function WomenSafe() {
           <li>
             <Bell size={20} aria-hidden="true" />
             <p>
-              <strong>{t('ws.f2t')}</strong> <span>{t('ws.f2d')}</span>
+              <strong>{t('ws.f2t')}</strong> <span>{arrival}</span>
             </p>
           </li>
           <li>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Check } from 'lucide-react';
 import { readStored, writeStored } from '../../core/deviceStorage';
 import { useI18n } from '../../i18n';
+import { useArrivalNotice } from '../outing/useArrivalNotice';
 import { CHECKLIST_ITEMS, checklistKey, parseChecklist, type PlanChecklist } from './planDetail';
 
 /** The four things to do before going out, ticked on this device. */
@@ -37,7 +38,13 @@ export function Checklist({ planId, womenSafe }: { planId: string; womenSafe: bo
           </li>
         ))}
       </ul>
-      <p className="muted">{t(womenSafe ? 'plan.checkNoteWs' : 'plan.checkNote')}</p>
+      {womenSafe ? <ArrivalNote /> : <p className="muted">{t('plan.checkNote')}</p>}
     </section>
   );
+}
+
+/** A Zoriv Idoz plan's note names who hears of the arrival; it waits for the contacts instead of guessing. */
+function ArrivalNote() {
+  const line = useArrivalNotice('plan.checkNoteWs');
+  return <p className="muted">{line}</p>;
 }

@@ -202,6 +202,25 @@ describe('the plan detail screen', () => {
     expect(within(sheet).getByText(es('plan.cancelBody', { who: es('plan.cancelWhoMany', { n: 2 }) }))).toBeTruthy();
   });
 
+  it.each([
+    ['someone going', () => undefined, 'plan.cancelOk'],
+    ['nobody else', (doc: DemoDocument) => {
+      doc.members = doc.members.filter((m) => m.plan_id !== plans.open || m.is_host);
+    }, 'plan.cancelOkNone'],
+  ] as const)('says after a cancellation with %s only whom it told', async (_case, arrange, toast) => {
+    open('host', plans.open, arrange);
+    await userEvent.click(await button('plan.cancelPlan'));
+    const sheet = screen.getByRole('dialog', { name: es('plan.cancelSheet') });
+    await userEvent.click(within(sheet).getByRole('button', { name: es('plan.cancelYes') }));
+    await toastShown(es(toast));
+  });
+
+  it('tells a Zoriv Idoz member in the demo that her arrival reaches no real contact', async () => {
+    open('women', plans.womenSafe);
+    expect(await screen.findByText(es('ws.arrivalDemo'))).toBeTruthy();
+    expect(screen.queryByText(es('plan.checkNoteWs'))).toBeNull();
+  });
+
   it('leaves the plan through its sheet and offers the join button again', async () => {
     open('user', plans.open);
     await userEvent.click(await button('plan.leave'));

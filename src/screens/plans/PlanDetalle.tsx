@@ -32,7 +32,7 @@ import { PlanRequests } from './PlanRequests';
 import { ReportSheet, type ReportForm } from './ReportSheet';
 import { WomenSafeGate } from './WomenSafeGate';
 import { runAction as runPlanAction } from '../../app/actions';
-import { cancelNotice, inviteWhen, planView, reportInput } from './planDetail';
+import { cancelledToast, cancelNotice, inviteWhen, planView, reportInput } from './planDetail';
 import { canShareNatively, copyText, shareNatively } from './share';
 
 type Sheet = 'cancel' | 'leave' | 'cannotAttend' | 'report' | null;
@@ -244,7 +244,7 @@ function PlanScreen(props: PlanScreenProps) {
         yes={t('plan.cancelYes')}
         no={t('common.back')}
         busy={isBusy}
-        onYes={() => void run('cancel', (p) => p.plans.setStatus(plan.id, 'cancelado'), 'plan.cancelOk')}
+        onYes={() => void run('cancel', (p) => p.plans.setStatus(plan.id, 'cancelado'), cancelledToast(view.cancelTells))}
       />
       <ConfirmSheet
         open={sheet === 'leave'}

@@ -272,6 +272,10 @@ export function cancelNotice(lang: Lang, others: number): string {
   return translate(lang, 'plan.cancelBody', { who: translate(lang, 'plan.cancelWhoMany', { n: others }) });
 }
 
+/** What the toast says once the plan is cancelled: told only when the cancel sheet named someone to tell. */
+export const cancelledToast = (others: number): 'plan.cancelOk' | 'plan.cancelOkNone' =>
+  others > 0 ? 'plan.cancelOk' : 'plan.cancelOkNone';
+
 export const REPORT_REASONS = ['r1', 'r2', 'r3', 'r4', 'r5'] as const;
 export type ReportReason = (typeof REPORT_REASONS)[number];
 export const REPORT_DETAILS_MAX = 600;
