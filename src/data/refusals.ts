@@ -41,6 +41,26 @@ export function safetyWriteAllowed(stored: SafetyEventStatus, from: SafetyEventS
   const open = stored === 'abierto' || stored === 'atendiendo';
   return open && (from === undefined || stored === from);
 }
+/**
+ * A staff change that was written while its audit entry, or its reason's team note, was not: the change stands,
+ * and the console says what of its record is missing instead of a plain success.
+ */
+export class TrailNotKept extends Error {
+  override readonly name = 'TrailNotKept';
+}
+
+const TRAIL_LEAD = 'El cambio se guardó, pero';
+
+/** The sentence for a written change whose record is partly missing; null when nothing is. */
+export function trailMissing(audit: boolean, note: boolean): string | null {
+  if (audit && note) return `${TRAIL_LEAD} no quedó en Auditoría y su motivo no quedó en Notas del equipo`;
+  if (audit) return `${TRAIL_LEAD} no quedó en Auditoría`;
+  if (note) return `${TRAIL_LEAD} su motivo no quedó en Notas del equipo: anótalo allí`;
+  return null;
+}
+
+/** True for the text of a `TrailNotKept`: a change that was saved, not a failed one. */
+export const isTrailNotice = (text: string): boolean => text.startsWith(TRAIL_LEAD);
 export const INVALID_EMAIL = 'Escribe un correo válido.';
 
 /** An address already trimmed and lower-cased, held to the one shape every form and provider checks. */

@@ -240,3 +240,21 @@ export function detailForViewer(plan: PlanDetail, viewerId: string | null): Plan
     members: plan.members.filter((member) => member.is_host || member.user_id === viewerId),
   };
 }
+
+/** The tag of the team note a staff decision's reason leaves about the person it touched. */
+export const REASON_NOTE_TAG = 'motivo';
+
+const accountStatusWords: Partial<Record<string, string>> = { suspendido: 'suspendida', activo: 'reactivada' };
+
+/** What a staff decision did, as its reason's team note says it, in both providers. */
+export const reasonNoteWhat = {
+  role: (name: string, roleName: string) => `Rol de ${name}: ${roleName}.`,
+  status: (name: string, status: string) => `Cuenta de ${name} ${accountStatusWords[status] ?? `en estado ${status}`}.`,
+  womenSafe: (name: string, eligible: boolean) =>
+    `${name} ${eligible ? 'es elegible' : 'deja de ser elegible'} para Zoriv Idoz.`,
+  verification: (type: string, name: string, approved: boolean) =>
+    `Verificación ${type} de ${name} ${approved ? 'aprobada' : 'rechazada'}.`,
+};
+
+/** The note's body: what was done, then the reason. */
+export const reasonNoteBody = (what: string, motivo: string): string => `${what}\nMotivo: ${motivo}`;

@@ -3,7 +3,7 @@
 // team notes, tagged `motivo` and about the person, as the console tells staff it does.
 
 import { canActOnRole, roleLabel, roleReaches } from '../../core/roles';
-import type { AccountStatus, Profile, Verification } from '../../core/records';
+import type { Profile, Verification } from '../../core/records';
 import { planSummaryOf, inviteRecordOf } from './builders';
 import { latestFirst, newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
@@ -11,6 +11,7 @@ import type { DemoDocument, StoredProfile } from './document';
 import { newId } from './ids';
 import { joinedName, withName, type StaffOperations } from './managerGates';
 import { findProfile } from './rules';
+import { REASON_NOTE_TAG, reasonNoteBody, reasonNoteWhat } from '../shared';
 
 export const ROLE_ABOVE_YOURS = 'No puedes asignar un rol superior al tuyo.';
 export const USER_NOT_FOUND = 'Usuario no encontrado.';
@@ -33,8 +34,6 @@ function reachable(person: StoredProfile, caller: StoredProfile, ownRefusal: str
   return person;
 }
 
-const statusWords: Partial<Record<AccountStatus, string>> = { suspendido: 'suspendida', activo: 'reactivada' };
-
 /** The team note a decision's reason leaves about the person, signed by the caller; none without a reason. */
 function reasonNote(doc: DemoDocument, caller: StoredProfile, at: string, person: string, what: string, reason?: string) {
   const motivo = trimmedOrNull(reason);
@@ -42,8 +41,8 @@ function reasonNote(doc: DemoDocument, caller: StoredProfile, at: string, person
   doc.notes.push({
     id: newId(),
     author_id: caller.id,
-    body: `${what}\nMotivo: ${motivo}`,
-    tag: 'motivo',
+    body: reasonNoteBody(what, motivo),
+    tag: REASON_NOTE_TAG,
     target_type: 'profile',
     target_id: person,
     resolved_at: null,
@@ -98,7 +97,8 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
         const person = reachable(personIn(doc, userId), caller, OWN_ROLE);
         person.role = role;
         core.appendAudit(caller, 'user.set_role', 'profile', person.id, { role, motivo: trimmedOrNull(reason) });
-        reasonNote(doc, caller, core.nowIso(), person.id, `Rol de ${person.display_name}: ${roleLabel[role]}.`, reason);
+        const what = reasonNoteWhat.role(person.display_name, roleLabel[role]);
+        reasonNote(doc, caller, core.nowIso(), person.id, what, reason);
       });
     },
 
@@ -107,8 +107,8 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
         const person = reachable(personIn(doc, userId), caller, OWN_STATUS);
         person.status = status;
         core.appendAudit(caller, 'user.set_status', 'profile', person.id, { status, motivo: trimmedOrNull(reason) });
-        const done = statusWords[status] ?? `en estado ${status}`;
-        reasonNote(doc, caller, core.nowIso(), person.id, `Cuenta de ${person.display_name} ${done}.`, reason);
+        const what = reasonNoteWhat.status(person.display_name, status);
+        reasonNote(doc, caller, core.nowIso(), person.id, what, reason);
       });
     },
 
@@ -120,7 +120,7 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
           eligible,
           motivo: trimmedOrNull(reason),
         });
-        const what = `${person.display_name} ${eligible ? 'es elegible' : 'deja de ser elegible'} para Zoriv Idoz.`;
+        const what = reasonNoteWhat.womenSafe(person.display_name, eligible);
         reasonNote(doc, caller, core.nowIso(), person.id, what, reason);
       });
     },
@@ -168,8 +168,8 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
           status: decision,
           motivo: trimmedOrNull(reason),
         });
-        const outcome = decision === 'aprobado' ? 'aprobada' : 'rechazada';
-        const what = `Verificación ${verification.type} de ${owner?.display_name ?? verification.user_id} ${outcome}.`;
+        const name = owner?.display_name ?? verification.user_id;
+        const what = reasonNoteWhat.verification(verification.type, name, decision === 'aprobado');
         reasonNote(doc, caller, core.nowIso(), verification.user_id, what, reason);
       });
     },

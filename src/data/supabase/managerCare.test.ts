@@ -53,9 +53,13 @@ describe('decisions', () => {
   it('reviews a verification as the signed-in reviewer and audits it', async () => {
     const { backend, provider } = await signedIn();
     const before = Date.now();
+    backend.table('PATCH', 'verifications', rows([{ id: 'v1', user_id: 'u-beto', type: 'selfie', user: { display_name: 'Beto' } }]));
     await provider.manager.reviewVerification('v1', 'aprobado', '  documento claro ');
     const [write] = backend.tableRequests('verifications', 'PATCH');
-    expect(write.query).toEqual({ id: 'eq.v1', select: 'id' });
+    expect(write.query).toEqual({ id: 'eq.v1', select: 'id,user_id,type,user:profiles!verifications_user_id_fkey(display_name)' });
+    expect(backend.tableRequests('staff_notes', 'POST').map((r) => r.body)).toEqual([
+      { author_id: ana, body: 'Verificación selfie de Beto aprobada.\nMotivo: documento claro', tag: 'motivo', target_type: 'profile', target_id: 'u-beto' },
+    ]);
     expect(write.body).toMatchObject({ status: 'aprobado', reviewed_by: ana });
     expect(stampedNow((write.body as { reviewed_at: unknown }).reviewed_at, before)).toBe(true);
     expect(auditCalls(backend.rpcCalls('audit'))).toEqual([

@@ -11,12 +11,12 @@ import {
   VISIBILITY_REASON_MISSING,
   safetyWriteAllowed,
 } from '../refusals';
-import { readFlag, readList, rowToReport, rowToSafetyEvent, rowToVerification } from '../readers';
+import { readFlag, readList, readText, rowToReport, rowToSafetyEvent, rowToVerification } from '../readers';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
 import { dataOrThrow, isConsentRefusal, throwWithContext, writtenOrThrow } from './errors';
 import { photosWithUrls, SIGNED_URL_SECONDS } from './photos';
-import { trimmedOrNull } from '../shared';
+import { reasonNoteWhat, trimmedOrNull } from '../shared';
 import { memberReaches } from './staffRank';
 import { isOwnedStoragePath } from '../../core/safePath';
 
@@ -59,15 +59,24 @@ export function careOperations(ctx: BackendContext): CareOperations {
 
     async reviewVerification(id, status, reason) {
       const reviewerId = await ctx.requireUserId();
-      writtenOrThrow(
-        'No pudimos guardar la revisión',
-        await client
-          .from('verifications')
-          .update({ status, reviewed_by: reviewerId, reviewed_at: now() })
-          .eq('id', id)
-          .select('id'),
+      const written = await client
+        .from('verifications')
+        .update({ status, reviewed_by: reviewerId, reviewed_at: now() })
+        .eq('id', id)
+        .select('id, user_id, type, user:profiles!verifications_user_id_fkey(display_name)');
+      writtenOrThrow('No pudimos guardar la revisión', written);
+      const row = (readList(written.data)[0] ?? {}) as Row;
+      const personId = readText(row.user_id);
+      const name = readText((row.user as Row | null | undefined)?.display_name) || personId;
+      const what = reasonNoteWhat.verification(readText(row.type), name, status === 'aprobado');
+      await writeAudit(
+        client,
+        'verification.review',
+        'verification',
+        id,
+        { status, motivo: trimmedOrNull(reason) },
+        personId ? { authorId: reviewerId, personId, what, reason } : null,
       );
-      await writeAudit(client, 'verification.review', 'verification', id, { status, motivo: trimmedOrNull(reason) });
     },
 
     async reports(status) {

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows } from '../../testing/recordingFetch';
+import { TrailNotKept } from '../refusals';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -92,16 +93,20 @@ describe('users', () => {
 
 describe('account changes and their audit entries', () => {
   it.each([
-    ['setRole', { role: 'moderacion' }, 'user.set_role', { role: 'moderacion', motivo: 'Cubre noches' }],
-    ['setStatus', { status: 'suspendido' }, 'user.set_status', { status: 'suspendido', motivo: 'Cubre noches' }],
-    ['setWomenSafe', { women_safe_eligible: true }, 'user.set_women_safe', { eligible: true, motivo: 'Cubre noches' }],
-  ] as const)('%s writes the change, then its entry with the trimmed reason', async (operation, change, action, meta) => {
+    ['setRole', { role: 'moderacion' }, 'user.set_role', { role: 'moderacion', motivo: 'Cubre noches' }, 'Rol de Beto: Moderación y seguridad.'],
+    ['setStatus', { status: 'suspendido' }, 'user.set_status', { status: 'suspendido', motivo: 'Cubre noches' }, 'Cuenta de Beto suspendida.'],
+    ['setWomenSafe', { women_safe_eligible: true }, 'user.set_women_safe', { eligible: true, motivo: 'Cubre noches' }, 'Beto es elegible para Zoriv Idoz.'],
+  ] as const)('%s writes the change, then its entry and its reason’s team note', async (operation, change, action, meta, what) => {
     const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'profiles', rows([{ id: beto, display_name: 'Beto' }]));
     const value = Object.values(change)[0];
     await (provider.manager[operation] as (id: string, value: unknown, reason?: string) => Promise<void>)(beto, value, '  Cubre noches ');
     const [write] = backend.tableRequests('profiles', 'PATCH');
-    expect([write.query, write.body]).toEqual([{ id: `eq.${beto}`, select: 'id' }, change]);
+    expect([write.query, write.body]).toEqual([{ id: `eq.${beto}`, select: 'id,display_name' }, change]);
     expect(backend.rpcCalls('audit').map((r) => r.body)).toEqual([{ action, target_type: 'profile', target_id: beto, meta }]);
+    expect(backend.tableRequests('staff_notes', 'POST').map((r) => r.body)).toEqual([
+      { author_id: USERS.ana.id, body: `${what}\nMotivo: Cubre noches`, tag: 'motivo', target_type: 'profile', target_id: beto },
+    ]);
     expect(backend.requests.indexOf(write)).toBeLessThan(backend.requests.indexOf(backend.rpcCalls('audit')[0]));
   });
 
@@ -123,15 +128,17 @@ describe('account changes and their audit entries', () => {
   });
 
   it.each([
-    ['refused', pgError('42501', 'permission denied for function audit')],
-    ['unreachable', { networkError: 'Failed to fetch' }],
-  ])('keeps the change when its entry is %s, and says so on the console', async (_case, reply) => {
+    ['its entry is refused', 'audit', pgError('42501', 'permission denied for function audit'), 'El cambio se guardó, pero no quedó en Auditoría (permission denied'],
+    ['its entry is unreachable', 'audit', { networkError: 'Failed to fetch' }, 'El cambio se guardó, pero no quedó en Auditoría (TypeError'],
+    ['its team note is refused', 'note', pgError('42501', 'denied'), 'El cambio se guardó, pero su motivo no quedó en Notas del equipo: anótalo allí (denied).'],
+  ] as const)('keeps the change when %s, and says what is missing', async (_case, where, reply, said) => {
     const { backend, provider } = await signedIn();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    backend.rpc('audit', reply);
-    await expect(provider.manager.setStatus(beto, 'suspendido', 'spam')).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[audit]', expect.stringMatching(/permission denied|Failed to fetch/));
-    warn.mockRestore();
+    if (where === 'audit') backend.rpc('audit', reply);
+    else backend.table('POST', 'staff_notes', reply);
+    const suspended = provider.manager.setStatus(beto, 'suspendido', 'spam');
+    await expect(suspended).rejects.toBeInstanceOf(TrailNotKept);
+    await expect(suspended).rejects.toThrow(said);
+    expect(backend.tableRequests('profiles', 'PATCH')).toHaveLength(1);
   });
 });
 

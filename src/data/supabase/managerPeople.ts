@@ -8,7 +8,8 @@ import { writeAudit } from './audit';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow, throwWithContext, writtenOrThrow } from './errors';
 import { isUuid, likeLiteral, quoteFilterValue } from './filters';
-import { trimmedOrNull } from '../shared';
+import { reasonNoteWhat, trimmedOrNull } from '../shared';
+import { roleLabel } from '../../core/roles';
 
 type Row = Record<string, unknown>;
 
@@ -30,6 +31,12 @@ export function peopleSearchFilter(search: string | undefined): string | null {
   if (wanted.trim() === '') return null;
   const pattern = quoteFilterValue(`%${likeLiteral(wanted)}%`);
   return SEARCHED_COLUMNS.map((column) => `${column}.ilike.${pattern}`).join(',');
+}
+
+/** The name of the person a write answered, else their id. */
+function writtenName(data: unknown, id: string): string {
+  const name = readText((readList(data)[0] as Row | undefined)?.display_name);
+  return name || id;
 }
 
 const startTime = (plan: PlanSummary): number => {
@@ -80,24 +87,31 @@ export function peopleOperations(ctx: BackendContext): PeopleOperations {
     },
 
     async setRole(id, role, reason) {
-      writtenOrThrow('No pudimos cambiar el rol', await client.from('profiles').update({ role }).eq('id', id).select('id'));
-      await writeAudit(client, 'user.set_role', 'profile', id, { role, motivo: trimmedOrNull(reason) });
+      const authorId = await ctx.requireUserId();
+      const written = await client.from('profiles').update({ role }).eq('id', id).select('id, display_name');
+      writtenOrThrow('No pudimos cambiar el rol', written);
+      const what = reasonNoteWhat.role(writtenName(written.data, id), roleLabel[role]);
+      await writeAudit(client, 'user.set_role', 'profile', id, { role, motivo: trimmedOrNull(reason) }, { authorId, personId: id, what, reason });
     },
 
     async setStatus(id, status, reason) {
-      writtenOrThrow(
-        'No pudimos cambiar el estado',
-        await client.from('profiles').update({ status }).eq('id', id).select('id'),
-      );
-      await writeAudit(client, 'user.set_status', 'profile', id, { status, motivo: trimmedOrNull(reason) });
+      const authorId = await ctx.requireUserId();
+      const written = await client.from('profiles').update({ status }).eq('id', id).select('id, display_name');
+      writtenOrThrow('No pudimos cambiar el estado', written);
+      const what = reasonNoteWhat.status(writtenName(written.data, id), status);
+      await writeAudit(client, 'user.set_status', 'profile', id, { status, motivo: trimmedOrNull(reason) }, { authorId, personId: id, what, reason });
     },
 
     async setWomenSafe(id, eligible, reason) {
-      writtenOrThrow(
-        'No pudimos cambiar Zoriv Idoz',
-        await client.from('profiles').update({ women_safe_eligible: eligible }).eq('id', id).select('id'),
-      );
-      await writeAudit(client, 'user.set_women_safe', 'profile', id, { eligible, motivo: trimmedOrNull(reason) });
+      const authorId = await ctx.requireUserId();
+      const written = await client
+        .from('profiles')
+        .update({ women_safe_eligible: eligible })
+        .eq('id', id)
+        .select('id, display_name');
+      writtenOrThrow('No pudimos cambiar Zoriv Idoz', written);
+      const what = reasonNoteWhat.womenSafe(writtenName(written.data, id), eligible);
+      await writeAudit(client, 'user.set_women_safe', 'profile', id, { eligible, motivo: trimmedOrNull(reason) }, { authorId, personId: id, what, reason });
     },
 
     async userPlans(id) {

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { AlertTriangle, Inbox, RefreshCw } from 'lucide-react';
 import type { LoaderState } from './useManagerLoader';
+import { isTrailNotice } from '../../data/refusals';
 
 export function ManagerSkeleton({ rows = 4 }: { rows?: number }) {
   return (
@@ -39,8 +40,12 @@ export function ManagerError({ message, onRetry, title = LOAD_FAILED_TITLE }: Ma
 }
 
 /** A refused write's text under its own heading; nothing while there is none. */
+export const TRAIL_MISSING_TITLE = 'Se guardó, pero falta su registro';
+
+/** A write's failure, or what is missing of a change that was saved. */
 export function WriteError({ error }: { error: string | null }) {
-  return error ? <ManagerError title={WRITE_FAILED_TITLE} message={error} /> : null;
+  if (!error) return null;
+  return <ManagerError title={isTrailNotice(error) ? TRAIL_MISSING_TITLE : WRITE_FAILED_TITLE} message={error} />;
 }
 
 export function ManagerEmpty({ title, hint, action }: { title: string; hint?: string; action?: ReactNode }) {

@@ -1,5 +1,7 @@
 // The one write runner of a section: one busy flag, one error text, and failures that never escape to the caller.
+// A change that was written while its audit entry or team note was not counts as done, its text kept to show.
 import { useCallback, useRef, useState } from 'react';
+import { TrailNotKept } from '../../data/refusals';
 
 export const UNKNOWN_ERROR = 'Error desconocido';
 
@@ -17,7 +19,10 @@ export function describeError(err: unknown): string {
 export type ActionRunner = {
   busy: boolean;
   error: string | null;
-  /** Resolves to true when the action completed, false when it failed (its text then in `error`). */
+  /**
+   * Resolves to true when the action completed, false when it failed (its text then in `error`); a change saved
+   * without its whole record also resolves to true, with what is missing in `error`.
+   */
   run: (action: () => Promise<unknown>) => Promise<boolean>;
   clearError: () => void;
 };
@@ -38,7 +43,7 @@ export function useAction(): ActionRunner {
       return true;
     } catch (err) {
       setError(describeError(err));
-      return false;
+      return err instanceof TrailNotKept;
     } finally {
       running.current = false;
       setBusy(false);

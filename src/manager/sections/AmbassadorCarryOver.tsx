@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { Info, Upload } from 'lucide-react';
 import type { Ambassador, StaffNote } from '../../core/records';
 import { getProvider } from '../../data/provider';
+import { TrailNotKept } from '../../data/refusals';
 import { useSessionStore } from '../../app/session';
 import type { ActionRunner, ConfirmAnswer, ConfirmOptions } from '../kit';
 import { carryOver, draftRefusal, handledNotes, pendingDrafts, type CarryOver, type PendingDraft } from './ambassadorRules';
@@ -60,14 +61,20 @@ export function useCarryOver({ register, notes, action, confirm, reload }: Carry
         </>
       ),
       confirmLabel: 'Copiar',
-      reasonLabel: 'Motivo',
-      reasonOptional: true,
     });
     if (!answer) return;
     let result: CarryOver = { copied: 0, failed: [] };
     const done = await action.run(async () => {
       const { manager } = await getProvider();
-      result = await carryOver(drafts, (input) => manager.saveAmbassador(input));
+      // A copy saved without its audit entry is copied: it leaves the browser, and the missing entry is said after.
+      let trail: TrailNotKept | null = null;
+      result = await carryOver(drafts, (input) =>
+        manager.saveAmbassador(input).catch((error: unknown) => {
+          if (!(error instanceof TrailNotKept)) throw error;
+          trail = error;
+        }),
+      );
+      if (trail) throw trail;
     });
     if (!done) return;
     const { copied, failed } = result;

@@ -8,6 +8,7 @@ import { memberProfile, setSessionState } from '../../testing/sessionFixture';
 import UsuarioFicha from './UsuarioFicha';
 import { afterPersonWrite } from './people/personCache';
 import { fakeProvider } from '../../testing/fakeProvider';
+import { TrailNotKept } from '../../data/refusals';
 
 const PERSON = '00000000-0000-4000-8000-0000000000c3';
 
@@ -103,6 +104,27 @@ describe('the person record', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cambiar rol' }));
     expect((await screen.findByRole('alert')).textContent).toContain('No puedes asignar un rol superior al tuyo.');
     expect(useSessionStore.getState().toast).toBeNull();
+  });
+
+  it('tells a change that was saved without its whole record as saved, and says what is missing', async () => {
+    const admin = memberProfile({ role: 'admin' });
+    const camilo = memberProfile({ id: PERSON, display_name: 'Camilo', role: 'user' });
+    const { setRole, stored } = openRecord(admin, PERSON, [admin, camilo]);
+    const missing = 'El cambio se guardó, pero no quedó en Auditoría (permission denied).';
+    setRole.mockImplementationOnce(async (userId: string, role: Role) => {
+      stored.set(userId, { ...camilo, role });
+      throw new TrailNotKept(missing);
+    });
+    fireEvent.change(await screen.findByLabelText('Cambiar rol'), { target: { value: 'soporte' } });
+    fireEvent.click(within(actions()).getByRole('button', { name: 'Aplicar' }));
+    const dialog = screen.getByRole('dialog');
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'Cubre el soporte nocturno' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cambiar rol' }));
+    const notice = await screen.findByRole('alert');
+    expect(notice.textContent).toContain('Se guardó, pero falta su registro');
+    expect(notice.textContent).toContain(missing);
+    expect(useSessionStore.getState().toast).toBe('Rol actualizado');
+    expect(await within(actions()).findByRole('option', { name: 'Soporte (actual)' })).toBeTruthy();
   });
 
   it('says so when nobody has the id', async () => {
