@@ -161,7 +161,7 @@ describe('llamarCarrera through the native shell', () => {
     bridge.answer('CapacitorHttp', 'request', () => answers.shift());
     const fetchSpy = vi.fn();
     vi.stubGlobal('fetch', fetchSpy);
-    await expect(apiCarrera.carreras(ACCESO)).resolves.toEqual([{ id: 3, nombre: 'Trail' }]);
+    await expect(apiCarrera.carreras(ACCESO)).resolves.toEqual([expect.objectContaining({ id: 3, nombre: 'Trail' })]);
     await expect(apiCarrera.abrirActividad(ACCESO, 3)).resolves.toEqual({ actividad: 'act-1' });
     expect(bridge.callsOf('CapacitorHttp', 'request').map((c) => c.args[0])).toEqual([
       {
@@ -193,7 +193,7 @@ describe('apiCarrera', () => {
     await apiCarrera.evento(ACCESO, 'sos', { t: 5, lat: 6.2, lon: -75.5 });
     await apiCarrera.evento(ACCESO, 'meta', { t: 6, lat: null, lon: null }, null, 'act-1');
     const mark = await apiCarrera.marcarBaliza(ACCESO, 'act-1', { via: 'codigo', codigo: '77', lat: null, lon: null });
-    expect(mark).toEqual({ baliza: 4, revisar: true, dist_m: 61.4 });
+    expect(mark).toEqual({ baliza: 4, repetida: false, revisar: true, dist_m: 61.4 });
     const bodies = sent.map((s) => s.body as Record<string, unknown>);
     expect(bodies.map((b) => Object.keys(b))).toEqual([
       ['identificador', 'documento'],
@@ -205,14 +205,42 @@ describe('apiCarrera', () => {
     expect(bodies[3]).toMatchObject({ tipo: 'baliza', via: 'codigo', t: 1_700_000_000_000, codigo: '77', baliza: null });
   });
 
+  const unknownRest = { categoria: null, distancia_m: null, marcado: null, marca_codigo: null, marca_posicion: null, trazado: null };
   it.each([
-    ['a list', '[{"id":1,"nombre":"A"}]', [{ id: 1, nombre: 'A' }]],
-    ['an object with the list', '{"carreras":[{"id":2,"nombre":"B"}]}', [{ id: 2, nombre: 'B' }]],
+    ['a list', '[{"id":1,"nombre":"A"}]', [{ id: 1, nombre: 'A', ...unknownRest }]],
+    ['an object with the list', '{"carreras":[{"id":2,"nombre":"B"}]}', [{ id: 2, nombre: 'B', ...unknownRest }]],
     ['an object without it', '{"ok":true}', []],
     ['no body', '', []],
+    // A race the screen could not open is left out; fields of the wrong type are read as unknown, not passed on.
+    [
+      'rows of the wrong shape',
+      '{"carreras":[null,{"nombre":"sin id"},{"id":4,"nombre":{"x":1},"categoria":7,"marcado":"siempre","marca_codigo":"1","trazado":[null,{"tipo":"baliza","orden":"2","nombre":"Alto"}]}]}',
+      [
+        {
+          ...unknownRest,
+          id: 4,
+          nombre: '',
+          categoria: '7',
+          marca_codigo: 1,
+          trazado: [
+            { tipo: '', orden: 0, nombre: '', codigo: null },
+            { tipo: 'baliza', orden: 2, nombre: 'Alto', codigo: null },
+          ],
+        },
+      ],
+    ],
   ])('carreras from %s', async (_name, text, expected) => {
     answering(200, text);
     await expect(apiCarrera.carreras(ACCESO)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['no control', '{"ok":true}', null],
+    ['a control without its number', '{"baliza":{"repetida":true}}', null],
+    ['a control', '{"baliza":{"baliza":"3","repetida":true}}', { baliza: 3, repetida: true, revisar: false, dist_m: null }],
+  ])('a control mark answered with %s', async (_name, text, expected) => {
+    answering(200, text);
+    await expect(apiCarrera.marcarBaliza(ACCESO, 'act-1', { via: 'posicion', baliza: 3, lat: null, lon: null })).resolves.toEqual(expected);
   });
 
   it.each([

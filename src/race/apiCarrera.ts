@@ -6,25 +6,11 @@ import type { Point, TrackPoint } from '../core/records';
 import type { RaceId } from '../native/credenciales';
 import { ErrorCarrera, llamarCarrera } from './llamarCarrera';
 import { DEVICE_KEYS } from '../core/deviceKeys';
-
-export type Marcado = 'auto' | 'manual' | 'ambos';
+import { readControlMark, readMarkedControls, readRaceId, readRaces, type ControlMark, type MarkedControl, type Race } from '../data/readers/race';
 
 export type LoginCarrera = { dorsal: string | number; token: string; nombre: string; categoria: string };
 
-export type PuntoTrazado = { tipo: string; orden: number; nombre: string; codigo?: string | null };
-
-export type Race = {
-  id: RaceId;
-  nombre: string;
-  categoria?: string | null;
-  distancia_m?: number | null;
-  marcado?: Marcado | null;
-  marca_codigo?: number | null;
-  marca_posicion?: number | null;
-  trazado?: PuntoTrazado[] | null;
-};
-
-export type ControlMark = { baliza: number; repetida?: boolean; revisar?: boolean; dist_m?: number | null };
+export type { ControlMark, Marcado, PuntoTrazado, Race } from '../data/readers/race';
 
 export type RacePoint = {
   t: number;
@@ -50,8 +36,6 @@ export type MarcaBaliza =
 const asObject = (value: unknown): Record<string, unknown> | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
-const present = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number';
-
 const SIN_ACCESO = 'La carrera no devolvió tus datos de acceso.';
 const SIN_ACTIVIDAD = 'La carrera no abrió la actividad.';
 
@@ -63,11 +47,12 @@ export const apiCarrera = {
       await llamarCarrera('sesion', { identificador: identificador.trim(), documento: documento.trim() }),
     );
     // Without a bib and a token the race could not be resumed after closing the app.
-    if (!answer || !present(answer.dorsal) || typeof answer.token !== 'string' || answer.token === '') {
+    const dorsal = readRaceId(answer?.dorsal);
+    if (!answer || dorsal === null || typeof answer.token !== 'string' || answer.token === '') {
       throw new ErrorCarrera(SIN_ACCESO, 0);
     }
     return {
-      dorsal: answer.dorsal as string | number,
+      dorsal,
       token: answer.token,
       nombre: typeof answer.nombre === 'string' ? answer.nombre : '',
       categoria: typeof answer.categoria === 'string' ? answer.categoria : '',
@@ -75,16 +60,13 @@ export const apiCarrera = {
   },
 
   async carreras(a: Acceso): Promise<Race[]> {
-    const answer = await llamarCarrera('carreras', acceso(a), 'GET');
-    if (Array.isArray(answer)) return answer as Race[];
-    const list = asObject(answer)?.carreras;
-    return Array.isArray(list) ? (list as Race[]) : [];
+    return readRaces(await llamarCarrera('carreras', acceso(a), 'GET'));
   },
 
   async abrirActividad(a: Acceso, carreraId: RaceId): Promise<{ actividad: RaceId }> {
-    const actividad = asObject(await llamarCarrera('actividad', { ...acceso(a), carrera_id: carreraId }))?.actividad;
-    if (!present(actividad)) throw new ErrorCarrera(SIN_ACTIVIDAD, 0);
-    return { actividad: actividad as RaceId };
+    const actividad = readRaceId(asObject(await llamarCarrera('actividad', { ...acceso(a), carrera_id: carreraId }))?.actividad);
+    if (actividad === null) throw new ErrorCarrera(SIN_ACTIVIDAD, 0);
+    return { actividad };
   },
 
   async cerrarActividad(a: Acceso, actividad: RaceId): Promise<void> {
@@ -126,8 +108,7 @@ export const apiCarrera = {
       lat: marca.lat,
       lon: marca.lon,
     });
-    const mark = asObject(asObject(answer)?.baliza);
-    return mark ? (mark as ControlMark) : null;
+    return readControlMark(answer);
   },
 };
 
@@ -155,14 +136,13 @@ export function aPuntosCarrera(
   return { salida, ultimo: last };
 }
 
-export type MarkedControl = { baliza: number; hora: number; revisar: boolean };
+export type { MarkedControl } from '../data/readers/race';
 
 const claveMarcadas = (actividad: RaceId) => `${DEVICE_KEYS.raceMarked.name}${actividad}`;
 
 export function leerMarcadas(actividad: RaceId): MarkedControl[] {
   try {
-    const value: unknown = JSON.parse(localStorage.getItem(claveMarcadas(actividad)) ?? 'null');
-    return Array.isArray(value) ? (value as MarkedControl[]) : [];
+    return readMarkedControls(JSON.parse(localStorage.getItem(claveMarcadas(actividad)) ?? 'null'));
   } catch {
     return [];
   }

@@ -13,3 +13,4 @@ export * from './messages';
 export * from './notices';
 export * from './waitlist';
 export * from './staff';
+export * from './race';
