@@ -102,6 +102,10 @@ test('by keyboard alone, a time chip keeps the focus and the pin placed with Ent
 
   const start = await wizard.mapStart();
   await wizard.placePinByKeyboard(3);
+  // On a phone the address under the map and the step's button show whole, clear of the tab bar.
+  const address = page.getByRole('textbox', { name: es('planNew.address') });
+  expect(await wizard.showsWholeAboveTheTabBar(address)).toBe(true);
+  expect(await wizard.showsWholeAboveTheTabBar(wizard.button(es('common.next')))).toBe(true);
   await wizard.fill('planNew.address', 'Parque principal, frente a la iglesia');
   await wizard.next('planNew.s4');
   await wizard.next('planNew.s5');

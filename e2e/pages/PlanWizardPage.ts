@@ -110,6 +110,15 @@ export class PlanWizardPage extends AppPage {
     }, DEMO_STORAGE_KEY);
   }
 
+  /** Whether `control` shows whole on the screen as it stands, above the tab bar, without scrolling. */
+  async showsWholeAboveTheTabBar(control: Locator): Promise<boolean> {
+    const [box, bar] = await Promise.all([
+      control.boundingBox(),
+      this.page.getByRole('navigation', { name: es('nav.main') }).boundingBox(),
+    ]);
+    return box !== null && bar !== null && box.y >= 0 && box.y + box.height <= bar.y;
+  }
+
   /** Leaves by the header's control, which asks first when something would be thrown away. */
   async exit(): Promise<void> {
     await this.button(es('planNew.exit')).click();
