@@ -10,10 +10,13 @@ import { paths } from './pages/words';
 import {
   DEMASIADOS_INTENTOS,
   RacePage,
+  SIN_PERMISO,
   SIN_SENAL,
   SIN_SENAL_META,
+  SOLO_AUTO_SIN_RECORRIDO,
   SOS_ENVIADO,
   SOS_FALLIDO,
+  SOS_SIN_PERMISO,
   SOS_SIN_UBICACION,
   TITULO_EN_VIVO,
   avisoCierrePendiente,
@@ -199,7 +202,7 @@ test('outside the installed app the race starts, but nothing is recorded and the
   await expect(race.liveCard()).toContainText('No te están viendo');
   await expect(race.liveCard()).toContainText('Sin grabación activa.');
   await expect(race.liveCard()).toContainText('solo funciona en la app instalada');
-  await expect(page.getByText('los controles se marcan solos')).toBeVisible();
+  await expect(page.getByText(SOLO_AUTO_SIN_RECORRIDO)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Marcar baliza' })).toHaveCount(0);
   await expectAccessibleEverywhere(page);
   await race.sendSos();
@@ -254,6 +257,38 @@ test('an SOS that goes without a position says so and offers the emergency call'
   await race.start('Paseo urbano');
   await race.sendSos();
   await expect(page.getByText(SOS_SIN_UBICACION)).toBeVisible();
+  await expect(race.emergencyCall()).toHaveAttribute('href', 'tel:123');
+  const [sos] = (await service.log('evento')).filter((r) => r.body?.tipo === 'sos');
+  expect(sos.body).toMatchObject({ lat: null, lon: null });
+  await expectAccessibleEverywhere(page);
+});
+
+test('after a lost permission the card says so through a dropped and a returned network, and an SOS goes without the old position', async ({
+  page,
+  context,
+}, testInfo) => {
+  const service = new FakeRaceService(testInfo.title.slice(0, 20));
+  const race = await new RacePage(page, service).open();
+  await race.signIn('1020');
+  await race.start('Paseo urbano');
+  await race.walk(walk(5));
+  await race.expectDistance('0,10');
+  await race.waitForUpload();
+  await expect(race.liveCard()).toContainText(TITULO_EN_VIVO.visto);
+
+  await race.losePermission();
+  await expect(race.liveCard()).toContainText(SIN_PERMISO);
+  await expect(page.getByText(SOLO_AUTO_SIN_RECORRIDO)).toBeVisible();
+  for (const offline of [true, false]) {
+    await context.setOffline(offline);
+    await race.waitForUpload();
+    await expect(race.liveCard()).toContainText(TITULO_EN_VIVO['no-visto']);
+    await expect(race.liveCard()).toContainText(SIN_PERMISO);
+    await expect(race.liveCard()).not.toContainText(SIN_SENAL);
+  }
+
+  await race.sendSos();
+  await expect(page.getByText(SOS_SIN_PERMISO)).toBeVisible();
   await expect(race.emergencyCall()).toHaveAttribute('href', 'tel:123');
   const [sos] = (await service.log('evento')).filter((r) => r.body?.tipo === 'sos');
   expect(sos.body).toMatchObject({ lat: null, lon: null });

@@ -8,12 +8,14 @@ export {
   DEMASIADOS_INTENTOS,
   SIN_SENAL_META,
   SOS_ENVIADO,
+  SOLO_AUTO_SIN_RECORRIDO,
   SOS_FALLIDO,
+  SOS_SIN_PERMISO,
   SOS_SIN_UBICACION,
   TITULO_EN_VIVO,
   avisoCierrePendiente,
 } from '../../src/race/reglasCarrera';
-export { SIN_SENAL } from '../../src/race/seguidorCarrera';
+export { SIN_PERMISO, SIN_SENAL } from '../../src/race/seguidorCarrera';
 
 type Page$ = { __fakePosition: FakePosition; __ENV__: Record<string, string> };
 
@@ -84,6 +86,13 @@ export class RacePage {
   async walk(fixes: FakeLocation[]): Promise<void> {
     await this.page.waitForFunction(() => (window as unknown as Page$).__fakePosition.watchers.length === 1);
     await this.page.evaluate((list) => (window as unknown as Page$).__fakePosition.deliver(...list), fixes);
+  }
+
+  /** The phone takes the location permission away from the running watcher. */
+  async losePermission(): Promise<void> {
+    await this.page.evaluate(() =>
+      (window as unknown as Page$).__fakePosition.failWatchers('NOT_AUTHORIZED', 'Location permission denied'),
+    );
   }
 
   async expectDistance(km: string): Promise<void> {

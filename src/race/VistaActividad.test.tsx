@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { expect, it, vi } from 'vitest';
 import type { RaceCredentials } from '../native/credenciales';
-import { SOS_ENVIADO, SOS_FALLIDO, SOS_SIN_UBICACION } from './reglasCarrera';
+import { SOS_ENVIADO, SOS_FALLIDO, SOS_SIN_PERMISO, SOS_SIN_UBICACION } from './reglasCarrera';
 import { ESTADO_INICIAL, type SosEnviado } from './seguidorCarrera';
 import type { useRaceTracker } from './useRaceTracker';
 import { VistaActividad } from './VistaActividad';
@@ -16,7 +16,7 @@ function tracker() {
     () =>
       new Promise<SosEnviado>((resolve, reject) => {
         sendings.push({
-          ok: (sent = { conUbicacion: true }) => resolve(sent),
+          ok: (sent = { conUbicacion: true, sinPermiso: false }) => resolve(sent),
           fail: () => reject(new Error('La carrera respondió 500')),
         });
       }),
@@ -61,8 +61,14 @@ it('shows the SOS being sent, offers no second one meanwhile, and replaces the e
   expect((screen.getByRole('button', { name: 'SOS' }) as HTMLButtonElement).disabled).toBe(false);
 
   confirmSos();
-  await act(async () => sendings[2].ok({ conUbicacion: false }));
+  await act(async () => sendings[2].ok({ conUbicacion: false, sinPermiso: false }));
   expect(screen.getByText(SOS_SIN_UBICACION)).toBeTruthy();
   expect(screen.getByRole('link', { name: 'Llamar al 123' })).toBeTruthy();
-  expect(sos).toHaveBeenCalledTimes(3);
+
+  // After a lost permission: no position went, the runner is told why, and the emergency call stays.
+  confirmSos();
+  await act(async () => sendings[3].ok({ conUbicacion: false, sinPermiso: true }));
+  expect(screen.getByText(SOS_SIN_PERMISO)).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'Llamar al 123' })).toBeTruthy();
+  expect(sos).toHaveBeenCalledTimes(4);
 });

@@ -12,6 +12,7 @@ import {
   FLASH_MS,
   SOS_ENVIADO,
   SOS_FALLIDO,
+  SOS_SIN_PERMISO,
   SOS_SIN_UBICACION,
   TITULO_EN_VIVO,
   enVivo,
@@ -25,6 +26,7 @@ import {
   marcaRegistrada,
   resultadoMarca,
   textoDeFallo,
+  textoSoloAuto,
 } from './reglasCarrera';
 import type { useRaceTracker } from './useRaceTracker';
 
@@ -40,7 +42,7 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
   const actividad = cred.actividad as RaceId;
   const [marcadas, setMarcadas] = useState<MarkedControl[]>(() => leerMarcadas(actividad));
   const [sosAbierto, setSosAbierto] = useState(false);
-  const [sos, setSos] = useState<'enviando' | 'enviado' | 'sin-ubicacion' | 'fallido' | null>(null);
+  const [sos, setSos] = useState<'enviando' | 'enviado' | 'sin-ubicacion' | 'sin-permiso' | 'fallido' | null>(null);
   const [panel, setPanel] = useState(false);
   const [codigo, setCodigo] = useState('');
   const [resultado, setResultado] = useState<string | null>(null);
@@ -101,7 +103,7 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
     setSos('enviando');
     try {
       const enviado = await tracker.sos();
-      setSos(enviado?.conUbicacion === false ? 'sin-ubicacion' : 'enviado');
+      setSos(enviado?.sinPermiso ? 'sin-permiso' : enviado?.conUbicacion === false ? 'sin-ubicacion' : 'enviado');
     } catch {
       setSos('fallido');
     }
@@ -128,11 +130,7 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
           {tracker.error && <p className={errorEsAlarma(tracker) ? 'carrera-error' : 'carrera-sub'}>{tracker.error}</p>}
         </section>
 
-        {formas.soloAuto && (
-          <p className="carrera-texto">
-            En esta carrera los controles se marcan solos al pasar cerca. No tenés que hacer nada.
-          </p>
-        )}
+        {formas.soloAuto && <p className="carrera-texto">{textoSoloAuto(tracker)}</p>}
 
         <p className="card carrera-distancia">
           <Satellite size={22} className={visto ? 'carrera-color-vivo' : 'muted'} aria-hidden="true" />
@@ -143,14 +141,15 @@ export function VistaActividad({ cred, tracker, busy, setBusy, llegar }: Props) 
       <div className="carrera-acciones">
         <div aria-live="polite">
           {sos === 'enviando' && <p className="carrera-sub">Enviando el SOS al puesto de mando…</p>}
-          {(sos === 'enviado' || sos === 'sin-ubicacion') && (
+          {(sos === 'enviado' || sos === 'sin-ubicacion' || sos === 'sin-permiso') && (
             <p className="carrera-texto">
-              <strong>SOS enviado.</strong> {sos === 'enviado' ? SOS_ENVIADO : SOS_SIN_UBICACION}
+              <strong>SOS enviado.</strong>{' '}
+              {sos === 'enviado' ? SOS_ENVIADO : sos === 'sin-permiso' ? SOS_SIN_PERMISO : SOS_SIN_UBICACION}
             </p>
           )}
           {sos === 'fallido' && <p className="carrera-error">{SOS_FALLIDO}</p>}
         </div>
-        {(sos === 'fallido' || sos === 'sin-ubicacion') && (
+        {(sos === 'fallido' || sos === 'sin-ubicacion' || sos === 'sin-permiso') && (
           <a className="btn btn-alert carrera-grande" href={telAddress(EMERGENCIAS) ?? undefined}>
             Llamar al {EMERGENCIAS}
           </a>

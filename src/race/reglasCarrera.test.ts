@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RaceCredentials } from '../native/credenciales';
 import type { Race } from './apiCarrera';
 import { ErrorCarrera } from './llamarCarrera';
+import { SIN_PERMISO, SIN_SENAL, SOLO_APP } from './seguidorCarrera';
 import {
   FALLO_CARRERA,
   TITULO_EN_VIVO,
@@ -9,6 +10,9 @@ import {
   enVivo,
   errorEsAlarma,
   formasDeMarcar,
+  SOLO_AUTO,
+  SOLO_AUTO_SIN_RECORRIDO,
+  textoSoloAuto,
   lineaCarrera,
   lineaEnvio,
   resultadoMarca,
@@ -133,5 +137,14 @@ describe('starting and finishing', () => {
     [{ marcado: 'ambos', marcaPosicion: true, controles: [{ orden: 1, nombre: 'A' }] }, { boton: true, posicion: true }],
   ] as const)('marking ways of %o', (fields, expected) => {
     expect(formasDeMarcar({ ...CRED, ...fields, controles: 'controles' in fields ? [...fields.controles] : [] })).toMatchObject(expected);
+  });
+
+  it.each([
+    ['while the trace goes up', { sinPermiso: false, error: null }, SOLO_AUTO],
+    ['while only the network is gone', { sinPermiso: false, error: SIN_SENAL }, SOLO_AUTO],
+    ['after a lost permission', { sinPermiso: true, error: SIN_PERMISO }, SOLO_AUTO_SIN_RECORRIDO],
+    ['outside the installed app', { sinPermiso: false, error: SOLO_APP }, SOLO_AUTO_SIN_RECORRIDO],
+  ])('self-marking controls, %s, say whether they mark', (_case, estado, text) => {
+    expect(textoSoloAuto(estado)).toBe(text);
   });
 });

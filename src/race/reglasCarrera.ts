@@ -5,7 +5,7 @@ import type { RaceControl, RaceCredentials, RaceId } from '../native/credenciale
 import type { ControlMark, MarkedControl, PuntoTrazado, Race } from './apiCarrera';
 import { ErrorCarrera, sinSecretos } from './llamarCarrera';
 import { emergencyNumber } from '../core/emergency';
-import type { Cierre, EstadoSeguidor } from './seguidorCarrera';
+import { SOLO_APP, type Cierre, type EstadoSeguidor } from './seguidorCarrera';
 
 export const DEMASIADOS_INTENTOS = 'Demasiados intentos. Espera unos minutos antes de volver a probar.';
 export const SIN_SENAL_META =
@@ -15,6 +15,11 @@ export const SOS_FALLIDO = 'No se pudo enviar el SOS. Vuelve a intentarlo o llam
 export const SOS_ENVIADO = 'Le llegó al sistema del puesto de mando. Quédate donde estás si puedes.';
 export const SOS_SIN_UBICACION =
   'Salió sin tu ubicación: el teléfono no nos la dio. Si puedes, llama a emergencias y di dónde estás.';
+export const SOS_SIN_PERMISO =
+  'Salió sin tu ubicación: se perdió el permiso de ubicación. Si puedes, llama a emergencias y di dónde estás.';
+export const SOLO_AUTO = 'En esta carrera los controles se marcan solos al pasar cerca. No tenés que hacer nada.';
+export const SOLO_AUTO_SIN_RECORRIDO =
+  'En esta carrera los controles se marcan solos con tu recorrido, pero ahora no se está enviando: no se marcan. Avisa al puesto de mando.';
 /** Races run in Colombia: the number a runner dials whatever the phone's language. */
 export const EMERGENCIAS = emergencyNumber('CO');
 export const LISTA_REINTENTAR = 'Reintentar';
@@ -94,6 +99,10 @@ export function formasDeMarcar(cred: RaceCredentials): FormasDeMarcar {
   const boton = codigo || posicion;
   return { codigo, posicion, boton, soloAuto: cred.marcado === 'auto' && !boton };
 }
+
+/** What the runner is told of controls that mark themselves: they do only while this phone sends the trace. */
+export const textoSoloAuto = (estado: Pick<EstadoSeguidor, 'sinPermiso' | 'error'>): string =>
+  estado.sinPermiso || estado.error === SOLO_APP ? SOLO_AUTO_SIN_RECORRIDO : SOLO_AUTO;
 
 export const etiquetaControl = (control: RaceControl) =>
   control.codigo ? `${control.orden} · ${control.codigo}` : String(control.orden);

@@ -13,6 +13,7 @@ import {
   ESTADO_INICIAL,
   FIX_SOS_MS,
   INTERVALO_SUBIDA_MS,
+  SIN_PERMISO,
   SIN_SENAL,
   SOLO_APP,
   cerrarActividadPendiente,
@@ -225,6 +226,27 @@ describe('the race tracker', () => {
     seguidor.detener();
   });
 
+  it('after a lost permission, says so through a dropped and a returned network, never that it goes on recording', async () => {
+    installFakeBridge();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let down = false;
+    const fails = (): Answer => (down ? Promise.reject(new TypeError('Failed to fetch')) : { status: 200, body: [] });
+    servicio({ track: fails, carreras: fails });
+    const { state, seguidor, position } = track(fakePosition());
+    await vi.waitFor(() => expect(state.grabando).toBe(true));
+    position.deliver(...walk(5));
+    await vi.waitFor(() => expect(state.distanciaM).toBe(100));
+    position.failWatchers('NOT_AUTHORIZED', 'Location permission denied');
+    await vi.waitFor(() => expect(state.error).toBe(SIN_PERMISO));
+    for (const network of ['down', 'back'] as const) {
+      down = network === 'down';
+      vi.advanceTimersByTime(INTERVALO_SUBIDA_MS);
+      await vi.waitFor(() => expect(state.pendientes).toBe(down ? 3 : 0));
+      expect(state.error).toBe(SIN_PERMISO);
+    }
+    seguidor.detener();
+  });
+
   it('after a lost permission, says seen again only once points go up, not when the permission returns', async () => {
     installFakeBridge();
     const service = servicio({ carreras: () => ({ status: 200, body: [] }) });
@@ -332,13 +354,13 @@ describe('the race SOS', () => {
     const asked = browserPosition(browserFix);
     const service = servicio();
     const { state, seguidor, position } = track(shell ? fakePosition() : null);
-    const [fix] = walk(1, 3);
+    const fix = { ...walk(1, 3)[0], time: Date.now() };
     if (position) {
       await vi.waitFor(() => expect(state.grabando).toBe(true));
       position.deliver(fix);
     }
     seguidor.prepararSos();
-    await expect(seguidor.sos()).resolves.toEqual({ conUbicacion: carried !== 'none' });
+    await expect(seguidor.sos()).resolves.toEqual({ conUbicacion: carried !== 'none', sinPermiso: false });
     const expected = { browser: [HERE.lat, HERE.lng], none: [null, null], watcher: [fix.latitude, fix.longitude] }[carried];
     expect(sosBodies(service)).toEqual([expected]);
     expect(asked).toEqual(carried === 'watcher' ? [] : [expect.objectContaining({ maximumAge: 0, timeout: FIX_SOS_MS })]);
@@ -355,9 +377,39 @@ describe('the race SOS', () => {
     const { state, seguidor } = track(fakePosition({ current }));
     await vi.waitFor(() => expect(state.grabando).toBe(true));
     seguidor.prepararSos();
-    await expect(seguidor.sos()).resolves.toEqual({ conUbicacion: current !== null });
+    await expect(seguidor.sos()).resolves.toEqual({ conUbicacion: current !== null, sinPermiso: false });
     expect(sosBodies(service)).toEqual([carried]);
     expect(asked).toEqual([]);
+    seguidor.detener();
+  });
+
+  it("with the watcher's newest fix over a minute old, asks the shell for one as the SOS is prepared and sends it", async () => {
+    installFakeBridge();
+    const service = servicio();
+    const { state, seguidor, position } = track(fakePosition({ current: { latitude: HERE.lat, longitude: HERE.lng } }));
+    await vi.waitFor(() => expect(state.grabando).toBe(true));
+    position.deliver({ ...walk(1, 3)[0], time: Date.now() - 30 * 60_000 });
+    seguidor.prepararSos();
+    await expect(seguidor.sos()).resolves.toEqual({ conUbicacion: true, sinPermiso: false });
+    expect(sosBodies(service)).toEqual([[HERE.lat, HERE.lng]]);
+    seguidor.detener();
+  });
+
+  it.each([
+    ['no earlier position, and says why, when the phone gives none now', null, [null, null]],
+    ['only a fix taken now', { latitude: HERE.lat, longitude: HERE.lng }, [HERE.lat, HERE.lng]],
+  ] as const)('after a lost permission sends %s', async (_name, current, carried) => {
+    installFakeBridge();
+    const service = servicio();
+    const { state, seguidor, position } = track(fakePosition());
+    await vi.waitFor(() => expect(state.grabando).toBe(true));
+    position.deliver({ ...walk(1, 3)[0], time: Date.now() });
+    position.failWatchers('NOT_AUTHORIZED', 'Location permission denied');
+    await vi.waitFor(() => expect(state.sinPermiso).toBe(true));
+    position.current = current;
+    seguidor.prepararSos();
+    await expect(seguidor.sos()).resolves.toEqual({ conUbicacion: current !== null, sinPermiso: current === null });
+    expect(sosBodies(service)).toEqual([carried]);
     seguidor.detener();
   });
 });

@@ -2,8 +2,9 @@
 // the page's one background watcher, uploading to the race service every 30 s; and the deferred close of an
 // earlier activity whose close the service never confirmed. The hook in `useRaceTracker.ts` holds one start per
 // activity on screen; everything here runs without React so that it can be driven with fakes.
-import { freshDevicePosition } from '../components/hooks/useGeo';
-import type { Point } from '../core/records';
+import { fixTime, freshDevicePosition } from '../components/hooks/useGeo';
+import { newerFix, wantsFreshFix } from '../core/geo';
+import type { Fix, Point } from '../core/records';
 import type { RaceId } from '../native/credenciales';
 import { BASE_CARRERA, NOMBRE_BASE } from '../tracking/almacenPuntos';
 import { GrabadorRecorrido, deGpsFix } from '../tracking/grabador';
@@ -59,7 +60,7 @@ export const ESTADO_INICIAL: EstadoSeguidor = {
 };
 
 /** The last position received, shared by the starts of one screen: a new activity keeps it. */
-export type UltimaPosicion = { actual: Point | null };
+export type UltimaPosicion = { actual: Fix | null };
 
 /**
  * The recorder's upload step for one activity: converts and sends each batch, keeps the last point sent so that
@@ -114,13 +115,13 @@ const mensajeDe = (err: unknown, fallback: string) =>
 /** How a finish ended: closed on the service, or pending, with the service's refusal when it refused the trace. */
 export type Cierre = { cerrada: true } | { cerrada: false; rechazo: string | null };
 
-/** What an SOS carried: a position, or none when the phone gave none. */
-export type SosEnviado = { conUbicacion: boolean };
+/** What an SOS carried: a position, or none, because the phone gave none or the location permission is lost. */
+export type SosEnviado = { conUbicacion: boolean; sinPermiso: boolean };
 
 export type Seguidor = {
   marcar(tipo: TipoEvento): Promise<void>;
   marcarBaliza(marca: { via: 'codigo'; codigo: string } | { via: 'posicion'; baliza: number }): Promise<ControlMark | null>;
-  /** Starts the fresh fix an SOS about to be confirmed will carry, where no watcher gives one. */
+  /** Starts the fresh fix an SOS about to be confirmed will carry, where no watcher gives one under a minute old. */
   prepararSos(): void;
   /** One SOS in flight at a time: a second call while one is under way gets the same sending. */
   sos(): Promise<SosEnviado>;
@@ -143,7 +144,7 @@ export function seguirCarrera(
   let salida: Salida | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
   let grabador: GrabadorRecorrido | null = null;
-  let fixSos: Promise<Point | null> | null = null;
+  let fixSos: Promise<Fix | null> | null = null;
   let sosEnVuelo: Promise<SosEnviado> | null = null;
   // A fix of this start's watcher, while the permission holds: any other position may be old.
   let fixPropio = false;
@@ -159,6 +160,7 @@ export function seguirCarrera(
     alCambiar(cambio);
   };
   const conFixDelWatcher = () => salida !== null && fixPropio && !sinPermiso && posicion.actual !== null;
+  const fixVigente = () => conFixDelWatcher() && !wantsFreshFix(posicion.actual, Date.now());
   const momento = () => ({ t: Date.now(), lat: posicion.actual?.lat ?? null, lon: posicion.actual?.lng ?? null });
   const pararSubidas = () => {
     if (timer !== null) clearInterval(timer);
@@ -195,7 +197,9 @@ export function seguirCarrera(
       pararSubidas();
       cambiar({ ...cuenta, detenido: true, llegan: false, error: rechazo(mensajeDe(fallo, '')) });
     } else {
-      cambiar({ ...cuenta, llegan: false, error: esPermanente(fallo) ? rechazo(mensajeDe(fallo, '')) : SIN_SENAL });
+      // Without the permission nothing is recorded, so the no-signal line, which says recording goes on, would lie.
+      const sinRed = sinPermiso ? SIN_PERMISO : SIN_SENAL;
+      cambiar({ ...cuenta, llegan: false, error: esPermanente(fallo) ? rechazo(mensajeDe(fallo, '')) : sinRed });
     }
   };
 
@@ -221,7 +225,7 @@ export function seguirCarrera(
         { mensajeAviso: aviso, filtroDistanciaM: FILTRO_M },
         (fix) => {
           if (!vivo) return;
-          posicion.actual = { lat: fix.lat, lng: fix.lng };
+          posicion.actual = { lat: fix.lat, lng: fix.lng, at: fixTime(fix.tsMs) };
           fixPropio = true;
           if (sinPermiso) {
             // The permission is back: positions flow again.
@@ -263,18 +267,23 @@ export function seguirCarrera(
       return apiCarrera.marcarBaliza(objetivo, objetivo.actividad, { ...marca, lat, lon } as MarcaBaliza);
     },
     prepararSos() {
-      if (!conFixDelWatcher()) fixSos = freshDevicePosition(FIX_SOS_MS);
+      if (!fixVigente()) fixSos = freshDevicePosition(FIX_SOS_MS);
     },
     sos() {
       sosEnVuelo ??= (async () => {
         const pedido = fixSos;
         fixSos = null;
-        // The watcher's newest fix where one runs; else a fix taken now, else whatever position is known.
-        const punto = conFixDelWatcher()
-          ? posicion.actual
-          : ((await (pedido ?? freshDevicePosition(FIX_SOS_MS))) ?? posicion.actual);
+        // The watcher's newest fix while under a minute old; else the newer of a fix taken now and whatever
+        // position is known. The service stamps the SOS with its own time: after a lost permission every position
+        // known is from before it, and only a fix taken now may go as where the runner is.
+        const perdido = sinPermiso;
+        let punto: Fix | null = posicion.actual;
+        if (!fixVigente()) {
+          const ahora = await (pedido ?? freshDevicePosition(FIX_SOS_MS));
+          punto = perdido ? ahora : (newerFix(posicion.actual, ahora) ?? null);
+        }
         await apiCarrera.evento(objetivo, 'sos', { t: Date.now(), lat: punto?.lat ?? null, lon: punto?.lng ?? null });
-        return { conUbicacion: punto !== null };
+        return { conUbicacion: punto !== null, sinPermiso: punto === null && perdido };
       })().finally(() => {
         sosEnVuelo = null;
       });
