@@ -246,13 +246,15 @@ describe('report', () => {
 });
 
 describe('block', () => {
-  it('keeps one block however often it is asked', async () => {
+  it('keeps one block however often it is asked, and tells nobody', async () => {
     const demo = openDemo('user');
+    const notices = demo.stored().notifications.length;
     await demo.provider.safety.block(people.host);
     await demo.provider.safety.block(people.host);
     expect(demo.stored().blocks).toEqual([
       { blocker_id: people.user, blocked_id: people.host, created_at: expect.any(String) },
     ]);
+    expect(demo.stored().notifications).toHaveLength(notices);
   });
 
   it('refuses blocking oneself', async () => {

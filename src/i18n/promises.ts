@@ -1,0 +1,205 @@
+// Every text that says who sees something, who is told, what is sent or what is kept, beside the behaviour that
+// makes it true on each path and the tests that prove it. A row is one property: the texts that say the same thing
+// stand together, so a change to one of them is read against the others, and a text saying two things stands in two
+// rows. Nothing in the app reads this table; its test checks that every row names texts that exist and tests that do.
+import type { TextKey } from './textKeys';
+
+/** A test that would fail if the behaviour went: its file, from the repository's root, and its title as written. */
+export type PromiseProof = { readonly file: string; readonly test: string };
+
+export type PromiseRow = {
+  /** What the texts promise, in plain words. */
+  readonly says: string;
+  readonly keys: readonly TextKey[];
+  /** What makes it true in the demo (the in-browser provider). */
+  readonly demo: string;
+  /** What makes it true against the hosted backend. */
+  readonly hosted: string;
+  /** What the native shell adds or changes; the shell runs the same build over the hosted backend. */
+  readonly native: string;
+  readonly proofs: readonly PromiseProof[];
+};
+
+const SAME_AS_HOSTED = 'as hosted: the shell changes nothing here';
+
+export const promises: readonly PromiseRow[] = [
+  {
+    says: 'the calm mood answers stay the member’s; «Algo me inquieta» reaches the safety team',
+    keys: ['mood.whoSees', 'settings.moodNote', 'settings.privacyNote', 'settings.exportNote', 'landing.p3d', 'route.saved'],
+    demo: 'checkins.add keeps a calm check alone and files an open inquieta safety event for an uneasy one, with its point; no member is notified; "Guardado. Solo tú ves esto." shows only beside a calm answer',
+    hosted: 'a calm check is one checkins row; an uneasy one adds a safety_events row of the same plan and point, read by the staff',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/data/demo/checkins.test.ts', test: 'an uneasy check also files an open inquieta event for the same plan, and notifies nobody' },
+      { file: 'src/data/demo/checkins.test.ts', test: 'a good check files only the check, without plan, note or point' },
+      { file: 'src/data/supabase/checkins.test.ts', test: 'stores a calm check alone, with a blank note as null and no point' },
+      { file: 'src/data/supabase/checkins.test.ts', test: 'raises a signal of the same plan and point after an uneasy check' },
+      { file: 'src/screens/plans/Home.test.tsx', test: 'says which answer reaches the safety team, and what was kept when only the signal failed' },
+    ],
+  },
+  {
+    says: 'an uneasy check whose signal failed says what was kept and that the team was not told',
+    keys: ['mood.signalFailed'],
+    demo: 'the demo files the check and its event in one change, so the signal does not fail apart from the check',
+    hosted: 'the check is written before the signal; a failed signal write is a SignalNotSent, which the screens say',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/data/supabase/checkins.test.ts', test: 'keeps the check and says the signal did not go out when the second write fails' },
+      { file: 'src/screens/outing/EnRuta.test.tsx', test: 'an uneasy check kept while its signal failed says what was saved and what failed' },
+    ],
+  },
+  {
+    says: 'nobody sees where the member is, except the people who look after them when they call for help or are uneasy',
+    keys: ['landing.n6'],
+    demo: 'only an SOS, an assisted exit and an uneasy check carry a point, kept in the safety event the staff read; the recorded track and the home zone are shown to nobody',
+    hosted: 'the same three writes carry the point into safety_events; the alerted contacts hear of an SOS from the backend; tracks are uploaded trimmed at both ends and no screen shows them',
+    native: 'the background watcher records the outing into the device store, uploaded as on the web',
+    proofs: [
+      { file: 'src/data/demo/safety.test.ts', test: '%s keeps its point and the time of its fix for the staff, and one without a point says so' },
+      { file: 'src/data/supabase/safety.test.ts', test: 'sends %s with the point and the time of its fix, and without one as null' },
+    ],
+  },
+  {
+    says: 'an SOS or an alert says where the position went, or that none went',
+    keys: [
+      'route.sosBodyA', 'route.sosNoPoint', 'route.alertOk', 'route.alertOkNoPoint', 'route.alertOkTeam',
+      'route.alertOkTeamNoPoint',
+    ],
+    demo: 'the SOS and the alert carry the freshest fix, or none, and the sheet and toast pick the line by whether a point went',
+    hosted: 'as the demo; the row written carries the point or null',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/screens/outing/EnRuta.test.tsx', test: 'says plainly that the SOS and the alert went out without a position when none could be had' },
+      { file: 'src/screens/outing/EnRuta.test.tsx', test: 'names, and offers to call, only the contacts told of an alert' },
+      { file: 'src/data/supabase/safety.test.ts', test: 'sends %s with the point and the time of its fix, and without one as null' },
+    ],
+  },
+  {
+    says: 'the demo tells nobody real: only its own staff hear of an alert, no contact hears of anything',
+    keys: ['route.demoAlerted', 'route.alertDemo', 'trusted.demoNote', 'ws.arrivalDemo'],
+    demo: 'the alert files an assisted exit for the demo staff and leaves the member an inbox note that no contact was told; the trusted contacts and Zoriv Idoz screens say so',
+    hosted: 'not shown: the hosted screens name the contacts and the team instead',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/screens/outing/EnRuta.test.tsx', test: 'the demo alert sends an assisted exit and says that only the demo was told' },
+      { file: 'src/data/demo/safety.test.ts', test: 'says in the inbox what the outing screen says: only the demo staff heard of it' },
+      { file: 'src/screens/outing/Confianza.test.tsx', test: 'says in the demo that no real contact is told' },
+      { file: 'src/screens/plans/PlanDetalle.test.tsx', test: 'tells a Zoriv Idoz member in the demo that her arrival reaches no real contact' },
+    ],
+  },
+  {
+    says: 'what a trusted contact gets on a call for help: that help is needed and the one point the call carried',
+    keys: ['trusted.onAlert', 'trusted.lede'],
+    demo: 'no contact is told (see the demo row)',
+    hosted: 'the SOS row carries one point, the freshest fix, or null; the backend’s notice senders tell the contacts with alerts on; there is no live location',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/data/supabase/safety.test.ts', test: 'sends %s with the point and the time of its fix, and without one as null' },
+      { file: 'src/data/demo/safety.test.ts', test: 'tells the member once per trusted contact with alerts on, and only about their own contacts' },
+    ],
+  },
+  {
+    says: 'Zoriv Idoz tells the contacts with the arrival switch on, by name, or says that nobody is told',
+    keys: ['ws.f2d', 'plan.checkNoteWs', 'ws.arrivalTo', 'ws.arrivalNone'],
+    demo: 'the demo line instead (see the demo row)',
+    hosted: 'the hero and a Zoriv Idoz checklist read the member’s contacts: those with the arrival switch on and a phone or an address are named; none gives the line that nobody is told; an unread list gives the general line',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/screens/outing/womenSafeRules.test.ts', test: 'names whom the arrival reaches with %s' },
+      { file: 'src/screens/outing/WomenSafe.test.tsx', test: 'says in the hero whom the arrival reaches: %s' },
+    ],
+  },
+  {
+    says: 'leaving a plan tells its host',
+    keys: ['plan.leaveBody', 'commit.leaveBody'],
+    demo: 'a member going who leaves sends the host a plan_salida notice; a withdrawn request tells nobody',
+    hosted: 'the leave marks the caller salio; the backend’s notice senders tell the host from that row',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/data/demo/plans.test.ts', test: 'a member going frees a place: the host is told' },
+      { file: 'src/data/supabase/plans.test.ts', test: 'leave marks the caller salio; decide marks the requester' },
+    ],
+  },
+  {
+    says: 'a cancellation tells the people going and those waiting for an answer, and says so only when there were any',
+    keys: ['plan.cancelBody', 'plan.cancelBodyOne', 'plan.cancelBodyNone', 'plan.cancelOk', 'plan.cancelOkNone'],
+    demo: 'the members going and the pending requests get a plan_cancelado notice, the host none; the sheet counts the same people and the toast says whether anyone was told',
+    hosted: 'the plan is set cancelado; the backend’s notice senders tell its members; the sheet and toast count as in the demo',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/data/demo/plans.test.ts', test: 'a cancellation tells the members going and those waiting for an answer, not the host' },
+      { file: 'src/screens/plans/PlanDetalle.test.tsx', test: 'tells the host whom a cancellation reaches: the members going and those waiting for an answer' },
+      { file: 'src/screens/plans/PlanDetalle.test.tsx', test: 'says after a cancellation with %s only whom it told' },
+    ],
+  },
+  {
+    says: 'the data export says what it holds',
+    keys: ['settings.downloadNote', 'settings.exportNote'],
+    demo: 'the file holds the profile, plans, mood checks, trusted contacts, photos without their address, notifications and unlocked territories, and the export note',
+    hosted: 'the same seven reads',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/screens/account/ajustesRules.test.ts', test: 'holds every field in order, the empty lists included, and photos without their address' },
+    ],
+  },
+  {
+    says: 'an invitation shows neither the exact point nor who goes; the exact point shows once the member is in the plan',
+    keys: ['invite.privacy', 'invite.whereBody'],
+    demo: 'the invitation preview carries the area and counts only; a request waiting for the host sees the zone, not the point or the people',
+    hosted: 'the preview procedure answers the same fields; the plan page gates a request the same way',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/data/demo/planInvites.test.ts', test: 'previews the plan behind a token' },
+      { file: 'src/screens/plans/PlanDetalle.test.tsx', test: 'shows a request waiting for the host the zone, not the exact point, the map or who goes' },
+    ],
+  },
+  {
+    says: 'a route photo is seen by whom the member chose',
+    keys: ['arrive.whoSees', 'arrive.visPlan', 'arrive.visPublic', 'arrive.visPrivate'],
+    demo: 'a private photo only by its owner, a plan photo by those who went, a public one by anyone signed in',
+    hosted: 'the same visibility is stored with the photo, and the backend’s rules serve it',
+    native: SAME_AS_HOSTED,
+    proofs: [{ file: 'src/data/demo/photos.test.ts', test: '%s sees %j, newest first' }],
+  },
+  {
+    says: 'a blocked member is not told',
+    keys: ['plan.blocked', 'publicProfile.blockOk', 'publicProfile.blockBody'],
+    demo: 'a block is one row of the blocker’s and sends no notice',
+    hosted: 'one blocks row per pair; nothing else is written',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/data/demo/safety.test.ts', test: 'keeps one block however often it is asked, and tells nobody' },
+      { file: 'src/data/supabase/safety.test.ts', test: 'keeps one block per pair' },
+    ],
+  },
+  {
+    says: 'the home zone is kept rounded to about 100 m',
+    keys: ['onb.geoBody', 'settings.privacyNote'],
+    demo: 'the first run stores the fix rounded to three decimals',
+    hosted: 'the same rounded point is written to the profile',
+    native: SAME_AS_HOSTED,
+    proofs: [{ file: 'src/core/places.test.ts', test: '%o becomes %o' }],
+  },
+  {
+    says: 'a deletion says what it did: the demo clears this browser; a hosted request is said once it is stored',
+    keys: ['settings.delDemo', 'settings.delDemoOk', 'settings.delOk'],
+    demo: 'the demo signs out, clears the browser’s storage and its memory',
+    hosted: 'the request procedure is awaited before the toast; a refusal keeps the member signed in',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/screens/account/Ajustes.test.tsx', test: 'the demo deletion clears this browser, signs out and lands on the landing page' },
+      { file: 'src/screens/account/Ajustes.test.tsx', test: 'a hosted deletion tells the member only once the request is stored, and a refusal keeps them in' },
+    ],
+  },
+  {
+    says: 'the demo keeps what the member does in this browser, on no server',
+    keys: ['login.demoNote'],
+    demo: 'the demo document lives in local storage (in memory where storage refuses), and the demo never builds the backend client',
+    hosted: 'not shown',
+    native: 'not shown',
+    proofs: [
+      { file: 'src/data/demo/core.test.ts', test: 'uses local storage when the probe passes, leaving no probe behind' },
+      { file: 'src/data/provider.test.ts', test: '%s gives the %s provider' },
+    ],
+  },
+];
