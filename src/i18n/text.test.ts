@@ -54,6 +54,12 @@ describe('fillPlaceholders', () => {
   it('fills in one pass: a value holding braces stays literal', () => {
     expect(fillPlaceholders('{a} y {b}', { a: '{b}', b: '{g:x|y}' })).toBe('{b} y {g:x|y}');
   });
+
+  it('isolates a name that could turn the sentence around it, and leaves numbers alone', () => {
+    expect(fillPlaceholders('{name} te invita a {n} planes', { name: 'Santiago\u202e', n: 2 })).toBe(
+      '\u2068Santiago\u202e\u2069 te invita a 2 planes',
+    );
+  });
 });
 
 describe('keepGuillemetsWithWords', () => {

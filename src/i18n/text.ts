@@ -1,5 +1,6 @@
 // Turning a catalogue text into what the screen shows: gender forms first, then placeholders, each in one pass,
 // so neither a variant nor a member-written value is ever scanned again.
+import { isolated } from '../core/bidi';
 import type { Catalogue, Genero, Vars } from './types';
 
 const GENDER_FORM = /\{g:([^{}]*)\}/g;
@@ -30,10 +31,13 @@ export function applyGenderForms(text: string, genero: Genero | string): string 
   });
 }
 
+/** Fills each placeholder once; a text value is isolated, as it is often a member's own (a name, a title). */
 export function fillPlaceholders(text: string, vars: Vars): string {
-  return text.replace(PLACEHOLDER, (placeholder, name: string) =>
-    Object.hasOwn(vars, name) ? String(vars[name]) : placeholder,
-  );
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    if (!Object.hasOwn(vars, name)) return placeholder;
+    const value = vars[name];
+    return typeof value === 'string' ? isolated(value) : String(value);
+  });
 }
 
 // French sets a blank inside its guillemets; the catalogues write it as a plain space, so that a line could end on

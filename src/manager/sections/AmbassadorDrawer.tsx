@@ -11,6 +11,7 @@ import {
   type AmbassadorCopy,
 } from './ambassadorRules';
 import { typedNumber } from './sportRules';
+import { isolated } from '../../core/bidi';
 
 type AmbassadorDrawerProps = {
   copy: AmbassadorCopy;
@@ -26,7 +27,7 @@ export function AmbassadorDrawer({ copy, busy, error, onChange, onClose, onSave 
   const set = (patch: Partial<AmbassadorCopy>) => onChange({ ...copy, ...patch });
   const correcting = Boolean(copy.id);
   return (
-    <Drawer open title={correcting ? `Corregir · ${copy.name}` : 'Nuevo puente humano'} onClose={onClose}>
+    <Drawer open title={correcting ? `Corregir · ${isolated(copy.name)}` : 'Nuevo puente humano'} onClose={onClose}>
       <WriteError error={error} />
       <div className="reg-grid">
         <div className="mgr-field">

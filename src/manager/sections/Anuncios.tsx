@@ -41,6 +41,7 @@ import {
 } from './announcementRules';
 import './care.css';
 import './anuncios.css';
+import { isolated } from '../../core/bidi';
 
 const toast = (text: string) => useSessionStore.getState().showToast(text);
 
@@ -211,7 +212,7 @@ export default function Anuncios() {
 
   const remove = async (item: Announcement) => {
     const answer = await confirm({
-      title: `Eliminar "${item.title}"`,
+      title: `Eliminar "${isolated(item.title)}"`,
       message: 'Deja de verse en la app de inmediato. No se puede deshacer.',
       tone: 'alert',
       confirmLabel: 'Eliminar',

@@ -43,6 +43,7 @@ import { CarryOverNotice, useCarryOver } from './AmbassadorCarryOver';
 import { RegisterTools } from './RegisterTools';
 import './care.css';
 import './registers.css';
+import { isolated } from '../../core/bidi';
 
 type RegisterData = { register: Ambassador[]; notes: StaffNote[] };
 
@@ -138,7 +139,7 @@ export default function Embajadores() {
 
   const confirmArchive = async (entry: Ambassador) => {
     const answer = await confirm({
-      title: `Archivar a ${entry.name}`,
+      title: `Archivar a ${isolated(entry.name)}`,
       message: (
         <>
           {'Deja de contar como puente humano de '}

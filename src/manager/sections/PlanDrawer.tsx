@@ -20,6 +20,7 @@ import {
 } from '../kit';
 import { useStaffRole } from '../useStaffRole';
 import { CANCEL_REASON_MIN, activityLabel, cancellableStatuses } from './planRules';
+import { isolated } from '../../core/bidi';
 
 type PlanDrawerProps = { plan: PlanSummary; onClose: () => void; onCancelled: () => void };
 
@@ -31,7 +32,7 @@ export function PlanDrawer({ plan, onClose, onCancelled }: PlanDrawerProps) {
 
   const cancel = async () => {
     const answer = await confirm({
-      title: `Cancelar "${plan.title}"`,
+      title: `Cancelar "${isolated(plan.title)}"`,
       message: 'Las personas inscritas recibirán el aviso. Úsalo por seguridad, clima o incumplimiento de las reglas.',
       tone: 'alert',
       confirmLabel: 'Cancelar plan',

@@ -24,6 +24,7 @@ import { usePerson } from './people/usePerson';
 import { BlockedNote, CareQueue } from './CareQueue';
 import { ownReport, ownSuspension } from './ownItems';
 import { useReviewQueue } from './useReviewQueue';
+import { isolated } from '../../core/bidi';
 const RESOLUTION_MIN = 10;
 const SUSPENSION_REASON_MIN = 10;
 
@@ -97,7 +98,7 @@ export default function Reportes() {
     const personId = report?.reported_user_id;
     if (!report || !personId || !reported || reported.status === 'suspendido') return;
     const answer = await confirm({
-      title: `Suspender a ${report.reported_name || shortId(personId)}`,
+      title: `Suspender a ${isolated(report.reported_name || shortId(personId))}`,
       message:
         'Pierde el acceso a la app hasta que el equipo la reactive. Úsalo cuando el reporte describa un riesgo para otras personas.',
       tone: 'alert',

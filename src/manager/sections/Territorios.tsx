@@ -35,6 +35,7 @@ import {
 } from './territoryRules';
 import './care.css';
 import './territorios.css';
+import { isolated } from '../../core/bidi';
 
 const toast = (text: string) => useSessionStore.getState().showToast(text);
 
@@ -82,7 +83,7 @@ function TerritoryDrawer({ form, stored, error, busy, onChange, onCancel, onSubm
   const editing = Boolean(form.id);
 
   return (
-    <Drawer open title={editing ? `Editar · ${form.name}` : 'Nuevo territorio'} onClose={onCancel}>
+    <Drawer open title={editing ? `Editar · ${isolated(form.name)}` : 'Nuevo territorio'} onClose={onCancel}>
       <div className="mgr-form">
         <WriteError error={error} />
         <MapPointPicker value={pickerPoint(form)} onChange={(point) => onChange(withPoint(form, point))} />

@@ -24,6 +24,7 @@ import { EvidenceViewer } from './EvidenceViewer';
 import { isDirectUrl } from './evidenceRules';
 import { ownVerification } from './ownItems';
 import { useReviewQueue } from './useReviewQueue';
+import { isolated } from '../../core/bidi';
 const REJECT_REASON_MIN = 6;
 const DEFAULT_APPROVAL = 'Evidencia suficiente.';
 
@@ -103,7 +104,7 @@ export default function Verificaciones() {
         width={620}
         title={
           selected
-            ? `${labelOf(verificationTypeLabels, selected.type)} · ${personName(selected.user_id, selected.user_name)}`
+            ? `${labelOf(verificationTypeLabels, selected.type)} · ${isolated(personName(selected.user_id, selected.user_name))}`
             : ''
         }
         onClose={queue.close}

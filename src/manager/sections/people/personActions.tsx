@@ -4,6 +4,7 @@ import type { Profile, Role } from '../../../core/records';
 import { roleLabel } from '../../../core/roles';
 import type { ConfirmOptions } from '../../kit';
 import { REASON_MIN } from './personRules';
+import { isolated } from '../../../core/bidi';
 
 export type AccountAction = {
   options: ConfirmOptions;
@@ -19,7 +20,7 @@ export function suspensionAction(person: Profile): AccountAction {
   if (person.status === 'suspendido') {
     return {
       options: {
-        title: `Reactivar a ${person.display_name}`,
+        title: `Reactivar a ${isolated(person.display_name)}`,
         message: 'Recupera el acceso completo a la app. El motivo queda guardado con la acción.',
         tone: 'normal',
         confirmLabel: 'Reactivar',
@@ -34,7 +35,7 @@ export function suspensionAction(person: Profile): AccountAction {
   // An account in any other status, `eliminado` included, is suspended.
   return {
     options: {
-      title: `Suspender a ${person.display_name}`,
+      title: `Suspender a ${isolated(person.display_name)}`,
       message:
         'No podrá entrar a la app ni unirse a planes hasta que alguien del equipo la reactive. El motivo queda guardado con la acción y visible en Notas del equipo.',
       tone: 'alert',

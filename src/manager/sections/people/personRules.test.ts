@@ -154,6 +154,9 @@ describe('the report lines', () => {
     [madeAbout, { reported_user_id: 'abcdefgh12345', reported_name: 'Pedro' }, '· sobre Pedro'],
     [madeAbout, { reported_user_id: 'abcdefgh12345' }, '· sobre abcdefgh'],
     [madeAbout, {}, '· sobre un plan'],
+    // A name that turns text around stays inside its own place.
+    [receivedFrom, { reporter_name: 'Lucía\u202e' }, '· de \u2068Lucía\u202e\u2069'],
+    [madeAbout, { reported_user_id: 'abcdefgh12345', reported_name: 'שרה' }, '· sobre \u2068שרה\u2069'],
   ] as const)('%#: %j reads %s', (tail, fields, text) => {
     expect(tail(report(fields))).toBe(text);
   });

@@ -4,6 +4,7 @@ import type { PlanDetail, PlanSummary, Profile, Report } from '../../../core/rec
 import { TOP_RANK } from '../../../core/roles';
 import { formatPercentEs, personName } from '../../kit';
 import type { StaffRole } from '../../useStaffRole';
+import { isolated } from '../../../core/bidi';
 
 export { TOP_RANK };
 
@@ -108,7 +109,7 @@ export function splitReports(reports: readonly Report[], id: string): PersonRepo
   };
 }
 
-export const receivedFrom = (r: Report) => `· de ${personName(r.reporter_id, r.reporter_name)}`;
+export const receivedFrom = (r: Report) => `· de ${isolated(personName(r.reporter_id, r.reporter_name))}`;
 
 export const madeAbout = (r: Report) =>
-  `· sobre ${r.reported_name?.trim() || r.reported_user_id?.slice(0, 8) || 'un plan'}`;
+  `· sobre ${isolated(r.reported_name?.trim() || r.reported_user_id?.slice(0, 8) || 'un plan')}`;
