@@ -137,7 +137,7 @@ test('deleting the demo account cleans this browser and lands signed out on the 
 });
 
 test.describe('the app lock in the native shell', () => {
-  test('the demo has no session to keep behind the prompt: arming fails, says so and stores nothing', async ({ page }) => {
+  test('the demo has no session to keep behind the prompt: arming says it is the demo and stores nothing', async ({ page }) => {
     await withFakeBridge(page);
     await withFakePlugins(page, { secureStorage: { persist: true }, biometric: { biometryType: 2, prompt: 'pass' } });
     await new DemoApp(page).arriveAs('user');
@@ -146,7 +146,7 @@ test.describe('the app lock in the native shell', () => {
     await expect(lock).not.toBeChecked();
 
     await lock.click({ force: true });
-    await settings.expectToast(es('settings.bioErrToast'));
+    await settings.expectToast(es('settings.bioDemoToast'));
     await expect(lock).not.toBeChecked();
     expect(await page.evaluate(() => localStorage.getItem('zv-bloqueo'))).toBeNull();
     expect(await page.evaluate(() => sessionStorage.getItem('__fakeSecureStorage'))).toBeNull();

@@ -244,28 +244,28 @@ describe('desbloquear', () => {
 });
 
 describe('activarBloqueo', () => {
-  it('in demo mode answers false, stores nothing and does not reload', async () => {
+  it('in demo mode answers that it is the demo, stores nothing and does not reload', async () => {
     installFakeBridge();
     const vault = fakeSecureStorage();
     fakeBiometric();
     useProvider(demo());
-    await expect(useSessionStore.getState().activarBloqueo('Protege')).resolves.toBe(false);
+    await expect(useSessionStore.getState().activarBloqueo('Protege')).resolves.toBe('demo');
     expect(vault.items).toEqual({});
     expect(reloads).toBe(0);
   });
 
   it.each([
-    ['a passing prompt stores the tokens and reloads', 'pass', true, 1],
-    ['a refused prompt stores nothing and does not reload', 'cancel', false, 0],
-  ] as const)('%s', async (_label, prompt, armed, expectedReloads) => {
+    ['a passing prompt stores the tokens and reloads', 'pass', 'armed', 1],
+    ['a refused prompt stores nothing and does not reload', 'cancel', 'failed', 0],
+  ] as const)('%s', async (_label, prompt, arming, expectedReloads) => {
     installFakeBridge();
     const vault = fakeSecureStorage();
     fakeBiometric({ prompt });
     const base = demo();
-    useProvider({ ...base, auth: { ...base.auth, tokensActuales: async () => TOKENS } });
-    await expect(useSessionStore.getState().activarBloqueo('Protege')).resolves.toBe(armed);
+    useProvider({ ...base, mode: 'supabase', auth: { ...base.auth, tokensActuales: async () => TOKENS } });
+    await expect(useSessionStore.getState().activarBloqueo('Protege')).resolves.toBe(arming);
     expect(reloads).toBe(expectedReloads);
-    expect(VAULT_ITEM in vault.items).toBe(armed);
+    expect(VAULT_ITEM in vault.items).toBe(arming === 'armed');
   });
 });
 

@@ -9,8 +9,19 @@ import { applyProfileGender, applyProfileLang, currentLang, forgetProfileLang, i
 import { setProfileLangSink } from '../i18n/profileLangSink';
 import { errorText } from '../i18n/format';
 import { roleReaches } from '../core/roles';
+import type { TextKey } from '../i18n/textKeys';
 
 export const TOAST_MS = 2600;
+
+/** How arming the app lock ended: armed (the page reloads behind it), refused, or impossible in the demo. */
+export type LockArming = 'armed' | 'failed' | 'demo';
+
+/** What the member is told of an arming of the lock. */
+export const LOCK_ARMING_TOAST = {
+  armed: 'settings.bioOnToast',
+  failed: 'settings.bioErrToast',
+  demo: 'settings.bioDemoToast',
+} as const satisfies Record<LockArming, TextKey>;
 
 export type SessionState = {
   ready: boolean;
@@ -21,7 +32,7 @@ export type SessionState = {
   init: () => Promise<void>;
   desbloquear: (reason: string) => Promise<boolean>;
   olvidarBloqueo: () => Promise<void>;
-  activarBloqueo: (reason: string) => Promise<boolean>;
+  activarBloqueo: (reason: string) => Promise<LockArming>;
   quitarBloqueo: () => Promise<void>;
   /** A sign-in finished on the sign-in screen: its session and profile, as the provider gave them. */
   completeSignIn: (session: Session | null, profile: Profile | null) => void;
@@ -218,11 +229,13 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
 
   activarBloqueo: async (reason) => {
     const provider = await getProvider();
+    // The demo keeps no backend session whose tokens the lock could hold.
+    if (provider.mode === 'demo') return 'demo';
     const tokens = provider.auth.tokensActuales ? await provider.auth.tokensActuales() : null;
-    if (!tokens) return false;
+    if (!tokens) return 'failed';
     const stored = await guardarEnBoveda(tokens, reason);
     if (stored) reloadPage();
-    return stored;
+    return stored ? 'armed' : 'failed';
   },
 
   quitarBloqueo: async () => {

@@ -26,3 +26,14 @@ export function ownFailureText(error: unknown): string | null {
   const { message } = error;
   return typeof message === 'string' && message.trim() ? message : null;
 }
+
+/**
+ * The code a failure carries when the backend's service did not answer (an error page, a time-out at its door):
+ * the screens then say so in the member's language instead of the library's empty message.
+ */
+export const SERVICE_UNAVAILABLE = 'servicio_no_responde';
+
+/** A failure (or a sign-in result) that says the backend's service did not answer. */
+export function isServiceUnavailable(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && 'code' in failure && failure.code === SERVICE_UNAVAILABLE;
+}

@@ -6,7 +6,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
   common: [
     'back', 'next', 'save', 'cancel', 'close', 'retry', 'loading', 'all', 'any', 'yes', 'no', 'of', 'stepOf', 'edit',
     'delete', 'add', 'search', 'send', 'share', 'understood', 'optional', 'level', 'youFallback', 'period', 'error',
-    'errorGeneric', 'screenLoadError', 'screenFailed', 'pace', 'spots', 'full', 'outings', 'streak', 'territories',
+    'errorGeneric', 'serviceDown', 'screenLoadError', 'screenFailed', 'pace', 'spots', 'full', 'outings', 'streak', 'territories',
     'host', 'going', 'you', 'person',
     'company', 'seeMap', 'seeNearby', 'propose', 'proposeOuting', 'footer',
   ],
@@ -148,7 +148,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'title', 'bodyFinger', 'bodyFace', 'ctaFinger', 'ctaFace', 'useEmail', 'failed', 'waiting', 'reason',
   ],
   settings: [
-    'bioFinger', 'bioFace', 'bioNote', 'bioOffer', 'bioOfferCta', 'bioOnToast', 'bioOffToast', 'bioErrToast',
+    'bioFinger', 'bioFace', 'bioNote', 'bioOffer', 'bioOfferCta', 'bioOnToast', 'bioOffToast', 'bioErrToast', 'bioDemoToast',
     'title', 'notifs', 'push', 'pushOn', 'pushUnsupported', 'pushNoWorker', 'pushDenied', 'pushIdle', 'pushEnable',
     'pushOkToast', 'pushErrToast', 'pushNotReady', 'pushWait', 'pushRefused', 'email', 'emailNote', 'near',
     'nearNote', 'reminders', 'remindersNote',

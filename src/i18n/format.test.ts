@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadLang, translate, useLangStore, type Lang, type TextKey } from './index';
+import { SERVICE_UNAVAILABLE } from '../core/failure';
 import {
   dateTimeLabel,
   dayPartLabel,
@@ -339,6 +340,14 @@ describe('names, codes and messages', () => {
     expect(errorText(error)).toBe('Algo no salió bien. Intenta de nuevo.');
     expect(warn).toHaveBeenCalledWith('[zavek]', error);
     warn.mockRestore();
+  });
+
+  it('errorText says a service that did not answer in the member\'s language, not in the provider\'s Spanish', async () => {
+    await loadLang('en');
+    useLang('en');
+    const failure = { message: 'No pudimos cerrar la sesión. El servicio no está respondiendo.', code: SERVICE_UNAVAILABLE };
+    expect(errorText(failure)).toBe(translate('en', 'common.serviceDown'));
+    expect(errorText({ ok: false, message: 'x', code: SERVICE_UNAVAILABLE })).toBe(translate('en', 'common.serviceDown'));
   });
 
   it('paceHint capitalises the pace into its key', () => {

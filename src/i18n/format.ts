@@ -2,7 +2,7 @@
 // language at the moment of the call and answers something for any input: formatters never throw.
 import { addDays, format as formatDate, isSameDay } from 'date-fns';
 import type { Pace, PlanStatus } from '../core/records';
-import { isRawFailure, ownFailureText } from '../core/failure';
+import { isRawFailure, isServiceUnavailable, ownFailureText } from '../core/failure';
 import { currentLang, dateLocale, formatNumber, intlTag, translate, type Lang, type TextKey } from './index';
 
 /** A moment as the data carries it: an ISO text, a date, or milliseconds since the epoch. */
@@ -280,6 +280,7 @@ export function toInputDateTime(date: TimeInput): string {
  * `fallback` (or the generic one), the detail of a raw failure going to the console instead.
  */
 export function errorText(error: unknown, fallback?: string): string {
+  if (isServiceUnavailable(error)) return t('common.serviceDown');
   const own = ownFailureText(error);
   if (own) return own;
   if (isRawFailure(error)) console.warn('[zavek]', error);

@@ -3,6 +3,8 @@ import { authError } from '../../testing/recordingFetch';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { useLangStore } from '../../i18n';
 import { INVALID_EMAIL } from '../refusals';
+import { SERVICE_UNAVAILABLE } from '../../core/failure';
+import { SERVICE_DOWN } from './errors';
 import { authRedirectUrl, sessionFromAuth } from './auth';
 
 const setup = hostedFixtures();
@@ -40,6 +42,16 @@ describe('signInWithEmail', () => {
     await expect(provider.auth.signInWithEmail('ana@correo.test')).resolves.toEqual({
       ok: false,
       message: 'Demasiados intentos. Espera un momento.',
+    });
+  });
+
+  it.each([502, 503, 504])('says the service is not answering when it answers %i, never the library\'s "{}"', async (status) => {
+    const { backend, provider } = setup();
+    backend.route('POST', '/auth/v1/otp', { status, body: '<html>Bad gateway</html>' });
+    await expect(provider.auth.signInWithEmail('ana@correo.test')).resolves.toEqual({
+      ok: false,
+      message: SERVICE_DOWN,
+      code: SERVICE_UNAVAILABLE,
     });
   });
 });
@@ -121,6 +133,16 @@ describe('signOut and auth events', () => {
     end();
     await settle();
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('refuses a sign-out the service did not answer, saying so with the code the screens translate', async () => {
+    const { backend, provider, signIn } = setup();
+    await signIn(USERS.ana);
+    backend.route('POST', '/auth/v1/logout', { status: 503, body: '' });
+    await expect(provider.auth.signOut()).rejects.toMatchObject({
+      message: `No pudimos cerrar la sesión. ${SERVICE_DOWN}`,
+      code: SERVICE_UNAVAILABLE,
+    });
   });
 
   it('forgets the public profiles it looked up', async () => {

@@ -8,7 +8,8 @@ import type { Session, SessionTokens, SignInResult } from '../../core/records';
 import { INVALID_EMAIL, isValidEmail } from '../refusals';
 import { currentLang } from '../../i18n';
 import type { BackendContext } from './context';
-import { friendlyErrorText, throwWithContext } from './errors';
+import { SERVICE_UNAVAILABLE } from '../../core/failure';
+import { failureCode, friendlyErrorText, throwWithContext, type BackendError } from './errors';
 import { paths } from '../../core/paths';
 
 const LINK_SENT = 'Te enviamos un enlace a tu correo. Ábrelo desde este mismo dispositivo.';
@@ -24,6 +25,11 @@ export function sessionFromAuth(session: AuthSession | null | undefined): Sessio
   const user = session?.user;
   if (!user) return null;
   return { userId: user.id, email: user.email ?? null };
+}
+
+function refusedSignIn(error: BackendError | null): SignInResult {
+  const code = failureCode(error);
+  return { ok: false, message: friendlyErrorText(error), ...(code === SERVICE_UNAVAILABLE ? { code } : {}) };
 }
 
 export function createAuthDomain(ctx: BackendContext): AuthDomain {
@@ -44,9 +50,9 @@ export function createAuthDomain(ctx: BackendContext): AuthDomain {
           email,
           options: { emailRedirectTo: authRedirectUrl(), shouldCreateUser: true, data: { locale: currentLang() } },
         });
-        if (error) return { ok: false, message: friendlyErrorText(error) };
+        if (error) return refusedSignIn(error);
       } catch (err) {
-        return { ok: false, message: friendlyErrorText(err instanceof Error ? err : null) };
+        return refusedSignIn(err instanceof Error ? err : null);
       }
       return { ok: true, message: LINK_SENT };
     },

@@ -2,8 +2,17 @@
 // member's terms ("No pudimos cargar el plan"), the reason says why in plain Spanish, and the backend's code
 // rides along as the error's `code` for callers that branch on it.
 
+import { SERVICE_UNAVAILABLE } from '../../core/failure';
+
 /** What the client library reports as an error: database, auth and storage errors all fit. */
-export type BackendError = { message?: unknown; code?: unknown; details?: unknown; hint?: unknown };
+export type BackendError = {
+  message?: unknown;
+  code?: unknown;
+  details?: unknown;
+  hint?: unknown;
+  /** The HTTP status, where the library keeps it (auth and storage errors). */
+  status?: unknown;
+};
 
 /** A backend call's answer: the rows, one row or a result in `data`, or an `error`. */
 export type BackendAnswer<T> = { data?: T | null; error?: BackendError | null };
@@ -20,6 +29,7 @@ export class BackendFailure extends Error {
 }
 
 const NO_PERMISSION = 'No tienes permiso para hacer esto.';
+export const SERVICE_DOWN = 'El servicio no está respondiendo. Intenta de nuevo en un rato.';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -27,6 +37,15 @@ const contains = (haystack: string, needles: string[]): boolean => {
   const lower = haystack.toLowerCase();
   return needles.some((needle) => lower.includes(needle.toLowerCase()));
 };
+
+/**
+ * The service answered with a server error, or not at all at its door. The auth library reports an error page
+ * (502, 503, 504) as a retryable error whose message is "{}", the text of the response object it could not read.
+ */
+export function isServiceDown(error: BackendError | null | undefined): boolean {
+  const status = typeof error?.status === 'number' ? error.status : 0;
+  return (status >= 500 && status <= 599) || text(error?.message).trim() === '{}';
+}
 
 /** The reason shown for a backend error; codes are tested before messages, in this order. */
 export function friendlyErrorText(error: BackendError | null | undefined): string {
@@ -45,12 +64,19 @@ export function friendlyErrorText(error: BackendError | null | undefined): strin
   }
   if (contains(message, ['rate limit'])) return 'Demasiados intentos. Espera un momento.';
   if (contains(message, ['Payload too large', 'exceeded the maximum allowed size'])) return 'El archivo es muy pesado.';
+  if (isServiceDown(error)) return SERVICE_DOWN;
   if (message !== '') return message;
   return 'Algo salió mal.';
 }
 
+/** The code a failure carries: the backend's, or the one that says its service did not answer. */
+export function failureCode(error: BackendError | null | undefined): string | undefined {
+  if (friendlyErrorText(error) === SERVICE_DOWN) return SERVICE_UNAVAILABLE;
+  return text(error?.code) || undefined;
+}
+
 export function throwWithContext(context: string, error: BackendError | null | undefined): never {
-  const code = text(error?.code);
+  const code = failureCode(error) ?? '';
   throw new BackendFailure(`${context}. ${friendlyErrorText(error)}`, code === '' ? undefined : code);
 }
 

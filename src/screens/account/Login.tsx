@@ -132,7 +132,7 @@ function SignIn() {
     }
     void run('email', async (provider) => {
       const result = await provider.auth.signInWithEmail(address);
-      setAnswer({ ok: result.ok, text: result.message, email: result.message === INVALID_EMAIL });
+      setAnswer({ ok: result.ok, text: result.ok ? result.message : errorText(result), email: result.message === INVALID_EMAIL });
       return result.ok && provider.mode === 'demo' ? finishSignIn(provider) : false;
     });
   };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Link } from 'react-router';
 import { ChevronRight, Download, Fingerprint, ShieldCheck, Trash2 } from 'lucide-react';
-import { useSessionStore } from '../../app/session';
+import { LOCK_ARMING_TOAST, useSessionStore } from '../../app/session';
 import { Spinner } from '../../components/Spinner';
 import { Switch } from '../../components/Switch';
 import { errorText } from '../../i18n/format';
@@ -56,9 +56,9 @@ export function SettingsPrivacy({ demo }: { demo: boolean }) {
       showToast(t('settings.bioOffToast'));
       return;
     }
-    const armed = await activarBloqueo(t('lock.reason'));
-    setLockOn(armed);
-    showToast(armed ? t('settings.bioOnToast') : t('settings.bioErrToast'));
+    const arming = await activarBloqueo(t('lock.reason'));
+    setLockOn(arming === 'armed');
+    showToast(t(LOCK_ARMING_TOAST[arming]));
   };
 
   const downloadMyData = () =>

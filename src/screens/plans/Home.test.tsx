@@ -160,14 +160,17 @@ describe('the app-lock offer', () => {
     expect(screen.queryByRole('button', { name: es('settings.bioOfferCta') })).toBeNull();
   });
 
-  it('says when the activation failed and does not offer it again', async () => {
+  it.each([
+    ['the activation failed', 'failed', 'settings.bioErrToast'],
+    ['the demo cannot arm it', 'demo', 'settings.bioDemoToast'],
+  ] as const)('says when %s and does not offer it again', async (_case, arming, toast) => {
     installFakeBridge();
     fakeSecureStorage();
     fakeBiometric();
     show();
-    useSessionStore.setState({ activarBloqueo: async () => false });
+    useSessionStore.setState({ activarBloqueo: async () => arming });
     await userEvent.click(await screen.findByRole('button', { name: es('settings.bioOfferCta') }));
-    await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe(es('settings.bioErrToast')));
+    await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe(es(toast)));
     expect(screen.queryByRole('button', { name: es('settings.bioOfferCta') })).toBeNull();
     expect(localStorage.getItem('zv-bloqueo-ofrecido')).toBe('1');
   });

@@ -1,7 +1,7 @@
 // The one-time offer of the biometric app lock. Dismissed or accepted, it is remembered on this device for good.
 import { useEffect, useState } from 'react';
 import { Fingerprint, ScanFace, X } from 'lucide-react';
-import { useSessionStore } from '../../app/session';
+import { LOCK_ARMING_TOAST, useSessionStore, type LockArming } from '../../app/session';
 import { readStored, writeStored } from '../../core/deviceStorage';
 import { bloqueoActivo, bloqueoDisponible, tipoBiometria, type BiometryType } from '../../native/boveda';
 import { useI18n } from '../../i18n';
@@ -37,9 +37,9 @@ export function LockOfferCard() {
   const activate = async () => {
     setBusy(true);
     const { activarBloqueo, showToast } = useSessionStore.getState();
-    const on = await activarBloqueo(t('lock.reason')).catch(() => false);
+    const arming = await activarBloqueo(t('lock.reason')).catch((): LockArming => 'failed');
     setBusy(false);
-    showToast(t(on ? 'settings.bioOnToast' : 'settings.bioErrToast'));
+    showToast(t(LOCK_ARMING_TOAST[arming]));
     close();
   };
 
