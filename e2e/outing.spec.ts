@@ -43,9 +43,9 @@ test('the host starts the outing, holds SOS, calls it off, and finishes', async 
   // Answered, the simulated call no longer hangs up by itself, however long the check takes.
   const call = await outing.askAssistedExit();
   await expect(call.getByText('Isabela Gómez')).toBeVisible();
-  await call.getByRole('button', { name: 'Responder' }).click();
+  await call.getByRole('button', { name: es('route.callAnswer') }).click();
   await expectAccessibleEverywhere(page, { themes: ['dark'] });
-  await call.getByRole('button', { name: 'Colgar' }).click();
+  await call.getByRole('button', { name: es('route.callHangUp') }).click();
   await expect(call).toBeHidden();
 
   // The hold lasts exactly as long as the test says: the page's clock moves only when told, until the sheet shows.

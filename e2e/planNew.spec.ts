@@ -7,7 +7,6 @@ import { NearbyPage } from './pages/NearbyPage';
 import { demoPlaces, PlanWizardPage } from './pages/PlanWizardPage';
 import { demoPersonas, es, paths } from './pages/words';
 import { nearestTerritory } from '../src/core/places';
-import { formatDuration } from '../src/i18n/format';
 import { steppedPoint } from '../src/components/map/mapKeys';
 
 // A Thursday morning: the chips read today 6 p. m., tomorrow 6 a. m. and Saturday 8 a. m.
@@ -32,7 +31,7 @@ test('a member proposes a plan through the five steps, lands on it, and finds it
   // the chips write their hours as the language writes a clock
   await expect(page.getByRole('button', { name: /^Hoy 6:00\sp\.\sm\.$/ })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: /^Sábado 8:00\sa\.\sm\.$/ }).click();
-  await wizard.press(formatDuration(90));
+  await wizard.press(es('common.durHoursMinutes', { h: 1, m: 30 }));
   await expectAccessibleEverywhere(page, outsideTheMap);
   await wizard.next('planNew.s3');
 
@@ -159,7 +158,7 @@ test('a member steps back and forth, places the pin by keyboard, meets the dista
   // A distance typed with a trailing comma is repeated as the number that will be sent.
   await wizard.fill('planNew.distance', '5,');
   await wizard.next('planNew.s5');
-  await expect(page.getByText(/ · 1 h · 5 km$/)).toBeVisible();
+  await expect(page.getByText(/ · 1\sh · 5\skm$/)).toBeVisible();
 
   // The tab bar and the browser's back ask as the header's exit does.
   await page.getByRole('navigation', { name: es('nav.main') }).getByRole('link', { name: es('nav.nearby') }).click();

@@ -8,7 +8,8 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'delete', 'add', 'search', 'send', 'share', 'understood', 'optional', 'level', 'youFallback', 'period', 'error',
     'errorGeneric', 'serviceDown', 'screenLoadError', 'screenFailed', 'pace', 'spots', 'full', 'outings', 'streak', 'territories',
     'host', 'going', 'you', 'person',
-    'company', 'seeMap', 'seeNearby', 'propose', 'proposeOuting', 'footer',
+    'company', 'seeMap', 'seeNearby', 'propose', 'proposeOuting', 'footer', 'unknown', 'durMinutes', 'durHours',
+    'durHoursMinutes',
   ],
   nav: [
     'chats', 'home', 'nearby', 'territory', 'me', 'newPlan', 'notifications', 'myProfile', 'main',
@@ -95,7 +96,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'closeMineOk', 'closeMineNote', 'assistedExit', 'arrived', 'sosOn', 'sosBodyA', 'sosBodyTo', 'sosBodyB',
     'sosCall', 'sosCallContact', 'falseAlarm', 'falseAlarmOk', 'finishSheet', 'finishBody', 'finishBodyKm',
     'distance', 'distancePh', 'finish', 'sosHold', 'sosHolding', 'sosAria', 'trackNotice', 'trackRecording',
-    'trackQueued', 'trackQueuedOne', 'trackWaiting', 'trackWaitingOne', 'callIncoming', 'callAria', 'sosNoPoint', 'sosSending', 'sosStillOpen',
+    'trackQueued', 'trackQueuedOne', 'trackWaiting', 'trackWaitingOne', 'callIncoming', 'callAria', 'callDecline', 'callAnswer', 'callHangUp', 'sosNoPoint', 'sosSending', 'sosStillOpen',
     'sosClosedByTeam',
     'alertOkNoPoint', 'alertOkTeamNoPoint', 'demoAlerted', 'alertTeam', 'alertDemo', 'sosTitleSending',
     'sosTitleFailed', 'sosTitleOpen', 'sosFailed', 'sosRetry', 'assistedFailed',
@@ -305,11 +306,14 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'chat.unreadOne': ['n'],
   'chat.firstMessage': ['name'],
   'common.stepOf': ['n', 'm'],
+  'common.durMinutes': ['m'],
+  'common.durHours': ['h'],
+  'common.durHoursMinutes': ['h', 'm'],
   'invite.when': ['date', 'time'],
   'invite.whenOne': ['date', 'time'],
 };
 
-/** Every key of the Spanish base catalogue, in order: 919 texts in 38 namespaces. */
+/** Every key of the Spanish base catalogue, in order: 937 texts in 38 namespaces. */
 export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).flatMap(([ns, keys]) =>
   keys.map((key) => `${ns}.${key}`),
 );
@@ -317,5 +321,5 @@ export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).
 /** Keys that every catalogue keeps in its place although no screen shows them; the other languages leave them out. */
 export const unreadKeys: ReadonlySet<string> = new Set(spanishOnlyKeys);
 
-/** The keys the screens read: the key set of every other language (893 texts). */
+/** The keys the screens read: the key set of every other language (911 texts). */
 export const screenKeys: readonly string[] = catalogueKeys.filter((key) => !unreadKeys.has(key));

@@ -45,6 +45,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// Figures are shown with a no-break space between number and unit; the tables write it as a plain one.
+const nbsp = (text: string) => text.replaceAll(' ', '\u00a0');
+
 describe('distanceLabel', () => {
   it.each([
     [24, '50 m'],
@@ -59,7 +62,7 @@ describe('distanceLabel', () => {
     [10000, '10 km'],
     [12400, '12 km'],
   ])('%s m in Spanish reads %s', (metres, text) => {
-    expect(distanceLabel(metres)).toBe(text);
+    expect(distanceLabel(metres)).toBe(nbsp(text));
   });
 
   it.each([undefined, null, Number.NaN, Number.POSITIVE_INFINITY])('%s gives the empty text', (metres) => {
@@ -68,7 +71,7 @@ describe('distanceLabel', () => {
 
   it('writes kilometres in the current locale', () => {
     useLang('en');
-    expect(distanceLabel(9500)).toBe('9.5 km');
+    expect(distanceLabel(9500)).toBe(nbsp('9.5 km'));
   });
 });
 
@@ -85,7 +88,20 @@ describe('durations', () => {
     [Number.NaN, '—'],
     [Number.POSITIVE_INFINITY, '—'],
   ])('formatDuration(%s) is %s', (minutes, text) => {
-    expect(formatDuration(minutes)).toBe(text);
+    expect(formatDuration(minutes)).toBe(nbsp(text));
+  });
+
+  it.each<[Lang, number, string]>([
+    ['tr', 90, '1 sa 30 dk'],
+    ['id', 75, '1 j 15 mnt'],
+    ['de', 60, '1 Std.'],
+    ['ja', 90, '1時間30分'],
+    ['hi', 75, '1 घं 15 मिन'],
+    ['zh-Hans', 45, '45 分钟'],
+  ])('in %s, %s minutes read %s, in one piece', async (lang, minutes, text) => {
+    await loadLang(lang);
+    useLang(lang);
+    expect(formatDuration(minutes)).toBe(nbsp(text));
   });
 
   it.each([

@@ -206,9 +206,9 @@ export function planStatusLabel(status: PlanStatus): string {
 
 export function distanceLabel(metres?: number | null): string {
   if (typeof metres !== 'number' || !Number.isFinite(metres)) return '';
-  if (metres < 950) return `${Math.max(50, Math.floor(metres / 50 + 0.5) * 50)} m`;
+  if (metres < 950) return `${Math.max(50, Math.floor(metres / 50 + 0.5) * 50)}\u00a0m`;
   const km = metres / 1000;
-  return `${formatNumber(currentLang(), km, km < 10 ? 1 : 0)} km`;
+  return `${formatNumber(currentLang(), km, km < 10 ? 1 : 0)}\u00a0km`;
 }
 
 export function formatDecimal(value: number, decimals = 1): string {
@@ -227,13 +227,18 @@ export function formatHours(minutes: number, decimals = 1): string {
   return formatDecimal(Math.round(Math.max(0, minutes) / 6) / 10, decimals);
 }
 
+/** A duration in the language's own units ("1 h 30 min", "1 sa 30 dk", "1時間30分"); a figure never wraps. */
 export function formatDuration(minutes: number): string {
   const whole = wholeDuration(minutes);
   if (whole === null) return NONE;
-  if (whole < 60) return `${whole} min`;
-  const rest = whole % 60;
-  const hours = `${Math.floor(whole / 60)} h`;
-  return rest ? `${hours} ${rest} min` : hours;
+  const h = Math.floor(whole / 60);
+  const m = whole % 60;
+  const lang = currentLang();
+  const text =
+    h === 0
+      ? translate(lang, 'common.durMinutes', { m })
+      : translate(lang, m === 0 ? 'common.durHours' : 'common.durHoursMinutes', { h, m });
+  return text.replace(/ /g, '\u00a0');
 }
 
 /** Stopwatch text: 02:05, or 1:02:05 from one hour up. */

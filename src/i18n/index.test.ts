@@ -93,7 +93,7 @@ describe('counts', () => {
     ['de', 1, hostCount, { m: 3 }, '1 von 3 hat bestätigt'],
     // no plural forms, yet one keeps its own wording
     ['ko', 1, spots, {}, '한 자리 남았어요.'],
-    ['ja', 2, spots, {}, '残り 2 枠です。'],
+    ['ja', 2, spots, {}, '残り 2\u00a0枠です。'],
   ] as const)('words %s %d with its own form', async (lang, n, keys, vars, reads) => {
     await rt.loadLang(lang);
     expect(rt.translateCount(lang, n, keys, vars)).toBe(reads);

@@ -9,7 +9,7 @@ import { answeringHead, fallbackChain, langsLoadedWith } from './chain';
 import { langTable } from './langTable';
 import type { Lang } from '../core/langs';
 import { detectLang, isSupportedLang, storedLang, writeStoredChoice } from './detect';
-import { applyGenderForms, fillPlaceholders, keepFrenchMarksWithWords, keepGuillemetsWithWords, lookupKey } from './text';
+import { applyGenderForms, fillPlaceholders, keepFrenchMarksWithWords, keepGuillemetsWithWords, keepNumbersWithWords, lookupKey } from './text';
 import type { Catalogue, Genero, Vars } from './types';
 import type { TextKey } from './textKeys';
 
@@ -167,7 +167,7 @@ export async function initI18n(): Promise<void> {
 export function translate(lang: Lang, key: TextKey, vars?: Vars, genero?: Genero): string {
   const text = textIn(lang, key);
   if (text === undefined) return key;
-  const joined = keepGuillemetsWithWords(applyGenderForms(text, genero ?? useLangStore.getState().genero));
+  const joined = keepNumbersWithWords(keepGuillemetsWithWords(applyGenderForms(text, genero ?? useLangStore.getState().genero)));
   const withForms = lang === 'fr' ? keepFrenchMarksWithWords(joined) : joined;
   return vars ? fillPlaceholders(withForms, vars) : withForms;
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { applyGenderForms, fillPlaceholders, keepFrenchMarksWithWords, keepGuillemetsWithWords, lookupKey } from './text';
+import {
+  applyGenderForms,
+  fillPlaceholders,
+  keepFrenchMarksWithWords,
+  keepGuillemetsWithWords,
+  keepNumbersWithWords,
+  lookupKey,
+} from './text';
 
 describe('lookupKey', () => {
   const catalogue = { plan: { join: 'Unirme' }, settings: { reminderOpt: { 120: '2 horas antes' } } };
@@ -82,5 +89,20 @@ describe('keepFrenchMarksWithWords', () => {
     ['déjà\u00a0: joint', 'déjà\u00a0: joint'],
   ])('%j is shown as %j', (text, shown) => {
     expect(keepFrenchMarksWithWords(text)).toBe(shown);
+  });
+});
+
+describe('keepNumbersWithWords', () => {
+  it.each([
+    ['あと {n} つ必要です。', 'あと {n}\u00a0つ必要です。'],
+    ['吸气 4 秒，呼气 8 秒。', '吸气 4\u00a0秒，呼气 8\u00a0秒。'],
+    ['1 घं 15 मिन, दो लोग साथ।', '1\u00a0घं 15\u00a0मिन, दो लोग साथ।'],
+    ['{m} 분', '{m}\u00a0분'],
+    // a name, a Latin word or a mark after a number keeps its ordinary blank
+    ['{name} さん', '{name} さん'],
+    ['Quedan {n} cupos.', 'Quedan {n} cupos.'],
+    ['{n} · 安全', '{n} · 安全'],
+  ])('%j is shown as %j', (text, shown) => {
+    expect(keepNumbersWithWords(text)).toBe(shown);
   });
 });

@@ -56,3 +56,14 @@ const FRENCH_MARK_BLANK = / +(?=[:;?!])/g;
 export function keepFrenchMarksWithWords(text: string): string {
   return text.replace(FRENCH_MARK_BLANK, '\u00a0');
 }
+
+// A count and the counter or unit after it make one figure ("あと 2 つ", "8 秒", "15 मिन"): where that word is in
+// kana, Han, Hangul or Devanagari, a line may otherwise end on the bare number, so the shown text joins the blank
+// after a digit, or after a placeholder that the screens fill with a number, to the word. Latin units are joined
+// where the figures are formatted. Member-written values are never scanned: this runs before placeholders.
+const NUMBER_BLANK =
+  /(\d|\{(?:n|m|c|r|r2|s|min|max)\}) (?=[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Devanagari}])/gu;
+
+export function keepNumbersWithWords(text: string): string {
+  return text.replace(NUMBER_BLANK, '$1\u00a0');
+}

@@ -86,8 +86,8 @@ describe('PlanCardView', () => {
 
   it.each([
     [null, ''],
-    [0, '50 m'],
-    [1200, '1,2 km'],
+    [0, '50\u00a0m'],
+    [1200, '1,2\u00a0km'],
   ])('distance %s shows %j', (distance_m, shown) => {
     expect(shown).toBe(distanceLabel(distance_m));
     const link = renderCard({ distance_m });

@@ -156,7 +156,8 @@ describe.each(contracts)('the $code catalogue', (contract) => {
           typeof value === 'object' ? translate(contract.code, value.textOf, value.values) : value,
         ]),
       );
-      expect(translate(contract.code, key, vars)).toContain(reads);
+      // the blank that joins a number to its word is a no-break one, which this check reads as any blank
+      expect(translate(contract.code, key, vars).replace(/(?<=\d)\u00a0/g, ' ')).toContain(reads);
     });
   }
 

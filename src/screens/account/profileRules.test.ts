@@ -102,8 +102,8 @@ describe('the next-layer hint', () => {
     ['fr', 3, "Il te manque la couche pièce d'identité pour passer au niveau 4."],
     ['de', 3, 'Dir fehlt noch die Ebene Ausweis für Stufe 4.'],
     ['it', 1, 'Ti manca la tappa telefono per salire al livello 2.'],
-    ['ja', 4, 'あと SNS でレベル 5 に上がります。'],
-    ['hi', 0, 'आपको अभी चाहिए ईमेल पक्का हुआ, तब लेवल 1 पर पहुँचेंगे।'],
+    ['ja', 4, 'あと SNS でレベル 5\u00a0に上がります。'],
+    ['hi', 0, 'आपको अभी चाहिए ईमेल पक्का हुआ, तब लेवल 1\u00a0पर पहुँचेंगे।'],
   ] as const)('%s at level %i reads “%s”', (lang, level, text) => {
     expect(line(lang, level)).toBe(text);
   });

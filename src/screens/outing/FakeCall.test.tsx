@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useLangStore } from '../../i18n';
+import { loadLang, translate, useLangStore } from '../../i18n';
 import { es } from '../../testing/es';
 import { FakeCall } from './FakeCall';
 
@@ -32,12 +32,12 @@ describe('the simulated call', () => {
     const onClose = vi.fn();
     render(<FakeCall callerName="Marta López" onClose={onClose} />);
     tick(15);
-    fireEvent.click(screen.getByRole('button', { name: 'Responder' }));
-    expect(screen.queryByRole('button', { name: 'Rechazar' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: es('route.callAnswer') }));
+    expect(screen.queryByRole('button', { name: es('route.callDecline') })).toBeNull();
     tick(65);
     expect(screen.getByText('01:05')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Colgar' }));
+    fireEvent.click(screen.getByRole('button', { name: es('route.callHangUp') }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -45,7 +45,18 @@ describe('the simulated call', () => {
     const onClose = vi.fn();
     render(<FakeCall callerName="" onClose={onClose} />);
     expect(screen.getByText('M')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Rechazar' }));
+    fireEvent.click(screen.getByRole('button', { name: es('route.callDecline') }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  // A call screen in another language than the phone's would give the disguise away.
+  it('speaks the member\'s language on its buttons', async () => {
+    await loadLang('ja');
+    useLangStore.setState({ lang: 'ja' });
+    render(<FakeCall callerName="Marta" onClose={vi.fn()} />);
+    for (const key of ['route.callDecline', 'route.callAnswer'] as const) {
+      expect(screen.getByRole('button', { name: translate('ja', key) })).toBeTruthy();
+    }
+    expect(translate('ja', 'route.callAnswer')).not.toBe(es('route.callAnswer'));
   });
 });

@@ -52,17 +52,17 @@ export function FakeCall({ callerName, onClose, seconds = 20 }: FakeCallProps) {
         {answered ? (
           <button type="button" className="fake-call-btn is-decline" onClick={onClose}>
             <PhoneOff size={26} aria-hidden="true" />
-            Colgar
+            {t('route.callHangUp')}
           </button>
         ) : (
           <>
             <button type="button" className="fake-call-btn is-decline" onClick={onClose}>
               <PhoneOff size={26} aria-hidden="true" />
-              Rechazar
+              {t('route.callDecline')}
             </button>
             <button ref={answerRef} type="button" className="fake-call-btn is-answer" onClick={answer}>
               <Phone size={26} aria-hidden="true" />
-              Responder
+              {t('route.callAnswer')}
             </button>
           </>
         )}
