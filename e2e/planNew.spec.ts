@@ -176,7 +176,7 @@ test('a member steps back and forth, places the pin by keyboard, meets the dista
   await expect.poll(() => app.path()).toBe(paths.home);
   wizard = await PlanWizardPage.fromTabBar(page);
   await wizard.next('planNew.s2');
-  await wizard.press(formatDuration(90));
+  await wizard.press(es('common.durHoursMinutes', { h: 1, m: 30 }));
 
   await wizard.exit();
   await expect(wizard.discardSheet()).toBeVisible();
