@@ -28,7 +28,7 @@ export type HostedFixture = {
   signIn(user: TestUser): Promise<void>;
   /** Lets zero-delay timers and queued callbacks run. */
   settle(): Promise<void>;
-  /** Ends the client; in strict mode, fails when the provider sent a request nobody scripted. */
+  /** Ends the client; unless lenient, fails when the provider sent a request nobody scripted. */
   dispose(): Promise<void>;
 };
 

@@ -5,10 +5,10 @@ import { createRecordingFetch, pgError, rows, TEST_BACKEND_KEY, TEST_BACKEND_URL
 
 let project = 0;
 
-function setup() {
+function setup(options: { strict?: boolean } = {}) {
   project += 1;
   const url = TEST_BACKEND_URL.replace('proyecto', `falso${project}`);
-  const backend = createRecordingFetch(url);
+  const backend = createRecordingFetch(url, options);
   const realtime = createFakeRealtime();
   const client = createClient(url, TEST_BACKEND_KEY, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
@@ -36,6 +36,18 @@ describe('recording fetch under the real client', () => {
     expect((await client.from('profiles').select('*').eq('id', 'x').maybeSingle()).data).toBeNull();
 
     expect(backend.tableRequests('plans')[0].query).toEqual({ select: '*', id: 'eq.a' });
+  });
+
+  it('refuses a request nobody scripted and keeps it, unless the test asked for leniency', async () => {
+    const strict = setup();
+    const refused = await strict.client.from('plans').insert({ id: 'a' }).select();
+    expect(refused.error?.message).toBe('unscripted request: POST /rest/v1/plans');
+    expect(strict.backend.unscripted.map((r) => r.path)).toEqual(['/rest/v1/plans']);
+
+    const lenient = setup({ strict: false });
+    expect((await lenient.client.from('plans').insert({ id: 'a' }).select()).data).toEqual([{ id: 'a' }]);
+    expect((await lenient.client.from('plans').select('*')).data).toEqual([]);
+    expect(lenient.backend.unscripted).toEqual([]);
   });
 
   it('records conflict keys and bodies of writes, and the codes of refusals', async () => {

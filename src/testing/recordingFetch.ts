@@ -1,9 +1,10 @@
 // A `fetch` for the real backend client library in tests: it records every request (method, path, query,
 // headers, body) and answers the way the backend's REST layer, auth service and file storage answer, from a
-// route table each test scripts. It keeps no tables of its own: an unscripted read answers no rows, an unscripted
-// insert echoes what it was sent, and an unscripted update or delete reaches the row its filters name, as a
-// database with open rules would. In strict mode an unscripted request of the REST layer is answered with an
-// error and kept in `unscripted`, so a test can fail on a request nobody scripted.
+// route table each test scripts. By default an unscripted request of the REST layer is answered with an error
+// and kept in `unscripted`, so a test fails on a request nobody scripted (the hosted fixtures' disposal says
+// which). A test that asks for leniency (`strict: false`, with its reason) gets a database with open rules
+// instead: an unscripted read answers no rows, an unscripted insert echoes what it was sent, and an unscripted
+// update or delete reaches the row its filters name.
 
 export const TEST_BACKEND_URL = 'https://proyecto.supabase.test';
 export const TEST_BACKEND_KEY = 'sb_publishable_pruebas';
@@ -190,7 +191,7 @@ export type RecordingFetch = ReturnType<typeof createRecordingFetch>;
 
 export type RecordingOptions = { strict?: boolean };
 
-export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL, { strict = false }: RecordingOptions = {}) {
+export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL, { strict = true }: RecordingOptions = {}) {
   const requests: RecordedRequest[] = [];
   const unscripted: RecordedRequest[] = [];
   const routes: Route[] = [];
@@ -358,7 +359,7 @@ export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL, { stric
   return {
     fetch: recordingFetch as typeof fetch,
     requests,
-    /** In strict mode, the REST requests no route answered. */
+    /** Unless lenient, the REST requests no route answered. */
     unscripted,
     route,
     /** A table or view of the REST layer, e.g. `table('GET', 'plans', rows([...]))`. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
-import { pgError, rows } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows } from '../../testing/recordingFetch';
 import { SignalNotSent } from '../refusals';
 
 const fixture = hostedFixtures();
@@ -13,6 +13,7 @@ const signedIn = async () => {
 describe('add', () => {
   it('stores a calm check alone, with a blank note as null and no point', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'checkins', acceptWrite);
     await provider.checkins.add(PLAN_ID, 'bien', '   ');
     expect(backend.tableRequests('checkins', 'POST').map((r) => r.body)).toEqual([
       { plan_id: PLAN_ID, user_id: USERS.ana.id, mood: 'bien', note: null, point: null },
@@ -22,6 +23,8 @@ describe('add', () => {
 
   it('raises a signal of the same plan and point after an uneasy check', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'checkins', acceptWrite);
+    backend.table('POST', 'safety_events', acceptWrite);
     await provider.checkins.add(PLAN_ID, 'inquieta', ' me siguen ', { lat: 6.25, lng: -75.5, at: '2026-03-01T09:30:00.000Z' });
     const point = 'SRID=4326;POINT(-75.5 6.25)';
     expect(backend.requests.map((r) => [r.method, r.path])).toEqual([
@@ -40,6 +43,7 @@ describe('add', () => {
 
   it('keeps the check and says the signal did not go out when the second write fails', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'checkins', acceptWrite);
     backend.table('POST', 'safety_events', pgError('42501', 'new row violates row-level security policy'));
     const failure = provider.checkins.add(null, 'inquieta');
     await expect(failure).rejects.toThrow('No pudimos registrar la señal. No tienes permiso para hacer esto.');
@@ -73,6 +77,7 @@ describe('mine', () => {
 
   it('reads every plan without one, and needs a session', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('GET', 'checkins', rows([]));
     await provider.checkins.mine();
     expect(backend.tableRequests('checkins')[0].query.plan_id).toBeUndefined();
     await expect(fixture().provider.checkins.mine()).rejects.toThrow('Necesitas entrar primero.');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
-import { pgError, rows } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows } from '../../testing/recordingFetch';
 
 const fixture = hostedFixtures();
 const signedIn = async () => {
@@ -64,6 +64,7 @@ describe('mensajes', () => {
 describe('enviar', () => {
   it('sends the trimmed text from the member', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'direct_messages', acceptWrite);
     await provider.dm.enviar(beto, '  ¿vamos?  ');
     expect(backend.tableRequests('direct_messages', 'POST')[0].body).toEqual({ from_user: ana, to_user: beto, body: '¿vamos?' });
   });

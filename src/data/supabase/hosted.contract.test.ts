@@ -18,7 +18,7 @@ const people: Record<ContractPerson, { id: string; email: string }> = {
   other: USERS.caro,
 };
 
-const fixture = hostedFixtures({ strict: true });
+const fixture = hostedFixtures();
 
 const eqValue = (request: RecordedRequest, column: string) => (request.query[column] ?? '').replace(/^eq\./, '');
 

@@ -11,7 +11,7 @@ const people: Record<ContractPerson, { id: string; email: string }> = {
   other: USERS.caro,
 };
 
-const fixture = hostedFixtures({ strict: true });
+const fixture = hostedFixtures();
 
 runLaterDomainsContract('hosted', async () => {
   const f = fixture();

@@ -4,7 +4,8 @@ import { pgError, rows, storageError, type RecordedRequest } from '../../testing
 import type { Role } from '../../core/records';
 import { SAFETY_EVENT_CHANGED, StaleWrite } from '../refusals';
 
-const fixture = hostedFixtures();
+// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
+const fixture = hostedFixtures({ strict: false });
 const signedIn = async () => {
   const f = fixture();
   await f.signIn(USERS.ana);

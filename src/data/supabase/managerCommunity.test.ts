@@ -4,7 +4,8 @@ import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetc
 import type { AmbassadorInput, AnnouncementInput, Role } from '../../core/records';
 import { textLimitCases, textOf } from '../../testing/textLimits';
 
-const fixture = hostedFixtures();
+// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
+const fixture = hostedFixtures({ strict: false });
 const signedIn = async (role?: Role) => {
   const f = fixture();
   await f.signIn(USERS.ana);

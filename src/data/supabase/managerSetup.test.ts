@@ -5,7 +5,8 @@ import type { TerritoryInput } from '../../core/records';
 import { sportsCatalogue } from '../../core/sports';
 import { TERRITORY_SLUG_EMPTY, TERRITORY_SLUG_TAKEN } from '../refusals';
 
-const fixture = hostedFixtures();
+// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
+const fixture = hostedFixtures({ strict: false });
 const signedIn = async () => {
   const f = fixture();
   await f.signIn(USERS.ana);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
-import { pgError, rows } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows } from '../../testing/recordingFetch';
 import { DEFAULT_NOTIFICATION_PREFS, type NotificationPrefs, type PushSubscriptionInput } from '../../core/records';
 
 const fixture = hostedFixtures();
@@ -32,6 +32,7 @@ describe('list and markRead', () => {
 
   it("stamps the member's own notice read now", async () => {
     const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'notifications', rows([{ id: 8 }]));
     const before = Date.now();
     await provider.notifications.markRead(8);
     const [write] = backend.tableRequests('notifications', 'PATCH');
@@ -42,7 +43,8 @@ describe('list and markRead', () => {
 
 describe('prefs', () => {
   it('answers a copy of the defaults when the member saved none', async () => {
-    const { provider } = await signedIn();
+    const { backend, provider } = await signedIn();
+    backend.table('GET', 'notification_preferences', rows([]));
     const prefs = await provider.notifications.prefs();
     expect(prefs).toEqual(DEFAULT_NOTIFICATION_PREFS);
     expect(prefs).not.toBe(DEFAULT_NOTIFICATION_PREFS);
@@ -65,6 +67,7 @@ describe('prefs', () => {
 describe('savePrefs', () => {
   it("writes only the given preferences on the member's row", async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'notification_preferences', acceptWrite);
     const before = Date.now();
     await provider.notifications.savePrefs({ recordatorio_minutos: 30 });
     const [write] = backend.tableRequests('notification_preferences', 'POST');
@@ -77,6 +80,7 @@ describe('savePrefs', () => {
 
   it("never writes another member's row or a field that is not a preference", async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'notification_preferences', acceptWrite);
     const patch = { push: false, user_id: USERS.beto.id, updated_at: 'ayer', role: 'admin' } as Partial<NotificationPrefs>;
     await provider.notifications.savePrefs(patch);
     const body = backend.tableRequests('notification_preferences', 'POST')[0].body as Record<string, unknown>;
@@ -91,6 +95,7 @@ describe('subscribePush', () => {
 
   it('keeps one subscription per endpoint, moved to the member who subscribed last', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'push_subscriptions', acceptWrite);
     await provider.notifications.subscribePush(subscription);
     const [write] = backend.tableRequests('push_subscriptions', 'POST');
     expect(write.query.on_conflict).toBe('endpoint');

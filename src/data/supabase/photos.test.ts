@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
-import { pgError, rows, storageError, type RecordedFile } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, type RecordedFile, rows, storageError } from '../../testing/recordingFetch';
 import type { RoutePhotoMeta } from '../../core/records';
 import { fileSha256Hex } from '../shared';
 
@@ -58,6 +58,7 @@ describe('upload', () => {
 
   it('accepts exactly 15 MB and refuses a byte more before sending anything', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'route_photos', acceptWrite);
     await expect(provider.photos.upload(picture(15_728_640), meta)).resolves.toMatchObject({ has_people: true });
     backend.clear();
     await expect(provider.photos.upload(picture(15_728_641), meta)).rejects.toThrow('La foto debe pesar menos de 15 MB.');
@@ -77,6 +78,7 @@ describe('upload', () => {
     ['a duplicate', storageError(409, 'Conflict', 'duplicate key value')],
   ])('goes on to the record when the storage says the file %s', async (_case, refusal) => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'route_photos', acceptWrite);
     backend.route('POST', '/storage/v1/object/route-photos/*', refusal);
     await provider.photos.upload(picture(10), meta);
     expect(backend.tableRequests('route_photos', 'POST')).toHaveLength(1);
@@ -142,12 +144,14 @@ describe('forPlan and mine', () => {
 
   it('asks no signing for an empty list', async () => {
     const { backend, provider } = fixture();
+    backend.table('GET', 'route_photos', rows([]));
     await expect(provider.photos.forPlan(PLAN_ID)).resolves.toEqual([]);
     expect(backend.requestsTo('/storage/v1/*')).toHaveLength(0);
   });
 
   it("reads the member's own photos, and words a failure", async () => {
     const { backend, provider } = await signedIn();
+    backend.table('GET', 'route_photos', rows([]), { times: 1 });
     await provider.photos.mine();
     expect(backend.tableRequests('route_photos')[0].query).toMatchObject({ user_id: `eq.${USERS.ana.id}`, order: 'created_at.desc' });
     backend.table('GET', 'route_photos', pgError('42501', 'permission denied for table route_photos'));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signedInFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
-import { inFilterValues, pgError, rows } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, inFilterValues, rows } from '../../testing/recordingFetch';
 import { EMPTY_MESSAGE, MESSAGE_TOO_LONG } from '../refusals';
 
 const signedIn = signedInFixtures();
@@ -28,6 +28,7 @@ describe('chat', () => {
 
   it('sends the trimmed line, 1000 characters at most', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'plan_messages', acceptWrite);
     await provider.plans.sendMessage(PLAN_ID, `  ${'a'.repeat(1000)}  `);
     expect(backend.tableRequests('plan_messages', 'POST')[0].body).toEqual({
       plan_id: PLAN_ID,
@@ -103,7 +104,8 @@ describe('chat', () => {
   });
 
   it('can listen again right after ending, as a screen mounted twice does', async () => {
-    const { provider, realtime } = await signedIn();
+    const { provider, realtime, publicProfiles } = await signedIn();
+    publicProfiles([{ id: USERS.ana.id, display_name: 'Ana' }]);
     const first = vi.fn();
     const second = vi.fn();
     provider.plans.onMessages(PLAN_ID, first)();
@@ -118,6 +120,7 @@ describe('chat', () => {
 describe('thanks', () => {
   it('upserts one thanks per plan, giver and receiver', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'plan_feedback', acceptWrite);
     await provider.plans.thanks(PLAN_ID, USERS.beto.id, { me_senti_segura: true, note: '  ' });
     const [write] = backend.tableRequests('plan_feedback', 'POST');
     expect(write.query.on_conflict).toBe('plan_id,from_user,to_user');

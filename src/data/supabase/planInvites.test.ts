@@ -3,7 +3,8 @@ import { signedInFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RecordedRequest, type RecordingFetch } from '../../testing/recordingFetch';
 import { INVITE_NOT_FOUND, INVITE_USED_UP, isWomenSafeRefusal } from '../refusals';
 
-const signedIn = signedInFixtures();
+// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
+const signedIn = signedInFixtures({ strict: false });
 
 afterEach(() => {
   vi.useRealTimers();

@@ -4,8 +4,9 @@ import { pgError, rows } from '../../testing/recordingFetch';
 import type { MemberStatus, PlanInput } from '../../core/records';
 import { MEETING_ADDRESS_TOO_LONG, PLAN_CLOSED, PLAN_FULL } from '../refusals';
 
-const fixture = hostedFixtures();
-const signedIn = signedInFixtures();
+// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
+const fixture = hostedFixtures({ strict: false });
+const signedIn = signedInFixtures({ strict: false });
 
 afterEach(() => {
   vi.useRealTimers();

@@ -4,7 +4,8 @@ import { pgError, rows } from '../../testing/recordingFetch';
 import type { Fix, TrustedContactInput } from '../../core/records';
 import type { Provider as HostedProvider } from '../contract';
 
-const fixture = hostedFixtures();
+// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
+const fixture = hostedFixtures({ strict: false });
 const signedIn = async () => {
   const f = fixture();
   await f.signIn(USERS.ana);

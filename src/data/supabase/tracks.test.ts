@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installFakeBridge } from '../../testing/fakeBridge';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
-import { pgError, rows, type RawReply, type RowsReply } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows, type RawReply, type RowsReply } from '../../testing/recordingFetch';
 import type { TrackPoint } from '../../core/records';
 
 const fixture = hostedFixtures();
@@ -41,6 +41,7 @@ describe('abrir', () => {
 
   it('opens a track without a plan', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'activity_tracks', acceptWrite);
     await provider.tracks.abrir();
     expect(backend.tableRequests('activity_tracks', 'POST')[0].body).toMatchObject({ plan_id: null });
   });

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures } from '../../testing/hostedFixture';
-import { pgError, rows } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows } from '../../testing/recordingFetch';
 
 const fixture = hostedFixtures();
 
 describe('join', () => {
   it('lists the address trimmed and lower-cased, with blanks as null and the landing as source, without a session', async () => {
     const { backend, provider } = fixture();
+    backend.table('POST', 'waitlist', acceptWrite);
     await provider.waitlist.join({ email: '  Ana@Correo.TEST ', name: ' Ana ', city: '  ' });
     const [write] = backend.tableRequests('waitlist', 'POST');
     expect(write.body).toEqual({ email: 'ana@correo.test', name: 'Ana', city: null, activity: null, source: 'landing' });
@@ -15,6 +16,7 @@ describe('join', () => {
 
   it('keeps the activity and source given', async () => {
     const { backend, provider } = fixture();
+    backend.table('POST', 'waitlist', acceptWrite);
     await provider.waitlist.join({ email: 'a@b.co', activity: 'run', source: 'instagram' });
     expect(backend.tableRequests('waitlist', 'POST')[0].body).toMatchObject({ activity: 'run', source: 'instagram' });
   });

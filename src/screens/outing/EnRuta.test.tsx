@@ -53,7 +53,8 @@ function open(person: FixturePerson, fields: FixturePlanFields = {}, arrange: (d
   return demo;
 }
 
-const hostedFixture = hostedFixtures();
+// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
+const hostedFixture = hostedFixtures({ strict: false });
 
 type HostedContact = { id: string; name: string; phone: string; notify_alert: boolean };
 
