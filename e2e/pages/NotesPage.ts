@@ -59,9 +59,20 @@ export class NotesPage extends ConsolePage {
   }
 
   async clearLegacy(reason: string): Promise<void> {
-    await this.notice().getByRole('button', { name: 'Ya las copié, limpiar este navegador' }).click();
+    await this.notice().getByRole('button', { name: 'Limpiar las ya copiadas' }).click();
     await this.dialog().getByRole('textbox').fill(reason);
     await this.dialog().getByRole('button', { name: 'Borrar del navegador' }).click();
+  }
+
+  /** Downloads the notes left in this browser; answers the file's name and text. */
+  async downloadLegacy(): Promise<{ name: string; text: string }> {
+    const [download] = await Promise.all([
+      this.page.waitForEvent('download'),
+      this.notice().getByRole('button', { name: 'Descargar las notas viejas' }).click(),
+    ]);
+    const path = await download.path();
+    const { readFile } = await import('node:fs/promises');
+    return { name: download.suggestedFilename(), text: await readFile(path, 'utf8') };
   }
 
   legacyStored(): Promise<string | null> {

@@ -44,11 +44,15 @@ export const ADDRESS_RELEASE_MS = 1000;
 
 /** Starts the download of the list as a UTF-8 CSV file with a byte-order mark. */
 export function downloadCsv(name: string, header: readonly CsvValue[], rows: readonly (readonly CsvValue[])[]): void {
-  const blob = new Blob([BOM + csvText(header, rows)], { type: 'text/csv;charset=utf-8' });
+  downloadFile(csvFileName(name), new Blob([BOM + csvText(header, rows)], { type: 'text/csv;charset=utf-8' }));
+}
+
+/** Hands `blob` to the browser as a download named `fileName`. */
+export function downloadFile(fileName: string, blob: Blob): void {
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;
-  link.download = csvFileName(name);
+  link.download = fileName;
   link.style.display = 'none';
   document.body.appendChild(link);
   link.click();

@@ -51,5 +51,5 @@ export {
   inputToIso,
   type DateValue,
 } from './formatEs';
-export { csvCell, csvText, csvStamp, csvFileName, downloadCsv, type CsvValue } from './csv';
+export { csvCell, csvText, csvStamp, csvFileName, downloadCsv, downloadFile, type CsvValue } from './csv';
 export { PersonLink, personPath, personName } from './PersonLink';

@@ -1,6 +1,6 @@
 // The notice of the notes an earlier console kept only in this browser: what they are, each one, the copy and the
 // clean-up, and the notes that could not be copied, each with its reason.
-import { Info, Upload } from 'lucide-react';
+import { Download, Info, Upload } from 'lucide-react';
 import { Chip, formatDateTimeEs } from '../kit';
 import type { LegacyNote } from './notesRules';
 import './registers.css';
@@ -22,23 +22,31 @@ export type NotCopied = { note: LegacyNote; reason: string };
 
 type LegacyNotesNoticeProps = {
   notes: LegacyNote[];
+  /** How many of `notes` are already in the backend. */
+  copiedCount: number;
   notCopied: NotCopied[];
   busy: boolean;
   onCopy: () => void;
   onClear: () => void;
+  onDownload: () => void;
 };
 
-export function LegacyNotesNotice({ notes, notCopied, busy, onCopy, onClear }: LegacyNotesNoticeProps) {
+export function LegacyNotesNotice({ notes, copiedCount, notCopied, busy, onCopy, onClear, onDownload }: LegacyNotesNoticeProps) {
   if (notes.length === 0) return null;
+  const waiting = notes.length - copiedCount;
   return (
     <div className="care-panel notes-legacy" role="alert">
       <p>
         <Info size={16} aria-hidden="true" />{' '}
-        <strong>{`Hay ${notes.length} nota(s) viejas guardadas solo en este navegador.`}</strong>
+        <strong>
+          {waiting > 0
+            ? `Hay ${waiting} nota(s) viejas guardadas solo en este navegador.`
+            : `Las ${notes.length} nota(s) viejas ya están en la base; puedes limpiarlas de este navegador.`}
+        </strong>
       </p>
       <p>
         Son de cuando las notas vivían en <code>localStorage</code>. Nadie más del equipo las ve. Cópialas a la base
-        para no perderlas; nada se borra solo.
+        para no perderlas (las muy largas se copian en partes); nada se borra solo.
       </p>
       {notCopied.length > 0 ? (
         <div className="mgr-stack">
@@ -71,8 +79,12 @@ export function LegacyNotesNotice({ notes, notCopied, busy, onCopy, onClear }: L
           <Upload size={14} aria-hidden="true" />
           Copiar a la base
         </button>
-        <button type="button" className="btn btn-sm btn-ghost" disabled={busy} onClick={onClear}>
-          Ya las copié, limpiar este navegador
+        <button type="button" className="btn btn-sm" onClick={onDownload}>
+          <Download size={14} aria-hidden="true" />
+          Descargar las notas viejas
+        </button>
+        <button type="button" className="btn btn-sm btn-ghost" disabled={busy || copiedCount === 0} onClick={onClear}>
+          Limpiar las ya copiadas
         </button>
       </div>
     </div>

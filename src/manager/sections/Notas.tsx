@@ -13,6 +13,8 @@ import {
   AsyncStateView,
   Chip,
   ManagerPageHeader,
+  csvStamp,
+  downloadFile,
   formatDateTimeEs,
   personPath,
   useAction,
@@ -84,6 +86,8 @@ export default function Notas() {
 
   // The provider's refusals of the last copy, by legacy note id.
   const [copyFailures, setCopyFailures] = useState<ReadonlyMap<string, string>>(() => new Map());
+  // Read at each render: a copy changes what is in the backend without changing the list.
+  const copiedCount = legacy.length > 0 ? legacyStore().copiedCount() : 0;
   const notCopied: NotCopied[] = legacy.flatMap((note) => {
     const reason = legacyRefusal(note) ?? copyFailures.get(note.id) ?? null;
     return reason === null ? [] : [{ note, reason }];
@@ -127,7 +131,7 @@ export default function Notas() {
       message: (
         <>
           Se suben con su autor y su fecha original dentro del texto. <strong>No se borran de este navegador</strong>
-          : cuando confirmes que quedaron bien, usa «Ya las copié, limpiar este navegador».
+          : cuando confirmes que quedaron bien, usa «Limpiar las ya copiadas».
         </>
       ),
       confirmLabel: 'Copiar a la base',
@@ -150,17 +154,23 @@ export default function Notas() {
   const clear = async () => {
     const answer = await confirm({
       title: 'Limpiar las notas viejas de este navegador',
-      message: 'Solo hazlo si ya las copiaste y las ves arriba. Lo que se borra de localStorage no se puede recuperar.',
+      message: `Borra de este navegador solo las ${copiedCount} nota(s) que ya están en la base; las que no se copiaron se quedan aquí. Lo que se borra de localStorage no se puede recuperar.`,
       tone: 'alert',
       confirmLabel: 'Borrar del navegador',
       reasonLabel: 'Escribe «copiadas» para confirmar',
       reasonMin: CLEAR_REASON_MIN,
     });
     if (!answer) return;
-    legacyStore().clear();
-    setLegacy([]);
-    toast('Navegador limpio');
+    const left = legacyStore().clear();
+    setLegacy(left);
+    toast(left.length > 0 ? `${left.length} nota(s) sin copiar siguen en este navegador` : 'Navegador limpio');
   };
+
+  const download = () =>
+    downloadFile(
+      `zavek-notas-viejas-${csvStamp()}.json`,
+      new Blob([JSON.stringify(legacy, null, 2)], { type: 'application/json' }),
+    );
 
   return (
     <section className="mgr-section">
@@ -173,10 +183,12 @@ export default function Notas() {
       />
       <LegacyNotesNotice
         notes={legacy}
+        copiedCount={copiedCount}
         notCopied={notCopied}
         busy={action.busy}
         onCopy={() => void copy()}
         onClear={() => void clear()}
+        onDownload={download}
       />
       <WriteError error={action.error} />
       <div className="mgr-columns">

@@ -33,10 +33,12 @@ export function PlanDrawer({ plan, onClose, onCancelled }: PlanDrawerProps) {
   const cancel = async () => {
     const answer = await confirm({
       title: `Cancelar "${isolated(plan.title)}"`,
-      message: 'Las personas inscritas recibirán el aviso. Úsalo por seguridad, clima o incumplimiento de las reglas.',
+      message:
+        'Avisamos en su bandeja a las personas inscritas, con tu motivo tal cual. Úsalo por seguridad, clima o incumplimiento de las reglas.',
       tone: 'alert',
       confirmLabel: 'Cancelar plan',
-      reasonLabel: 'Motivo (lo verá el equipo y queda en auditoría)',
+      // The reason reaches the members' inbox word for word, so the label says who reads it.
+      reasonLabel: 'Motivo (lo leen las personas del plan y queda en auditoría)',
       reasonMin: CANCEL_REASON_MIN,
     });
     if (!answer) return;
@@ -113,7 +115,14 @@ export function PlanDrawer({ plan, onClose, onCancelled }: PlanDrawerProps) {
             {info.members.length === 0 ? (
               <p>Nadie todavía.</p>
             ) : (
-              <table className="mgr-table mgr-table-dense">
+              <table className="mgr-table mgr-table-dense plans-members">
+                <thead>
+                  <tr>
+                    <th scope="col">Persona</th>
+                    <th scope="col">Estado</th>
+                    <th scope="col">Desde</th>
+                  </tr>
+                </thead>
                 <tbody>
                   {info.members.map((m) => (
                     <tr key={m.user_id}>

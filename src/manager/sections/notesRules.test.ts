@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StaffNoteInput } from '../../core/records';
-import { NOTE_TOO_LONG } from '../../data/refusals';
+import { NOTE_MAX_LENGTH, NOTE_TOO_LONG } from '../../data/refusals';
 import {
   LEGACY_COPIED_KEY,
   LEGACY_NOTES_KEY,
   canSaveNote,
   copyLegacyNotes,
   copyTag,
+  legacyBodies,
   legacyNotes,
   legacyRefusal,
   notesToCopy,
@@ -100,20 +101,43 @@ describe('legacy copy', () => {
     expect(store.data.has(LEGACY_COPIED_KEY)).toBe(false);
   });
 
-  it('never sends a note that would pass 4000 characters once copied, and lists it with the providers\' text', async () => {
+  it('carries a note too long for one note in parts that each fit, and a retry sends only the parts still owed', async () => {
     const store = memoryStore();
-    // Short enough to have been typed, too long once the line naming its origin is added.
-    const long = legacy('long', '2026-01-01', { body: 'x'.repeat(3990) });
-    const later = legacy('later', '2026-02-01');
-    const addNote = vi.fn(async (_input: StaffNoteInput) => {});
-    expect(legacyRefusal(long)).toBe(NOTE_TOO_LONG);
-    expect(notesToCopy([long, later], store)).toEqual([later]);
-    expect(await copyLegacyNotes([long, later], addNote, store)).toEqual({
-      sent: 1,
-      failed: [{ note: long, reason: NOTE_TOO_LONG }],
+    const words = Array.from({ length: 1500 }, (_, i) => `palabra${i}`).join(' ');
+    const long = legacy('long', '2026-01-01', { body: words });
+    const sent: string[] = [];
+    let failAt: number | null = 1;
+    const addNote = async (input: StaffNoteInput) => {
+      if (sent.length === failAt) throw new Error('Sin conexión.');
+      sent.push(input.body);
+    };
+    expect(legacyRefusal(long)).toBeNull();
+    expect(notesToCopy([long], store)).toEqual([long]);
+    expect(await copyLegacyNotes([long], addNote, store)).toEqual({ sent: 0, failed: [{ note: long, reason: 'Sin conexión.' }] });
+    failAt = null;
+    expect(await copyLegacyNotes([long], addNote, store)).toEqual({ sent: 1, failed: [] });
+
+    expect(sent.length).toBe(legacyBodies(long).length);
+    expect(sent.length).toBeGreaterThan(1);
+    sent.forEach((body, i) => {
+      expect(body.length).toBeLessThanOrEqual(NOTE_MAX_LENGTH);
+      expect(body.endsWith(`· parte ${i + 1} de ${sent.length}`)).toBe(true);
     });
-    expect(addNote).toHaveBeenCalledTimes(1);
-    expect(notesToCopy([long, later], store)).toEqual([]);
+    const text = sent.map((body) => body.slice(0, body.indexOf('\n\n— nota migrada'))).join(' ');
+    expect(text).toBe(words);
+  });
+
+  it('cleans up only the notes already copied: one it could not copy stays in the browser', async () => {
+    const unsendable = { id: 'big', body: 'nota', author: 'A'.repeat(NOTE_MAX_LENGTH), created_at: '2026-01-01' };
+    const store = memoryStore({
+      [LEGACY_NOTES_KEY]: JSON.stringify([{ id: 'ok', body: 'nota ok', author: 'Ana', created_at: '2026-02-01' }, unsendable]),
+    });
+    const notes = legacyNotes(store).list();
+    expect(legacyRefusal(notes[1])).toBe(NOTE_TOO_LONG);
+    expect(await copyLegacyNotes(notes, async () => undefined, store)).toMatchObject({ sent: 1 });
+    expect(legacyNotes(store).copiedCount()).toBe(1);
+    expect(legacyNotes(store).clear().map((n) => n.id)).toEqual(['big']);
+    expect(JSON.parse(store.data.get(LEGACY_NOTES_KEY) ?? '[]')).toEqual([unsendable]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The team notes' rules: which notes show, and the notes an earlier console kept only in this browser, carried into
 // the backend once and remembered note by note so a retry sends none of them twice.
 import { noteTags, type NoteTag, type StaffNote, type StaffNoteInput } from '../../core/records';
-import { checkedNoteBody } from '../../data/refusals';
+import { NOTE_MAX_LENGTH, checkedNoteBody } from '../../data/refusals';
 import { describeError } from '../kit';
 import { DEVICE_KEYS } from '../../core/deviceKeys';
 
@@ -89,30 +89,86 @@ export function legacyNotes(store: KeyStore) {
     /** Pinned first, then latest first. */
     list: (): LegacyNote[] =>
       readLegacy(store).sort((a, b) => Number(b.pinned) - Number(a.pinned) || byCreated(b, a)),
-    clear: () => {
-      for (const key of [LEGACY_NOTES_KEY, LEGACY_COPIED_KEY]) {
-        try {
-          store.removeItem(key);
-        } catch {
-          // A refusal leaves the notes to show again next time; nothing is lost.
-        }
+    /**
+     * Removes the notes already in the backend and answers the ones left: a note that was not copied is never
+     * deleted, whatever was asked.
+     */
+    clear: (): LegacyNote[] => {
+      const copied = readCopied(store);
+      const raw = readJson(store, LEGACY_NOTES_KEY);
+      const entries = Array.isArray(raw) ? raw : [];
+      const kept = entries.filter((entry) => {
+        if (typeof entry !== 'object' || entry === null) return false;
+        if (typeof (entry as { body?: unknown }).body !== 'string') return false;
+        return !copied.has(toLegacy(entry as Record<string, unknown>).id);
+      });
+      try {
+        if (kept.length > 0) store.setItem(LEGACY_NOTES_KEY, JSON.stringify(kept));
+        else for (const key of [LEGACY_NOTES_KEY, LEGACY_COPIED_KEY]) store.removeItem(key);
+      } catch {
+        // A refusal leaves the notes to show again next time; nothing is lost.
       }
+      return readLegacy(store);
+    },
+    /** How many of the notes are already in the backend. */
+    copiedCount: (): number => {
+      const copied = readCopied(store);
+      return readLegacy(store).filter((note) => copied.has(note.id)).length;
     },
   };
 }
 
-export function toBody(note: LegacyNote): string {
+const originLine = (note: LegacyNote): string => {
   const origin = ['— nota migrada del navegador', note.author || 'sin autor', note.created_at || 'sin fecha'];
   if (note.tag) origin.push(note.tag);
-  return `${note.body.trim()}\n\n${origin.join(' · ')}`;
+  return origin.join(' · ');
+};
+
+export function toBody(note: LegacyNote): string {
+  return `${note.body.trim()}\n\n${originLine(note)}`;
 }
+
+/** Shortest room worth cutting a text into: below it the origin line is the note, and the copy is refused. */
+const PART_ROOM_MIN = 200;
+
+/** `text` in pieces of at most `room` characters, cut at the last blank of a piece's second half where there is one. */
+function piecesOf(text: string, room: number): string[] {
+  const pieces: string[] = [];
+  let rest = text;
+  while (rest.length > room) {
+    const blank = rest.lastIndexOf(' ', room);
+    const newline = rest.lastIndexOf('\n', room);
+    const cut = Math.max(blank, newline) > room / 2 ? Math.max(blank, newline) : room;
+    pieces.push(rest.slice(0, cut).trimEnd());
+    rest = rest.slice(cut).trimStart();
+  }
+  if (rest) pieces.push(rest);
+  return pieces;
+}
+
+/**
+ * The bodies a legacy note is carried in: its own body with the origin line, or, when that is longer than a note
+ * may be, parts that each fit, labelled "parte 1 de 3" and so on, so nothing of it is left behind.
+ */
+export function legacyBodies(note: LegacyNote): string[] {
+  const whole = toBody(note);
+  if (whole.length <= NOTE_MAX_LENGTH) return [whole];
+  const origin = originLine(note);
+  const room = NOTE_MAX_LENGTH - `\n\n${origin} · parte 999 de 999`.length;
+  if (room < PART_ROOM_MIN) return [whole];
+  const pieces = piecesOf(note.body.trim(), room);
+  return pieces.map((piece, i) => `${piece}\n\n${origin} · parte ${i + 1} de ${pieces.length}`);
+}
+
+/** The id under which one part of a note carried in parts is remembered as sent. */
+const partId = (note: LegacyNote, part: number) => `${note.id}#${part}`;
 
 export const copyTag = (note: LegacyNote): NoteTag => (note.tag === 'motivo' ? 'motivo' : 'otro');
 
 /** Why the backend would refuse this note as the copy sends it (the providers' own check and text), or null. */
 export function legacyRefusal(note: LegacyNote): string | null {
   try {
-    checkedNoteBody(toBody(note));
+    legacyBodies(note).forEach((body) => checkedNoteBody(body));
     return null;
   } catch (err) {
     return describeError(err);
@@ -130,7 +186,8 @@ export type LegacyCopy = { sent: number; failed: { note: LegacyNote; reason: str
 /**
  * Sends the legacy notes oldest first, one at a time, skipping those an earlier run already sent. A note that
  * cannot be copied, by the notes' rules or by the provider's answer, is set aside with its reason and the rest
- * still go, so one bad note never keeps the others out. Each sent note is remembered before the next goes.
+ * still go, so one bad note never keeps the others out. Each sent note (and each sent part of a long one) is
+ * remembered before the next goes.
  */
 export async function copyLegacyNotes(
   notes: readonly LegacyNote[],
@@ -138,6 +195,13 @@ export async function copyLegacyNotes(
   store: KeyStore,
 ): Promise<LegacyCopy> {
   const copied = readCopied(store);
+  const remember = () => {
+    try {
+      store.setItem(LEGACY_COPIED_KEY, JSON.stringify([...copied]));
+    } catch {
+      // Without room to remember, a retry could send this note again; the copy itself went through.
+    }
+  };
   const result: LegacyCopy = { sent: 0, failed: [] };
   for (const note of [...notes].sort(byCreated)) {
     if (copied.has(note.id)) continue;
@@ -146,19 +210,24 @@ export async function copyLegacyNotes(
       result.failed.push({ note, reason: refusal });
       continue;
     }
+    const bodies = legacyBodies(note);
     try {
-      await addNote({ body: toBody(note), tag: copyTag(note) });
+      for (const [i, body] of bodies.entries()) {
+        // A part sent by an earlier run is not sent again.
+        if (bodies.length > 1 && copied.has(partId(note, i))) continue;
+        await addNote({ body, tag: copyTag(note) });
+        if (bodies.length > 1) {
+          copied.add(partId(note, i));
+          remember();
+        }
+      }
     } catch (err) {
       result.failed.push({ note, reason: describeError(err) });
       continue;
     }
     copied.add(note.id);
     result.sent += 1;
-    try {
-      store.setItem(LEGACY_COPIED_KEY, JSON.stringify([...copied]));
-    } catch {
-      // Without room to remember, a retry could send this note again; the copy itself went through.
-    }
+    remember();
   }
   return result;
 }
