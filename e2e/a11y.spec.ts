@@ -11,6 +11,9 @@ const routes: Case[] = [
   { name: 'the sign-in screen', who: 'visitor', open: paths.login, screen: 'Login' },
   { name: 'the tab layout', who: 'user', open: paths.home, screen: 'Home' },
   { name: 'a tab layout screen with parameters', who: 'user', open: planPath(42), screen: 'PlanDetalle' },
+  // Both say whom the member's safety notices reach, in words of their own for the demo.
+  { name: 'the Zoriv Idoz screen', who: 'women', open: paths.womenSafe, screen: 'WomenSafe' },
+  { name: 'the trusted contacts screen', who: 'user', open: paths.trust, screen: 'Confianza' },
   { name: 'the console shell', who: 'staff', open: paths.manager, screen: 'Manager' },
 ];
 
