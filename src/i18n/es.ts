@@ -488,7 +488,7 @@ export const esCatalogue = {
     sosHold: "mantén 2 s",
     sosHolding: "mantén…",
     sosAria: "{label}. Mantén presionado {s} segundos para activar",
-    trackNotice: "Tu salida está en curso. Te avisamos cuando llegues.",
+    trackNotice: "Tu salida está en curso. Estamos grabando tu recorrido.",
     trackRecording: "Grabando tu recorrido",
     trackQueued: "{n} sin enviar",
     trackQueuedOne: "{n} sin enviar",

@@ -192,6 +192,19 @@ export const promises: readonly PromiseRow[] = [
     ],
   },
   {
+    says: 'the notice shown while an outing runs says that its route is being recorded',
+    keys: ['route.trackNotice'],
+    demo: 'shown only in the shell: the background watcher that records the outing carries it',
+    hosted: 'as the demo: the web has no such notice',
+    native: 'the outing screen starts the watcher with this text; its fixes go to the device store and up in batches',
+    proofs: [
+      {
+        file: 'e2e/recording.spec.ts',
+        test: 'scripted fixes are stored on the device, upload outside the trimmed ends, and a second outing after a reload keeps its own',
+      },
+    ],
+  },
+  {
     says: 'the demo keeps what the member does in this browser, on no server',
     keys: ['login.demoNote'],
     demo: 'the demo document lives in local storage (in memory where storage refuses), and the demo never builds the backend client',

@@ -474,7 +474,7 @@ export const de: CompleteCatalogue = {
     sosHold: "2 s halten",
     sosHolding: "halten…",
     sosAria: "{label}. Zum Aktivieren {s} Sekunden gedrückt halten",
-    trackNotice: "Dein Ausflug läuft. Wir melden uns, wenn du ankommst.",
+    trackNotice: "Dein Ausflug läuft. Wir zeichnen deine Strecke auf.",
     trackRecording: "Deine Strecke wird aufgezeichnet",
     trackQueued: "{n} noch nicht gesendet",
     trackQueuedOne: "{n} noch nicht gesendet",

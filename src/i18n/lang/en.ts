@@ -474,7 +474,7 @@ export const en: CompleteCatalogue = {
     sosHold: "hold 2 s",
     sosHolding: "hold…",
     sosAria: "{label}. Press and hold for {s} seconds to activate",
-    trackNotice: "Your outing is in progress. We will let you know when you arrive.",
+    trackNotice: "Your outing is in progress. We are recording your route.",
     trackRecording: "Recording your route",
     trackQueued: "{n} not sent yet",
     trackQueuedOne: "{n} not sent yet",

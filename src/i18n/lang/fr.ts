@@ -474,7 +474,7 @@ export const fr: CompleteCatalogue = {
     sosHold: "maintiens 2 s",
     sosHolding: "maintiens…",
     sosAria: "{label}. Maintiens appuyé {s} secondes pour activer",
-    trackNotice: "Ta sortie est en cours. On te prévient à ton arrivée.",
+    trackNotice: "Ta sortie est en cours. On enregistre ton parcours.",
     trackRecording: "Enregistrement de ton parcours",
     trackQueued: "{n} non envoyés",
     trackQueuedOne: "{n} non envoyé",

@@ -474,7 +474,7 @@ export const hi: CompleteCatalogue = {
     sosHold: "2 सेकंड दबाए रखें",
     sosHolding: "दबाए रखें…",
     sosAria: "{label}। चालू करने के लिए {s} सेकंड दबाए रखें",
-    trackNotice: "आपकी सैर चल रही है। पहुंचने पर हम बता देंगे।",
+    trackNotice: "आपकी सैर चल रही है। हम आपका रास्ता रिकॉर्ड कर रहे हैं।",
     trackRecording: "आपका रास्ता रिकॉर्ड हो रहा है",
     trackQueued: "{n} अभी नहीं भेजे",
     trackQueuedOne: "{n} अभी नहीं भेजा",

@@ -474,7 +474,7 @@ export const id: CompleteCatalogue = {
     sosHold: "tahan 2 dtk",
     sosHolding: "tahan…",
     sosAria: "{label}. Tekan dan tahan {s} detik untuk mengaktifkan",
-    trackNotice: "Kegiatanmu sedang berlangsung. Kami kabari saat kamu tiba.",
+    trackNotice: "Kegiatanmu sedang berlangsung. Kami sedang merekam rutemu.",
     trackRecording: "Merekam rutemu",
     trackQueued: "{n} belum terkirim",
     trackQueuedOne: "{n} belum terkirim",

@@ -474,7 +474,7 @@ export const it: CompleteCatalogue = {
     sosHold: "tieni 2 s",
     sosHolding: "tieni…",
     sosAria: "{label}. Tieni premuto {s} secondi per attivare",
-    trackNotice: "La tua uscita è in corso. Ti avvisiamo quando arrivi.",
+    trackNotice: "La tua uscita è in corso. Stiamo registrando il tuo percorso.",
     trackRecording: "Stiamo registrando il tuo percorso",
     trackQueued: "{n} da inviare",
     trackQueuedOne: "{n} da inviare",

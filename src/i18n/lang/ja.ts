@@ -474,7 +474,7 @@ export const ja: CompleteCatalogue = {
     sosHold: "2秒長押し",
     sosHolding: "長押し中…",
     sosAria: "{label}。{s} 秒長押しで発信します",
-    trackNotice: "お出かけ中です。到着したらお知らせします。",
+    trackNotice: "お出かけ中です。ルートを記録しています。",
     trackRecording: "ルートを記録中",
     trackQueued: "未送信 {n} 件",
     trackQueuedOne: "未送信 {n} 件",

@@ -474,7 +474,7 @@ export const ko: CompleteCatalogue = {
     sosHold: "2초 길게 누르기",
     sosHolding: "누르는 중…",
     sosAria: "{label}. {s}초 길게 누르면 보내져요",
-    trackNotice: "외출 중이에요. 도착하면 알려드릴게요.",
+    trackNotice: "외출 중이에요. 경로를 기록하고 있어요.",
     trackRecording: "경로 기록 중",
     trackQueued: "{n}개 미전송",
     trackQueuedOne: "{n}개 미전송",

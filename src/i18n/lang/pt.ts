@@ -474,7 +474,7 @@ export const pt: CompleteCatalogue = {
     sosHold: "segure 2 s",
     sosHolding: "segure…",
     sosAria: "{label}. Segure pressionado {s} segundos para acionar",
-    trackNotice: "Sua saída está em andamento. Avisamos quando você chegar.",
+    trackNotice: "Sua saída está em andamento. Estamos gravando seu percurso.",
     trackRecording: "Gravando seu percurso",
     trackQueued: "{n} por enviar",
     trackQueuedOne: "{n} por enviar",

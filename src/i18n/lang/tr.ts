@@ -474,7 +474,7 @@ export const tr: CompleteCatalogue = {
     sosHold: "2 sn basılı tut",
     sosHolding: "basılı tut…",
     sosAria: "{label}. Etkinleştirmek için {s} saniye basılı tut",
-    trackNotice: "Çıkışın devam ediyor. Vardığında haber vereceğiz.",
+    trackNotice: "Çıkışın devam ediyor. Rotanı kaydediyoruz.",
     trackRecording: "Rotan kaydediliyor",
     trackQueued: "{n} gönderilmedi",
     trackQueuedOne: "{n} gönderilmedi",

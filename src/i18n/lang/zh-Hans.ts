@@ -474,7 +474,7 @@ export const zhHans: CompleteCatalogue = {
     sosHold: "长按 2 秒",
     sosHolding: "按住…",
     sosAria: "{label}。长按 {s} 秒启动",
-    trackNotice: "你的行程正在进行中。到达时我们会通知你。",
+    trackNotice: "你的行程正在进行中。我们正在记录你的路线。",
     trackRecording: "正在记录你的路线",
     trackQueued: "{n} 条未发送",
     trackQueuedOne: "{n} 条未发送",
