@@ -47,3 +47,16 @@ export function zoneOf(point: { lat: number; lng: number }): { lat: number; lng:
   const factor = 10 ** ZONE_DECIMALS;
   return { lat: Math.round(point.lat * factor) / factor, lng: Math.round(point.lng * factor) / factor };
 }
+
+/**
+ * Whether the viewer takes part in the plan: its host, or a member the host let in (who went included), by the
+ * caller's own status or by their row among the members (a provider that could not place the caller still lists it).
+ */
+export function takesPart(
+  plan: { host_id: string; my_status?: Status | null; members: readonly { user_id: string; status: Status }[] },
+  viewerId: string | null | undefined,
+): boolean {
+  if (!viewerId) return false;
+  if (plan.host_id === viewerId || plan.my_status === 'aceptado' || plan.my_status === 'asistio') return true;
+  return plan.members.some((m) => m.user_id === viewerId && (m.status === 'aceptado' || m.status === 'asistio'));
+}

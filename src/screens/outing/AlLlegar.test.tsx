@@ -41,6 +41,13 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the arrival screen', () => {
+  it('shows whoever took no part in the plan why, and nothing to thank or share', async () => {
+    open((doc) => addPlan(doc, PLAN, { status: 'terminado', members: { user: 'salio', guest: 'asistio' } }));
+    expect(await screen.findByText(es('route.notMember'))).toBeTruthy();
+    expect(screen.queryByText('Mateo')).toBeNull();
+    expect(screen.queryByRole('region', { name: es('metric.hoursTitle') })).toBeNull();
+  });
+
   it('while the outing is under way shows a dash and the pending line, and thanks still go out with only the answers given', async () => {
     const demo = open((doc) => addPlan(doc, PLAN, { status: 'en_ruta', members: { user: 'aceptado', guest: 'asistio' } }));
     const figures = await screen.findByRole('region', { name: es('metric.hoursTitle') });

@@ -12,11 +12,13 @@ import { useData } from '../../components/hooks/useData';
 import { useSports } from '../../components/hooks/useSports';
 import { errorText, formatDecimal, formatHours } from '../../i18n/format';
 import { paths, planPath } from '../../core/paths';
+import { takesPart } from '../../core/planRules';
 import type { PhotoVisibility, PlanDetail, Profile, RoutePhoto, Territory } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useI18n } from '../../i18n';
 import { canShareNatively, shareNatively } from '../plans/share';
 import { CountUp } from './CountUp';
+import { NotInOuting } from './NotInOuting';
 import { ShareCard, type CardImage } from './ShareCard';
 import { ThanksRow } from './ThanksRow';
 import {
@@ -45,6 +47,7 @@ const visibilityLabels = {
 export default function AlLlegar() {
   const { id = '' } = useParams();
   const { t } = useI18n();
+  const me = useSessionStore((s) => s.profile?.id ?? null);
   const load = useData(async () => {
     const provider = await getProvider();
     const [plan, unlocks, territories] = await Promise.all([
@@ -81,6 +84,8 @@ export default function AlLlegar() {
       </main>
     );
   }
+  // The arrival of a plan is theirs who took part in it: nobody else thanks, adds a photo or shares its card.
+  if (!takesPart(plan, me)) return <NotInOuting planId={plan.id} title={t('arrive.title')} />;
   return <Arrival plan={plan} territory={load.value?.unlocked ?? null} />;
 }
 

@@ -6,7 +6,8 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSessionStore } from '../../app/session';
 import { resetSportsForTests } from '../../components/hooks/useSports';
-import { outingPath, paths } from '../../core/paths';
+import { outingPath, paths, planPath } from '../../core/paths';
+import { startKey } from './enRuta';
 import type { Point } from '../../core/records';
 import { DEMO_STORAGE_KEY, type DemoDocument } from '../../data/demo/document';
 import { resetProviderForTests } from '../../data/provider';
@@ -345,6 +346,20 @@ describe('the outing screen', () => {
     await waitFor(() => expect(toasts()).toContain(es('route.alertOkTeamNoPoint')));
   });
 
+  it.each<[string, FixturePerson, FixturePlanFields]>([
+    ['a member whose request waits', 'other', {}],
+    ['a man opening a Zoriv Idoz plan', 'user', { host: 'women', visibility: 'women_safe', members: {} }],
+  ])('runs nothing of the outing for %s, and says why', async (_case, person, fields) => {
+    const demo = open(person, fields);
+    expect(await screen.findByText(es('route.notMember'))).toBeTruthy();
+    expect(screen.queryByRole('timer')).toBeNull();
+    expect(screen.queryByRole('button', { name: es('route.arrived') })).toBeNull();
+    expect(screen.queryByRole('radio', { name: es('mood.bien') })).toBeNull();
+    expect(screen.getByRole('link', { name: es('route.backToPlan') }).getAttribute('href')).toBe(planPath(PLAN));
+    expect(localStorage.getItem(startKey(PLAN))).toBeNull();
+    expect(demo.stored().checkins).toEqual([]);
+  });
+
   it("keeps a suspended member's SOS and emergency number whatever the load answers", async () => {
     const demo = open('suspended', { members: { suspended: 'aceptado' } });
     expect(await screen.findByRole('alert')).toBeTruthy();
@@ -356,7 +371,7 @@ describe('the outing screen', () => {
   it('shows the exit options for an uneasy member even when the check-in failed, until "Sigo, gracias"', async () => {
     const demo = open('guest');
     vi.spyOn(demo.provider.checkins, 'add').mockRejectedValueOnce(new Error('sin red'));
-    await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
+    await userEvent.click(await screen.findByRole('radio', { name: es('mood.inquieta') }));
     await waitFor(() => expect(toasts()).toContain(es('route.moodError')));
     expect(button('route.alertDemo')).toBeTruthy();
     await userEvent.click(button('route.keepGoing'));
@@ -410,7 +425,7 @@ describe('the outing screen', () => {
   it('an uneasy check kept while its signal failed says what was saved and what failed', async () => {
     const demo = open('guest');
     vi.spyOn(demo.provider.checkins, 'add').mockRejectedValueOnce(new SignalNotSent('No pudimos registrar la señal.'));
-    await userEvent.click(screen.getByRole('radio', { name: es('mood.inquieta') }));
+    await userEvent.click(await screen.findByRole('radio', { name: es('mood.inquieta') }));
     await waitFor(() => expect(toasts()).toEqual([es('mood.signalFailed')]));
     expect(button('route.alertDemo')).toBeTruthy();
   });

@@ -5,10 +5,12 @@ import { ArrowLeft } from 'lucide-react';
 import type { Fix, PlanDetail, TrustedContact } from '../../core/records';
 import { newerFix, wantsFreshFix } from '../../core/geo';
 import { emergencyNumber } from '../../core/emergency';
+import { takesPart } from '../../core/planRules';
 import { firstName, formatElapsed } from '../../i18n/format';
 import { arrivalPath, paths, planPath } from '../../core/paths';
 import type { Provider } from '../../data/contract';
 import { getProvider, useProvider } from '../../data/provider';
+import { isWomenSafeRefusal } from '../../data/refusals';
 import { useSessionStore } from '../../app/session';
 import { Avatar } from '../../components/Avatar';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -22,6 +24,7 @@ import { useI18n } from '../../i18n';
 import { runAction } from '../../app/actions';
 import { FakeCall } from './FakeCall';
 import { MoodPanel } from './MoodPanel';
+import { NotInOuting } from './NotInOuting';
 import { SosButton } from './SosButton';
 import { SosSheet } from './SosSheet';
 import {
@@ -51,11 +54,43 @@ const FRESH_FIX_MS = 4000;
 export default function EnRuta() {
   const { id = '' } = useParams();
   // One screen per plan: its clock start, its recording and its sheets never carry over to another plan.
-  return <OutingScreen key={id} planId={id} />;
+  return <OutingGate key={id} planId={id} />;
+}
+
+/**
+ * Only whoever takes part in the plan reaches its outing: its clock, its recording, its check-ins, its arrival and
+ * an SOS tied to it start for them alone. A plan that cannot be read now still opens the outing, so that a member
+ * without a connection keeps the SOS; only an answer that they are not in it, or no plan, keeps them out.
+ */
+function OutingGate({ planId }: { planId: string }) {
+  useThemeOverride('dark');
+  const { t } = useI18n();
+  const me = useSessionStore((s) => s.profile?.id ?? null);
+  const gate = useData(async () => {
+    try {
+      return await (await getProvider()).plans.get(planId);
+    } catch (err) {
+      // A Zoriv Idoz plan closed to the viewer is an answer too: they are not in it.
+      if (isWomenSafeRefusal(err)) return null;
+      throw err;
+    }
+  }, [planId]);
+  if (gate.loading) {
+    return (
+      <main className="page en-ruta">
+        <p className="muted">
+          <Spinner /> {t('common.loading')}
+        </p>
+      </main>
+    );
+  }
+  if (!gate.error && !(gate.value && takesPart(gate.value, me))) {
+    return <NotInOuting planId={planId} title={t('route.title')} />;
+  }
+  return <OutingScreen planId={planId} />;
 }
 
 function OutingScreen({ planId }: { planId: string }) {
-  useThemeOverride('dark');
   const { t, tn, lang } = useI18n();
   const navigate = useNavigate();
   const profile = useSessionStore((s) => s.profile);
