@@ -105,6 +105,8 @@ export const PHOTO_NEEDS_CONSENT = 'Si hay personas en la foto necesitas confirm
 export const DM_EMPTY = 'El mensaje está vacío.';
 /** A message to an id that is nobody's: it would show as sent to no one. */
 export const DM_NOBODY = 'No encontramos a esa persona.';
+/** A message to someone who is not among the member's possible contacts, or a block stands between them. */
+export const DM_NOT_CONTACT = 'Solo puedes escribirle a alguien con quien compartes un plan.';
 
 export const CITY_TOO_LONG = `La ciudad no puede pasar de ${PROFILE_CITY_MAX} caracteres.`;
 

@@ -1,16 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FIXTURE_NOW, emails, people, plans } from '../../testing/demoFixture';
 import { openDemo, type DemoSession } from '../../testing/demoSession';
-import { DM_EMPTY, DM_NOBODY, NEEDS_SESSION } from '../refusals';
+import { DM_EMPTY, DM_NOBODY, DM_NOT_CONTACT, NEEDS_SESSION } from '../refusals';
 import { NOT_SAVED } from './core';
 import { createDemoProvider } from './index';
 import { resetDemoMemory } from './memory';
-import type { DemoDocument } from './document';
+import { DEMO_STORAGE_KEY, type DemoDocument } from './document';
 import { SOMEONE } from './dm';
 
 describe('direct messages', () => {
   it('two members see their conversation from both sides; a third person’s messages stay out', async () => {
-    const demo = openDemo('user');
+    const demo = openDemo('user', (doc) => {
+      doc.members.push({ plan_id: plans.open, user_id: people.guest, status: 'aceptado', is_host: false, joined_at: doc.seeded_at });
+    });
     const dm = demo.provider.dm;
     await dm.enviar(people.host, '  Hola Lucía  ');
     await dm.enviar(people.guest, 'Hola Mateo');
@@ -76,6 +78,17 @@ describe('direct messages', () => {
 
   it.each<[string, (demo: DemoSession) => void, string, string]>([
     ['to an id that is nobody', () => undefined, 'nadie', DM_NOBODY],
+    ['to someone who shares no plan with the member', () => undefined, people.guest, DM_NOT_CONTACT],
+    [
+      'to a contact who blocked the member',
+      (demo) => {
+        const doc = demo.stored();
+        doc.blocks.push({ blocker_id: people.host, blocked_id: people.user, created_at: doc.seeded_at });
+        demo.storage.setItem(DEMO_STORAGE_KEY, JSON.stringify(doc));
+      },
+      people.host,
+      DM_NOT_CONTACT,
+    ],
     [
       'on a full storage',
       (demo) => {
@@ -89,8 +102,8 @@ describe('direct messages', () => {
     ],
   ])('refuses a message %s, and keeps nothing of it', async (_case, arrange, to, refusal) => {
     const demo = openDemo('user');
-    const before = demo.stored();
     arrange(demo);
+    const before = demo.stored();
     await expect(demo.provider.dm.enviar(to, 'hola')).rejects.toThrow(refusal);
     expect(demo.stored()).toEqual(before);
     expect(await demo.provider.dm.conversaciones()).toEqual([]);

@@ -3,11 +3,11 @@
 
 import type { DmDomain } from '../contract';
 import type { Conversation, DirectMessage, DmContact } from '../../core/records';
-import { DM_EMPTY, DM_NOBODY } from '../refusals';
+import { DM_EMPTY, DM_NOBODY, DM_NOT_CONTACT } from '../refusals';
 import { refuse } from './checks';
 import { ignoreDirectMessages, type DemoCore } from './core';
 import type { DemoDocument } from './document';
-import { findProfile } from './rules';
+import { blockedEitherWay, findProfile } from './rules';
 
 /** The name shown for a person whose profile is missing. */
 export const SOMEONE = 'Alguien';
@@ -42,7 +42,10 @@ function conversationsOf(doc: DemoDocument, memberId: string): Conversation[] {
     });
 }
 
-/** Everyone else accepted in a plan where the member is accepted too; finished outings (`asistio`) do not count. */
+/**
+ * Everyone else accepted in a plan where the member is accepted too, but for a person a block stands between;
+ * finished outings (`asistio`) do not count.
+ */
 function contactsOf(doc: DemoDocument, memberId: string): DmContact[] {
   const sharedPlans = new Set(
     doc.members.filter((row) => row.user_id === memberId && row.status === 'aceptado').map((row) => row.plan_id),
@@ -50,7 +53,7 @@ function contactsOf(doc: DemoDocument, memberId: string): DmContact[] {
   const contacts = new Map<string, DmContact>();
   for (const row of doc.members) {
     if (row.status !== 'aceptado' || row.user_id === memberId || !sharedPlans.has(row.plan_id)) continue;
-    if (contacts.has(row.user_id)) continue;
+    if (contacts.has(row.user_id) || blockedEitherWay(doc, memberId, row.user_id)) continue;
     const person = findProfile(doc, row.user_id);
     contacts.set(row.user_id, {
       id: row.user_id,
@@ -88,6 +91,8 @@ export function createDmDomain(core: DemoCore): DmDomain {
       const member = core.requireUser();
       core.write((doc) => {
         if (!findProfile(doc, otherId)) refuse(DM_NOBODY);
+        // The backend's rule: only to someone among the member's possible contacts.
+        if (!contactsOf(doc, member.id).some((contact) => contact.id === otherId)) refuse(DM_NOT_CONTACT);
         doc.direct_messages.push({
           id: doc.direct_messages.length + 1,
           from_user: member.id,

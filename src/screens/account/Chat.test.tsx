@@ -87,4 +87,13 @@ describe('the direct-message thread', () => {
     expect(bubbles()).toEqual(['hola', 'ya salgo']);
     expect(screen.queryByRole('button', { name: es('chat.retry') })).toBeNull();
   });
+
+  it('tells the member they cannot write to someone who is not among their contacts, and offers no composer', async () => {
+    openThread({ mensajes: vi.fn(async () => []), contactos: vi.fn(async () => []) });
+    expect(await screen.findByText(es('chat.notContact'))).toBeTruthy();
+    expect(screen.queryByLabelText(es('chat.placeholder'))).toBeNull();
+    expect(screen.getByRole('heading', { name: es('chat.title') })).toBeTruthy();
+    expect(screen.queryByText('?')).toBeNull();
+    expect(screen.queryByText(es('chat.firstMessage', { name: '' }))).toBeNull();
+  });
 });

@@ -35,6 +35,8 @@ export default function Chat() {
   const [thread, setThread] = useState<ThreadEntry[] | null>(null);
   const [name, setName] = useState('');
   const [avatar, setAvatar] = useState<string | null>(null);
+  // Whether the other person is among those the member may write to; unknown until the contacts are in.
+  const [contact, setContact] = useState<boolean | null>(null);
   const [draft, setDraft] = useState('');
   const [error, setError] = useState<string | null>(null);
   const end = useRef<HTMLDivElement>(null);
@@ -49,6 +51,7 @@ export default function Chat() {
     setError(null);
     setName('');
     setAvatar(null);
+    setContact(null);
     void (async () => {
       try {
         const provider = await getProvider();
@@ -67,10 +70,11 @@ export default function Chat() {
         if (!open) return;
         loaded = true;
         setThread(mergeHistory(history, held));
-        const contact = contacts.find((c) => c.id === otherId);
-        if (contact) {
-          setName(contact.nombre);
-          setAvatar(contact.avatar);
+        const found = contacts.find((c) => c.id === otherId);
+        setContact(found !== undefined);
+        if (found) {
+          setName(found.nombre);
+          setAvatar(found.avatar);
         }
         markRead();
       } catch (err) {
@@ -132,7 +136,7 @@ export default function Chat() {
         <button type="button" className="icon-btn" aria-label={t('common.back')} onClick={goBack}>
           <ArrowLeft size={20} aria-hidden="true" />
         </button>
-        <Avatar name={name || '?'} path={avatar} size={36} />
+        {name ? <Avatar name={name} path={avatar} size={36} /> : null}
         <h1>{name || t('chat.title')}</h1>
       </header>
 
@@ -142,7 +146,8 @@ export default function Chat() {
           <Spinner /> {t('common.loading')}
         </p>
       ) : null}
-      {thread && thread.length === 0 ? <p className="muted messages-first">{t('chat.firstMessage', { name })}</p> : null}
+      {thread && thread.length === 0 && name ? <p className="muted messages-first">{t('chat.firstMessage', { name })}</p> : null}
+      {contact === false ? <p className="muted messages-first">{t('chat.notContact')}</p> : null}
 
       <ol className="chat-thread">
         {(thread ?? []).map((entry) => {
@@ -164,18 +169,21 @@ export default function Chat() {
       </ol>
       <div ref={end} />
 
-      <form className="chat-compose" onSubmit={submit}>
-        <input
-          value={draft}
-          maxLength={DRAFT_MAX}
-          placeholder={t('chat.placeholder')}
-          aria-label={t('chat.placeholder')}
-          onChange={(e) => setDraft(e.target.value)}
-        />
-        <button type="submit" className="icon-btn chat-send" aria-label={t('chat.send')} disabled={draft.trim() === ''}>
-          <SendHorizontal size={18} aria-hidden="true" />
-        </button>
-      </form>
+      {/* Someone the member may not write to gets no composer: a message would only be refused. */}
+      {contact === false ? null : (
+        <form className="chat-compose" onSubmit={submit}>
+          <input
+            value={draft}
+            maxLength={DRAFT_MAX}
+            placeholder={t('chat.placeholder')}
+            aria-label={t('chat.placeholder')}
+            onChange={(e) => setDraft(e.target.value)}
+          />
+          <button type="submit" className="icon-btn chat-send" aria-label={t('chat.send')} disabled={draft.trim() === ''}>
+            <SendHorizontal size={18} aria-hidden="true" />
+          </button>
+        </form>
+      )}
     </main>
   );
 }
