@@ -1,4 +1,4 @@
-import type { Announcement, PlanSummary } from '../../core/records';
+import type { Announcement, PlanSummary, TerritoryUnlock } from '../../core/records';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
@@ -17,7 +17,13 @@ import Home from './Home';
 import { fakeProvider } from '../../testing/fakeProvider';
 import { startHomeReads } from './homeReads';
 
-type Answers = { add?: () => Promise<void>; mine?: () => Promise<PlanSummary[]>; km?: number };
+type Answers = {
+  add?: () => Promise<void>;
+  mine?: () => Promise<PlanSummary[]>;
+  nearby?: () => Promise<PlanSummary[]>;
+  unlocks?: () => Promise<TerritoryUnlock[]>;
+  km?: number;
+};
 
 function show(answers: Answers = {}) {
   const add = vi.fn(answers.add ?? (async () => undefined));
@@ -25,8 +31,8 @@ function show(answers: Answers = {}) {
     demo: async () =>
       fakeProvider({
         sports: { list: async () => sportsCatalogue },
-        plans: { mine: answers.mine ?? (async () => []), nearby: async () => [] },
-        territories: { myUnlocks: async () => [], list: async () => [], stats: async () => ({}) },
+        plans: { mine: answers.mine ?? (async () => []), nearby: answers.nearby ?? (async () => []) },
+        territories: { myUnlocks: answers.unlocks ?? (async () => []), list: async () => [], stats: async () => ({}) },
         manager: { announcements: async () => [] },
         waitlist: { nearby: async () => ({ count: 0, threshold: 25 }) },
         checkins: { add },
@@ -83,10 +89,36 @@ describe('the home mood check', () => {
   });
 });
 
-it('shows the next-outing empty state and the error of the nearby section when the first load fails', async () => {
-  show({ mine: async () => Promise.reject(new Error('Sin conexión')) });
-  expect(await screen.findByRole('alert')).toHaveProperty('textContent', expect.stringContaining('Sin conexión'));
-  expect(screen.getByText(es('home.emptyNextTitle'))).toBeTruthy();
+describe('each section of home on its own', () => {
+  const soon: PlanSummary = {
+    id: 'p1', title: 'Trote al amanecer', activity: 'run', starts_at: new Date(Date.now() + 3_600_000 * 30).toISOString(),
+    duration_min: 60, meeting_address: 'Parque', capacity: 4, aceptados: 2, pace: 'medio', visibility: 'publico',
+    status: 'abierto', distance_m: null, host_id: 'h1', host_name: 'Lucía', host_level: 2, territory_name: null,
+    point: { lat: 6.2, lng: -75.5 },
+  };
+  const fails = async () => Promise.reject(new Error('Sin conexión'));
+  const section = (key: 'home.nextTitle' | 'home.nearSoonTitle') =>
+    screen.getByRole('heading', { name: es(key) }).closest('section') as HTMLElement;
+
+  it('says the own plans failed where the next outing would be, never that there is none', async () => {
+    show({ mine: fails });
+    expect(await within(section('home.nextTitle')).findByRole('alert')).toHaveProperty('textContent', expect.stringContaining('Sin conexión'));
+    expect(screen.queryByText(es('home.emptyNextTitle'))).toBeNull();
+    expect(within(section('home.nearSoonTitle')).queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the next outing when only the nearby plans failed, and says so in their section', async () => {
+    show({ mine: async () => [soon], nearby: fails });
+    expect(await within(section('home.nearSoonTitle')).findByRole('alert')).toBeTruthy();
+    expect(within(section('home.nextTitle')).getByText('Trote al amanecer')).toBeTruthy();
+    expect(screen.queryByText(es('home.emptyNextTitle'))).toBeNull();
+  });
+
+  it('does not count the places as none when they could not be read', async () => {
+    show({ unlocks: fails });
+    const hero = screen.getByRole('region', { name: es('metric.hoursTitle') });
+    expect(await within(hero).findByText('—')).toBeTruthy();
+  });
 });
 
 it('takes the reads the entry started, and asks for the announcements only once the plans have come', async () => {

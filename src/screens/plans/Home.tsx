@@ -38,10 +38,8 @@ import {
   unlockedCountries,
 } from './homeRules';
 import { LockOfferCard } from './LockOfferCard';
-import { readHome, takeHomeReads, type HomeReads } from './homeReads';
+import { readMine, readPlaces, takeHomeReads, type HomeReads } from './homeReads';
 import './home.css';
-
-type HomeData = HomeReads & { nearby: PlanSummary[] };
 
 // The placeholders stand as tall as what replaces them at a phone's width (the next outing's card with its
 // buttons and line, or the empty state; a plan card nearby), so the sections below do not move when it loads.
@@ -59,28 +57,34 @@ export default function Home() {
       </main>
     );
   }
-  return <HomeFor profile={profile} />;
+  // Another member's home is another screen: its early reads and its loads start afresh.
+  return <HomeFor key={profile.id} profile={profile} />;
 }
 
 function HomeFor({ profile }: { profile: Profile }) {
   const { t } = useI18n();
   const center = profile.home ?? fallbackPoint;
   const { lat, lng } = center;
-  const data = useData(async (): Promise<HomeData> => {
-    const provider = await getProvider();
-    // The entry may have started the reads that do not wait for the profile; a retry asks afresh.
-    const [reads, nearby] = await Promise.all([
-      takeHomeReads(profile.id) ?? readHome(),
-      provider.plans.nearby({ lat, lng }, HOME_FETCH_RADIUS_M),
-    ]);
-    return { ...reads, nearby };
-  }, [profile.id, lat, lng]);
-  // A failed reload keeps what the last good load showed.
-  const lastGood = useRef<HomeData | undefined>(undefined);
-  if (data.value) lastGood.current = data.value;
-  const loaded = lastGood.current;
+  // The entry may have started the reads that do not wait for the profile; each section takes its own once, and a
+  // retry asks afresh.
+  const early = useRef<Partial<HomeReads> | null>(null);
+  if (early.current === null) early.current = takeHomeReads(profile.id) ?? {};
+  const take = <K extends keyof HomeReads>(key: K): HomeReads[K] | undefined => {
+    const held = early.current?.[key];
+    if (early.current) early.current[key] = undefined;
+    return held;
+  };
+  // Each section loads, and fails, on its own: a failed read is said where its answer would be, never as nothing.
+  const mine = useData(() => take('mine') ?? readMine(), []);
+  const places = useData(() => take('places') ?? readPlaces(), []);
+  const nearby = useData(
+    async () => (await getProvider()).plans.nearby({ lat, lng }, HOME_FETCH_RADIUS_M),
+    [lat, lng],
+  );
   // The announcement shows below the first screen: it is asked once the rest has come, so it never holds it up.
-  const shown = loaded !== undefined;
+  const settled = useRef(false);
+  if (!mine.loading && !nearby.loading) settled.current = true;
+  const shown = settled.current;
   const anns = useData(
     async (): Promise<Announcement[]> =>
       shown ? (await getProvider()).manager.announcements().catch((): Announcement[] => []) : [],
@@ -88,11 +92,12 @@ function HomeFor({ profile }: { profile: Profile }) {
   );
 
   const now = new Date();
-  const next = loaded ? nextOuting(loaded.mine, now) : null;
-  const near = homeNearby(loaded?.nearby ?? [], profile.id, now);
+  const next = mine.value ? nextOuting(mine.value, now) : null;
+  const near = homeNearby(nearby.value ?? [], profile.id, now);
   const announcement = anns.value ? homeAnnouncement(anns.value, profile, now) : null;
-  const unlockCount = loaded?.unlocks.length ?? 0;
-  const firstLoad = data.loading && !loaded;
+  // Places that could not be read are not counted as none.
+  const unlockCount = places.value ? places.value.unlocks.length : places.error ? '—' : 0;
+  const firstLoad = mine.loading && !mine.value;
 
   return (
     <main className="page home">
@@ -140,6 +145,8 @@ function HomeFor({ profile }: { profile: Profile }) {
         </div>
         {firstLoad ? (
           <SkeletonList rows={1} height={NEXT_PLACEHOLDER_PX} />
+        ) : mine.error && !mine.value ? (
+          <ErrorBox message={mine.error} onRetry={mine.reload} />
         ) : next ? (
           <NextOuting plan={next} />
         ) : (
@@ -161,10 +168,10 @@ function HomeFor({ profile }: { profile: Profile }) {
           <h2 id="home-near">{t(near.today ? 'home.nearTodayTitle' : 'home.nearSoonTitle')}</h2>
           <Link to={paths.nearby}>{t('common.seeMap')}</Link>
         </div>
-        {data.loading ? (
+        {nearby.loading ? (
           <SkeletonList rows={NEARBY_SHOWN} height={NEARBY_PLACEHOLDER_PX} />
-        ) : data.error ? (
-          <ErrorBox message={data.error} onRetry={data.reload} />
+        ) : nearby.error ? (
+          <ErrorBox message={nearby.error} onRetry={nearby.reload} />
         ) : near.plans.length > 0 ? (
           <>
             <ul className="home-plans">
@@ -218,8 +225,9 @@ function HomeFor({ profile }: { profile: Profile }) {
 
       <Link to={paths.territory} className="home-territory">
         <strong>{t('nav.territory')}</strong>
-        {' · '}
-        {t('home.territoryLine', { n: unlockCount, c: loaded ? unlockedCountries(loaded.unlocks, loaded.terrs) : 0 })}
+        {places.error && !places.value
+          ? null
+          : ` · ${t('home.territoryLine', { n: unlockCount, c: places.value ? unlockedCountries(places.value.unlocks, places.value.terrs) : 0 })}`}
       </Link>
     </main>
   );
