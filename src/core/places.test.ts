@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORIGIN, territoryNorth } from '../testing/territoryFixture';
 import { distanceM, offsetPoint } from './geo';
-import { nearestPlaces, nearestTerritory, roundPoint, transitHint } from './places';
+import { SEED_PLACE_MAX_M, nearestPlaces, nearestTerritory, roundPoint, transitHint } from './places';
 
 const origin = ORIGIN;
 const territory = territoryNorth;
@@ -57,5 +57,10 @@ describe('nearestPlaces', () => {
     [origin, 0, []],
   ])('from %o keeps the %i nearest', (point, limit, ids) => {
     expect(nearestPlaces(five, point, limit).map((p) => p.territory.id)).toEqual(ids);
+  });
+
+  it('offers no place past a day’s reach, however few are nearer', () => {
+    const reach = [territory('far', 1_257_000), territory('edge', SEED_PLACE_MAX_M - 1000), territory('near', 3000)];
+    expect(nearestPlaces(reach, origin, 3).map((p) => p.territory.id)).toEqual(['near', 'edge']);
   });
 });

@@ -51,10 +51,22 @@ export function transitHint(slug: string): string {
 
 export type PlaceDistance = { territory: Territory; distanceM: number };
 
-/** The `limit` territories nearest to the point, nearest first; equal distances keep the list's order. */
-export function nearestPlaces(territories: readonly Territory[], point: Point, limit: number): PlaceDistance[] {
+/** The farthest a place is offered from: a day's outing by bus (the farthest seed towns lie some 3 h away). */
+export const SEED_PLACE_MAX_M = 150_000;
+
+/**
+ * The `limit` territories nearest to the point within `maxM` metres, nearest first; equal distances keep the
+ * list's order. A place farther away is no place to start from.
+ */
+export function nearestPlaces(
+  territories: readonly Territory[],
+  point: Point,
+  limit: number,
+  maxM = SEED_PLACE_MAX_M,
+): PlaceDistance[] {
   return territories
     .map((territory) => ({ territory, distanceM: distanceM(point, territory.center) }))
+    .filter((place) => place.distanceM <= maxM)
     .sort((a, b) => a.distanceM - b.distanceM)
     .slice(0, Math.max(0, limit));
 }
