@@ -19,6 +19,14 @@ export class InvitationPage extends AppPage {
     return this;
   }
 
+  /** The link of a Zoriv Idoz plan opened by someone the plan is closed to: only what kind of plan it is. */
+  async visitClosed(): Promise<this> {
+    await this.open(invitePath(this.token));
+    await expect(this.page.getByRole('heading', { name: es('plan.wsOnlyTitle') })).toBeVisible();
+    await expect(this.page.getByText(es('invite.eyebrow'))).toHaveCount(0);
+    return this;
+  }
+
   /** A visitor without a session asks to join: the sign-in screen opens. */
   async joinSignedOut(): Promise<LoginPage> {
     await this.page.getByRole('button', { name: es('invite.cta') }).click();

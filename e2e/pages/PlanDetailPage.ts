@@ -27,6 +27,30 @@ export class PlanDetailPage extends AppPage {
     );
   }
 
+  /** Changes a persona's profile in the demo document (its name, its language); the next page load reads it. */
+  async changeProfile(persona: DemoPersona, change: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      ({ key, id, fields }) => {
+        const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as { profiles: { id: string }[] };
+        Object.assign(doc.profiles.find((p) => p.id === id) ?? {}, fields);
+        localStorage.setItem(key, JSON.stringify(doc));
+      },
+      { key: DEMO_STORAGE_KEY, id: demoPersonas[persona], fields: change },
+    );
+  }
+
+  /** The plan opened by someone it is kept from: the page says it is not there, and nothing of it. */
+  async expectNotFound(): Promise<void> {
+    await this.open(planPath(this.planId));
+    await expect(this.page.getByText(es('plan.notFound'))).toBeVisible();
+    await expect(this.page.getByRole('heading', { name: es('plan.who') })).toHaveCount(0);
+  }
+
+  /** The names of the people the page lists as going. */
+  going(): Locator {
+    return this.page.getByRole('region', { name: es('plan.who') }).getByRole('listitem');
+  }
+
   /** Writes `count` chat lines by `persona` into the plan's chat, oldest first; the next page load reads them. */
   async addChatLines(count: number, persona: DemoPersona): Promise<void> {
     await this.page.evaluate(
@@ -72,6 +96,12 @@ export class PlanDetailPage extends AppPage {
 
   /** Signs `persona` in on this page's demo document and opens the plan again. */
   async openAs(persona: DemoPersona): Promise<this> {
+    await this.signInAs(persona);
+    return this.openPlan();
+  }
+
+  /** Signs `persona` in on this page's demo document, from the next page load on. */
+  async signInAs(persona: DemoPersona): Promise<void> {
     await this.page.evaluate(
       ({ key, id }) => {
         const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as { current_user: string | null };
@@ -80,7 +110,6 @@ export class PlanDetailPage extends AppPage {
       },
       { key: DEMO_STORAGE_KEY, id: demoPersonas[persona] },
     );
-    return this.openPlan();
   }
 
   async openPlan(): Promise<this> {
