@@ -146,7 +146,12 @@ test('an SOS still open after a reload can be called off, and after the staff se
   await expectAccessibleEverywhere(page, { themes: ['dark'] });
 });
 
-const korean = (key: TextKey) => lookupKey(ko, key) ?? key;
+/** The Korean text, never a stand-in: a locator for a missing key would find nothing and prove nothing. */
+const korean = (key: TextKey) => {
+  const text = lookupKey(ko, key);
+  if (text === undefined) throw new Error(`the Korean catalogue has no ${key}`);
+  return text;
+};
 
 test('in Korean, a refused SOS says no help was called, keeps the emergency call first, and goes out when sent again', async ({
   page,
@@ -172,7 +177,7 @@ test('in Korean, a refused SOS says no help was called, keeps the emergency call
   await expect(outing.sosHeading()).toHaveText(korean('route.sosTitleFailed'));
   await expect(outing.sosSheet().getByText(korean('route.sosFailed'))).toBeVisible();
   await expect(outing.sosSheet().getByRole('link').first()).toHaveAttribute('href', `tel:${emergencyNumber('CO')}`);
-  await expect(outing.sosSheet().getByRole('button', { name: es('route.falseAlarm') })).toHaveCount(0);
+  await expect(outing.sosSheet().getByRole('button', { name: korean('route.falseAlarm') })).toHaveCount(0);
   await expectAccessibleEverywhere(page, { themes: ['dark'] });
   expect((await outing.safetyEvents()).filter((e) => e.type === 'sos')).toEqual([]);
 
