@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RACE_API_DEFAULT } from '../core/deployment';
+import { setBuildValuesForTests } from '../core/env';
 import { offsetPoint } from '../core/geo';
 import type { TrackPoint } from '../core/records';
 import { installFakeBridge } from '../testing/fakeBridge';
@@ -7,7 +8,7 @@ import { aPuntosCarrera, apiCarrera, guardarMarcadas, leerMarcadas } from './api
 import { ErrorCarrera, SIN_CONEXION, baseCarrera, llamarCarrera } from './llamarCarrera';
 
 const g = globalThis as { __ENV__?: unknown };
-const BASE = 'https://race.example/api';
+const BASE = 'https://carrera.zavek.example/prueba/api';
 const ACCESO = { dorsal: 12, token: 'a+b/c d' };
 
 type Sent = { url: string; method: string; headers: Record<string, string>; body: unknown };
@@ -41,17 +42,24 @@ afterEach(() => {
 
 describe('baseCarrera', () => {
   it.each([
-    ['one trailing slash removed', 'https://race.example/api/', 'https://race.example/api'],
-    ['https kept', 'https://race.example/api', 'https://race.example/api'],
+    ['one trailing slash removed', 'https://carrera.zavek.example/prueba/api/', 'https://carrera.zavek.example/prueba/api'],
+    ['https kept', 'https://carrera.zavek.example/prueba/api', 'https://carrera.zavek.example/prueba/api'],
     ['http to localhost', 'http://localhost:4325/api/', 'http://localhost:4325/api'],
     ['http to 127.0.0.1', 'http://127.0.0.1:4325/api', 'http://127.0.0.1:4325/api'],
     ['http elsewhere: the default', 'http://race.example/api', RACE_API_DEFAULT],
     ['not an address: the default', 'carrera', RACE_API_DEFAULT],
     ['another scheme: the default', 'javascript:alert(1)', RACE_API_DEFAULT],
     ['no setting: the default', undefined, RACE_API_DEFAULT],
+    ['another host at run time, which the host policy refuses: the default', 'https://race.example/api', RACE_API_DEFAULT],
   ])('%s', (_name, setting, expected) => {
     g.__ENV__ = { VITE_CARRERA_API: setting };
     expect(baseCarrera()).toBe(expected);
+  });
+
+  it('takes another host when the build names it, as the build writes it into the host policy too', () => {
+    setBuildValuesForTests({ VITE_CARRERA_API: 'https://race.example/api/' });
+    onTestFinished(() => setBuildValuesForTests(null));
+    expect(baseCarrera()).toBe('https://race.example/api');
   });
 
   it('is read again for every request, with and without a trailing slash alike', async () => {
@@ -59,9 +67,9 @@ describe('baseCarrera', () => {
     await llamarCarrera('sesion', {});
     g.__ENV__ = { VITE_CARRERA_API: `${BASE}/` };
     await llamarCarrera('sesion', {});
-    g.__ENV__ = { VITE_CARRERA_API: 'https://other.example/x' };
+    g.__ENV__ = { VITE_CARRERA_API: 'https://carrera.zavek.example/x' };
     await llamarCarrera('sesion', {});
-    expect(sent.map((s) => s.url)).toEqual([`${BASE}/sesion`, `${BASE}/sesion`, 'https://other.example/x/sesion']);
+    expect(sent.map((s) => s.url)).toEqual([`${BASE}/sesion`, `${BASE}/sesion`, 'https://carrera.zavek.example/x/sesion']);
   });
 });
 
@@ -146,7 +154,7 @@ describe('a request that gets no answer', () => {
     await expect(apiCarrera.carreras(ACCESO)).rejects.toMatchObject({ message: SIN_CONEXION, estado: 0, permanente: false });
     expect(warn).toHaveBeenCalledTimes(1);
     const logged = String(warn.mock.calls[0].join(' '));
-    expect(logged).toMatch(/^\[carrera\] GET carreras: .*https:\/\/race\.example\/api\/carreras/);
+    expect(logged).toMatch(/^\[carrera\] GET carreras: .*https:\/\/carrera\.zavek\.example\/prueba\/api\/carreras/);
     for (const secret of ['token=', 'a%2Bb%2Fc', 'a+b/c d', 'dorsal=12']) expect(logged).not.toContain(secret);
   });
 });

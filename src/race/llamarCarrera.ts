@@ -7,7 +7,7 @@
 //   request({ url, method, headers, data, connectTimeout, readTimeout }) → { status, data }
 //   `data` is the answer's body as the plugin decoded it; a failed request rejects.
 import { RACE_API_DEFAULT } from '../core/deployment';
-import { getEnv } from '../core/env';
+import { buildSetting, getEnv } from '../core/env';
 import { obtenerPlugin } from '../native/bridge';
 
 export class ErrorCarrera extends Error {
@@ -36,10 +36,41 @@ function aceptable(address: string): boolean {
   }
 }
 
+const originOf = (address: string): string | null => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+};
+
+function pageOrigin(): string | null {
+  try {
+    return globalThis.location?.origin ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A base given at run time is used only where the host's content policy lets the page reach it: the policy is
+ * written at build time and names the built-in default's host and the site's own, so any other host would be
+ * refused by the browser, and the runner would read that there is no connection. A local address serves tests.
+ */
+function alcanzableEnTiempoDeEjecucion(address: string): boolean {
+  const origin = originOf(address);
+  if (origin === null) return false;
+  if (LOCAL_HOSTS.has(new URL(address).hostname)) return true;
+  return origin === originOf(RACE_API_DEFAULT) || origin === pageOrigin();
+}
+
 /** Read afresh for every request, so a run-time setting placed after start-up is used by the next one. */
 export function baseCarrera(): string {
+  const built = buildSetting('VITE_CARRERA_API');
   const setting = getEnv('VITE_CARRERA_API');
-  const base = setting !== undefined && aceptable(setting) ? setting : RACE_API_DEFAULT;
+  const fromBuild = typeof built === 'string' && built !== '' && built === setting;
+  const usable = setting !== undefined && aceptable(setting) && (fromBuild || alcanzableEnTiempoDeEjecucion(setting));
+  const base = usable ? setting : RACE_API_DEFAULT;
   return base.endsWith('/') ? base.slice(0, -1) : base;
 }
 

@@ -24,7 +24,7 @@ import {
 import { openConnections } from '../testing/openConnections';
 
 const g = globalThis as { __ENV__?: unknown };
-const BASE = 'https://race.example/api';
+const BASE = 'https://carrera.zavek.example/api';
 const OBJETIVO = { dorsal: 12, token: 'tok', actividad: 'act-1' };
 const START = { lat: 6.25, lng: -75.57 };
 const T0 = Date.UTC(2026, 10, 28, 12, 0, 0);

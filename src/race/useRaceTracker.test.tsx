@@ -13,7 +13,7 @@ const g = globalThis as { __ENV__?: unknown };
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  g.__ENV__ = { VITE_CARRERA_API: 'https://race.example/api' };
+  g.__ENV__ = { VITE_CARRERA_API: 'https://carrera.zavek.example/api' };
   vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { status: 200 })));
 });
 afterEach(() => {
