@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Profile, Role } from '../../core/records';
+import type { Invite, PlanSummary, Profile, Role } from '../../core/records';
 import { resetProviderForTests } from '../../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../../app/session';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
@@ -12,7 +12,27 @@ import { TrailNotKept } from '../../data/refusals';
 
 const PERSON = '00000000-0000-4000-8000-0000000000c3';
 
-function openRecord(viewer: Profile, id: string, people: Profile[], reads: { cares?: boolean } = { cares: true }) {
+const planSummary = (over: Pick<PlanSummary, 'id' | 'title' | 'host_id'>): PlanSummary => ({
+  activity: 'correr',
+  starts_at: '2027-01-03T07:00:00Z',
+  duration_min: 60,
+  meeting_address: 'Parque',
+  capacity: 4,
+  aceptados: 2,
+  pace: 'tranquilo',
+  visibility: 'publico',
+  status: 'abierto',
+  distance_m: null,
+  host_name: 'Otra',
+  host_level: 1,
+  territory_name: null,
+  point: { lat: 6.2, lng: -75.5 },
+  ...over,
+});
+
+type Reads = { cares?: boolean; invites?: Invite[]; joined?: PlanSummary[] };
+
+function openRecord(viewer: Profile, id: string, people: Profile[], reads: Reads = { cares: true }) {
   const stored = new Map(people.map((p) => [p.id, p]));
   const setRole = vi.fn(async (userId: string, role: Role) => {
     const p = stored.get(userId);
@@ -24,6 +44,8 @@ function openRecord(viewer: Profile, id: string, people: Profile[], reads: { car
     // Left unstubbed for the ranks that may not read them: a call would fail the test.
     ...(reads.cares ? { verifications: async () => [], reports: async () => [] } : {}),
     plans: async () => [],
+    userInvites: async () => reads.invites ?? [],
+    userPlans: async () => reads.joined ?? [],
     setRole,
     setStatus: vi.fn(),
     setWomenSafe: vi.fn(),
@@ -182,5 +204,30 @@ describe('the person record', () => {
     expect(await within(await screen.findByRole('complementary', { name: 'Acciones' })).findByRole('button', { name: 'Reactivar cuenta' })).toBeTruthy();
     expect(screen.getByText(/nivel 1/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Suspender cuenta' })).toBeNull();
+  });
+
+  it('lists the invitation links the person made, without their address, and the plans of others they joined', async () => {
+    const admin = memberProfile({ role: 'admin' });
+    const camilo = memberProfile({ id: PERSON, display_name: 'Camilo', role: 'user' });
+    const invite: Invite = {
+      token: 'secreto-del-enlace',
+      plan_id: 'p1',
+      inviter_id: PERSON,
+      channel: 'whatsapp',
+      max_uses: 5,
+      uses: 2,
+      expires_at: '2027-01-09T10:00:00Z',
+      created_at: '2027-01-02T10:00:00Z',
+      url: 'https://zavek.example/i/secreto-del-enlace',
+    };
+    const joined = [planSummary({ id: 'p2', title: 'Trote del parque', host_id: 'otra' }), planSummary({ id: 'p3', title: 'Su propio plan', host_id: PERSON })];
+    openRecord(admin, PERSON, [admin, camilo], { cares: true, invites: [invite], joined });
+    const links = await screen.findByRole('region', { name: 'Enlaces de invitación que ha creado' });
+    expect(await within(links).findByText('2/5')).toBeTruthy();
+    expect(links.textContent).not.toContain('secreto-del-enlace');
+    const others = screen.getByRole('region', { name: 'Planes de otras personas a los que entró' });
+    expect(await within(others).findByText('Trote del parque')).toBeTruthy();
+    expect(within(others).queryByText('Su propio plan')).toBeNull();
+    expect(screen.queryByText(/Falta en el contrato/)).toBeNull();
   });
 });

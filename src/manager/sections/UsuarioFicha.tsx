@@ -39,6 +39,7 @@ import {
 } from '../kit';
 import { useStaffRole } from '../useStaffRole';
 import { ConfirmationsBlock } from './people/ConfirmationsBlock';
+import { InvitesTable, JoinedTable } from './people/ReachBlock';
 import { afterPersonWrite } from './people/personCache';
 import { usePerson } from './people/usePerson';
 import { roleAction, suspensionAction, womenSafeAction, type AccountAction } from './people/personActions';
@@ -189,6 +190,11 @@ function PersonRecord({ id }: { id: string }) {
     async () => splitReports(seesReports ? await (await getProvider()).manager.reports() : [], id),
     [id, seesReports],
   );
+  const invites = useManagerLoader(async () => (await getProvider()).manager.userInvites(id), [id]);
+  const joined = useManagerLoader(
+    async () => (await (await getProvider()).manager.userPlans(id)).filter((p) => p.host_id !== id),
+    [id],
+  );
   const hostedPlans = hosted.data;
   // Nothing until the hosted plans are in, so their load shows as loading here too, not as "nothing to show".
   const confirmations = useManagerLoader<PlanDetail[] | null>(async () => {
@@ -284,10 +290,16 @@ function PersonRecord({ id }: { id: string }) {
                   {(plans) => (plans ? <ConfirmationsBlock plans={plans} /> : null)}
                 </AsyncStateView>
               )}
-              <p className="muted mgr-small">
-                Falta en el contrato: los enlaces de invitación (P1) que ha creado y los planes ajenos a los que entró.
-                Ver el reporte de pendientes.
-              </p>
+            </Part>
+            <Part title="Enlaces de invitación que ha creado">
+              <AsyncStateView state={invites} empty={{ title: 'No ha creado enlaces de invitación' }}>
+                {(rows) => <InvitesTable invites={rows} />}
+              </AsyncStateView>
+            </Part>
+            <Part title="Planes de otras personas a los que entró">
+              <AsyncStateView state={joined} empty={{ title: 'No ha entrado a planes de otras personas' }}>
+                {(rows) => <JoinedTable plans={rows} />}
+              </AsyncStateView>
             </Part>
             <Part title="Reportes">
               {seesReports ? (
