@@ -877,7 +877,7 @@ export const esCatalogue = {
     bien: "Bien",
     regular: "Regular",
     inquieta: "Algo me inquieta",
-    privateNote: "Solo tú ves esto. Nunca se comparte con nadie del plan.",
+    privateNote: "Nadie del plan ve tu respuesta.",
     replyBien: "Qué bueno. Que el día siga así.",
     replyRegular: "Está bien no estar al cien. Moverte un rato acompañado suele ayudar.",
     replyInquieta: "Gracias por decirlo. Aquí tienes opciones, sin explicaciones.",

@@ -38,6 +38,28 @@ export const promises: readonly PromiseRow[] = [
     ],
   },
   {
+    says: 'nobody in the plan sees a mood answer',
+    keys: ['mood.privateNote'],
+    demo: 'a member reads only their own checks; an uneasy one reaches the staff, never the plan’s members',
+    hosted: 'the checks are read by their owner alone; the uneasy signal is a safety event for the staff',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/data/demo/checkins.test.ts', test: 'lists the member’s own checks newest first, of one plan when asked' },
+      { file: 'src/data/demo/checkins.test.ts', test: 'an uneasy check also files an open inquieta event for the same plan, and notifies nobody' },
+    ],
+  },
+  {
+    says: 'a report is read by the moderation and safety team, and the reported member is not told who reported',
+    keys: ['plan.reportNote'],
+    demo: 'a report is one row for the staff; the reported member gets no notice',
+    hosted: 'one reports row; nothing is written for the reported member',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/data/demo/safety.test.ts', test: 'takes the reason %j, and tells the reported member nothing' },
+      { file: 'src/data/supabase/safety.test.ts', test: 'reports with the reason as given and the details trimmed, blank ones as null' },
+    ],
+  },
+  {
     says: 'an uneasy check whose signal failed says what was kept and that the team was not told',
     keys: ['mood.signalFailed'],
     demo: 'the demo files the check and its event in one change, so the signal does not fail apart from the check',

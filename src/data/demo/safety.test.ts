@@ -214,9 +214,11 @@ describe('falseAlarm', () => {
 });
 
 describe('report', () => {
-  it.each([...REPORT_REASON_CODES, 'Acoso o intimidación'])('takes the reason %j', async (reason) => {
+  it.each([...REPORT_REASON_CODES, 'Acoso o intimidación'])('takes the reason %j, and tells the reported member nothing', async (reason) => {
     const demo = openDemo('user');
+    const toHost = demo.noticesTo('host').length;
     await demo.provider.safety.report({ reported_user_id: people.host, reason, details: '  me siguió  ' });
+    expect(demo.noticesTo('host')).toHaveLength(toHost);
     expect(demo.stored().reports).toEqual([
       {
         id: expect.any(String),

@@ -854,7 +854,7 @@ export const de: CompleteCatalogue = {
     bien: "Gut",
     regular: "Geht so",
     inquieta: "Etwas beunruhigt mich",
-    privateNote: "Nur du siehst das. Es wird nie mit jemandem aus dem Plan geteilt.",
+    privateNote: "Niemand aus dem Plan sieht deine Antwort.",
     replyBien: "Schön zu hören. Möge der Tag so weitergehen.",
     replyRegular: "Es ist okay, nicht bei hundert Prozent zu sein. Eine Weile in Begleitung unterwegs hilft meistens.",
     replyInquieta: "Danke, dass du es sagst. Hier sind deine Optionen, ohne Erklärungen.",

@@ -854,7 +854,7 @@ export const en: CompleteCatalogue = {
     bien: "Good",
     regular: "So-so",
     inquieta: "Something feels off",
-    privateNote: "Only you see this. It is never shared with anyone in the plan.",
+    privateNote: "Nobody in the plan sees your answer.",
     replyBien: "Good to hear. May the day carry on like that.",
     replyRegular: "It is fine not to be at a hundred. Moving a while with company usually helps.",
     replyInquieta: "Thank you for saying so. Here are your options, no explanations needed.",

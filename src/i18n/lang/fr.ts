@@ -854,7 +854,7 @@ export const fr: CompleteCatalogue = {
     bien: "Bien",
     regular: "Moyen",
     inquieta: "Quelque chose me gêne",
-    privateNote: "Toi seul vois ça. Ce n'est jamais partagé avec les gens du plan.",
+    privateNote: "Personne du plan ne voit ta réponse.",
     replyBien: "Tant mieux. Que la journée continue comme ça.",
     replyRegular: "C'est normal de ne pas être à cent. Bouger un moment accompagné aide souvent.",
     replyInquieta: "Merci de le dire. Voici tes options, sans explications.",

@@ -854,7 +854,7 @@ export const id: CompleteCatalogue = {
     bien: "Baik",
     regular: "Biasa saja",
     inquieta: "Ada yang mengganjal",
-    privateNote: "Hanya kamu yang melihat ini. Tidak pernah dibagikan ke siapa pun di rencana.",
+    privateNote: "Tidak ada orang di rencana ini yang melihat jawabanmu.",
     replyBien: "Syukurlah. Semoga harimu terus begitu.",
     replyRegular: "Tidak apa-apa kalau tidak sedang seratus persen. Bergerak sebentar bareng orang lain biasanya menolong.",
     replyInquieta: "Terima kasih sudah bilang. Ini pilihanmu, tanpa perlu menjelaskan.",

@@ -854,7 +854,7 @@ export const it: CompleteCatalogue = {
     bien: "Bene",
     regular: "Così così",
     inquieta: "Qualcosa mi mette a disagio",
-    privateNote: "Lo vedi solo tu. Non si condivide mai con nessuno del piano.",
+    privateNote: "Nessuno del piano vede la tua risposta.",
     replyBien: "Che bello. Che la giornata continui così.",
     replyRegular: "Va bene non essere al cento per cento. Muoversi un po' in compagnia di solito aiuta.",
     replyInquieta: "Grazie per averlo detto. Qui hai delle opzioni, senza spiegazioni.",

@@ -854,7 +854,7 @@ export const ja: CompleteCatalogue = {
     bien: "元気です",
     regular: "まあまあ",
     inquieta: "何か気になります",
-    privateNote: "見えるのはあなただけです。予定の誰にも共有されません。",
+    privateNote: "予定のメンバーには、あなたの答えは見えません。",
     replyBien: "よかったです。この調子で一日が続きますように。",
     replyRegular: "100%でなくても大丈夫です。誰かと少し動くと、たいてい楽になります。",
     replyInquieta: "教えてくれてありがとうございます。説明はいりません。選べる方法があります。",

@@ -854,7 +854,7 @@ export const ko: CompleteCatalogue = {
     bien: "좋아요",
     regular: "그저 그래요",
     inquieta: "뭔가 마음에 걸려요",
-    privateNote: "이건 당신만 봐요. 나들이의 누구와도 나누지 않아요.",
+    privateNote: "나들이를 함께하는 사람은 당신의 답을 볼 수 없어요.",
     replyBien: "다행이에요. 오늘 하루가 계속 그렇기를.",
     replyRegular: "100%가 아니어도 괜찮아요. 누군가와 잠깐 움직이면 대개 나아져요.",
     replyInquieta: "말해 줘서 고마워요. 설명은 필요 없어요. 고를 수 있는 방법이 있어요.",

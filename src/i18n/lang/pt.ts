@@ -854,7 +854,7 @@ export const pt: CompleteCatalogue = {
     bien: "Bem",
     regular: "Mais ou menos",
     inquieta: "Algo me inquieta",
-    privateNote: "Só você vê isto. Nunca é compartilhado com ninguém do plano.",
+    privateNote: "Ninguém do plano vê sua resposta.",
     replyBien: "Que bom. Que o dia siga assim.",
     replyRegular: "Tudo bem não estar a cem. Se mover um pouco acompanhado costuma ajudar.",
     replyInquieta: "Obrigado por dizer. Aqui estão suas opções, sem explicações.",

@@ -854,7 +854,7 @@ export const tr: CompleteCatalogue = {
     bien: "İyi",
     regular: "Şöyle böyle",
     inquieta: "İçimi bir şey kemiriyor",
-    privateNote: "Bunu yalnızca sen görüyorsun. Plandaki hiç kimseyle paylaşılmıyor.",
+    privateNote: "Plandaki hiç kimse yanıtını görmez.",
     replyBien: "Ne güzel. Gün böyle devam etsin.",
     replyRegular: "Her zaman yüzde yüz olmak zorunda değilsin. Biriyle biraz hareket etmek genelde iyi geliyor.",
     replyInquieta: "Söylediğin için teşekkürler. Seçeneklerin burada, açıklama gerekmiyor.",

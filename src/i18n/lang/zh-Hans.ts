@@ -854,7 +854,7 @@ export const zhHans: CompleteCatalogue = {
     bien: "挺好",
     regular: "一般",
     inquieta: "有点不安",
-    privateNote: "只有你看得到。绝不会分享给计划里的任何人。",
+    privateNote: "计划里的其他人看不到你的回答。",
     replyBien: "那太好了。愿这一天都这样。",
     replyRegular: "不在状态也没关系。有人陪着动一会儿，通常会好一些。",
     replyInquieta: "谢谢你说出来。这里有几个选择，不用解释。",
