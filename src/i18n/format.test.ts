@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Pace, PlanStatus } from '../core/records';
 import { loadLang, translate, useLangStore, type Lang, type TextKey } from './index';
 import { SERVICE_UNAVAILABLE } from '../core/failure';
 import {
@@ -20,6 +21,8 @@ import {
   longDate,
   paceChip,
   paceHint,
+  paceLabel,
+  planStatusLabel,
   regionName,
   relativeTime,
   timeBlock,
@@ -368,6 +371,19 @@ describe('names, codes and messages', () => {
 
   it('paceHint capitalises the pace into its key', () => {
     expect(paceHint('tranquilo')).toBe(es('pace.hintTranquilo'));
+  });
+
+  // Values read from storage or the backend that no catalogue knows: never the raw key, never another value.
+  it.each([
+    ['paceLabel', () => paceLabel('volando' as Pace)],
+    ['planStatusLabel', () => planStatusLabel('zzz' as PlanStatus)],
+  ])('%s of a value the app does not know reads as unknown', (_name, shown) => {
+    expect(shown()).toBe(es('common.unknown'));
+  });
+
+  it('an unknown pace has no hint and a chip that says it is unknown', () => {
+    expect(paceHint('volando' as Pace)).toBe('');
+    expect(paceChip('volando' as Pace, 'es')).toBe(`Ritmo ${es('common.unknown').toLowerCase()}`);
   });
 });
 

@@ -1,7 +1,7 @@
 // How the member app writes times, dates, distances, durations and numbers. Every helper reads the current
 // language at the moment of the call and answers something for any input: formatters never throw.
 import { addDays, format as formatDate, isSameDay } from 'date-fns';
-import type { Pace, PlanStatus } from '../core/records';
+import { paces, planStatuses, type Pace, type PlanStatus } from '../core/records';
 import { isRawFailure, isServiceUnavailable, ownFailureText } from '../core/failure';
 import { currentLang, dateLocale, formatNumber, intlTag, translate, type Lang, type TextKey } from './index';
 
@@ -141,6 +141,9 @@ export function dateTimeLabel(time: TimeInput): string {
   return usesPattern('dayTime') ? `${datePattern(date, 'EEE d MMM')}, ${clock}` : dateTimeFormat('dayTime').format(date);
 }
 
+/** Whether a moment can be read at all; a plan whose start cannot shows no made-up date. */
+export const isReadableTime = (time: TimeInput | null | undefined): boolean => toDate(time) !== null;
+
 export function longDate(time: TimeInput): string {
   const date = toDate(time);
   return date ? upperFirst(dateTimeFormat('long').format(date)) : NONE;
@@ -186,8 +189,13 @@ export function dayPartLabel(date: TimeInput): string {
   return t('dayPart.night');
 }
 
-export function paceLabel(pace: Pace): string {
-  return t(`pace.${pace}`);
+// A pace or status that storage or the backend holds but the app does not know is shown as unknown, never as its
+// raw key nor as another value the plan does not have.
+const isPace = (value: unknown): value is Pace => (paces as readonly unknown[]).includes(value);
+const isPlanStatus = (value: unknown): value is PlanStatus => (planStatuses as readonly unknown[]).includes(value);
+
+export function paceLabel(pace: Pace, lang: Lang = currentLang()): string {
+  return translate(lang, isPace(pace) ? `pace.${pace}` : 'common.unknown');
 }
 
 const paceHintKeys: Record<Pace, TextKey> = {
@@ -197,11 +205,11 @@ const paceHintKeys: Record<Pace, TextKey> = {
 };
 
 export function paceHint(pace: Pace): string {
-  return t(paceHintKeys[pace]);
+  return isPace(pace) ? t(paceHintKeys[pace]) : '';
 }
 
 export function planStatusLabel(status: PlanStatus): string {
-  return t(`planStatus.${status}`);
+  return t(isPlanStatus(status) ? `planStatus.${status}` : 'common.unknown');
 }
 
 export function distanceLabel(metres?: number | null): string {
@@ -337,7 +345,7 @@ export function lineStart(text: string, lang: string = currentLang()): string {
 
 /** The profile's pace chip: the pace word inside the language's phrase, the chip starting with a capital. */
 export function paceChip(pace: Pace, lang: Lang = currentLang()): string {
-  return lineStart(translate(lang, 'profile.paceChip', { pace: inSentence(translate(lang, `pace.${pace}`), lang) }), lang);
+  return lineStart(translate(lang, 'profile.paceChip', { pace: inSentence(paceLabel(pace, lang), lang) }), lang);
 }
 
 /** What a confirmation field shows for what was typed: capitals of the interface language (Turkish i → İ). */

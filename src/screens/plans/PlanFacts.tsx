@@ -1,6 +1,15 @@
 import { Shield } from 'lucide-react';
 import type { PlanDetail } from '../../core/records';
-import { formatClock, formatDuration, inSentence, longDate, paceLabel, planStatusLabel, relativeTime } from '../../i18n/format';
+import {
+  formatClock,
+  formatDuration,
+  inSentence,
+  isReadableTime,
+  longDate,
+  paceLabel,
+  planStatusLabel,
+  relativeTime,
+} from '../../i18n/format';
 import { ActivityIcon } from '../../components/plan/ActivityIcon';
 import { useI18n } from '../../i18n';
 import type { PlanView } from './planDetail';
@@ -38,7 +47,9 @@ export function PlanFacts({ plan, view, sportLabel }: PlanFactsProps) {
       <div className="card plan-facts">
         <p>
           <strong>
-            {longDate(plan.starts_at)} · {formatClock(plan.starts_at)} · {relativeTime(plan.starts_at)}
+            {isReadableTime(plan.starts_at)
+              ? `${longDate(plan.starts_at)} · ${formatClock(plan.starts_at)} · ${relativeTime(plan.starts_at)}`
+              : t('common.unknown')}
           </strong>
         </p>
         <p>

@@ -132,6 +132,7 @@ describe('who may do what', () => {
     ['during the outing', { starts_at: at(-89) }, undefined, { label: 'plan.join', enabled: true }],
     ['once start plus duration has come', { starts_at: at(-90) }, undefined, { label: 'planStatus.terminado', enabled: false }],
     ['three hours after it ended, still open', { starts_at: at(-270) }, 'salio', { label: 'planStatus.terminado', enabled: false }],
+    ['with a start that cannot be read', { starts_at: 'mañana' }, undefined, { label: 'plan.join', enabled: false }],
   ])('the join button %s', (_case, fields, mine, join) => {
     expect(planView(plan(fields, mine), viewer(ME), NOW).join).toEqual(join);
   });
@@ -158,6 +159,7 @@ describe('who may do what', () => {
     ['a full plan whose time is over', { status: 'lleno', starts_at: at(-120) }, { status: 'terminado', whoTitle: 'plan.who' }],
     ['an outing under way past its time', { status: 'en_ruta', starts_at: at(-120) }, { status: 'en_ruta', whoTitle: 'plan.who' }],
     ['a finished plan', { status: 'terminado', starts_at: at(-120) }, { status: 'terminado', whoTitle: 'plan.whoWent' }],
+    ['an open plan whose start cannot be read', { starts_at: '' }, { status: 'abierto', whoTitle: 'plan.who' }],
   ])('names the status and who goes of %s as its join button does', (_case, fields, named) => {
     const view = planView(plan(fields), viewer(ME), NOW);
     expect({ status: view.status, whoTitle: view.whoTitle }).toEqual(named);

@@ -111,6 +111,8 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
   const over = planTimeIsOver(plan, now.getTime());
   /** The time of a plan that never set out is over: it reads as finished, and offers what still works of one. */
   const lapsed = over && (plan.status === 'abierto' || plan.status === 'lleno');
+  // A start that cannot be read closes the plan as a lapsed one does, but is never said to be finished.
+  const startKnown = Number.isFinite(Date.parse(plan.starts_at));
   const hostBlocked = !hostView && plan.host_blocked === true;
   // Kept from its exact point, the viewer has the host's row and their own: the places come from the count.
   const goingCount = plan.point_hidden ? plan.aceptados : shown.length;
@@ -133,7 +135,7 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
     shown,
     goingCount,
     pointHidden: plan.point_hidden === true,
-    status: lapsed ? 'terminado' : plan.status,
+    status: lapsed && startKnown ? 'terminado' : plan.status,
     whoTitle: plan.status === 'terminado' ? 'plan.whoWent' : 'plan.who',
     cancelTells: shown.filter((m) => !m.is_host).length + requests.length,
     hostBlocked,
@@ -158,7 +160,7 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
     startReady: shown.length >= 2,
     requestsFull: full,
     cancel: hostView && open,
-    join: !closed && outsider ? joinButton(full, myStatus === 'rechazado', over, hostBlocked) : null,
+    join: !closed && outsider ? joinButton(full, myStatus === 'rechazado', over, hostBlocked, startKnown) : null,
     withdraw: open && requester,
     onRouteLink: open && member && (onRoute || Math.abs(minutes) <= ON_ROUTE_LINK_MIN),
     leave: open && member,
@@ -170,8 +172,8 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
 }
 
 /** Joining is offered only until the plan's start plus its duration; the providers refuse it afterwards too. */
-function joinButton(full: boolean, rejected: boolean, over: boolean, hostBlocked: boolean): JoinButton {
-  if (over) return { label: 'planStatus.terminado', enabled: false };
+function joinButton(full: boolean, rejected: boolean, over: boolean, hostBlocked: boolean, startKnown: boolean): JoinButton {
+  if (over) return { label: startKnown ? 'planStatus.terminado' : 'plan.join', enabled: false };
   if (hostBlocked) return { label: 'plan.hostBlockedBtn', enabled: false };
   if (full) return { label: 'plan.fullBtn', enabled: false };
   if (rejected) return { label: 'plan.rejectedBtn', enabled: false };
