@@ -5,6 +5,7 @@ import type { Profile, Session } from '../core/records';
 import { getProvider } from '../data/provider';
 import { abrirBoveda, bloqueoActivo, guardarEnBoveda, vaciarBoveda } from '../native/boveda';
 import { clearDevice } from '../native/clearDevice';
+import { esNativo } from '../native/bridge';
 import { applyProfileGender, applyProfileLang, currentLang, forgetProfileLang, isSupportedLang, storedLang } from '../i18n';
 import { setProfileLangSink } from '../i18n/profileLangSink';
 import { errorText } from '../i18n/format';
@@ -43,6 +44,11 @@ export type SessionState = {
    * filed, while the sign-out request failed): the same clearing as a sign-out.
    */
   endOnDevice: () => Promise<void>;
+  /**
+   * Sends what this member's finished outings still owe, where the network allows, and answers how many points
+   * still wait for signal: a sign-out asks before leaving them (they stay on the phone for the member's next session).
+   */
+  puntosPorEnviar: () => Promise<number>;
   isStaff: (role?: string) => boolean;
   showToast: (text: string) => void;
 };
@@ -263,6 +269,19 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
     await borrarRastros();
     set({ ready: true, session: null, profile: null, bloqueado: false });
     if (clientEnMemoria) reloadPage();
+  },
+
+  puntosPorEnviar: async () => {
+    const userId = get().session?.userId;
+    // Only the native shell records outings.
+    if (!userId || !esNativo()) return 0;
+    try {
+      const [provider, { completarCierres }] = await Promise.all([getProvider(), import('../tracking/cierreRecorrido')]);
+      return await completarCierres(provider.tracks, userId);
+    } catch {
+      // The points stay on the device for the member's next session either way.
+      return 0;
+    }
   },
 
   completeSignIn: (session, profile) => {

@@ -44,8 +44,9 @@ export const DEVICE_KEYS = {
   raceCredentialsSecure: { store: 'secure', name: 'carrera-credenciales', owner: 'device', alsoClearedBy: 'race sign-out' },
   raceMarked: { store: 'local', name: 'carrera-marcadas-', perItem: true, owner: 'device' },
   lockSession: { store: 'secure', name: 'sesion', owner: 'account', alsoClearedBy: 'turning the app lock off' },
-  // Recorded points of outings; a confirmed close removes its own track's rows.
-  tracks: { store: 'database', name: 'zv-recorridos', owner: 'account', alsoClearedBy: 'a confirmed track close' },
+  // Recorded points of outings. What waits is still owed to the backend, so no ending of a session deletes it: each
+  // track's card names its account, whose next session alone sends it; a confirmed close removes the track's rows.
+  tracks: { store: 'database', name: 'zv-recorridos', owner: 'device', alsoClearedBy: 'a confirmed track close' },
   // Recorded points of races: a runner's trace is owed to the command post whoever signs in or out of the app.
   raceTracks: { store: 'database', name: 'zv-carrera-recorridos', owner: 'device', alsoClearedBy: 'a confirmed race close' },
 } as const satisfies Record<string, DeviceEntry>;

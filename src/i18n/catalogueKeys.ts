@@ -119,7 +119,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'nextLayerB', 'nextLayerVerified', 'nextChip', 'layersNote', 'myPlans', 'tabNext', 'tabPast', 'emptyNext',
     'emptyNextText', 'emptyPast', 'emptyPastText', 'myPhotos', 'linkContacts', 'linkContactsNote', 'linkNotifs',
     'linkWellness', 'linkWellnessNote', 'linkTerritory', 'linkSettings', 'linkSettingsNote', 'linkManager',
-    'linkManagerNote', 'signOut', 'bestStreak', 'bestStreakOne', 'fName', 'fBio', 'fBioPh', 'fCity', 'fCountry',
+    'linkManagerNote', 'signOut', 'owedTitle', 'owedBody', 'owedBodyOne', 'owedWait', 'owedLeave', 'bestStreak', 'bestStreakOne', 'fName', 'fBio', 'fBioPh', 'fCity', 'fCountry',
     'fSports', 'fPace',
   ],
   publicProfile: [
@@ -271,6 +271,8 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'profile.tabPast': ['n'],
   'profile.bestStreak': ['n'],
   'profile.bestStreakOne': ['n'],
+  'profile.owedBody': ['n'],
+  'profile.owedBodyOne': ['n'],
   'publicProfile.sinceMonths': ['n'],
   'publicProfile.sinceYears': ['n'],
   'publicProfile.reportTitle': ['name'],

@@ -8,6 +8,7 @@ import { roleLabel } from '../core/roles';
 import { BrandLogo } from '../components/BrandLogo';
 import { lazyScreen } from '../app/lazyScreen';
 import { useSessionStore } from '../app/session';
+import { useSignOut } from '../app/useSignOut';
 import { describeError, ManagerSkeleton } from './kit';
 import { ManagerNav } from './ManagerNav';
 import { RoleDenied, RoleGuard } from './RoleGuard';
@@ -70,21 +71,15 @@ function ManagerRoutes() {
 
 export default function Manager() {
   const staff = useStaffRole();
-  const signOut = useSessionStore((s) => s.signOut);
   const showToast = useSessionStore((s) => s.showToast);
   const navigate = useNavigate();
   const { profile, displayName } = staff;
   const roleName = profile && Object.hasOwn(roleLabel, profile.role) ? roleLabel[profile.role] : null;
 
-  const leave = async () => {
-    try {
-      await signOut();
-    } catch (err) {
-      showToast(describeError(err));
-      return;
-    }
-    navigate(paths.landing);
-  };
+  const { leave, checking, question } = useSignOut(
+    () => void navigate(paths.landing),
+    (err) => showToast(describeError(err)),
+  );
 
   return (
     <div className="mgr">
@@ -104,10 +99,11 @@ export default function Manager() {
             <ArrowLeft size={16} aria-hidden="true" />
             Volver a la app
           </button>
-          <button type="button" className="btn btn-ghost btn-sm" onClick={() => void leave()}>
+          <button type="button" className="btn btn-ghost btn-sm" disabled={checking} onClick={() => void leave()}>
             <LogOut size={16} aria-hidden="true" />
             Cerrar sesión
           </button>
+          {question}
         </div>
       </aside>
       <main className="mgr-main">

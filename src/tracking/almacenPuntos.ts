@@ -218,7 +218,11 @@ export function aTrackPoint(row: TrackPoint): TrackPoint {
  */
 export const SEQ_FICHA = -1;
 
-export type FichaTrack = { trackId: string; planId: string | null; terminado: boolean };
+/**
+ * `userId`: the account that recorded the track, whose session alone sends its points and its close; null on a card
+ * noted before accounts were, which the next account signed in takes (sign-outs then deleted every track).
+ */
+export type FichaTrack = { trackId: string; planId: string | null; terminado: boolean; userId: string | null };
 
 export function guardarFicha(db: IDBDatabase, ficha: FichaTrack): Promise<unknown> {
   return pedirAlmacen(db, 'readwrite', (store) => store.put({ ...ficha, seq: SEQ_FICHA }));
@@ -232,8 +236,16 @@ function leerFicha(value: unknown): FichaTrack | null {
   if (typeof value !== 'object' || value === null) return null;
   const row = value as Record<string, unknown>;
   if (typeof row.trackId !== 'string' || row.seq !== SEQ_FICHA) return null;
-  return { trackId: row.trackId, planId: typeof row.planId === 'string' ? row.planId : null, terminado: row.terminado === true };
+  return {
+    trackId: row.trackId,
+    planId: typeof row.planId === 'string' ? row.planId : null,
+    terminado: row.terminado === true,
+    userId: typeof row.userId === 'string' ? row.userId : null,
+  };
 }
+
+/** Whether a card is this account's: its own, or one noted before cards named their account. */
+export const esDe = (ficha: FichaTrack, userId: string): boolean => ficha.userId === null || ficha.userId === userId;
 
 /** Every track card on the device: the keys in one read, then each card. */
 export async function leerFichas(db: IDBDatabase): Promise<FichaTrack[]> {

@@ -1,8 +1,9 @@
 // Closing a recorded track only over points the backend took: a finish without signal keeps what waits on the
 // device and notes the close as owed, and a later opening of the app sends the rest and closes it. A close the
-// backend confirmed removes the track from the device, the trimmed ends with it.
+// backend confirmed removes the track from the device, the trimmed ends with it. Each track's card names the account
+// that recorded it: a sign-out keeps what is owed, and only that account's next session sends it.
 import type { TracksDomain } from '../data/contract';
-import { borrarFicha, conAlmacen, guardarFicha, leerFichas, type FichaTrack } from './almacenPuntos';
+import { borrarFicha, conAlmacen, esDe, guardarFicha, leerFichas, type FichaTrack } from './almacenPuntos';
 import { GrabadorRecorrido } from './grabador';
 
 type Pistas = Pick<TracksDomain, 'subirPuntos' | 'cerrar'>;
@@ -21,11 +22,11 @@ export function anotarRecorrido(ficha: FichaTrack): Promise<void> {
   return conAlmacen((db) => guardarFicha(db, ficha)).then(ignorar, ignorar);
 }
 
-/** The open track of this plan's outing kept on the device, so that a reload goes on with it. */
-export async function recorridoAbiertoDe(planId: string): Promise<string | null> {
+/** The open track of this account's outing of this plan kept on the device, so that a reload goes on with it. */
+export async function recorridoAbiertoDe(planId: string, userId: string): Promise<string | null> {
   try {
     const fichas = await conAlmacen(leerFichas);
-    return fichas.find((ficha) => ficha.planId === planId && !ficha.terminado)?.trackId ?? null;
+    return fichas.find((ficha) => ficha.planId === planId && !ficha.terminado && esDe(ficha, userId))?.trackId ?? null;
   } catch {
     return null;
   }
@@ -37,7 +38,7 @@ export async function recorridoAbiertoDe(planId: string): Promise<string | null>
  */
 export async function terminarRecorrido(
   grabador: GrabadorRecorrido,
-  planId: string | null,
+  dueño: Pick<FichaTrack, 'planId' | 'userId'>,
   cerrar: Pistas['cerrar'],
 ): Promise<CierreRecorrido> {
   const { pendientes } = await grabador.sincronizarTodo();
@@ -52,27 +53,30 @@ export async function terminarRecorrido(
       // No answer to the close: it is owed, like the points.
     }
   }
-  await anotarRecorrido({ trackId, planId, terminado: true });
+  await anotarRecorrido({ trackId, ...dueño, terminado: true });
   return { pendientes, cerrado: false };
 }
 
-let enCurso: Promise<number> | null = null;
+const enCurso = new Map<string, Promise<number>>();
 
 /**
- * Completes the closes owed on this device: sends each finished track's waiting points, then closes it. Resolves
- * with the points still waiting; one run at a time, and it never rejects.
+ * Completes the closes this account owes on this device: sends each of its finished tracks' waiting points, then
+ * closes it; another account's tracks wait for that account. Resolves with the points still waiting; one run at a
+ * time per account, and it never rejects.
  */
-export function completarCierres(pistas: Pistas): Promise<number> {
-  enCurso ??= completar(pistas).finally(() => {
-    enCurso = null;
-  });
-  return enCurso;
+export function completarCierres(pistas: Pistas, userId: string): Promise<number> {
+  let run = enCurso.get(userId);
+  if (!run) {
+    run = completar(pistas, userId).finally(() => enCurso.delete(userId));
+    enCurso.set(userId, run);
+  }
+  return run;
 }
 
-async function completar(pistas: Pistas): Promise<number> {
+async function completar(pistas: Pistas, userId: string): Promise<number> {
   let fichas: FichaTrack[];
   try {
-    fichas = (await conAlmacen(leerFichas)).filter((ficha) => ficha.terminado);
+    fichas = (await conAlmacen(leerFichas)).filter((ficha) => ficha.terminado && esDe(ficha, userId));
   } catch {
     return 0;
   }
@@ -85,7 +89,9 @@ async function completar(pistas: Pistas): Promise<number> {
     });
     try {
       await grabador.abrir();
-      pendientes += (await terminarRecorrido(grabador, ficha.planId, pistas.cerrar)).pendientes;
+      // A card noted before accounts were becomes this account's, as the one that sent it.
+      const dueño = { planId: ficha.planId, userId };
+      pendientes += (await terminarRecorrido(grabador, dueño, pistas.cerrar)).pendientes;
     } catch {
       // The store did not open: the card waits for the next run.
     } finally {

@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { Flame } from 'lucide-react';
 import { TopBar } from '../../app/TopBar';
 import { useSessionStore } from '../../app/session';
+import { useSignOut } from '../../app/useSignOut';
 import { SiteFooter } from '../../components/SiteFooter';
 import { SkeletonList } from '../../components/SkeletonList';
 import { useData } from '../../components/hooks/useData';
@@ -28,7 +29,7 @@ export default function Perfil() {
   const navigate = useNavigate();
   const profile = useSessionStore((s) => s.profile);
   const staff = useSessionStore((s) => s.isStaff('soporte'));
-  const { refreshProfile, signOut, showToast } = useSessionStore.getState();
+  const { refreshProfile, showToast } = useSessionStore.getState();
   const [editing, setEditing] = useState(false);
   const [form, setForm] = useState<ProfileForm>(emptyProfileForm);
   const [busy, setBusy] = useState(false);
@@ -42,6 +43,11 @@ export default function Perfil() {
     ]);
     return { plans, photos, unlocks };
   }, []);
+  const { leave, checking, question } = useSignOut(
+    () => void navigate(paths.landing, { replace: true }),
+    // The member stays here, still signed in, and is told why.
+    (err) => showToast(errorText(err)),
+  );
 
   if (!profile) {
     return (
@@ -90,15 +96,6 @@ export default function Perfil() {
       showToast(t('profile.photoUpdated'));
     });
 
-  const leave = async () => {
-    try {
-      await signOut();
-      void navigate(paths.landing, { replace: true });
-    } catch (err) {
-      // The member stays here, still signed in, and is told why.
-      showToast(errorText(err));
-    }
-  };
 
   return (
     <main className="page profile">
@@ -115,9 +112,10 @@ export default function Perfil() {
       <ProfilePhotos photos={lists.value?.photos ?? []} />
       <ProfileLinks staff={staff} />
 
-      <button type="button" className="btn profile-signout" onClick={() => void leave()}>
+      <button type="button" className="btn profile-signout" disabled={checking} onClick={() => void leave()}>
         {t('profile.signOut')}
       </button>
+      {question}
       <p className="muted profile-small profile-best">
         <Flame size={14} aria-hidden="true" />{' '}
         {tn(profile.racha_mejor, { one: 'profile.bestStreakOne', other: 'profile.bestStreak' })}

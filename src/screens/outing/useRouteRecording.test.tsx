@@ -8,7 +8,8 @@ import { resetProviderForTests } from '../../data/provider';
 import { conAlmacen, filasDe } from '../../tracking/almacenPuntos';
 import { completarCierres } from '../../tracking/cierreRecorrido';
 import { ubicacion } from '../../tracking/ubicacion';
-import { plans } from '../../testing/demoFixture';
+import { people, plans } from '../../testing/demoFixture';
+import { clearDevice } from '../../native/clearDevice';
 import { openDemo } from '../../testing/demoSession';
 import { installFakeBridge, uninstallFakeBridge } from '../../testing/fakeBridge';
 import { openConnections } from '../../testing/openConnections';
@@ -125,7 +126,7 @@ describe('the outing recording', () => {
     expect(await rowsOf(calls.abrir)).toEqual([]);
   });
 
-  it('finishing without signal keeps the points and the track open, says how many wait, and a later opening sends them and closes it', async () => {
+  it('finishing without signal keeps the points and the track open, says how many wait, and a later opening of the same account sends them and closes it', async () => {
     const calls = demoProvider();
     calls.subir.mockRejectedValue(new Error('Sin conexión'));
     const connections = openConnections();
@@ -139,19 +140,23 @@ describe('the outing recording', () => {
     expect(calls.cerrar).not.toHaveBeenCalled();
     expect(await rowsOf(calls.abrir)).toHaveLength(41);
 
-    await expect(completarCierres(calls.provider.tracks)).resolves.toBe(15);
+    await expect(completarCierres(calls.provider.tracks, people.user)).resolves.toBe(15);
     expect(calls.cerrar).not.toHaveBeenCalled();
 
     calls.subir.mockRestore();
     const sent = vi.spyOn(calls.provider.tracks, 'subirPuntos');
-    await expect(completarCierres(calls.provider.tracks)).resolves.toBe(0);
+    // The member signed out and someone else signed in on the phone: their session sends none of it.
+    await clearDevice('account');
+    await expect(completarCierres(calls.provider.tracks, people.staff)).resolves.toBe(0);
+    expect(sent).not.toHaveBeenCalled();
+    await expect(completarCierres(calls.provider.tracks, people.user)).resolves.toBe(0);
     expect(sent.mock.calls.flatMap(([, points]) => points.map((p) => p.seq))).toEqual(
       Array.from({ length: 15 }, (_, i) => 14 + i),
     );
     expect(calls.cerrar).toHaveBeenCalledTimes(1);
     expect(await rowsOf(calls.abrir)).toEqual([]);
     // Nothing is owed any more: a further opening sends and closes nothing.
-    await completarCierres(calls.provider.tracks);
+    await completarCierres(calls.provider.tracks, people.user);
     expect(calls.cerrar).toHaveBeenCalledTimes(1);
     expect(connections()).toBe(0);
   });

@@ -53,6 +53,7 @@ class Grabacion {
   private provider: Provider | null = null;
   private grabador: GrabadorRecorrido | null = null;
   private trackId: string | null = null;
+  private userId: string | null = null;
   private salida: Salida | null = null;
   private subidas: ReturnType<typeof setInterval> | null = null;
   private paradaPendiente: ReturnType<typeof setTimeout> | null = null;
@@ -68,10 +69,12 @@ class Grabacion {
       const provider = await getProvider();
       this.provider = provider;
       // A reload mid-outing goes on with the outing's own track, its distance and its waiting points.
-      let trackId = await recorridoAbiertoDe(this.planId);
+      const userId = (await provider.auth.getSession())?.userId ?? null;
+      this.userId = userId;
+      let trackId = userId === null ? null : await recorridoAbiertoDe(this.planId, userId);
       if (trackId === null) {
         trackId = await provider.tracks.abrir(this.planId);
-        await anotarRecorrido({ trackId, planId: this.planId, terminado: false });
+        await anotarRecorrido({ trackId, planId: this.planId, terminado: false, userId });
       }
       if (this.parada) return;
       this.trackId = trackId;
@@ -150,7 +153,8 @@ class Grabacion {
     this.cerrada = true;
     await this.detener();
     // An upload still on its way is waited for, and what is left goes after it.
-    const cierre = await terminarRecorrido(grabador, this.planId, (id) => provider.tracks.cerrar(id));
+    const dueño = { planId: this.planId, userId: this.userId };
+    const cierre = await terminarRecorrido(grabador, dueño, (id) => provider.tracks.cerrar(id));
     await grabador.soltar();
     return cierre;
   }
