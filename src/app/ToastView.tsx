@@ -1,3 +1,7 @@
+// The app's one toast, drawn after the routes over every screen. Its layer is shared: it never takes a press
+// (whatever lies under it keeps its touches), and the screens with a bar at the bottom (the outing's SOS bar, the
+// message composer, the wizard's step buttons) lift it above that bar in their own style sheets while they show.
+// Only the outing's simulated call lies over it, and the outing says its failures on its own screen instead.
 import { useSessionStore } from './session';
 
 /**

@@ -7,7 +7,8 @@
 // The history is shared with the screen-arrival focus (`screenArrival.ts`), which takes that second entry, of
 // the path already shown, for no new screen, so typing on goes on in the same field.
 // The router's own blocker (`useBlocker`) would serve without the second entry, but it needs the data router,
-// which adds about 17 KiB (gzipped) to the entry's script: more than the first-paint budget leaves.
+// which adds about 17 KiB (gzipped) to the entry's script and takes the first paint in the heaviest language
+// past its 150 KiB budget.
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 
