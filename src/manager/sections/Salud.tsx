@@ -1,10 +1,9 @@
 // System health: whether anything is wrong, in a few seconds. One snapshot of five provider calls every minute,
 // turned into checks with lights, and a JSON report to paste where the staff discuss incidents.
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { ClipboardCopy, RefreshCw } from 'lucide-react';
 import type { SafetyEvent } from '../../core/records';
-import { managerPath } from '../../core/paths';
 import { getProvider } from '../../data/provider';
 import { useSessionStore } from '../../app/session';
 import { copyText } from '../../components/util/clipboard';
@@ -31,8 +30,10 @@ import {
   healthReport,
   healthSummary,
   loadHealthSnapshot,
+  sectionTo,
   type HealthReach,
   type HealthSnapshot,
+  type HealthViewer,
 } from './health/healthRules';
 import './cards.css';
 import './health/health.css';
@@ -78,32 +79,29 @@ function Counts({ s, onRetry }: { s: HealthSnapshot; onRetry: () => void }) {
   return <Terms rows={rows} />;
 }
 
-function Pending({ s }: { s: HealthSnapshot }) {
+/** A pending line: a link where the viewer's rank opens the section, plain text elsewhere. */
+function PendingLine({ to, children }: { to: string | undefined; children: ReactNode }) {
+  return <li>{to ? <Link to={to}>{children}</Link> : <span>{children}</span>}</li>;
+}
+
+function Pending({ s, viewer }: { s: HealthSnapshot; viewer: HealthViewer }) {
   const k = s.kpis;
   if (!k) return <p className="muted">Sin indicadores no se puede armar la lista.</p>;
   const hot = (count: number) => (count !== 0 ? 'mgr-text-alert' : undefined);
   return (
     <ul className="mgr-pending">
-      <li>
-        <Link to={managerPath('seguridad')}>
-          <strong className={hot(k.seguridad_abiertos)}>{k.seguridad_abiertos}</strong> eventos de seguridad abiertos
-        </Link>
-      </li>
-      <li>
-        <Link to={managerPath('reportes')}>
-          <strong className={hot(k.reportes_pendientes)}>{k.reportes_pendientes}</strong> reportes sin resolver
-        </Link>
-      </li>
-      <li>
-        <Link to={managerPath('verificaciones')}>
-          <strong>{k.verificaciones_pendientes}</strong> verificaciones en cola
-        </Link>
-      </li>
-      <li>
-        <Link to={managerPath('lista-espera')}>
-          <strong>{k.lista_espera}</strong> en lista de espera
-        </Link>
-      </li>
+      <PendingLine to={sectionTo(viewer, 'seguridad')}>
+        <strong className={hot(k.seguridad_abiertos)}>{k.seguridad_abiertos}</strong> eventos de seguridad abiertos
+      </PendingLine>
+      <PendingLine to={sectionTo(viewer, 'reportes')}>
+        <strong className={hot(k.reportes_pendientes)}>{k.reportes_pendientes}</strong> reportes sin resolver
+      </PendingLine>
+      <PendingLine to={sectionTo(viewer, 'verificaciones')}>
+        <strong>{k.verificaciones_pendientes}</strong> verificaciones en cola
+      </PendingLine>
+      <PendingLine to={sectionTo(viewer, 'lista-espera')}>
+        <strong>{k.lista_espera}</strong> en lista de espera
+      </PendingLine>
     </ul>
   );
 }
@@ -128,16 +126,20 @@ export default function Salud() {
     { pollMs: HEALTH_POLL_MS },
   );
   const s = snapshot.data;
+  const [manualReport, setManualReport] = useState<string | null>(null);
 
   const copyHealthReport = async () => {
     if (!s) return;
-    const copied = await copyText(healthReport(s, version, profile));
+    const report = healthReport(s, version, profile);
+    const copied = await copyText(report);
+    // Refused by the browser: the report shows below the header, ready to select and copy by hand.
+    setManualReport(copied ? null : report);
     useSessionStore.getState().showToast(copied ? 'Salud copiada al portapapeles' : 'No se pudo copiar; usa el bloque de abajo');
   };
 
   let content;
   if (s) {
-    const checks = healthChecks(s, version, { admin: can('admin') });
+    const checks = healthChecks(s, version, { can });
     const summary = healthSummary(checks);
     content = (
       <>
@@ -175,7 +177,7 @@ export default function Salud() {
         </div>
         <section className="card mgr-dash-card" aria-labelledby="mgr-health-pending-title">
           <h3 id="mgr-health-pending-title">Pendientes de hoy</h3>
-          <Pending s={s} />
+          <Pending s={s} viewer={{ can }} />
         </section>
         <section className="card mgr-dash-card" aria-labelledby="mgr-open-title">
           <h3 id="mgr-open-title">Seguridad abierta ahora</h3>
@@ -209,6 +211,12 @@ export default function Salud() {
           </>
         }
       />
+      {manualReport !== null ? (
+        <section className="card mgr-dash-card" aria-labelledby="mgr-health-manual-title">
+          <h3 id="mgr-health-manual-title">Diagnóstico para copiar</h3>
+          <textarea className="mgr-health-manual" readOnly rows={8} value={manualReport} aria-labelledby="mgr-health-manual-title" />
+        </section>
+      ) : null}
       {content}
     </section>
   );

@@ -1,3 +1,5 @@
+import type { Role } from '../../../core/records';
+import { roleReaches } from '../../../core/roles';
 import { describe, expect, it } from 'vitest';
 import type { FeatureFlag, Kpis, SafetyEvent, Sport, Territory } from '../../../core/records';
 import { memberProfile } from '../../../testing/sessionFixture';
@@ -39,8 +41,11 @@ const snapshot = (fields: Partial<HealthSnapshot> = {}): HealthSnapshot => ({
   ...fields,
 });
 
+/** A viewer of that rank, as the console's role hook answers `can`. */
+const viewer = (role: Role) => ({ can: (min: Role) => roleReaches(role, min) });
+
 const check = (s: HealthSnapshot, id: string, admin = true, version: string | null = '1.4.0') =>
-  healthChecks(s, version, { admin }).find((c) => c.id === id);
+  healthChecks(s, version, viewer(admin ? 'admin' : 'moderacion')).find((c) => c.id === id);
 
 describe('settle', () => {
   it.each([
@@ -101,7 +106,7 @@ describe('loadHealthSnapshot', () => {
     const { provider, calls } = fakeProvider();
     const s = await loadHealthSnapshot(provider, reach, clock([0, 1]));
     expect(calls.sort()).toEqual(asked);
-    const shown = healthChecks(s, '1', { admin: false });
+    const shown = healthChecks(s, '1', viewer('moderacion'));
     expect(shown.filter((c) => c.detail.startsWith('No se pudo comprobar'))).toEqual([]);
     if (!reach.territories) expect(s.territorios).toBeNull();
   });
@@ -173,7 +178,7 @@ describe('healthChecks', () => {
 
   it('gives a support viewer refused every queue no all-clear', () => {
     const s = snapshot({ mode: 'demo', kpis: null, kpisError: refused, abiertos: null, abiertosError: refused, territorios: null });
-    const shown = healthChecks(s, '1', { admin: false }).filter((c) => ['safety', 'verif', 'rep'].includes(c.id));
+    const shown = healthChecks(s, '1', viewer('moderacion')).filter((c) => ['safety', 'verif', 'rep'].includes(c.id));
     expect(shown.map((c) => [c.label, c.level, c.detail])).toEqual([
       ['Seguridad', 'warn', `No se pudo comprobar: ${refused}`],
       ['Verificaciones', 'warn', `No se pudo comprobar: ${refused}`],
@@ -182,7 +187,7 @@ describe('healthChecks', () => {
   });
 
   it('leaves out territories and flags when they did not come', () => {
-    const ids = healthChecks(snapshot({ territorios: null, flags: null }), '1', { admin: true }).map((c) => c.id);
+    const ids = healthChecks(snapshot({ territorios: null, flags: null }), '1', viewer('admin')).map((c) => c.id);
     expect(ids).toEqual(['mode', 'kpis', 'sports', 'safety', 'verif', 'rep', 'ver']);
   });
 
@@ -195,9 +200,13 @@ describe('healthChecks', () => {
     expect(check(snapshot(), 'ver', admin, '2.0.1')).toEqual({ id: 'ver', label: 'Versión desplegada', level: 'ok', detail: '2.0.1' });
   });
 
-  it('links the care queues for every viewer', () => {
-    const links = healthChecks(snapshot(), '1', { admin: false }).map((c) => c.to);
-    expect(links.slice(2, 6)).toEqual(['/manager/deportes', '/manager/seguridad', '/manager/verificaciones', '/manager/reportes']);
+  it.each([
+    ['moderacion', ['/manager/deportes', '/manager/seguridad', '/manager/verificaciones', '/manager/reportes']],
+    ['analista', ['/manager/deportes', undefined, undefined, undefined]],
+    ['soporte', [undefined, undefined, undefined, undefined]],
+  ] as const)('links %s only to the sections its rank opens', (role, expected) => {
+    const links = healthChecks(snapshot(), '1', viewer(role)).map((c) => c.to);
+    expect(links.slice(2, 6)).toEqual(expected);
   });
 });
 
@@ -212,7 +221,7 @@ describe('healthSummary', () => {
   });
 
   it('never reads "Todo en orden" in demo mode', () => {
-    expect(healthSummary(healthChecks(snapshot({ mode: 'demo' }), '1', { admin: true })).level).toBe('warn');
+    expect(healthSummary(healthChecks(snapshot({ mode: 'demo' }), '1', viewer('admin'))).level).toBe('warn');
   });
 });
 

@@ -1,6 +1,7 @@
 // The system health page's rules: one snapshot from five provider calls run together, the checks and their
 // levels, the summary on top and the JSON report staff paste where incidents are discussed.
-import type { FeatureFlag, Kpis, Profile, SafetyEvent, Sport, Territory } from '../../../core/records';
+import type { FeatureFlag, Kpis, Profile, Role, SafetyEvent, Sport, Territory } from '../../../core/records';
+import { findSection } from '../../managerSections';
 import type { ProviderMode } from '../../../data/contract';
 import { managerPath } from '../../../core/paths';
 import { describeError } from '../../kit';
@@ -97,7 +98,14 @@ export async function loadHealthSnapshot(
 
 export type HealthCheck = { id: string; label: string; level: HealthLevel; detail: string; to?: string };
 
-export type HealthViewer = { admin: boolean };
+/** What the viewer's rank opens: a check links only to a section the viewer can open. */
+export type HealthViewer = { can: (min: Role) => boolean };
+
+/** The address of a console section when the viewer's rank opens it, else none. */
+export function sectionTo(viewer: HealthViewer, path: string): string | undefined {
+  const section = findSection(path);
+  return section && viewer.can(section.min) ? managerPath(path) : undefined;
+}
 
 export const SLOW_MS = 2500;
 export const FEW_SPORTS = 40;
@@ -149,43 +157,43 @@ export function healthChecks(s: HealthSnapshot, version: string | null, viewer: 
       : sports.length < FEW_SPORTS
         ? `Solo ${sports.length} deportes; se esperan 44 o más. Puede ser el respaldo local, no la tabla.`
         : `${sports.length} deportes, ${activos} activos.`,
-    to: managerPath('deportes'),
+    to: sectionTo(viewer, 'deportes'),
   });
   const open = openSafetyCount(s);
   const safetyUnseen = open === null && s.unseen?.abiertos === true && kpisUnseen;
   if (!safetyUnseen) checks.push(
     open === null
-      ? uncheckable('safety', 'Seguridad', s.abiertosError ?? s.kpisError, managerPath('seguridad'))
+      ? uncheckable('safety', 'Seguridad', s.abiertosError ?? s.kpisError, sectionTo(viewer, 'seguridad'))
       : {
           id: 'safety',
           label: 'Seguridad',
           level: open > 0 ? 'warn' : 'ok',
           detail: open > 0 ? `${open} evento(s) sin cerrar. Esto se atiende antes que nada.` : 'Ningún evento abierto.',
-          to: managerPath('seguridad'),
+          to: sectionTo(viewer, 'seguridad'),
         },
   );
   const k = s.kpis;
   // A queue's count that could not be read is unknown, never an empty queue.
-  const queue = (id: string, label: string, count: number | undefined, warnAbove: number, waiting: string, empty: string, to: string) =>
+  const queue = (id: string, label: string, count: number | undefined, warnAbove: number, waiting: string, empty: string, to: string | undefined) =>
     count === undefined
       ? uncheckable(id, label, s.kpisError, to)
       : { id, label, level: queueLevel(count, warnAbove), detail: count > 0 ? `${count} ${waiting}` : empty, to };
   if (!kpisUnseen) checks.push(
-    queue('verif', 'Verificaciones', k?.verificaciones_pendientes, 20, 'en cola.', 'Cola vacía.', managerPath('verificaciones')),
-    queue('rep', 'Reportes', k?.reportes_pendientes, 5, 'sin resolver.', 'Nada sin resolver.', managerPath('reportes')),
+    queue('verif', 'Verificaciones', k?.verificaciones_pendientes, 20, 'en cola.', 'Cola vacía.', sectionTo(viewer, 'verificaciones')),
+    queue('rep', 'Reportes', k?.reportes_pendientes, 5, 'sin resolver.', 'Nada sin resolver.', sectionTo(viewer, 'reportes')),
   );
   if (s.territoriosError !== null) {
-    checks.push(uncheckable('terr', 'Territorios', s.territoriosError, managerPath('territorios')));
+    checks.push(uncheckable('terr', 'Territorios', s.territoriosError, sectionTo(viewer, 'territorios')));
   } else if (s.territorios !== null) {
     checks.push({
       id: 'terr',
       label: 'Territorios',
       level: s.territorios === 0 ? 'mid' : 'ok',
       detail: s.territorios === 0 ? 'Ninguno cargado: nadie puede desbloquear nada.' : `${s.territorios} cargados.`,
-      to: managerPath('territorios'),
+      to: sectionTo(viewer, 'territorios'),
     });
   }
-  const flagsTo = viewer.admin ? managerPath('flags') : undefined;
+  const flagsTo = sectionTo(viewer, 'flags');
   if (s.flagsError !== null) {
     checks.push(uncheckable('flags', 'Feature flags', s.flagsError, flagsTo));
   } else if (s.flags) {
@@ -206,7 +214,7 @@ export function healthChecks(s: HealthSnapshot, version: string | null, viewer: 
           label: 'Versión desplegada',
           level: 'mid',
           detail: 'Sin VITE_APP_VERSION en el build: no sabemos qué versión está viendo la gente.',
-          to: viewer.admin ? managerPath('configuracion') : undefined,
+          to: sectionTo(viewer, 'configuracion'),
         },
   );
   return checks;
