@@ -733,7 +733,7 @@ export const esCatalogue = {
     unreadOne: "{n} sin leer",
     markAll: "Marcar todo como leído",
     emptyTitle: "Aquí llegará tu primera invitación",
-    emptyText: "Te avisamos cuando alguien se une a tu plan, cuando te aceptan o cuando hay un plan nuevo cerca.",
+    emptyText: "Te avisamos cuando alguien se une a tu plan o cuando te aceptan en uno.",
     today: "Hoy",
     before: "Anteriores",
     footA: "Puedes elegir qué recibir y las horas de silencio en ",

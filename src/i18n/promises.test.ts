@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { esCatalogue } from './es';
-import { promises } from './promises';
+import { promises, setAside } from './promises';
 import { lookupKey } from './text';
+import { screenKeys } from './catalogueKeys';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -28,6 +29,16 @@ describe('the table of promises', () => {
   const proofs = promises.flatMap((row) => row.proofs.map((proof) => [proof.file, proof.test, row.says] as const));
   it.each(proofs)('%s holds the test “%s” (%s)', (file, title) => {
     expect(holdsTest(file, title)).toBe(true);
+  });
+
+  // Spanish wordings of who sees, who is told, what is sent or what is kept.
+  const promiseWording =
+    /\bavis(amos|aremos)\b|\bles? llegan?\b|\bte llega\b|solo (tú|lo ven|los ves|ve)\b|\bnadie (ve|fuera)\b|se enterará|\benviamos\b|\bno se (guarda|muestra|envía)\b|nunca se (muestra|comparte)|\bno lo guardamos\b|\brecib(e|ió|irá)\b|\bsabe (de ti|cuándo)|\bno sabe\b/i;
+
+  it('holds every text worded as a promise in a row, or sets it aside with why', () => {
+    const listed = new Set<string>([...promises.flatMap((row) => row.keys), ...Object.keys(setAside)]);
+    const worded = screenKeys.filter((key) => promiseWording.test(lookupKey(esCatalogue, key) ?? ''));
+    expect(worded.filter((key) => !listed.has(key))).toEqual([]);
   });
 
   it.each([

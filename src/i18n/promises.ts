@@ -111,13 +111,14 @@ export const promises: readonly PromiseRow[] = [
   },
   {
     says: 'what a trusted contact gets on a call for help: that help is needed and the one point the call carried',
-    keys: ['trusted.onAlert', 'trusted.lede'],
+    keys: ['trusted.onAlert', 'trusted.lede', 'trusted.note'],
     demo: 'no contact is told (see the demo row)',
     hosted: 'the SOS row carries one point, the freshest fix, or null; the backend’s notice senders tell the contacts with alerts on; there is no live location',
     native: SAME_AS_HOSTED,
     proofs: [
       { file: 'src/data/supabase/safety.test.ts', test: 'sends %s with the point and the time of its fix, and without one as null' },
       { file: 'src/data/demo/safety.test.ts', test: 'tells the member once per trusted contact with alerts on, and only about their own contacts' },
+      { file: 'src/screens/outing/enRuta.test.ts', test: 'names only the contacts whose alerts are on' },
     ],
   },
   {
@@ -152,6 +153,49 @@ export const promises: readonly PromiseRow[] = [
       { file: 'src/data/demo/plans.test.ts', test: 'a cancellation tells the members going and those waiting for an answer, not the host' },
       { file: 'src/screens/plans/PlanDetalle.test.tsx', test: 'tells the host whom a cancellation reaches: the members going and those waiting for an answer' },
       { file: 'src/screens/plans/PlanDetalle.test.tsx', test: 'says after a cancellation with %s only whom it told' },
+    ],
+  },
+  {
+    says: 'a member hears of joins to their plan and of the answer to their own request',
+    keys: ['notifs.emptyText', 'plan.joined'],
+    demo: 'a join or a request notifies the host; a decision, a cancellation and the finish notify the member',
+    hosted: 'the backend’s notice senders write the same notices from the membership rows',
+    native: 'the shell shows the backend’s push notices; a tap opens the plan',
+    proofs: [
+      { file: 'src/data/demo/plans.test.ts', test: 'a member whose request was turned down asks again, and the host hears of it' },
+      { file: 'src/data/demo/plans.test.ts', test: 'fills the plan when the host accepts the last place, and tells the person' },
+    ],
+  },
+  {
+    says: 'a Zoriv Idoz plan is seen only by verified women',
+    keys: ['planNew.visWsNote', 'plan.wsOnlyBody'],
+    demo: 'nearby searches, the plan page and invitations hold a Zoriv Idoz plan back from anyone not eligible',
+    hosted: 'the backend’s rules hold the rows back; the plan page shows its gate in place of the plan',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/data/demo/plans.test.ts', test: 'a Zoriv Idoz plan: not visible without eligibility, and refused through an invitation' },
+      { file: 'src/screens/plans/PlanDetalle.test.tsx', test: 'shows a member who is not eligible the Zoriv Idoz gate, not a plan that is missing' },
+    ],
+  },
+  {
+    says: 'route points recorded without signal wait on the device and go up once it is back',
+    keys: ['route.trackWaiting', 'route.trackWaitingOne'],
+    demo: 'the recorder keeps the points in the device store and counts those still waiting',
+    hosted: 'as the demo; a later opening uploads them and closes the track',
+    native: 'the background watcher writes into the same device store',
+    proofs: [
+      { file: 'src/screens/outing/EnRuta.test.tsx', test: 'finishing without signal says how many points of the route wait and that they go up when it is back' },
+    ],
+  },
+  {
+    says: 'a call for help that did not go out says that nobody was told',
+    keys: ['route.sosFailed', 'route.assistedFailed'],
+    demo: 'a refused SOS or assisted exit shows its failure and offers to send again; nothing says it was sent',
+    hosted: 'as the demo, on the backend’s refusal',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/screens/outing/EnRuta.test.tsx', test: 'a refused SOS says no help was called, and sending it again files it' },
+      { file: 'src/screens/outing/EnRuta.test.tsx', test: 'a refused assisted exit is said once the simulated call, which covers everything, has closed' },
     ],
   },
   {
@@ -238,3 +282,32 @@ export const promises: readonly PromiseRow[] = [
     ],
   },
 ];
+
+/**
+ * Texts worded like a promise that no row above holds, each with why: a label or a sample, a text no screen shows,
+ * or a promise kept outside this system. The table's test asks every such text to stand in a row or here.
+ */
+export const setAside: Readonly<Partial<Record<TextKey, string>>> = {
+  'landing.whereLede': 'the staff write to the waitlist when a city opens; nothing here sends it',
+  'landing.waitLede': 'the staff write to the waitlist when a city opens; nothing here sends it',
+  'liquid.waitBody': 'the staff write to the waitlist when a zone opens; nothing here sends it',
+  'landing.h2d': 'the landing’s description of the hosted service; what a contact hears is the trusted contacts row',
+  'login.lede': 'the auth service sends the link; the screen says it went only once the request succeeded',
+  'onb.s3Lede': 'the gender is stored for Zoriv Idoz; no profile screen shows it',
+  'home.moodNote': 'no screen shows it: the home mood card shows mood.whoSees',
+  'route.alert': 'the label of a button that names whom it tells',
+  'arrive.thanksNote': 'the two answers are stored with the thanks for the team; the companion’s notice carries the thanks alone',
+  'profile.linkContactsNote': 'a link’s note; what the contacts hear is the trusted contacts row',
+  'trusted.whatEyebrow': 'a heading',
+  'trusted.preview': 'a button’s label',
+  'trusted.previewTitle': 'a sheet’s title',
+  'trusted.previewNote': 'the preview only opens a sheet: it calls no provider',
+  'trusted.previewMsg1': 'a sample of the message the backend sends',
+  'trusted.previewOk': 'closes the preview, which sent nothing',
+  'settings.bioNote': 'the app lock: the device’s own biometric prompt guards the stored session',
+  'settings.remindersNote': 'a preference’s description: the backend’s senders and the shell’s reminders follow it',
+  'settings.quietNote': 'a preference’s description: the backend’s senders follow it',
+  'verif.selfie_d': 'the verification evidence is the staff console’s',
+  'verif.documento_d': 'the verification evidence is the staff console’s',
+  'invite.sheetBody': 'the message the invite sheet builds holds the sport, the day, the time and the link',
+};

@@ -711,7 +711,7 @@ export const de: CompleteCatalogue = {
     unreadOne: "{n} ungelesen",
     markAll: "Alle als gelesen markieren",
     emptyTitle: "Hier landet deine erste Einladung",
-    emptyText: "Wir sagen dir Bescheid, wenn jemand bei deinem Plan mitgeht, wenn du angenommen wirst oder wenn es einen neuen Plan in der Nähe gibt.",
+    emptyText: "Wir sagen dir Bescheid, wenn jemand bei deinem Plan mitgeht oder wenn du bei einem angenommen wirst.",
     today: "Heute",
     before: "Früher",
     footA: "Was du bekommst und deine Ruhezeiten wählst du in ",

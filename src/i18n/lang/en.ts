@@ -711,7 +711,7 @@ export const en: CompleteCatalogue = {
     unreadOne: "{n} unread",
     markAll: "Mark all as read",
     emptyTitle: "Your first invitation will land here",
-    emptyText: "We let you know when someone joins your plan, when you are accepted or when there is a new plan nearby.",
+    emptyText: "We let you know when someone joins your plan or when you are accepted into one.",
     today: "Today",
     before: "Earlier",
     footA: "You can choose what to receive and your quiet hours in ",

@@ -711,7 +711,7 @@ export const fr: CompleteCatalogue = {
     unreadOne: "{n} non lue",
     markAll: "Tout marquer comme lu",
     emptyTitle: "Ta première invitation arrivera ici",
-    emptyText: "On te prévient quand quelqu'un rejoint ton plan, quand tu es accepté ou quand il y a un nouveau plan près de toi.",
+    emptyText: "On te prévient quand quelqu'un rejoint ton plan ou quand on t'accepte dans un plan.",
     today: "Aujourd'hui",
     before: "Plus anciennes",
     footA: "Tu peux choisir quoi recevoir et tes heures de silence dans ",

@@ -711,7 +711,7 @@ export const id: CompleteCatalogue = {
     unreadOne: "{n} belum dibaca",
     markAll: "Tandai semua sudah dibaca",
     emptyTitle: "Ajakan pertamamu akan muncul di sini",
-    emptyText: "Kami kabari saat seseorang gabung rencanamu, saat kamu diterima, atau saat ada rencana baru di dekatmu.",
+    emptyText: "Kami kabari saat seseorang gabung rencanamu atau saat kamu diterima di sebuah rencana.",
     today: "Hari ini",
     before: "Sebelumnya",
     footA: "Kamu bisa memilih apa yang mau diterima dan jam tenangmu di ",

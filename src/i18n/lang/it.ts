@@ -711,7 +711,7 @@ export const it: CompleteCatalogue = {
     unreadOne: "{n} da leggere",
     markAll: "Segna tutte come lette",
     emptyTitle: "Qui arriverà il tuo primo invito",
-    emptyText: "Ti avvisiamo quando qualcuno si unisce al tuo piano, quando ti accettano o quando c'è un piano nuovo vicino.",
+    emptyText: "Ti avvisiamo quando qualcuno si unisce al tuo piano o quando ti accettano in uno.",
     today: "Oggi",
     before: "Precedenti",
     footA: "Puoi scegliere cosa ricevere e le ore di silenzio in ",

@@ -711,7 +711,7 @@ export const ja: CompleteCatalogue = {
     unreadOne: "未読 {n} 件",
     markAll: "すべて既読にする",
     emptyTitle: "最初の招待はここに届きます",
-    emptyText: "誰かが予定に参加したとき、参加が承認されたとき、近くに新しい予定ができたときにお知らせします。",
+    emptyText: "誰かが予定に参加したときや、予定への参加が承認されたときにお知らせします。",
     today: "今日",
     before: "以前",
     footA: "受け取る内容とおやすみ時間は、こちらで選べます： ",

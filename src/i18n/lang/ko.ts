@@ -711,7 +711,7 @@ export const ko: CompleteCatalogue = {
     unreadOne: "안 읽음 {n}개",
     markAll: "모두 읽음으로 표시",
     emptyTitle: "첫 초대가 여기로 올 거예요",
-    emptyText: "누군가 내 나들이에 참여하거나, 참여가 수락되거나, 근처에 새 나들이가 생기면 알려 드릴게요.",
+    emptyText: "누군가 내 나들이에 참여하거나 참여가 수락되면 알려 드릴게요.",
     today: "오늘",
     before: "이전",
     footA: "무엇을 받을지와 방해 금지 시간은 여기서 정할 수 있어요: ",

@@ -711,7 +711,7 @@ export const pt: CompleteCatalogue = {
     unreadOne: "{n} não lida",
     markAll: "Marcar tudo como lido",
     emptyTitle: "Seu primeiro convite vai chegar aqui",
-    emptyText: "Te avisamos quando alguém entra no seu plano, quando você é aceito ou quando há um plano novo por perto.",
+    emptyText: "Te avisamos quando alguém entra no seu plano ou quando você é aceito em um.",
     today: "Hoje",
     before: "Anteriores",
     footA: "Você pode escolher o que receber e as horas de silêncio em ",

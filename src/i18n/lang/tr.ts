@@ -711,7 +711,7 @@ export const tr: CompleteCatalogue = {
     unreadOne: "{n} okunmadı",
     markAll: "Tümünü okundu işaretle",
     emptyTitle: "İlk davetin buraya gelecek",
-    emptyText: "Biri planına katıldığında, kabul edildiğinde ya da yakınında yeni bir plan olduğunda sana haber veririz.",
+    emptyText: "Biri planına katıldığında ya da bir plana kabul edildiğinde sana haber veririz.",
     today: "Bugün",
     before: "Daha önce",
     footA: "Neleri alacağını ve sessiz saatlerini şuradan seçebilirsin: ",

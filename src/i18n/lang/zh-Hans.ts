@@ -711,7 +711,7 @@ export const zhHans: CompleteCatalogue = {
     unreadOne: "{n} 条未读",
     markAll: "全部标为已读",
     emptyTitle: "你的第一份邀请会出现在这里",
-    emptyText: "有人加入你的计划、你被接受，或者附近有新计划时，我们会通知你。",
+    emptyText: "有人加入你的计划，或者你被某个计划接受时，我们会通知你。",
     today: "今天",
     before: "更早",
     footA: "你可以在这里选择接收什么，以及免打扰时段：",
