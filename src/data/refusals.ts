@@ -12,7 +12,7 @@ import {
   type Territory,
   type TerritoryInput,
 } from '../core/records';
-import { slugFromName, trimmedOrNull } from './shared';
+import { isOneMark, slugFromName, trimmedOrNull } from './shared';
 
 export { CONSENT_REFUSAL } from '../core/records';
 
@@ -219,6 +219,13 @@ export function territoryNameRefusal(
   if (own && nameKey(own.name) === key) return null;
   if (name.trim().length > TERRITORY_NAME_MAX) return TERRITORY_NAME_TOO_LONG;
   return stored.some((t) => t.id !== id && nameKey(t.name) === key) ? TERRITORY_SLUG_TAKEN : null;
+}
+
+export const EMOJI_MARK_NOT_ONE = 'Usa un solo emoji, no un texto ni varios.';
+
+/** Refuses an emoji mark that is a text or a row of symbols; a missing one passes (the default mark stands in). */
+export function checkEmojiMark(mark: string | null | undefined): void {
+  if (typeof mark === 'string' && !isOneMark(mark.trim())) throw new Error(EMOJI_MARK_NOT_ONE);
 }
 
 export const ANNOUNCEMENT_INCOMPLETE = 'El anuncio necesita título y texto.';

@@ -200,6 +200,20 @@ export function reminderMinutesOrDefault(value: unknown): ReminderMinutes {
 /** The badge of a territory that names none: the mountain sign with the emoji variation selector. */
 export const DEFAULT_TERRITORY_BADGE = '\u{26F0}\u{FE0F}';
 
+/**
+ * Longest emoji mark (a sport's emoji, a territory's badge), in UTF-16 code units: one symbol, a family of four
+ * with its joiners included. Every member's chips and cards draw it beside a name.
+ */
+export const EMOJI_MARK_MAX = 16;
+/** Whether a mark is at most one symbol as a reader sees it (one grapheme), and no longer than the limit. */
+export function isOneMark(mark: string): boolean {
+  if (mark.length > EMOJI_MARK_MAX) return false;
+  if (typeof Intl.Segmenter !== 'function') return true;
+  let count = 0;
+  for (const _ of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(mark)) count += 1;
+  return count <= 1;
+}
+
 /** A territory's slug made from its name: lower-case ASCII letters and digits joined by single hyphens. */
 export function slugFromName(name: string): string {
   return name

@@ -36,3 +36,26 @@ export const textLimitCases: TextLimitCase[] = [
 
 /** A text of `length` letters, with blanks around it that the limit does not count. */
 export const textOf = (length: number) => `  ${'a'.repeat(length)}  `;
+
+export type EmojiMarkCase = [what: string, save: (p: Provider, mark: string) => Promise<void>];
+
+let newTerritories = 0;
+
+/** The emoji marks staff set that every member's chips and cards draw beside a name. */
+export const emojiMarkCases: EmojiMarkCase[] = [
+  ["a sport's emoji", (p, emoji) => p.manager.saveSport({ slug: 'trote', emoji })],
+  [
+    "a territory's badge",
+    (p, badge_emoji) =>
+      p.manager.saveTerritory({
+        name: `Cerro Quitasol ${(newTerritories += 1)}`,
+        municipality: 'Bello',
+        center: { lat: 6.3, lng: -75.5 },
+        badge_emoji,
+      }),
+  ],
+];
+
+/** Marks a chip holds as one symbol, and texts it does not. */
+export const oneMarks = ['🧘‍♀️', '👨‍👩‍👧‍👦', '🇨🇴', '⛰️'];
+export const notOneMark = ['x'.repeat(10_000), '🏃🏃', 'Trote'];

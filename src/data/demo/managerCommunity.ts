@@ -8,6 +8,7 @@ import {
   checkedAmbassador,
   checkedNewTerritorySlug,
   territoryNameRefusal,
+  checkEmojiMark,
 } from '../refusals';
 import type { Announcement, Territory, TerritoryInput } from '../../core/records';
 import { DEFAULT_TERRITORY_BADGE } from '../shared';
@@ -111,6 +112,7 @@ export function communityOperations(core: DemoCore): StaffOperations<CommunityOp
     },
 
     saveTerritory(caller, input) {
+      checkEmojiMark(input.badge_emoji);
       core.write((doc) => {
         const stored = input.id ? doc.territories.find((t) => t.id === input.id) : undefined;
         if (input.name !== undefined) {

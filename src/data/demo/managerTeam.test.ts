@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { DAY_MS, FIXTURE_NOW, people } from '../../testing/demoFixture';
 import { openDemo, staffRecords, withRole, withStaffRecords } from '../../testing/demoSession';
 import type { Role, SportInput } from '../../core/records';
-import { NOTE_EMPTY, NOTE_TOO_LONG, ROLLOUT_OUT_OF_RANGE, SPORT_SLUG_INVALID } from '../refusals';
+import { EMOJI_MARK_NOT_ONE, NOTE_EMPTY, NOTE_TOO_LONG, ROLLOUT_OUT_OF_RANGE, SPORT_SLUG_INVALID } from '../refusals';
 import type { DemoDocument } from './document';
 import { FLAG_GONE, NOTE_GONE } from './managerTeam';
+import { emojiMarkCases, notOneMark, oneMarks } from '../../testing/textLimits';
 
 const as = (role: Role, arrange: (doc: DemoDocument) => void = () => undefined) =>
   openDemo('guest', (doc) => {
@@ -164,4 +165,12 @@ describe('saveSport', () => {
       await expect(demo.provider.manager.saveSport(input)).rejects.toThrow(SPORT_SLUG_INVALID);
     },
   );
+});
+
+describe('emoji marks', () => {
+  it.each(emojiMarkCases)('take %s as one symbol and refuse a text or a row of them', async (_, save) => {
+    const { provider } = as('admin');
+    for (const mark of oneMarks) await save(provider, mark);
+    for (const mark of notOneMark) await expect(save(provider, mark)).rejects.toThrow(EMOJI_MARK_NOT_ONE);
+  });
 });

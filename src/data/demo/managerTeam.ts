@@ -1,6 +1,6 @@
 // Staff operations of the team itself: indicators, feature flags, the audit log, team notes and the sports list.
 
-import { checkedNoteBody, checkedRollout, flagAuditMeta, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
+import { checkEmojiMark, checkedNoteBody, checkedRollout, flagAuditMeta, SPORT_SLUG_INVALID, SPORT_SLUG_PATTERN } from '../refusals';
 import { SPORT_EDITABLE_FIELDS, type AuditEntry, type Sport, type SportInput, type StaffNote } from '../../core/records';
 import { newestFirst, refuse } from './checks';
 import type { DemoCore } from './core';
@@ -116,6 +116,7 @@ export function teamOperations(core: DemoCore): StaffOperations<TeamOperation> {
 
     saveSport(caller, input) {
       const slug = String(input.slug ?? '').trim().toLowerCase();
+      checkEmojiMark(input.emoji);
       if (!SPORT_SLUG_PATTERN.test(slug)) refuse(SPORT_SLUG_INVALID);
       core.write((doc) => {
         const stored = doc.sports.find((sport) => sport.slug === slug);

@@ -5,6 +5,7 @@ import {
   readFlag,
   readJoinedName,
   readList,
+  readMark,
   readNumber,
   readObject,
   readOptionalNumber,
@@ -125,5 +126,18 @@ describe('no reader throws on a bad row', () => {
   it.each(plainRowReaders)('%s reads a non-row as an empty row', (_name, reader) => {
     expect(reader(null)).toEqual(reader({}));
     expect(reader('fila')).toEqual(reader({}));
+  });
+});
+
+describe('readMark', () => {
+  it.each<[unknown, string]>([
+    ['🧘‍♀️', '🧘‍♀️'],
+    [' 🇨🇴 ', '🇨🇴'],
+    ['x'.repeat(10_000), '✨'],
+    ['🏃🏃', '✨'],
+    ['', '✨'],
+    [null, '✨'],
+  ])('reads %j as %j', (stored, shown) => {
+    expect(readMark(stored, '✨')).toBe(shown);
   });
 });

@@ -1,7 +1,7 @@
 import { fallbackPoint } from '../../core/geo';
 import type { Point } from '../../core/records';
 import { canonicalSlug, canonicalSlugs } from '../../core/sports';
-import { parsePoint } from '../shared';
+import { isOneMark, parsePoint } from '../shared';
 
 export type Row = Record<string, unknown>;
 
@@ -100,4 +100,10 @@ export function readRequiredPoint(value: unknown): Point {
 export function firstRow(answer: unknown): Row | undefined {
   const row = Array.isArray(answer) ? answer[0] : answer;
   return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Row) : undefined;
+}
+
+/** A stored emoji mark when it is one symbol, else `fallback`: a longer text would stretch every chip it is in. */
+export function readMark(value: unknown, fallback: string): string {
+  const mark = readText(value).trim();
+  return mark !== '' && isOneMark(mark) ? mark : fallback;
 }

@@ -3,6 +3,7 @@ import { DEFAULT_TERRITORY_BADGE } from '../shared';
 import {
   readFlag,
   readList,
+  readMark,
   readNumber,
   readObject,
   readOptionalNumber,
@@ -23,7 +24,7 @@ export function rowToTerritory(row: unknown): Territory {
     center: readRequiredPoint(r.center),
     altitude_m: readOptionalNumber(r.altitude_m),
     description: readOptionalText(r.description),
-    badge_emoji: readText(r.badge_emoji) || DEFAULT_TERRITORY_BADGE,
+    badge_emoji: readMark(r.badge_emoji, DEFAULT_TERRITORY_BADGE),
     is_active: readFlag(r.is_active),
   };
 }

@@ -1,5 +1,5 @@
 import { type Sport, sportCategories } from '../../core/records';
-import { readEnum, readFlag, readNumber, readObject, readText } from './fields';
+import { readEnum, readFlag, readMark, readNumber, readObject, readText } from './fields';
 
 export function rowToSport(row: unknown): Sport {
   const r = readObject(row);
@@ -8,7 +8,7 @@ export function rowToSport(row: unknown): Sport {
     slug: readText(r.slug),
     name_es: nameEs,
     name_en: readText(r.name_en) || nameEs,
-    emoji: readText(r.emoji) || '\u{2728}',
+    emoji: readMark(r.emoji, '\u{2728}'),
     category: readEnum(sportCategories, r.category, 'other'),
     is_outdoor: readFlag(r.is_outdoor),
     tracks_distance: readFlag(r.tracks_distance),

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
 import type { AmbassadorInput, AnnouncementInput, Role } from '../../core/records';
-import { textLimitCases, textOf } from '../../testing/textLimits';
+import { emojiMarkCases, notOneMark, oneMarks, textLimitCases, textOf } from '../../testing/textLimits';
+import { EMOJI_MARK_NOT_ONE } from '../refusals';
 
 // Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
 const fixture = hostedFixtures({ strict: false });
@@ -263,5 +264,15 @@ describe('text limits', () => {
     const written = backend.requests.filter((r) => r.method === 'POST').length;
     await expect(save(provider, textOf(max + 1))).rejects.toThrow(refusal);
     expect(backend.requests.filter((r) => r.method === 'POST')).toHaveLength(written);
+  });
+});
+
+describe('emoji marks', () => {
+  it.each(emojiMarkCases)('take %s as one symbol and refuse a text or a row of them before writing', async (_, save) => {
+    const { backend, provider } = await signedIn('admin');
+    for (const mark of oneMarks) await save(provider, mark);
+    backend.clear();
+    for (const mark of notOneMark) await expect(save(provider, mark)).rejects.toThrow(EMOJI_MARK_NOT_ONE);
+    expect(backend.requests).toHaveLength(0);
   });
 });

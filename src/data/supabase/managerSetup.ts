@@ -10,6 +10,7 @@ import {
   SPORT_SLUG_PATTERN,
   TERRITORY_SLUG_TAKEN,
   territoryNameRefusal,
+  checkEmojiMark,
 } from '../refusals';
 import { sportsCatalogue } from '../../core/sports';
 import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToSport, rowToTerritory } from '../readers';
@@ -101,6 +102,7 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
     async saveSport(input) {
       const slug = input.slug.trim().toLowerCase();
       if (!SPORT_SLUG_PATTERN.test(slug)) throw new Error(SPORT_SLUG_INVALID);
+      checkEmojiMark(input.emoji);
       const row: Row = { slug };
       for (const field of SPORT_EDITABLE_FIELDS) if (input[field] !== undefined) row[field] = input[field];
       okOrThrow('No pudimos guardar el deporte', await client.from('sports').upsert(row, { onConflict: 'slug' }));
@@ -118,6 +120,7 @@ export function setupOperations(ctx: BackendContext): SetupOperations {
 
     async saveTerritory(input) {
       const context = 'No pudimos guardar el territorio';
+      checkEmojiMark(input.badge_emoji);
       // Names are compared with accents and letter case aside, which the table's unique slug does not do.
       const checkName = async () => {
         if (input.name === undefined) return;
