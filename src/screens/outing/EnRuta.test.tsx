@@ -23,7 +23,7 @@ import { installFakeBridge } from '../../testing/fakeBridge';
 import { fakePosition } from '../../testing/fakePosition';
 import { offsetPoint } from '../../core/geo';
 import { memberProfile, setSessionState } from '../../testing/sessionFixture';
-import EnRuta from './EnRuta';
+import EnRuta, { GATE_WAIT_MS } from './EnRuta';
 
 /** A plan of the test's own, under way. */
 const PLAN = seedPlanId(20);
@@ -358,6 +358,25 @@ describe('the outing screen', () => {
     expect(screen.getByRole('link', { name: es('route.backToPlan') }).getAttribute('href')).toBe(planPath(PLAN));
     expect(localStorage.getItem(startKey(PLAN))).toBeNull();
     expect(demo.stored().checkins).toEqual([]);
+  });
+
+  it('opens the outing, SOS first, when whether the member is in the plan takes too long to learn', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const demo = openDemo('guest', (doc) => addPlan(doc, PLAN, { status: 'en_ruta', members: { guest: 'aceptado' } }));
+      const get = demo.provider.plans.get.bind(demo.provider.plans);
+      let calls = 0;
+      // The first read, the gate's, never answers; the outing's own read does.
+      vi.spyOn(demo.provider.plans, 'get').mockImplementation((id) => (calls++ === 0 ? new Promise(() => undefined) : get(id)));
+      resetProviderForTests({ demo: async () => demo.provider });
+      setSessionState({ profile: demo.profile('guest') });
+      renderOuting(PLAN);
+      await act(() => vi.advanceTimersByTimeAsync(GATE_WAIT_MS));
+      expect(await screen.findByRole('timer')).toBeTruthy();
+      expect(screen.queryByText(es('route.notMember'))).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps a suspended member's SOS and emergency number whatever the load answers", async () => {

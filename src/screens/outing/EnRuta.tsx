@@ -50,6 +50,17 @@ type Outing = { plan: PlanDetail | null; contacts: TrustedContact[]; openSos: bo
 
 /** How long an SOS or an alert waits for a position taken now, before it goes without one. */
 const FRESH_FIX_MS = 4000;
+/** How long the outing waits to learn whether the viewer is in the plan, before it opens anyway (the SOS first). */
+export const GATE_WAIT_MS = 4000;
+
+/** The answer, or a rejection once `ms` have passed without one. */
+function answerWithin<T>(answer: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('sin respuesta')), ms);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
 
 export default function EnRuta() {
   const { id = '' } = useParams();
@@ -59,8 +70,9 @@ export default function EnRuta() {
 
 /**
  * Only whoever takes part in the plan reaches its outing: its clock, its recording, its check-ins, its arrival and
- * an SOS tied to it start for them alone. A plan that cannot be read now still opens the outing, so that a member
- * without a connection keeps the SOS; only an answer that they are not in it, or no plan, keeps them out.
+ * an SOS tied to it start for them alone. A plan that cannot be read now, or not within a few seconds, still opens
+ * the outing, so that a member on a bad connection keeps the SOS; only an answer that they are not in it, or no
+ * plan, keeps them out.
  */
 function OutingGate({ planId }: { planId: string }) {
   useThemeOverride('dark');
@@ -68,7 +80,7 @@ function OutingGate({ planId }: { planId: string }) {
   const me = useSessionStore((s) => s.profile?.id ?? null);
   const gate = useData(async () => {
     try {
-      return await (await getProvider()).plans.get(planId);
+      return await answerWithin((await getProvider()).plans.get(planId), GATE_WAIT_MS);
     } catch (err) {
       // A Zoriv Idoz plan closed to the viewer is an answer too: they are not in it.
       if (isWomenSafeRefusal(err)) return null;
