@@ -28,7 +28,7 @@ describe('Deportes', () => {
       throw new Error(REFUSAL);
     });
     withManager({ allSports: async () => [findSport('padel'), findSport('walk')], saveSport });
-    setSessionState({ profile: memberProfile({ role: 'comunidad' }) });
+    setSessionState({ profile: memberProfile({ role: 'admin' }) });
     render(
       <MemoryRouter>
         <Deportes />
@@ -53,5 +53,18 @@ describe('Deportes', () => {
     expect(screen.getByText(REFUSAL)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Editar Caminar' }));
     expect(screen.queryByText(REFUSAL)).toBeNull();
+  });
+
+  it.each(['comunidad', 'analista', 'moderacion'] as const)('offers %s no editor it would be refused, and says who edits', async (role) => {
+    withManager({ allSports: async () => [findSport('padel')] });
+    setSessionState({ profile: memberProfile({ role }) });
+    render(
+      <MemoryRouter>
+        <Deportes />
+      </MemoryRouter>,
+    );
+    expect(await screen.findByText('Pádel')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Editar/ })).toBeNull();
+    expect(screen.getByText('Tu rol ve el catálogo; cambiarlo requiere Administración.')).toBeTruthy();
   });
 });

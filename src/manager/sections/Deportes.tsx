@@ -5,6 +5,7 @@ import { Info, Loader2, Save } from 'lucide-react';
 import { sportCategories, type Sport, type SportCategory } from '../../core/records';
 import { defaultCapacity } from '../../core/sports';
 import { getProvider } from '../../data/provider';
+import { useStaffRole } from '../useStaffRole';
 import { useSessionStore } from '../../app/session';
 import {
   CsvButton,
@@ -230,6 +231,7 @@ function SportEditor({ editing, busy, error, onChange, onClose, onSave }: SportE
 }
 
 export default function Deportes() {
+  const mayEdit = useStaffRole().may('saveSport');
   const list = useManagerLoader(loadSports, []);
   const action = useAction();
   const [search, setSearch] = useState('');
@@ -261,7 +263,8 @@ export default function Deportes() {
 
   const exportCsv = () => downloadCsv(`zavek-deportes-${csvStamp()}`, SPORT_CSV_HEADER, sportCsvRows(shown));
 
-  const table: TableColumn<Sport>[] = [
+  // Only a rank that may save the catalogue is offered its editor.
+  const table: TableColumn<Sport>[] = !mayEdit ? columns : [
     ...columns,
     {
       key: 'edit',
@@ -286,21 +289,28 @@ export default function Deportes() {
           </>
         }
       />
-      <div className="care-notice" role="note">
-        <Info size={16} aria-hidden="true" />
-        <p>
-          {'Editar aquí cambia el catálogo '}
-          <strong>de todo el producto</strong>
-          {'. El '}
-          <code>slug</code>
-          {' no se toca: es el contrato con el backend y con los planes ya creados. Y '}
-          <strong>
-            <code>min_partners</code>
-            {' solo afecta el cupo por defecto de los planes nuevos'}
-          </strong>
-          {': los planes que ya existen conservan el cupo con el que nacieron.'}
+      {mayEdit ? (
+        <div className="care-notice" role="note">
+          <Info size={16} aria-hidden="true" />
+          <p>
+            {'Editar aquí cambia el catálogo '}
+            <strong>de todo el producto</strong>
+            {'. El '}
+            <code>slug</code>
+            {' no se toca: es el contrato con el backend y con los planes ya creados. Y '}
+            <strong>
+              <code>min_partners</code>
+              {' solo afecta el cupo por defecto de los planes nuevos'}
+            </strong>
+            {': los planes que ya existen conservan el cupo con el que nacieron.'}
+          </p>
+        </div>
+      ) : (
+        <p className="care-notice" role="note">
+          <Info size={16} aria-hidden="true" />
+          <span>Tu rol ve el catálogo; cambiarlo requiere Administración.</span>
         </p>
-      </div>
+      )}
       <WriteError error={editing ? null : action.error} />
       <div className="care-chips">
         <Chip tone="company">{`${counts.total} deportes`}</Chip>
