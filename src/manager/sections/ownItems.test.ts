@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Report, Verification } from '../../core/records';
-import { OWN_REPORT, OWN_SUSPENSION, OWN_VERIFICATION, ownReport, ownSuspension, ownVerification } from './ownItems';
+import { OWN_REPORT, OWN_REPORT_SUSPENSION, OWN_SUSPENSION, OWN_VERIFICATION, ownReport, ownSuspension, ownVerification } from './ownItems';
 
 const report = (reporter_id: string, reported_user_id: string | null): Report => ({
   id: 'r',
@@ -16,7 +16,7 @@ const report = (reporter_id: string, reported_user_id: string | null): Report =>
 
 describe('own items', () => {
   it.each([
-    ['filed by me', report('me', 'ana'), OWN_REPORT, null],
+    ['filed by me', report('me', 'ana'), OWN_REPORT, OWN_REPORT_SUSPENSION],
     ['about me', report('ana', 'me'), OWN_REPORT, OWN_SUSPENSION],
     ['about a plan, filed by someone else', report('ana', null), null, null],
     ['between two others', report('ana', 'luis'), null, null],

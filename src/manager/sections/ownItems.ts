@@ -4,6 +4,7 @@ import type { Report, Verification } from '../../core/records';
 
 export const OWN_REPORT = 'No puedes resolver un reporte que hiciste o que habla de ti.';
 export const OWN_SUSPENSION = 'No puedes suspender tu propia cuenta.';
+export const OWN_REPORT_SUSPENSION = 'No puedes suspender desde un reporte que hiciste: lo decide otra persona del equipo.';
 export const OWN_VERIFICATION = 'No puedes revisar tu propia verificación.';
 
 type Viewer = string | null | undefined;
@@ -12,8 +13,11 @@ export function ownReport(report: Report, viewer: Viewer): string | null {
   return viewer && (report.reporter_id === viewer || report.reported_user_id === viewer) ? OWN_REPORT : null;
 }
 
+/** A suspension from a report is the report's decision: refused on one's own account and on a report one filed. */
 export function ownSuspension(report: Report, viewer: Viewer): string | null {
-  return viewer && report.reported_user_id === viewer ? OWN_SUSPENSION : null;
+  if (!viewer) return null;
+  if (report.reported_user_id === viewer) return OWN_SUSPENSION;
+  return report.reporter_id === viewer ? OWN_REPORT_SUSPENSION : null;
 }
 
 export function ownVerification(verification: Verification, viewer: Viewer): string | null {
