@@ -25,11 +25,11 @@ test('a member writes to someone they went out with and finds the conversation i
   const entries = await page.evaluate(() => history.length);
   await page.getByRole('button', { name: es('common.back') }).click();
   const row = page.getByRole('link', { name: new RegExp(name) }).first();
-  await expect(row).toContainText(`${es('chat.you')}: ¿Salimos el sábado?`);
+  await expect(row).toContainText(es('chat.youSaid', { text: '¿Salimos el sábado?' }));
   expect(await page.evaluate(() => history.length)).toBe(entries);
   // Kept in the demo document like every other write: a reload still shows it.
   await page.reload();
-  await expect(page.getByRole('link', { name: new RegExp(name) }).first()).toContainText(`${es('chat.you')}: ¿Salimos el sábado?`);
+  await expect(page.getByRole('link', { name: new RegExp(name) }).first()).toContainText(es('chat.youSaid', { text: '¿Salimos el sábado?' }));
 
   // The list was loaded afresh: its back goes up to home rather than out of the app.
   await page.getByRole('button', { name: es('common.back') }).click();

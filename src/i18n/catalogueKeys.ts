@@ -204,7 +204,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'leaveTitle', 'leaveBody', 'leaveYes', 'leaveOk', 'error',
   ],
   chat: [
-    'title', 'you', 'unread', 'unreadOne', 'emptyTitle', 'emptyBody', 'emptyCta', 'canWrite', 'canWriteNote', 'notContact',
+    'title', 'you', 'youSaid', 'unread', 'unreadOne', 'emptyTitle', 'emptyBody', 'emptyCta', 'canWrite', 'canWriteNote', 'notContact',
     'placeholder',
     'send', 'retry', 'firstMessage',
   ],
@@ -307,6 +307,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'chat.unread': ['n'],
   'chat.unreadOne': ['n'],
   'chat.firstMessage': ['name'],
+  'chat.youSaid': ['text'],
   'common.stepOf': ['n', 'm'],
   'common.durMinutes': ['m'],
   'common.durHours': ['h'],
@@ -315,7 +316,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'invite.whenOne': ['date', 'time'],
 };
 
-/** Every key of the Spanish base catalogue, in order: 937 texts in 38 namespaces. */
+/** Every key of the Spanish base catalogue, in order: 938 texts in 38 namespaces. */
 export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).flatMap(([ns, keys]) =>
   keys.map((key) => `${ns}.${key}`),
 );
@@ -323,5 +324,5 @@ export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).
 /** Keys that every catalogue keeps in its place although no screen shows them; the other languages leave them out. */
 export const unreadKeys: ReadonlySet<string> = new Set(spanishOnlyKeys);
 
-/** The keys the screens read: the key set of every other language (911 texts). */
+/** The keys the screens read: the key set of every other language (912 texts). */
 export const screenKeys: readonly string[] = catalogueKeys.filter((key) => !unreadKeys.has(key));

@@ -1010,6 +1010,7 @@ export const esCatalogue = {
   chat: {
     title: "Mensajes",
     you: "Tú",
+    youSaid: "Tú: {text}",
     unread: "{n} sin leer",
     unreadOne: "{n} sin leer",
     emptyTitle: "Todavía no tienes mensajes",

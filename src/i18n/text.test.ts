@@ -54,6 +54,12 @@ describe('fillPlaceholders', () => {
     ['{a}{a} {b_2}', { a: 'x', b_2: 'y' }, 'xx y'],
     ['{ n } y {n-1}', { n: 1 }, '{ n } y {n-1}'],
     ['{constructor}', {}, '{constructor}'],
+    // a blank beside a placeholder stays for a Latin value and goes between two Japanese or Chinese words
+    ['{who} にお知らせします。', { who: '予定の 2 人' }, '予定の 2 人にお知らせします。'],
+    ['{name} に知らせました。', { name: 'Gloria、安全チーム' }, 'Gloria、安全チームに知らせました。'],
+    ['{name} に知らせました。', { name: 'Gloria' }, 'Gloria に知らせました。'],
+    ['通知 {name}', { name: '妈妈' }, '通知妈妈'],
+    ['{a} {b}', { a: '母', b: '父' }, '母 父'],
   ])('%j with %j gives %j', (text, vars, expected) => {
     expect(fillPlaceholders(text, vars)).toBe(expected);
   });

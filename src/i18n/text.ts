@@ -4,7 +4,6 @@ import { isolated } from '../core/bidi';
 import type { Catalogue, Genero, Vars } from './types';
 
 const GENDER_FORM = /\{g:([^{}]*)\}/g;
-const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 
 /** The text at a dotted key, or none when the path is missing or ends on anything but a text. */
 export function lookupKey(catalogue: Catalogue | undefined, key: string): string | undefined {
@@ -31,12 +30,22 @@ export function applyGenderForms(text: string, genero: Genero | string): string 
   });
 }
 
+// Japanese and Chinese set no blank between their own words: a catalogue writes one beside a placeholder for a
+// value in Latin letters ("Ana に"), which is dropped where the value's own edge is kana, Han or a full-width mark
+// ("お母さんに", "安全チームに").
+const WIDE = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u3000-\u303f\uff00-\uffef]/u;
+const PLACEHOLDER_WITH_BLANKS = /( ?)\{([A-Za-z0-9_]+)\}( ?)/g;
+const touch = (left: string, right: string) => WIDE.test(left) && WIDE.test(right);
+
 /** Fills each placeholder once; a text value is isolated, as it is often a member's own (a name, a title). */
 export function fillPlaceholders(text: string, vars: Vars): string {
-  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
-    if (!Object.hasOwn(vars, name)) return placeholder;
+  return text.replace(PLACEHOLDER_WITH_BLANKS, (whole: string, before: string, name: string, after: string, at: number) => {
+    if (!Object.hasOwn(vars, name)) return whole;
     const value = vars[name];
-    return typeof value === 'string' ? isolated(value) : String(value);
+    const raw = String(value);
+    const lead = before && touch(text.charAt(at - 1), raw.charAt(0)) ? '' : before;
+    const tail = after && touch(raw.slice(-1), text.charAt(at + whole.length)) ? '' : after;
+    return lead + (typeof value === 'string' ? isolated(value) : raw) + tail;
   });
 }
 

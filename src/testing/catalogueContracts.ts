@@ -154,6 +154,7 @@ export const contracts: LangContract[] = [
       ['plan.cancelBody', 'On préviendra les personnes intéressées.', { who: { textOf: 'plan.cancelWhoNone' } }],
       ['planNew.presetToday', "Aujourd'hui 6:00 pm", { h: '6:00 pm' }],
       ['plan.requests', 'Demandes ({n})', {}],
+      ['chat.youSaid', 'Toi\u00a0: salut', { text: 'salut' }],
     ],
     never: [
       // « une compagnie » is a firm, and « ta compagnie » not the people the member goes out with
@@ -325,6 +326,9 @@ export const contracts: LangContract[] = [
       ['home.confirmedOne', '1 人が参加', { n: 1 }],
       ['home.confirmedMany', '1 人が参加', { n: 1 }],
       ['route.alert', '{name} に知らせる', {}],
+      ['plan.cancelBody', '予定の 2 人にお知らせします。', { who: { textOf: 'plan.cancelWhoMany', values: { n: 2 } } }],
+      ['route.alertOk', 'Gloria、安全チームに知らせました。', { name: 'Gloria、安全チーム' }],
+      ['chat.youSaid', 'あなた：こんにちは', { text: 'こんにちは' }],
     ],
     never: [
       // an SOS found open after a reload may not have been seen by anyone yet

@@ -983,6 +983,7 @@ export const de: CompleteCatalogue = {
   chat: {
     title: "Nachrichten",
     you: "Du",
+    youSaid: "Du: {text}",
     unread: "{n} ungelesen",
     unreadOne: "{n} ungelesen",
     emptyTitle: "Du hast noch keine Nachrichten",

@@ -983,6 +983,7 @@ export const en: CompleteCatalogue = {
   chat: {
     title: "Messages",
     you: "You",
+    youSaid: "You: {text}",
     unread: "{n} unread",
     unreadOne: "{n} unread",
     emptyTitle: "You have no messages yet",

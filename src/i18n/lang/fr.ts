@@ -983,6 +983,7 @@ export const fr: CompleteCatalogue = {
   chat: {
     title: "Messages",
     you: "Toi",
+    youSaid: "Toi : {text}",
     unread: "{n} non lus",
     unreadOne: "{n} non lu",
     emptyTitle: "Tu n’as pas encore de messages",

@@ -983,6 +983,7 @@ export const hi: CompleteCatalogue = {
   chat: {
     title: "संदेश",
     you: "आप",
+    youSaid: "आप: {text}",
     unread: "{n} अपठित",
     unreadOne: "{n} अपठित",
     emptyTitle: "अभी आपके कोई संदेश नहीं हैं",

@@ -983,6 +983,7 @@ export const id: CompleteCatalogue = {
   chat: {
     title: "Obrolan",
     you: "Kamu",
+    youSaid: "Kamu: {text}",
     unread: "{n} belum dibaca",
     unreadOne: "{n} belum dibaca",
     emptyTitle: "Kamu belum punya pesan",

@@ -983,6 +983,7 @@ export const it: CompleteCatalogue = {
   chat: {
     title: "Chat",
     you: "Tu",
+    youSaid: "Tu: {text}",
     unread: "{n} da leggere",
     unreadOne: "{n} da leggere",
     emptyTitle: "Non hai ancora messaggi",

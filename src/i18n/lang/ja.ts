@@ -983,6 +983,7 @@ export const ja: CompleteCatalogue = {
   chat: {
     title: "メッセージ",
     you: "あなた",
+    youSaid: "あなた：{text}",
     unread: "未読 {n} 件",
     unreadOne: "未読 {n} 件",
     emptyTitle: "メッセージはまだありません",

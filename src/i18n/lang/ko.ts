@@ -983,6 +983,7 @@ export const ko: CompleteCatalogue = {
   chat: {
     title: "메시지",
     you: "나",
+    youSaid: "나: {text}",
     unread: "안 읽음 {n}개",
     unreadOne: "안 읽음 {n}개",
     emptyTitle: "아직 메시지가 없어요",

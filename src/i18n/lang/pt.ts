@@ -983,6 +983,7 @@ export const pt: CompleteCatalogue = {
   chat: {
     title: "Mensagens",
     you: "Você",
+    youSaid: "Você: {text}",
     unread: "{n} não lidas",
     unreadOne: "{n} não lida",
     emptyTitle: "Você ainda não tem mensagens",

@@ -983,6 +983,7 @@ export const tr: CompleteCatalogue = {
   chat: {
     title: "Mesajlar",
     you: "Sen",
+    youSaid: "Sen: {text}",
     unread: "{n} okunmamış",
     unreadOne: "{n} okunmamış",
     emptyTitle: "Henüz mesajın yok",

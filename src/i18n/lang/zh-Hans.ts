@@ -983,6 +983,7 @@ export const zhHans: CompleteCatalogue = {
   chat: {
     title: "聊天",
     you: "你",
+    youSaid: "你：{text}",
     unread: "{n} 条未读",
     unreadOne: "{n} 条未读",
     emptyTitle: "你还没有消息",

@@ -75,8 +75,7 @@ export default function Chats() {
                   <span className="list-row-text">
                     <strong>{c.otro_nombre}</strong>
                     <span className="muted messages-preview">
-                      {c.ultimo_mio ? `${t('chat.you')}: ` : ''}
-                      {c.ultimo_mensaje}
+                      {c.ultimo_mio ? t('chat.youSaid', { text: c.ultimo_mensaje }) : c.ultimo_mensaje}
                     </span>
                   </span>
                   {c.sin_leer > 0 ? (
