@@ -72,7 +72,7 @@ for (const { path, screen, lang, theme } of [
     await page.goto(path, { waitUntil: 'commit' });
 
     const root = page.locator('#root');
-    await expect(root).toHaveAttribute('data-frame', `src/screens/account/${screen}.tsx ${lang} ${theme}`);
+    await expect(root).toHaveAttribute('data-frame', `${screen} ${lang} ${theme}`);
     await expect(root).toHaveAttribute('inert', '');
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
     const heading = page.locator('main h1').first();

@@ -109,7 +109,7 @@ test.describe('first frame theme', () => {
       await page.goto(paths.landing);
       expect(await page.locator('html').getAttribute('data-theme')).toBe(c.theme);
       expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(c.color);
-      await expect(page.locator('#root')).toHaveAttribute('data-frame', `src/screens/account/Landing.tsx es ${c.theme}`);
+      await expect(page.locator('#root')).toHaveAttribute('data-frame', `Landing es ${c.theme}`);
       await expect(page.locator('#root img').first()).toHaveAttribute('src', c.theme === 'light' ? '/brand/logo-05.png' : '/brand/logo-04.png');
     });
   }

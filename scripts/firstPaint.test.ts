@@ -333,6 +333,16 @@ function fakePage(pathname: string, answers: Record<string, Promise<Response>> =
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the inline step', () => {
+  it('names the screens without a single source path', () => {
+    const drawn = firstPaintPlan(fakeManifest(), firstPaintTables, {
+      builtBackend: false,
+      frames: { [firstPaintTables.landingModule]: { 'en light': { href: '/assets/frame-Landing-en-light.html', key: 'Landing en light', lang: 'en' } } },
+    });
+    const script = firstPaintScript(drawn);
+    expect(script).toContain('"Landing"');
+    expect(script.match(/src\/[\w/.-]+/g)).toBeNull();
+  });
+
   it('runs on its own text alone and adds the links it picks', () => {
     const page = fakePage('/inicio');
     page.run(plan);
@@ -340,7 +350,7 @@ describe('the inline step', () => {
     expect(head).toContainEqual({
       rel: 'modulepreload',
       crossOrigin: '',
-      'data-screen': firstPaintTables.loginModule,
+      'data-screen': 'Login',
       href: '/assets/Login-h.js',
     });
     expect(head).toContainEqual({ rel: 'modulepreload', crossOrigin: '', href: '/assets/cat-en-h.js' });

@@ -9,7 +9,7 @@
 // time; the content policy allows the step by its hash (see hostRules.ts).
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
-import type { RouteAccess } from '../src/root/routeModules.ts';
+import { screenName, type RouteAccess } from '../src/root/routeModules.ts';
 import type { Lang } from '../src/core/langs.ts';
 import type { FirstPaintTables } from './firstPaintTables.ts';
 import { drawFrames } from './firstFrames.ts';
@@ -331,8 +331,37 @@ function startFirstRequests(plan: FirstPaintPlan, pick: typeof pickFirstRequests
 }
 
 /** The entry page's inline step, plan included. */
+/**
+ * The plan with each screen known by its name alone (`screenName`), as the page holds it: the build keys its
+ * tables by source module, which the step needs only to tell screens apart.
+ */
+export function screenNamed(plan: FirstPaintPlan): FirstPaintPlan {
+  const named = <T>(table: Record<string, T>): Record<string, T> =>
+    Object.fromEntries(Object.entries(table).map(([module, value]) => [screenName(module), value]));
+  return {
+    ...plan,
+    routes: plan.routes.map(([pattern, module, access]) => [pattern, screenName(module), access]),
+    landing: screenName(plan.landing),
+    login: screenName(plan.login),
+    onboarding: screenName(plan.onboarding),
+    home: screenName(plan.home),
+    lock: screenName(plan.lock),
+    screens: named(
+      Object.fromEntries(
+        Object.entries(plan.screens).map(([module, files]) => [
+          module,
+          files.map((file) => (file.screen ? { ...file, screen: screenName(file.screen) } : file)),
+        ]),
+      ),
+    ),
+    fonts: named(plan.fonts),
+    logoScreens: plan.logoScreens.map(screenName),
+    frames: named(plan.frames),
+  };
+}
+
 export function firstPaintScript(plan: FirstPaintPlan): string {
-  return `(${startFirstRequests.toString()})(${JSON.stringify(plan)},${pickFirstRequests.toString()});`;
+  return `(${startFirstRequests.toString()})(${JSON.stringify(screenNamed(plan))},${pickFirstRequests.toString()});`;
 }
 
 /** A route pattern of `paths` as the expression the router's matching amounts to (a trailing slash allowed). */

@@ -20,7 +20,7 @@ import { currentLang, hasCatalogue, initI18n } from '../i18n';
 import { documentTheme, initTheme } from '../components/util/theme';
 import { AppRoot } from './AppRoot';
 import { firstScreen } from './routes';
-import { frameKey, routeModules } from './routeModules';
+import { frameKey, routeModules, screenName } from './routeModules';
 import { useSessionStore } from '../app/session';
 import { paths } from '../core/paths';
 import { startHomeReads } from '../screens/plans/homeReads';
@@ -33,7 +33,7 @@ import { startHomeReads } from '../screens/plans/homeReads';
 function warmOpeningScreen(opening: ReturnType<typeof firstScreen>, module: string | undefined): Promise<void> {
   if (!opening) return Promise.resolve();
   const chosen = document.querySelector<HTMLLinkElement>('link[data-screen]')?.dataset.screen;
-  const wanted = chosen === undefined ? opening.access === 'public' : chosen === module;
+  const wanted = chosen === undefined ? opening.access === 'public' : module !== undefined && chosen === screenName(module);
   return wanted ? opening.screen.preload() : Promise.resolve();
 }
 

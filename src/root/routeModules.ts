@@ -24,9 +24,17 @@ export type RouteModule = {
 export const FRAME_ATTR = 'data-frame';
 export const APP_ATTR = 'data-app';
 
-/** Names one drawn first frame: the screen's module, and the language and theme it was drawn in. */
+/**
+ * The name the entry page knows a screen by: its module's file name without the folder or extension. The page
+ * needs no more to tell the screens apart, and shows nobody where the sources lie.
+ */
+export function screenName(module: string): string {
+  return module.slice(module.lastIndexOf('/') + 1).replace(/\.[a-z]+$/, '');
+}
+
+/** Names one drawn first frame: the screen, and the language and theme it was drawn in. */
 export function frameKey(module: string, lang: string, theme: string): string {
-  return `${module} ${lang} ${theme}`;
+  return `${screenName(module)} ${lang} ${theme}`;
 }
 
 const screen = (folder: string, name: string) => `src/${folder}/${name}.tsx`;
