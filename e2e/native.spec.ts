@@ -2,7 +2,6 @@ import { test, expect } from './fixtures';
 import { DemoApp } from './pages/DemoApp';
 import { NativeShell } from './pages/NativeShell';
 import { PlanWizardPage } from './pages/PlanWizardPage';
-import { formatDuration } from '../src/i18n/format';
 import { es, paths, planPath } from './pages/words';
 
 const SHA = 'ab'.repeat(32);
@@ -74,7 +73,7 @@ test.describe('inside the native shell', () => {
     await app.open(paths.home);
     const wizard = await PlanWizardPage.fromTabBar(page);
     await wizard.next('planNew.s2');
-    await wizard.press(formatDuration(90));
+    await wizard.press(es('common.durHoursMinutes', { h: 1, m: 30 }));
 
     await shell.openLink('zavek://plan/12');
     await wizard.discardSheet().getByRole('button', { name: es('planNew.keepEditing') }).click();
