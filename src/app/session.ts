@@ -6,7 +6,15 @@ import { getProvider } from '../data/provider';
 import { abrirBoveda, bloqueoActivo, guardarEnBoveda, vaciarBoveda } from '../native/boveda';
 import { clearDevice } from '../native/clearDevice';
 import { esNativo } from '../native/bridge';
-import { applyProfileGender, applyProfileLang, currentLang, forgetProfileLang, isSupportedLang, storedLang } from '../i18n';
+import {
+  applyProfileGender,
+  applyProfileLang,
+  currentLang,
+  forgetProfileLang,
+  isSupportedLang,
+  storedLang,
+  translateCount,
+} from '../i18n';
 import { setProfileLangSink } from '../i18n/profileLangSink';
 import { errorText } from '../i18n/format';
 import { roleReaches } from '../core/roles';
@@ -47,6 +55,7 @@ export type SessionState = {
   /**
    * Sends what this member's finished outings still owe, where the network allows, and answers how many points
    * still wait for signal: a sign-out asks before leaving them (they stay on the phone for the member's next session).
+   * Also run at every opening and every return of the network.
    */
   puntosPorEnviar: () => Promise<number>;
   isStaff: (role?: string) => boolean;
@@ -277,7 +286,11 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
     if (!userId || !esNativo()) return 0;
     try {
       const [provider, { completarCierres }] = await Promise.all([getProvider(), import('../tracking/cierreRecorrido')]);
-      return await completarCierres(provider.tracks, userId);
+      // A track the backend refused for good is said once, with what it took; it is not sent again.
+      return await completarCierres(provider.tracks, userId, ({ subidos }) => {
+        const lang = currentLang();
+        get().showToast(translateCount(lang, subidos, { one: 'route.trackRefusedOne', other: 'route.trackRefused' }));
+      });
     } catch {
       // The points stay on the device for the member's next session either way.
       return 0;

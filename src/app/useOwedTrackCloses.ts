@@ -1,7 +1,6 @@
 // Outings finished without signal leave their points and their track's close owed on the device: each opening of
 // the app by the member who recorded them, and each return of the network, sends them and closes the track.
 import { useEffect } from 'react';
-import { getProvider } from '../data/provider';
 import { esNativo } from '../native/bridge';
 import { useSessionStore } from './session';
 
@@ -11,11 +10,7 @@ export function useOwedTrackCloses(): void {
   useEffect(() => {
     // Only the native shell records outings; the web site loads none of this.
     if (userId === null || !esNativo()) return;
-    const run = () => {
-      void Promise.all([getProvider(), import('../tracking/cierreRecorrido')])
-        .then(([provider, { completarCierres }]) => completarCierres(provider.tracks, userId))
-        .catch(() => undefined);
-    };
+    const run = () => void useSessionStore.getState().puntosPorEnviar();
     run();
     globalThis.addEventListener('online', run);
     return () => globalThis.removeEventListener('online', run);

@@ -90,6 +90,21 @@ describe('the sign-out with points still owed', () => {
     expect(await rows()).toHaveLength(41);
   });
 
+  it('a track the backend refused for good is said once and asks nothing', async () => {
+    await finishedWithoutSignal(people.user);
+    // The demo does not know this track: it refuses it for good.
+    const { onOut } = signedIn();
+    const toasts: string[] = [];
+    const stop = useSessionStore.subscribe((state, before) => {
+      if (state.toast && state.toast !== before.toast) toasts.push(state.toast);
+    });
+    await userEvent.click(screen.getByRole('button', { name: es('profile.signOut') }));
+    await waitFor(() => expect(onOut).toHaveBeenCalled());
+    stop();
+    expect(toasts).toEqual([es('route.trackRefused', { n: 0 })]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it("does not send another account's owed points, nor ask about them", async () => {
     await finishedWithoutSignal(people.staff);
     const { demo, onOut } = signedIn();

@@ -28,8 +28,9 @@ export const DEVICE_KEYS = {
   invitePlan: { store: 'local', name: 'zavek-invite-plan', owner: 'account', alsoClearedBy: 'onboarding' },
   // The demo's whole world, every persona in it: it belongs to the browser, not to whoever is signed in.
   demoDocument: { store: 'local', name: 'zavek-demo-v1', owner: 'device' },
-  // The demo's open tracks, so that a reload mid-outing goes on uploading to the track it opened.
-  demoTracks: { store: 'local', name: 'zavek-demo-tracks', owner: 'account' },
+  // The demo's open tracks, so that a reload mid-outing goes on uploading to the track it opened. They are the demo
+  // backend's, like its document: an outing's points owed after a sign-out still find their track.
+  demoTracks: { store: 'local', name: 'zavek-demo-tracks', owner: 'device' },
   demoProbe: { store: 'local', name: '__zavek_probe__', owner: 'device', alsoClearedBy: 'its own write test' },
   // Notes an earlier console kept in the browser, tied to no account; dropping them at sign-out would lose them.
   legacyNotes: { store: 'local', name: 'zavek.mgr.notes.v1', owner: 'device', alsoClearedBy: 'the notes screen' },

@@ -252,3 +252,25 @@ export function checkedNewTerritorySlug(input: Pick<TerritoryInput, 'slug' | 'na
   if (!slug) throw new Error(TERRITORY_SLUG_EMPTY);
   return slug;
 }
+
+/**
+ * A refusal the backend will give again however often it is asked (the track is gone, closed, or not the caller's),
+ * as opposed to a failure that may pass (no network, an expired session, an overloaded server).
+ */
+export class RefusedForGood extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefusedForGood';
+  }
+}
+
+// Database error classes that say the moment was bad, not the request: connection, transaction rollback,
+// insufficient resources, program limits, operator intervention, system error.
+const PASSING_CLASSES = new Set(['08', '40', '53', '54', '57', '58']);
+
+/** Whether a failure is a refusal for good: ours, or a database error code outside the passing classes. */
+export function isRefusedForGood(error: unknown): boolean {
+  if (error instanceof RefusedForGood) return true;
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && /^[0-9A-Z]{5}$/.test(code) && !PASSING_CLASSES.has(code.slice(0, 2));
+}

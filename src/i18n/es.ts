@@ -494,6 +494,8 @@ export const esCatalogue = {
     trackQueuedOne: "{n} sin enviar",
     trackWaiting: "{n} puntos de tu recorrido esperan señal. Los enviamos cuando vuelva.",
     trackWaitingOne: "{n} punto de tu recorrido espera señal. Lo enviamos cuando vuelva.",
+    trackRefused: "El servidor no aceptó el recorrido de una salida anterior. Recibió {n} puntos; el resto queda guardado en este teléfono y no lo volveremos a enviar.",
+    trackRefusedOne: "El servidor no aceptó el recorrido de una salida anterior. Recibió {n} punto; el resto queda guardado en este teléfono y no lo volveremos a enviar.",
     callIncoming: "Llamada entrante · móvil",
     callAria: "Llamada entrante",
     callDecline: "Rechazar",

@@ -222,7 +222,14 @@ export const SEQ_FICHA = -1;
  * `userId`: the account that recorded the track, whose session alone sends its points and its close; null on a card
  * noted before accounts were, which the next account signed in takes (sign-outs then deleted every track).
  */
-export type FichaTrack = { trackId: string; planId: string | null; terminado: boolean; userId: string | null };
+export type FichaTrack = {
+  trackId: string;
+  planId: string | null;
+  terminado: boolean;
+  userId: string | null;
+  /** The backend refused the track for good and the member was told: nobody sends it again. */
+  rechazado?: true;
+};
 
 export function guardarFicha(db: IDBDatabase, ficha: FichaTrack): Promise<unknown> {
   return pedirAlmacen(db, 'readwrite', (store) => store.put({ ...ficha, seq: SEQ_FICHA }));
@@ -241,6 +248,7 @@ function leerFicha(value: unknown): FichaTrack | null {
     planId: typeof row.planId === 'string' ? row.planId : null,
     terminado: row.terminado === true,
     userId: typeof row.userId === 'string' ? row.userId : null,
+    ...(row.rechazado === true ? { rechazado: true } : {}),
   };
 }
 

@@ -4,6 +4,7 @@
 // that recorded it: a sign-out keeps what is owed, and only that account's next session sends it.
 import type { TracksDomain } from '../data/contract';
 import { borrarFicha, conAlmacen, esDe, guardarFicha, leerFichas, type FichaTrack } from './almacenPuntos';
+import { isRefusedForGood } from '../data/refusals';
 import { GrabadorRecorrido } from './grabador';
 
 type Pistas = Pick<TracksDomain, 'subirPuntos' | 'cerrar'>;
@@ -13,7 +14,12 @@ export type CierreRecorrido = {
   pendientes: number;
   /** The backend confirmed the close and the device no longer holds the track. */
   cerrado: boolean;
+  /** The backend refused the close for good; asking again gives the same answer. */
+  rechazado?: true;
 };
+
+/** An owed track the backend refused for good: how many of its points it had taken. The rest stay on the phone. */
+export type RechazoRecorrido = { subidos: number };
 
 const ignorar = () => undefined;
 
@@ -49,8 +55,12 @@ export async function terminarRecorrido(
       await grabador.limpiar();
       await conAlmacen((db) => borrarFicha(db, trackId)).catch(ignorar);
       return { pendientes: 0, cerrado: true };
-    } catch {
-      // No answer to the close: it is owed, like the points.
+    } catch (err) {
+      // No answer to the close: it is owed, like the points. A refusal for good is for the caller to settle.
+      if (isRefusedForGood(err)) {
+        await anotarRecorrido({ trackId, ...dueño, terminado: true });
+        return { pendientes, cerrado: false, rechazado: true };
+      }
     }
   }
   await anotarRecorrido({ trackId, ...dueño, terminado: true });
@@ -64,34 +74,62 @@ const enCurso = new Map<string, Promise<number>>();
  * closes it; another account's tracks wait for that account. Resolves with the points still waiting; one run at a
  * time per account, and it never rejects.
  */
-export function completarCierres(pistas: Pistas, userId: string): Promise<number> {
+export function completarCierres(
+  pistas: Pistas,
+  userId: string,
+  alRechazar: (rechazo: RechazoRecorrido) => void = ignorar,
+): Promise<number> {
   let run = enCurso.get(userId);
   if (!run) {
-    run = completar(pistas, userId).finally(() => enCurso.delete(userId));
+    run = completar(pistas, userId, alRechazar).finally(() => enCurso.delete(userId));
     enCurso.set(userId, run);
   }
   return run;
 }
 
-async function completar(pistas: Pistas, userId: string): Promise<number> {
+async function completar(
+  pistas: Pistas,
+  userId: string,
+  alRechazar: (rechazo: RechazoRecorrido) => void,
+): Promise<number> {
   let fichas: FichaTrack[];
   try {
-    fichas = (await conAlmacen(leerFichas)).filter((ficha) => ficha.terminado && esDe(ficha, userId));
+    fichas = (await conAlmacen(leerFichas)).filter(
+      (ficha) => ficha.terminado && !ficha.rechazado && esDe(ficha, userId),
+    );
   } catch {
     return 0;
   }
   let pendientes = 0;
   for (const ficha of fichas) {
+    let falloSubida: unknown = null;
     const grabador = new GrabadorRecorrido({
       trackId: ficha.trackId,
       planId: ficha.planId,
-      subir: (id, puntos) => pistas.subirPuntos(id, puntos),
+      subir: (id, puntos) =>
+        pistas.subirPuntos(id, puntos).then(
+          (answer) => {
+            falloSubida = null;
+            return answer;
+          },
+          (err: unknown) => {
+            falloSubida = err;
+            throw err;
+          },
+        ),
     });
     try {
       await grabador.abrir();
       // A card noted before accounts were becomes this account's, as the one that sent it.
       const dueño = { planId: ficha.planId, userId };
-      pendientes += (await terminarRecorrido(grabador, dueño, pistas.cerrar)).pendientes;
+      const cierre = await terminarRecorrido(grabador, dueño, pistas.cerrar);
+      if (cierre.rechazado || (cierre.pendientes > 0 && isRefusedForGood(falloSubida))) {
+        // Asking again would get the same answer: the member hears it once, and the points stay on the phone.
+        await anotarRecorrido({ trackId: ficha.trackId, ...dueño, terminado: true, rechazado: true });
+        alRechazar({ subidos: grabador.puntosSubidos });
+        continue;
+      }
+      pendientes += cierre.pendientes;
     } catch {
       // The store did not open: the card waits for the next run.
     } finally {

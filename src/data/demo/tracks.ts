@@ -4,7 +4,7 @@
 
 import type { TracksDomain } from '../contract';
 import type { Track } from '../../core/records';
-import { refuse } from './checks';
+import { RefusedForGood } from '../refusals';
 import type { DemoCore } from './core';
 import { newId } from './ids';
 import { demoMemory, keepOpenTracks, restoreOpenTrack } from './memory';
@@ -15,8 +15,12 @@ export const METRES_PER_POINT = 120;
 export const CLIMB_PER_POINT = 3.5;
 const DEFAULT_LIMIT = 30;
 
-const findTrack = (trackId: string): Track =>
-  demoMemory.tracks.find((track) => track.id === trackId) ?? restoreOpenTrack(trackId) ?? refuse(TRACK_GONE);
+const findTrack = (trackId: string): Track => {
+  const track = demoMemory.tracks.find((candidate) => candidate.id === trackId) ?? restoreOpenTrack(trackId);
+  // No later try finds it either.
+  if (!track) throw new RefusedForGood(TRACK_GONE);
+  return track;
+};
 
 export function createTracksDomain(core: DemoCore): TracksDomain {
   return {

@@ -480,6 +480,8 @@ export const de: CompleteCatalogue = {
     trackQueuedOne: "{n} noch nicht gesendet",
     trackWaiting: "{n} Punkte deiner Strecke warten auf Empfang. Wir senden sie, sobald er wieder da ist.",
     trackWaitingOne: "{n} Punkt deiner Strecke wartet auf Empfang. Wir senden ihn, sobald er wieder da ist.",
+    trackRefused: "Der Server hat die Strecke eines früheren Ausflugs nicht angenommen. Er hat {n} Punkte erhalten. Der Rest bleibt auf diesem Telefon gespeichert, und wir senden ihn nicht noch einmal.",
+    trackRefusedOne: "Der Server hat die Strecke eines früheren Ausflugs nicht angenommen. Er hat {n} Punkt erhalten. Der Rest bleibt auf diesem Telefon gespeichert, und wir senden ihn nicht noch einmal.",
     callIncoming: "Eingehender Anruf · Mobil",
     callAria: "Eingehender Anruf",
     callDecline: "Ablehnen",

@@ -480,6 +480,8 @@ export const en: CompleteCatalogue = {
     trackQueuedOne: "{n} not sent yet",
     trackWaiting: "{n} points of your route are waiting for signal. We'll send them once it's back.",
     trackWaitingOne: "{n} point of your route is waiting for signal. We'll send it once it's back.",
+    trackRefused: "The server didn't accept the route of an earlier outing. It received {n} points. The rest stays saved on this phone, and we won't send it again.",
+    trackRefusedOne: "The server didn't accept the route of an earlier outing. It received {n} point. The rest stays saved on this phone, and we won't send it again.",
     callIncoming: "Incoming call · mobile",
     callAria: "Incoming call",
     callDecline: "Decline",

@@ -480,6 +480,8 @@ export const fr: CompleteCatalogue = {
     trackQueuedOne: "{n} non envoyé",
     trackWaiting: "{n} points de ton parcours attendent le réseau. On les envoie dès qu'il revient.",
     trackWaitingOne: "{n} point de ton parcours attend le réseau. On l'envoie dès qu'il revient.",
+    trackRefused: "Le serveur n'a pas accepté le parcours d'une sortie précédente. Il a reçu {n} points. Le reste est gardé sur ce téléphone, et on ne le renverra pas.",
+    trackRefusedOne: "Le serveur n'a pas accepté le parcours d'une sortie précédente. Il a reçu {n} point. Le reste est gardé sur ce téléphone, et on ne le renverra pas.",
     callIncoming: "Appel entrant · mobile",
     callAria: "Appel entrant",
     callDecline: "Refuser",

@@ -480,6 +480,8 @@ export const id: CompleteCatalogue = {
     trackQueuedOne: "{n} belum terkirim",
     trackWaiting: "{n} titik rutemu menunggu sinyal. Kami kirim begitu sinyal kembali.",
     trackWaitingOne: "{n} titik rutemu menunggu sinyal. Kami kirim begitu sinyal kembali.",
+    trackRefused: "Server tidak menerima rute dari kegiatan sebelumnya. Server menerima {n} titik. Sisanya tetap tersimpan di ponsel ini dan tidak akan kami kirim lagi.",
+    trackRefusedOne: "Server tidak menerima rute dari kegiatan sebelumnya. Server menerima {n} titik. Sisanya tetap tersimpan di ponsel ini dan tidak akan kami kirim lagi.",
     callIncoming: "Panggilan masuk · seluler",
     callAria: "Panggilan masuk",
     callDecline: "Tolak",

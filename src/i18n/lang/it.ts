@@ -480,6 +480,8 @@ export const it: CompleteCatalogue = {
     trackQueuedOne: "{n} da inviare",
     trackWaiting: "{n} punti del tuo percorso aspettano il segnale. Li inviamo appena torna.",
     trackWaitingOne: "{n} punto del tuo percorso aspetta il segnale. Lo inviamo appena torna.",
+    trackRefused: "Il server non ha accettato il percorso di un'uscita precedente. Ha ricevuto {n} punti. Il resto rimane salvato su questo telefono e non lo invieremo di nuovo.",
+    trackRefusedOne: "Il server non ha accettato il percorso di un'uscita precedente. Ha ricevuto {n} punto. Il resto rimane salvato su questo telefono e non lo invieremo di nuovo.",
     callIncoming: "Chiamata in arrivo · cellulare",
     callAria: "Chiamata in arrivo",
     callDecline: "Rifiuta",

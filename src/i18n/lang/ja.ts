@@ -480,6 +480,8 @@ export const ja: CompleteCatalogue = {
     trackQueuedOne: "未送信 {n} 件",
     trackWaiting: "ルートの {n} 地点が電波を待っています。電波が戻ったら送ります。",
     trackWaitingOne: "ルートの {n} 地点が電波を待っています。電波が戻ったら送ります。",
+    trackRefused: "以前のお出かけのルートをサーバーが受け付けませんでした。届いたのは {n} 地点です。残りはこの端末に保存されたままで、もう一度送ることはありません。",
+    trackRefusedOne: "以前のお出かけのルートをサーバーが受け付けませんでした。届いたのは {n} 地点です。残りはこの端末に保存されたままで、もう一度送ることはありません。",
     callIncoming: "着信 · 携帯",
     callAria: "着信",
     callDecline: "拒否",

@@ -480,6 +480,8 @@ export const ko: CompleteCatalogue = {
     trackQueuedOne: "{n}개 미전송",
     trackWaiting: "경로의 {n}개 지점이 신호를 기다리고 있어요. 신호가 돌아오면 보낼게요.",
     trackWaitingOne: "경로의 {n}개 지점이 신호를 기다리고 있어요. 신호가 돌아오면 보낼게요.",
+    trackRefused: "이전 외출의 경로를 서버가 받지 않았어요. {n}개 지점은 전달됐어요. 나머지는 이 휴대폰에 저장되어 있고, 다시 보내지 않아요.",
+    trackRefusedOne: "이전 외출의 경로를 서버가 받지 않았어요. {n}개 지점은 전달됐어요. 나머지는 이 휴대폰에 저장되어 있고, 다시 보내지 않아요.",
     callIncoming: "전화 수신 중 · 휴대폰",
     callAria: "전화 수신 중",
     callDecline: "거절",

@@ -480,6 +480,8 @@ export const pt: CompleteCatalogue = {
     trackQueuedOne: "{n} por enviar",
     trackWaiting: "{n} pontos do seu percurso estão esperando sinal. Enviamos assim que ele voltar.",
     trackWaitingOne: "{n} ponto do seu percurso está esperando sinal. Enviamos assim que ele voltar.",
+    trackRefused: "O servidor não aceitou o percurso de uma saída anterior. Ele recebeu {n} pontos. O resto fica salvo neste celular, e não vamos enviá-lo de novo.",
+    trackRefusedOne: "O servidor não aceitou o percurso de uma saída anterior. Ele recebeu {n} ponto. O resto fica salvo neste celular, e não vamos enviá-lo de novo.",
     callIncoming: "Chamada recebida · celular",
     callAria: "Chamada recebida",
     callDecline: "Recusar",

@@ -480,6 +480,8 @@ export const tr: CompleteCatalogue = {
     trackQueuedOne: "{n} gönderilmedi",
     trackWaiting: "Rotanın {n} noktası sinyal bekliyor. Sinyal gelince göndereceğiz.",
     trackWaitingOne: "Rotanın {n} noktası sinyal bekliyor. Sinyal gelince göndereceğiz.",
+    trackRefused: "Sunucu önceki bir çıkışın rotasını kabul etmedi. {n} nokta ulaştı. Kalanı bu telefonda kayıtlı kalıyor ve tekrar göndermeyeceğiz.",
+    trackRefusedOne: "Sunucu önceki bir çıkışın rotasını kabul etmedi. {n} nokta ulaştı. Kalanı bu telefonda kayıtlı kalıyor ve tekrar göndermeyeceğiz.",
     callIncoming: "Gelen arama · mobil",
     callAria: "Gelen arama",
     callDecline: "Reddet",

@@ -480,6 +480,8 @@ export const zhHans: CompleteCatalogue = {
     trackQueuedOne: "{n} 条未发送",
     trackWaiting: "你的路线有 {n} 个点在等信号。信号恢复后我们就发送。",
     trackWaitingOne: "你的路线有 {n} 个点在等信号。信号恢复后我们就发送。",
+    trackRefused: "服务器没有接受你之前一次行程的路线。已收到 {n} 个点。其余的仍保存在这部手机上，我们不会再发送。",
+    trackRefusedOne: "服务器没有接受你之前一次行程的路线。已收到 {n} 个点。其余的仍保存在这部手机上，我们不会再发送。",
     callIncoming: "来电 · 手机",
     callAria: "来电",
     callDecline: "拒绝",
