@@ -228,6 +228,17 @@ export const promises: readonly PromiseRow[] = [
     proofs: [{ file: 'src/data/demo/photos.test.ts', test: '%s sees %j, newest first' }],
   },
   {
+    says: 'the two questions after a thanks are for the safety team; the companion hears of the thanks alone',
+    keys: ['arrive.thanksNote'],
+    demo: 'the answers are stored with the thanks; the companion’s notice names the giver and the plan only',
+    hosted: 'one plan_feedback row per plan, giver and receiver; no screen of the app reads the answers',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/data/demo/planChat.test.ts', test: 'replaces an earlier thanks and tells the companion each time' },
+      { file: 'src/data/supabase/planChat.test.ts', test: 'upserts one thanks per plan, giver and receiver' },
+    ],
+  },
+  {
     says: 'a blocked member is not told',
     keys: ['plan.blocked', 'publicProfile.blockOk', 'publicProfile.blockBody'],
     demo: 'a block is one row of the blocker’s and sends no notice',
@@ -296,7 +307,6 @@ export const setAside: Readonly<Partial<Record<TextKey, string>>> = {
   'onb.s3Lede': 'the gender is stored for Zoriv Idoz; no profile screen shows it',
   'home.moodNote': 'no screen shows it: the home mood card shows mood.whoSees',
   'route.alert': 'the label of a button that names whom it tells',
-  'arrive.thanksNote': 'the two answers are stored with the thanks for the team; the companion’s notice carries the thanks alone',
   'profile.linkContactsNote': 'a link’s note; what the contacts hear is the trusted contacts row',
   'trusted.whatEyebrow': 'a heading',
   'trusted.preview': 'a button’s label',

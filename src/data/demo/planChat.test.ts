@@ -99,7 +99,8 @@ describe('thanks', () => {
       }),
     ]);
     expect(noticesTo('host').filter((n) => n.type === 'gracias')).toHaveLength(2);
-    expect(noticesTo('host').at(-1)?.title).toBe('Andrés te dio las gracias');
+    // The two answers are for the safety team: the companion hears of the thanks alone.
+    expect(noticesTo('host').at(-1)).toMatchObject({ title: 'Andrés te dio las gracias', body: 'Caminata en El Volador' });
   });
 
   it.each<[FixturePerson, string, string]>([
