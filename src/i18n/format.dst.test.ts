@@ -30,7 +30,7 @@ describe('under a daylight-saving zone', () => {
     vi.useFakeTimers({ now: new Date('2026-10-25T22:30:00Z') });
     const saturdayEvening = new Date('2026-10-24T20:00:00+02:00');
     expect(dateTimeLabel(saturdayEvening)).toMatch(/^ayer /);
-    expect(timeBlock(saturdayEvening)).toEqual({ top: '8:00', sub: 'ayer pm' });
+    expect(timeBlock(saturdayEvening)).toEqual({ top: '8:00\u00a0pm', sub: 'ayer' });
   });
 
   it('writes the local wall clock on both sides of the spring change', () => {

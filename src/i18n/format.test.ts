@@ -165,9 +165,9 @@ describe('relativeTime', () => {
 });
 
 describe('timeBlock', () => {
-  it('a quarter past midnight reads 12:15 am on a 12-hour locale', () => {
+  it('a quarter past midnight reads 12:15 am on a 12-hour locale, the am with the clock', () => {
     expect(uses12h()).toBe(true);
-    expect(timeBlock(new Date(2026, 8, 27, 0, 15))).toEqual({ top: '12:15', sub: 'mañana am' });
+    expect(timeBlock(new Date(2026, 8, 27, 0, 15))).toEqual({ top: '12:15\u00a0am', sub: 'mañana' });
   });
 
   it.each<[Lang, Date, string]>([
@@ -183,17 +183,17 @@ describe('timeBlock', () => {
   });
 
   it.each([
-    [new Date(2026, 8, 26, 12, 0), '12:00', 'hoy pm'],
-    [new Date(2026, 8, 26, 7, 5), '7:05', 'hoy am'],
-    [new Date(2026, 8, 25, 23, 59), '11:59', 'ayer pm'],
+    [new Date(2026, 8, 26, 12, 0), '12:00 pm', 'hoy'],
+    [new Date(2026, 8, 26, 7, 5), '7:05 am', 'hoy'],
+    [new Date(2026, 8, 25, 23, 59), '11:59 pm', 'ayer'],
   ])('%s on a 12-hour locale gives %s / %s', (date, top, sub) => {
-    expect(timeBlock(date)).toEqual({ top, sub });
+    expect(timeBlock(date)).toEqual({ top: top.replace(' ', '\u00a0'), sub });
   });
 
   it('a farther day shows the abbreviated weekday and day without its full stop', () => {
     // Tuesday 29 September 2026
     const { sub } = timeBlock('2026-09-29T18:30:00-05:00');
-    expect(sub).toMatch(/^mar 29 pm$/);
+    expect(sub).toMatch(/^mar 29$/);
   });
 
   it('an invalid time never throws', () => {
@@ -204,7 +204,8 @@ describe('timeBlock', () => {
   it.each<[Lang, string, string]>([
     ['ja', '18:30', '29日(火)'],
     ['zh-Hans', '18:30', '29日周二'],
-    ['en', '6:30', 'Tue 29 pm'],
+    // a day of the month followed by "pm" would read as an hour
+    ['en', '6:30 pm', 'Tue 29'],
     // the language's own name for the part of the day, never a Latin "pm"
     ['ko', '6:30', '29일 (화) 저녁'],
     ['hi', '6:30', 'मंगल 29 शाम'],
@@ -212,7 +213,7 @@ describe('timeBlock', () => {
     await loadLang(lang);
     useLang(lang);
     const block = timeBlock(new Date(2026, 8, 29, 18, 30));
-    expect({ top: block.top, sub: block.sub.replace(/\s/g, ' ') }).toEqual({ top, sub });
+    expect({ top: block.top.replace(/\s/g, ' '), sub: block.sub.replace(/\s/g, ' ') }).toEqual({ top, sub });
   });
 });
 

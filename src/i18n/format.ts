@@ -114,8 +114,10 @@ export function timeBlock(time: TimeInput): { top: string; sub: string } {
     nearDayWord(date, new Date()) ??
     (usesPattern('weekdayDay') ? datePattern(date, 'EEE d') : dateTimeFormat('weekdayDay').format(date));
   if (uses12h()) {
-    const period = OWN_DAY_PERIOD.has(currentLang()) ? ownDayPeriod(date) : hour < 12 ? 'am' : 'pm';
-    return { top: `${hour % 12 === 0 ? 12 : hour % 12}:${minutes}`, sub: `${day} ${period}` };
+    const clock = `${hour % 12 === 0 ? 12 : hour % 12}:${minutes}`;
+    if (OWN_DAY_PERIOD.has(currentLang())) return { top: clock, sub: `${day} ${ownDayPeriod(date)}` };
+    // "am" or "pm" after a day of the month ("Wed 3 am") reads as another hour: it stays with the clock
+    return { top: `${clock}\u00a0${hour < 12 ? 'am' : 'pm'}`, sub: day };
   }
   return { top: `${pad2(hour)}:${minutes}`, sub: day };
 }

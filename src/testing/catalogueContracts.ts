@@ -419,6 +419,8 @@ export const contracts: LangContract[] = [
       ['', /(?<!其)他(?!们)/],
       // an SOS found open after a reload may not have been seen by anyone yet
       ['route.sosTitleOpen', /处理/],
+      // the language writes its own figures with a decimal point
+      ['route.distancePh', /\d,\d/],
     ],
   },
   {
@@ -451,6 +453,8 @@ export const contracts: LangContract[] = [
       // आप beside आप: the plan screen and the nearby screen hold these namespaces too
       ['commit.', /तुम|करो|बताओ|छोड़ो/],
       ['liquid.', /तुम|रखो|दो,/],
+      // the language writes its own figures with a decimal point
+      ['route.distancePh', /\d,\d/],
     ],
   },
   {

@@ -469,7 +469,7 @@ export const hi: CompleteCatalogue = {
     finishBody: "ख़त्म करने पर, साथ बिताया समय जुड़ जाता है।",
     finishBodyKm: "ख़त्म करने पर, साथ बिताया समय जुड़ जाता है। अगर चाहें, लिखिए कि कितने किलोमीटर चले।",
     distance: "तय की गई दूरी (किमी)",
-    distancePh: "जैसे: 5,2",
+    distancePh: "जैसे: 5.2",
     finish: "आउटिंग ख़त्म करें",
     sosHold: "2 सेकंड दबाए रखें",
     sosHolding: "दबाए रखें…",

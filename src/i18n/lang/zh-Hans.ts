@@ -469,7 +469,7 @@ export const zhHans: CompleteCatalogue = {
     finishBody: "结束后，你们一起度过的时间会累加进来。",
     finishBodyKm: "结束后，你们一起度过的时间会累加进来。愿意的话，记下你们走了多少公里。",
     distance: "实际距离（公里）",
-    distancePh: "例如：5,2",
+    distancePh: "例如：5.2",
     finish: "结束出行",
     sosHold: "长按 2 秒",
     sosHolding: "按住…",
