@@ -20,6 +20,28 @@ export class AppPage {
   }
 
   /**
+   * Whether `words`, as one run of the page's text, is drawn left to right as it is written: its first letter
+   * stands left of its last one. A direction control in a member's text before it would draw it backwards.
+   */
+  async drawnLeftToRight(words: string): Promise<boolean> {
+    return this.page.evaluate((run) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent?.indexOf(run) ?? -1;
+        if (at < 0) continue;
+        const box = (offset: number) => {
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + 1);
+          return range.getBoundingClientRect();
+        };
+        return box(at).left < box(at + run.length - 1).left;
+      }
+      throw new Error(`No text holds “${run}”.`);
+    }, words);
+  }
+
+  /**
    * Every place where a line of the page's text begins inside a word, as the language's own word segmentation
    * draws its words, or with a mark that belongs to the word before it (a colon, semicolon, question or
    * exclamation mark, a closing guillemet or bracket): the few characters before and after the break, joined by
