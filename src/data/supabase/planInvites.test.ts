@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signedInFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
-import { pgError, rows, type RecordedRequest, type RecordingFetch } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, type RecordedRequest, type RecordingFetch, rows } from '../../testing/recordingFetch';
 import { INVITE_NOT_FOUND, INVITE_USED_UP, isWomenSafeRefusal } from '../refusals';
 
-// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
-const signedIn = signedInFixtures({ strict: false });
+const signedIn = signedInFixtures();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -37,6 +36,7 @@ describe('invitations', () => {
 
   it('makes a new link of 20 uses for 14 days when none is usable', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'plan_invites', acceptWrite);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-02T12:00:00Z'));
     backend.table('GET', 'plan_invites', rows([{ token: 'LLENO00000', uses: 20, max_uses: 20 }]));
@@ -55,6 +55,7 @@ describe('invitations', () => {
 
   it('previews a trimmed token and is null for a blank one or none found', async () => {
     const { backend, provider } = await signedIn();
+    backend.rpc('invite_preview', rows([]));
     await expect(provider.plans.invitePreview('   ')).resolves.toBeNull();
     expect(backend.rpcCalls('invite_preview')).toHaveLength(0);
     await expect(provider.plans.invitePreview(' ABCDEFGHJK ')).resolves.toBeNull();
@@ -116,9 +117,13 @@ describe('invitations', () => {
 
     it('claims, counts one use, and joins an invitation-only plan as a request', async () => {
       const { backend, provider } = await signedIn(USERS.beto);
+      backend.table('POST', 'invite_claims', acceptWrite);
+      backend.table('PATCH', 'plan_invites', (request) => rows([{ token: request.query.token?.replace(/^eq\./, '') }]));
+      backend.table('POST', 'plan_members', acceptWrite);
       backend.rpc('invite_preview', preview(null));
       backend.table('GET', 'plans', rows([{ visibility: 'invitados', status: 'abierto', host_id: USERS.ana.id, starts_at: new Date(Date.now() + 86_400_000).toISOString(), duration_min: 60 }]));
       backend.table('GET', 'plan_invites', rows([{ uses: 3 }]));
+      backend.table('GET', 'plan_members', rows([]));
       await expect(provider.plans.claimInvite(' ABCDEFGHJK ')).resolves.toEqual({ plan_id: PLAN_ID });
       expect(backend.tableRequests('invite_claims', 'POST')[0].body).toEqual({ token: 'ABCDEFGHJK', user_id: USERS.beto.id });
       expect(backend.tableRequests('plan_invites', 'GET')[0].query).toEqual({ select: 'uses', token: 'eq.ABCDEFGHJK' });
@@ -128,12 +133,14 @@ describe('invitations', () => {
 
     it('reads the count again when another claim counted first, a few times at most', async () => {
       const { backend, provider } = await signedIn(USERS.beto);
+      backend.table('POST', 'invite_claims', acceptWrite);
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       backend.rpc('invite_preview', preview(true));
       backend.table('GET', 'plan_members', rows([{ status: 'aceptado' }]));
       backend.table('GET', 'plan_invites', rows([{ uses: 7 }]), { times: 1 });
       backend.table('GET', 'plan_invites', rows([{ uses: 8 }]));
       backend.table('PATCH', 'plan_invites', rows([]), { when: (r) => r.query.uses === 'eq.7' });
+      backend.table('PATCH', 'plan_invites', rows([{ token: 'ABCDEFGHJK' }]), { times: 1 });
       await provider.plans.claimInvite('ABCDEFGHJK');
       expect(counts(backend)).toEqual([countFrom(7), countFrom(8)]);
       expect(warn).not.toHaveBeenCalled();
@@ -159,6 +166,7 @@ describe('invitations', () => {
 
     it('a failed use count is only logged', async () => {
       const { backend, provider } = await signedIn(USERS.beto);
+      backend.table('POST', 'invite_claims', acceptWrite);
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       backend.rpc('invite_preview', preview(true));
       backend.table('GET', 'plan_invites', rows([{ uses: 0 }]));
@@ -171,6 +179,7 @@ describe('invitations', () => {
 
   it('confirmAttendance calls its procedure with the plan', async () => {
     const { backend, provider } = await signedIn();
+    backend.rpc('confirmar_asistencia', rows([]));
     await provider.plans.confirmAttendance(PLAN_ID);
     expect(backend.rpcCalls('confirmar_asistencia')[0].body).toEqual({ p_plan: PLAN_ID });
   });

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostedFixtures, signedInFixtures, PLAN_ID, USERS, type HostedFixture } from '../../testing/hostedFixture';
-import { pgError, rows } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows } from '../../testing/recordingFetch';
 import type { MemberStatus, PlanInput } from '../../core/records';
 import { MEETING_ADDRESS_TOO_LONG, PLAN_CLOSED, PLAN_FULL } from '../refusals';
 
-// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
-const fixture = hostedFixtures({ strict: false });
-const signedIn = signedInFixtures({ strict: false });
+const fixture = hostedFixtures();
+const signedIn = signedInFixtures();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -26,6 +25,7 @@ describe('nearby and mine', () => {
 
   it('sends only_women_safe false unless the filter asks for it', async () => {
     const { backend, provider } = await signedIn();
+    backend.rpc('plans_nearby', rows([]));
     await provider.plans.nearby({ lat: 1, lng: 2 }, 6000);
     expect(backend.rpcCalls('plans_nearby')[0].body).toMatchObject({ only_women_safe: false, radius_m: 6000 });
   });
@@ -54,6 +54,7 @@ describe('get', () => {
   it('embeds territory and memberships, loads the profiles in one quoted list, and names the caller status', async () => {
     const { backend, provider, publicProfiles } = await signedIn(USERS.beto);
     backend.table('GET', 'plans', rows([planRow]));
+    backend.table('GET', 'blocks', rows([]));
     publicProfiles([{ id: USERS.beto.id, display_name: 'Beto' }]);
     const plan = await provider.plans.get(PLAN_ID);
     expect(backend.tableRequests('plans')[0].query).toMatchObject({
@@ -79,9 +80,10 @@ describe('get', () => {
     ['no block row', rows([]), false],
     ['a block read that fails: nothing is claimed', pgError('42501', 'denied'), undefined],
   ])('reads whether the member blocked the host from their own block rows: %s', async (_case, answer, blocked) => {
-    const { backend, provider } = await signedIn(USERS.beto);
+    const { backend, provider, publicProfiles } = await signedIn(USERS.beto);
     backend.table('GET', 'plans', rows([planRow]));
     backend.table('GET', 'blocks', answer);
+    publicProfiles([]);
     const plan = await provider.plans.get(PLAN_ID);
     expect(backend.tableRequests('blocks')[0].query).toMatchObject({
       blocker_id: `eq.${USERS.beto.id}`,
@@ -91,7 +93,9 @@ describe('get', () => {
   });
 
   it('keeps the exact point and the people of an invitation-only plan from a request not answered yet', async () => {
-    const { backend, provider } = await signedIn(USERS.beto);
+    const { backend, provider, publicProfiles } = await signedIn(USERS.beto);
+    backend.table('GET', 'blocks', rows([]));
+    publicProfiles([]);
     backend.table('GET', 'plans', rows([{
       ...planRow,
       visibility: 'invitados',
@@ -106,6 +110,8 @@ describe('get', () => {
 
   it('is null for a plan the backend does not show, and has no status without a session', async () => {
     const f = fixture();
+    f.backend.table('GET', 'plans', rows([]), { times: 1 });
+    f.publicProfiles([]);
     await expect(f.provider.plans.get(PLAN_ID)).resolves.toBeNull();
     f.backend.table('GET', 'plans', rows([planRow]));
     await expect(f.provider.plans.get(PLAN_ID)).resolves.toMatchObject({ my_status: null });
@@ -135,9 +141,10 @@ describe('create', () => {
   };
 
   it('writes the plan row, reads back its id and answers the plan', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider, publicProfiles } = await signedIn();
     backend.table('POST', 'plans', rows([{ id: PLAN_ID }]));
     backend.table('GET', 'plans', rows([{ id: PLAN_ID, host_id: USERS.ana.id, title: 'Caminata al cerro' }]));
+    publicProfiles([]);
     await expect(provider.plans.create(input)).resolves.toMatchObject({ id: PLAN_ID, title: 'Caminata al cerro' });
     const [insert] = backend.tableRequests('plans', 'POST');
     expect(insert.query.select).toBe('id');
@@ -155,6 +162,7 @@ describe('create', () => {
   it('says so when the new plan cannot be read back', async () => {
     const { backend, provider } = await signedIn();
     backend.table('POST', 'plans', rows([{ id: PLAN_ID }]));
+    backend.table('GET', 'plans', rows([]));
     await expect(provider.plans.create(input)).rejects.toThrow('El plan se creó pero no pudimos cargarlo.');
   });
 
@@ -192,6 +200,7 @@ describe('join', () => {
   ] as const)('on a %s plan with membership %s writes %s on the conflict key', async (visibility, own, status) => {
     const f = await signedIn(USERS.beto);
     arrange(f, { visibility }, own);
+    f.backend.table('POST', 'plan_members', acceptWrite);
     await f.provider.plans.join(PLAN_ID);
     const [write] = writes(f);
     expect(write.query.on_conflict).toBe('plan_id,user_id');
@@ -241,6 +250,7 @@ describe('join', () => {
     await expect(f.provider.plans.join(PLAN_ID)).rejects.toThrow('No pudimos unirte al plan. Hace referencia a algo que ya no existe.');
 
     const g = await signedIn(USERS.beto);
+    g.backend.table('GET', 'plans', rows([]));
     await expect(g.provider.plans.join(PLAN_ID)).rejects.toMatchObject({
       message: 'No pudimos cargar el plan. No encontramos ese registro.',
       code: 'PGRST116',
@@ -251,6 +261,8 @@ describe('join', () => {
 describe('membership and status writes', () => {
   it('leave marks the caller salio; decide marks the requester', async () => {
     const { backend, provider } = await signedIn(USERS.beto);
+    backend.table('PATCH', 'plan_members', rows([{ plan_id: PLAN_ID }]));
+    backend.table('GET', 'blocks', rows([]));
     await provider.plans.leave(PLAN_ID);
     await provider.plans.decide(PLAN_ID, USERS.caro.id, false);
     const [left, decided] = backend.tableRequests('plan_members', 'PATCH');
@@ -271,6 +283,7 @@ describe('membership and status writes', () => {
     ['cancelado', undefined, { status: 'cancelado' }],
   ] as const)('setStatus %s with %j writes %j', async (status, options, written) => {
     const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'plans', rows([{ id: PLAN_ID }]));
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-02T12:00:00Z'));
     await provider.plans.setStatus(PLAN_ID, status, options);
