@@ -250,12 +250,15 @@ export const promises: readonly PromiseRow[] = [
     ],
   },
   {
-    says: 'the home zone is kept rounded to about 100 m',
-    keys: ['onb.geoBody', 'settings.privacyNote'],
-    demo: 'the first run stores the fix rounded to three decimals',
-    hosted: 'the same rounded point is written to the profile',
+    says: 'the home zone is kept rounded to about 100 m, and it and the gender are shown to nobody else',
+    keys: ['onb.geoBody', 'settings.privacyNote', 'onb.s3Lede'],
+    demo: 'the first run stores the fix rounded to three decimals; another member’s view of a profile holds neither the home nor the gender',
+    hosted: 'the same rounded point is written to the profile; others read the public view, which has neither',
     native: SAME_AS_HOSTED,
-    proofs: [{ file: 'src/core/places.test.ts', test: '%o becomes %o' }],
+    proofs: [
+      { file: 'src/core/places.test.ts', test: '%o becomes %o' },
+      { file: 'src/data/demo/profiles.test.ts', test: 'shows active accounts only, with the public fields alone' },
+    ],
   },
   {
     says: 'a deletion says what it did: the demo clears this browser; a hosted request is said once it is stored',
@@ -304,7 +307,6 @@ export const setAside: Readonly<Partial<Record<TextKey, string>>> = {
   'liquid.waitBody': 'the staff write to the waitlist when a zone opens; nothing here sends it',
   'landing.h2d': 'the landing’s description of the hosted service; what a contact hears is the trusted contacts row',
   'login.lede': 'the auth service sends the link; the screen says it went only once the request succeeded',
-  'onb.s3Lede': 'the gender is stored for Zoriv Idoz; no profile screen shows it',
   'home.moodNote': 'no screen shows it: the home mood card shows mood.whoSees',
   'route.alert': 'the label of a button that names whom it tells',
   'profile.linkContactsNote': 'a link’s note; what the contacts hear is the trusted contacts row',

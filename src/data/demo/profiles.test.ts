@@ -132,6 +132,9 @@ describe('getPublic', () => {
     expect(host).toMatchObject({ id: people.host, display_name: 'Lucía', city: 'Zoruvore' });
     expect(host).not.toHaveProperty('email');
     expect(host).not.toHaveProperty('role');
+    // The gender and the home zone are the member's own; no one else's screen gets them.
+    expect(host).not.toHaveProperty('gender');
+    expect(host).not.toHaveProperty('home');
     expect(await provider.profiles.getPublic(people.suspended)).toBeNull();
     expect(await provider.profiles.getPublic('nadie')).toBeNull();
   });
