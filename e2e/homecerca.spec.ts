@@ -22,8 +22,8 @@ test('home greets the member, shows the next outing and keeps a told mood privat
   await expect(home.nextOuting().getByRole('link', { name: /Trote suave por la 70 al atardecer/ })).toBeVisible();
   await expectAccessibleEverywhere(page);
 
-  // The calm answers stay the member's; "Algo me inquieta" reaches the safety team, and the card says so.
-  await expect(page.getByText(es('mood.whoSees'))).toBeVisible();
+  // The calm answers stay the member's; "Algo me inquieta" reaches the demo's own safety team, and the card says so.
+  await expect(page.getByText(es('mood.whoSeesDemo'))).toBeVisible();
   await home.tellMood('mood.bien');
   await expect(home.moodChoice('mood.bien')).toHaveAttribute('aria-checked', 'true');
   await expect(home.moodReply()).toHaveText(es('mood.replyBien'));

@@ -233,9 +233,9 @@ const outingToasts: [string, (outing: OutingPage, page: Page) => Promise<string>
     async (outing, page) => {
       await refuseStorage(page);
       await outing.feelUneasy();
-      await expect(toastShown(page, es('route.moodError'))).toBeVisible();
+      await expect(toastShown(page, es('route.uneasyFailed'))).toBeVisible();
       await giveStorageBack(page);
-      return es('route.moodError');
+      return es('route.uneasyFailed');
     },
   ],
   [

@@ -63,7 +63,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
   home: [
     'nextTitle', 'all', 'goToPlan', 'onRoute', 'confirmedOne', 'confirmedMany', 'emptyNextTitle', 'emptyNextText',
     'nearTodayTitle', 'nearSoonTitle', 'emptyNearTitle', 'emptyNearText', 'wsTitle', 'wsBody', 'moodTitle',
-    'moodNote', 'moodError', 'wellness', 'territoryLine',
+    'moodNote', 'moodError', 'wellness', 'territoryLine', 'uneasyFailed',
   ],
   nearby: [
     'emptyCity', 'emptyCitySport', 'clearFilters', 'widenTo', 'anyDay', 'mapEmpty', 'title', 'view', 'list', 'map',
@@ -99,14 +99,15 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'trackQueued', 'trackQueuedOne', 'trackWaiting', 'trackWaitingOne', 'trackRefused', 'trackRefusedOne', 'callIncoming', 'callAria', 'callDecline', 'callAnswer', 'callHangUp', 'sosNoPoint', 'sosSending', 'sosStillOpen',
     'sosClosedByTeam',
     'alertOkNoPoint', 'alertOkTeamNoPoint', 'demoAlerted', 'alertTeam', 'alertDemo', 'sosTitleSending',
-    'sosTitleFailed', 'sosTitleOpen', 'sosFailed', 'sosRetry', 'assistedFailed',
+    'sosTitleFailed', 'sosTitleOpen', 'sosFailed', 'sosRetry', 'assistedFailed', 'alertFailed', 'falseAlarmFailed',
+    'uneasyFailed', 'demoAlertedNoPoint',
   ],
   arrive: [
     'shareCopied', 'title', 'back', 'todayYouAdded', 'pending', 'withTwo', 'withN', 'alone', 'streak', 'totalHours',
     'totalKm', 'territoryUnlocked', 'thanksTitle', 'thanksNote', 'thanksSent', 'feltSafe', 'wouldRepeat',
     'thanksTo', 'photoTitle', 'uploadTitle', 'uploadNote', 'phraseTitle', 'phraseNote', 'phraseNone', 'anyone',
     'onlyLandscape', 'consent', 'whoSees', 'visPlan', 'visPublic', 'visPrivate', 'saved', 'savedToast',
-    'changePhoto', 'tellUs', 'shareFallback', 'backHome', 'notFound',
+    'changePhoto', 'tellUs', 'shareFallback', 'backHome', 'notFound', 'trackRefused', 'trackRefusedOne',
   ],
   territory: [
     'emptyMineTitle', 'emptyLeftTitle', 'plansHereError', 'title', 'discovered', 'countries', 'countriesOne',
@@ -170,7 +171,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'disclaimer', 'yourContacts',
   ],
   mood: [
-    'bien', 'regular', 'inquieta', 'privateNote', 'replyBien', 'replyRegular', 'replyInquieta', 'whoSees', 'signalFailed',
+    'bien', 'regular', 'inquieta', 'privateNote', 'replyBien', 'replyRegular', 'replyInquieta', 'whoSees', 'signalFailed', 'whoSeesDemo',
   ],
   level: [
     'new', 'active', 'verified', 'host', 'aria',
@@ -258,6 +259,8 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'route.trackRefused': ['n'],
   'route.trackRefusedOne': ['n'],
   'arrive.withN': ['n'],
+  'arrive.trackRefused': ['n'],
+  'arrive.trackRefusedOne': ['n'],
   'arrive.thanksTo': ['name'],
   'territory.discovered': ['n'],
   'territory.countries': ['n'],

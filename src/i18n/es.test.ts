@@ -22,18 +22,18 @@ describe('esCatalogue', () => {
     expect(checkCatalogue(esCatalogue, { ...esCatalogueContract, supportAddress: SUPPORT_CONTACT })).toEqual([]);
   });
 
-  it('holds 945 texts in 38 namespaces, 90 of them in settings and 8 under settings.reminderOpt', () => {
+  it('holds 953 texts in 38 namespaces, 90 of them in settings and 8 under settings.reminderOpt', () => {
     const namespaces = Object.values(esCatalogue);
     const count = (node: object): number =>
       Object.values(node).reduce<number>((sum, value) => sum + (typeof value === 'string' ? 1 : count(value)), 0);
     expect(namespaces).toHaveLength(38);
-    expect(count(esCatalogue)).toBe(945);
+    expect(count(esCatalogue)).toBe(953);
     expect(count(esCatalogue.settings)).toBe(90);
     expect(Object.keys(esCatalogue.settings.reminderOpt)).toEqual(['0', '15', '30', '60', '120', '240', '720', '1440']);
   });
 
-  it('has 105 texts with placeholders, using 31 names', () => {
-    expect(Object.keys(placeholderNames)).toHaveLength(105);
+  it('has 107 texts with placeholders, using 31 names', () => {
+    expect(Object.keys(placeholderNames)).toHaveLength(107);
     expect(new Set(Object.values(placeholderNames).flat()).size).toBe(31);
   });
 

@@ -282,6 +282,7 @@ export const esCatalogue = {
     moodError: "No pudimos guardar tu respuesta. Sigue siendo tuya.",
     wellness: "Ir a bienestar",
     territoryLine: "Lugares descubiertos: {n} · Países: {c}",
+    uneasyFailed: "No guardamos tu respuesta y no avisamos a nadie. Si necesitas ayuda, llama a emergencias o a alguien de confianza.",
   },
   nearby: {
     emptyCity: "Buscamos en {r} km alrededor de {city}. Todavía nadie ha propuesto.",
@@ -516,6 +517,10 @@ export const esCatalogue = {
     sosFailed: "No avisamos a nadie: tu SOS no salió. Llama a emergencias o vuelve a enviarlo.",
     sosRetry: "Enviar el SOS de nuevo",
     assistedFailed: "No avisamos a nadie: tu salida asistida no salió. Si necesitas ayuda, usa el SOS o llama a emergencias.",
+    alertFailed: "No avisamos a nadie: tu aviso no salió. Si necesitas ayuda, usa el SOS o llama a emergencias.",
+    falseAlarmFailed: "No pudimos marcarlo como falsa alarma: tu SOS sigue activo. Vuelve a intentarlo.",
+    uneasyFailed: "No guardamos tu respuesta y no avisamos a nadie. Si necesitas ayuda, usa el SOS o llama a emergencias.",
+    demoAlertedNoPoint: "Modo demo: solo avisamos al equipo de seguridad de esta demo, sin tu ubicación: no pudimos obtenerla. Ninguna persona real recibió tu alerta.",
   },
   arrive: {
     shareCopied: "Imagen lista. Pégala donde quieras.",
@@ -556,6 +561,8 @@ export const esCatalogue = {
     shareFallback: "Tu navegador no permite compartir directo. Mantén presionada la imagen para guardarla.",
     backHome: "Volver al inicio",
     notFound: "No encontramos este plan.",
+    trackRefused: "El servidor no aceptó {n} puntos de tu recorrido. Siguen en tu teléfono y lo intentamos de nuevo cuando vuelvas a abrir la app.",
+    trackRefusedOne: "El servidor no aceptó {n} punto de tu recorrido. Sigue en tu teléfono y lo intentamos de nuevo cuando vuelvas a abrir la app.",
   },
   territory: {
     emptyMineTitle: "Todavía no has descubierto ninguno",
@@ -890,6 +897,7 @@ export const esCatalogue = {
     replyInquieta: "Gracias por decirlo. Aquí tienes opciones, sin explicaciones.",
     whoSees: "«Bien» y «Regular» solo los ves tú. «Algo me inquieta» le llega al equipo de seguridad.",
     signalFailed: "Guardamos tu respuesta, pero no pudimos avisar al equipo de seguridad. Si necesitas ayuda, usa el SOS.",
+    whoSeesDemo: "Modo demo: «Bien» y «Regular» solo los ves tú. «Algo me inquieta» le llega solo al equipo de seguridad de esta demo.",
   },
   level: {
     new: "Nuevo",

@@ -71,6 +71,18 @@ export const promises: readonly PromiseRow[] = [
     ],
   },
   {
+    says: 'a refused alert, call-off or uneasy check says that nobody was told, or that the SOS still stands',
+    keys: ['route.alertFailed', 'route.falseAlarmFailed', 'route.uneasyFailed', 'home.uneasyFailed'],
+    demo: 'the screens word the failure themselves, in the member’s language, whatever the provider’s sentence',
+    hosted: 'as the demo: a refused assisted exit, false-alarm update or check-in write says nothing went out',
+    native: SAME_AS_HOSTED,
+    proofs: [
+      { file: 'src/screens/outing/EnRuta.test.tsx', test: "in the member's language, a refused alert says nobody was told and a refused call-off that the SOS stands" },
+      { file: 'src/screens/outing/EnRuta.test.tsx', test: 'shows the exit options for an uneasy member even when the check-in failed, until "Sigo, gracias"' },
+      { file: 'src/screens/plans/Home.test.tsx', test: 'keeps the choice when the save fails, and %s' },
+    ],
+  },
+  {
     says: 'nobody sees where the member is, except the people who look after them when they call for help or are uneasy',
     keys: ['landing.n6'],
     demo: 'only an SOS, an assisted exit and an uneasy check carry a point, kept in the safety event the staff read; the recorded track and the home zone are shown to nobody',
@@ -92,18 +104,20 @@ export const promises: readonly PromiseRow[] = [
     native: SAME_AS_HOSTED,
     proofs: [
       { file: 'src/screens/outing/EnRuta.test.tsx', test: 'says plainly that the SOS and the alert went out without a position when none could be had' },
-      { file: 'src/screens/outing/EnRuta.test.tsx', test: 'names, and offers to call, only the contacts told of an alert' },
+      { file: 'src/screens/outing/EnRuta.test.tsx', test: 'names only the contacts told of an alert, and offers to call every contact' },
       { file: 'src/data/supabase/safety.test.ts', test: 'sends %s with the point and the time of its fix, and without one as null' },
     ],
   },
   {
     says: 'the demo tells nobody real: only its own staff hear of an alert, no contact hears of anything',
-    keys: ['route.demoAlerted', 'route.alertDemo', 'trusted.demoNote', 'ws.arrivalDemo'],
+    keys: ['route.demoAlerted', 'route.demoAlertedNoPoint', 'route.alertDemo', 'mood.whoSeesDemo', 'trusted.demoNote', 'ws.arrivalDemo'],
     demo: 'the alert files an assisted exit for the demo staff and leaves the member an inbox note that no contact was told; the trusted contacts and Zoriv Idoz screens say so',
     hosted: 'not shown: the hosted screens name the contacts and the team instead',
     native: SAME_AS_HOSTED,
     proofs: [
       { file: 'src/screens/outing/EnRuta.test.tsx', test: 'the demo alert sends an assisted exit and says that only the demo was told' },
+      { file: 'src/screens/outing/SosSheet.test.tsx', test: 'is headed and says what is true when the SOS %s' },
+      { file: 'src/screens/plans/Home.test.tsx', test: 'in the %s app names who an uneasy answer reaches' },
       { file: 'src/data/demo/safety.test.ts', test: 'says in the inbox what the outing screen says: only the demo staff heard of it' },
       { file: 'src/screens/outing/Confianza.test.tsx', test: 'says in the demo that no real contact is told' },
       { file: 'src/screens/plans/PlanDetalle.test.tsx', test: 'tells a Zoriv Idoz member in the demo that her arrival reaches no real contact' },

@@ -129,7 +129,7 @@ export const contracts: LangContract[] = [
       ['EXCLUIR ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody', pairs: 34 },
+    punctuation: { spaceBefore: false, quotes: ['“', '”'], straightQuotesIn: 'invite.sheetBody', pairs: 37 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -171,7 +171,7 @@ export const contracts: LangContract[] = [
       ['SUPPRIMER ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: true, quotes: ['« ', ' »'], pairs: 35 },
+    punctuation: { spaceBefore: true, quotes: ['« ', ' »'], pairs: 38 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -219,7 +219,7 @@ export const contracts: LangContract[] = [
       [' LÖSCHEN', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['„', '“'], pairs: 35 },
+    punctuation: { spaceBefore: false, quotes: ['„', '“'], pairs: 38 },
     placeholdersInBaseOrder: true,
   },
   {
@@ -253,7 +253,7 @@ export const contracts: LangContract[] = [
       ['elimina ', false],
       ['ELIMINAR', false],
     ],
-    punctuation: { spaceBefore: false, quotes: ['«', '»'], pairs: 35 },
+    punctuation: { spaceBefore: false, quotes: ['«', '»'], pairs: 38 },
     placeholdersInBaseOrder: true,
     never: [
       // the article before a vowel is elided

@@ -14,7 +14,10 @@ export type CierreRecorrido = {
   pendientes: number;
   /** The backend confirmed the close and the device no longer holds the track. */
   cerrado: boolean;
-  /** The backend refused the close for good; asking again gives the same answer. */
+  /**
+   * Present, true, when the backend refused for good what is owed: the points that wait (so that they wait for no
+   * signal), or the close; asking again gives the same answer.
+   */
   rechazado?: true;
 };
 
@@ -47,7 +50,7 @@ export async function terminarRecorrido(
   dueño: Pick<FichaTrack, 'planId' | 'userId'>,
   cerrar: Pistas['cerrar'],
 ): Promise<CierreRecorrido> {
-  const { pendientes } = await grabador.sincronizarTodo();
+  const { pendientes, rechazado = false } = await grabador.sincronizarTodo();
   const trackId = grabador.trackId;
   if (pendientes === 0) {
     try {
@@ -64,7 +67,7 @@ export async function terminarRecorrido(
     }
   }
   await anotarRecorrido({ trackId, ...dueño, terminado: true });
-  return { pendientes, cerrado: false };
+  return { pendientes, cerrado: false, ...(pendientes > 0 && rechazado ? { rechazado } : {}) };
 }
 
 const enCurso = new Map<string, Promise<number>>();

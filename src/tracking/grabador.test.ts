@@ -1,3 +1,4 @@
+import { BackendFailure } from '../data/supabase/errors';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -193,6 +194,14 @@ describe('uploads', () => {
       [202, 200],
       [402, 50],
     ]);
+  });
+
+  it.each([
+    ['the network is gone', new TypeError('Failed to fetch'), { subidos: 0, pendientes: 3 }],
+    ['the backend refuses the batch', new BackendFailure('No pudimos guardar tu recorrido. No tienes permiso.', '42501'), { subidos: 0, pendientes: 3, rechazado: true }],
+  ])('keeps the points when %s, and says whether they were refused', async (_case, failure, result) => {
+    const g = await recorder({ recorteM: 0, subir: async () => Promise.reject(failure) }, walk(5, 10));
+    await expect(g.sincronizarTodo()).resolves.toEqual(result);
   });
 
   it('answers 0 at once to a run asked for while one is under way, and sends fixes kept meanwhile', async () => {

@@ -1,6 +1,7 @@
 // The track recorder: thins the fixes it is given, keeps the running distance, writes every kept point to the
 // device at once and uploads, in batches, only the points outside the trimmed ends of the route, so that where a
 // member starts and ends (usually home) never leaves the phone. It asks for no positions and starts no timers.
+import { isRefusedForGood } from '../data/refusals';
 import { ownFailureText } from '../core/failure';
 import { distanceM } from '../core/geo';
 import type { TrackPoint } from '../core/records';
@@ -61,6 +62,8 @@ export type ResultadoSincronizar = {
   subidos: number;
   /** Points that may be uploaded and have not been, when the call ends. */
   pendientes: number;
+  /** Present, true, when the last batch failed because the backend refused it for good, not for want of a connection. */
+  rechazado?: true;
 };
 
 /** Straight-line distances of a point from both ends of the route, in metres. */
@@ -255,11 +258,12 @@ export class GrabadorRecorrido {
     let subidos = 0;
     while (this.corrida) subidos += (await this.corrida).subidos;
     const last = await this.sincronizar();
-    return { subidos: subidos + last.subidos, pendientes: last.pendientes };
+    return { ...last, subidos: subidos + last.subidos };
   }
 
   private async correr(): Promise<ResultadoSincronizar> {
     let subidos = 0;
+    let rechazado = false;
     try {
       // Eligibility is worked out afresh each pass: fixes kept meanwhile, and points the longer route has made
       // eligible, go in the same run.
@@ -273,10 +277,11 @@ export class GrabadorRecorrido {
           .then((db) => guardarSubidos(db, this.trackId, this.subidos))
           .catch(() => undefined);
       }
-    } catch {
+    } catch (err) {
       // The failed batch stays queued; the next run starts from it.
+      rechazado = isRefusedForGood(err);
     }
-    return { subidos, pendientes: this.puntosEnCola };
+    return { subidos, pendientes: this.puntosEnCola, ...(rechazado ? { rechazado } : {}) };
   }
 
   /** Removes this track's rows from the device. Numbering and distance go on where they were. */

@@ -270,6 +270,7 @@ export const de: CompleteCatalogue = {
     moodError: "Wir konnten deine Antwort nicht speichern. Sie gehört weiter nur dir.",
     wellness: "Zum Wohlbefinden",
     territoryLine: "Entdeckte Orte: {n} · Länder: {c}",
+    uneasyFailed: "Deine Antwort wurde nicht gespeichert und niemand wurde informiert. Wenn du Hilfe brauchst, ruf den Notruf oder eine Vertrauensperson an.",
   },
   nearby: {
     emptyCity: "Wir haben im Umkreis von {r} km um {city} gesucht. Noch hat niemand etwas vorgeschlagen.",
@@ -502,6 +503,10 @@ export const de: CompleteCatalogue = {
     sosFailed: "Niemand wurde informiert: Dein SOS ist nicht rausgegangen. Ruf den Notruf an oder sende es noch einmal.",
     sosRetry: "SOS noch einmal senden",
     assistedFailed: "Niemand wurde informiert: Dein begleiteter Ausstieg ist nicht rausgegangen. Wenn du Hilfe brauchst, nutze das SOS oder ruf den Notruf an.",
+    alertFailed: "Niemand wurde informiert: Dein Hinweis ist nicht rausgegangen. Wenn du Hilfe brauchst, nutze das SOS oder ruf den Notruf an.",
+    falseAlarmFailed: "Wir konnten es nicht als Fehlalarm markieren: Dein SOS ist noch aktiv. Versuch es noch einmal.",
+    uneasyFailed: "Deine Antwort wurde nicht gespeichert und niemand wurde informiert. Wenn du Hilfe brauchst, nutze das SOS oder ruf den Notruf an.",
+    demoAlertedNoPoint: "Demo-Modus: Wir haben nur das Sicherheitsteam dieser Demo benachrichtigt, ohne deinen Standort: Wir konnten ihn nicht ermitteln. Keine echte Person hat deinen Hinweis bekommen.",
   },
   arrive: {
     title: "Angekommen",
@@ -540,6 +545,8 @@ export const de: CompleteCatalogue = {
     shareFallback: "Dein Browser kann nicht direkt teilen. Halte das Bild gedrückt, um es zu speichern.",
     backHome: "Zurück zum Start",
     notFound: "Diesen Plan haben wir nicht gefunden.",
+    trackRefused: "Der Server hat {n} Punkte deiner Strecke nicht angenommen. Sie bleiben auf deinem Handy, und wir versuchen es wieder, wenn du die App das nächste Mal öffnest.",
+    trackRefusedOne: "Der Server hat {n} Punkt deiner Strecke nicht angenommen. Er bleibt auf deinem Handy, und wir versuchen es wieder, wenn du die App das nächste Mal öffnest.",
   },
   territory: {
     emptyMineTitle: "Du hast noch keins entdeckt",
@@ -867,6 +874,7 @@ export const de: CompleteCatalogue = {
     replyInquieta: "Danke, dass du es sagst. Hier sind deine Optionen, ohne Erklärungen.",
     whoSees: "„Gut“ und „Geht so“ siehst nur du. „Etwas beunruhigt mich“ geht an das Sicherheitsteam.",
     signalFailed: "Wir haben deine Antwort gespeichert, konnten aber das Sicherheitsteam nicht informieren. Wenn du Hilfe brauchst, nutze das SOS.",
+    whoSeesDemo: "Demo-Modus: „Gut“ und „Geht so“ siehst nur du. „Etwas beunruhigt mich“ geht nur an das Sicherheitsteam dieser Demo.",
   },
   level: {
     new: "Neu",

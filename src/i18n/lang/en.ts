@@ -270,6 +270,7 @@ export const en: CompleteCatalogue = {
     moodError: "We couldn't save your answer. It is still yours alone.",
     wellness: "Go to Wellbeing",
     territoryLine: "Places discovered: {n} · Countries: {c}",
+    uneasyFailed: "Your answer was not saved and nobody was told. If you need help, call emergency services or someone you trust.",
   },
   nearby: {
     emptyCity: "We looked within {r} km around {city}. Nobody has proposed anything yet.",
@@ -502,6 +503,10 @@ export const en: CompleteCatalogue = {
     sosFailed: "Nobody was told: your SOS did not go out. Call emergency services or send it again.",
     sosRetry: "Send the SOS again",
     assistedFailed: "Nobody was told: your assisted exit did not go out. If you need help, use the SOS or call emergency services.",
+    alertFailed: "Nobody was told: your alert did not go out. If you need help, use the SOS or call emergency services.",
+    falseAlarmFailed: "We could not mark it as a false alarm: your SOS is still active. Try again.",
+    uneasyFailed: "Your answer was not saved and nobody was told. If you need help, use the SOS or call emergency services.",
+    demoAlertedNoPoint: "Demo mode: we alerted only this demo's safety team, without your location: we could not get it. No real person received your alert.",
   },
   arrive: {
     title: "You made it",
@@ -540,6 +545,8 @@ export const en: CompleteCatalogue = {
     shareFallback: "Your browser cannot share directly. Press and hold the image to save it.",
     backHome: "Back to Home",
     notFound: "We couldn't find this plan.",
+    trackRefused: "The server did not accept {n} points of your route. They stay on your phone, and we try again when you next open the app.",
+    trackRefusedOne: "The server did not accept {n} point of your route. It stays on your phone, and we try again when you next open the app.",
   },
   territory: {
     emptyMineTitle: "You haven’t discovered any yet",
@@ -867,6 +874,7 @@ export const en: CompleteCatalogue = {
     replyInquieta: "Thank you for saying so. Here are your options, no explanations needed.",
     whoSees: "Only you see “Good” and “So-so”. “Something feels off” reaches the safety team.",
     signalFailed: "We saved your answer, but we could not tell the safety team. If you need help, use the SOS.",
+    whoSeesDemo: "Demo mode: only you see “Good” and “So-so”. “Something feels off” reaches only this demo's safety team.",
   },
   level: {
     new: "New",

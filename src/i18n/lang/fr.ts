@@ -270,6 +270,7 @@ export const fr: CompleteCatalogue = {
     moodError: "On n'a pas pu enregistrer ta réponse. Elle n'appartient qu'à toi.",
     wellness: "Ouvrir Bien-être",
     territoryLine: "Lieux découverts : {n} · Pays : {c}",
+    uneasyFailed: "Ta réponse n'a pas été enregistrée et personne n'a été prévenu. Si tu as besoin d'aide, appelle les urgences ou une personne de confiance.",
   },
   nearby: {
     emptyCity: "Nous avons cherché dans un rayon de {r} km autour de {city}. Personne n’a encore rien proposé.",
@@ -502,6 +503,10 @@ export const fr: CompleteCatalogue = {
     sosFailed: "Personne n'a été prévenu : ton SOS n'est pas parti. Appelle les urgences ou renvoie-le.",
     sosRetry: "Renvoyer le SOS",
     assistedFailed: "Personne n'a été prévenu : ta sortie assistée n'est pas partie. Si tu as besoin d'aide, utilise le SOS ou appelle les urgences.",
+    alertFailed: "Personne n'a été prévenu : ton alerte n'est pas partie. Si tu as besoin d'aide, utilise le SOS ou appelle les urgences.",
+    falseAlarmFailed: "On n'a pas pu la marquer comme fausse alerte : ton SOS est toujours actif. Réessaie.",
+    uneasyFailed: "Ta réponse n'a pas été enregistrée et personne n'a été prévenu. Si tu as besoin d'aide, utilise le SOS ou appelle les urgences.",
+    demoAlertedNoPoint: "Mode démo : on a prévenu seulement l'équipe de sécurité de cette démo, sans ta position : on n'a pas pu l'obtenir. Aucune vraie personne n'a reçu ton alerte.",
   },
   arrive: {
     title: "Vous êtes arrivés",
@@ -540,6 +545,8 @@ export const fr: CompleteCatalogue = {
     shareFallback: "Ton navigateur ne permet pas de partager directement. Maintiens l'image appuyée pour l'enregistrer.",
     backHome: "Revenir à l'accueil",
     notFound: "On ne trouve pas ce plan.",
+    trackRefused: "Le serveur n'a pas accepté {n} points de ton parcours. Ils restent sur ton téléphone et on réessaie quand tu rouvres l'appli.",
+    trackRefusedOne: "Le serveur n'a pas accepté {n} point de ton parcours. Il reste sur ton téléphone et on réessaie quand tu rouvres l'appli.",
   },
   territory: {
     emptyMineTitle: "Tu n’en as encore découvert aucun",
@@ -867,6 +874,7 @@ export const fr: CompleteCatalogue = {
     replyInquieta: "Merci de le dire. Voici tes options, sans explications.",
     whoSees: "« Bien » et « Moyen » restent privés. « Quelque chose me gêne » est transmis à l'équipe de sécurité.",
     signalFailed: "On a enregistré ta réponse, mais on n'a pas pu prévenir l'équipe de sécurité. Si tu as besoin d'aide, utilise le SOS.",
+    whoSeesDemo: "Mode démo : « Bien » et « Moyen » restent privés. « Quelque chose me gêne » est transmis seulement à l'équipe de sécurité de cette démo.",
   },
   level: {
     new: "Nouveau",

@@ -270,6 +270,7 @@ export const id: CompleteCatalogue = {
     moodError: "Kami tidak bisa menyimpan jawabanmu. Tetap milikmu.",
     wellness: "Ke kesejahteraan",
     territoryLine: "{n} tempat ditemukan · {c} negara",
+    uneasyFailed: "Jawabanmu tidak tersimpan dan belum ada yang dikabari. Kalau butuh bantuan, telepon nomor darurat atau orang yang kamu percaya.",
   },
   nearby: {
     emptyCity: "Kami mencari dalam radius {r} km di sekitar {city}. Belum ada yang mengusulkan apa pun.",
@@ -502,6 +503,10 @@ export const id: CompleteCatalogue = {
     sosFailed: "Belum ada yang dikabari: SOS-mu tidak terkirim. Telepon nomor darurat atau kirim lagi.",
     sosRetry: "Kirim SOS lagi",
     assistedFailed: "Belum ada yang dikabari: permintaan pamit dibantu-mu tidak terkirim. Kalau butuh bantuan, pakai SOS atau telepon nomor darurat.",
+    alertFailed: "Belum ada yang dikabari: kabarmu tidak terkirim. Kalau butuh bantuan, pakai SOS atau telepon nomor darurat.",
+    falseAlarmFailed: "Kami tidak bisa menandainya sebagai alarm palsu: SOS-mu masih aktif. Coba lagi.",
+    uneasyFailed: "Jawabanmu tidak tersimpan dan belum ada yang dikabari. Kalau butuh bantuan, pakai SOS atau telepon nomor darurat.",
+    demoAlertedNoPoint: "Mode demo: kami hanya mengabari tim keamanan demo ini, tanpa lokasimu: kami tidak bisa mendapatkannya. Tidak ada orang sungguhan yang menerima kabarmu.",
   },
   arrive: {
     title: "Kalian sampai",
@@ -540,6 +545,8 @@ export const id: CompleteCatalogue = {
     shareFallback: "Browsermu tidak bisa berbagi langsung. Tahan gambarnya untuk menyimpannya.",
     backHome: "Kembali ke beranda",
     notFound: "Kami tidak menemukan rencana ini.",
+    trackRefused: "Server tidak menerima {n} titik rutemu. Titik-titik itu tetap di ponselmu, dan kami coba lagi saat kamu membuka aplikasi berikutnya.",
+    trackRefusedOne: "Server tidak menerima {n} titik rutemu. Titik itu tetap di ponselmu, dan kami coba lagi saat kamu membuka aplikasi berikutnya.",
   },
   territory: {
     emptyMineTitle: "Kamu belum menemukan satu pun",
@@ -867,6 +874,7 @@ export const id: CompleteCatalogue = {
     replyInquieta: "Terima kasih sudah bilang. Ini pilihanmu, tanpa perlu menjelaskan.",
     whoSees: "“Baik” dan “Biasa saja” hanya kamu yang melihat. “Ada yang mengganjal” sampai ke tim keamanan.",
     signalFailed: "Jawabanmu sudah kami simpan, tapi kami tidak bisa mengabari tim keamanan. Kalau butuh bantuan, pakai SOS.",
+    whoSeesDemo: "Mode demo: “Baik” dan “Biasa saja” hanya kamu yang melihat. “Ada yang mengganjal” hanya sampai ke tim keamanan demo ini.",
   },
   level: {
     new: "Baru",

@@ -270,6 +270,7 @@ export const it: CompleteCatalogue = {
     moodError: "Non siamo riusciti a salvare la tua risposta. Resta comunque tua.",
     wellness: "Vai al benessere",
     territoryLine: "Luoghi scoperti: {n} · Paesi: {c}",
+    uneasyFailed: "Non abbiamo salvato la tua risposta e non abbiamo avvisato nessuno. Se hai bisogno di aiuto, chiama i soccorsi o una persona di fiducia.",
   },
   nearby: {
     emptyCity: "Abbiamo cercato entro {r} km da {city}. Nessuno ha ancora proposto niente.",
@@ -502,6 +503,10 @@ export const it: CompleteCatalogue = {
     sosFailed: "Non abbiamo avvisato nessuno: il tuo SOS non è partito. Chiama i soccorsi o invialo di nuovo.",
     sosRetry: "Invia di nuovo l'SOS",
     assistedFailed: "Non abbiamo avvisato nessuno: la tua uscita assistita non è partita. Se hai bisogno di aiuto, usa l'SOS o chiama i soccorsi.",
+    alertFailed: "Non abbiamo avvisato nessuno: il tuo avviso non è partito. Se hai bisogno di aiuto, usa l'SOS o chiama i soccorsi.",
+    falseAlarmFailed: "Non siamo riusciti a segnarlo come falso allarme: il tuo SOS è ancora attivo. Riprova.",
+    uneasyFailed: "Non abbiamo salvato la tua risposta e non abbiamo avvisato nessuno. Se hai bisogno di aiuto, usa l'SOS o chiama i soccorsi.",
+    demoAlertedNoPoint: "Modalità demo: abbiamo avvisato solo il team di sicurezza di questa demo, senza la tua posizione: non siamo riusciti a ottenerla. Nessuna persona reale ha ricevuto il tuo avviso.",
   },
   arrive: {
     title: "Siete arrivati",
@@ -540,6 +545,8 @@ export const it: CompleteCatalogue = {
     shareFallback: "Il tuo browser non permette di condividere direttamente. Tieni premuta l'immagine per salvarla.",
     backHome: "Torna all'inizio",
     notFound: "Non abbiamo trovato questo piano.",
+    trackRefused: "Il server non ha accettato {n} punti del tuo percorso. Restano sul tuo telefono e riproviamo quando riapri l'app.",
+    trackRefusedOne: "Il server non ha accettato {n} punto del tuo percorso. Resta sul tuo telefono e riproviamo quando riapri l'app.",
   },
   territory: {
     emptyMineTitle: "Non ne hai ancora scoperto nessuno",
@@ -867,6 +874,7 @@ export const it: CompleteCatalogue = {
     replyInquieta: "Grazie per averlo detto. Qui hai delle opzioni, senza spiegazioni.",
     whoSees: "«Bene» e «Così così» li vedi solo tu. «Qualcosa mi mette a disagio» arriva al team di sicurezza.",
     signalFailed: "Abbiamo salvato la tua risposta, ma non siamo riusciti ad avvisare il team di sicurezza. Se ti serve aiuto, usa l'SOS.",
+    whoSeesDemo: "Modalità demo: «Bene» e «Così così» li vedi solo tu. «Qualcosa mi mette a disagio» arriva solo al team di sicurezza di questa demo.",
   },
   level: {
     new: "Nuovo",

@@ -270,6 +270,7 @@ export const ko: CompleteCatalogue = {
     moodError: "답을 저장하지 못했어요. 그래도 답은 당신만의 것이에요.",
     wellness: "웰빙으로 가기",
     territoryLine: "{n}곳 발견 · {c}개 나라",
+    uneasyFailed: "답을 저장하지 못했고 아무에게도 알리지 못했어요. 도움이 필요하면 긴급 전화나 믿을 수 있는 사람에게 전화해 주세요.",
   },
   nearby: {
     emptyCity: "{city} 주변 {r} km를 찾아봤어요. 아직 아무도 제안하지 않았어요.",
@@ -502,6 +503,10 @@ export const ko: CompleteCatalogue = {
     sosFailed: "아직 아무에게도 알리지 못했어요. SOS가 전송되지 않았어요. 긴급 전화를 걸거나 다시 보내 주세요.",
     sosRetry: "SOS 다시 보내기",
     assistedFailed: "아직 아무에게도 알리지 못했어요. 빠져나오기 지원이 전송되지 않았어요. 도움이 필요하면 SOS를 쓰거나 긴급 전화를 걸어 주세요.",
+    alertFailed: "아직 아무에게도 알리지 못했어요. 알림이 전송되지 않았어요. 도움이 필요하면 SOS를 쓰거나 긴급 전화를 걸어 주세요.",
+    falseAlarmFailed: "오경보로 표시하지 못했어요. SOS는 아직 켜져 있어요. 다시 시도해 주세요.",
+    uneasyFailed: "답을 저장하지 못했고 아무에게도 알리지 못했어요. 도움이 필요하면 SOS를 쓰거나 긴급 전화를 걸어 주세요.",
+    demoAlertedNoPoint: "데모 모드: 이 데모의 안전팀에만 위치 없이 알렸어요. 위치를 가져오지 못했어요. 실제 사람은 아무도 알림을 받지 않았어요.",
   },
   arrive: {
     title: "도착했어요",
@@ -540,6 +545,8 @@ export const ko: CompleteCatalogue = {
     shareFallback: "이 브라우저에서는 바로 공유할 수 없어요. 이미지를 길게 눌러 저장해 주세요.",
     backHome: "홈으로 돌아가기",
     notFound: "이 나들이를 찾지 못했어요.",
+    trackRefused: "서버가 경로의 {n}개 지점을 받지 않았어요. 지점은 휴대폰에 남아 있고, 다음에 앱을 열 때 다시 보낼게요.",
+    trackRefusedOne: "서버가 경로의 {n}개 지점을 받지 않았어요. 지점은 휴대폰에 남아 있고, 다음에 앱을 열 때 다시 보낼게요.",
   },
   territory: {
     emptyMineTitle: "아직 발견한 곳이 없어요",
@@ -867,6 +874,7 @@ export const ko: CompleteCatalogue = {
     replyInquieta: "말해 줘서 고마워요. 설명은 필요 없어요. 고를 수 있는 방법이 있어요.",
     whoSees: "「좋아요」와 「그저 그래요」는 당신만 볼 수 있어요. 「뭔가 마음에 걸려요」는 안전팀에 전달돼요.",
     signalFailed: "답은 저장했지만 안전팀에 알리지 못했어요. 도움이 필요하면 SOS를 눌러 주세요.",
+    whoSeesDemo: "데모 모드: 「좋아요」와 「그저 그래요」는 당신만 볼 수 있어요. 「뭔가 마음에 걸려요」는 이 데모의 안전팀에만 전달돼요.",
   },
   level: {
     new: "새내기",

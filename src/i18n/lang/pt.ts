@@ -270,6 +270,7 @@ export const pt: CompleteCatalogue = {
     moodError: "Não conseguimos salvar sua resposta. Ela continua sendo só sua.",
     wellness: "Ir para o bem-estar",
     territoryLine: "Lugares descobertos: {n} · Países: {c}",
+    uneasyFailed: "Não salvamos sua resposta e ninguém foi avisado. Se precisar de ajuda, ligue para a emergência ou para alguém de confiança.",
   },
   nearby: {
     emptyCity: "Procuramos em {r} km ao redor de {city}. Ninguém propôs nada ainda.",
@@ -502,6 +503,10 @@ export const pt: CompleteCatalogue = {
     sosFailed: "Ninguém foi avisado: seu SOS não saiu. Ligue para a emergência ou envie de novo.",
     sosRetry: "Enviar o SOS de novo",
     assistedFailed: "Ninguém foi avisado: sua saída assistida não saiu. Se precisar de ajuda, use o SOS ou ligue para a emergência.",
+    alertFailed: "Ninguém foi avisado: seu alerta não saiu. Se precisar de ajuda, use o SOS ou ligue para a emergência.",
+    falseAlarmFailed: "Não conseguimos marcar como alarme falso: seu SOS continua ativo. Tente de novo.",
+    uneasyFailed: "Não salvamos sua resposta e ninguém foi avisado. Se precisar de ajuda, use o SOS ou ligue para a emergência.",
+    demoAlertedNoPoint: "Modo demo: avisamos só o time de segurança desta demo, sem a sua localização: não conseguimos obtê-la. Nenhuma pessoa real recebeu seu alerta.",
   },
   arrive: {
     title: "Chegaram",
@@ -540,6 +545,8 @@ export const pt: CompleteCatalogue = {
     shareFallback: "Seu navegador não permite compartilhar direto. Segure a imagem pressionada para salvar.",
     backHome: "Voltar ao início",
     notFound: "Não encontramos este plano.",
+    trackRefused: "O servidor não aceitou {n} pontos do seu percurso. Eles continuam no seu celular e tentamos de novo quando você abrir o app outra vez.",
+    trackRefusedOne: "O servidor não aceitou {n} ponto do seu percurso. Ele continua no seu celular e tentamos de novo quando você abrir o app outra vez.",
   },
   territory: {
     emptyMineTitle: "Você ainda não descobriu nenhum",
@@ -867,6 +874,7 @@ export const pt: CompleteCatalogue = {
     replyInquieta: "Obrigado por dizer. Aqui estão suas opções, sem explicações.",
     whoSees: "“Bem” e “Mais ou menos” só você vê. “Algo me inquieta” chega ao time de segurança.",
     signalFailed: "Salvamos sua resposta, mas não conseguimos avisar o time de segurança. Se precisar de ajuda, use o SOS.",
+    whoSeesDemo: "Modo demo: “Bem” e “Mais ou menos” só você vê. “Algo me inquieta” chega só ao time de segurança desta demo.",
   },
   level: {
     new: "Novo",

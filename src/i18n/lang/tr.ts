@@ -270,6 +270,7 @@ export const tr: CompleteCatalogue = {
     moodError: "Cevabını kaydedemedik. Cevabın yine sana ait.",
     wellness: "İyi oluşa git",
     territoryLine: "{n} yer keşfedildi · {c} ülke",
+    uneasyFailed: "Yanıtını kaydedemedik ve kimseye haber verilmedi. Yardıma ihtiyacın varsa acil durum hattını ya da güvendiğin birini ara.",
   },
   nearby: {
     emptyCity: "{city} çevresinde {r} km içinde aradık. Henüz kimse bir şey önermedi.",
@@ -502,6 +503,10 @@ export const tr: CompleteCatalogue = {
     sosFailed: "Kimseye haber verilmedi: SOS'un gitmedi. Acil durum hattını ara ya da yeniden gönder.",
     sosRetry: "SOS'u yeniden gönder",
     assistedFailed: "Kimseye haber verilmedi: destekli ayrılma isteğin gitmedi. Yardıma ihtiyacın varsa SOS'u kullan ya da acil durum hattını ara.",
+    alertFailed: "Kimseye haber verilmedi: uyarın gitmedi. Yardıma ihtiyacın varsa SOS'u kullan ya da acil durum hattını ara.",
+    falseAlarmFailed: "Yanlış alarm olarak işaretleyemedik: SOS'un hâlâ etkin. Yeniden dene.",
+    uneasyFailed: "Yanıtını kaydedemedik ve kimseye haber verilmedi. Yardıma ihtiyacın varsa SOS'u kullan ya da acil durum hattını ara.",
+    demoAlertedNoPoint: "Demo modu: yalnızca bu demonun güvenlik ekibine haber verdik, konumun olmadan: konumunu alamadık. Gerçek hiç kimse uyarını almadı.",
   },
   arrive: {
     title: "Vardınız",
@@ -540,6 +545,8 @@ export const tr: CompleteCatalogue = {
     shareFallback: "Tarayıcın doğrudan paylaşmaya izin vermiyor. Kaydetmek için görsele basılı tut.",
     backHome: "Ana sayfaya dön",
     notFound: "Bu planı bulamadık.",
+    trackRefused: "Sunucu rotanın {n} noktasını kabul etmedi. Noktalar telefonunda kalıyor; uygulamayı yeniden açtığında tekrar deneriz.",
+    trackRefusedOne: "Sunucu rotanın {n} noktasını kabul etmedi. Nokta telefonunda kalıyor; uygulamayı yeniden açtığında tekrar deneriz.",
   },
   territory: {
     emptyMineTitle: "Henüz hiçbirini keşfetmedin",
@@ -867,6 +874,7 @@ export const tr: CompleteCatalogue = {
     replyInquieta: "Söylediğin için teşekkürler. Seçeneklerin burada, açıklama gerekmiyor.",
     whoSees: "“İyi” ve “Şöyle böyle” yanıtlarını yalnızca sen görürsün. “İçimi bir şey kemiriyor” güvenlik ekibine ulaşır.",
     signalFailed: "Yanıtını kaydettik ama güvenlik ekibine haber veremedik. Yardıma ihtiyacın varsa SOS'u kullan.",
+    whoSeesDemo: "Demo modu: “İyi” ve “Şöyle böyle” yanıtlarını yalnızca sen görürsün. “İçimi bir şey kemiriyor” yalnızca bu demonun güvenlik ekibine ulaşır.",
   },
   level: {
     new: "Yeni",

@@ -270,6 +270,7 @@ export const zhHans: CompleteCatalogue = {
     moodError: "没能保存你的回答。它依然只属于你。",
     wellness: "看看身心健康",
     territoryLine: "发现了 {n} 个地方 · {c} 个国家",
+    uneasyFailed: "你的回答没有保存，也没有通知任何人。如果需要帮助，请拨打紧急电话或联系你信任的人。",
   },
   nearby: {
     emptyCity: "我们在{city}周边 {r} 公里内找过了，还没有人发起。",
@@ -502,6 +503,10 @@ export const zhHans: CompleteCatalogue = {
     sosFailed: "还没有通知任何人：你的 SOS 没有发出。请拨打紧急电话，或再发送一次。",
     sosRetry: "再次发送 SOS",
     assistedFailed: "还没有通知任何人：你的协助退出没有发出。如果需要帮助，请使用 SOS 或拨打紧急电话。",
+    alertFailed: "还没有通知任何人：你的提醒没有发出。如果需要帮助，请使用 SOS 或拨打紧急电话。",
+    falseAlarmFailed: "没能标记为误报：你的 SOS 仍然有效。请再试一次。",
+    uneasyFailed: "你的回答没有保存，也没有通知任何人。如果需要帮助，请使用 SOS 或拨打紧急电话。",
+    demoAlertedNoPoint: "演示模式：我们只通知了本演示的安全团队，没有附上你的位置：我们没能获取到。没有真实的人收到你的提醒。",
   },
   arrive: {
     title: "你们到了",
@@ -540,6 +545,8 @@ export const zhHans: CompleteCatalogue = {
     shareFallback: "你的浏览器不支持直接分享。长按图片就能保存。",
     backHome: "回到首页",
     notFound: "没找到这个计划。",
+    trackRefused: "服务器没有接收你路线上的 {n} 个点。这些点还保存在你的手机上，下次打开应用时我们会再试。",
+    trackRefusedOne: "服务器没有接收你路线上的 {n} 个点。这个点还保存在你的手机上，下次打开应用时我们会再试。",
   },
   territory: {
     emptyMineTitle: "你还没有发现任何领地",
@@ -867,6 +874,7 @@ export const zhHans: CompleteCatalogue = {
     replyInquieta: "谢谢你说出来。这里有几个选择，不用解释。",
     whoSees: "「挺好」和「一般」只有你能看到。「有点不安」会发送给安全团队。",
     signalFailed: "你的回答已保存，但我们没能通知安全团队。如果需要帮助，请使用 SOS。",
+    whoSeesDemo: "演示模式：「挺好」和「一般」只有你能看到。「有点不安」只会发送给本演示的安全团队。",
   },
   level: {
     new: "新人",

@@ -16,11 +16,11 @@ import { CountUp } from './CountUp';
 
 const PLAN = seedPlanId(60);
 
-function open(arrange: (doc: DemoDocument) => void) {
+function open(arrange: (doc: DemoDocument) => void, handed?: unknown) {
   const demo = openDemo('user', arrange);
   resetProviderForTests({ demo: async () => demo.provider });
   render(
-    <MemoryRouter initialEntries={[arrivalPath(PLAN)]}>
+    <MemoryRouter initialEntries={[{ pathname: arrivalPath(PLAN), state: handed }]}>
       <Routes>
         <Route path={paths.arrival} element={<AlLlegar />} />
       </Routes>
@@ -46,6 +46,14 @@ describe('the arrival screen', () => {
     expect(await screen.findByText(es('route.notMember'))).toBeTruthy();
     expect(screen.queryByText('Mateo')).toBeNull();
     expect(screen.queryByRole('region', { name: es('metric.hoursTitle') })).toBeNull();
+  });
+
+  it.each([
+    ['waiting for signal', { pendientes: 15, rechazado: false }, es('route.trackWaiting', { n: 15 })],
+    ['refused by the backend', { pendientes: 1, rechazado: true }, es('arrive.trackRefusedOne', { n: 1 })],
+  ])('keeps the note of route points %s once it has loaded', async (_case, handed, note) => {
+    open((doc) => addPlan(doc, PLAN, { status: 'en_ruta', members: { user: 'aceptado' } }), handed);
+    expect((await screen.findByRole('status')).textContent).toBe(note);
   });
 
   it('while the outing is under way shows a dash and the pending line, and thanks still go out with only the answers given', async () => {

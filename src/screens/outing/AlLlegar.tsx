@@ -2,7 +2,7 @@
 import '../../components/plan/plan.css';
 import './alLlegar.css';
 import { useCallback, useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
-import { Link, useParams } from 'react-router';
+import { Link, useLocation, useParams } from 'react-router';
 import { Check, ImagePlus } from 'lucide-react';
 import { useSessionStore } from '../../app/session';
 import { ErrorBox } from '../../components/ErrorBox';
@@ -33,6 +33,7 @@ import {
   takenPhoto,
   territoryPlace,
   unlockedTerritory,
+  waitingNote,
   type Answer,
   type PlanFigures,
 } from './arrivalRules';
@@ -90,15 +91,22 @@ export default function AlLlegar() {
 }
 
 function Arrival({ plan, territory }: { plan: PlanDetail; territory: Territory | null }) {
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const profile = useSessionStore((s) => s.profile);
   const { sport } = useSports();
   const figures = planFigures(plan, sport(plan.activity).tracks_distance);
   const companions = companionsOf(plan, profile?.id ?? '');
+  // Kept on this screen rather than a toast that ends before the screen has loaded.
+  const waiting = waitingNote(useLocation().state);
 
   return (
     <main className="page arrival">
       <PageHeader title={t('arrive.title')} eyebrow={plan.title} back={planPath(plan.id)} />
+      {waiting ? (
+        <p className="card arrival-waiting" role="status">
+          {tn(waiting.n, waiting.keys)}
+        </p>
+      ) : null}
       <Figures figures={figures} companions={companions.length} profile={profile} />
       {territory ? <TerritoryCard territory={territory} /> : null}
       {companions.length > 0 ? (

@@ -12,12 +12,12 @@ import type { Point } from '../../core/records';
 import { DEMO_STORAGE_KEY, type DemoDocument } from '../../data/demo/document';
 import { resetProviderForTests } from '../../data/provider';
 import { SignalNotSent } from '../../data/refusals';
-import { useLangStore } from '../../i18n';
+import { loadLang, translate, useLangStore } from '../../i18n';
 import { seedPlanId } from '../../data/demo/ids';
 import { addPlan, people, type FixturePerson, type FixturePlanFields } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
 import { hostedFixtures, PLAN_ID, USERS, type HostedFixture } from '../../testing/hostedFixture';
-import { rows } from '../../testing/recordingFetch';
+import { pgError, rows } from '../../testing/recordingFetch';
 import { es } from '../../testing/es';
 import { installFakeBridge } from '../../testing/fakeBridge';
 import { fakePosition } from '../../testing/fakePosition';
@@ -29,7 +29,13 @@ import EnRuta, { GATE_WAIT_MS } from './EnRuta';
 const PLAN = seedPlanId(20);
 
 function Where() {
-  return <p data-testid="where">{useLocation().pathname}</p>;
+  const { pathname, state } = useLocation();
+  return (
+    <>
+      <p data-testid="where">{pathname}</p>
+      <p data-testid="handed">{JSON.stringify(state)}</p>
+    </>
+  );
 }
 
 function renderOuting(planId: string) {
@@ -134,10 +140,10 @@ function staffClose(demo: ReturnType<typeof open>) {
 }
 const where = async () => (await screen.findByTestId('where')).textContent;
 
-async function holdSos() {
+async function holdSos(lang: Parameters<typeof translate>[0] = 'es') {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
-    fireEvent.pointerDown(screen.getByRole('button', { name: es('route.sosAria', { label: 'SOS', s: 2 }) }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: translate(lang, 'route.sosAria', { label: 'SOS', s: 2 }) }));
     await act(() => vi.advanceTimersByTimeAsync(2000));
   } finally {
     vi.useRealTimers();
@@ -211,7 +217,9 @@ describe('the outing screen', () => {
     await screen.findByText(/1,00 km/);
     await userEvent.click(button('route.arrived'));
     expect(await where()).toBe(`/plan/${PLAN}/al-llegar`);
-    expect(shown).toContain(es('route.trackWaiting', { n: 15 }));
+    // Handed to the arrival screen, which keeps the note, instead of a toast that ends before it has loaded.
+    expect(JSON.parse(screen.getByTestId('handed').textContent ?? 'null')).toEqual({ pendientes: 15, rechazado: false });
+    expect(shown).not.toContain(es('route.trackWaiting', { n: 15 }));
   });
 
   it('a member who is not the host goes straight to the arrival screen, leaving the plan open', async () => {
@@ -227,8 +235,8 @@ describe('the outing screen', () => {
     const demo = open('guest');
     await screen.findByText('Caminata en El Volador');
     const sheet = await holdSos();
-    // The demo tells its own staff only, and says so once it has.
-    await waitFor(() => expect(sheet.textContent).toContain(es('route.demoAlerted')));
+    // The demo tells its own staff only, and says so once it has, and that no position could go with it.
+    await waitFor(() => expect(sheet.textContent).toContain(es('route.demoAlertedNoPoint')));
     expect(demo.stored().safety.map((e) => e.status)).toEqual(['abierto']);
     await userEvent.click(button('route.falseAlarm'));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
@@ -240,7 +248,7 @@ describe('the outing screen', () => {
     const demo = open('guest');
     await screen.findByText('Caminata en El Volador');
     const sheet = await holdSos();
-    await waitFor(() => expect(sheet.textContent).toContain(es('route.demoAlerted')));
+    await waitFor(() => expect(sheet.textContent).toContain(es('route.demoAlertedNoPoint')));
     staffClose(demo);
     await userEvent.click(button('route.falseAlarm'));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
@@ -253,10 +261,10 @@ describe('the outing screen', () => {
     const demo = open('guest');
     await screen.findByText('Caminata en El Volador');
     const sheet = await holdSos();
-    await waitFor(() => expect(sheet.textContent).toContain(es('route.demoAlerted')));
+    await waitFor(() => expect(sheet.textContent).toContain(es('route.demoAlertedNoPoint')));
     vi.spyOn(demo.provider.safety, 'falseAlarm').mockRejectedValueOnce(new Error('Sin conexión.'));
     await userEvent.click(button('route.falseAlarm'));
-    expect((await within(sheet).findByRole('alert')).textContent).toBe('Sin conexión.');
+    expect((await within(sheet).findByRole('alert')).textContent).toBe(es('route.falseAlarmFailed'));
     expect(screen.getByRole('alertdialog')).toBe(sheet);
     expect(toasts()).toEqual([]);
   });
@@ -311,7 +319,7 @@ describe('the outing screen', () => {
     expect(asked() - before).toBe(fresh ? 1 : 0);
   });
 
-  it('names, and offers to call, only the contacts told of an alert', async () => {
+  it('names only the contacts told of an alert, and offers to call every contact', async () => {
     browserPosition(CACHED, HERE);
     await openHosted([
       { id: 'c1', name: 'Gloria (mamá)', phone: '3001112233', notify_alert: false },
@@ -326,7 +334,12 @@ describe('the outing screen', () => {
         'Enviamos tu ubicación a Pedro Ruiz y nuestro equipo de seguridad. En ZAVEK estamos contigo.',
       ),
     );
-    expect(within(sheet).getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual(['tel:112', 'tel:3004445566']);
+    // A call is the member's own act: Gloria's alert switch is off, and she can still be called.
+    expect(within(sheet).getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual([
+      'tel:112',
+      'tel:3001112233',
+      'tel:3004445566',
+    ]);
   });
 
   it('says plainly that the SOS and the alert went out without a position when none could be had', async () => {
@@ -391,7 +404,8 @@ describe('the outing screen', () => {
     const demo = open('guest');
     vi.spyOn(demo.provider.checkins, 'add').mockRejectedValueOnce(new Error('sin red'));
     await userEvent.click(await screen.findByRole('radio', { name: es('mood.inquieta') }));
-    await waitFor(() => expect(toasts()).toContain(es('route.moodError')));
+    // Nobody was told of the uneasy answer, and the member is pointed to the SOS and the emergency call.
+    await waitFor(() => expect(toasts()).toContain(es('route.uneasyFailed')));
     expect(button('route.alertDemo')).toBeTruthy();
     await userEvent.click(button('route.keepGoing'));
     expect(screen.queryByRole('button', { name: es('route.closeMine') })).toBeNull();
@@ -439,6 +453,26 @@ describe('the outing screen', () => {
       ['salida_asistida', ewkt(HERE)],
     ]));
     await waitFor(() => expect(toasts()).toContain(toast));
+  });
+
+  it("in the member's language, a refused alert says nobody was told and a refused call-off that the SOS stands", async () => {
+    await loadLang('en');
+    useLangStore.setState({ lang: 'en' });
+    browserPosition(CACHED, HERE);
+    const f = await openHosted();
+    const refused = pgError('42501', 'new row violates row-level security policy');
+    f.backend.table('POST', 'safety_events', refused, { when: (r) => (r.body as { type?: string }).type === 'salida_asistida' });
+    f.backend.table('PATCH', 'safety_events', refused);
+    f.backend.table('GET', 'safety_events', rows([{ id: 'e1' }]));
+    await screen.findByText('Caminata en El Volador');
+    await userEvent.click(screen.getByRole('radio', { name: translate('en', 'mood.inquieta') }));
+    await userEvent.click(screen.getByRole('button', { name: translate('en', 'route.alertTeam') }));
+    await waitFor(() => expect(toasts()).toEqual([translate('en', 'route.alertFailed')]));
+
+    const sheet = await holdSos('en');
+    await waitFor(() => expect(sheet.textContent).toContain(translate('en', 'route.sosBodyB')));
+    await userEvent.click(within(sheet).getByRole('button', { name: translate('en', 'route.falseAlarm') }));
+    expect((await within(sheet).findByRole('alert')).textContent).toBe(translate('en', 'route.falseAlarmFailed'));
   });
 
   it('an uneasy check kept while its signal failed says what was saved and what failed', async () => {

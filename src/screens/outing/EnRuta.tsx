@@ -44,6 +44,7 @@ import {
 import { useMoodCheck } from './useMoodCheck';
 import { useRouteRecording } from './useRouteRecording';
 import { useSos } from './useSos';
+import type { LeftWaiting } from './arrivalRules';
 
 
 type Outing = { plan: PlanDetail | null; contacts: TrustedContact[]; openSos: boolean };
@@ -184,7 +185,12 @@ function OutingScreen({ planId }: { planId: string }) {
   const alertContact = () =>
     void run('alert', async (p) => {
       const point = await pointNow();
-      await p.safety.assistedExit(planId, point);
+      try {
+        await p.safety.assistedExit(planId, point);
+      } catch {
+        // The provider's sentence is Spanish and names the assisted exit; the member needs to know nobody was told.
+        throw new Error(t('route.alertFailed'));
+      }
       const said = alertToast(alerted, demo, point !== undefined);
       showToast('names' in said ? t(said.key, { name: nameList(lang, [...said.names, t('route.sosBodyTo')]) }) : t(said.key));
     });
@@ -203,14 +209,14 @@ function OutingScreen({ planId }: { planId: string }) {
 
   const finish = async () => {
     setBusy('end');
-    const { pendientes } = await recording.cerrar();
-    if (pendientes > 0) showToast(tn(pendientes, { one: 'route.trackWaitingOne', other: 'route.trackWaiting' }));
+    const { pendientes, rechazado = false } = await recording.cerrar();
+    const left: LeftWaiting = { pendientes, rechazado };
     if (isHost) {
       const km = finishDistance(distanceText, tracksDistance);
       await run('end', (p) => p.plans.setStatus(planId, 'terminado', km === undefined ? {} : { distance_km: km }));
     }
     setBusy(null);
-    void navigate(arrivalPath(planId), { replace: true });
+    void navigate(arrivalPath(planId), { replace: true, state: left });
   };
 
   const plannedKm = plan?.distance_km ? String(plan.distance_km) : '';
@@ -274,6 +280,7 @@ function OutingScreen({ planId }: { planId: string }) {
 
       <MoodPanel
         check={moodCheck}
+        demo={demo}
         alert={alertLabel(alerted, demo)}
         // The host closes the outing for everyone, so leaving it alone is not the host's to take.
         offersLeave={settled && !isHost}
@@ -303,6 +310,7 @@ function OutingScreen({ planId }: { planId: string }) {
       {sos.state ? (
         <SosSheet
           contacts={alerted}
+          callable={contacts}
           emergency={emergencyNumber(profile?.country_code)}
           state={sos.state}
           demo={demo}

@@ -11,6 +11,8 @@ import type { MoodCheck } from './useMoodCheck';
 type MoodPanelProps = {
   check: MoodCheck;
   alert: ReturnType<typeof alertLabel>;
+  /** Demo mode: an uneasy answer reaches only the demo's own team. */
+  demo: boolean;
   /** Whether the member may close their own outing here (the host may not). */
   offersLeave: boolean;
   busy: Busy | null;
@@ -18,7 +20,7 @@ type MoodPanelProps = {
   onLeave: () => void;
 };
 
-export function MoodPanel({ check, alert, offersLeave, busy, onAlert, onLeave }: MoodPanelProps) {
+export function MoodPanel({ check, alert, demo, offersLeave, busy, onAlert, onLeave }: MoodPanelProps) {
   const { t, lang } = useI18n();
   const { mood, saved } = check;
   const spin = (key: Busy) => (busy === key ? <Spinner /> : null);
@@ -29,7 +31,7 @@ export function MoodPanel({ check, alert, offersLeave, busy, onAlert, onLeave }:
       </div>
       <p className="en-ruta-mood-who muted">
         <Info size={12} aria-hidden="true" />
-        {t('mood.whoSees')}
+        {t(demo ? 'mood.whoSeesDemo' : 'mood.whoSees')}
       </p>
       <MoodPicker value={mood} onChange={(chosen) => void check.choose(chosen)} size="lg" privateNote={false} />
       {saved && mood !== 'inquieta' ? <p className="muted">{t('route.saved')}</p> : null}

@@ -33,6 +33,7 @@ function open(fields: Partial<Parameters<typeof SosSheet>[0]> = {}) {
       onRetry={onRetry}
       onDismiss={onDismiss}
       {...fields}
+      callable={fields.callable ?? fields.contacts ?? []}
     />,
   );
   return { sheet: screen.getByRole('alertdialog'), onFalseAlarm, onRetry, onDismiss };
@@ -60,11 +61,19 @@ describe('the SOS sheet', () => {
     ]);
   });
 
+  it('offers to call every contact, also one whose alert switch is off, and names as told only those told', () => {
+    const gloria = { ...marta, id: 'c3', name: 'Gloria (mamá)', phone: '3001112233', notify_alert: false };
+    const { sheet } = open({ contacts: [marta], callable: [gloria, marta], emergency: '123' });
+    expect(body(sheet)).not.toContain('Gloria');
+    expect(links().map(([, href]) => href)).toEqual(['tel:123', 'tel:3001112233', 'tel:+573005551234']);
+  });
+
   it.each([
     ['is on its way', { phase: 'sending' } as const, false, 'route.sosTitleSending', es('route.sosSending')],
     ['went out without a position', { phase: 'sent', withPoint: false } as const, false, 'route.sosOn', `${es('route.sosNoPoint')} Marta López y nuestro equipo de seguridad. En ZAVEK estamos contigo.`],
     ['was found open on opening', { phase: 'open' } as const, false, 'route.sosTitleOpen', es('route.sosStillOpen')],
     ['went out in the demo', { phase: 'sent', withPoint: true } as const, true, 'route.sosOn', es('route.demoAlerted')],
+    ['went out in the demo without a position', { phase: 'sent', withPoint: false } as const, true, 'route.sosOn', es('route.demoAlertedNoPoint')],
   ] as const)('is headed and says what is true when the SOS %s', (_case, state, demo, title, text) => {
     const { sheet } = open({ contacts: [marta], state, demo });
     expect(sheet.getAttribute('aria-labelledby') && screen.getByRole('heading').textContent).toBe(es(title));

@@ -21,8 +21,10 @@ export type SosState =
   | { phase: 'open' };
 
 type SosSheetProps = {
-  /** The contacts told of an alert, in the list's order. */
+  /** The contacts told of an alert, in the list's order: the ones the sheet names as told. */
   contacts: readonly TrustedContact[];
+  /** Every trusted contact: a call is the member's own act, whatever the contact's alert switch. */
+  callable: readonly TrustedContact[];
   /** The emergency number of the member's country. */
   emergency: string;
   state: SosState;
@@ -45,7 +47,7 @@ const titles: Readonly<Record<SosState['phase'], TextKey>> = {
 };
 
 export function SosSheet(props: SosSheetProps) {
-  const { contacts, emergency, state, demo, marking, callOffError, onFalseAlarm, onRetry, onDismiss } = props;
+  const { contacts, callable, emergency, state, demo, marking, callOffError, onFalseAlarm, onRetry, onDismiss } = props;
   const { t } = useI18n();
   const titleId = useId();
   const bodyId = useId();
@@ -85,7 +87,7 @@ export function SosSheet(props: SosSheetProps) {
               {t('route.sosCall', { n: emergency })}
             </a>
           ) : null}
-          {contacts.map((contact) => {
+          {callable.map((contact) => {
             const link = telAddress(contact.phone);
             return link ? (
               <a key={contact.id} className="btn btn-block" href={link}>
@@ -133,7 +135,7 @@ function SosBody({ state, demo, names }: { state: SosState; demo: boolean; names
     case 'open':
       return t('route.sosStillOpen');
     case 'sent':
-      if (demo) return t('route.demoAlerted');
+      if (demo) return t(state.withPoint ? 'route.demoAlerted' : 'route.demoAlertedNoPoint');
       return sosSentence(lang, names, state.withPoint).map((piece, i) =>
         piece.strong ? <strong key={i}>{piece.text}</strong> : <Fragment key={i}>{piece.text}</Fragment>,
       );

@@ -101,3 +101,19 @@ export function shareFileName(minutes: number): string {
 export function shareText({ kmCount, km, minutes }: Pick<PlanFigures, 'kmCount' | 'km' | 'minutes'>): string {
   return kmCount ? `${formatDecimal(km)} km · ZAVEK` : `${formatHours(minutes)} h · ZAVEK`;
 }
+
+/** What a finish left on the device, handed to the arrival screen in the navigation state. */
+export type LeftWaiting = { pendientes: number; rechazado: boolean };
+
+/**
+ * The arrival screen's note of route points still on the device, read leniently from the navigation state: why
+ * they wait (no signal, or the backend refused them) and how many; none when nothing waits.
+ */
+export function waitingNote(state: unknown): { n: number; keys: { one: TextKey; other: TextKey } } | null {
+  const left = (state ?? {}) as Partial<Record<keyof LeftWaiting, unknown>>;
+  const n = typeof left.pendientes === 'number' && Number.isInteger(left.pendientes) ? left.pendientes : 0;
+  if (n <= 0) return null;
+  return left.rechazado === true
+    ? { n, keys: { one: 'arrive.trackRefusedOne', other: 'arrive.trackRefused' } }
+    : { n, keys: { one: 'route.trackWaitingOne', other: 'route.trackWaiting' } };
+}

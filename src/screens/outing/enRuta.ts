@@ -165,8 +165,11 @@ export function alertToast(
   alerted: readonly Pick<TrustedContact, 'name'>[],
   demo: boolean,
   withPoint: boolean,
-): Said<'route.alertOk' | 'route.alertOkNoPoint', 'route.alertOkTeam' | 'route.alertOkTeamNoPoint' | 'route.demoAlerted'> {
-  if (demo) return { key: 'route.demoAlerted' };
+): Said<
+  'route.alertOk' | 'route.alertOkNoPoint',
+  'route.alertOkTeam' | 'route.alertOkTeamNoPoint' | 'route.demoAlerted' | 'route.demoAlertedNoPoint'
+> {
+  if (demo) return { key: withPoint ? 'route.demoAlerted' : 'route.demoAlertedNoPoint' };
   if (alerted.length > 0) {
     return { key: withPoint ? 'route.alertOk' : 'route.alertOkNoPoint', names: alerted.map((contact) => contact.name) };
   }

@@ -41,7 +41,7 @@ export function useMoodCheck({ planId, pointNow, toast }: MoodCheckOptions): Moo
         toast(t('mood.signalFailed'));
         return;
       }
-      toast(t('route.moodError'));
+      toast(t(chosen === 'inquieta' ? 'route.uneasyFailed' : 'route.moodError'));
     }
   };
 

@@ -91,9 +91,10 @@ export function useSos({ planId, pointNow, startFix, foundOpen, toast }: SosOpti
       dismiss();
       // Staff who already closed it leave nothing to call off: that is no failure.
       toast(t(marked ? 'route.falseAlarmOk' : 'route.sosClosedByTeam'));
-    } catch (err) {
-      // Said inside the sheet, which stays open.
-      setCallOffError(errorText(err));
+    } catch {
+      // Said inside the sheet, which stays open, in the member's language: the provider's sentence is Spanish and
+      // speaks of its own write, while the member needs to know that the SOS still stands.
+      setCallOffError(t('route.falseAlarmFailed'));
     } finally {
       setMarking(false);
     }

@@ -23,6 +23,7 @@ type Answers = {
   nearby?: () => Promise<PlanSummary[]>;
   unlocks?: () => Promise<TerritoryUnlock[]>;
   km?: number;
+  mode?: 'demo' | 'supabase';
 };
 
 function show(answers: Answers = {}) {
@@ -30,6 +31,7 @@ function show(answers: Answers = {}) {
   resetProviderForTests({
     demo: async () =>
       fakeProvider({
+        mode: answers.mode,
         sports: { list: async () => sportsCatalogue },
         plans: { mine: answers.mine ?? (async () => []), nearby: answers.nearby ?? (async () => []) },
         territories: { myUnlocks: answers.unlocks ?? (async () => []), list: async () => [], stats: async () => ({}) },
@@ -71,17 +73,38 @@ describe('the home mood check', () => {
     expect(within(moodCard()).getByRole('status').textContent).toBe(es('mood.replyBien'));
   });
 
-  it('keeps the choice and says so in a toast when the save fails', async () => {
+  it.each([
+    ['a calm answer says it was not saved', 'mood.regular', 'home.moodError'],
+    ['an uneasy answer says nobody was told either', 'mood.inquieta', 'home.uneasyFailed'],
+  ] as const)('keeps the choice when the save fails, and %s', async (_case, choice, toast) => {
     show({ add: async () => Promise.reject(new Error('sin red')) });
-    await userEvent.click(mood('mood.inquieta'));
-    await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe(es('home.moodError')));
-    expect(mood('mood.inquieta').getAttribute('aria-checked')).toBe('true');
+    await userEvent.click(mood(choice));
+    await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe(es(toast)));
+    expect(mood(choice).getAttribute('aria-checked')).toBe('true');
     expect(within(moodCard()).queryByRole('status')).toBeNull();
   });
 
+  it("takes back an earlier answer's reply when a later answer fails", async () => {
+    const answers = [async () => undefined, async () => Promise.reject(new Error('sin red'))];
+    show({ add: () => (answers.shift() ?? answers[0])() });
+    await userEvent.click(mood('mood.bien'));
+    expect(await within(moodCard()).findByRole('status')).toHaveProperty('textContent', es('mood.replyBien'));
+    await userEvent.click(mood('mood.inquieta'));
+    await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe(es('home.uneasyFailed')));
+    expect(within(moodCard()).queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['hosted', 'supabase', 'mood.whoSees'],
+    ['demo', 'demo', 'mood.whoSeesDemo'],
+  ] as const)('in the %s app names who an uneasy answer reaches', async (_name, mode, key) => {
+    show({ mode });
+    expect(await within(moodCard()).findByText(es(key))).toBeTruthy();
+  });
+
   it('says which answer reaches the safety team, and what was kept when only the signal failed', async () => {
-    show({ add: async () => Promise.reject(new SignalNotSent('No pudimos registrar la señal.')) });
-    expect(within(moodCard()).getByText(es('mood.whoSees'))).toBeTruthy();
+    show({ mode: 'supabase', add: async () => Promise.reject(new SignalNotSent('No pudimos registrar la señal.')) });
+    expect(await within(moodCard()).findByText(es('mood.whoSees'))).toBeTruthy();
     expect(within(moodCard()).queryByText(es('home.moodNote'))).toBeNull();
     await userEvent.click(mood('mood.inquieta'));
     await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe(es('mood.signalFailed')));

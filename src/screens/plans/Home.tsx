@@ -23,7 +23,7 @@ import {
 import { fallbackPoint } from '../../core/geo';
 import { outingPath, paths, planPath } from '../../core/paths';
 import type { Announcement, Mood, PlanSummary, Profile } from '../../core/records';
-import { getProvider } from '../../data/provider';
+import { getProvider, useProvider } from '../../data/provider';
 import { SignalNotSent } from '../../data/refusals';
 import { useI18n } from '../../i18n';
 import { MoodPicker, moodReply } from '../outing/MoodPicker';
@@ -258,27 +258,33 @@ function NextOuting({ plan }: { plan: PlanSummary }) {
 
 function MoodCard() {
   const { t } = useI18n();
+  const demo = useProvider()?.mode === 'demo';
   const [mood, setMood] = useState<Mood | null>(null);
   const [saved, setSaved] = useState(false);
+  // Only the newest choice may say it was saved: an earlier answer's reply never stands for a later one.
+  const choice = useRef(0);
 
   const choose = async (chosen: Mood) => {
+    const mine = ++choice.current;
     setMood(chosen);
+    setSaved(false);
     try {
       const provider = await getProvider();
       await provider.checkins.add(null, chosen);
-      setSaved(true);
+      if (mine === choice.current) setSaved(true);
     } catch (err) {
       // An uneasy answer kept while its signal to the safety team failed is saved, and the toast says both.
       const kept = err instanceof SignalNotSent;
-      if (kept) setSaved(true);
-      useSessionStore.getState().showToast(t(kept ? 'mood.signalFailed' : 'home.moodError'));
+      if (kept && mine === choice.current) setSaved(true);
+      const failed = chosen === 'inquieta' ? 'home.uneasyFailed' : 'home.moodError';
+      useSessionStore.getState().showToast(t(kept ? 'mood.signalFailed' : failed));
     }
   };
 
   return (
     <section className="card home-mood" aria-labelledby="home-mood">
       <h2 id="home-mood">{t('home.moodTitle')}</h2>
-      <p className="muted">{t('mood.whoSees')}</p>
+      <p className="muted">{t(demo ? 'mood.whoSeesDemo' : 'mood.whoSees')}</p>
       <MoodPicker value={mood} onChange={(chosen) => void choose(chosen)} privateNote={false} />
       {saved && mood ? (
         <p className="home-mood-reply" role="status">
