@@ -45,3 +45,8 @@ export const chatPath = (id: string) => `/chat/${segment(id)}`;
 export const legalPath = (doc: LegalDoc) => `/legal/${doc}`;
 /** A console section under `/manager`; no section is the console's index. */
 export const managerPath = (section?: string) => (section ? `/manager/${segment(section)}` : paths.manager);
+/** The query parameter that opens the console's plans searched for a text. */
+export const PLAN_SEARCH_PARAM = 'buscar';
+/** The console's plans, searched for one plan's id. */
+export const managerPlanSearchPath = (planId: string) =>
+  `${managerPath('planes')}?${PLAN_SEARCH_PARAM}=${encodeURIComponent(planId)}`;

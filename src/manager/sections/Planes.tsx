@@ -1,6 +1,8 @@
 // The community's plans: narrowed on the device, opened in a drawer with their people, cancelled with a reason
 // by moderation, and exported as CSV by analysts.
 import { useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { PLAN_SEARCH_PARAM } from '../../core/paths';
 import { planStatuses, type PlanStatus, type PlanSummary, type PlanVisibility } from '../../core/records';
 import { sportsCatalogue } from '../../core/sports';
 import { getProvider } from '../../data/provider';
@@ -80,7 +82,9 @@ export default function Planes() {
   const [status, setStatus] = useState<PlanStatus | ''>('');
   const [activity, setActivity] = useState('');
   const [visibility, setVisibility] = useState<PlanVisibility | ''>('');
-  const [text, setText] = useState('');
+  // Another section hands over a plan by its id in the address.
+  const [params] = useSearchParams();
+  const [text, setText] = useState(() => params.get(PLAN_SEARCH_PARAM) ?? '');
   const [selected, setSelected] = useState<PlanSummary | null>(null);
   const list = useManagerLoader(
     async () => (await getProvider()).manager.plans({ status: status || undefined, limit: PLANS_LIMIT }),
@@ -108,7 +112,7 @@ export default function Planes() {
         <input
           type="search"
           aria-label="Buscar planes"
-          placeholder="Título, host, territorio o dirección"
+          placeholder="Título, host, territorio, dirección o id"
           value={text}
           onChange={(e) => setText(e.target.value)}
         />

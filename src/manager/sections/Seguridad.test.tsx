@@ -184,4 +184,11 @@ describe('Seguridad', () => {
     expect(untimedMap.closest('tr')?.textContent).not.toContain('ubicación de hace');
     expect(screen.getByText('sin ubicación').closest('tr')).not.toBe(row);
   });
+
+  it('links an event’s plan to the plans section searched for its id', async () => {
+    withProvider(async (open) => (open ? [{ ...sos, plan_id: '7f3a9c21-0000-4000-8000-000000000001' }] : []));
+    show();
+    const plan = await screen.findByRole('link', { name: 'Plan 7f3a9c21' });
+    expect(plan.getAttribute('href')).toBe('/manager/planes?buscar=7f3a9c21-0000-4000-8000-000000000001');
+  });
 });

@@ -1,7 +1,9 @@
 // Safety events live: the open ones refreshed every 15 s with every SOS on top, the closed ones as a history, the
 // SOS protocol beside them, and one dialog to take, close or dismiss an event.
 import { useState } from 'react';
+import { Link } from 'react-router';
 import { Phone } from 'lucide-react';
+import { managerPlanSearchPath } from '../../core/paths';
 import type { SafetyEvent } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { StaleWrite } from '../../data/refusals';
@@ -193,7 +195,18 @@ export default function Seguridad() {
       ),
     },
     { key: 'person', header: 'Persona', render: (e) => <PersonLink id={e.user_id} name={e.user_name} /> },
-    { key: 'plan', header: 'Plan', render: (e) => (e.plan_id ? shortId(e.plan_id) : DASH) },
+    {
+      key: 'plan',
+      header: 'Plan',
+      render: (e) =>
+        e.plan_id ? (
+          <Link to={managerPlanSearchPath(e.plan_id)} aria-label={`Plan ${shortId(e.plan_id)}`}>
+            {shortId(e.plan_id)}
+          </Link>
+        ) : (
+          DASH
+        ),
+    },
     { key: 'place', header: 'Ubicación', render: (e) => <EventPlace event={e} /> },
     {
       key: 'ago',

@@ -28,6 +28,7 @@ describe('plan filters', () => {
     plan({ id: 'a' }),
     plan({ id: 'b', activity: 'ciclismo', visibility: 'women_safe', territory_name: 'Chapinero' }),
     plan({ id: 'c', activity: 'no-existe', host_name: 'Óscar' }),
+    plan({ id: '7f3a9c21-0000-4000-8000-000000000001', meeting_address: 'Cerro' }),
   ];
   it.each([
     [{ activity: 'ciclismo', visibility: '', text: '' }, ['b']],
@@ -35,6 +36,7 @@ describe('plan filters', () => {
     [{ activity: '', visibility: '', text: '  CHAPI ' }, ['b']],
     [{ activity: '', visibility: '', text: 'óscar' }, ['c']],
     [{ activity: '', visibility: '', text: 'simón' }, ['a', 'b', 'c']],
+    [{ activity: '', visibility: '', text: ' 7F3A9C21 ' }, ['7f3a9c21-0000-4000-8000-000000000001']],
   ] as const)('%j keeps %j', (filters, ids) => {
     expect(filterPlans(rows, filters).map((p) => p.id)).toEqual(ids);
   });

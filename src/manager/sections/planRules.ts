@@ -22,7 +22,8 @@ export function filterPlans(rows: PlanSummary[], { activity, visibility, text }:
       (!activity || p.activity === activity) &&
       (!visibility || p.visibility === visibility) &&
       (!query ||
-        [p.title, p.host_name, p.territory_name ?? '', p.meeting_address].some((v) => v.toLowerCase().includes(query))),
+        // The id too: other sections name a plan by the start of its id.
+        [p.id, p.title, p.host_name, p.territory_name ?? '', p.meeting_address].some((v) => v.toLowerCase().includes(query))),
   );
 }
 
