@@ -5,7 +5,7 @@ import { ProfilePage } from './pages/ProfilePage';
 import { demoPersonas, es, LANG_STORAGE_KEY, paths, publicProfilePath } from './pages/words';
 import { ja } from '../src/i18n/lang/ja';
 import { AVATAR_NOT_IMAGE } from '../src/data/refusals';
-import { cameraPicture, storedPictureFacts } from '../src/testing/pictureFiles';
+import { cameraPicture, REDRAWN_CAMERA_PICTURE, storedPictureFacts } from '../src/testing/pictureFiles';
 import { screenTitle } from '../src/app/screenArrival';
 
 test('a member reads their seeded figures and edits the biography, which stays after a reload', async ({ page }) => {
@@ -66,14 +66,7 @@ test('a camera photo becomes the profile photo drawn again, without the place it
   const stored = await profile.stored();
   const path = stored.profiles.find((p) => p.id === demoPersonas.user)!.avatar_path!;
   const kept = await (await fetch(stored.avatars[path])).blob();
-  expect(await storedPictureFacts(kept)).toMatchObject({
-    type: 'image/jpeg',
-    width: 512,
-    height: 384,
-    keepsPosition: false,
-    keepsTrailingPage: false,
-    endsWithImage: true,
-  });
+  expect(await storedPictureFacts(kept)).toMatchObject(REDRAWN_CAMERA_PICTURE);
 });
 
 test('a member reports and blocks another member, and leaves the profile afterwards', async ({ page }) => {

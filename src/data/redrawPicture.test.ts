@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { publishablePicture, redrawnSize } from './redrawPicture';
-import { cameraPicture, jpegOf, signatureThenText, storedPictureFacts } from '../testing/pictureFiles';
+import { cameraPicture, jpegOf, REDRAWN_CAMERA_PICTURE, signatureThenText, storedPictureFacts } from '../testing/pictureFiles';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -10,14 +10,7 @@ describe('publishablePicture', () => {
   it('keeps only the pixels of a camera picture: no position block, nothing after the image', async () => {
     const redrawn = await publishablePicture(cameraPicture(800, 600));
     expect(redrawn).toMatchObject({ extension: 'jpg', width: 512, height: 384 });
-    expect(await storedPictureFacts(redrawn!.blob)).toEqual({
-      type: 'image/jpeg',
-      width: 512,
-      height: 384,
-      keepsPosition: false,
-      keepsTrailingPage: false,
-      endsWithImage: true,
-    });
+    expect(await storedPictureFacts(redrawn!.blob)).toEqual(REDRAWN_CAMERA_PICTURE);
   });
 
   it('keeps the size of a picture already small enough', async () => {

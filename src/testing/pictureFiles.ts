@@ -142,6 +142,16 @@ export function cameraPicture(width = 800, height = 600): File {
   });
 }
 
+/** What `cameraPicture(800, 600)`, or any camera photo of that shape, leaves once drawn again: pixels alone. */
+export const REDRAWN_CAMERA_PICTURE = {
+  type: 'image/jpeg',
+  width: 512,
+  height: 384,
+  keepsPosition: false,
+  keepsTrailingPage: false,
+  endsWithImage: true,
+} as const;
+
 /** What a stored picture still carries of `cameraPicture`, and the size it decodes to. */
 export async function storedPictureFacts(stored: Blob): Promise<{
   type: string;

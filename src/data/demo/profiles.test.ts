@@ -13,7 +13,7 @@ import { NOT_SAVED } from './core';
 import { createDemoProvider } from './index';
 import { NAME_TOO_LONG } from './profiles';
 import { AVATAR_NOT_IMAGE } from '../refusals';
-import { cameraPicture, pictureFile, signatureThenText, storedPictureFacts } from '../../testing/pictureFiles';
+import { cameraPicture, pictureFile, REDRAWN_CAMERA_PICTURE, signatureThenText, storedPictureFacts } from '../../testing/pictureFiles';
 
 function demoAs(person: FixturePerson | null, arrange: (doc: DemoDocument) => void = () => undefined) {
   const doc = demoFixture();
@@ -161,14 +161,7 @@ describe('avatars', () => {
     const { provider } = demoAs('user');
     const path = await provider.profiles.uploadAvatar(cameraPicture(800, 600));
     const kept = await (await fetch(provider.profiles.avatarUrl(path)!)).blob();
-    expect(await storedPictureFacts(kept)).toEqual({
-      type: 'image/jpeg',
-      width: 512,
-      height: 384,
-      keepsPosition: false,
-      keepsTrailingPage: false,
-      endsWithImage: true,
-    });
+    expect(await storedPictureFacts(kept)).toEqual(REDRAWN_CAMERA_PICTURE);
   });
 
   it('refuses a file over 1 MB', async () => {
