@@ -34,9 +34,12 @@ test.describe('the console care queues', () => {
     await care.openSafety();
     await expect(page.getByRole('heading', { name: 'Abiertos (1)' })).toBeVisible();
 
+    // Held still while the SOS is raised, so no poll can come early and show it before the check that it is not there.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const member = await care.sosRaisedBy('user');
     await expect(care.openEvent(member)).toHaveCount(0);
     await page.clock.fastForward(OPEN_POLL_MS);
+    await page.clock.resume();
     await expect(care.openEvent(member)).toHaveCount(1);
     await expect(care.openEvents().nth(1)).toContainText('SOS');
     await expectAccessibleEverywhere(page);
