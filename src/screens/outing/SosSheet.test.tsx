@@ -107,8 +107,11 @@ describe('the SOS sheet', () => {
   });
 
   it('stays open on Escape; only the false alarm closes it, and a failed call-off says why', () => {
-    const { sheet, onFalseAlarm } = open({ callOffError: 'Sin conexión.' });
+    const { sheet, onFalseAlarm, onDismiss } = open({ callOffError: 'Sin conexión.' });
     fireEvent.keyDown(sheet, { key: 'Escape' });
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(onFalseAlarm).not.toHaveBeenCalled();
+    expect(sheet.isConnected).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: es('route.falseAlarm') }));
     expect(onFalseAlarm).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('button')).toHaveLength(1);
