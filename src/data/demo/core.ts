@@ -16,6 +16,7 @@ import type { DemoDocument, StoredInvite, StoredPlan, StoredProfile } from './do
 import { chatRecordOf } from './builders';
 import { findPlan, findProfile, hasRank, inviteIsLive, nextSeq } from './rules';
 import { DEMO_STORAGE_KEY } from './document';
+import { withUnreadRows, type UnreadRows } from './rowShapes';
 import {
   parseDocument,
   pickStorage,
@@ -44,6 +45,7 @@ export const SUSPENDED = `Tu cuenta está suspendida. Escríbenos a ${SUPPORT_CO
 export const NO_PERMISSION = 'No tienes permiso para esta acción.';
 export const PLAN_GONE = 'Ese plan ya no existe.';
 export const NOT_SAVED = 'No pudimos guardar tus datos en este navegador. Libera espacio e intenta otra vez.';
+export const SET_ASIDE = 'Algunos datos guardados en este navegador no se pudieron leer: los dejamos a un lado y lo demás sigue igual.';
 export const OPENED_FULL = 'Este navegador no tiene espacio libre: no podremos guardar tus cambios. Libera espacio y recarga la página.';
 
 export type DemoCore = {
@@ -52,6 +54,8 @@ export type DemoCore = {
   readonly latency: boolean;
   /** The storage refused a write when the provider opened, so every change will be refused until it has room. */
   readonly openedFull: boolean;
+  /** The stored document had rows or fields this version could not read: they were set aside, the rest works. */
+  readonly setAside: boolean;
   now(): Date;
   nowIso(): string;
   simulateLatency(): Promise<void>;
@@ -114,6 +118,9 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
   let committedText = loaded.text;
   /** The text last read from or written to the storage; a different one there was saved by another tab. */
   let storedText: string | null = loaded.text;
+  // Rows of the stored document that its read could not use: each save writes them back as they were, so that a
+  // change made here never deletes what this version could not read.
+  let unread: UnreadRows = loaded.report?.unread ?? {};
   let draft: DemoDocument | null = null;
   let queued: QueuedEvent[] = [];
 
@@ -137,8 +144,10 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
     const text = readDocumentText(storage);
     if (text === null || text === storedText) return;
     storedText = text;
-    const doc = parseDocument(text);
-    if (!doc) return;
+    const read = parseDocument(text);
+    if (!read) return;
+    const { doc } = read;
+    unread = read.report.unread;
     const before = committed;
     committed = doc;
     committedText = text;
@@ -164,6 +173,7 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
     },
     latency,
     openedFull,
+    setAside: loaded.report?.setAside ?? false,
     now: () => new Date(clock().getTime()),
     nowIso: () => clock().toISOString(),
     simulateLatency: () =>
@@ -187,8 +197,9 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
       }
       const text = JSON.stringify(changed);
       if (text !== committedText) {
-        if (!saveText(storage, text)) throw new Error(NOT_SAVED);
-        storedText = text;
+        const saved = JSON.stringify(withUnreadRows(changed, unread));
+        if (!saveText(storage, saved)) throw new Error(NOT_SAVED);
+        storedText = saved;
         committed = changed;
         committedText = text;
       }
@@ -229,6 +240,7 @@ export function createDemoCore(options: DemoProviderOptions, source: DocumentSou
     replaceDocument(fresh) {
       const before = committed.current_user;
       committed = fresh;
+      unread = {};
       committedText = JSON.stringify(fresh);
       try {
         storage.removeItem(DEMO_STORAGE_KEY);

@@ -34,7 +34,7 @@ import {
   type WaitlistEntry,
 } from '../../core/records';
 
-import { dropMisshapenRows, rowShapes } from './rowShapes';
+import { dropMisshapenRows, rowShapes, type ReadReport } from './rowShapes';
 import { DEVICE_KEYS } from '../../core/deviceKeys';
 
 export const DEMO_STORAGE_KEY = DEVICE_KEYS.demoDocument.name;
@@ -217,6 +217,15 @@ const shapedLists = Object.keys(rowShapes satisfies Readonly<Record<ListField, u
  * have their collection's shape are dropped, so that one broken row does not break every screen that reads it.
  */
 export function readStoredDocument(value: unknown): DemoDocument | null {
+  return readStoredDocumentWithReport(value)?.doc ?? null;
+}
+
+// A profile field of the wrong kind reads as a new member's: the member stays signed in with the rest of their
+// profile. Who the row is (`id`, `display_name`) has no stand-in.
+const { id: _id, display_name: _name, ...profileDefaults } = newStoredProfile('', '', { display_name: '' });
+
+/** The document as `readStoredDocument` reads it, with what the read left out. */
+export function readStoredDocumentWithReport(value: unknown): { doc: DemoDocument; report: ReadReport } | null {
   if (typeof value !== 'object' || value === null) return null;
   const doc = value as Partial<DemoDocument>;
   if (doc.version !== DEMO_DOCUMENT_VERSION || !Array.isArray(doc.profiles)) return null;
@@ -227,8 +236,8 @@ export function readStoredDocument(value: unknown): DemoDocument | null {
   if (!isPlainObject(doc.avatars)) doc.avatars = {};
   if (typeof doc.seq !== 'number' || !Number.isFinite(doc.seq)) doc.seq = 100;
   if (doc.current_user !== null && typeof doc.current_user !== 'string') doc.current_user = null;
-  dropMisshapenRows(doc as DemoDocument);
-  return doc as DemoDocument;
+  const report = dropMisshapenRows(doc as DemoDocument, { profiles: profileDefaults });
+  return { doc: doc as DemoDocument, report };
 }
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>

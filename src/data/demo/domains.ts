@@ -11,7 +11,7 @@ import { createSafetyDomain } from './safety';
 import { createTerritoriesDomain } from './territories';
 import { createTracksDomain } from './tracks';
 import { createWaitlistDomain } from './waitlist';
-import { OPENED_FULL, type DemoCore } from './core';
+import { OPENED_FULL, SET_ASIDE, type DemoCore } from './core';
 import { createPlansDomain } from './plans';
 import { createProfilesDomain } from './profiles';
 import { createSportsDomain } from './sports';
@@ -19,7 +19,8 @@ import { createSportsDomain } from './sports';
 export function demoProviderOver(core: DemoCore): Provider {
   return {
     mode: 'demo',
-    ...(core.openedFull ? { openingWarning: OPENED_FULL } : {}),
+    // A full storage matters more: nothing can be saved. A read that set rows aside is said once the page opens.
+    ...(core.openedFull ? { openingWarning: OPENED_FULL } : core.setAside ? { openingWarning: SET_ASIDE } : {}),
     sports: createSportsDomain(core),
     auth: createAuthDomain(core),
     profiles: createProfilesDomain(core),

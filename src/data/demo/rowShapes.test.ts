@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIXTURE_NOW, demoFixture, fixtureStorage, people, plans } from '../../testing/demoFixture';
+import { FIXTURE_NOW, demoFixture, fixtureStorage, people, plans, savedDocument } from '../../testing/demoFixture';
+import { SET_ASIDE } from './core';
 import { type DemoDocument, readStoredDocument } from './document';
 import { createDemoProvider } from './index';
 import { seedDemoDocument } from './seed';
@@ -29,7 +30,6 @@ describe('reading a stored document', () => {
     ["a plan's point without a longitude", (doc) => ((doc.plans[0] as { point: unknown }).point = { lat: 6.2 }), 'plans'],
     ['a null member row', (doc) => (doc.members as unknown[]).push(null), 'members'],
     ['a profile name of the wrong type', (doc) => ((doc.profiles[1] as { display_name: unknown }).display_name = 42), 'profiles'],
-    ['a profile activity that is not a text', (doc) => ((doc.profiles[1] as { activities: unknown }).activities = [null]), 'profiles'],
     ['a message without its text', (doc) => doc.messages.push({ id: 9, plan_id: plans.open, user_id: people.user } as never), 'messages'],
     ['a notification whose data is a text', (doc) => doc.notifications.push({ ...doc.notifications[0], data: 'x' } as never), 'notifications'],
   ])('drops the one row with %s, and says so on the console', (_case, corrupt, field) => {
@@ -40,6 +40,39 @@ describe('reading a stored document', () => {
     expect((read[field] as unknown[]).length).toBe((doc[field] as unknown[]).length - 1);
     expect(read[field]).not.toContain(null);
     expect(warn).toHaveBeenCalledWith('[demo] filas que no se pudieron leer', { [field]: 1 });
+  });
+
+  it.each<[string, (profile: Record<string, unknown>) => void, Record<string, unknown>]>([
+    ['a home point with a text latitude', (p) => (p.home = { lat: '6.2', lng: -75.5 }), { home: null }],
+    ['a profile activity that is not a text', (p) => (p.activities = [null]), { activities: ['walk'] }],
+    ['a bio that is an object', (p) => (p.bio = { texto: 'hola' }), { bio: null }],
+    ['a counter that is a text', (p) => (p.racha_mejor = 'tres'), { racha_mejor: 0 }],
+  ])("keeps the member's own profile with %s, sets that field aside and says so", async (_case, corrupt, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const doc = demoFixture();
+    doc.current_user = people.user;
+    const own = doc.profiles.find((p) => p.id === people.user)!;
+    corrupt(own as unknown as Record<string, unknown>);
+    const provider = createDemoProvider({ storage: fixtureStorage(doc), now: () => FIXTURE_NOW, latency: false });
+    await expect(provider.auth.getSession()).resolves.toMatchObject({ userId: people.user });
+    await expect(provider.profiles.me()).resolves.toMatchObject({ id: people.user, display_name: own.display_name, ...expected });
+    expect(provider.openingWarning).toBe(SET_ASIDE);
+  });
+
+  it('never writes back a document that lost rows on read: a save keeps them as they were stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const doc = demoFixture();
+    doc.current_user = people.user;
+    (doc.plans.find((p) => p.id === plans.full) as { point: unknown }).point = null;
+    (doc.members as unknown[]).push(null);
+    const storage = fixtureStorage(doc);
+    const provider = createDemoProvider({ storage, now: () => FIXTURE_NOW, latency: false });
+    await provider.profiles.update({ city: 'Envigado' });
+    const saved = savedDocument(storage);
+    expect(saved.profiles.find((p) => p.id === people.user)?.city).toBe('Envigado');
+    expect(saved.plans.find((p) => p.id === plans.full)).toMatchObject({ point: null });
+    expect(saved.plans).toHaveLength(doc.plans.length);
+    expect(saved.members).toContain(null);
   });
 
   it('reads a missing nullable field as null', () => {
@@ -60,7 +93,7 @@ describe('reading a stored document', () => {
     expect(nearby.map((p) => p.id)).not.toContain(plans.full);
     await expect(provider.plans.get(plans.open)).resolves.toMatchObject({ id: plans.open });
     await expect(provider.plans.get(plans.full)).resolves.toBeNull();
-    await expect(provider.profiles.getPublic(people.host)).resolves.toBeNull();
+    await expect(provider.profiles.getPublic(people.host)).resolves.toMatchObject({ id: people.host, bio: null });
     await expect(provider.plans.mine()).resolves.toEqual(expect.any(Array));
   });
 });

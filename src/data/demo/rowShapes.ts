@@ -132,41 +132,85 @@ const prefsShape: Shape = {
   recordatorio_minutos: 'number',
 };
 
-/** Whether `row` has `shape`; a missing nullable field is filled in as null. */
-function fitsShape(row: unknown, shape: Shape): boolean {
-  if (!isPlainObject(row)) return false;
-  for (const [field, kind] of Object.entries(shape)) {
-    if (row[field] === undefined && kind.endsWith('?')) row[field] = null;
-    if (!fits[kind](row[field])) return false;
-  }
-  return true;
-}
+/** How a row read: as stored, with fields set aside, or not at all. */
+type RowRead = 'fits' | 'mended' | 'unreadable';
 
 /**
- * Drops from `doc`, in place, every row that does not have its collection's shape, and every preference set or
- * avatar that is not one; says on the console how many of each went.
+ * Whether `row` has `shape`. A missing nullable field is filled in as null; a field of the wrong kind is set aside
+ * (replaced, in place, by its default, else by null where it may be null), so that one bad field costs that field
+ * and not the row. A row that needs a field it cannot do without is unreadable.
  */
+function readRow(row: unknown, shape: Shape, defaults: Readonly<Record<string, unknown>>): RowRead {
+  if (!isPlainObject(row)) return 'unreadable';
+  let read: RowRead = 'fits';
+  for (const [field, kind] of Object.entries(shape)) {
+    if (row[field] === undefined && kind.endsWith('?')) row[field] = null;
+    if (fits[kind](row[field])) continue;
+    if (Object.hasOwn(defaults, field)) row[field] = structuredClone(defaults[field]);
+    else if (kind.endsWith('?')) row[field] = null;
+    else return 'unreadable';
+    read = 'mended';
+  }
+  return read;
+}
+
 type ListField = keyof typeof rowShapes;
 
 /** What of the document the check reads: its collections, its preference sets and its avatars. */
 type ShapedDocument = Record<ListField, unknown[]> & { prefs: Record<string, unknown>; avatars: Record<string, unknown> };
 
-export function dropMisshapenRows(doc: ShapedDocument): void {
+/** The rows a read could not use, by collection, kept as they were stored so that a save writes them back. */
+export type UnreadRows = Partial<Record<ListField, unknown[]>>;
+
+/** What a read left out: whole rows it could not use, and whether it set aside fields of rows it kept. */
+export type ReadReport = { unread: UnreadRows; setAside: boolean };
+
+/**
+ * Drops from `doc`, in place, every row that does not have its collection's shape even once its bad fields are set
+ * aside (with `defaults` per collection, where given), and every preference set or avatar that is not one; says on
+ * the console how many of each went, and answers what was left out.
+ */
+export function dropMisshapenRows(
+  doc: ShapedDocument,
+  defaults: Partial<Record<ListField, Readonly<Record<string, unknown>>>> = {},
+): ReadReport {
   const dropped: Record<string, number> = {};
+  const unread: UnreadRows = {};
+  let setAside = false;
   const count = (field: string, before: number, after: number) => {
     if (after < before) dropped[field] = before - after;
   };
   for (const field of Object.keys(rowShapes) as ListField[]) {
     const rows = doc[field] as unknown[];
-    const kept = rows.filter((row) => fitsShape(row, rowShapes[field]));
+    const kept: unknown[] = [];
+    const lost: unknown[] = [];
+    for (const row of rows) {
+      // The row as stored, before any field is set aside: what a save writes back when it stays unread.
+      const stored = isPlainObject(row) ? { ...row } : row;
+      const read = readRow(row, rowShapes[field], defaults[field] ?? {});
+      if (read === 'unreadable') lost.push(stored);
+      else kept.push(row);
+      if (read === 'mended') setAside = true;
+    }
     count(field, rows.length, kept.length);
+    if (lost.length > 0) unread[field] = lost;
     doc[field] = kept;
   }
   const prefs = Object.entries(doc.prefs);
-  doc.prefs = Object.fromEntries(prefs.filter(([, value]) => fitsShape(value, prefsShape)));
+  doc.prefs = Object.fromEntries(prefs.filter(([, value]) => readRow(value, prefsShape, {}) === 'fits'));
   count('prefs', prefs.length, Object.keys(doc.prefs).length);
   const avatars = Object.entries(doc.avatars);
   doc.avatars = Object.fromEntries(avatars.filter(([, value]) => typeof value === 'string'));
   count('avatars', avatars.length, Object.keys(doc.avatars).length);
   if (Object.keys(dropped).length > 0) console.warn('[demo] filas que no se pudieron leer', dropped);
+  return { unread, setAside: setAside || Object.keys(dropped).length > 0 };
+}
+
+/** `doc` with the rows its read left out appended again, as they were stored: what a save writes. */
+export function withUnreadRows<T extends object>(doc: T, unread: UnreadRows): T {
+  const fields = Object.keys(unread) as ListField[];
+  if (fields.length === 0) return doc;
+  const copy = { ...doc } as Record<string, unknown>;
+  for (const field of fields) copy[field] = [...((copy[field] as unknown[]) ?? []), ...(unread[field] ?? [])];
+  return copy as T;
 }

@@ -3,7 +3,8 @@
 // The seed is handed in rather than imported, so that a page opening a stored document never loads the seed's
 // data.
 
-import { DEMO_STORAGE_KEY, readStoredDocument, type DemoDocument } from './document';
+import { DEMO_STORAGE_KEY, readStoredDocumentWithReport, type DemoDocument } from './document';
+import type { ReadReport } from './rowShapes';
 import { DEVICE_KEYS } from '../../core/deviceKeys';
 
 /** The part of the Web Storage interface the demo needs. */
@@ -91,10 +92,10 @@ export function readDocumentText(storage: DemoStorage): string | null {
   }
 }
 
-/** A stored text as a document, or null when it is not JSON or not a usable document. */
-export function parseDocument(text: string): DemoDocument | null {
+/** A stored text as a document with what its read left out, or null when it is not JSON or not a usable document. */
+export function parseDocument(text: string): { doc: DemoDocument; report: ReadReport } | null {
   try {
-    return readStoredDocument(JSON.parse(text));
+    return readStoredDocumentWithReport(JSON.parse(text));
   } catch {
     return null;
   }
@@ -103,14 +104,14 @@ export function parseDocument(text: string): DemoDocument | null {
 /** A fresh document for the given moment. */
 export type Seed = (now: Date) => DemoDocument;
 
-/** A document with the text it was read from or saved as. */
-export type LoadedDocument = { doc: DemoDocument; text: string };
+/** A document with the text it was read from or saved as, and what its read left out. */
+export type LoadedDocument = { doc: DemoDocument; text: string; report?: ReadReport };
 
 /** The stored document and its text, or null when there is none or it cannot be used. */
 export function storedDocument(storage: DemoStorage): LoadedDocument | null {
   const text = readDocumentText(storage);
-  const doc = text === null ? null : parseDocument(text);
-  return doc && text !== null ? { doc, text } : null;
+  const read = text === null ? null : parseDocument(text);
+  return read && text !== null ? { doc: read.doc, text, report: read.report } : null;
 }
 
 /** Where a starting provider's document comes from. */
