@@ -6,6 +6,8 @@ import { SettingsPage } from './pages/SettingsPage';
 import { TrustPage } from './pages/TrustPage';
 import { DEMO_STORAGE_KEY, es, paths } from './pages/words';
 import { NOT_SAVED, OPENED_FULL } from '../src/data/demo/core';
+import { en } from '../src/i18n/lang/en';
+import { expectAccessibleEverywhere } from './a11y';
 
 test('a new trusted contact on a storage full from the start is refused and said, never shown as saved', async ({ page }) => {
   const app = new DemoApp(page);
@@ -24,6 +26,23 @@ test('a new trusted contact on a storage full from the start is refused and said
   await page.reload();
   await expect(page.getByRole('heading', { level: 1, name: es('trusted.title') })).toBeVisible();
   await expect(trust.card('Gloria Nueva')).toHaveCount(0);
+});
+
+test('on a storage full from the start, a theme and a language chosen say where they are chosen that they last this visit only', async ({
+  page,
+}) => {
+  const app = new DemoApp(page);
+  await app.arriveAs('user');
+  await app.fillStorage();
+  const settings = await new SettingsPage(page).visit();
+  await settings.chooseTheme('settings.dark');
+  await expect(page.getByRole('status').filter({ hasText: es('common.keptForVisit') })).toBeVisible();
+  await settings.chooseLanguage('en');
+  await expect(page.getByRole('status').filter({ hasText: en.common.keptForVisit })).toHaveCount(2);
+  // The dark theme chosen holds for this page, whatever the system's scheme.
+  await expectAccessibleEverywhere(page, { themes: ['dark'] });
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
 });
 
 test('deleting the demo account on a full storage cleans the browser first, and lands signed out', async ({ page }) => {

@@ -10,12 +10,16 @@ export function readStored(key: string): string | undefined {
   }
 }
 
-/** Stores `value` under `key`; a refusal is ignored. */
-export function writeStored(key: string, value: string): void {
+/** Stores `value` under `key`; false when the storage refused it (full, or switched off), so the caller can say so. */
+export function writeStored(key: string, value: string): boolean {
   try {
-    globalThis.localStorage?.setItem(key, value);
+    const storage = globalThis.localStorage;
+    if (!storage) return false;
+    storage.setItem(key, value);
+    return true;
   } catch {
     // the value lives for this page only
+    return false;
   }
 }
 

@@ -1,8 +1,8 @@
 // The one control that changes the interface language: a face showing the current language, with the native
 // selection list laid over it, so that every platform opens its own accessible picker.
-import type { ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { ChevronDown } from 'lucide-react';
-import { isSupportedLang, langTable, supportedLangs, useI18n, useLangStore } from './index';
+import { isSupportedLang, langTable, storedLang, supportedLangs, useI18n, useLangStore } from './index';
 import { saveProfileLang } from './profileLangSink';
 
 export type LangSwitchProps = { compact?: boolean };
@@ -11,11 +11,14 @@ export function LangSwitch({ compact = false }: LangSwitchProps) {
   const { lang, setLang, t } = useI18n();
   const loading = useLangStore((s) => s.loading);
   const info = langTable[lang];
+  // A choice the storage refused holds for this visit only, and the switch says so beside itself.
+  const [kept, setKept] = useState(true);
 
   const onChange = async (event: ChangeEvent<HTMLSelectElement>) => {
     const code = event.target.value;
     if (!isSupportedLang(code) || code === lang) return;
     await setLang(code);
+    setKept(storedLang() === code);
     await saveProfileLang(code);
   };
 
@@ -39,6 +42,11 @@ export function LangSwitch({ compact = false }: LangSwitchProps) {
           </option>
         ))}
       </select>
+      {kept ? null : (
+        <span className="lang-switch-note" role="status">
+          {t('common.keptForVisit')}
+        </span>
+      )}
     </span>
   );
 }

@@ -4,7 +4,7 @@ import { spanishOnlyKeys } from './keySet';
 
 const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
   common: [
-    'back', 'next', 'save', 'cancel', 'close', 'retry', 'loading', 'all', 'any', 'yes', 'no', 'of', 'stepOf', 'edit',
+    'back', 'next', 'save', 'keptForVisit', 'cancel', 'close', 'retry', 'loading', 'all', 'any', 'yes', 'no', 'of', 'stepOf', 'edit',
     'delete', 'add', 'search', 'send', 'share', 'understood', 'optional', 'level', 'youFallback', 'period', 'error',
     'errorGeneric', 'serviceDown', 'screenLoadError', 'screenFailed', 'pace', 'spots', 'full', 'outings', 'streak', 'territories',
     'host', 'going', 'you', 'person',

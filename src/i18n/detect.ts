@@ -31,11 +31,15 @@ function readStoredChoice(): string | null {
   }
 }
 
-export function writeStoredChoice(code: Lang): void {
+/** Stores the device's choice; false when the storage refused it, so the choice holds for this page only. */
+export function writeStoredChoice(code: Lang): boolean {
   try {
-    globalThis.localStorage?.setItem(LANG_STORAGE_KEY, code);
+    const storage = globalThis.localStorage;
+    if (!storage) return false;
+    storage.setItem(LANG_STORAGE_KEY, code);
+    return true;
   } catch {
-    // the choice holds for this page only
+    return false;
   }
 }
 

@@ -7,6 +7,7 @@ export const esCatalogue = {
     back: "Volver",
     next: "Siguiente",
     save: "Guardar",
+    keptForVisit: "No hay espacio en este navegador: esto vale solo hasta que recargues la página.",
     cancel: "Cancelar",
     close: "Cerrar",
     retry: "Reintentar",

@@ -1,5 +1,6 @@
 // Light and dark theme: the member's stored preference, the system scheme, and a screen's forced theme.
 import { useEffect, useSyncExternalStore } from 'react';
+import { writeStored } from '../../core/deviceStorage';
 import { DARK_SCHEME_QUERY, THEME_COLOR, THEME_STORAGE_KEY, type Theme } from './themeBoot';
 
 export { THEME_COLOR, THEME_STORAGE_KEY, themeBootScript, type Theme } from './themeBoot';
@@ -42,13 +43,11 @@ export function applyTheme(theme: Theme): void {
   meta?.setAttribute('content', theme === 'light' ? THEME_COLOR.light : THEME_COLOR.dark);
 }
 
-export function setThemePref(pref: ThemePref): void {
-  try {
-    localStorage.setItem(THEME_STORAGE_KEY, pref);
-  } catch {
-    // storage refused: the choice still applies for this page
-  }
+/** Applies and stores the preference; false when the storage refused it, so it holds for this page only. */
+export function setThemePref(pref: ThemePref): boolean {
+  const stored = writeStored(THEME_STORAGE_KEY, pref);
   applyTheme(resolvedTheme(pref));
+  return stored;
 }
 
 /** Forces `theme` while the calling screen is mounted; leaving it restores the member's own theme. */

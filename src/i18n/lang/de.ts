@@ -6,6 +6,7 @@ export const de: CompleteCatalogue = {
     back: "Zurück",
     next: "Weiter",
     save: "Speichern",
+    keptForVisit: "Dieser Browser hat keinen freien Speicher: Das gilt nur, bis du die Seite neu lädst.",
     close: "Schließen",
     retry: "Erneut",
     loading: "Lädt…",

@@ -6,6 +6,7 @@ export const en: CompleteCatalogue = {
     back: "Back",
     next: "Next",
     save: "Save",
+    keptForVisit: "This browser has no free space: this only lasts until you reload the page.",
     close: "Close",
     retry: "Try again",
     loading: "Loading…",

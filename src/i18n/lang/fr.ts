@@ -6,6 +6,7 @@ export const fr: CompleteCatalogue = {
     back: "Retour",
     next: "Suivant",
     save: "Enregistrer",
+    keptForVisit: "Ce navigateur n'a plus d'espace libre : ce choix ne vaut que jusqu'à ce que tu recharges la page.",
     close: "Fermer",
     retry: "Réessayer",
     loading: "Chargement…",

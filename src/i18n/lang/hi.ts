@@ -6,6 +6,7 @@ export const hi: CompleteCatalogue = {
     back: "वापस",
     next: "आगे",
     save: "सेव",
+    keptForVisit: "इस ब्राउज़र में खाली जगह नहीं है: यह सिर्फ़ पेज दोबारा लोड करने तक रहेगा।",
     close: "बंद",
     retry: "फिर से",
     loading: "लोड हो रहा है…",

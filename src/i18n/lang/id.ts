@@ -6,6 +6,7 @@ export const id: CompleteCatalogue = {
     back: "Kembali",
     next: "Lanjut",
     save: "Simpan",
+    keptForVisit: "Browser ini tidak punya ruang kosong: ini hanya berlaku sampai kamu memuat ulang halaman.",
     close: "Tutup",
     retry: "Coba lagi",
     loading: "Memuat…",

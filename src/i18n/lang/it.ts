@@ -6,6 +6,7 @@ export const it: CompleteCatalogue = {
     back: "Indietro",
     next: "Avanti",
     save: "Salva",
+    keptForVisit: "Questo browser non ha spazio libero: vale solo finché non ricarichi la pagina.",
     close: "Chiudi",
     retry: "Riprova",
     loading: "Caricamento…",

@@ -6,6 +6,7 @@ export const ja: CompleteCatalogue = {
     back: "戻る",
     next: "次へ",
     save: "保存",
+    keptForVisit: "このブラウザーに空き容量がありません。ページを再読み込みするまでの間だけ有効です。",
     close: "閉じる",
     retry: "もう一度",
     loading: "読み込み中…",

@@ -6,6 +6,7 @@ export const ko: CompleteCatalogue = {
     back: "뒤로",
     next: "다음",
     save: "저장",
+    keptForVisit: "이 브라우저에 빈 공간이 없어요. 페이지를 새로고침하기 전까지만 유지돼요.",
     close: "닫기",
     retry: "다시 시도",
     loading: "불러오는 중…",

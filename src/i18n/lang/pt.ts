@@ -6,6 +6,7 @@ export const pt: CompleteCatalogue = {
     back: "Voltar",
     next: "Seguir",
     save: "Salvar",
+    keptForVisit: "Este navegador está sem espaço livre: isso vale só até você recarregar a página.",
     close: "Fechar",
     retry: "Tentar de novo",
     loading: "Carregando…",

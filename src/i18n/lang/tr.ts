@@ -6,6 +6,7 @@ export const tr: CompleteCatalogue = {
     back: "Geri",
     next: "Devam",
     save: "Kaydet",
+    keptForVisit: "Bu tarayıcıda boş yer yok: bu seçim yalnızca sayfayı yeniden yükleyene kadar geçerli.",
     close: "Kapat",
     retry: "Yeniden dene",
     loading: "Yükleniyor…",

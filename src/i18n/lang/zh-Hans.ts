@@ -6,6 +6,7 @@ export const zhHans: CompleteCatalogue = {
     back: "返回",
     next: "继续",
     save: "保存",
+    keptForVisit: "此浏览器没有可用空间：这项设置只在你重新加载页面之前有效。",
     close: "关闭",
     retry: "重试",
     loading: "加载中…",

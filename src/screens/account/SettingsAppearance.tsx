@@ -15,10 +15,11 @@ const themeChoices: ReadonlyArray<[ThemePref, TextKey, typeof Sun]> = [
 export function SettingsAppearance() {
   const { t } = useI18n();
   const [theme, setTheme] = useState<ThemePref>(getThemePref);
+  const [themeKept, setThemeKept] = useState(true);
 
   const chooseTheme = (choice: ThemePref) => {
     setTheme(choice);
-    setThemePref(choice);
+    setThemeKept(setThemePref(choice));
   };
 
   return (
@@ -34,6 +35,11 @@ export function SettingsAppearance() {
             ))}
           </div>
         </SettingsRow>
+        {themeKept ? null : (
+          <p className="settings-info" role="status">
+            {t('common.keptForVisit')}
+          </p>
+        )}
         <div className="settings-row">
           <Globe size={18} aria-hidden="true" />
           <div className="settings-row-text">

@@ -10,6 +10,8 @@ export function Checklist({ planId, womenSafe }: { planId: string; womenSafe: bo
   const { t } = useI18n();
   const key = checklistKey(planId);
   const [items, setItems] = useState<PlanChecklist>(() => parseChecklist(readStored(key)));
+  // A tick the storage refused holds for this visit only, and the list says so.
+  const [kept, setKept] = useState(true);
 
   // Written back once read, so an unreadable stored value is replaced at once.
   useEffect(() => {
@@ -30,7 +32,11 @@ export function Checklist({ planId, womenSafe }: { planId: string; womenSafe: bo
               <input
                 type="checkbox"
                 checked={items[i]}
-                onChange={() => setItems((current) => current.map((v, j) => (j === i ? !v : v)) as PlanChecklist)}
+                onChange={() => {
+                  const next = items.map((v, j) => (j === i ? !v : v)) as PlanChecklist;
+                  setItems(next);
+                  setKept(writeStored(key, JSON.stringify(next)));
+                }}
               />
               {items[i] ? <Check size={16} aria-hidden="true" /> : null}
               {t(item)}
@@ -38,6 +44,11 @@ export function Checklist({ planId, womenSafe }: { planId: string; womenSafe: bo
           </li>
         ))}
       </ul>
+      {kept ? null : (
+        <p className="muted" role="status">
+          {t('common.keptForVisit')}
+        </p>
+      )}
       {womenSafe ? <ArrivalNote /> : <p className="muted">{t('plan.checkNote')}</p>}
     </section>
   );
