@@ -164,6 +164,10 @@ export const contracts: LangContract[] = [
       ['trusted.', /\b(sortie?|rentrée?)(?!\p{L})/u],
       // « allure » is feminine and the pace words are masculine
       ['profile.paceChip', /Allure/],
+      // the counters agree with their plural nouns
+      ['metric.', /(Heures|Kilomètres) accompagné$/],
+      // the member is tu ("vous" stays for the two people of a conversation)
+      ['chat.emptyBody', /\b(vous|votre|vos)\b/i],
       ['legal.onlyEs', /[^.]$/],
     ],
     deleteTyping: [
@@ -258,6 +262,9 @@ export const contracts: LangContract[] = [
     never: [
       // the article before a vowel is elided
       ['login.legalB', /\bla $/],
+      // the samples speak of a member of any gender; only the gender form may choose
+      ['trusted.', /(?<!\{g:[^}]*)è (appena )?(uscit|arrivat)[oa]\b/],
+      ['common.going', /^Va$/],
     ],
   },
   {
@@ -303,6 +310,12 @@ export const contracts: LangContract[] = [
       ['metric.kmTitle', /(ler|lar)$/],
       // the screens fill these names with a list ("Gloria ve Isabel"), and a case ending after it reads singular
       ['route.', /\{name\}(['’]\p{L}|\s+kişi)/u],
+      // the host is "Planı kuran" everywhere; "Yakında" reads as "coming soon"; "çıkış" is the outing
+      ['', /[Dd]üzenleyen/],
+      ['nav.nearby', /^Yakında$/],
+      ['profile.signOut', /[Çç]ıkış/],
+      // a count next to "iki" reads as two numbers side by side
+      ['profile.', /\{n\} iki\b/],
     ],
   },
   {
@@ -465,5 +478,11 @@ export const contracts: LangContract[] = [
     genderForm: false,
     leading: baseLeading,
     trailing: baseTrailing,
+    never: [
+      // "app" in brackets after "aplikasi" says one word twice
+      ['', /\(app\)/],
+      // one person is not "we"
+      ['liquid.waitCountOne', /^Kami\b/],
+    ],
   },
 ];

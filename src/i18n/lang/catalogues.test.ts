@@ -199,6 +199,13 @@ describe.each(contracts)('the $code catalogue', (contract) => {
     },
   );
 
+  it('gives the empty nearby list a body that adds to its title instead of repeating it', () => {
+    const title = texts.get('nearby.emptyTitle');
+    if (title === undefined) return;
+    const repeated = ['nearby.emptyCity', 'nearby.emptyCitySport'].filter((key) => texts.get(key)?.includes(title));
+    expect(repeated).toEqual([]);
+  });
+
   if (contract.never) {
     const rows = contract.never.map(([where, wording]) => [where || 'every text', where, wording] as const);
     it.each(rows)('keeps %s clear of the wording %s', (_, where, wording) => {

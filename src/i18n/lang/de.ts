@@ -274,8 +274,8 @@ export const de: CompleteCatalogue = {
     uneasyFailed: "Deine Antwort wurde nicht gespeichert und niemand wurde informiert. Wenn du Hilfe brauchst, ruf den Notruf oder eine Vertrauensperson an.",
   },
   nearby: {
-    emptyCity: "Wir haben im Umkreis von {r} km um {city} gesucht. Noch hat niemand etwas vorgeschlagen.",
-    emptyCitySport: "Wir haben {sport} im Umkreis von {r} km um {city} gesucht. Noch hat niemand etwas vorgeschlagen.",
+    emptyCity: "Wir haben im Umkreis von {r} km um {city} gesucht. Schlägst du etwas vor?",
+    emptyCitySport: "Wir haben {sport} im Umkreis von {r} km um {city} gesucht. Schlägst du etwas vor?",
     clearFilters: "Filter zurücksetzen",
     widenTo: "In {r} km suchen",
     anyDay: "Jeder Tag",

@@ -274,8 +274,8 @@ export const en: CompleteCatalogue = {
     uneasyFailed: "Your answer was not saved and nobody was told. If you need help, call emergency services or someone you trust.",
   },
   nearby: {
-    emptyCity: "We looked within {r} km around {city}. Nobody has proposed anything yet.",
-    emptyCitySport: "We looked for {sport} within {r} km around {city}. Nobody has proposed anything yet.",
+    emptyCity: "We looked within {r} km around {city}. Why not propose one?",
+    emptyCitySport: "We looked for {sport} within {r} km around {city}. Why not propose one?",
     clearFilters: "Clear filters",
     widenTo: "Search within {r} km",
     anyDay: "Any day",

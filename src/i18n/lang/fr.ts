@@ -121,10 +121,10 @@ export const fr: CompleteCatalogue = {
     afternoon: "Bon après-midi",
   },
   metric: {
-    hoursTitle: "Heures accompagné",
+    hoursTitle: "Heures accompagnées",
     hoursShort: "h",
     hoursNote: "Le temps se compte à deux : il ne s'ajoute que si tu es sorti avec quelqu'un.",
-    kmTitle: "Kilomètres accompagné",
+    kmTitle: "Kilomètres accompagnés",
     kmShort: "km",
   },
   landing: {
@@ -998,7 +998,7 @@ export const fr: CompleteCatalogue = {
     unread: "{n} non lus",
     unreadOne: "{n} non lu",
     emptyTitle: "Tu n’as pas encore de messages",
-    emptyBody: "Après votre premier plan, tu peux écrire aux personnes avec qui tu es déjà sorti.",
+    emptyBody: "Après ton premier plan, tu peux écrire aux personnes de tes sorties.",
     emptyCta: "Voir les plans autour",
     canWrite: "Tu peux écrire à",
     canWriteNote: "Vous avez partagé un plan, donc vous pouvez discuter.",

@@ -274,8 +274,8 @@ export const ja: CompleteCatalogue = {
     uneasyFailed: "回答は保存されず、誰にも知らせていません。助けが必要なら、緊急通報をするか信頼できる人に電話してください。",
   },
   nearby: {
-    emptyCity: "{city}周辺{r} kmで探しました。まだ誰も提案していません。",
-    emptyCitySport: "{city}周辺{r} kmで{sport}を探しました。まだ誰も提案していません。",
+    emptyCity: "{city}周辺{r} kmで探しました。あなたが提案してみませんか。",
+    emptyCitySport: "{city}周辺{r} kmで{sport}を探しました。あなたが提案してみませんか。",
     clearFilters: "絞り込みを解除",
     widenTo: "{r} kmで探す",
     anyDay: "いつでも",

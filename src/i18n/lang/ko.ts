@@ -274,8 +274,8 @@ export const ko: CompleteCatalogue = {
     uneasyFailed: "답을 저장하지 못했고 아무에게도 알리지 못했어요. 도움이 필요하면 긴급 전화나 믿을 수 있는 사람에게 전화해 주세요.",
   },
   nearby: {
-    emptyCity: "{city} 주변 {r} km를 찾아봤어요. 아직 아무도 제안하지 않았어요.",
-    emptyCitySport: "{city} 주변 {r} km에서 {sport} 종목을 찾아봤어요. 아직 아무도 제안하지 않았어요.",
+    emptyCity: "{city} 주변 {r} km를 찾아봤어요. 먼저 제안해 보실래요?",
+    emptyCitySport: "{city} 주변 {r} km에서 {sport} 종목을 찾아봤어요. 먼저 제안해 보실래요?",
     clearFilters: "필터 지우기",
     widenTo: "{r} km에서 찾기",
     anyDay: "아무 날이나",

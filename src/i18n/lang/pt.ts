@@ -274,8 +274,8 @@ export const pt: CompleteCatalogue = {
     uneasyFailed: "Não salvamos sua resposta e ninguém foi avisado. Se precisar de ajuda, ligue para a emergência ou para alguém de confiança.",
   },
   nearby: {
-    emptyCity: "Procuramos em {r} km ao redor de {city}. Ninguém propôs nada ainda.",
-    emptyCitySport: "Procuramos {sport} em {r} km ao redor de {city}. Ninguém propôs nada ainda.",
+    emptyCity: "Procuramos em {r} km ao redor de {city}. Que tal propor?",
+    emptyCitySport: "Procuramos {sport} em {r} km ao redor de {city}. Que tal propor?",
     clearFilters: "Limpar filtros",
     widenTo: "Procurar em {r} km",
     anyDay: "Qualquer dia",

@@ -274,8 +274,8 @@ export const zhHans: CompleteCatalogue = {
     uneasyFailed: "你的回答没有保存，也没有通知任何人。如果需要帮助，请拨打紧急电话或联系你信任的人。",
   },
   nearby: {
-    emptyCity: "我们在{city}周边 {r} 公里内找过了，还没有人发起。",
-    emptyCitySport: "我们在{city}周边 {r} 公里内找过{sport}，还没有人发起。",
+    emptyCity: "我们在{city}周边 {r} 公里内找过了。要不你来发一个？",
+    emptyCitySport: "我们在{city}周边 {r} 公里内找过{sport}。要不你来发一个？",
     clearFilters: "清除筛选",
     widenTo: "在 {r} 公里内查找",
     anyDay: "哪天都行",
