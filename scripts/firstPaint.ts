@@ -9,7 +9,8 @@
 // time; the content policy allows the step by its hash (see hostRules.ts).
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
-import { screenName, type RouteAccess } from '../src/root/routeModules.ts';
+import type { RouteAccess } from '../src/root/routeModules.ts';
+import { screenName } from '../src/root/frameNames.ts';
 import type { Lang } from '../src/core/langs.ts';
 import type { FirstPaintTables } from './firstPaintTables.ts';
 import { drawFrames } from './firstFrames.ts';

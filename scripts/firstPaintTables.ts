@@ -1,6 +1,7 @@
 // The app's own names that the entry page's first-paint step needs, gathered for the build (which loads this
 // module the way the app resolves its imports).
-import { APP_ATTR, FRAME_ATTR, frameKey, homeModule, rendererModule, lockModule, loginModule, onboardingModule, routeModules } from '../src/root/routeModules';
+import { homeModule, rendererModule, lockModule, loginModule, onboardingModule, routeModules } from '../src/root/routeModules';
+import { APP_ATTR, FRAME_ATTR, frameKey } from '../src/root/frameNames';
 import { LOGOS } from '../src/components/brandLogos';
 import { roleRank } from '../src/core/roles';
 import { paths } from '../src/core/paths';

@@ -4,7 +4,7 @@
 // A drawing that does not fit what the app will render (another screen, language or theme) is cleared first.
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { APP_ATTR, FRAME_ATTR } from './routeModules';
+import { APP_ATTR, FRAME_ATTR } from './frameNames';
 
 /**
  * Renders `app` into `root`: over the drawing when it is the one `expected` names, else into an emptied root.

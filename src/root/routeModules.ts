@@ -1,6 +1,7 @@
-// Which screen module each path of the route table shows, and behind which guard, as plain data: the build
-// reads it to start the first screen's module from the entry page, before the app has run. A test keeps it in
-// step with the route table itself.
+// The app's one route table: which screen module each path shows, behind which guard and layout. The router's
+// routes are made from it (routes.tsx), and the build reads the same rows to preload the first screen's module
+// from the entry page, before the app has run; the build never calls `load`.
+import type { ComponentType } from 'react';
 import { paths } from '../core/paths';
 
 /** `member`: behind the member guard; `staff`: behind the console guard; `public`: no guard. */
@@ -9,9 +10,13 @@ export type RouteAccess = 'public' | 'member' | 'staff';
 export type RouteModule = {
   /** A pattern of `paths`. */
   path: string;
-  /** The screen's source module, as the build manifest names it. */
+  /** The screen's source module, as the build manifest names it; a test keeps it in step with `load`. */
   module: string;
+  /** Fetches the screen's module, the first time its route renders. */
+  load: () => Promise<{ default: ComponentType }>;
   access: RouteAccess;
+  /** A member screen shown inside the tab bar's layout. */
+  tabs?: boolean;
   /** The screen's first frame shows the brand logo. */
   logo?: boolean;
   /** The screen shows every visitor the same first frame, so the build draws it ahead, per language and theme. */
@@ -20,24 +25,9 @@ export type RouteModule = {
   fonts?: readonly string[];
 };
 
-/** Attributes of the page's root: the drawing it holds (its `frameKey`), and that the app owns it. */
-export const FRAME_ATTR = 'data-frame';
-export const APP_ATTR = 'data-app';
-
-/**
- * The name the entry page knows a screen by: its module's file name without the folder or extension. The page
- * needs no more to tell the screens apart, and shows nobody where the sources lie.
- */
-export function screenName(module: string): string {
-  return module.slice(module.lastIndexOf('/') + 1).replace(/\.[a-z]+$/, '');
-}
-
-/** Names one drawn first frame: the screen, and the language and theme it was drawn in. */
-export function frameKey(module: string, lang: string, theme: string): string {
-  return `${screenName(module)} ${lang} ${theme}`;
-}
-
 const screen = (folder: string, name: string) => `src/${folder}/${name}.tsx`;
+/** A member screen inside the tab bar's layout. */
+const tab = { access: 'member', tabs: true } as const;
 
 // The faces' Latin files: the first screens of every language draw their headings, figures and brand in them.
 const inter = (weight: number) => `node_modules/@fontsource/inter/files/inter-latin-${weight}-normal.woff2`;
@@ -57,6 +47,7 @@ export const routeModules: readonly RouteModule[] = [
   {
     path: paths.landing,
     module: screen('screens/account', 'Landing'),
+    load: () => import('../screens/account/Landing'),
     access: 'public',
     logo: true,
     prerendered: true,
@@ -65,36 +56,38 @@ export const routeModules: readonly RouteModule[] = [
   {
     path: paths.login,
     module: loginModule,
+    load: () => import('../screens/account/Login'),
     access: 'public',
     logo: true,
     prerendered: true,
     fonts: [inter(400), inter(600), display(700)],
   },
-  { path: paths.legal, module: screen('screens/account', 'Legal'), access: 'public', logo: true },
-  { path: paths.support, module: screen('screens/account', 'Soporte'), access: 'public', logo: true },
-  { path: paths.race, module: screen('race', 'ModoCarrera'), access: 'public' },
-  { path: paths.invite, module: screen('screens/account', 'Invitacion'), access: 'public', logo: true },
-  { path: paths.onboarding, module: onboardingModule, access: 'member', logo: true },
+  { path: paths.legal, module: screen('screens/account', 'Legal'), load: () => import('../screens/account/Legal'), access: 'public', logo: true },
+  { path: paths.support, module: screen('screens/account', 'Soporte'), load: () => import('../screens/account/Soporte'), access: 'public', logo: true },
+  { path: paths.race, module: screen('race', 'ModoCarrera'), load: () => import('../race/ModoCarrera'), access: 'public' },
+  { path: paths.invite, module: screen('screens/account', 'Invitacion'), load: () => import('../screens/account/Invitacion'), access: 'public', logo: true },
+  { path: paths.onboarding, module: onboardingModule, load: () => import('../screens/account/Onboarding'), access: 'member', logo: true },
   {
     path: paths.home,
     module: homeModule,
-    access: 'member',
+    load: () => import('../screens/plans/Home'),
+    ...tab,
     fonts: [inter(400), inter(600), inter(700), display(700), display(800)],
   },
-  { path: paths.nearby, module: screen('screens/plans', 'Cerca'), access: 'member' },
-  { path: paths.newPlan, module: screen('screens/plans', 'PlanNuevo'), access: 'member' },
-  { path: paths.plan, module: screen('screens/plans', 'PlanDetalle'), access: 'member' },
-  { path: paths.outing, module: screen('screens/outing', 'EnRuta'), access: 'member' },
-  { path: paths.arrival, module: screen('screens/outing', 'AlLlegar'), access: 'member' },
-  { path: paths.womenSafe, module: screen('screens/outing', 'WomenSafe'), access: 'member' },
-  { path: paths.territory, module: screen('screens/account', 'Territorio'), access: 'member' },
-  { path: paths.profile, module: screen('screens/account', 'Perfil'), access: 'member' },
-  { path: paths.publicProfile, module: screen('screens/account', 'PerfilPublico'), access: 'member' },
-  { path: paths.trust, module: screen('screens/outing', 'Confianza'), access: 'member' },
-  { path: paths.chats, module: screen('screens/account', 'Chats'), access: 'member' },
-  { path: paths.chat, module: screen('screens/account', 'Chat'), access: 'member' },
-  { path: paths.notifications, module: screen('screens/account', 'Notificaciones'), access: 'member' },
-  { path: paths.settings, module: screen('screens/account', 'Ajustes'), access: 'member' },
-  { path: paths.wellbeing, module: screen('screens/account', 'Bienestar'), access: 'member' },
-  { path: `${paths.manager}/*`, module: screen('manager', 'Manager'), access: 'staff' },
+  { path: paths.nearby, module: screen('screens/plans', 'Cerca'), load: () => import('../screens/plans/Cerca'), ...tab },
+  { path: paths.newPlan, module: screen('screens/plans', 'PlanNuevo'), load: () => import('../screens/plans/PlanNuevo'), ...tab },
+  { path: paths.plan, module: screen('screens/plans', 'PlanDetalle'), load: () => import('../screens/plans/PlanDetalle'), ...tab },
+  { path: paths.outing, module: screen('screens/outing', 'EnRuta'), load: () => import('../screens/outing/EnRuta'), ...tab },
+  { path: paths.arrival, module: screen('screens/outing', 'AlLlegar'), load: () => import('../screens/outing/AlLlegar'), ...tab },
+  { path: paths.womenSafe, module: screen('screens/outing', 'WomenSafe'), load: () => import('../screens/outing/WomenSafe'), ...tab },
+  { path: paths.territory, module: screen('screens/account', 'Territorio'), load: () => import('../screens/account/Territorio'), ...tab },
+  { path: paths.profile, module: screen('screens/account', 'Perfil'), load: () => import('../screens/account/Perfil'), ...tab },
+  { path: paths.publicProfile, module: screen('screens/account', 'PerfilPublico'), load: () => import('../screens/account/PerfilPublico'), ...tab },
+  { path: paths.trust, module: screen('screens/outing', 'Confianza'), load: () => import('../screens/outing/Confianza'), ...tab },
+  { path: paths.chats, module: screen('screens/account', 'Chats'), load: () => import('../screens/account/Chats'), ...tab },
+  { path: paths.chat, module: screen('screens/account', 'Chat'), load: () => import('../screens/account/Chat'), ...tab },
+  { path: paths.notifications, module: screen('screens/account', 'Notificaciones'), load: () => import('../screens/account/Notificaciones'), ...tab },
+  { path: paths.settings, module: screen('screens/account', 'Ajustes'), load: () => import('../screens/account/Ajustes'), ...tab },
+  { path: paths.wellbeing, module: screen('screens/account', 'Bienestar'), load: () => import('../screens/account/Bienestar'), ...tab },
+  { path: `${paths.manager}/*`, module: screen('manager', 'Manager'), load: () => import('../manager/Manager'), access: 'staff' },
 ];

@@ -1,86 +1,27 @@
-// Every path the app knows. Each screen and the console is its own module, fetched the first time its route
-// renders; the router ranks fixed segments above parameters, so /plan/nuevo never reaches the plan detail.
+// Every path the app knows, from the route table (routeModules.ts). Each screen and the console is its own
+// module, fetched the first time its route renders; the router ranks fixed segments above parameters, so
+// /plan/nuevo never reaches the plan detail.
 import { isValidElement, type ReactNode } from 'react';
 import { matchRoutes, Navigate, useRoutes, type RouteObject } from 'react-router';
 import { lazyScreen, type LazyScreen } from '../app/lazyScreen';
-import type { RouteAccess } from './routeModules';
+import { routeModules, type RouteAccess, type RouteModule } from './routeModules';
 import { RequireSession, RequireStaff } from '../app/guards';
 import { TabLayout } from '../app/TabLayout';
 import { paths } from '../core/paths';
 
-const Landing = lazyScreen(() => import('../screens/account/Landing'));
-const Login = lazyScreen(() => import('../screens/account/Login'));
-const Legal = lazyScreen(() => import('../screens/account/Legal'));
-const Soporte = lazyScreen(() => import('../screens/account/Soporte'));
-const ModoCarrera = lazyScreen(() => import('../race/ModoCarrera'));
-const Invitacion = lazyScreen(() => import('../screens/account/Invitacion'));
-const Onboarding = lazyScreen(() => import('../screens/account/Onboarding'));
-const Home = lazyScreen(() => import('../screens/plans/Home'));
-const Cerca = lazyScreen(() => import('../screens/plans/Cerca'));
-const PlanNuevo = lazyScreen(() => import('../screens/plans/PlanNuevo'));
-const PlanDetalle = lazyScreen(() => import('../screens/plans/PlanDetalle'));
-const EnRuta = lazyScreen(() => import('../screens/outing/EnRuta'));
-const AlLlegar = lazyScreen(() => import('../screens/outing/AlLlegar'));
-const WomenSafe = lazyScreen(() => import('../screens/outing/WomenSafe'));
-const Territorio = lazyScreen(() => import('../screens/account/Territorio'));
-const Perfil = lazyScreen(() => import('../screens/account/Perfil'));
-const PerfilPublico = lazyScreen(() => import('../screens/account/PerfilPublico'));
-const Confianza = lazyScreen(() => import('../screens/outing/Confianza'));
-const Chats = lazyScreen(() => import('../screens/account/Chats'));
-const Chat = lazyScreen(() => import('../screens/account/Chat'));
-const Notificaciones = lazyScreen(() => import('../screens/account/Notificaciones'));
-const Ajustes = lazyScreen(() => import('../screens/account/Ajustes'));
-const Bienestar = lazyScreen(() => import('../screens/account/Bienestar'));
-const Manager = lazyScreen(() => import('../manager/Manager'));
+const screens = routeModules.map((row) => ({ row, Screen: lazyScreen(row.load) }));
+const leaves = (keep: (row: RouteModule) => boolean): RouteObject[] =>
+  screens.filter(({ row }) => keep(row)).map(({ row, Screen }) => ({ path: row.path, element: <Screen /> }));
+const guarded = (access: RouteAccess, element: ReactNode) =>
+  access === 'staff' ? <RequireStaff>{element}</RequireStaff> : <RequireSession>{element}</RequireSession>;
 
+/** The router's routes, made from the one route table: each screen behind its guard, member screens in tabs. */
 export const appRoutes: RouteObject[] = [
-  { path: paths.landing, element: <Landing /> },
-  { path: paths.login, element: <Login /> },
-  { path: paths.legal, element: <Legal /> },
-  { path: paths.support, element: <Soporte /> },
-  { path: paths.race, element: <ModoCarrera /> },
-  { path: paths.invite, element: <Invitacion /> },
-  {
-    path: paths.onboarding,
-    element: (
-      <RequireSession>
-        <Onboarding />
-      </RequireSession>
-    ),
-  },
-  {
-    element: (
-      <RequireSession>
-        <TabLayout />
-      </RequireSession>
-    ),
-    children: [
-      { path: paths.home, element: <Home /> },
-      { path: paths.nearby, element: <Cerca /> },
-      { path: paths.newPlan, element: <PlanNuevo /> },
-      { path: paths.plan, element: <PlanDetalle /> },
-      { path: paths.outing, element: <EnRuta /> },
-      { path: paths.arrival, element: <AlLlegar /> },
-      { path: paths.womenSafe, element: <WomenSafe /> },
-      { path: paths.territory, element: <Territorio /> },
-      { path: paths.profile, element: <Perfil /> },
-      { path: paths.publicProfile, element: <PerfilPublico /> },
-      { path: paths.trust, element: <Confianza /> },
-      { path: paths.chats, element: <Chats /> },
-      { path: paths.chat, element: <Chat /> },
-      { path: paths.notifications, element: <Notificaciones /> },
-      { path: paths.settings, element: <Ajustes /> },
-      { path: paths.wellbeing, element: <Bienestar /> },
-    ],
-  },
-  {
-    path: `${paths.manager}/*`,
-    element: (
-      <RequireStaff>
-        <Manager />
-      </RequireStaff>
-    ),
-  },
+  ...leaves((row) => row.access === 'public'),
+  ...screens
+    .filter(({ row }) => row.access !== 'public' && !row.tabs)
+    .map(({ row, Screen }) => ({ path: row.path, element: guarded(row.access, <Screen />) })),
+  { element: guarded('member', <TabLayout />), children: leaves((row) => row.tabs === true) },
   { path: '*', element: <Navigate to={paths.landing} replace /> },
 ];
 
