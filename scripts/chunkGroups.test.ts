@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { chunkNamer, firstScreens, reExports, type ModuleFacts } from './chunkGroups';
+import { chunkNamer, firstScreens, namesImported, reExports, type ModuleFacts } from './chunkGroups';
 import { firstPaintTables } from './firstPaintTables';
 
 const ROOT = '/app';
 const icons = `${ROOT}/node_modules/lucide-react/dist/esm`;
 
-type ModuleShape = { imports?: string[]; dynamic?: string[]; code?: string };
+type ModuleShape = { imports?: string[]; dynamic?: string[]; exports?: string[]; code?: string };
 
 /** A module graph as the bundler reports it, from each module's static and dynamic imports. */
 function graph(modules: Record<string, ModuleShape>): (id: string) => ModuleFacts | null {
@@ -19,6 +19,7 @@ function graph(modules: Record<string, ModuleShape>): (id: string) => ModuleFact
       dynamicImporters: [],
       importedIds: (shape.imports ?? []).map(abs),
       dynamicallyImportedIds: (shape.dynamic ?? []).map(abs),
+      exports: shape.exports ?? [],
       code: shape.code ?? null,
     });
   }
@@ -102,8 +103,8 @@ const lookup = graph({
     imports: ['node_modules/date-fns/addDays.js', 'node_modules/date-fns/parseISO.js'],
     code: '// generated\nexport * from "./addDays.js";\nexport * from "./parseISO.js";\n',
   },
-  'node_modules/date-fns/addDays.js': { code: 'export function addDays(d, n) {}\nexport default addDays;\n' },
-  'node_modules/date-fns/parseISO.js': { code: 'export function parseISO(s) {}\nexport default parseISO;\n' },
+  'node_modules/date-fns/addDays.js': { exports: ['addDays', 'default'] },
+  'node_modules/date-fns/parseISO.js': { exports: ['parseISO', 'default'] },
   [`${icons}/icons/shield.mjs`]: {},
 });
 
@@ -163,6 +164,19 @@ describe("a package's index that passes exports on", () => {
   ])('%s', (_case, source, expected) => {
     const index = reExports(source);
     expect(index && Object.fromEntries([...index].map(([path, names]) => [path, [...names]]))).toEqual(expected);
+  });
+});
+
+describe('the names a module takes from a package', () => {
+  it.each<[string, string, string[] | null]>([
+    ['named, renamed and over lines', 'import {\n  Bell, // the bell\n  Shield as Guard,\n} from "lucide-react";\n', ['Bell', 'Shield']],
+    ['from a path of the package, and passed on', "import { X } from 'lucide-react/icons';\nexport { Y } from 'lucide-react';\n", ['X', 'Y']],
+    ['a default import takes it whole', "import Icons from 'lucide-react';\n", null],
+    ['a namespace import takes it whole', "import * as Icons from 'lucide-react';\n", null],
+    ['another package, and a mention in a text, take nothing', "import { Bell } from 'lucide-react-x';\nconst s = \"import { Shield } from 'lucide-react'\";\n", []],
+  ])('%s', (_case, code, expected) => {
+    const names = namesImported(code, 'lucide-react');
+    expect(names && [...names]).toEqual(expected);
   });
 });
 

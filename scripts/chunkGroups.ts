@@ -8,7 +8,7 @@
 // every other lazily loaded module keeps the bundler's own cut.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { parseAst, type Plugin } from 'vite';
 import { loadFirstPaintTables } from './firstPaint.ts';
 import type { FirstPaintTables } from './firstPaintTables.ts';
 
@@ -29,6 +29,8 @@ export type ModuleFacts = {
   dynamicImporters: readonly string[];
   importedIds: readonly string[];
   dynamicallyImportedIds: readonly string[];
+  /** The names it exports, its own and those it passes on. */
+  exports: readonly string[];
   code: string | null;
 };
 export type ModuleLookup = (id: string) => ModuleFacts | null;
@@ -41,38 +43,45 @@ function packageOf(id: string): string | null {
   return match ? match[1].replace(/\\/g, '/') : null;
 }
 
+type Statement = ReturnType<typeof parseAst>['body'][number];
+
+/** A module's top-level statements, read by the bundler's own parser; null when it cannot read them. */
+function statementsOf(code: string): Statement[] | null {
+  try {
+    return parseAst(code).body;
+  } catch {
+    return null;
+  }
+}
+
+/** An import or export name as written: an identifier, or a quoted name (`export { a as "b c" }`). */
+const nameOf = (node: { type: string; name?: string; value?: unknown }) =>
+  node.type === 'Identifier' ? String(node.name) : String(node.value);
+
 /** The names a module imports by name from a package (or one of its paths); null when it takes it whole. */
 export function namesImported(code: string, pkg: string): Set<string> | null {
+  const body = statementsOf(code);
+  if (!body) return null;
   const names = new Set<string>();
-  const source = pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  const statement = new RegExp(`(?:import|export)\\s*([^;'"]*?)\\s*from\\s*["']${source}(?:/[^"']*)?["']`, 'g');
-  for (const match of code.matchAll(statement)) {
-    const clause = match[1].trim();
-    const named = /^(?:type\s+)?\{([^}]*)\}$/.exec(clause);
-    if (!named) return null;
-    for (const part of named[1].split(',')) {
-      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
-      if (name) names.add(name);
+  for (const node of body) {
+    if (node.type !== 'ImportDeclaration' && node.type !== 'ExportNamedDeclaration' && node.type !== 'ExportAllDeclaration') {
+      continue;
+    }
+    const from = node.source?.value;
+    if (typeof from !== 'string' || (from !== pkg && !from.startsWith(`${pkg}/`))) continue;
+    if (node.type === 'ExportAllDeclaration') return null;
+    for (const spec of node.specifiers) {
+      if (spec.type === 'ImportSpecifier') names.add(nameOf(spec.imported));
+      else if (spec.type === 'ExportSpecifier') names.add(nameOf(spec.local));
+      // A default or namespace import takes the package whole.
+      else return null;
     }
   }
   return names;
 }
 
-/** In a package index's table: the module's own export names (`export * from`), read from the module itself. */
+/** In a package index's table: the module's own export names (`export * from`), as the bundler lists them. */
 export const ALL_EXPORTS = '*';
-
-/** The names a module exports of its own (`export function a`, `export const b`, `export { c as d }`). */
-export function ownExports(code: string): Set<string> {
-  const names = new Set<string>();
-  for (const match of code.matchAll(/export\s+(?:async\s+)?(?:function\*?|const|let|var|class)\s+([\w$]+)/g)) names.add(match[1]);
-  for (const match of code.matchAll(/export\s*\{([^}]*)\}(?!\s*from)/g)) {
-    for (const part of match[1].split(',')) {
-      const name = part.trim().split(/\s+as\s+/).pop();
-      if (name) names.add(name);
-    }
-  }
-  return names;
-}
 
 /**
  * A package's index that only passes on other modules' exports (`export { default as A } from './a'`,
@@ -80,36 +89,25 @@ export function ownExports(code: string): Set<string> {
  * module's path relative to the index. Null when it does anything else.
  */
 export function reExports(source: string): Map<string, Set<string>> | null {
+  const body = statementsOf(source);
+  if (!body) return null;
   const byTarget = new Map<string, Set<string>>();
   const namespaces = new Map<string, string>();
   const add = (target: string, name: string) => {
     const names = byTarget.get(target) ?? new Set<string>();
     byTarget.set(target, names.add(name));
   };
-  const body = source.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
-  for (const line of body.split(/;\s*|\n/).map((l) => l.trim()).filter(Boolean)) {
-    if (/^["']use strict["']$/.test(line)) continue;
-    const star = /^export\s*\*\s*from\s*["']([^"']+)["']$/.exec(line);
-    if (star) {
-      byTarget.set(star[1], byTarget.get(star[1]) ?? new Set([ALL_EXPORTS]));
-      continue;
-    }
-    const passed = /^export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']$/.exec(line);
-    const namespace = /^import\s*\*\s*as\s+(\w+)\s+from\s*["']([^"']+)["']$/.exec(line);
-    const exported = /^export\s*\{([^}]*)\}$/.exec(line);
-    if (passed) {
-      for (const part of passed[1].split(',')) {
-        const name = part.trim().split(/\s+as\s+/).pop();
-        if (name) add(passed[2], name);
-      }
-    } else if (namespace) {
-      namespaces.set(namespace[1], namespace[2]);
-    } else if (exported) {
-      for (const part of exported[1].split(',')) {
-        const [local, name = local] = part.trim().split(/\s+as\s+/);
-        const target = namespaces.get(local);
+  for (const node of body) {
+    if (node.type === 'ExpressionStatement' && 'directive' in node && node.directive) continue;
+    if (node.type === 'ExportAllDeclaration' && !node.exported) {
+      byTarget.set(node.source.value, byTarget.get(node.source.value) ?? new Set([ALL_EXPORTS]));
+    } else if (node.type === 'ImportDeclaration' && node.specifiers.length === 1 && node.specifiers[0].type === 'ImportNamespaceSpecifier') {
+      namespaces.set(node.specifiers[0].local.name, node.source.value);
+    } else if (node.type === 'ExportNamedDeclaration' && !node.declaration) {
+      for (const spec of node.specifiers) {
+        const target = node.source ? node.source.value : namespaces.get(nameOf(spec.local));
         if (!target) return null;
-        if (name) add(target, name);
+        add(target, nameOf(spec.exported));
       }
     } else {
       return null;
@@ -150,10 +148,7 @@ function staticEdges(all: Map<string, ModuleFacts>, readSource: (id: string) => 
       }
       for (const next of target.importedIds) {
         let names = index.get(next);
-        if (names?.has(ALL_EXPORTS)) {
-          const code = all.get(next)?.code ?? readSource(next);
-          names = code ? ownExports(code) : undefined;
-        }
+        if (names?.has(ALL_EXPORTS)) names = new Set(all.get(next)?.exports);
         if (!names || [...names].some((name) => wanted.has(name))) out.push(next);
       }
     }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { entryPageFiles, firstPaintPlan, firstPaintScript, pickFirstRequests, type FirstPaintPlan, type Manifest, type PageFacts } from './firstPaint';
+import { entryPageFiles, firstPaintPlan, firstPaintScript, type Manifest } from './firstPaint';
+import { pickFirstRequests, type FirstPaintPlan, type PageFacts } from './firstRequests';
 import { firstPaintTables } from './firstPaintTables';
 import { detectLang } from '../src/i18n/detect';
 import { intlTag } from '../src/i18n';
@@ -323,7 +324,8 @@ function fakePage(pathname: string, answers: Record<string, Promise<Response>> =
       .filter((l) => as === undefined || (as === 'script' ? l.rel === 'modulepreload' : l.as === as))
       .map((l) => String(l.href));
   return {
-    run: (chosenPlan: FirstPaintPlan) => new Function(...Object.keys(globals), firstPaintScript(chosenPlan))(...Object.values(globals)),
+    run: async (chosenPlan: FirstPaintPlan) =>
+      new Function(...Object.keys(globals), await firstPaintScript(chosenPlan))(...Object.values(globals)) as unknown,
     links,
     shown,
     loadPage: () => pageListeners.forEach((listener) => listener()),
@@ -333,19 +335,19 @@ function fakePage(pathname: string, answers: Record<string, Promise<Response>> =
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the inline step', () => {
-  it('names the screens without a single source path', () => {
+  it('names the screens without a single source path', async () => {
     const drawn = firstPaintPlan(fakeManifest(), firstPaintTables, {
       builtBackend: false,
       frames: { [firstPaintTables.landingModule]: { 'en light': { href: '/assets/frame-Landing-en-light.html', key: 'Landing en light', lang: 'en' } } },
     });
-    const script = firstPaintScript(drawn);
-    expect(script).toContain('"Landing"');
+    const script = await firstPaintScript(drawn);
+    expect(script).toMatch(/["'`]Landing["'`]/);
     expect(script.match(/src\/[\w/.-]+/g)).toBeNull();
   });
 
-  it('runs on its own text alone and adds the links it picks', () => {
+  it('runs on its own text alone and adds the links it picks', async () => {
     const page = fakePage('/inicio');
-    page.run(plan);
+    await page.run(plan);
     const head = page.links.map((link) => JSON.parse(JSON.stringify(link)) as Record<string, string>);
     expect(head).toContainEqual({
       rel: 'modulepreload',
@@ -361,9 +363,9 @@ describe('the inline step', () => {
   it.each([
     ['the page loads first', ['page', 'scripts']],
     ['the scripts come first', ['scripts', 'page']],
-  ])('starts the fonts once the page has loaded and every script it started is in: %s', (_name, order) => {
+  ])('starts the fonts once the page has loaded and every script it started is in: %s', async (_name, order) => {
     const page = fakePage('/inicio');
-    page.run(plan);
+    await page.run(plan);
     const scripts = page.links.filter((l) => l.rel === 'modulepreload');
     expect(scripts.length).toBeGreaterThan(1);
     for (const step of order) {
@@ -388,7 +390,7 @@ describe('the inline step', () => {
     let body = (_text: string) => {};
     const response = { ok: true, text: () => new Promise<string>((resolve) => (body = resolve)) } as Response;
     const page = fakePage('/', { [href]: new Promise<Response>((resolve) => (answer = resolve)) });
-    page.run(drawn);
+    await page.run(drawn);
     const chosen = pickFirstRequests(drawn, facts('/', {}, { languages: ['en-US'], theme: 'light' }));
     expect(page.shown()).toEqual(chosen.files.map((p) => p.href));
 
@@ -414,7 +416,7 @@ describe('the inline step', () => {
     });
     const root = fakeRoot(children, { ...attributes });
     const response = { ok: true, text: () => Promise.resolve('<main></main>') } as Response;
-    fakePage('/', { [href]: Promise.resolve(response) }, root).run(withFrame);
+    await fakePage('/', { [href]: Promise.resolve(response) }, root).run(withFrame);
     await settle();
     // A drawing over the live app would hide it and, inert, take every tap meant for it.
     expect(root.appended.length).toBe(drawn ? 1 : 0);
@@ -428,15 +430,15 @@ describe('the inline step', () => {
       frames: { [landing]: { 'en light': { href: '/assets/frame-x.html', key: `${landing} en light`, lang: 'en' } } },
     });
     const page = fakePage('/');
-    page.run(drawn);
+    await page.run(drawn);
     await settle();
     const chosen = pickFirstRequests(drawn, facts('/', {}, { languages: ['en-US'], theme: 'light' }));
     expect(page.shown()).toEqual([...chosen.files, ...chosen.afterAnswer, ...chosen.afterFrame].map((p) => p.href));
   });
 
-  it('leaves the page alone when storage refuses', () => {
+  it('leaves the page alone when storage refuses', async () => {
     const head: unknown[] = [];
-    const run = new Function('window', 'location', 'localStorage', 'navigator', 'document', firstPaintScript(plan));
+    const run = new Function('window', 'location', 'localStorage', 'navigator', 'document', await firstPaintScript(plan));
     const refusing = {
       getItem: () => {
         throw new Error('denied');
@@ -460,7 +462,7 @@ describe('the plan from the build manifest', () => {
     expect(() => firstPaintPlan(manifest, firstPaintTables, { builtBackend: false })).toThrow(/Login\.tsx/);
   });
 
-  it("counts the entry's static imports and their styles as the entry page's own, which the page carries", () => {
+  it("counts the entry's static imports and their styles as the entry page's own, which the page carries", async () => {
     // The entry chunk holds little of its own: its start-up modules and their styles are a chunk it imports.
     const manifest: Manifest = {
       'index.html': { file: 'assets/index-h.js', isEntry: true, imports: ['_start-h.js'] },
@@ -470,7 +472,7 @@ describe('the plan from the build manifest', () => {
     expect([...entryPageFiles(manifest)]).toEqual(['assets/index-h.js', 'assets/start-h.js', 'assets/start-h.css']);
   });
 
-  it('with a backend in the build, only ?demo=1 asks for the demo provider', () => {
+  it('with a backend in the build, only ?demo=1 asks for the demo provider', async () => {
     const built = firstPaintPlan(fakeManifest(), firstPaintTables, { builtBackend: true });
     const hrefs = (path: string) => pickFirstRequests(built, facts(path)).files.map((p) => p.href);
     expect(hrefs('/inicio')).toContain('/assets/supabase-h.js');
