@@ -1,6 +1,6 @@
-// The drawn first frames: the public first screens rendered at build time through the app's own modules, once
+// The prerendered first frames: the public first screens rendered at build time through the app's own modules, once
 // per language and theme, each written as a small file that holds the screen's own styles and its markup. The
-// entry page's inline step fetches the one that fits the visitor (see firstPaint.ts), and the app takes it over.
+// entry page's inline step fetches the one that fits the visitor (see firstPaint.ts), and the app hydrates it.
 import { createHash } from 'node:crypto';
 import { createServer } from 'vite';
 import type { Theme } from '../src/components/util/themeBoot';
@@ -8,15 +8,15 @@ import type { Lang } from '../src/core/langs';
 
 const themes: readonly Theme[] = ['dark', 'light'];
 
-/** The drawings' files among the built assets. */
+/** The prerendered frames' files among the built assets. */
 export const FRAME_FILE = /^frame-.*\.html$/;
 
-export type DrawnScreen = { path: string; module: string; css: string };
-export type DrawnFrame = { module: string; lang: Lang; theme: Theme; fileName: string; source: string };
+export type PrerenderedScreen = { path: string; module: string; css: string };
+export type PrerenderedFrame = { module: string; lang: Lang; theme: Theme; fileName: string; source: string };
 
 type Renderer = { renderFirstScreen: (path: string, lang: Lang, theme: Theme) => Promise<string> };
 
-/** The file of one drawing: named by screen, language and theme, and by its content so that hosts may keep it. */
+/** The file of one prerendered frame: named by screen, language and theme, and by its content so that hosts may keep it. */
 export function frameFile(module: string, lang: string, theme: string, source: string): string {
   const name = module.replace(/^.*\/|\.\w+$/g, '');
   const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
@@ -32,7 +32,7 @@ export function frameSource(css: string, markup: string): string {
  * Renders every screen in every language and theme. The modules run in a server-side module graph of their own
  * (no browser globals), which the render closes when done, whether it succeeded or not.
  */
-export async function drawFrames(root: string, screens: DrawnScreen[], langs: readonly Lang[]): Promise<DrawnFrame[]> {
+export async function prerenderFrames(root: string, screens: PrerenderedScreen[], langs: readonly Lang[]): Promise<PrerenderedFrame[]> {
   const server = await createServer({
     root,
     configFile: false,
@@ -44,7 +44,7 @@ export async function drawFrames(root: string, screens: DrawnScreen[], langs: re
   });
   try {
     const renderer = (await server.ssrLoadModule('/src/root/prerender.tsx')) as Renderer;
-    const frames: DrawnFrame[] = [];
+    const frames: PrerenderedFrame[] = [];
     for (const screen of screens) {
       for (const lang of langs) {
         for (const theme of themes) {

@@ -1,19 +1,20 @@
-// The first screen's requests, started by the entry page itself: a small inline step picks, from the address,
-// the stored and browser languages, the theme and a hint of who is signed in, which chunks the first screen will
-// ask for (its screen module, the language's catalogue and date locale, the data provider when the first frame
-// waits on the session), which brand image and which fonts it paints, and adds preload links for them, so that
-// they load beside the entry module instead of one after another. On a slow link every byte started here shares
-// the line with the entry module, so nothing the first frame can do without is started early: not the data
-// provider of a public screen, and the fonts only after the scripts (or once the drawing is in), since text
-// paints in their metric-matched fallbacks until they arrive. The tables come from the build manifest, at build
-// time; the content policy allows the step by its hash (see hostRules.ts).
+// The first screen's requests, started by the entry page itself: a small inline step (firstRequests.ts) picks,
+// from the address, the stored and browser languages, the theme and a hint of who is signed in, which chunks the
+// first screen will ask for (its screen module, the language's catalogue and date locale, the data provider when
+// the first frame waits on the session), which brand image and which fonts it paints, and adds preload links for
+// them, so that they load beside the entry module instead of one after another. On a slow link every byte started
+// here shares the line with the entry module, so nothing the first frame can do without is started early: not
+// the data provider of a public screen, and the fonts only after the scripts (or once the prerendered frame is
+// in), since text paints in their metric-matched fallbacks until they arrive. This module makes the step's plan
+// from the route table and the build manifest, builds the step with the plan into the page, and prerenders the
+// public first frames (firstFrames.ts); the content policy allows the step by its hash (see hostRules.ts).
 import { resolve } from 'node:path';
 import { build, runnerImport, type Plugin } from 'vite';
 import { screenName } from '../src/root/frameNames.ts';
 import type { Lang } from '../src/core/langs.ts';
 import type { FirstPaintTables } from './firstPaintTables.ts';
 import type { FirstPaintPlan, Preload } from './firstRequests.ts';
-import { drawFrames } from './firstFrames.ts';
+import { prerenderFrames } from './firstFrames.ts';
 
 export type ManifestChunk = {
   file: string;
@@ -222,7 +223,7 @@ export function firstPaint(): Plugin {
     name: 'zavek-first-paint',
     apply: 'build',
     enforce: 'post',
-    // The entry module's imports start from the inline step, which knows whether a drawing should have the line
+    // The entry module's imports start from the inline step, which knows whether a prerendered frame should have the line
     // first, so the page itself preloads none of them; the entry module stays in the page, so the app loads even
     // without the step.
     config: () => ({
@@ -253,7 +254,7 @@ export function firstPaint(): Plugin {
           if (file?.type !== 'asset') this.error(`The build has no ${fileName}.`);
           return String(file.source);
         };
-        const drawn = tables.routeModules
+        const prerendered = tables.routeModules
           .filter((r) => r.prerendered)
           .map((r) => ({
             path: r.path,
@@ -263,7 +264,7 @@ export function firstPaint(): Plugin {
               .map((p) => textOf(p.href.slice(1)))
               .join(''),
           }));
-        for (const frame of await drawFrames(this.environment.config.root, drawn, tables.supportedLangs)) {
+        for (const frame of await prerenderFrames(this.environment.config.root, prerendered, tables.supportedLangs)) {
           this.emitFile({ type: 'asset', fileName: frame.fileName, source: frame.source });
           (plan.frames[frame.module] ??= {})[`${frame.lang} ${frame.theme}`] = {
             href: `/${frame.fileName}`,
@@ -271,7 +272,7 @@ export function firstPaint(): Plugin {
             lang: frame.lang,
           };
         }
-        // The entry's styles (its own and its static imports') come with the page: a drawn frame paints as soon as
+        // The entry's styles (its own and its static imports') come with the page: a prerendered frame paints as soon as
         // it is in, without waiting for a stylesheet that shares the slow line with every script.
         let html = String(page.source);
         for (const css of [...entryPageFiles(manifest)].filter((file) => file.endsWith('.css'))) {

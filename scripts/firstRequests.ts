@@ -36,26 +36,26 @@ export type FirstPaintPlan = {
   backendFiles: Preload[];
   /** The build itself names a backend: only `?demo=1` asks for the demo data. */
   builtBackend: boolean;
-  /** Screen → `lang theme` → its drawn first frame, for the provider choice the build makes (see firstFrames.ts). */
+  /** Screen → `lang theme` → its prerendered first frame, for the provider choice the build makes (see firstFrames.ts). */
   frames: Record<string, Record<string, Frame>>;
   keys: { lang: string; demo: string; lock: string; lockOn: string; backendSession: string; frame: string; app: string };
   staffRoles: string[];
 };
 
-/** A drawn first frame: its file, the key the app checks before it takes it over, and the language it is in. */
+/** A prerendered first frame: its file, the key the app checks before it hydrates it, and the language it is in. */
 export type Frame = { href: string; key: string; lang: string };
 
 /**
  * The inline step's choice: the files to start, the formatting tag of the language the app will start in, and
- * the drawn first frame to show until the app is in, when there is one for the screen, language and theme.
+ * the prerendered first frame to show until the app is in, when there is one for the screen, language and theme.
  */
 export type FirstRequests = {
   files: Preload[];
   intlTag: string;
   frame: Frame | null;
-  /** Started once the drawing's answer has come (or failed). */
+  /** Started once the prerendered frame's answer has come (or failed). */
   afterAnswer: Preload[];
-  /** Started once the drawing is in (or failed). */
+  /** Started once the prerendered frame is in (or failed). */
   afterFrame: Preload[];
   /** Started once the page's scripts are in. */
   afterScripts: Preload[];
@@ -170,19 +170,19 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
   }
   if (screen) {
     add(plan.screens[screen]);
-    // A drawing asks for its logo itself once it is in; started here, the image would share the line with it.
+    // A prerendered frame asks for its logo itself once it is in; started here, the image would share the line with it.
     if (plan.logoScreens.includes(screen) && !frame) {
       const logo = plan.logo[page.theme] ?? plan.logo.dark;
       if (logo) add([{ href: logo, as: 'image' }]);
     }
   }
-  // A drawing is what the visitor sees until every script is in, so beside it start only the large scripts the
-  // take-over waits for longest: the entry module's start-up imports, the renderer and the language's texts. The
+  // A prerendered frame is what the visitor sees until every script is in, so beside it start only the large
+  // scripts hydration waits for longest: the entry module's start-up imports, the renderer and the language's texts. The
   // screen's own files, small and many, start once its answer has come, while it finishes arriving: started
   // beside it, each took a share of the slow line from it. The stylesheets, which the screen's module waits for,
-  // start once the drawing is in (it carries its screen's styles). The fonts start once the page's scripts are
-  // in, drawing or not (a drawing paints in the fallbacks alone): started beside the scripts, they held the
-  // take-over, or a screen that waits for its data, back by a good part of a second. Text paints in their
+  // start once the frame is in (it carries its screen's styles). The fonts start once the page's scripts are
+  // in, prerendered or not (a prerendered frame paints in the fallbacks alone): started beside the scripts, they
+  // held hydration, or a screen that waits for its data, back by a good part of a second. Text paints in their
   // metric-matched fallbacks until they arrive, so their arrival moves nothing.
   const fonts = (screen && plan.fonts[screen]) || [];
   const intlTag = plan.intlTags[lang ?? 'es'] ?? plan.intlTags.es;
@@ -201,9 +201,9 @@ export function pickFirstRequests(plan: FirstPaintPlan, page: PageFacts): FirstR
 }
 
 /**
- * Reads the page, picks, adds the links and fetches the drawn first frame; any failure leaves the page to load
- * as it would without it. The drawing goes into the root only while the app has not rendered there: its styles
- * into the head (allowed by their hashes), the root inert until the app takes it over, so nothing typed or
+ * Reads the page, picks, adds the preload links and fetches the prerendered first frame; any failure leaves the
+ * page to load as it would without it. The frame goes into the root only while the app has not rendered there:
+ * its styles into the head (allowed by their hashes), the root inert until the app hydrates it, so nothing typed or
  * pressed before then is lost unseen.
  */
 export function startFirstRequests(plan: FirstPaintPlan): void {
@@ -257,7 +257,7 @@ export function startFirstRequests(plan: FirstPaintPlan): void {
       allStarted = true;
       startFonts();
     };
-    // Asked for first: the drawing is what the visitor sees until every script is in.
+    // Asked for first: the prerendered frame is what the visitor sees until every script is in.
     if (frame) {
       fetch(frame.href, { priority: 'high' } as RequestInit)
         .then((response) => {
