@@ -650,7 +650,7 @@ export const tr: CompleteCatalogue = {
     f1d: "Yalnızca e-postası, telefonu ve bir kişinin incelediği selfie’si olan kadınlar girer. Yeni birinin gelmesi hâlinde önce o doğrulanır.",
     f2t: "Güven kişine varış haberi",
     f2d: "Bitirdiğinde, sen hiçbir şeye dokunmadan “sağ salim vardı” açık olan güven kişilerine haber veririz.",
-    arrivalTo: "Bitirdiğinde, sen hiçbir şeye dokunmadan {name} kişisine sağ salim vardığını haber veririz.",
+    arrivalTo: "Bitirdiğinde, sen hiçbir şeye dokunmadan sağ salim vardığını şu kişilere haber veririz: {name}.",
     arrivalNone: "Şimdilik vardığında kimseye haber vermiyoruz: bir güven kişinde “sağ salim vardı” seçeneğini aç.",
     arrivalDemo: "Demo modu: bitirdiğinde gerçek hiçbir kişiye haber vermeyiz.",
     f3t: "Sessizce ayrılmak için bir arama",
