@@ -5,6 +5,7 @@ import { hasEmailShape } from '../core/email';
 import { MEETING_ADDRESS_MAX } from '../core/planRules';
 import {
   PROFILE_CITY_MAX,
+  PROFILE_NAME_MAX,
   type Ambassador,
   type SafetyEventStatus,
   type AmbassadorInput,
@@ -108,6 +109,13 @@ export const DM_NOBODY = 'No encontramos a esa persona.';
 /** A message to someone who is not among the member's possible contacts, or a block stands between them. */
 export const DM_NOT_CONTACT = 'Solo puedes escribirle a alguien con quien compartes un plan.';
 
+export const NAME_TOO_LONG = `El nombre no puede pasar de ${PROFILE_NAME_MAX} caracteres.`;
+
+/** Refuses a display name longer than the forms take: staff names fill the console's lists and selects. */
+export function checkDisplayName(name: unknown): void {
+  if (typeof name === 'string' && name.length > PROFILE_NAME_MAX) throw new Error(NAME_TOO_LONG);
+}
+
 export const CITY_TOO_LONG = `La ciudad no puede pasar de ${PROFILE_CITY_MAX} caracteres.`;
 
 /** Refuses a profile city longer than the forms take: one shows on every page its member appears on. */
@@ -193,16 +201,35 @@ export const TERRITORY_NAME_MAX = 60;
 export const TERRITORY_NAME_TOO_LONG = `El nombre del territorio es muy largo (máx. ${TERRITORY_NAME_MAX} caracteres).`;
 
 /**
- * A name as the console tells names apart (territories, ambassadors): letter case, accents, extra blanks and
- * hyphens aside, so "Cerro-El-Volador" is "Cerro El Volador" and "Tamesis" is "Támesis".
+ * A name as the console tells names apart (territories, ambassadors): letter case, accents and whatever stands
+ * between its words (blanks, hyphens, underscores, commas, slashes) aside, so "Cerro_El_Volador" is
+ * "Cerro El Volador" and "Tamesis" is "Támesis".
  */
 export function nameKey(name: string): string {
   return name
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
-    .replace(/[-\u2010-\u2015\s]+/g, ' ')
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
     .trim();
+}
+
+/** An ambassador as the register tells them apart: the same person in the same city, names compared by `nameKey`. */
+export const ambassadorKey = (name: string, city: string): string => `${nameKey(name)}|${nameKey(city)}`;
+
+export const AMBASSADOR_TAKEN = 'Ya hay una ficha de esa persona en esa ciudad. Corrige esa en vez de crear otra.';
+
+/**
+ * Why an ambassador may not be saved with these name and city among the stored ones, or null: another entry is the
+ * same person in the same city. An entry that keeps its own name and city passes.
+ */
+export function ambassadorTakenRefusal(
+  fields: Pick<Ambassador, 'name' | 'city'>,
+  id: string | undefined,
+  stored: readonly Pick<Ambassador, 'id' | 'name' | 'city'>[],
+): string | null {
+  const key = ambassadorKey(fields.name, fields.city);
+  return stored.some((a) => a.id !== id && ambassadorKey(a.name, a.city) === key) ? AMBASSADOR_TAKEN : null;
 }
 
 /**
@@ -232,16 +259,22 @@ export const ANNOUNCEMENT_INCOMPLETE = 'El anuncio necesita título y texto.';
 /** Longest announcement title and body, in UTF-16 code units after trimming: a card on every member's home. */
 export const ANNOUNCEMENT_TITLE_MAX = 80;
 export const ANNOUNCEMENT_BODY_MAX = 600;
+/** A city announcement reaches members whose profile city matches it, and no profile city is longer. */
+export const ANNOUNCEMENT_CITY_MAX = PROFILE_CITY_MAX;
+export const ANNOUNCEMENT_CITY_TOO_LONG = `La ciudad del anuncio es muy larga (máx. ${ANNOUNCEMENT_CITY_MAX} caracteres).`;
 export const ANNOUNCEMENT_TITLE_TOO_LONG = `El título del anuncio es muy largo (máx. ${ANNOUNCEMENT_TITLE_MAX} caracteres).`;
 export const ANNOUNCEMENT_BODY_TOO_LONG = `El texto del anuncio es muy largo (máx. ${ANNOUNCEMENT_BODY_MAX} caracteres).`;
 
-/** Refuses an announcement without a title or a text, or with one longer than its limit. */
-export function checkAnnouncementTexts(input: Pick<AnnouncementInput, 'title' | 'body'>): void {
+/** Refuses an announcement without a title or a text, or with one of them, or its city, longer than its limit. */
+export function checkAnnouncementTexts(input: Pick<AnnouncementInput, 'title' | 'body'> & { city?: string | null }): void {
   const title = String(input.title ?? '').trim();
   const body = String(input.body ?? '').trim();
   if (!title || !body) throw new Error(ANNOUNCEMENT_INCOMPLETE);
   if (title.length > ANNOUNCEMENT_TITLE_MAX) throw new Error(ANNOUNCEMENT_TITLE_TOO_LONG);
   if (body.length > ANNOUNCEMENT_BODY_MAX) throw new Error(ANNOUNCEMENT_BODY_TOO_LONG);
+  if (typeof input.city === 'string' && input.city.trim().length > ANNOUNCEMENT_CITY_MAX) {
+    throw new Error(ANNOUNCEMENT_CITY_TOO_LONG);
+  }
 }
 /** A new territory whose name holds nothing to make its slug, its address, from: only signs or other scripts. */
 export const TERRITORY_SLUG_EMPTY = 'El nombre necesita al menos una letra (a-z) o un número.';

@@ -5,6 +5,8 @@ import type { AnnouncementInput } from '../core/records';
 import {
   ANNOUNCEMENT_BODY_MAX,
   ANNOUNCEMENT_BODY_TOO_LONG,
+  ANNOUNCEMENT_CITY_MAX,
+  ANNOUNCEMENT_CITY_TOO_LONG,
   ANNOUNCEMENT_TITLE_MAX,
   ANNOUNCEMENT_TITLE_TOO_LONG,
   TERRITORY_NAME_MAX,
@@ -26,6 +28,12 @@ export type TextLimitCase = [what: string, max: number, refusal: string, save: (
 export const textLimitCases: TextLimitCase[] = [
   ['an announcement title', ANNOUNCEMENT_TITLE_MAX, ANNOUNCEMENT_TITLE_TOO_LONG, (p, title) => p.manager.createAnnouncement({ ...announcement, title })],
   ['an announcement body', ANNOUNCEMENT_BODY_MAX, ANNOUNCEMENT_BODY_TOO_LONG, (p, body) => p.manager.createAnnouncement({ ...announcement, body })],
+  [
+    'an announcement city',
+    ANNOUNCEMENT_CITY_MAX,
+    ANNOUNCEMENT_CITY_TOO_LONG,
+    (p, city) => p.manager.createAnnouncement({ ...announcement, audience: 'ciudad', city }),
+  ],
   [
     'a territory name',
     TERRITORY_NAME_MAX,

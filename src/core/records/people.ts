@@ -37,6 +37,9 @@ export type Profile = {
   email: string | null;
 };
 
+/** Longest display name, in characters: a name shows beside every plan, note and audit line of its member. */
+export const PROFILE_NAME_MAX = 40;
+
 /** Longest profile city, in characters: a city's name, with room for its region. */
 export const PROFILE_CITY_MAX = 80;
 

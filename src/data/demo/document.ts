@@ -5,6 +5,7 @@
 import { sportsCatalogue } from '../../core/sports';
 import {
   DEFAULT_NOTIFICATION_PREFS,
+  PROFILE_NAME_MAX,
   type Ambassador,
   type Announcement,
   type AuditEntry,
@@ -50,7 +51,7 @@ export const DEMO_PHOTOS_MAX_CHARS = 2_097_152;
 export const WAITLIST_SHOWN_FROM = 5;
 export const WAITLIST_THRESHOLD = 30;
 /** Longest display name, in characters, as the profile forms take it. */
-export const DISPLAY_NAME_MAX = 40;
+export const DISPLAY_NAME_MAX = PROFILE_NAME_MAX;
 /** The stored time-slot names a profile may hold. */
 export const PROFILE_SLOTS = ['madrugada', 'manana', 'mediodia', 'tarde', 'noche'] as const;
 export const INVITE_VALIDITY_DAYS = 14;

@@ -9,6 +9,7 @@ import {
   ARCHIVE_REASON_MISSING,
   TERRITORY_SLUG_EMPTY,
   TERRITORY_SLUG_TAKEN,
+  AMBASSADOR_TAKEN,
 } from '../refusals';
 import type { DemoDocument } from './document';
 import { textLimitCases, textOf } from '../../testing/textLimits';
@@ -230,8 +231,10 @@ describe('ambassadors', () => {
     ['a negative goal', { weekly_goal: -1 }, AMBASSADOR_GOAL_OUT_OF_RANGE],
     ['a goal that is no number', { weekly_goal: Number.NaN }, AMBASSADOR_GOAL_OUT_OF_RANGE],
     ['an id no ambassador has', { id: 'nadie' }, AMBASSADOR_GONE],
+    ['the same person and city written with other separators', { name: 'Rosa-Elena-Montoya', city: 'Tamesis' }, AMBASSADOR_TAKEN],
+    ['another entry renamed to that person and city', { id: staffRecords.ambassador, name: 'rosa elena montoya', city: 'TÁMESIS' }, AMBASSADOR_TAKEN],
   ])('refuses %s', async (_case, fields, refusal) => {
-    const demo = asCommunity();
+    const demo = asCommunity((doc) => doc.ambassadors.push({ ...doc.ambassadors[0], id: 'amb-rosa-elena', name: 'Rosa Elena Montoya', city: 'Támesis' }));
     const before = demo.stored();
     await expect(demo.provider.manager.saveAmbassador(input(fields))).rejects.toThrow(refusal);
     expect(demo.stored()).toEqual(before);

@@ -5,6 +5,7 @@ import {
   ARCHIVE_REASON_MISSING,
   TERRITORY_SLUG_TAKEN,
   checkAnnouncementTexts,
+  ambassadorTakenRefusal,
   checkedAmbassador,
   checkedNewTerritorySlug,
   territoryNameRefusal,
@@ -147,6 +148,8 @@ export function communityOperations(core: DemoCore): StaffOperations<CommunityOp
       const fields = checkedAmbassador(input);
       core.write((doc) => {
         const existing = input.id ? (doc.ambassadors.find((a) => a.id === input.id) ?? refuse(AMBASSADOR_GONE)) : null;
+        const taken = ambassadorTakenRefusal(fields, existing?.id, doc.ambassadors);
+        if (taken) refuse(taken);
         let id: string;
         if (existing) {
           Object.assign(existing, fields);

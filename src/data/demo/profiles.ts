@@ -2,12 +2,12 @@
 
 import type { ProfilesDomain } from '../contract';
 import { PROFILE_EDITABLE_FIELDS, type Profile } from '../../core/records';
-import { AVATAR_NOT_IMAGE, NEEDS_SESSION, checkProfileCity } from '../refusals';
+import { AVATAR_NOT_IMAGE, NEEDS_SESSION, checkDisplayName, checkProfileCity } from '../refusals';
 import { isPictureDataAddress, pictureType } from '../shared';
 import { publishablePicture } from '../redrawPicture';
 import { publicProfileOf } from './builders';
 import type { DemoCore } from './core';
-import { DEMO_MAX_FILE_BYTES, DISPLAY_NAME_MAX, PROFILE_SLOTS, type StoredProfile } from './document';
+import { DEMO_MAX_FILE_BYTES, PROFILE_SLOTS, type StoredProfile } from './document';
 import { fileToDataUrl } from './files';
 import { findProfile } from './rules';
 import { refuse } from './checks';
@@ -15,7 +15,7 @@ import { refuse } from './checks';
 const HANDLE_PATTERN = /^[a-z0-9_]{3,24}$/;
 const BIO_MAX = 240;
 export const DEMO_FILE_TOO_LARGE = 'En modo demo la foto debe pesar menos de 1 MB.';
-export const NAME_TOO_LONG = `El nombre no puede pasar de ${DISPLAY_NAME_MAX} caracteres.`;
+export { NAME_TOO_LONG } from '../refusals';
 
 /** What `me` answers: a copy, with no slot read as null. */
 const ownCopy = (profile: StoredProfile): Profile => ({
@@ -40,7 +40,7 @@ export function createProfilesDomain(core: DemoCore): ProfilesDomain {
         (doc) => {
           const member = core.requireUser();
           const { handle, bio, preferred_slot, display_name } = patch;
-          if (typeof display_name === 'string' && display_name.length > DISPLAY_NAME_MAX) refuse(NAME_TOO_LONG);
+          checkDisplayName(display_name);
           if (handle !== undefined && handle !== null && !HANDLE_PATTERN.test(handle)) {
             refuse('El usuario debe tener 3 a 24 letras minúsculas, números o guion bajo.');
           }

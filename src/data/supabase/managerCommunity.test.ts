@@ -3,7 +3,7 @@ import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
 import type { AmbassadorInput, AnnouncementInput, Role } from '../../core/records';
 import { emojiMarkCases, notOneMark, oneMarks, textLimitCases, textOf } from '../../testing/textLimits';
-import { EMOJI_MARK_NOT_ONE } from '../refusals';
+import { AMBASSADOR_TAKEN, EMOJI_MARK_NOT_ONE } from '../refusals';
 
 // Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
 const fixture = hostedFixtures({ strict: false });
@@ -242,6 +242,16 @@ describe('ambassadors', () => {
     const { backend, provider } = await signedIn();
     await expect(provider.manager.saveAmbassador({ ...input, ...change })).rejects.toThrow(message);
     expect(backend.tableRequests('ambassadors')).toHaveLength(0);
+  });
+
+  it('refuses a new entry for a person already in the register under other separators and accents', async () => {
+    const { backend, provider } = await signedIn();
+    backend.table('GET', 'ambassadors', rows([{ id: 'm1', name: 'Rosa Elena Montoya', city: 'Támesis' }]));
+    const again = provider.manager.saveAmbassador({ ...input, name: 'Rosa-Elena-Montoya', city: 'Tamesis' });
+    await expect(again).rejects.toThrow(AMBASSADOR_TAKEN);
+    expect(backend.tableRequests('ambassadors', 'POST')).toHaveLength(0);
+    await provider.manager.saveAmbassador({ ...input, id: 'm1', name: 'Rosa Elena Montoya', city: 'Támesis' });
+    expect(backend.tableRequests('ambassadors', 'PATCH')).toHaveLength(1);
   });
 
   it('archives with a required reason, audited trimmed', async () => {

@@ -3,7 +3,13 @@
 
 import type { ManagerDomain } from '../contract';
 import { announcementAudiences, type AnnouncementInput } from '../../core/records';
-import { ARCHIVE_REASON_MISSING, checkAnnouncementTexts, checkedAmbassador, checkedNoteBody } from '../refusals';
+import {
+  ARCHIVE_REASON_MISSING,
+  ambassadorTakenRefusal,
+  checkAnnouncementTexts,
+  checkedAmbassador,
+  checkedNoteBody,
+} from '../refusals';
 import { readList, readText, rowToAmbassador, rowToAnnouncement, rowToStaffNote, rowToWaitlistEntry } from '../readers';
 import { writeAudit } from './audit';
 import type { BackendContext } from './context';
@@ -171,6 +177,12 @@ export function communityOperations(ctx: BackendContext): CommunityOperations {
       const userId = await ctx.requireUserId();
       const row = checkedAmbassador(input);
       const audited = { city: row.city, status: row.status };
+      // Names are compared with accents, letter case and separators aside, which no table constraint does.
+      const stored = readList(
+        dataOrThrow('No pudimos guardar el embajador', await client.from('ambassadors').select('id, name, city')),
+      ).map((found) => ({ id: readText((found as Row).id), name: readText((found as Row).name), city: readText((found as Row).city) }));
+      const taken = ambassadorTakenRefusal(row, input.id, stored);
+      if (taken) throw new Error(taken);
       if (input.id) {
         writtenOrThrow(
           'No pudimos guardar el embajador',

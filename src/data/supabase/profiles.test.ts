@@ -1,3 +1,4 @@
+import { NAME_TOO_LONG } from '../refusals';
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
 import { pgError, rows, storageError, type RecordedFile } from '../../testing/recordingFetch';
@@ -76,6 +77,12 @@ describe('update', () => {
     });
     expect(backend.tableRequests('profiles', 'PATCH')).toHaveLength(0);
     expect(backend.tableRequests('profiles', 'GET')[0].query).toMatchObject({ select: '*', id: `eq.${USERS.ana.id}` });
+  });
+
+  it('refuses a display name longer than the forms take before sending anything', async () => {
+    const { backend, provider } = await signedIn();
+    await expect(provider.profiles.update({ display_name: 'N'.repeat(10_000) })).rejects.toThrow(NAME_TOO_LONG);
+    expect(backend.tableRequests('profiles', 'PATCH')).toHaveLength(0);
   });
 
   it('fails with its context and the rule that was broken', async () => {

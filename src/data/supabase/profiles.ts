@@ -7,7 +7,7 @@ import { fileExtension, fileSha256Hex, isPictureDataAddress, pictureType, pointT
 import { publishablePicture } from '../redrawPicture';
 import type { BackendContext } from './context';
 import { dataOrThrow, throwWithContext, writtenOrThrow } from './errors';
-import { AVATAR_NOT_IMAGE, checkProfileCity } from '../refusals';
+import { AVATAR_NOT_IMAGE, checkDisplayName, checkProfileCity } from '../refusals';
 import { isStoragePath } from '../../core/safePath';
 
 type Row = Record<string, unknown>;
@@ -59,6 +59,7 @@ export function createProfilesDomain(ctx: BackendContext): ProfilesDomain {
     async update(patch) {
       const userId = await ctx.requireUserId();
       checkProfileCity(patch.city);
+      checkDisplayName(patch.display_name);
       const write = profileWrite(patch);
       // The REST layer answers an update without columns with no row at all, which would read as "not found";
       // a patch of ignored fields only changes nothing, so the stored row is the answer.

@@ -37,9 +37,10 @@ describe('a write the backend lets match no row', () => {
     const f = fixture();
     await f.signIn(USERS.ana);
     f.backend.table('GET', 'route_photos', rows([{ has_people: false, consent_confirmed: false }]));
-    // What a write reads first (a block between the two, the event's status) stops nothing here.
+    // What a write reads first (a block between the two, the event's status, the register) stops nothing here.
     f.backend.table('GET', 'blocks', rows([]));
     f.backend.table('GET', 'safety_events', rows([{ id: 'e1', status: 'abierto' }]));
+    f.backend.table('GET', 'ambassadors', rows([]));
     f.backend.table(method, table, rows([]));
     await expect(write(f.provider)).rejects.toThrow(`${context}. No tienes permiso para hacer esto.`);
     expect(f.backend.tableRequests(table, method)[0].query.select).toBeDefined();

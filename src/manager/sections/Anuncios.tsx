@@ -10,6 +10,7 @@ import {
   type AnnouncementLevel,
 } from '../../core/records';
 import { getProvider } from '../../data/provider';
+import { ANNOUNCEMENT_CITY_MAX } from '../../data/refusals';
 import { useSessionStore } from '../../app/session';
 import {
   RefreshButton,
@@ -140,7 +141,7 @@ function AnnouncementDialog({ form, error, busy, onChange, onCancel, onSubmit }:
           {form.audience === 'ciudad' ? (
             <div className="mgr-field">
               <label htmlFor={`${id}-city`}>Ciudad</label>
-              <input id={`${id}-city`} value={form.city} placeholder="Zoruvore" onChange={(e) => set({ city: e.target.value })} />
+              <input id={`${id}-city`} value={form.city} maxLength={ANNOUNCEMENT_CITY_MAX} placeholder="Zoruvore" onChange={(e) => set({ city: e.target.value })} />
             </div>
           ) : null}
           <div className="mgr-field">

@@ -7,7 +7,7 @@ import {
   type AmbassadorStatus,
   type StaffNote,
 } from '../../core/records';
-import { checkedAmbassador, nameKey } from '../../data/refusals';
+import { ambassadorKey, checkedAmbassador } from '../../data/refusals';
 import { describeError, type ChipTone, type CsvValue } from '../kit';
 import { DEVICE_KEYS } from '../../core/deviceKeys';
 
@@ -92,7 +92,6 @@ export function noteToAmbassador(draft: LegacyAmbassadorDraft): AmbassadorInput 
 }
 
 // Told apart as territories are: a note for "Tamesis" is the entry of "Támesis".
-const personKey = (name: string, city: string) => `${nameKey(name)}|${nameKey(city)}`;
 
 /** A draft with the id of the team note it was read from, which tells two drafts of the same person apart. */
 export type PendingDraft = LegacyAmbassadorDraft & { nota: string };
@@ -106,11 +105,11 @@ export function pendingDrafts(
   notes: readonly StaffNote[],
   handled: ReadonlySet<string> = new Set(),
 ): PendingDraft[] {
-  const known = new Set(register.map((a) => personKey(a.name, a.city)));
+  const known = new Set(register.map((a) => ambassadorKey(a.name, a.city)));
   return notes
     .filter((note) => isAmbassadorNote(note) && !note.resolved_at && !handled.has(note.id))
     .map((note) => ({ ...parseAmbassadorNote(note), nota: note.id }))
-    .filter((draft) => !known.has(personKey(draft.nombre, draft.ciudad)));
+    .filter((draft) => !known.has(ambassadorKey(draft.nombre, draft.ciudad)));
 }
 
 /** Why the register would refuse this draft as it is (the providers' own check and text), or null. */

@@ -97,6 +97,7 @@ describe('the territory form', () => {
     ['a new name like a stored one, case and accents aside', { name: ' cerro el VOLADÓR ' }, TERRITORY_SLUG_TAKEN],
     ['a rename to another stored name', { id: 't2', name: 'Cerro El Volador' }, TERRITORY_SLUG_TAKEN],
     ['a new name written with hyphens for blanks', { name: 'Cerro-El-Volador' }, TERRITORY_SLUG_TAKEN],
+    ['a new name written with underscores for blanks', { name: 'Cerro_El_Volador' }, TERRITORY_SLUG_TAKEN],
     ['a stored territory keeping its name', { id: 't1', name: 'Cerro El Volador' }, undefined],
     ['a name of 61 characters', { name: 'a'.repeat(61) }, TERRITORY_NAME_TOO_LONG],
     ['a name of 60 characters', { name: 'a'.repeat(60) }, undefined],
