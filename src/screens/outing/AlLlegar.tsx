@@ -16,7 +16,7 @@ import { takesPart } from '../../core/planRules';
 import type { PhotoVisibility, PlanDetail, Profile, RoutePhoto, Territory } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useI18n } from '../../i18n';
-import { canShareNatively, shareNatively } from '../plans/share';
+import { canShareNatively, shareNatively } from '../../components/util/share';
 import { CountUp } from './CountUp';
 import { NotInOuting } from './NotInOuting';
 import { ShareCard, type CardImage } from './ShareCard';

@@ -4,7 +4,7 @@
 import { Info } from 'lucide-react';
 import { Spinner } from '../../components/Spinner';
 import { useI18n } from '../../i18n';
-import { MoodPicker } from './MoodPicker';
+import { MoodPicker } from '../../components/MoodPicker';
 import { nameList, type alertLabel, type Busy } from './enRuta';
 import type { MoodCheck } from './useMoodCheck';
 

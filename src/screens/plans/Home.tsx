@@ -26,7 +26,7 @@ import type { Announcement, Mood, PlanSummary, Profile } from '../../core/record
 import { getProvider, useProvider } from '../../data/provider';
 import { SignalNotSent } from '../../data/refusals';
 import { useI18n } from '../../i18n';
-import { MoodPicker, moodReply } from '../outing/MoodPicker';
+import { MoodPicker, moodReply } from '../../components/MoodPicker';
 import {
   HOME_FETCH_RADIUS_M,
   NEARBY_SHOWN,

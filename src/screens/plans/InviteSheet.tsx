@@ -12,7 +12,7 @@ import { ErrorBox } from '../../components/ErrorBox';
 import { Spinner } from '../../components/Spinner';
 import { useI18n } from '../../i18n';
 import { inviteMessage } from './planDetail';
-import { canShareNatively, copyText, shareNatively } from './share';
+import { canShareNatively, copyText, shareNatively } from '../../components/util/share';
 
 type InviteSheetProps = {
   open: boolean;

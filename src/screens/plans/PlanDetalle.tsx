@@ -33,7 +33,7 @@ import { ReportSheet, type ReportForm } from './ReportSheet';
 import { WomenSafeGate } from './WomenSafeGate';
 import { runAction as runPlanAction } from '../../app/actions';
 import { cancelledToast, cancelNotice, inviteWhen, planView, reportInput } from './planDetail';
-import { canShareNatively, copyText, shareNatively } from './share';
+import { canShareNatively, copyText, shareNatively } from '../../components/util/share';
 
 type Sheet = 'cancel' | 'leave' | 'cannotAttend' | 'report' | null;
 

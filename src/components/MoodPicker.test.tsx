@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useLangStore } from '../../i18n';
-import { es } from '../../testing/es';
+import { useLangStore } from '../i18n';
+import { es } from '../testing/es';
 import { MoodPicker, moodKeyTarget, moodReply } from './MoodPicker';
 
 beforeEach(() => useLangStore.setState({ lang: 'es', genero: 'neutro' }));

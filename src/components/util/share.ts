@@ -13,4 +13,4 @@ export async function shareNatively(data: ShareData): Promise<void> {
   }
 }
 
-export { copyText } from '../../components/util/clipboard';
+export { copyText } from './clipboard';

@@ -1,8 +1,8 @@
 // The private mood check. It only reports choices: the screens that show it save them.
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Lock, Meh, ShieldAlert, Smile } from 'lucide-react';
-import { moods, type Mood } from '../../core/records';
-import { currentLang, translate, useI18n, type TextKey } from '../../i18n';
+import { moods, type Mood } from '../core/records';
+import { currentLang, translate, useI18n, type TextKey } from '../i18n';
 import './mood.css';
 
 const labels: Readonly<Record<Mood, TextKey>> = { bien: 'mood.bien', regular: 'mood.regular', inquieta: 'mood.inquieta' };
