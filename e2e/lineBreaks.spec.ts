@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import { DemoApp } from './pages/DemoApp';
-import { demoPersonas, LANG_STORAGE_KEY, outingPath, paths, planPath, publicProfilePath } from './pages/words';
-import { seedPlanId } from '../src/data/demo/ids';
+import { demoPersonas, LANG_STORAGE_KEY, outingPath, paths, planPath, publicProfilePath, type DemoPersona } from './pages/words';
+import { seedPersonaId, seedPlanId } from '../src/data/demo/ids';
+import { seedPersonas } from '../src/data/demo/seedPersonas';
+import { levelTier } from '../src/components/LevelBadge';
 import { esCatalogue } from '../src/i18n/es';
 import { de } from '../src/i18n/lang/de';
 import { en } from '../src/i18n/lang/en';
@@ -64,6 +66,25 @@ const MEMBER_SCREENS: Screen[] = [
       await expect(app.page.getByRole('textbox', { name: texts.chat.placeholder })).toBeVisible();
     },
   },
+  byPath(paths.settings),
+];
+
+// A public profile of one member of each trust tier the demo community holds, so that every tier's name is laid
+// out beside its level; the other personas see their own profile (their own tier) and their settings.
+const TIER_PROFILES: Screen[] = [
+  ...new Map(
+    seedPersonas
+      .map((persona, i) => [levelTier(persona.level), seedPersonaId(i + 1), persona.status] as const)
+      .filter(([, id, status]) => status === undefined && id !== demoPersonas.women)
+      .reverse()
+      .map(([tier, id]) => [tier, byPath(publicProfilePath(id))]),
+  ).values(),
+];
+const OWN_SCREENS: Screen[] = [byPath(paths.home), byPath(paths.profile), byPath(paths.settings)];
+const WALKS: readonly (readonly [DemoPersona, Screen[]])[] = [
+  ['women', [...MEMBER_SCREENS, ...TIER_PROFILES]],
+  ['user', OWN_SCREENS],
+  ['staff', OWN_SCREENS],
 ];
 
 /** What a screen draws once its data is in and its faces have loaded. */
@@ -74,25 +95,28 @@ async function settle(page: Page, lang: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-// One page a language, parallel across languages: each visits every main screen of a signed-in member at 390 px
-// and lists, per screen, the lines that begin inside a word, the texts that run out of their boxes (a figure or
-// time that may not break, in a column too narrow for it), and any sideways scroll.
+// One page a language and persona, parallel across them: the Zoriv Idoz member visits every main screen and a
+// profile of each trust tier at 390 px, the other personas their own profile and settings; each lists, per
+// screen, the lines that begin inside a word, the texts that run out of their boxes (a figure or time that may not
+// break, in a column too narrow for it), and any sideways scroll.
 for (const [lang, texts] of Object.entries(LATIN_LANGS)) {
-  test(`the member's main screens break their lines between words in ${lang}`, async ({ page }) => {
-    test.setTimeout(90_000);
-    await page.clock.setFixedTime(SEEDED_AT);
-    await page.addInitScript(([key, code]) => localStorage.setItem(key, code), [LANG_STORAGE_KEY, lang]);
-    const app = new DemoApp(page);
-    await app.arriveAs('women');
-    const found: Record<string, string[]> = {};
-    for (const screen of MEMBER_SCREENS) {
-      await screen.open(app, texts);
-      await settle(page, lang);
-      const breaks = [...(await app.linesStartingInsideWords(lang)), ...(await app.textsOutOfTheirBoxes())];
-      const wider = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
-      if (wider > 0) breaks.push(`scrolls sideways by ${wider} px`);
-      if (breaks.length > 0) found[screen.name] = breaks;
-    }
-    expect(found).toEqual({});
-  });
+  for (const [persona, screens] of WALKS) {
+    test(`the screens of the ${persona} persona break their lines between words in ${lang}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await page.clock.setFixedTime(SEEDED_AT);
+      await page.addInitScript(([key, code]) => localStorage.setItem(key, code), [LANG_STORAGE_KEY, lang]);
+      const app = new DemoApp(page);
+      await app.arriveAs(persona);
+      const found: Record<string, string[]> = {};
+      for (const screen of screens) {
+        await screen.open(app, texts);
+        await settle(page, lang);
+        const breaks = [...(await app.linesStartingInsideWords(lang)), ...(await app.textsOutOfTheirBoxes())];
+        const wider = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+        if (wider > 0) breaks.push(`scrolls sideways by ${wider} px`);
+        if (breaks.length > 0) found[screen.name] = breaks;
+      }
+      expect(found).toEqual({});
+    });
+  }
 }
