@@ -104,6 +104,11 @@ describe('PlanCardView', () => {
     expect(text.includes('Entrada de la calle 65 · Cerro El Volador')).toBe(shown);
   });
 
+  it('keeps a direction override in the address inside the address, away from the place after it', () => {
+    const card = renderCard({ meeting_address: 'Parque\u202e', territory_name: 'Cerro Quitasol' });
+    expect(card.querySelector('.plan-card-address')?.textContent).toBe('\u2068Parque\u202e\u2069 · Cerro Quitasol');
+  });
+
   it('leaves the address line out when there is no address', () => {
     expect(renderCard({ meeting_address: '' }).querySelector('.plan-card-address')).toBeNull();
   });

@@ -9,6 +9,7 @@ import { useI18n } from '../../i18n';
 import { LevelBadge } from '../LevelBadge';
 import { useSports } from '../hooks/useSports';
 import { ActivityIcon } from './ActivityIcon';
+import { isolated } from '../../core/bidi';
 
 /** True when `a` is strictly later than `b`. */
 export function isAfter(a: Date, b: Date): boolean {
@@ -79,8 +80,8 @@ export function PlanCardView({ plan, compact = false }: PlanCardViewProps) {
         </p>
         {!compact && plan.meeting_address ? (
           <p className="plan-card-address">
-            {plan.meeting_address}
-            {plan.territory_name ? ` · ${plan.territory_name}` : ''}
+            {isolated(plan.meeting_address)}
+            {plan.territory_name ? ` · ${isolated(plan.territory_name)}` : ''}
           </p>
         ) : null}
         <div className="plan-card-foot">

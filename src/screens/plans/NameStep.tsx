@@ -5,6 +5,7 @@ import { dateTimeLabel, formatDuration, inSentence, paceLabel } from '../../i18n
 import { ActivityIcon } from '../../components/plan/ActivityIcon';
 import { useI18n } from '../../i18n';
 import { DESCRIPTION_MAX, TITLE_MAX, WOMEN_SAFE_LABEL, summaryKm, type WizardDraft } from './planWizard';
+import { isolated } from '../../core/bidi';
 
 type NameStepProps = {
   draft: WizardDraft;
@@ -89,7 +90,7 @@ function Summary({ draft, sport, name, capacity, territory, km }: SummaryProps) 
       <h3 id={headingId}>{t('planNew.summary')}</h3>
       <p>
         <ActivityIcon activity={sport.slug} />
-        {`${name} · ${inSentence(paceLabel(draft.pace), lang)} · ${formatDuration(draft.duration)}${distance}`}
+        {`${isolated(name)} · ${inSentence(paceLabel(draft.pace), lang)} · ${formatDuration(draft.duration)}${distance}`}
       </p>
       <p>
         <Users size={16} aria-hidden="true" />
@@ -97,7 +98,7 @@ function Summary({ draft, sport, name, capacity, territory, km }: SummaryProps) 
       </p>
       <p>
         <MapPin size={16} aria-hidden="true" />
-        {`${draft.address}${territory ? ` · ${territory.name}` : ''}`}
+        {`${isolated(draft.address)}${territory ? ` · ${isolated(territory.name)}` : ''}`}
       </p>
     </section>
   );

@@ -13,6 +13,7 @@ import {
 import { ActivityIcon } from '../../components/plan/ActivityIcon';
 import { useI18n } from '../../i18n';
 import type { PlanView } from './planDetail';
+import { isolated } from '../../core/bidi';
 
 type PlanFactsProps = {
   plan: PlanDetail;
@@ -58,13 +59,13 @@ export function PlanFacts({ plan, view, sportLabel }: PlanFactsProps) {
         </p>
         {view.pointHidden ? (
           <p>
-            {plan.territory_name ? `${plan.territory_name} · ` : ''}
+            {plan.territory_name ? `${isolated(plan.territory_name)} · ` : ''}
             {t('plan.pointHidden')}
           </p>
         ) : (
           <p>
-            {plan.meeting_address}
-            {plan.territory_name ? ` · ${plan.territory_name}` : ''}
+            {isolated(plan.meeting_address ?? '')}
+            {plan.territory_name ? ` · ${isolated(plan.territory_name)}` : ''}
           </p>
         )}
         {plan.description ? <p className="plan-description">{plan.description}</p> : null}
