@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Kpis, Role, SafetyEvent } from '../core/records';
 import { resetProviderForTests } from '../data/provider';
 import { resetSessionStoreForTests, useSessionStore } from '../app/session';
@@ -121,9 +121,13 @@ describe('the console shell', () => {
     useProviderWith({});
     const signOut = vi.fn().mockRejectedValueOnce(new Error('Sin conexión')).mockResolvedValueOnce(undefined);
     useSessionStore.setState({ signOut });
+    // Every toast shown, as an earlier case's toast timer may clear the store's toast at any moment.
+    const toasts: string[] = [];
+    const stop = useSessionStore.subscribe((state) => void (state.toast && toasts.push(state.toast)));
+    onTestFinished(stop);
     openConsole('soporte', '/manager');
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' }));
-    await vi.waitFor(() => expect(useSessionStore.getState().toast).toBe('Sin conexión'));
+    await vi.waitFor(() => expect(toasts).toContain('Sin conexión'));
     expect(screen.queryByTestId('where')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' }));
     expect((await screen.findByTestId('where')).textContent).toBe('/');
