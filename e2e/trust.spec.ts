@@ -11,7 +11,9 @@ test('a member adds, edits, switches and deletes a trusted contact, and it stays
   await expectAccessibleEverywhere(page);
 
   await trust.add({ name: '  Pablo Ríos ', phone: '3009998877', relationship: 'hermano' });
-  await expect(trust.card('Pablo Ríos')).toContainText('hermano · 3009998877');
+  // Stored as the number the SOS dials, in its international form, and shown grouped.
+  await expect(trust.card('Pablo Ríos')).toContainText('hermano · +57 300 999 8877');
+  await expect.poll(async () => (await trust.storedContact('Pablo Ríos'))?.phone).toBe('+573009998877');
   await trust.edit('Pablo Ríos', { phone: '', email: 'pablo@correo.co' });
   await expect(trust.card('Pablo Ríos')).toContainText('hermano · pablo@correo.co');
 
@@ -29,6 +31,17 @@ test('a member adds, edits, switches and deletes a trusted contact, and it stays
 
   await trust.remove('Pablo Ríos');
   await expect(trust.card('Pablo Ríos')).toHaveCount(0);
+});
+
+test('at a phone\'s width a number stays whole beside a long name and a relationship, and initials are letters', async ({ page }) => {
+  await new DemoApp(page).arriveAs('user');
+  const trust = await new TrustPage(page).visit();
+  await expect(trust.initials('Gloria (mamá)')).toHaveText('GM');
+  const longName = 'Bartholomewmaximilianoalexandersonn';
+  await trust.add({ name: longName, phone: '0057 300 555 1234', relationship: 'compañera de trabajo del barrio' });
+  await expect(trust.card(longName)).toContainText('+57 300 555 1234');
+  expect(await trust.phoneLines(longName)).toBe(1);
+  await expectAccessibleEverywhere(page);
 });
 
 test('the contact form refuses a phone that cannot be dialled and an e-mail without its shape', async ({ page }) => {

@@ -20,6 +20,18 @@ export class TrustPage extends AppPage {
     return this.page.getByRole('listitem').filter({ has: this.page.getByText(name, { exact: true }) });
   }
 
+  /** The initials a contact's avatar shows. */
+  initials(name: string): Locator {
+    return this.card(name).locator('[aria-hidden="true"]').first();
+  }
+
+  /** How many lines the contact's number takes on its card. */
+  async phoneLines(name: string): Promise<number> {
+    return this.card(name)
+      .locator('.trust-phone')
+      .evaluate((phone) => new Set([...phone.getClientRects()].map((rect) => Math.round(rect.top))).size);
+  }
+
   sheet(): Locator {
     return this.page.getByRole('dialog');
   }

@@ -140,7 +140,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'onAlert', 'emptyTitle', 'emptyText', 'noPhone', 'tStart', 'tEnd', 'tAlert', 'preview', 'note', 'newTitle',
     'editTitle', 'fName', 'fPhone', 'fRel', 'fRelPh', 'fEmail', 'saved', 'updatedOk', 'removed', 'delTitle',
     'delBody', 'delYes', 'previewTitle', 'previewNote', 'previewMsg1', 'previewMsg2', 'previewOk', 'now',
-    'inAnHour', 'badPhone', 'badEmail',
+    'inAnHour', 'badPhone', 'phoneExt', 'badEmail',
   ],
   notifs: [
     'title', 'unread', 'unreadOne', 'markAll', 'emptyTitle', 'emptyText', 'today', 'before', 'footA', 'footLink',

@@ -735,6 +735,7 @@ export const esCatalogue = {
     now: "ahora",
     inAnHour: "en ~1 h",
     badPhone: "Revisa el teléfono: escribe un número que se pueda marcar.",
+    phoneExt: "Escribe el número sin extensión: una llamada desde el SOS no puede marcarla.",
     badEmail: "Revisa el correo: debe verse como nombre@ejemplo.com.",
   },
   notifs: {

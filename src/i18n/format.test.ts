@@ -300,6 +300,8 @@ describe('names, codes and messages', () => {
     ['  luis   gómez ', 'LG'],
     ['😀sol luna', '😀L'],
     ['𝒜lba', '𝒜L'],
+    ['Gloria (mamá)', 'GM'],
+    ['« Ana » ( )', 'AN'],
   ])('initials of %j are %s', (name, text) => {
     expect(initials(name)).toBe(text);
   });

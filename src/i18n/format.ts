@@ -266,7 +266,10 @@ function words(name: string | null | undefined): string[] {
 
 /** Avatar initials, taken by code point so that a name starting with an emoji or astral letter stays whole. */
 export function initials(name: string | null | undefined): string {
-  const parts = words(name).map((word) => Array.from(word));
+  // "Gloria (mamá)" gives GM: the punctuation around a word is no letter of it.
+  const parts = words(name)
+    .map((word) => Array.from(word.replace(/^\p{P}+|\p{P}+$/gu, '')))
+    .filter((letters) => letters.length > 0);
   if (parts.length === 0) return '·';
   if (parts.length === 1) return parts[0].slice(0, 2).join('').toUpperCase();
   return `${parts[0][0]}${parts[parts.length - 1][0]}`.toUpperCase();

@@ -713,6 +713,7 @@ export const de: CompleteCatalogue = {
     now: "jetzt",
     inAnHour: "in ~1 Std.",
     badPhone: "Prüf die Telefonnummer: Gib eine Nummer ein, die man wählen kann.",
+    phoneExt: "Gib die Nummer ohne Durchwahl ein: Ein Anruf aus dem SOS kann sie nicht wählen.",
     badEmail: "Prüf die E-Mail-Adresse: Sie sollte wie name@beispiel.de aussehen.",
   },
   notifs: {

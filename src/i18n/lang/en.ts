@@ -713,6 +713,7 @@ export const en: CompleteCatalogue = {
     now: "now",
     inAnHour: "in ~1 h",
     badPhone: "Check the phone: enter a number that can be dialed.",
+    phoneExt: "Enter the number without an extension: a call from the SOS cannot dial it.",
     badEmail: "Check the email: it should look like name@example.com.",
   },
   notifs: {

@@ -713,6 +713,7 @@ export const fr: CompleteCatalogue = {
     now: "maintenant",
     inAnHour: "dans ~1 h",
     badPhone: "Vérifie le téléphone : écris un numéro qu'on peut composer.",
+    phoneExt: "Écris le numéro sans poste : un appel depuis le SOS ne peut pas le composer.",
     badEmail: "Vérifie l'e-mail : il doit ressembler à nom@exemple.com.",
   },
   notifs: {

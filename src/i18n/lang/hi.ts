@@ -713,6 +713,7 @@ export const hi: CompleteCatalogue = {
     now: "अभी",
     inAnHour: "लगभग 1 घं में",
     badPhone: "फ़ोन नंबर जाँचें: ऐसा नंबर लिखें जिस पर कॉल हो सके।",
+    phoneExt: "नंबर बिना एक्सटेंशन के लिखें: SOS से की गई कॉल एक्सटेंशन नहीं मिला सकती।",
     badEmail: "ईमेल जाँचें: यह name@example.com जैसा होना चाहिए।",
   },
   notifs: {

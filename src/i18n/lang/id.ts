@@ -713,6 +713,7 @@ export const id: CompleteCatalogue = {
     now: "sekarang",
     inAnHour: "~1 j lagi",
     badPhone: "Cek nomor teleponnya: tulis nomor yang bisa ditelepon.",
+    phoneExt: "Tulis nomornya tanpa ekstensi: panggilan dari SOS tidak bisa menekan ekstensi.",
     badEmail: "Cek emailnya: bentuknya harus seperti nama@contoh.com.",
   },
   notifs: {

@@ -713,6 +713,7 @@ export const it: CompleteCatalogue = {
     now: "ora",
     inAnHour: "tra ~1 h",
     badPhone: "Controlla il telefono: scrivi un numero che si possa chiamare.",
+    phoneExt: "Scrivi il numero senza interno: una chiamata dall'SOS non può comporlo.",
     badEmail: "Controlla l'email: deve essere come nome@esempio.com.",
   },
   notifs: {

@@ -713,6 +713,7 @@ export const ja: CompleteCatalogue = {
     now: "今",
     inAnHour: "約1時間後",
     badPhone: "電話番号を確認してください。発信できる番号を入力してください。",
+    phoneExt: "内線番号なしで入力してください。SOS からの発信では内線番号をダイヤルできません。",
     badEmail: "メールアドレスを確認してください。name@example.com の形にしてください。",
   },
   notifs: {

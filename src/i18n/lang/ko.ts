@@ -713,6 +713,7 @@ export const ko: CompleteCatalogue = {
     now: "지금",
     inAnHour: "약 1시간 후",
     badPhone: "전화번호를 확인해 주세요. 걸 수 있는 번호를 입력해 주세요.",
+    phoneExt: "내선 번호 없이 입력해 주세요. SOS에서 거는 전화로는 내선을 누를 수 없어요.",
     badEmail: "이메일을 확인해 주세요. name@example.com 형식이어야 해요.",
   },
   notifs: {

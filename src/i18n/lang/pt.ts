@@ -713,6 +713,7 @@ export const pt: CompleteCatalogue = {
     now: "agora",
     inAnHour: "em ~1 h",
     badPhone: "Confira o telefone: escreva um número que dê para ligar.",
+    phoneExt: "Escreva o número sem ramal: uma ligação pelo SOS não consegue discá-lo.",
     badEmail: "Confira o e-mail: ele deve ser como nome@exemplo.com.",
   },
   notifs: {

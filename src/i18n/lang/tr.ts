@@ -713,6 +713,7 @@ export const tr: CompleteCatalogue = {
     now: "şimdi",
     inAnHour: "~1 sa sonra",
     badPhone: "Telefonu kontrol et: aranabilecek bir numara yaz.",
+    phoneExt: "Numarayı dahili olmadan yaz: SOS'tan yapılan arama dahiliyi tuşlayamaz.",
     badEmail: "E-postayı kontrol et: ad@ornek.com gibi görünmeli.",
   },
   notifs: {

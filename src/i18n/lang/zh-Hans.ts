@@ -713,6 +713,7 @@ export const zhHans: CompleteCatalogue = {
     now: "现在",
     inAnHour: "约 1 小时后",
     badPhone: "请检查电话：填写一个可以拨打的号码。",
+    phoneExt: "请填写不带分机号的号码：从 SOS 拨出的电话无法拨分机号。",
     badEmail: "请检查邮箱：格式应类似 name@example.com。",
   },
   notifs: {

@@ -86,10 +86,14 @@ describe('the trusted contacts screen', () => {
     expect(demo.stored().trusted).toHaveLength(1);
 
     await userEvent.clear(phone);
-    await userEvent.type(phone, '+57 300 555 1234');
+    await userEvent.type(phone, '300 555 1234 ext 2');
     await userEvent.clear(email);
+    expect(within(sheet).getByText(es('trusted.phoneExt'))).toBeTruthy();
+    await userEvent.clear(phone);
+    await userEvent.type(phone, '0057 300 555 1234');
     expect(within(sheet).queryByText(es('trusted.badPhone'))).toBeNull();
     await userEvent.click(within(sheet).getByRole('button', { name: es('common.save') }));
-    await waitFor(() => expect(demo.stored().trusted).toHaveLength(2));
+    // Stored as the number the SOS sheet dials: Colombian, in its international form.
+    await waitFor(() => expect(demo.stored().trusted.map((c) => c.phone)).toEqual(['llámame', '+573005551234']));
   });
 });

@@ -96,7 +96,7 @@ function useNoticeSwitches(contacts: TrustedContact[] | undefined, reload: () =>
 }
 
 /** Where a phone is read when the phone library could not load (offline): it must hold a digit to dial. */
-const hasDigit: PhoneCheck = (text) => /\d/.test(text);
+const hasDigit: PhoneCheck = (text) => (/\d/.test(text) ? { number: text.trim() } : { problem: 'trusted.badPhone' });
 
 /** The phone library's check, loaded when the form first opens. */
 function usePhoneCheck() {
@@ -104,7 +104,7 @@ function usePhoneCheck() {
   const loading = useRef<Promise<PhoneCheck> | null>(null);
   const load = () => {
     loading.current ??= import('./phoneCheck').then(
-      (module) => module.isDialablePhone,
+      (module) => module.readPhone,
       () => hasDigit,
     );
     void loading.current.then((found) => setCheck(() => found));
@@ -142,10 +142,11 @@ export default function Confianza() {
     event.preventDefault();
     if (!draft || busy || !canSaveDraft(draft)) return;
     setChecked(true);
-    if (Object.keys(draftProblems(draft, await phones.load())).length > 0) return;
+    const readPhone = await phones.load();
+    if (Object.keys(draftProblems(draft, readPhone)).length > 0) return;
     setBusy(true);
     try {
-      await (await getProvider()).safety.saveTrustedContact(contactInput(draft));
+      await (await getProvider()).safety.saveTrustedContact(contactInput(draft, readPhone));
       showToast(t(draft.id ? 'trusted.updatedOk' : 'trusted.saved'));
       setDraft(null);
       list.reload();
@@ -228,7 +229,7 @@ export default function Confianza() {
                   <Avatar name={contact.name} size={40} />
                   <div className="trust-card-who">
                     <strong>{contact.name}</strong>
-                    <span className="muted">{contactLine(contact, t('trusted.noPhone'))}</span>
+                    <ContactLine contact={contact} none={t('trusted.noPhone')} />
                   </div>
                   <button
                     type="button"
@@ -382,5 +383,16 @@ export default function Confianza() {
         ) : null}
       </BottomSheet>
     </main>
+  );
+}
+
+function ContactLine({ contact, none }: { contact: TrustedContact; none: string }) {
+  const { lead, reach } = contactLine(contact, none);
+  return (
+    <span className="muted">
+      {lead}
+      {/* A number is one figure: it never breaks; an e-mail longer than the line still does. */}
+      <span className={contact.phone ? 'trust-phone' : undefined}>{reach}</span>
+    </span>
   );
 }

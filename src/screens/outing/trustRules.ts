@@ -1,5 +1,6 @@
 // The trusted-contact form's rules and what a contact card says of a contact.
 import { hasEmailShape } from '../../core/email';
+import { readableNumber } from '../../core/tel';
 import type { TrustedContact, TrustedContactInput } from '../../core/records';
 
 export type ContactDraft = {
@@ -43,11 +44,19 @@ export function canSaveDraft(draft: ContactDraft): boolean {
 
 const orNull = (text: string) => text.trim() || null;
 
-/** What the form refuses, by field: a phone that no dialler can call, an e-mail without the shape of one. */
-export type DraftProblems = { phone?: 'trusted.badPhone'; email?: 'trusted.badEmail' };
+/**
+ * What the form refuses, by field: a phone that no dialler can call or that carries an extension, an e-mail
+ * without the shape of one.
+ */
+export type DraftProblems = { phone?: PhoneProblem; email?: 'trusted.badEmail' };
 
-/** Whether a phone is a number a dialler can call (the phone library's check, loaded with the form). */
-export type PhoneCheck = (text: string) => boolean;
+export type PhoneProblem = 'trusted.badPhone' | 'trusted.phoneExt';
+
+/** A typed phone as it is stored (one international form), or why it cannot be. */
+export type PhoneReading = { number: string } | { problem: PhoneProblem };
+
+/** Reads a typed phone (the phone library's reading, loaded with the form). */
+export type PhoneCheck = (text: string) => PhoneReading;
 
 /**
  * The ways to reach the contact that would fail them later: the SOS sheet can offer no call for a phone that is
@@ -56,18 +65,24 @@ export type PhoneCheck = (text: string) => boolean;
 export function draftProblems(draft: Pick<ContactDraft, 'phone' | 'email'>, isPhone: PhoneCheck): DraftProblems {
   const phone = draft.phone.trim();
   const email = draft.email.trim();
+  const reading = phone === '' ? null : isPhone(phone);
   return {
-    ...(phone !== '' && !isPhone(phone) ? { phone: 'trusted.badPhone' as const } : {}),
+    ...(reading && 'problem' in reading ? { phone: reading.problem } : {}),
     ...(email !== '' && !hasEmailShape(email) ? { email: 'trusted.badEmail' as const } : {}),
   };
 }
 
-/** What the provider receives: texts trimmed, blanks as none; the id and the switches as they are. */
-export function contactInput(draft: ContactDraft): TrustedContactInput {
+/**
+ * What the provider receives: texts trimmed, blanks as none, the phone in the form `readPhone` gives it (as typed
+ * where it reads none, which the form has refused before); the id and the switches as they are.
+ */
+export function contactInput(draft: ContactDraft, readPhone: PhoneCheck): TrustedContactInput {
+  const typed = orNull(draft.phone);
+  const reading = typed === null ? null : readPhone(typed);
   return {
     ...(draft.id ? { id: draft.id } : {}),
     name: draft.name.trim(),
-    phone: orNull(draft.phone),
+    phone: reading && 'number' in reading ? reading.number : typed,
     email: orNull(draft.email),
     relationship: orNull(draft.relationship),
     notify_start: draft.notify_start,
@@ -76,10 +91,13 @@ export function contactInput(draft: ContactDraft): TrustedContactInput {
   };
 }
 
-/** The line under a contact's name: its relationship, then a way to reach it (`none` when there is none). */
-export function contactLine(contact: TrustedContact, none: string): string {
-  const reach = contact.phone || contact.email || none;
-  return contact.relationship ? `${contact.relationship} · ${reach}` : reach;
+/**
+ * The line under a contact's name: its relationship, then a way to reach it (`none` when there is none), apart so
+ * that a number never breaks inside itself.
+ */
+export function contactLine(contact: TrustedContact, none: string): { lead: string; reach: string } {
+  const reach = (contact.phone && readableNumber(contact.phone)) || contact.email || none;
+  return { lead: contact.relationship ? `${contact.relationship} · ` : '', reach };
 }
 
 export type SwitchOverrides = Partial<Record<NoticeSwitch, boolean>>;
