@@ -20,10 +20,10 @@ const set = (key: string, text: unknown) => (catalogue: Editable) => {
 };
 
 describe('checkCatalogue', () => {
-  it('lists the key set in the catalogue order: 954 keys, 928 of them read by the screens', () => {
-    expect(catalogueKeys).toHaveLength(954);
-    expect(new Set(catalogueKeys).size).toBe(954);
-    expect(screenKeys).toHaveLength(928);
+  it('lists the key set in the catalogue order: 955 keys, 929 of them read by the screens', () => {
+    expect(catalogueKeys).toHaveLength(955);
+    expect(new Set(catalogueKeys).size).toBe(955);
+    expect(screenKeys).toHaveLength(929);
     expect(catalogueKeys.slice(0, 2)).toEqual(['common.back', 'common.next']);
     expect(catalogueKeys).toContain('settings.reminderOpt.1440');
     expect(catalogueKeys.at(-1)).toBe('chat.firstMessage');
