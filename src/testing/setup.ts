@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadLang } from '../i18n';
 import { uninstallFakeBridge } from './fakeBridge';
@@ -7,6 +7,10 @@ import { FakeOffscreenCanvas, fakeCreateImageBitmap } from './pictureFiles';
 // Tests read Spanish texts (through `es()` and `t()`) without starting the app, so the page's Spanish is loaded once
 // up front, as the app loads it before a Spanish first render.
 await loadLang('es');
+
+// A machine busy with other work may take longer than the default second to show what a test waits for; a wait
+// still ends as soon as the state is there.
+configure({ asyncUtilTimeout: 10_000 });
 
 globalThis.createImageBitmap = fakeCreateImageBitmap as unknown as typeof createImageBitmap;
 globalThis.OffscreenCanvas = FakeOffscreenCanvas as unknown as typeof OffscreenCanvas;

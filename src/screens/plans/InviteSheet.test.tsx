@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { APP_ORIGIN } from '../../core/deployment';
@@ -43,9 +43,6 @@ function Sheet({ open }: { open: boolean }) {
 
 // On the web the link opens where the page runs, whatever the provider built it on.
 const ADDRESS = (token: string) => `${location.origin}/i/${token}`;
-
-// A machine busy with other work may take longer than the default second to answer.
-configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PlanMessage } from '../../core/records';
@@ -43,9 +43,6 @@ function fakeChat(history: PlanMessage[] = []) {
 }
 
 const bodies = () => screen.queryAllByRole('listitem').map((li) => li.querySelector('.bubble-body')?.textContent);
-
-// A machine busy with other work may take longer than the default second to answer.
-configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   useLangStore.setState({ lang: 'es', genero: 'neutro' });

@@ -1,4 +1,4 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -31,9 +31,6 @@ function open(person: FixturePerson, planId: string, arrange: (doc: DemoDocument
   );
   return demo;
 }
-
-// A machine busy with other work may take longer than the default second to answer.
-configure({ asyncUtilTimeout: 10_000 });
 
 const button = (key: Parameters<typeof es>[0]) => screen.findByRole('button', { name: es(key) });
 /** Every toast shown during the test, so that one already gone still counts. */
