@@ -154,7 +154,7 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
       clientEnMemoria = bloqueoActivo();
       try {
         const provider = await getProvider();
-        if (provider.openingWarning) get().showToast(provider.openingWarning);
+        if (provider.openingWarning) get().showToast(errorText(provider.openingWarning));
         provider.auth.onAuthChange((session) => {
           const change = ++authChanges;
           // The backend ended the session (an expired token, a refused refresh, a sign-out in another tab).

@@ -27,6 +27,12 @@ export function ownFailureText(error: unknown): string | null {
   return typeof message === 'string' && message.trim() ? message : null;
 }
 
+/** The browser's storage is full: nothing could be saved, or the page opened on a storage with no room left. The
+ * demo says these sentences; the screens show them in the member's language. */
+export const STORAGE_NOT_SAVED = 'No pudimos guardar tus datos en este navegador. Libera espacio e intenta otra vez.';
+export const STORAGE_OPENED_FULL =
+  'Este navegador no tiene espacio libre: no podremos guardar tus cambios. Libera espacio y recarga la página.';
+
 /**
  * The code a failure carries when the backend's service did not answer (an error page, a time-out at its door):
  * the screens then say so in the member's language instead of the library's empty message.

@@ -9,7 +9,7 @@ const keysByNamespace: Readonly<Record<string, readonly string[]>> = {
     'errorGeneric', 'serviceDown', 'screenLoadError', 'screenFailed', 'pace', 'spots', 'full', 'outings', 'streak', 'territories',
     'host', 'going', 'you', 'person',
     'company', 'seeMap', 'seeNearby', 'propose', 'proposeOuting', 'footer', 'unknown', 'durMinutes', 'durHours',
-    'durHoursMinutes',
+    'durHoursMinutes', 'storageNotSaved', 'storageOpenedFull',
   ],
   nav: [
     'chats', 'home', 'nearby', 'territory', 'me', 'newPlan', 'notifications', 'myProfile', 'main',
@@ -321,7 +321,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   'invite.whenOne': ['date', 'time'],
 };
 
-/** Every key of the Spanish base catalogue, in order: 938 texts in 38 namespaces. */
+/** Every key of the Spanish base catalogue, in order: 940 texts in 38 namespaces. */
 export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).flatMap(([ns, keys]) =>
   keys.map((key) => `${ns}.${key}`),
 );
@@ -329,5 +329,5 @@ export const catalogueKeys: readonly string[] = Object.entries(keysByNamespace).
 /** Keys that every catalogue keeps in its place although no screen shows them; the other languages leave them out. */
 export const unreadKeys: ReadonlySet<string> = new Set(spanishOnlyKeys);
 
-/** The keys the screens read: the key set of every other language (912 texts). */
+/** The keys the screens read: the key set of every other language (914 texts). */
 export const screenKeys: readonly string[] = catalogueKeys.filter((key) => !unreadKeys.has(key));

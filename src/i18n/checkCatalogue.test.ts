@@ -20,10 +20,10 @@ const set = (key: string, text: unknown) => (catalogue: Editable) => {
 };
 
 describe('checkCatalogue', () => {
-  it('lists the key set in the catalogue order: 955 keys, 929 of them read by the screens', () => {
-    expect(catalogueKeys).toHaveLength(955);
-    expect(new Set(catalogueKeys).size).toBe(955);
-    expect(screenKeys).toHaveLength(929);
+  it('lists the key set in the catalogue order: 957 keys, 931 of them read by the screens', () => {
+    expect(catalogueKeys).toHaveLength(957);
+    expect(new Set(catalogueKeys).size).toBe(957);
+    expect(screenKeys).toHaveLength(931);
     expect(catalogueKeys.slice(0, 2)).toEqual(['common.back', 'common.next']);
     expect(catalogueKeys).toContain('settings.reminderOpt.1440');
     expect(catalogueKeys.at(-1)).toBe('chat.firstMessage');

@@ -22,12 +22,12 @@ describe('esCatalogue', () => {
     expect(checkCatalogue(esCatalogue, { ...esCatalogueContract, supportAddress: SUPPORT_CONTACT })).toEqual([]);
   });
 
-  it('holds 955 texts in 38 namespaces, 90 of them in settings and 8 under settings.reminderOpt', () => {
+  it('holds 957 texts in 38 namespaces, 90 of them in settings and 8 under settings.reminderOpt', () => {
     const namespaces = Object.values(esCatalogue);
     const count = (node: object): number =>
       Object.values(node).reduce<number>((sum, value) => sum + (typeof value === 'string' ? 1 : count(value)), 0);
     expect(namespaces).toHaveLength(38);
-    expect(count(esCatalogue)).toBe(955);
+    expect(count(esCatalogue)).toBe(957);
     expect(count(esCatalogue.settings)).toBe(90);
     expect(Object.keys(esCatalogue.settings.reminderOpt)).toEqual(['0', '15', '30', '60', '120', '240', '720', '1440']);
   });

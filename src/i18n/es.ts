@@ -54,6 +54,8 @@ export const esCatalogue = {
     durMinutes: "{m} min",
     durHours: "{h} h",
     durHoursMinutes: "{h} h {m} min",
+    storageNotSaved: "No pudimos guardar tus datos en este navegador. Libera espacio e intenta otra vez.",
+    storageOpenedFull: "Este navegador no tiene espacio libre: no podremos guardar tus cambios. Libera espacio y recarga la página.",
   },
   nav: {
     chats: "Mensajes",

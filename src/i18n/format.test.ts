@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Pace, PlanStatus } from '../core/records';
+import { STORAGE_NOT_SAVED, STORAGE_OPENED_FULL } from '../core/failure';
 import { loadLang, translate, useLangStore, type Lang, type TextKey } from './index';
 import { SERVICE_UNAVAILABLE } from '../core/failure';
 import {
@@ -370,6 +371,17 @@ describe('names, codes and messages', () => {
     const failure = { message: 'No pudimos cerrar la sesión. El servicio no está respondiendo.', code: SERVICE_UNAVAILABLE };
     expect(errorText(failure)).toBe(translate('en', 'common.serviceDown'));
     expect(errorText({ ok: false, message: 'x', code: SERVICE_UNAVAILABLE })).toBe(translate('en', 'common.serviceDown'));
+  });
+
+  it.each([
+    ['nothing could be saved', STORAGE_NOT_SAVED, 'common.storageNotSaved'],
+    ['the page opened on a full storage', STORAGE_OPENED_FULL, 'common.storageOpenedFull'],
+  ] as const)('errorText says %s in the member\'s language, and as it was in Spanish', async (_case, sentence, key) => {
+    expect(errorText(new Error(sentence))).toBe(sentence);
+    await loadLang('ja');
+    useLang('ja');
+    expect(errorText(new Error(sentence))).toBe(translate('ja', key));
+    expect(errorText(sentence)).not.toBe(sentence);
   });
 
   it('paceHint capitalises the pace into its key', () => {

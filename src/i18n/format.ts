@@ -2,7 +2,7 @@
 // language at the moment of the call and answers something for any input: formatters never throw.
 import { addDays, format as formatDate, isSameDay } from 'date-fns';
 import { paces, planStatuses, type Pace, type PlanStatus } from '../core/records';
-import { isRawFailure, isServiceUnavailable, ownFailureText } from '../core/failure';
+import { isRawFailure, isServiceUnavailable, ownFailureText, STORAGE_NOT_SAVED, STORAGE_OPENED_FULL } from '../core/failure';
 import { currentLang, dateLocale, formatNumber, intlTag, translate, type Lang, type TextKey } from './index';
 
 /** A moment as the data carries it: an ISO text, a date, or milliseconds since the epoch. */
@@ -293,6 +293,12 @@ export function toInputDateTime(date: TimeInput): string {
   return `${day}T${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
+// The storage-full sentences the demo says, shown in the member's language.
+const STORAGE_TEXTS: ReadonlyMap<string, TextKey> = new Map([
+  [STORAGE_NOT_SAVED, 'common.storageNotSaved'],
+  [STORAGE_OPENED_FULL, 'common.storageOpenedFull'],
+]);
+
 /**
  * The message to show for anything a failed operation threw: the app's own sentence, else the screen's
  * `fallback` (or the generic one), the detail of a raw failure going to the console instead.
@@ -300,6 +306,8 @@ export function toInputDateTime(date: TimeInput): string {
 export function errorText(error: unknown, fallback?: string): string {
   if (isServiceUnavailable(error)) return t('common.serviceDown');
   const own = ownFailureText(error);
+  const storage = own === null ? undefined : STORAGE_TEXTS.get(own);
+  if (storage) return t(storage);
   if (own) return own;
   if (isRawFailure(error)) console.warn('[zavek]', error);
   return fallback || t('common.errorGeneric');

@@ -4,9 +4,9 @@ import { esCatalogue } from './es';
 import { spanishOnlyKeys, type CompleteCatalogue, type PartialCatalogue } from './keySet';
 
 describe('the key set of the other languages', () => {
-  it('is the Spanish catalogue less the keys only Spanish keeps: 929 keys in 38 namespaces', () => {
+  it('is the Spanish catalogue less the keys only Spanish keeps: 931 keys in 38 namespaces', () => {
     expect(spanishOnlyKeys.filter((key) => !catalogueKeys.includes(key))).toEqual([]);
-    expect(screenKeys).toHaveLength(929);
+    expect(screenKeys).toHaveLength(931);
     expect(new Set(screenKeys.map((key) => key.split('.')[0])).size).toBe(38);
   });
 

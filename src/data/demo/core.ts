@@ -8,6 +8,7 @@
 // reported as done), and two tabs on one document keep each other's changes. Another tab's save also reaches
 // this one's copy through the `storage` event, so that reads see it too.
 
+import { STORAGE_NOT_SAVED, STORAGE_OPENED_FULL } from '../../core/failure';
 import { SUPPORT_CONTACT } from '../../core/deployment';
 import type { DmDomain, Unsubscribe } from '../contract';
 import type { PlanMessage, Role, Session } from '../../core/records';
@@ -44,9 +45,9 @@ type QueuedEvent = { [K in EventName]: { type: K; detail: DemoEvents[K] } }[Even
 export const SUSPENDED = `Tu cuenta está suspendida. Escríbenos a ${SUPPORT_CONTACT}.`;
 export const NO_PERMISSION = 'No tienes permiso para esta acción.';
 export const PLAN_GONE = 'Ese plan ya no existe.';
-export const NOT_SAVED = 'No pudimos guardar tus datos en este navegador. Libera espacio e intenta otra vez.';
+export const NOT_SAVED = STORAGE_NOT_SAVED;
 export const SET_ASIDE = 'Algunos datos guardados en este navegador no se pudieron leer: los dejamos a un lado y lo demás sigue igual.';
-export const OPENED_FULL = 'Este navegador no tiene espacio libre: no podremos guardar tus cambios. Libera espacio y recarga la página.';
+export const OPENED_FULL = STORAGE_OPENED_FULL;
 
 export type DemoCore = {
   /** The document as the running operation sees it: inside `write`, the working copy. */

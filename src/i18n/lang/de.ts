@@ -51,6 +51,8 @@ export const de: CompleteCatalogue = {
     durMinutes: "{m} Min.",
     durHours: "{h} Std.",
     durHoursMinutes: "{h} Std. {m} Min.",
+    storageNotSaved: "Wir konnten deine Daten in diesem Browser nicht speichern. Gib Speicherplatz frei und versuch es noch einmal.",
+    storageOpenedFull: "Dieser Browser hat keinen freien Speicher mehr: Wir können deine Änderungen nicht speichern. Gib Speicherplatz frei und lade die Seite neu.",
   },
   nav: {
     chats: "Nachrichten",

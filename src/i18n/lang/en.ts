@@ -51,6 +51,8 @@ export const en: CompleteCatalogue = {
     durMinutes: "{m} min",
     durHours: "{h} h",
     durHoursMinutes: "{h} h {m} min",
+    storageNotSaved: "We couldn't save your data in this browser. Free up some space and try again.",
+    storageOpenedFull: "This browser has no free space left: we won't be able to save your changes. Free up some space and reload the page.",
   },
   nav: {
     chats: "Messages",

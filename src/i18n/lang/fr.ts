@@ -51,6 +51,8 @@ export const fr: CompleteCatalogue = {
     durMinutes: "{m} min",
     durHours: "{h} h",
     durHoursMinutes: "{h} h {m} min",
+    storageNotSaved: "On n'a pas pu enregistrer tes données dans ce navigateur. Libère de l'espace et réessaie.",
+    storageOpenedFull: "Ce navigateur n'a plus d'espace libre : on ne pourra pas enregistrer tes changements. Libère de l'espace et recharge la page.",
   },
   nav: {
     chats: "Messages",

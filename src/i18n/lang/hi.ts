@@ -51,6 +51,8 @@ export const hi: CompleteCatalogue = {
     durMinutes: "{m} मिन",
     durHours: "{h} घं",
     durHoursMinutes: "{h} घं {m} मिन",
+    storageNotSaved: "हम आपका डेटा इस ब्राउज़र में सेव नहीं कर पाए। थोड़ी जगह खाली करें और फिर कोशिश करें।",
+    storageOpenedFull: "इस ब्राउज़र में खाली जगह नहीं बची: हम आपके बदलाव सेव नहीं कर पाएँगे। थोड़ी जगह खाली करें और पेज फिर से लोड करें।",
   },
   nav: {
     chats: "संदेश",

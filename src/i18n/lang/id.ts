@@ -51,6 +51,8 @@ export const id: CompleteCatalogue = {
     durMinutes: "{m} mnt",
     durHours: "{h} j",
     durHoursMinutes: "{h} j {m} mnt",
+    storageNotSaved: "Kami tidak bisa menyimpan datamu di browser ini. Kosongkan ruang penyimpanan lalu coba lagi.",
+    storageOpenedFull: "Browser ini tidak punya ruang kosong: kami tidak akan bisa menyimpan perubahanmu. Kosongkan ruang penyimpanan lalu muat ulang halamannya.",
   },
   nav: {
     chats: "Pesan",

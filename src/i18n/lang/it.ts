@@ -51,6 +51,8 @@ export const it: CompleteCatalogue = {
     durMinutes: "{m} min",
     durHours: "{h} h",
     durHoursMinutes: "{h} h {m} min",
+    storageNotSaved: "Non siamo riusciti a salvare i tuoi dati in questo browser. Libera spazio e riprova.",
+    storageOpenedFull: "Questo browser non ha spazio libero: non potremo salvare le tue modifiche. Libera spazio e ricarica la pagina.",
   },
   nav: {
     chats: "Messaggi",

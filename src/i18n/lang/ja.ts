@@ -51,6 +51,8 @@ export const ja: CompleteCatalogue = {
     durMinutes: "{m}分",
     durHours: "{h}時間",
     durHoursMinutes: "{h}時間{m}分",
+    storageNotSaved: "このブラウザにデータを保存できませんでした。空き容量を増やして、もう一度お試しください。",
+    storageOpenedFull: "このブラウザには空き容量がありません。変更を保存できません。空き容量を増やして、ページを再読み込みしてください。",
   },
   nav: {
     chats: "メッセージ",

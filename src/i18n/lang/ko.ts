@@ -51,6 +51,8 @@ export const ko: CompleteCatalogue = {
     durMinutes: "{m}분",
     durHours: "{h}시간",
     durHoursMinutes: "{h}시간 {m}분",
+    storageNotSaved: "이 브라우저에 데이터를 저장하지 못했어요. 공간을 비우고 다시 시도해 주세요.",
+    storageOpenedFull: "이 브라우저에 남은 공간이 없어요. 변경 내용을 저장할 수 없어요. 공간을 비우고 페이지를 새로고침해 주세요.",
   },
   nav: {
     chats: "메시지",

@@ -51,6 +51,8 @@ export const pt: CompleteCatalogue = {
     durMinutes: "{m} min",
     durHours: "{h} h",
     durHoursMinutes: "{h} h {m} min",
+    storageNotSaved: "Não conseguimos salvar seus dados neste navegador. Libere espaço e tente de novo.",
+    storageOpenedFull: "Este navegador está sem espaço livre: não vamos conseguir salvar suas alterações. Libere espaço e recarregue a página.",
   },
   nav: {
     chats: "Mensagens",

@@ -51,6 +51,8 @@ export const tr: CompleteCatalogue = {
     durMinutes: "{m} dk",
     durHours: "{h} sa",
     durHoursMinutes: "{h} sa {m} dk",
+    storageNotSaved: "Verilerini bu tarayıcıya kaydedemedik. Yer aç ve yeniden dene.",
+    storageOpenedFull: "Bu tarayıcıda boş yer kalmadı: değişikliklerini kaydedemeyeceğiz. Yer aç ve sayfayı yenile.",
   },
   nav: {
     chats: "Mesajlar",

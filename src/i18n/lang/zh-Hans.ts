@@ -51,6 +51,8 @@ export const zhHans: CompleteCatalogue = {
     durMinutes: "{m} 分钟",
     durHours: "{h} 小时",
     durHoursMinutes: "{h} 小时 {m} 分钟",
+    storageNotSaved: "没能把你的数据保存在这个浏览器里。请腾出空间后再试一次。",
+    storageOpenedFull: "这个浏览器没有剩余空间了：你的更改将无法保存。请腾出空间后刷新页面。",
   },
   nav: {
     chats: "消息",
