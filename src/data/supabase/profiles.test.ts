@@ -6,8 +6,7 @@ import { fileSha256Hex } from '../shared';
 import { AVATAR_NOT_IMAGE } from '../refusals';
 import { cameraPicture, pictureFile, signatureThenText, storedPictureFacts } from '../../testing/pictureFiles';
 
-// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
-const fixture = hostedFixtures({ strict: false });
+const fixture = hostedFixtures();
 const signedIn = async () => {
   const f = fixture();
   await f.signIn(USERS.ana);
@@ -33,7 +32,8 @@ describe('me', () => {
   });
 
   it('is null for a member without a stored profile', async () => {
-    const { provider } = await signedIn();
+    const { backend, provider } = await signedIn();
+    backend.table('GET', 'profiles', rows([]));
     await expect(provider.profiles.me()).resolves.toBeNull();
   });
 });
@@ -97,9 +97,15 @@ describe('update', () => {
 
 describe('uploadAvatar', () => {
   const picture = (size: number) => pictureFile('png', size, 'yo.png');
+  /** Signed in, with the own profile row there to take the new path. */
+  const owner = async () => {
+    const f = await signedIn();
+    f.backend.table('PATCH', 'profiles', rows([{ id: USERS.ana.id }]));
+    return f;
+  };
 
   it('stores the picture drawn again under the member, its digest and extension, and records the path', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await owner();
     const path = await provider.profiles.uploadAvatar(cameraPicture(800, 600));
 
     const [upload] = backend.requestsTo('/storage/v1/object/avatars/*', 'POST');
@@ -114,7 +120,7 @@ describe('uploadAvatar', () => {
   });
 
   it('accepts exactly 5 MB and refuses a byte more before sending anything', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await owner();
     await expect(provider.profiles.uploadAvatar(picture(5_242_880))).resolves.toEqual(expect.any(String));
     backend.clear();
     await expect(provider.profiles.uploadAvatar(picture(5_242_881))).rejects.toThrow('La foto debe pesar menos de 5 MB.');
@@ -122,7 +128,7 @@ describe('uploadAvatar', () => {
   });
 
   it('leaves the profile alone when the upload fails', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await owner();
     backend.route('POST', '/storage/v1/object/avatars/*', storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size'));
     await expect(provider.profiles.uploadAvatar(picture(10))).rejects.toThrow('No pudimos subir la foto. El archivo es muy pesado.');
     expect(backend.tableRequests('profiles', 'PATCH')).toHaveLength(0);
@@ -138,7 +144,7 @@ describe('uploadAvatar', () => {
     ['a PNG named .jpg and typed as JPEG', pictureFile('png', 10, 'yo.jpg', 'image/jpeg')],
     ['an AVIF', pictureFile('avif', 40)],
   ])('stores %s as the JPEG it is drawn again into', async (_case, file) => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await owner();
     await expect(provider.profiles.uploadAvatar(file)).resolves.toMatch(/\.jpg$/);
     const [upload] = backend.requestsTo('/storage/v1/object/avatars/*', 'POST');
     expect(upload.body).toMatchObject({ '': { file: true, type: 'image/jpeg' } });
@@ -150,7 +156,7 @@ describe('uploadAvatar', () => {
     ['a page typed as HTML', new File(['<html>'], 'yo.png', { type: 'text/html' })],
     ['a PNG signature followed by text', signatureThenText()],
   ])('refuses %s before sending anything, so the photo on the profile stays', async (_case, file) => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await owner();
     await expect(provider.profiles.uploadAvatar(file)).rejects.toThrow(AVATAR_NOT_IMAGE);
     expect(backend.requests).toHaveLength(0);
   });
@@ -190,6 +196,7 @@ describe('getPublic and avatarUrl', () => {
 describe('requestDeletion', () => {
   it('files the request through the backend procedure, with nothing of the account in it', async () => {
     const { backend, provider } = await signedIn();
+    backend.rpc('request_account_deletion', rows([]));
     await expect(provider.profiles.requestDeletion()).resolves.toBeUndefined();
     expect(backend.rpcCalls('request_account_deletion')).toHaveLength(1);
     expect(backend.tableRequests('profiles')).toHaveLength(0);

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
-import { pgError, rows } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows } from '../../testing/recordingFetch';
 import type { Fix, TrustedContactInput } from '../../core/records';
 import type { Provider as HostedProvider } from '../contract';
 
-// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
-const fixture = hostedFixtures({ strict: false });
+const fixture = hostedFixtures();
 const signedIn = async () => {
   const f = fixture();
   await f.signIn(USERS.ana);
@@ -22,6 +21,7 @@ describe('signals', () => {
     ['an assisted exit', 'salida_asistida', (p: HostedProvider, f?: Fix) => p.safety.assistedExit(PLAN_ID, f)],
   ] as const)('sends %s with the point and the time of its fix, and without one as null', async (_name, type, send) => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'safety_events', acceptWrite);
     await send(provider, fix);
     await send(provider);
     expect(backend.tableRequests('safety_events', 'POST').map((r) => r.body)).toEqual([
@@ -32,6 +32,7 @@ describe('signals', () => {
 
   it("sends a call for help straight away, reading nothing about the member's account first", async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'safety_events', acceptWrite);
     await provider.safety.sos(PLAN_ID);
     await provider.safety.assistedExit(PLAN_ID);
     expect(backend.requests.filter((r) => r.path.startsWith('/rest/')).map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -56,6 +57,7 @@ describe('false alarm', () => {
   it("marks the member's own latest open SOS of the plan, matched on the member too", async () => {
     const { backend, provider } = await signedIn();
     backend.table('GET', 'safety_events', rows([{ id: 'e9' }]));
+    backend.table('PATCH', 'safety_events', rows([{ id: 'e9' }]));
     const before = Date.now();
     await expect(provider.safety.falseAlarm(PLAN_ID)).resolves.toBe(true);
     expect(backend.tableRequests('safety_events', 'GET')[0].query).toEqual({
@@ -76,6 +78,7 @@ describe('false alarm', () => {
 
   it('finds nothing to call off without an open SOS, and reads a change the rules kept out as a refusal', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('GET', 'safety_events', rows([]), { times: 2 });
     await expect(provider.safety.falseAlarm(PLAN_ID)).resolves.toBe(false);
     await expect(provider.safety.openSos(PLAN_ID)).resolves.toBe(false);
     expect(backend.tableRequests('safety_events', 'PATCH')).toHaveLength(0);
@@ -89,6 +92,7 @@ describe('false alarm', () => {
 describe('report and block', () => {
   it('reports with the reason as given and the details trimmed, blank ones as null', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'reports', acceptWrite);
     await provider.safety.report({ reported_user_id: USERS.beto.id, reason: 'Acoso', details: '  insiste  ' });
     await provider.safety.report({ plan_id: PLAN_ID, reason: 'otro', details: '  ' });
     expect(backend.tableRequests('reports', 'POST').map((r) => r.body)).toEqual([
@@ -99,6 +103,8 @@ describe('report and block', () => {
 
   it('keeps one block per pair', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'blocks', acceptWrite);
+    backend.table('GET', 'plans', rows([]));
     await provider.safety.block(USERS.beto.id);
     const [write] = backend.tableRequests('blocks', 'POST');
     expect(write.body).toEqual({ blocker_id: USERS.ana.id, blocked_id: USERS.beto.id });
@@ -108,7 +114,9 @@ describe('report and block', () => {
 
   it('turns the blocked person down in the plans of the member that have not started', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'blocks', acceptWrite);
     backend.table('GET', 'plans', rows([{ id: PLAN_ID }]));
+    backend.table('PATCH', 'plan_members', rows([]));
     await provider.safety.block(USERS.beto.id);
     expect(backend.tableRequests('plans')[0].query).toMatchObject({ host_id: `eq.${USERS.ana.id}`, status: 'in.(abierto,lleno)' });
     const [turnedDown] = backend.tableRequests('plan_members', 'PATCH');
@@ -154,12 +162,14 @@ describe('trusted contacts', () => {
 
   it('adds a new contact with empty fields as null', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'trusted_contacts', acceptWrite);
     await provider.safety.saveTrustedContact(contact);
     expect(backend.tableRequests('trusted_contacts', 'POST')[0].body).toEqual(stored);
   });
 
   it("replaces a contact only among the member's own", async () => {
     const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'trusted_contacts', rows([{ id: 'c1' }]));
     await provider.safety.saveTrustedContact({ ...contact, id: 'c1' });
     const [write] = backend.tableRequests('trusted_contacts', 'PATCH');
     expect(write.body).toEqual(stored);
