@@ -1,5 +1,5 @@
 import './enRuta.css';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
 import type { Fix, PlanDetail, TrustedContact } from '../../core/records';
@@ -100,10 +100,11 @@ function OutingGate({ planId }: { planId: string }) {
   if (!gate.error && !(gate.value && takesPart(gate.value, me))) {
     return <NotInOuting planId={planId} title={t('route.title')} />;
   }
-  return <OutingScreen planId={planId} />;
+  // The plan the gate read is the outing's first load: it is not asked for twice.
+  return <OutingScreen planId={planId} known={gate.value ?? undefined} />;
 }
 
-function OutingScreen({ planId }: { planId: string }) {
+function OutingScreen({ planId, known }: { planId: string; known?: PlanDetail }) {
   const { t, tn, lang } = useI18n();
   const navigate = useNavigate();
   const profile = useSessionStore((s) => s.profile);
@@ -112,10 +113,14 @@ function OutingScreen({ planId }: { planId: string }) {
   const { sport } = useSports();
   const geo = useGeo();
   const recording = useRouteRecording(planId, t('route.trackNotice'));
+  // Taken once: a retry after a failed load reads the plan afresh.
+  const firstPlan = useRef(known);
   const load = useData(async (): Promise<Outing> => {
     const provider = await getProvider();
+    const held = firstPlan.current;
+    firstPlan.current = undefined;
     const [plan, contacts, openSos] = await Promise.all([
-      provider.plans.get(planId),
+      held ?? provider.plans.get(planId),
       provider.safety.trustedContacts(),
       // Only offers the call-off again after a reload: not knowing must not keep the outing from showing.
       provider.safety.openSos(planId).catch(() => false),
