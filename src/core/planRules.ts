@@ -1,5 +1,6 @@
 // What a plan may hold and until when it takes people: the form, the detail screen and both providers read these
 // same rules, so a limit the screen keeps is the limit the providers keep.
+import type { MemberStatus } from './records';
 
 /** Longest meeting address or reference, in UTF-16 code units after trimming. */
 export const MEETING_ADDRESS_MAX = 200;
@@ -23,8 +24,6 @@ export function planTimeIsOver(plan: { starts_at: string; duration_min: number }
 
 // Who sees a plan's exact meeting point and its people.
 
-type Status = 'aceptado' | 'solicitado' | 'rechazado' | 'salio' | 'asistio';
-
 /** Decimal places a hidden meeting point keeps: about a kilometre, the zone and not the corner. */
 const ZONE_DECIMALS = 2;
 
@@ -35,7 +34,7 @@ const ZONE_DECIMALS = 2;
 export function pointIsHidden(
   plan: { visibility: string; host_id: string },
   viewerId: string | null,
-  viewerStatus: Status | null | undefined,
+  viewerStatus: MemberStatus | null | undefined,
 ): boolean {
   if (plan.visibility !== 'invitados') return false;
   if (viewerId !== null && plan.host_id === viewerId) return false;
@@ -53,7 +52,11 @@ export function zoneOf(point: { lat: number; lng: number }): { lat: number; lng:
  * caller's own status or by their row among the members (a provider that could not place the caller still lists it).
  */
 export function takesPart(
-  plan: { host_id: string; my_status?: Status | null; members: readonly { user_id: string; status: Status }[] },
+  plan: {
+    host_id: string;
+    my_status?: MemberStatus | null;
+    members: readonly { user_id: string; status: MemberStatus }[];
+  },
   viewerId: string | null | undefined,
 ): boolean {
   if (!viewerId) return false;
