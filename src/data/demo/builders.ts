@@ -5,7 +5,7 @@ import { distanceM } from '../../core/geo';
 import type { Invite, PlanDetail, PlanMessage, PlanSummary, Point, PublicProfile } from '../../core/records';
 import { inviteUrl } from '../shared';
 import type { DemoDocument, StoredInvite, StoredMessage, StoredPlan, StoredProfile } from './document';
-import { acceptedCount, findProfile } from './rules';
+import { acceptedCount, findProfile, hasBlocked } from './rules';
 
 /** The name shown for a person whose profile is missing or nameless. */
 export const NAMELESS = 'Explorador';
@@ -94,7 +94,7 @@ export function planDetailOf(doc: DemoDocument, plan: StoredPlan, viewer: Stored
     started_at: plan.started_at,
     ended_at: plan.ended_at,
     my_status: mine?.status ?? null,
-    host_blocked: viewer ? doc.blocks.some((b) => b.blocker_id === viewer.id && b.blocked_id === plan.host_id) : false,
+    host_blocked: viewer ? hasBlocked(doc, viewer.id, plan.host_id) : false,
   };
 }
 

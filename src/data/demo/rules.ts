@@ -45,15 +45,16 @@ export const isGoing = (status: MemberStatus | undefined): boolean => status ===
 export const isAttendee = (doc: DemoDocument, planId: string, userId: string): boolean =>
   isGoing(memberRow(doc, planId, userId)?.status);
 
+/** `blocker` has blocked `blocked`. */
+export const hasBlocked = (doc: DemoDocument, blocker: string, blocked: string): boolean =>
+  doc.blocks.some((block) => block.blocker_id === blocker && block.blocked_id === blocked);
+
 export const blockedEitherWay = (doc: DemoDocument, a: string, b: string): boolean =>
-  doc.blocks.some(
-    (block) => (block.blocker_id === a && block.blocked_id === b) || (block.blocker_id === b && block.blocked_id === a),
-  );
+  hasBlocked(doc, a, b) || hasBlocked(doc, b, a);
 
 /** The plan's host has blocked `viewerId`: that person sees nothing of the plan and takes no part in it. */
 export const blockedByHost = (doc: DemoDocument, plan: StoredPlan, viewerId: string): boolean =>
-  plan.host_id !== viewerId &&
-  doc.blocks.some((block) => block.blocker_id === plan.host_id && block.blocked_id === viewerId);
+  plan.host_id !== viewerId && hasBlocked(doc, plan.host_id, viewerId);
 
 /** A profile whose role reaches `minimum`; a role outside the rank table reaches nothing. */
 export const hasRank = (profile: StoredProfile | null | undefined, minimum: Role): boolean =>
