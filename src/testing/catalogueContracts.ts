@@ -466,6 +466,10 @@ export const contracts: LangContract[] = [
       // आप beside आप: the plan screen and the nearby screen hold these namespaces too
       ['commit.', /तुम|करो|बताओ|छोड़ो/],
       ['liquid.', /तुम|रखो|दो,/],
+      // onboarding and the invite sheet speak as the screens around them do (the invitation message a member sends
+      // a friend keeps its तुम)
+      ['start.', /तुम|बनाओ|करो|चुनो|जुड़ो|सकते हो/],
+      ['invite.sheet', /तुम|करो|बुलाओ/],
       // the language writes its own figures with a decimal point
       ['route.distancePh', /\d,\d/],
     ],
