@@ -210,6 +210,9 @@ describe('the actions of privacy and data', () => {
     const request = vi.spyOn(demo.provider.profiles, 'requestDeletion');
     vi.spyOn(demo.provider.auth, 'signOut').mockRejectedValue(new Error('No pudimos cerrar la sesión. Sin conexión'));
     localStorage.setItem('zavek-invite-plan', 'plan-1');
+    // The device's own choices go too: a deletion cleans the whole browser, not only the account's traces.
+    localStorage.setItem('zv-theme', 'dark');
+    localStorage.setItem('zv-bloqueo-ofrecido', '1');
     const sheet = await openDeletion();
     await userEvent.type(within(sheet).getByRole('textbox'), 'eliminar');
     await userEvent.click(within(sheet).getByRole('button', { name: es('settings.delFinal') }));
