@@ -40,17 +40,19 @@ test.describe('the console territories with the map style blocked', () => {
     await expect(row.getByRole('cell').nth(4)).toHaveText('Sí');
 
     const again = await territories.startNew();
-    await territories.fill(again, { Nombre: 'Alto de San Miguel!', Municipio: 'Caldas' });
+    await territories.fill(again, { Nombre: 'Alto de San Miguel Ω', Municipio: 'Caldas' });
     await again.getByRole('button', { name: 'Crear territorio' }).click();
     await expect(again.getByRole('alert')).toContainText(TERRITORY_SLUG_TAKEN);
-    await expect(again.getByLabel('Nombre')).toHaveValue('Alto de San Miguel!');
+    await expect(again.getByLabel('Nombre')).toHaveValue('Alto de San Miguel Ω');
     // A name stored under another slug, letter case and accents aside, is refused in the editor itself.
     await territories.fill(again, { Nombre: 'parque ARVI' });
+    await expect(again.getByLabel('Nombre', { exact: true })).toHaveAccessibleDescription(TERRITORY_SLUG_TAKEN);
+    await territories.fill(again, { Nombre: 'Alto_de_San_Miguel' });
     await expect(again.getByLabel('Nombre', { exact: true })).toHaveAccessibleDescription(TERRITORY_SLUG_TAKEN);
     await expect(again.getByRole('button', { name: 'Crear territorio' })).toBeDisabled();
     await again.getByRole('button', { name: 'Cancelar' }).click();
     await expect(again).toHaveCount(0);
-    await expect(territories.row('Alto de San Miguel!')).toHaveCount(0);
+    await expect(territories.row('Alto de San Miguel Ω')).toHaveCount(0);
 
     const editing = await territories.edit('Alto de San Miguel');
     await territories.fill(editing, { Nombre: 'Alto San Miguel' });

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { managerPath } from '../../src/core/paths';
 import { ConsolePage } from './ConsolePage';
 import { DEMO_STORAGE_KEY } from './words';
+import { LEGACY_NOTES_KEY } from '../../src/manager/sections/notesRules';
 
 /** Member text that holds no blank to break at, as members have typed it. */
 export const longText = {
@@ -77,6 +78,78 @@ export class LongTextConsole extends ConsolePage {
       { key: DEMO_STORAGE_KEY, word: longText.word, link: longText.link },
     );
     return staff;
+  }
+
+  /**
+   * The console where the signed-in staff member's name is 10,000 letters without a blank (stored before names were
+   * bounded), a member of a plan carries the 36-letter one-word name, an announcement is for a city of 300 letters,
+   * and a note left in this browser by an earlier console has a one-word author and tag.
+   */
+  static async openWithLongStaffValues(page: Page): Promise<LongTextConsole> {
+    const staff = new LongTextConsole(page);
+    await staff.arriveAsStaff();
+    await page.evaluate(
+      ({ key, word, legacyKey }) => {
+        type Row = Record<string, unknown>;
+        const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as {
+          current_user: string;
+          profiles: { id: string; display_name: string; role: string }[];
+          plans: { id: string; title: string; status: string }[];
+          members: Row[];
+          audit: Row[];
+          announcements: Row[];
+          notes: Row[];
+        };
+        const me = doc.profiles.find((p) => p.id === doc.current_user);
+        const member = doc.profiles.find((p) => p.id !== doc.current_user && p.role === 'user');
+        const plan = doc.plans.find((p) => p.status === 'abierto');
+        if (!me || !member || !plan) throw new Error('The demo document has no member or open plan.');
+        me.display_name = 'Ñ'.repeat(10_000);
+        member.display_name = word;
+        plan.title = 'Plan con nombre largo';
+        const now = new Date().toISOString();
+        doc.members = doc.members.filter((m) => !(m.plan_id === plan.id && m.user_id === member.id));
+        doc.members.push({ plan_id: plan.id, user_id: member.id, status: 'aceptado', is_host: false, joined_at: now, confirmado_at: null });
+        const lastId = Math.max(0, ...doc.audit.map((a) => Number(a.id)));
+        doc.audit.push({ id: lastId + 1, actor_id: me.id, action: 'plan.cancel', target_type: 'plan', target_id: plan.id, meta: {}, created_at: now });
+        doc.announcements.push({
+          id: 'anuncio-ciudad-larga',
+          title: 'Ciclovía',
+          body: 'Domingo sin carros',
+          level: 'info',
+          audience: 'ciudad',
+          city: 'Z'.repeat(300),
+          starts_at: now,
+          ends_at: null,
+          created_at: now,
+        });
+        doc.notes.push({ id: 'nota-autor-largo', author_id: me.id, body: 'Turno de noche', tag: 'otro', target_type: null, target_id: null, resolved_at: null, created_at: now });
+        localStorage.setItem(key, JSON.stringify(doc));
+        localStorage.setItem(legacyKey, JSON.stringify([{ id: 'vieja', body: 'Nota vieja', author: word, created_at: now, tag: 'Z'.repeat(60) }]));
+      },
+      { key: DEMO_STORAGE_KEY, word: longText.word, legacyKey: LEGACY_NOTES_KEY },
+    );
+    return staff;
+  }
+
+  /** Opens, from Planes, the drawer of the plan whose member carries the long one-word name. */
+  async openLongPlanDrawer() {
+    await this.openSection('planes');
+    await this.page.getByRole('searchbox', { name: 'Buscar planes' }).fill('Plan con nombre largo');
+    await this.row('Plan con nombre largo').getByRole('cell', { name: 'Plan con nombre largo' }).click();
+    const drawer = this.page.getByRole('dialog', { name: 'Plan con nombre largo' });
+    await expect(drawer.getByRole('link', { name: longText.word })).toBeVisible();
+    return drawer;
+  }
+
+  async openSection(section: string): Promise<void> {
+    await this.open(managerPath(section));
+    await expect(this.page.getByRole('main').getByRole('heading', { level: 2 })).toBeVisible();
+  }
+
+  /** The notice of the notes an earlier console left in this browser. */
+  legacyNotice() {
+    return this.page.getByRole('main').getByRole('alert').filter({ hasText: 'solo en este navegador' });
   }
 
   /** Opens the record of the member who carries the long one-word name, from the people list. */

@@ -1,0 +1,28 @@
+import { test, expect } from './fixtures';
+import { LongTextConsole, longText } from './pages/LongTextConsole';
+import { expectAccessibleEverywhere } from './a11y';
+
+// The console at a phone's width and at a desk's, where staff and member values are long unbroken words.
+for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 720 }]) {
+  test(`the plan drawer, Auditoría, Anuncios and the notes keep to ${viewport.width} px`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const staff = await LongTextConsole.openWithLongStaffValues(page);
+
+    const drawer = await staff.openLongPlanDrawer();
+    const cancel = drawer.getByRole('button', { name: 'Cancelar este plan' });
+    await cancel.scrollIntoViewIfNeeded();
+    await expect(cancel).toBeInViewport({ ratio: 1 });
+    await expect(drawer.getByRole('columnheader', { name: 'Persona' })).toBeVisible();
+    expect(await drawer.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+    expect(await drawer.evaluate((box) => box.getBoundingClientRect().right <= window.innerWidth)).toBe(true);
+    await expectAccessibleEverywhere(page);
+    await drawer.getByRole('button', { name: 'Cerrar' }).first().click();
+
+    for (const section of ['auditoria', 'anuncios', 'notas'] as const) {
+      await staff.openSection(section);
+      expect((await staff.sideways()).page, section).toBe(false);
+    }
+    await expect(staff.legacyNotice()).toContainText(longText.word);
+    await expectAccessibleEverywhere(page);
+  });
+}
