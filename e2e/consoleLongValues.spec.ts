@@ -23,6 +23,25 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 720 
       expect((await staff.sideways()).page, section).toBe(false);
     }
     await expect(staff.legacyNotice()).toContainText(longText.word);
+
+    // Every open event's actions are in reach without scrolling the table, and its status chip reads as one word.
+    await staff.openSection('seguridad');
+    const event = staff.row('Abierto').first();
+    for (const action of ['Atendiendo', 'Cerrar', 'Falsa alarma']) {
+      const inReach = await event.getByRole('button', { name: action, exact: true }).evaluate((button) => {
+        const own = button.getBoundingClientRect();
+        const table = button.closest('.mgr-table-wrap')?.getBoundingClientRect();
+        return !!table && own.left >= table.left && own.right <= table.right && own.right <= window.innerWidth;
+      });
+      expect(inReach, action).toBe(true);
+    }
+    const lines = await event.locator('.mgr-chip', { hasText: 'Abierto' }).evaluate((chip) => {
+      const range = document.createRange();
+      range.selectNodeContents(chip);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    await expectAccessibleEverywhere(page);
     await expectAccessibleEverywhere(page);
   });
 }

@@ -11,6 +11,8 @@ export type TableColumn<Row> = {
   render: (row: Row) => ReactNode;
   align?: 'left' | 'right';
   width?: number | string;
+  /** Held at the right edge while the rest of the row scrolls sideways: the row's actions stay in reach. */
+  pinned?: boolean;
 };
 
 type TableProps<Row> = {
@@ -53,7 +55,8 @@ export function Table<Row>({
   const rowKeyDown = (row: Row) => (event: KeyboardEvent<HTMLTableRowElement>) => {
     if (event.key === 'Enter') onRowClick?.(row);
   };
-  const alignClass = (align: TableColumn<Row>['align']) => (align === 'right' ? 'mgr-right' : undefined);
+  const cellClass = ({ align, pinned }: TableColumn<Row>) =>
+    [align === 'right' ? 'mgr-right' : '', pinned ? 'mgr-pinned' : ''].filter(Boolean).join(' ') || undefined;
 
   return (
     // The wrapper scrolls sideways on narrow screens; taking the focus lets a keyboard scroll it too.
@@ -67,7 +70,7 @@ export function Table<Row>({
                 <th
                   key={column.key}
                   scope="col"
-                  className={alignClass(column.align)}
+                  className={cellClass(column)}
                   style={column.width !== undefined ? { width: column.width } : undefined}
                   aria-sort={column.sortValue && dir ? (dir === 'asc' ? 'ascending' : 'descending') : undefined}
                 >
@@ -101,7 +104,7 @@ export function Table<Row>({
                 onKeyDown={onRowClick ? rowKeyDown(row) : undefined}
               >
                 {columns.map((column) => (
-                  <td key={column.key} className={alignClass(column.align)}>
+                  <td key={column.key} className={cellClass(column)}>
                     <div className="mgr-cell">{column.render(row)}</div>
                   </td>
                 ))}

@@ -226,6 +226,7 @@ export default function Seguridad() {
     {
       key: 'acts',
       header: 'Acciones',
+      pinned: true,
       render: (e) => (
         <div className="care-row-actions">
           {e.status === 'abierto' ? (
