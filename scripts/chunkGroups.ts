@@ -125,6 +125,8 @@ function staticEdges(all: Map<string, ModuleFacts>, readSource: (id: string) => 
   const indexes = new Map<string, Map<string, Set<string>> | null>();
   const indexOf = (facts: ModuleFacts) => {
     if (!indexes.has(facts.id)) {
+      // The bundler keeps no text for some package indexes it has looked through; without the file's own, what
+      // such an index passes on counted for every importer of its package, and the start chunk grew.
       const source = inPackage(facts.id) ? (facts.code ?? readSource(facts.id)) : null;
       const passed = source ? reExports(source) : null;
       indexes.set(
