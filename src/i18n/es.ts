@@ -564,8 +564,8 @@ export const esCatalogue = {
     shareFallback: "Tu navegador no permite compartir directo. Mantén presionada la imagen para guardarla.",
     backHome: "Volver al inicio",
     notFound: "No encontramos este plan.",
-    trackRefused: "El servidor no aceptó {n} puntos de tu recorrido. Siguen en tu teléfono y lo intentamos de nuevo cuando vuelvas a abrir la app.",
-    trackRefusedOne: "El servidor no aceptó {n} punto de tu recorrido. Sigue en tu teléfono y lo intentamos de nuevo cuando vuelvas a abrir la app.",
+    trackRefused: "El servidor no aceptó {n} puntos de tu recorrido. Siguen guardados en tu teléfono.",
+    trackRefusedOne: "El servidor no aceptó {n} punto de tu recorrido. Sigue guardado en tu teléfono.",
   },
   territory: {
     emptyMineTitle: "Todavía no has descubierto ninguno",

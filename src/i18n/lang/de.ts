@@ -548,8 +548,8 @@ export const de: CompleteCatalogue = {
     shareFallback: "Dein Browser kann nicht direkt teilen. Halte das Bild gedrückt, um es zu speichern.",
     backHome: "Zurück zum Start",
     notFound: "Diesen Plan haben wir nicht gefunden.",
-    trackRefused: "Der Server hat {n} Punkte deiner Strecke nicht angenommen. Sie bleiben auf deinem Handy, und wir versuchen es wieder, wenn du die App das nächste Mal öffnest.",
-    trackRefusedOne: "Der Server hat {n} Punkt deiner Strecke nicht angenommen. Er bleibt auf deinem Handy, und wir versuchen es wieder, wenn du die App das nächste Mal öffnest.",
+    trackRefused: "Der Server hat {n} Punkte deiner Strecke nicht angenommen. Sie bleiben auf deinem Handy gespeichert.",
+    trackRefusedOne: "Der Server hat {n} Punkt deiner Strecke nicht angenommen. Er bleibt auf deinem Handy gespeichert.",
   },
   territory: {
     emptyMineTitle: "Du hast noch keins entdeckt",

@@ -548,8 +548,8 @@ export const en: CompleteCatalogue = {
     shareFallback: "Your browser cannot share directly. Press and hold the image to save it.",
     backHome: "Back to Home",
     notFound: "We couldn't find this plan.",
-    trackRefused: "The server did not accept {n} points of your route. They stay on your phone, and we try again when you next open the app.",
-    trackRefusedOne: "The server did not accept {n} point of your route. It stays on your phone, and we try again when you next open the app.",
+    trackRefused: "The server did not accept {n} points of your route. They are still saved on your phone.",
+    trackRefusedOne: "The server did not accept {n} point of your route. It is still saved on your phone.",
   },
   territory: {
     emptyMineTitle: "You haven’t discovered any yet",

@@ -548,8 +548,8 @@ export const fr: CompleteCatalogue = {
     shareFallback: "Ton navigateur ne permet pas de partager directement. Maintiens l'image appuyée pour l'enregistrer.",
     backHome: "Revenir à l'accueil",
     notFound: "On ne trouve pas ce plan.",
-    trackRefused: "Le serveur n'a pas accepté {n} points de ton parcours. Ils restent sur ton téléphone et on réessaie quand tu rouvres l'appli.",
-    trackRefusedOne: "Le serveur n'a pas accepté {n} point de ton parcours. Il reste sur ton téléphone et on réessaie quand tu rouvres l'appli.",
+    trackRefused: "Le serveur n'a pas accepté {n} points de ton parcours. Ils restent enregistrés sur ton téléphone.",
+    trackRefusedOne: "Le serveur n'a pas accepté {n} point de ton parcours. Il reste enregistré sur ton téléphone.",
   },
   territory: {
     emptyMineTitle: "Tu n’en as encore découvert aucun",

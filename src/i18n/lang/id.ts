@@ -548,8 +548,8 @@ export const id: CompleteCatalogue = {
     shareFallback: "Browsermu tidak bisa berbagi langsung. Tahan gambarnya untuk menyimpannya.",
     backHome: "Kembali ke beranda",
     notFound: "Kami tidak menemukan rencana ini.",
-    trackRefused: "Server tidak menerima {n} titik rutemu. Titik-titik itu tetap di ponselmu, dan kami coba lagi saat kamu membuka aplikasi berikutnya.",
-    trackRefusedOne: "Server tidak menerima {n} titik rutemu. Titik itu tetap di ponselmu, dan kami coba lagi saat kamu membuka aplikasi berikutnya.",
+    trackRefused: "Server tidak menerima {n} titik rutemu. Titik-titik itu tetap tersimpan di ponselmu.",
+    trackRefusedOne: "Server tidak menerima {n} titik rutemu. Titik itu tetap tersimpan di ponselmu.",
   },
   territory: {
     emptyMineTitle: "Kamu belum menemukan satu pun",

@@ -548,8 +548,8 @@ export const it: CompleteCatalogue = {
     shareFallback: "Il tuo browser non permette di condividere direttamente. Tieni premuta l'immagine per salvarla.",
     backHome: "Torna all'inizio",
     notFound: "Non abbiamo trovato questo piano.",
-    trackRefused: "Il server non ha accettato {n} punti del tuo percorso. Restano sul tuo telefono e riproviamo quando riapri l'app.",
-    trackRefusedOne: "Il server non ha accettato {n} punto del tuo percorso. Resta sul tuo telefono e riproviamo quando riapri l'app.",
+    trackRefused: "Il server non ha accettato {n} punti del tuo percorso. Restano salvati sul tuo telefono.",
+    trackRefusedOne: "Il server non ha accettato {n} punto del tuo percorso. Resta salvato sul tuo telefono.",
   },
   territory: {
     emptyMineTitle: "Non ne hai ancora scoperto nessuno",

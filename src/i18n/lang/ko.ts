@@ -548,8 +548,8 @@ export const ko: CompleteCatalogue = {
     shareFallback: "이 브라우저에서는 바로 공유할 수 없어요. 이미지를 길게 눌러 저장해 주세요.",
     backHome: "홈으로 돌아가기",
     notFound: "이 나들이를 찾지 못했어요.",
-    trackRefused: "서버가 경로의 {n}개 지점을 받지 않았어요. 지점은 휴대폰에 남아 있고, 다음에 앱을 열 때 다시 보낼게요.",
-    trackRefusedOne: "서버가 경로의 {n}개 지점을 받지 않았어요. 지점은 휴대폰에 남아 있고, 다음에 앱을 열 때 다시 보낼게요.",
+    trackRefused: "서버가 경로의 {n}개 지점을 받지 않았어요. 지점은 휴대폰에 그대로 저장되어 있어요.",
+    trackRefusedOne: "서버가 경로의 {n}개 지점을 받지 않았어요. 지점은 휴대폰에 그대로 저장되어 있어요.",
   },
   territory: {
     emptyMineTitle: "아직 발견한 곳이 없어요",

@@ -548,8 +548,8 @@ export const pt: CompleteCatalogue = {
     shareFallback: "Seu navegador não permite compartilhar direto. Segure a imagem pressionada para salvar.",
     backHome: "Voltar ao início",
     notFound: "Não encontramos este plano.",
-    trackRefused: "O servidor não aceitou {n} pontos do seu percurso. Eles continuam no seu celular e tentamos de novo quando você abrir o app outra vez.",
-    trackRefusedOne: "O servidor não aceitou {n} ponto do seu percurso. Ele continua no seu celular e tentamos de novo quando você abrir o app outra vez.",
+    trackRefused: "O servidor não aceitou {n} pontos do seu percurso. Eles continuam salvos no seu celular.",
+    trackRefusedOne: "O servidor não aceitou {n} ponto do seu percurso. Ele continua salvo no seu celular.",
   },
   territory: {
     emptyMineTitle: "Você ainda não descobriu nenhum",

@@ -548,8 +548,8 @@ export const tr: CompleteCatalogue = {
     shareFallback: "Tarayıcın doğrudan paylaşmaya izin vermiyor. Kaydetmek için görsele basılı tut.",
     backHome: "Ana sayfaya dön",
     notFound: "Bu planı bulamadık.",
-    trackRefused: "Sunucu rotanın {n} noktasını kabul etmedi. Noktalar telefonunda kalıyor; uygulamayı yeniden açtığında tekrar deneriz.",
-    trackRefusedOne: "Sunucu rotanın {n} noktasını kabul etmedi. Nokta telefonunda kalıyor; uygulamayı yeniden açtığında tekrar deneriz.",
+    trackRefused: "Sunucu rotanın {n} noktasını kabul etmedi. Noktalar telefonunda kayıtlı kalıyor.",
+    trackRefusedOne: "Sunucu rotanın {n} noktasını kabul etmedi. Nokta telefonunda kayıtlı kalıyor.",
   },
   territory: {
     emptyMineTitle: "Henüz hiçbirini keşfetmedin",

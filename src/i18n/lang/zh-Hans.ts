@@ -548,8 +548,8 @@ export const zhHans: CompleteCatalogue = {
     shareFallback: "你的浏览器不支持直接分享。长按图片就能保存。",
     backHome: "回到首页",
     notFound: "没找到这个计划。",
-    trackRefused: "服务器没有接收你路线上的 {n} 个点。这些点还保存在你的手机上，下次打开应用时我们会再试。",
-    trackRefusedOne: "服务器没有接收你路线上的 {n} 个点。这个点还保存在你的手机上，下次打开应用时我们会再试。",
+    trackRefused: "服务器没有接收你路线上的 {n} 个点。这些点仍保存在你的手机上。",
+    trackRefusedOne: "服务器没有接收你路线上的 {n} 个点。这个点仍保存在你的手机上。",
   },
   territory: {
     emptyMineTitle: "你还没有发现任何领地",
