@@ -119,7 +119,7 @@ const screens = [
 ];
 
 describe('the chunk a module goes to', () => {
-  const name = chunkNamer(screens, ROOT, () => null);
+  const name = chunkNamer(screens, ROOT);
 
   it.each<[string, string | null, string]>([
     ['src/start.ts', null, 'the entry page loads it: the entry group takes it'],

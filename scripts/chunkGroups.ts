@@ -6,7 +6,6 @@
 // order) gets a chunk of the modules only it uses and one of those it is the first to share. A first screen so
 // loads its own chunks and the shared ones of the screens before it, and never a module that none of those use;
 // every other lazily loaded module keeps the bundler's own cut.
-import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseAst, type Plugin } from 'vite';
 import { loadFirstPaintTables } from './firstPaint.ts';
@@ -120,14 +119,12 @@ export function reExports(source: string): Map<string, Set<string>> | null {
  * The static imports of each module as the bundler follows them: through a package index that only passes
  * exports on, only to the modules whose names the importer takes.
  */
-function staticEdges(all: Map<string, ModuleFacts>, readSource: (id: string) => string | null): Map<string, string[]> {
+function staticEdges(all: Map<string, ModuleFacts>): Map<string, string[]> {
   // Package index → the names under which it passes each module on, by the module's id.
   const indexes = new Map<string, Map<string, Set<string>> | null>();
   const indexOf = (facts: ModuleFacts) => {
     if (!indexes.has(facts.id)) {
-      // The bundler keeps no text for some package indexes it has looked through; without the file's own, what
-      // such an index passes on counted for every importer of its package, and the start chunk grew.
-      const source = inPackage(facts.id) ? (facts.code ?? readSource(facts.id)) : null;
+      const source = inPackage(facts.id) ? facts.code : null;
       const passed = source ? reExports(source) : null;
       indexes.set(
         facts.id,
@@ -160,7 +157,7 @@ function staticEdges(all: Map<string, ModuleFacts>, readSource: (id: string) => 
 }
 
 /** Module id → the ids of the roots whose static imports reach it (a root reaches itself). */
-function reachOf(start: string, lookup: ModuleLookup, readSource: (id: string) => string | null): Map<string, Set<string>> {
+function reachOf(start: string, lookup: ModuleLookup): Map<string, Set<string>> {
   const all = new Map<string, ModuleFacts>();
   const queue = [start];
   while (queue.length > 0) {
@@ -171,7 +168,7 @@ function reachOf(start: string, lookup: ModuleLookup, readSource: (id: string) =
     all.set(id, facts);
     queue.push(...facts.importers, ...facts.dynamicImporters, ...facts.importedIds, ...facts.dynamicallyImportedIds);
   }
-  const edges = staticEdges(all, readSource);
+  const edges = staticEdges(all);
   const reach = new Map<string, Set<string>>();
   for (const root of [...all.values()].filter((m) => m.isEntry || m.dynamicImporters.length > 0)) {
     const seen = new Set<string>();
@@ -195,19 +192,12 @@ function reachOf(start: string, lookup: ModuleLookup, readSource: (id: string) =
 export function chunkNamer(
   screens: readonly FirstScreen[],
   root: string,
-  readSource: (id: string) => string | null = (id) => {
-    try {
-      return readFileSync(id, 'utf8');
-    } catch {
-      return null;
-    }
-  },
 ): (id: string, lookup: ModuleLookup) => string | null {
   let reach: Map<string, Set<string>> | null = null;
   const abs = (key: string) => `${root.replace(/[\\/]$/, '')}/${key}`;
   const rootsOf = screens.map((s) => new Set(s.roots.map(abs)));
   return (id, lookup) => {
-    reach ??= reachOf(id, lookup, readSource);
+    reach ??= reachOf(id, lookup);
     // What the entry page loads, the entry's own group takes first (this answer then goes unused); what the page
     // only seems to load (an import the bundler drops after putting its constant in place) goes by its screens.
     const roots = new Set([...(reach.get(id) ?? [])].filter((r) => !lookup(r)?.isEntry));
