@@ -69,9 +69,9 @@ export function namesImported(code: string, pkg: string): Set<string> | null {
     const from = node.source?.value;
     if (typeof from !== 'string' || (from !== pkg && !from.startsWith(`${pkg}/`))) continue;
     if (node.type === 'ExportAllDeclaration') return null;
-    for (const spec of node.specifiers) {
-      if (spec.type === 'ImportSpecifier') names.add(nameOf(spec.imported));
-      else if (spec.type === 'ExportSpecifier') names.add(nameOf(spec.local));
+    for (const specifier of node.specifiers) {
+      if (specifier.type === 'ImportSpecifier') names.add(nameOf(specifier.imported));
+      else if (specifier.type === 'ExportSpecifier') names.add(nameOf(specifier.local));
       // A default or namespace import takes the package whole.
       else return null;
     }
@@ -103,10 +103,10 @@ export function reExports(source: string): Map<string, Set<string>> | null {
     } else if (node.type === 'ImportDeclaration' && node.specifiers.length === 1 && node.specifiers[0].type === 'ImportNamespaceSpecifier') {
       namespaces.set(node.specifiers[0].local.name, node.source.value);
     } else if (node.type === 'ExportNamedDeclaration' && !node.declaration) {
-      for (const spec of node.specifiers) {
-        const target = node.source ? node.source.value : namespaces.get(nameOf(spec.local));
+      for (const specifier of node.specifiers) {
+        const target = node.source ? node.source.value : namespaces.get(nameOf(specifier.local));
         if (!target) return null;
-        add(target, nameOf(spec.exported));
+        add(target, nameOf(specifier.exported));
       }
     } else {
       return null;
