@@ -12,8 +12,8 @@ export type ActionHooks = {
 
 /**
  * Runs one action of the screen: on success its text as a toast (when it has one) and a reload of the plan; on
- * failure the error's text as a toast, and a reload only where the hooks ask for it; in every case the busy key cleared and the sheet closed.
- * Never rejects; answers whether the action succeeded.
+ * failure the error's text as a toast, and a reload only where the hooks ask for it; in every case the busy key
+ * cleared and the sheet closed. Never rejects; answers whether the action succeeded.
  */
 export async function runAction(
   hooks: ActionHooks,
