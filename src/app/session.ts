@@ -12,6 +12,7 @@ import {
   currentLang,
   forgetProfileLang,
   isSupportedLang,
+  loadLang,
   storedLang,
   translateCount,
 } from '../i18n';
@@ -154,7 +155,10 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
       clientEnMemoria = bloqueoActivo();
       try {
         const provider = await getProvider();
-        if (provider.openingWarning) get().showToast(errorText(provider.openingWarning));
+        const warning = provider.openingWarning;
+        // Said once the member's texts are in: start-up does not wait for the catalogue, and a text looked up
+        // before it would show its key.
+        if (warning) void loadLang(currentLang()).then(() => get().showToast(errorText(warning)));
         provider.auth.onAuthChange((session) => {
           const change = ++authChanges;
           // The backend ended the session (an expired token, a refused refresh, a sign-out in another tab).
