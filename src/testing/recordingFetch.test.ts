@@ -50,6 +50,14 @@ describe('recording fetch under the real client', () => {
     expect(lenient.backend.unscripted).toEqual([]);
   });
 
+  it("answers a set-up's usual route only where no other route answers, whenever that one was scripted", async () => {
+    const { backend, client } = setup();
+    backend.table('GET', 'plans', rows([{ id: 'usual' }]), { usual: true });
+    backend.table('GET', 'plans', rows([{ id: 'scripted' }]), { times: 1 });
+    expect((await client.from('plans').select('*')).data).toEqual([{ id: 'scripted' }]);
+    expect((await client.from('plans').select('*')).data).toEqual([{ id: 'usual' }]);
+  });
+
   it('records conflict keys and bodies of writes, and the codes of refusals', async () => {
     const { backend, client } = setup();
     backend.table('POST', 'plan_members', pgError('42501', 'new row violates row-level security policy'));

@@ -39,6 +39,8 @@ export type RouteOptions = {
   when?: (request: RecordedRequest) => boolean;
   /** Answer this many times, then fall through to later routes and the defaults. */
   times?: number;
+  /** A set-up's usual answer: it answers only when no other route does, so a test may still script its own. */
+  usual?: boolean;
 };
 
 export type TestUser = { id: string; email?: string | null };
@@ -306,7 +308,7 @@ export function createRecordingFetch(baseUrl: string = TEST_BACKEND_URL, { stric
   }
 
   async function answer(request: RecordedRequest): Promise<Reply> {
-    for (const r of routes) {
+    for (const r of [...routes.filter((route) => !route.options.usual), ...routes.filter((route) => route.options.usual)]) {
       if (r.method !== request.method || !pathMatches(r.path, request.path)) continue;
       if (r.options.when && !r.options.when(request)) continue;
       if (r.options.times !== undefined && r.used >= r.options.times) continue;

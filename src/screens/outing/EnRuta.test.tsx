@@ -17,7 +17,7 @@ import { seedPlanId } from '../../data/demo/ids';
 import { addPlan, people, type FixturePerson, type FixturePlanFields } from '../../testing/demoFixture';
 import { openDemo } from '../../testing/demoSession';
 import { hostedFixtures, PLAN_ID, USERS, type HostedFixture } from '../../testing/hostedFixture';
-import { pgError, rows } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows } from '../../testing/recordingFetch';
 import { es } from '../../testing/es';
 import { installFakeBridge } from '../../testing/fakeBridge';
 import { fakePosition } from '../../testing/fakePosition';
@@ -60,8 +60,7 @@ function open(person: FixturePerson, fields: FixturePlanFields = {}, arrange: (d
   return demo;
 }
 
-// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
-const hostedFixture = hostedFixtures({ strict: false });
+const hostedFixture = hostedFixtures();
 
 type HostedContact = { id: string; name: string; phone: string; notify_alert: boolean };
 
@@ -93,6 +92,13 @@ async function openHosted(contacts: HostedContact[] = []) {
     'trusted_contacts',
     rows(contacts.map((c) => ({ user_id: USERS.beto.id, email: null, relationship: null, notify_start: true, notify_end: true, ...c }))),
   );
+  // What the outing reads and writes besides, answered as an open backend would unless a test scripts otherwise.
+  const usual = { usual: true };
+  f.backend.table('GET', 'blocks', rows([]), usual);
+  f.backend.table('GET', 'sports', rows([]), usual);
+  f.backend.table('GET', 'safety_events', rows([]), usual);
+  f.backend.table('POST', 'safety_events', acceptWrite, usual);
+  f.backend.table('POST', 'checkins', acceptWrite, usual);
   resetProviderForTests({ demo: async () => f.provider });
   setSessionState({ profile: memberProfile({ id: USERS.beto.id, display_name: 'Beto' }) });
   renderOuting(PLAN_ID);
