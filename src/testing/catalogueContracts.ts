@@ -397,6 +397,8 @@ export const contracts: LangContract[] = [
       ['', /\{(sport|email)\}(은|는|이|가|을|를|와|과|로|으로)/],
       // one speech level, 해요체, on every screen
       ['', /니다|니까|십시오/],
+      // ZAVEK is read "자벡", which ends on a consonant: 이, 은, 을, 과
+      ['', /ZAVEK(가|는|를|와)/],
     ],
   },
   {
