@@ -20,13 +20,11 @@ const set = (key: string, text: unknown) => (catalogue: Editable) => {
 };
 
 describe('checkCatalogue', () => {
-  it('lists the key set in the catalogue order: 957 keys, 931 of them read by the screens', () => {
-    expect(catalogueKeys).toHaveLength(957);
-    expect(new Set(catalogueKeys).size).toBe(957);
-    expect(screenKeys).toHaveLength(931);
+  it('lists the key set in the catalogue order, each key once, with the keys the screens read in that order', () => {
+    expect(new Set(catalogueKeys).size).toBe(catalogueKeys.length);
+    expect(catalogueKeys.filter((key) => screenKeys.includes(key))).toEqual(screenKeys);
     expect(catalogueKeys.slice(0, 2)).toEqual(['common.back', 'common.next']);
     expect(catalogueKeys).toContain('settings.reminderOpt.1440');
-    expect(catalogueKeys.at(-1)).toBe('chat.firstMessage');
   });
 
   it.each<[string, (catalogue: Editable) => void, string, RegExp]>([

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SUPPORT_CONTACT } from '../core/deployment';
+import { reminderMinuteOptions } from '../core/reminders';
 import {
   FOOTER_PREFIX,
+  catalogueKeys,
   checkCatalogue,
   esCatalogueContract,
   genderForms,
@@ -22,19 +24,21 @@ describe('esCatalogue', () => {
     expect(checkCatalogue(esCatalogue, { ...esCatalogueContract, supportAddress: SUPPORT_CONTACT })).toEqual([]);
   });
 
-  it('holds 957 texts in 38 namespaces, 90 of them in settings and 8 under settings.reminderOpt', () => {
-    const namespaces = Object.values(esCatalogue);
-    const count = (node: object): number =>
-      Object.values(node).reduce<number>((sum, value) => sum + (typeof value === 'string' ? 1 : count(value)), 0);
-    expect(namespaces).toHaveLength(38);
-    expect(count(esCatalogue)).toBe(957);
-    expect(count(esCatalogue.settings)).toBe(90);
-    expect(Object.keys(esCatalogue.settings.reminderOpt)).toEqual(['0', '15', '30', '60', '120', '240', '720', '1440']);
+  it('holds one text for each key of the key set, in its order, and a reminder label for each reminder option', () => {
+    const keysOf = (node: object, prefix: string): string[] =>
+      Object.entries(node).flatMap(([name, value]) =>
+        typeof value === 'string' ? [`${prefix}${name}`] : keysOf(value as object, `${prefix}${name}.`),
+      );
+    expect(keysOf(esCatalogue, '')).toEqual(catalogueKeys);
+    expect(Object.keys(esCatalogue.settings.reminderOpt)).toEqual(reminderMinuteOptions.map(String));
   });
 
-  it('has 107 texts with placeholders, using 31 names', () => {
-    expect(Object.keys(placeholderNames)).toHaveLength(107);
-    expect(new Set(Object.values(placeholderNames).flat()).size).toBe(31);
+  it('names placeholders only of keys in the key set, each one its Spanish text holds', () => {
+    for (const [key, names] of Object.entries(placeholderNames)) {
+      expect(catalogueKeys).toContain(key);
+      const text = key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], esCatalogue);
+      for (const name of names) expect(text).toContain(`{${name}}`);
+    }
   });
 
   it('also keeps the contract of the other languages once its unread keys are left out', () => {

@@ -4,10 +4,10 @@ import { esCatalogue } from './es';
 import { spanishOnlyKeys, type CompleteCatalogue, type PartialCatalogue } from './keySet';
 
 describe('the key set of the other languages', () => {
-  it('is the Spanish catalogue less the keys only Spanish keeps: 931 keys in 38 namespaces', () => {
+  it('is the Spanish catalogue less the keys only Spanish keeps, with a text to read in every namespace', () => {
     expect(spanishOnlyKeys.filter((key) => !catalogueKeys.includes(key))).toEqual([]);
-    expect(screenKeys).toHaveLength(931);
-    expect(new Set(screenKeys.map((key) => key.split('.')[0])).size).toBe(38);
+    const namespaces = (keys: readonly string[]) => new Set(keys.map((key) => key.split('.')[0]));
+    expect(namespaces(screenKeys)).toEqual(namespaces(catalogueKeys));
   });
 
   // The type checker runs these; at run time there is nothing left to see.
