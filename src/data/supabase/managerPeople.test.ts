@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
-import { pgError, rows } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows } from '../../testing/recordingFetch';
 import { TrailNotKept } from '../refusals';
 
-// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
-const fixture = hostedFixtures({ strict: false });
+const fixture = hostedFixtures();
 const signedIn = async () => {
   const f = fixture();
   await f.signIn(USERS.ana);
@@ -12,6 +11,15 @@ const signedIn = async () => {
 };
 
 const beto = USERS.beto.id;
+
+/** Signed in, with the answers every staff change of a person gets unless a test scripts its own. */
+const staffChange = async () => {
+  const f = await signedIn();
+  f.backend.table('PATCH', 'profiles', rows([{ id: beto, display_name: 'Beto' }]), { usual: true });
+  f.backend.rpc('audit', rows([]), { usual: true });
+  f.backend.table('POST', 'staff_notes', acceptWrite, { usual: true });
+  return f;
+};
 
 describe('indicators', () => {
   it('refuses a caller the procedure answers no row', async () => {
@@ -37,8 +45,15 @@ describe('indicators', () => {
 });
 
 describe('users', () => {
+  /** Signed in, the people list answering no rows unless a test scripts its own. */
+  const listing = async () => {
+    const f = await signedIn();
+    f.backend.table('GET', 'profiles', rows([]), { usual: true });
+    return f;
+  };
+
   it('drops the grammar characters from a search and quotes what is left', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await listing();
     await provider.manager.users({ search: ' 50%, (x) ', role: 'soporte', status: 'activo', limit: 10 });
     expect(backend.tableRequests('profiles')[0].query).toEqual({
       select: '*',
@@ -51,7 +66,7 @@ describe('users', () => {
   });
 
   it('escapes quotes and backslashes so the search stays one value', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await listing();
     await provider.manager.users({ search: 'a"b\\' });
     expect(backend.tableRequests('profiles')[0].query.or).toBe(
       '(display_name.ilike."%a\\"b\\\\\\\\%",handle.ilike."%a\\"b\\\\\\\\%",city.ilike."%a\\"b\\\\\\\\%")',
@@ -59,7 +74,7 @@ describe('users', () => {
   });
 
   it('searches for underscores and asterisks as typed, not as wildcards', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await listing();
     await provider.manager.users({ search: 'a_b*c' });
     expect(backend.tableRequests('profiles')[0].query.or).toBe(
       '(display_name.ilike."%a\\\\_b_c%",handle.ilike."%a\\\\_b_c%",city.ilike."%a\\\\_b_c%")',
@@ -69,7 +84,7 @@ describe('users', () => {
   it.each([['blanks', '   '], ['only grammar characters', '%(,)']])(
     'applies no search for %s, and answers at most 50 people by default',
     async (_case, search) => {
-      const { backend, provider } = await signedIn();
+      const { backend, provider } = await listing();
       backend.table('GET', 'profiles', rows([{ id: beto, display_name: '' }]));
       const [person] = await provider.manager.users({ search });
       expect(person.display_name).toBe('Explorador');
@@ -78,14 +93,14 @@ describe('users', () => {
   );
 
   it('reads one person, or null', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await listing();
     await expect(provider.manager.user(beto)).resolves.toBeNull();
     backend.table('GET', 'profiles', rows([{ id: beto, role: 'moderacion' }]));
     await expect(provider.manager.user(beto)).resolves.toMatchObject({ id: beto, role: 'moderacion' });
   });
 
   it('answers null for a malformed id without asking the backend', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await listing();
     const before = backend.requests.length;
     await expect(provider.manager.user('not-an-id')).resolves.toBeNull();
     expect(backend.requests.length).toBe(before);
@@ -98,7 +113,7 @@ describe('account changes and their audit entries', () => {
     ['setStatus', { status: 'suspendido' }, 'user.set_status', { status: 'suspendido', motivo: 'Cubre noches' }, 'Cuenta de Beto suspendida.'],
     ['setWomenSafe', { women_safe_eligible: true }, 'user.set_women_safe', { eligible: true, motivo: 'Cubre noches' }, 'Beto es elegible para Zoriv Idoz.'],
   ] as const)('%s writes the change, then its entry and its reason’s team note', async (operation, change, action, meta, what) => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await staffChange();
     backend.table('PATCH', 'profiles', rows([{ id: beto, display_name: 'Beto' }]));
     const value = Object.values(change)[0];
     await (provider.manager[operation] as (id: string, value: unknown, reason?: string) => Promise<void>)(beto, value, '  Cubre noches ');
@@ -112,7 +127,7 @@ describe('account changes and their audit entries', () => {
   });
 
   it('records a blank or missing reason as null', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await staffChange();
     await provider.manager.setStatus(beto, 'activo');
     await provider.manager.setRole(beto, 'user', '   ');
     expect(backend.rpcCalls('audit').map((r) => (r.body as { meta: unknown }).meta)).toEqual([
@@ -122,7 +137,7 @@ describe('account changes and their audit entries', () => {
   });
 
   it('leaves no entry for a refused change', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await staffChange();
     backend.table('PATCH', 'profiles', pgError('42501', 'denied'));
     await expect(provider.manager.setRole(beto, 'admin', 'x')).rejects.toThrow('No pudimos cambiar el rol. No tienes permiso para hacer esto.');
     expect(backend.rpcCalls('audit')).toHaveLength(0);
@@ -133,7 +148,7 @@ describe('account changes and their audit entries', () => {
     ['its entry is unreachable', 'audit', { networkError: 'Failed to fetch' }, 'El cambio se guardó, pero no quedó en Auditoría (TypeError'],
     ['its team note is refused', 'note', pgError('42501', 'denied'), 'El cambio se guardó, pero su motivo no quedó en Notas del equipo: anótalo allí (denied).'],
   ] as const)('keeps the change when %s, and says what is missing', async (_case, where, reply, said) => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await staffChange();
     if (where === 'audit') backend.rpc('audit', reply);
     else backend.table('POST', 'staff_notes', reply);
     const suspended = provider.manager.setStatus(beto, 'suspendido', 'spam');
