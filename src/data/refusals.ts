@@ -84,6 +84,16 @@ export const BLOCKED_REQUESTER = 'No puedes aceptar a esta persona.';
 
 export const isWomenSafeRefusal = (error: unknown): boolean =>
   error instanceof Error && (error as Error & { code?: unknown }).code === REFUSAL_CODES.womenSafeOnly;
+
+/** A read that a Zoriv Idoz gate may refuse: the refusal is an answer too (`gated`), any other failure is thrown. */
+export async function readPastGate<T, const G>(read: Promise<T>, gated: G): Promise<T | G> {
+  try {
+    return await read;
+  } catch (err) {
+    if (isWomenSafeRefusal(err)) return gated;
+    throw err;
+  }
+}
 export const MEETING_ADDRESS_TOO_LONG = `La dirección o referencia es muy larga (máx. ${MEETING_ADDRESS_MAX} caracteres).`;
 
 /** Refuses a meeting address longer than the form lets anyone type, counted after trimming. */

@@ -16,7 +16,7 @@ import { forgetInviteToken, saveInvitePlan, saveInviteToken } from '../../core/i
 import { invitePath, paths, planPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import { getProvider } from '../../data/provider';
-import { isWomenSafeRefusal } from '../../data/refusals';
+import { readPastGate } from '../../data/refusals';
 import { useI18n } from '../../i18n';
 import type { SignInState } from './Login';
 import { PublicNav } from './PublicNav';
@@ -37,15 +37,11 @@ export default function Invitacion() {
   const ready = useSessionStore((s) => s.ready);
   const session = useSessionStore((s) => s.session);
   const { sport } = useSports();
-  const preview = useData(async () => {
-    try {
-      return await (await getProvider()).plans.invitePreview(token);
-    } catch (err) {
-      // A Zoriv Idoz plan the visitor may not see: the page says what it is, and shows nothing of it.
-      if (isWomenSafeRefusal(err)) return WOMEN_SAFE_GATE;
-      throw err;
-    }
-  }, [token]);
+  // A Zoriv Idoz plan the visitor may not see: the page says what it is, and shows nothing of it.
+  const preview = useData(
+    async () => readPastGate((await getProvider()).plans.invitePreview(token), WOMEN_SAFE_GATE),
+    [token],
+  );
   const [claiming, setClaiming] = useState(false);
   const [claimError, setClaimError] = useState<string | null>(null);
   const running = useRef(false);

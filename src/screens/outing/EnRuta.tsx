@@ -10,7 +10,7 @@ import { firstName, formatElapsed } from '../../i18n/format';
 import { arrivalPath, paths, planPath } from '../../core/paths';
 import type { Provider } from '../../data/contract';
 import { getProvider, useProvider } from '../../data/provider';
-import { isWomenSafeRefusal } from '../../data/refusals';
+import { readPastGate } from '../../data/refusals';
 import { useSessionStore } from '../../app/session';
 import { Avatar } from '../../components/Avatar';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -79,15 +79,11 @@ function OutingGate({ planId }: { planId: string }) {
   useThemeOverride('dark');
   const { t } = useI18n();
   const me = useSessionStore((s) => s.profile?.id ?? null);
-  const gate = useData(async () => {
-    try {
-      return await answerWithin((await getProvider()).plans.get(planId), GATE_WAIT_MS);
-    } catch (err) {
-      // A Zoriv Idoz plan closed to the viewer is an answer too: they are not in it.
-      if (isWomenSafeRefusal(err)) return null;
-      throw err;
-    }
-  }, [planId]);
+  // A Zoriv Idoz plan closed to the viewer is an answer too: they are not in it.
+  const gate = useData(
+    async () => readPastGate(answerWithin((await getProvider()).plans.get(planId), GATE_WAIT_MS), null),
+    [planId],
+  );
   if (gate.loading) {
     return (
       <main className="page en-ruta">

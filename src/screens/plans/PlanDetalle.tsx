@@ -8,7 +8,7 @@ import { outingPath, planPath } from '../../core/paths';
 import { sportName } from '../../core/sports';
 import type { Provider } from '../../data/contract';
 import { getProvider } from '../../data/provider';
-import { isWomenSafeRefusal } from '../../data/refusals';
+import { readPastGate } from '../../data/refusals';
 import { enlaceCompartido } from '../../native/enlaces';
 import { useSessionStore } from '../../app/session';
 import { ErrorBox } from '../../components/ErrorBox';
@@ -46,15 +46,8 @@ export default function PlanDetalle() {
   // The report form and a block done here outlive the reloads that redraw the plan, while the screen is open.
   const [report, setReport] = useState<ReportForm>({ target: null, reason: 'r1', details: '' });
   const [blockedHost, setBlockedHost] = useState<string | null>(null);
-  const load = useData(async () => {
-    try {
-      return await (await getProvider()).plans.get(id);
-    } catch (err) {
-      // A Zoriv Idoz plan the member is not eligible for: the gate says why, instead of a plan that is not found.
-      if (isWomenSafeRefusal(err)) return GATED;
-      throw err;
-    }
-  }, [id]);
+  // A Zoriv Idoz plan the member is not eligible for: the gate says why, instead of a plan that is not found.
+  const load = useData(async () => readPastGate((await getProvider()).plans.get(id), GATED), [id]);
   // While a reload after an action shows the skeleton, and until the chat has its lines again, the page keeps
   // its height, so the browser does not pull the member back up: the plan comes back where they were.
   const [heldHeight, setHeldHeight] = useState<number | undefined>(undefined);
