@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findSport } from '../../core/sports';
@@ -66,5 +67,25 @@ describe('Deportes', () => {
     expect(await screen.findByText('Pádel')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Editar/ })).toBeNull();
     expect(screen.getByText('Tu rol ve el catálogo; cambiarlo requiere Administración.')).toBeTruthy();
+  });
+
+  // The field's length bound counts UTF-16 units: a joined emoji is several, and the browser cuts a paste at the bound.
+  const joined = ['\u{1F9D8}\u200D\u2640\uFE0F', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}'];
+  it.each(joined)('saves a pasted joined emoji %s whole', async (emoji) => {
+    const saveSport = vi.fn(async () => undefined);
+    withManager({ allSports: async () => [findSport('padel')], saveSport });
+    setSessionState({ profile: memberProfile({ role: 'admin' }) });
+    render(
+      <MemoryRouter>
+        <Deportes />
+      </MemoryRouter>,
+    );
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Editar Pádel' }));
+    const editor = screen.getByRole('dialog', { name: /Pádel$/ });
+    await user.clear(within(editor).getByLabelText('Emoji'));
+    await user.paste(emoji);
+    await user.click(within(editor).getByRole('button', { name: 'Guardar' }));
+    expect(saveSport).toHaveBeenCalledWith(expect.objectContaining({ emoji }));
   });
 });

@@ -5,6 +5,7 @@ import { Info, Loader2, Save } from 'lucide-react';
 import { sportCategories, type Sport, type SportCategory } from '../../core/records';
 import { defaultCapacity } from '../../core/sports';
 import { getProvider } from '../../data/provider';
+import { EMOJI_MARK_MAX } from '../../data/shared';
 import { useStaffRole } from '../useStaffRole';
 import { useSessionStore } from '../../app/session';
 import {
@@ -136,7 +137,7 @@ function SportEditor({ editing, busy, error, onChange, onClose, onSave }: SportE
         </div>
         <div className="mgr-field">
           <label htmlFor={`${id}-emoji`}>Emoji</label>
-          <input id={`${id}-emoji`} maxLength={4} value={copy.emoji} onChange={(e) => set({ emoji: e.target.value })} />
+          <input id={`${id}-emoji`} maxLength={EMOJI_MARK_MAX} value={copy.emoji} onChange={(e) => set({ emoji: e.target.value })} />
         </div>
         <div className="mgr-field">
           <label htmlFor={`${id}-category`}>Categoría</label>

@@ -4,6 +4,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { Plus } from 'lucide-react';
 import type { Territory } from '../../core/records';
 import { getProvider } from '../../data/provider';
+import { EMOJI_MARK_MAX } from '../../data/shared';
 import { useSessionStore } from '../../app/session';
 import { MapPointPicker } from '../../components/map/MapPointPicker';
 import { Switch } from '../../components/Switch';
@@ -102,7 +103,7 @@ function TerritoryDrawer({ form, stored, error, busy, onChange, onCancel, onSubm
           </Field>
           <Field label="Emoji del badge">
             {({ id }) => (
-              <input id={id} value={form.badge_emoji} maxLength={4} onChange={(e) => set({ badge_emoji: e.target.value })} />
+              <input id={id} value={form.badge_emoji} maxLength={EMOJI_MARK_MAX} onChange={(e) => set({ badge_emoji: e.target.value })} />
             )}
           </Field>
           <Field label="Municipio" issue={shownIssue('municipality')}>
