@@ -9,16 +9,16 @@ export const INVITE_TOKEN_KEY = DEVICE_KEYS.inviteToken.name;
 export const INVITE_PLAN_KEY = DEVICE_KEYS.invitePlan.name;
 
 export function saveInviteToken(token: string): void {
-  writeStored(INVITE_TOKEN_KEY, token);
+  writeStored(DEVICE_KEYS.inviteToken, token);
 }
 
 /** The token of an invitation opened before signing in; undefined when none. */
 export function readInviteToken(): string | undefined {
-  return readStored(INVITE_TOKEN_KEY) || undefined;
+  return readStored(DEVICE_KEYS.inviteToken);
 }
 
 export function clearInviteToken(): void {
-  removeStored(INVITE_TOKEN_KEY);
+  removeStored(DEVICE_KEYS.inviteToken);
 }
 
 /** Forgets the kept token once its own invitation has answered; a different kept invitation stays. */
@@ -27,14 +27,14 @@ export function forgetInviteToken(token: string): void {
 }
 
 export function saveInvitePlan(planId: string): void {
-  writeStored(INVITE_PLAN_KEY, planId);
+  writeStored(DEVICE_KEYS.invitePlan, planId);
 }
 
 /** The plan id left by a just-claimed invitation, removed as it is taken; undefined when none. */
 export function takeInvitePlan(): string | undefined {
-  const planId = readStored(INVITE_PLAN_KEY);
-  if (!planId) return undefined;
-  removeStored(INVITE_PLAN_KEY);
+  const planId = readStored(DEVICE_KEYS.invitePlan);
+  if (planId === undefined) return undefined;
+  removeStored(DEVICE_KEYS.invitePlan);
   return planId;
 }
 

@@ -38,12 +38,12 @@ export const isTimeSlot = (value: unknown): value is TimeSlot =>
 
 /** The slot kept on this device; only the four ids count (a profile value such as `noche` does not). */
 export function readSlot(): TimeSlot | undefined {
-  const stored = readStored(SLOT_STORAGE_KEY);
+  const stored = readStored(DEVICE_KEYS.slot);
   return isTimeSlot(stored) ? stored : undefined;
 }
 
 export function saveSlot(slot: TimeSlot): void {
-  writeStored(SLOT_STORAGE_KEY, slot);
+  writeStored(DEVICE_KEYS.slot, slot);
 }
 
 /** The next local start of the slot strictly after `moment`. */

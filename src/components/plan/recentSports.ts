@@ -7,18 +7,11 @@ const RECENT_LIMIT = 6;
 
 /** The stored slugs; anything unreadable gives an empty list, and only the texts of a stored list are kept. */
 export function recentSports(): string[] {
-  const stored = readStored(RECENT_SPORTS_KEY);
-  if (stored === undefined) return [];
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) ? parsed.filter((item): item is string => typeof item === 'string') : [];
-  } catch {
-    return [];
-  }
+  return readStored(DEVICE_KEYS.recentSports) ?? [];
 }
 
 /** Puts the slug first, without repeating it, keeping the six newest. */
 export function rememberRecentSport(slug: string): void {
   const next = [slug, ...recentSports().filter((s) => s !== slug)].slice(0, RECENT_LIMIT);
-  writeStored(RECENT_SPORTS_KEY, JSON.stringify(next));
+  writeStored(DEVICE_KEYS.recentSports, next);
 }

@@ -1,26 +1,19 @@
 // Light and dark theme: the member's stored preference, the system scheme, and a screen's forced theme.
 import { useEffect, useSyncExternalStore } from 'react';
-import { writeStored } from '../../core/deviceStorage';
-import { DARK_SCHEME_QUERY, THEME_COLOR, THEME_STORAGE_KEY, type Theme } from './themeBoot';
+import { DEVICE_KEYS, type StoredValue } from '../../core/deviceKeys';
+import { readStored, writeStored } from '../../core/deviceStorage';
+import { DARK_SCHEME_QUERY, THEME_COLOR, type Theme } from './themeBoot';
 
 export { THEME_COLOR, THEME_STORAGE_KEY, themeBootScript, type Theme } from './themeBoot';
 
-export type ThemePref = 'light' | 'dark' | 'system';
+/** `light`, `dark` or `system`: the words the preference is stored as. */
+export type ThemePref = StoredValue<typeof DEVICE_KEYS.theme>;
 
 let override: Theme | null = null;
 let listening = false;
 
-function isThemePref(value: unknown): value is ThemePref {
-  return value === 'light' || value === 'dark' || value === 'system';
-}
-
 export function getThemePref(): ThemePref {
-  try {
-    const stored = localStorage.getItem(THEME_STORAGE_KEY);
-    return isThemePref(stored) ? stored : 'system';
-  } catch {
-    return 'system';
-  }
+  return readStored(DEVICE_KEYS.theme) ?? 'system';
 }
 
 export function systemTheme(): Theme {
@@ -45,7 +38,7 @@ export function applyTheme(theme: Theme): void {
 
 /** Applies and stores the preference; false when the storage refused it, so it holds for this page only. */
 export function setThemePref(pref: ThemePref): boolean {
-  const stored = writeStored(THEME_STORAGE_KEY, pref);
+  const stored = writeStored(DEVICE_KEYS.theme, pref);
   applyTheme(resolvedTheme(pref));
   return stored;
 }

@@ -31,17 +31,12 @@ export function keepOpenTracks(): void {
   const open: KeptTrack[] = demoMemory.tracks
     .filter((track) => track.status === 'grabando')
     .map((track) => ({ track, seqs: [...(demoMemory.trackSeqs.get(track.id) ?? [])] }));
-  writeStored(DEVICE_KEYS.demoTracks.name, JSON.stringify(open));
+  writeStored(DEVICE_KEYS.demoTracks, open);
 }
 
 /** An open track an earlier page of this browser kept, put back in memory; none when there is no such track. */
 export function restoreOpenTrack(trackId: string): Track | undefined {
-  let kept: unknown;
-  try {
-    kept = JSON.parse(readStored(DEVICE_KEYS.demoTracks.name) ?? '[]');
-  } catch {
-    return undefined;
-  }
+  const kept = readStored(DEVICE_KEYS.demoTracks);
   if (!Array.isArray(kept)) return undefined;
   const found = (kept as Array<Partial<KeptTrack> | null>).find((item) => item?.track?.id === trackId);
   if (!found?.track || typeof found.track !== 'object') return undefined;

@@ -4,20 +4,21 @@
 import type { PlanDetail, Profile, TrustedContact } from '../../core/records';
 import { readStored, writeStored } from '../../core/deviceStorage';
 import { currentLang, formatNumber, intlTag, translate, type Lang } from '../../i18n';
-import { DEVICE_KEYS } from '../../core/deviceKeys';
+import { DEVICE_KEYS, storedItem } from '../../core/deviceKeys';
 import { firstName } from '../../i18n/format';
 
 /** The running action of the outing screen, which disables the others; the SOS keeps its own flight. */
 export type Busy = 'assisted' | 'alert' | 'leave' | 'end';
 
 /** The device's own note of when an outing started, for plans the backend gives no start time. */
-export const startKey = (planId: string): string => `${DEVICE_KEYS.outingStart.name}${planId}`;
+export const startKey = (planId: string): string => storedItem(DEVICE_KEYS.outingStart, planId).name;
 
 /** The start noted on this device for the plan; the first opening notes `nowMs` and counts from it. */
 export function deviceStart(planId: string, nowMs: number): number {
-  const stored = Number(readStored(startKey(planId)) ?? Number.NaN);
-  if (Number.isFinite(stored) && stored > 0) return stored;
-  writeStored(startKey(planId), String(nowMs));
+  const start = storedItem(DEVICE_KEYS.outingStart, planId);
+  const stored = readStored(start);
+  if (stored !== undefined) return stored;
+  writeStored(start, nowMs);
   return nowMs;
 }
 

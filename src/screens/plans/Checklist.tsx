@@ -1,22 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Check } from 'lucide-react';
-import { readStored, writeStored } from '../../core/deviceStorage';
+import { writeStored } from '../../core/deviceStorage';
 import { useI18n } from '../../i18n';
 import { useArrivalNotice } from '../outing/useArrivalNotice';
-import { CHECKLIST_ITEMS, checklistKey, parseChecklist, type PlanChecklist } from './planDetail';
+import { CHECKLIST_ITEMS, checklistItem, readChecklist, type PlanChecklist } from './planDetail';
 
 /** The four things to do before going out, ticked on this device. */
 export function Checklist({ planId, womenSafe }: { planId: string; womenSafe: boolean }) {
   const { t } = useI18n();
-  const key = checklistKey(planId);
-  const [items, setItems] = useState<PlanChecklist>(() => parseChecklist(readStored(key)));
+  const [items, setItems] = useState<PlanChecklist>(() => readChecklist(planId));
   // A tick the storage refused holds for this visit only, and the list says so.
   const [kept, setKept] = useState(true);
 
   // Written back once read, so an unreadable stored value is replaced at once.
   useEffect(() => {
-    writeStored(key, JSON.stringify(items));
-  }, [key, items]);
+    writeStored(checklistItem(planId), items);
+  }, [planId, items]);
 
   const done = items.filter(Boolean).length;
   return (
@@ -35,7 +34,7 @@ export function Checklist({ planId, womenSafe }: { planId: string; womenSafe: bo
                 onChange={() => {
                   const next = items.map((v, j) => (j === i ? !v : v)) as PlanChecklist;
                   setItems(next);
-                  setKept(writeStored(key, JSON.stringify(next)));
+                  setKept(writeStored(checklistItem(planId), next));
                 }}
               />
               {items[i] ? <Check size={16} aria-hidden="true" /> : null}

@@ -15,7 +15,7 @@ export function LockOfferCard() {
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    if (readStored(LOCK_OFFERED_KEY) === '1' || bloqueoActivo()) return;
+    if (readStored(DEVICE_KEYS.lockOffered) || bloqueoActivo()) return;
     let shown = true;
     void (async () => {
       if (!(await bloqueoDisponible())) return;
@@ -30,7 +30,7 @@ export function LockOfferCard() {
   if (kind === null) return null;
 
   const close = () => {
-    writeStored(LOCK_OFFERED_KEY, '1');
+    writeStored(DEVICE_KEYS.lockOffered, true);
     setKind(null);
   };
 

@@ -8,7 +8,8 @@ import {
   inAttendanceWindow,
   inviteWhen,
   minutesToStart,
-  parseChecklist,
+  checklistKey,
+  readChecklist,
   planView,
   reportInput,
   withHistory,
@@ -239,7 +240,8 @@ describe('the checklist on the device', () => {
     ['not booleans', '[1,0,1,0]', [false, false, false, false]],
     ['not JSON', '{', [false, false, false, false]],
   ])('reads %s', (_case, stored, expected) => {
-    expect(parseChecklist(stored)).toEqual(expected);
+    if (stored !== undefined) localStorage.setItem(checklistKey('p1'), stored);
+    expect(readChecklist('p1')).toEqual(expected);
   });
 });
 

@@ -4,7 +4,8 @@ import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, PlanStatus, Pro
 import { clockHour, dateInSentence, formatClock } from '../../i18n/format';
 import { planTimeIsOver } from '../../core/planRules';
 import { countKey, currentLang, translate, type Lang, type TextKey, type Vars } from '../../i18n';
-import { DEVICE_KEYS } from '../../core/deviceKeys';
+import { DEVICE_KEYS, storedItem, type FourTicks } from '../../core/deviceKeys';
+import { readStored } from '../../core/deviceStorage';
 
 const MINUTE_MS = 60_000;
 /** The attendance window: from six hours before the start to just under an hour after it. */
@@ -192,22 +193,16 @@ export function memberLevel(member: PlanMember, plan: PlanDetail): number {
 // Pre-departure checklist, kept on the device per plan.
 
 export const CHECKLIST_ITEMS = ['plan.check1', 'plan.check2', 'plan.check3', 'plan.check4'] as const;
-export type PlanChecklist = [boolean, boolean, boolean, boolean];
+export type PlanChecklist = FourTicks;
 
-export const checklistKey = (planId: string): string => `${DEVICE_KEYS.checklist.name}${planId}`;
+/** Where a plan's checklist is kept on this device. */
+export const checklistItem = (planId: string) => storedItem(DEVICE_KEYS.checklist, planId);
 
-/** A stored checklist, or four unticked items for anything that is not an array of four booleans. */
-export function parseChecklist(stored: string | null | undefined): PlanChecklist {
-  try {
-    const value: unknown = stored ? JSON.parse(stored) : null;
-    if (Array.isArray(value) && value.length === 4 && value.every((v) => typeof v === 'boolean')) {
-      return [value[0], value[1], value[2], value[3]] as PlanChecklist;
-    }
-  } catch {
-    // unreadable: start afresh
-  }
-  return [false, false, false, false];
-}
+export const checklistKey = (planId: string): string => checklistItem(planId).name;
+
+/** The plan's stored checklist, or four unticked items for anything that is not an array of four booleans. */
+export const readChecklist = (planId: string): PlanChecklist =>
+  readStored(checklistItem(planId)) ?? [false, false, false, false];
 
 // Plan chat: deliveries held until the history is in, then merged by id.
 
