@@ -1,6 +1,7 @@
 // Which language to start with: the device's own choice, else the browser's, else Spanish.
 import { supportedLangs, type Lang } from '../core/langs';
 import { DEVICE_KEYS } from '../core/deviceKeys';
+import { readStored, writeStored } from '../core/deviceStorage';
 
 export const LANG_STORAGE_KEY = DEVICE_KEYS.lang.name;
 
@@ -21,31 +22,12 @@ export function normalizeLang(tag: string | null | undefined): Lang | undefined 
   return isSupportedLang(primary) ? primary : undefined;
 }
 
-// Storage can refuse (private modes, blocked site data); a refusal reads as nothing stored and loses only the
-// remembering of the choice.
-function readStoredChoice(): string | null {
-  try {
-    return globalThis.localStorage?.getItem(LANG_STORAGE_KEY) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** Stores the device's choice; false when the storage refused it, so the choice holds for this page only. */
-export function writeStoredChoice(code: Lang): boolean {
-  try {
-    const storage = globalThis.localStorage;
-    if (!storage) return false;
-    storage.setItem(LANG_STORAGE_KEY, code);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export const writeStoredChoice = (code: Lang): boolean => writeStored(DEVICE_KEYS.lang, code);
 
-/** The language chosen on this device, or none. */
+/** The language chosen on this device, or none (also when storage refuses: only the remembering is lost). */
 export function storedLang(): Lang | undefined {
-  return normalizeLang(readStoredChoice());
+  return normalizeLang(readStored(DEVICE_KEYS.lang));
 }
 
 function browserLangs(): readonly string[] {

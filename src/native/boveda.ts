@@ -12,6 +12,7 @@ import type { SessionTokens } from '../core/records';
 import { intentar, obtenerPlugin } from './bridge';
 import { almacenSeguro } from './secure';
 import { DEVICE_KEYS, isBackendSessionItem } from '../core/deviceKeys';
+import { readStored, removeStored, writeStored } from '../core/deviceStorage';
 
 export type BiometryType = 'ninguna' | 'rostro' | 'huella' | 'iris' | 'otra';
 
@@ -132,22 +133,11 @@ export const biometria = {
 };
 
 export function bloqueoActivo(): boolean {
-  try {
-    return localStorage.getItem(LOCK_FLAG_KEY) === '1';
-  } catch {
-    return false;
-  }
+  return readStored(DEVICE_KEYS.lockFlag) === true;
 }
 
-function setFlag(on: boolean): boolean {
-  try {
-    if (on) localStorage.setItem(LOCK_FLAG_KEY, '1');
-    else localStorage.removeItem(LOCK_FLAG_KEY);
-    return true;
-  } catch {
-    return false;
-  }
-}
+const setFlag = (on: boolean): boolean =>
+  on ? writeStored(DEVICE_KEYS.lockFlag, true) : removeStored(DEVICE_KEYS.lockFlag);
 
 export async function bloqueoDisponible(): Promise<boolean> {
   if (!almacenSeguro.disponible()) return false;

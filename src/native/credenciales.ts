@@ -3,6 +3,7 @@
 // the record, and a secure copy is dropped when a newer record had to go to local storage.
 import { almacenSeguro } from './secure';
 import { DEVICE_KEYS } from '../core/deviceKeys';
+import { readStored, removeStored, writeStored } from '../core/deviceStorage';
 
 /** An id as the race service sends it. */
 export type RaceId = string | number;
@@ -27,36 +28,13 @@ export type RaceCredentials = {
 
 const KEY = DEVICE_KEYS.raceCredentials.name;
 
-function readLocal(): string | null {
-  try {
-    return localStorage.getItem(KEY);
-  } catch {
-    return null;
-  }
-}
-
-function writeLocal(text: string): void {
-  try {
-    localStorage.setItem(KEY, text);
-  } catch {
-    // storage refused: the race goes on with the credentials on screen
-  }
-}
-
-function removeLocal(): void {
-  try {
-    localStorage.removeItem(KEY);
-  } catch {
-    // storage refused: there is no copy to remove either
-  }
-}
 
 function present(value: unknown): boolean {
   return (typeof value === 'string' || typeof value === 'number') && String(value) !== '';
 }
 
-function parse(text: string | null): RaceCredentials | null {
-  if (text === null) return null;
+function parse(text: string | null | undefined): RaceCredentials | null {
+  if (text === null || text === undefined) return null;
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return null;
@@ -72,28 +50,29 @@ export const credenciales = {
     const text = JSON.stringify(credentials);
     if (almacenSeguro.disponible()) {
       if (await almacenSeguro.guardar(KEY, text)) {
-        removeLocal();
+        removeStored(DEVICE_KEYS.raceCredentials);
         return;
       }
       // An older secure copy would win over this newer local one on the next read.
       await almacenSeguro.borrar(KEY);
     }
-    writeLocal(text);
+    // A refusal leaves the race going on with the credentials on screen.
+    writeStored(DEVICE_KEYS.raceCredentials, text);
   },
 
   async leer(): Promise<RaceCredentials | null> {
     if (almacenSeguro.disponible()) {
       const secure = await almacenSeguro.leer(KEY);
       if (secure !== null) {
-        removeLocal();
+        removeStored(DEVICE_KEYS.raceCredentials);
         return parse(secure);
       }
     }
-    return parse(readLocal());
+    return parse(readStored(DEVICE_KEYS.raceCredentials));
   },
 
   async borrar(): Promise<void> {
     await almacenSeguro.borrar(KEY);
-    removeLocal();
+    removeStored(DEVICE_KEYS.raceCredentials);
   },
 };

@@ -5,7 +5,8 @@ import { distanceM } from '../core/geo';
 import type { Point, TrackPoint } from '../core/records';
 import type { RaceId } from '../native/credenciales';
 import { ErrorCarrera, llamarCarrera } from './llamarCarrera';
-import { DEVICE_KEYS } from '../core/deviceKeys';
+import { DEVICE_KEYS, storedItem } from '../core/deviceKeys';
+import { readStored, writeStored } from '../core/deviceStorage';
 import { readControlMark, readMarkedControls, readRaceId, readRaces, type ControlMark, type MarkedControl, type Race } from '../data/readers/race';
 
 export type LoginCarrera = { dorsal: string | number; token: string; nombre: string; categoria: string };
@@ -138,20 +139,13 @@ export function aPuntosCarrera(
 
 export type { MarkedControl } from '../data/readers/race';
 
-const claveMarcadas = (actividad: RaceId) => `${DEVICE_KEYS.raceMarked.name}${actividad}`;
+const marcadas = (actividad: RaceId) => storedItem(DEVICE_KEYS.raceMarked, actividad);
 
 export function leerMarcadas(actividad: RaceId): MarkedControl[] {
-  try {
-    return readMarkedControls(JSON.parse(localStorage.getItem(claveMarcadas(actividad)) ?? 'null'));
-  } catch {
-    return [];
-  }
+  return readMarkedControls(readStored(marcadas(actividad)));
 }
 
+/** A refusal is ignored: the list on screen still shows the marks of this visit. */
 export function guardarMarcadas(actividad: RaceId, lista: readonly MarkedControl[]): void {
-  try {
-    localStorage.setItem(claveMarcadas(actividad), JSON.stringify(lista));
-  } catch {
-    // storage refused: the list on screen still shows the marks of this visit
-  }
+  writeStored(marcadas(actividad), lista);
 }
