@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -21,38 +22,33 @@ const floors = [
   ['root', [...shell, 'screens', 'race', 'manager']],
 ];
 const allFolders = [...shell, 'screens', 'race', 'manager', 'root', 'testing'];
-const floorRules = floors.map(([folder, below]) => {
-  const banned = allFolders.filter((f) => f !== folder && !below.includes(f));
-  return {
-    files: [`src/${folder}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^(\\.\\./)+(${banned.join('|')})(/|$)`,
-              message: `src/${folder}/ may import only ${below.map((b) => `src/${b}/`).join(', ') || 'nothing of the app'}.`,
-            },
-          ],
-        },
-      ],
-    },
-  };
+// Each screen folder stands on its own: what two of them share lives a floor down, in src/components/ or below.
+const screenFolders = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const siblingScreens = (own) => ({
+  regex: `^(\\.\\./)+(screens/)?(${screenFolders.filter((f) => f !== own).join('|')})(/|$)`,
+  message: `src/screens/${own}/ may not import another screen folder; move what they share a floor down.`,
 });
+// One entry per folder (and per screen folder, whose entry repeats its floor's pattern: a later entry's
+// no-restricted-imports replaces an earlier one's for the same file).
+const importRules = (glob, floorPattern) =>
+  floors.flatMap(([folder, below]) => {
+    const pattern = floorPattern(folder, below);
+    const entry = (files, patterns) => ({ files: [files], rules: { 'no-restricted-imports': ['error', { patterns }] } });
+    const own = entry(`src/${folder}/**/${glob}`, [pattern]);
+    if (folder !== 'screens') return [own];
+    return [own, ...screenFolders.map((screen) => entry(`src/screens/${screen}/**/${glob}`, [pattern, siblingScreens(screen)]))];
+  });
+const floorRules = importRules('*.{ts,tsx}', (folder, below) => ({
+  regex: `^(\\.\\./)+(${allFolders.filter((f) => f !== folder && !below.includes(f)).join('|')})(/|$)`,
+  message: `src/${folder}/ may import only ${below.map((b) => `src/${b}/`).join(', ') || 'nothing of the app'}.`,
+}));
 // Test files may also reach the shared fakes.
-const testFloorRules = floors.map(([folder, below]) => {
-  const banned = allFolders.filter((f) => f !== folder && f !== 'testing' && !below.includes(f));
-  return {
-    files: [`src/${folder}/**/*.test.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: `^(\\.\\./)+(${banned.join('|')})(/|$)`, message: `src/${folder}/ may import only the floors below it.` }] },
-      ],
-    },
-  };
-});
+const testFloorRules = importRules('*.test.{ts,tsx}', (folder, below) => ({
+  regex: `^(\\.\\./)+(${allFolders.filter((f) => f !== folder && f !== 'testing' && !below.includes(f)).join('|')})(/|$)`,
+  message: `src/${folder}/ may import only the floors below it.`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist', '.build', 'node_modules', 'playwright-report', 'test-results', 'coverage'] },

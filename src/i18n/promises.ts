@@ -142,7 +142,7 @@ export const promises: readonly PromiseRow[] = [
     hosted: 'the hero and a Zoriv Idoz checklist read the member’s contacts: those with the arrival switch on and a phone or an address are named; none gives the line that nobody is told; an unread list gives the general line',
     native: SAME_AS_HOSTED,
     proofs: [
-      { file: 'src/screens/outing/womenSafeRules.test.ts', test: 'names whom the arrival reaches with %s' },
+      { file: 'src/components/hooks/useArrivalNotice.test.ts', test: 'names whom the arrival reaches with %s' },
       { file: 'src/screens/outing/WomenSafe.test.tsx', test: 'says in the hero whom the arrival reaches: %s' },
     ],
   },

@@ -7,6 +7,7 @@ import { newerFix, wantsFreshFix } from '../../core/geo';
 import { emergencyNumber } from '../../core/emergency';
 import { takesPart } from '../../core/planRules';
 import { firstName, formatElapsed } from '../../i18n/format';
+import { nameList } from '../../i18n/lists';
 import { arrivalPath, paths, planPath } from '../../core/paths';
 import type { Provider } from '../../data/contract';
 import { getProvider, useProvider } from '../../data/provider';
@@ -36,7 +37,6 @@ import {
   deviceStart,
   elapsedSeconds,
   finishDistance,
-  nameList,
   offersAssistedExit,
   recordedKm,
   type Busy,

@@ -5,7 +5,8 @@ import { Info } from 'lucide-react';
 import { Spinner } from '../../components/Spinner';
 import { useI18n } from '../../i18n';
 import { MoodPicker } from '../../components/MoodPicker';
-import { nameList, type alertLabel, type Busy } from './enRuta';
+import { nameList } from '../../i18n/lists';
+import type { alertLabel, Busy } from './enRuta';
 import type { MoodCheck } from './useMoodCheck';
 
 type MoodPanelProps = {

@@ -9,6 +9,7 @@ import { LevelBadge, verificationLayers } from '../../components/LevelBadge';
 import { PageHeader } from '../../components/PageHeader';
 import { SkeletonList } from '../../components/SkeletonList';
 import { PlanCardView } from '../../components/plan/PlanCardView';
+import { useArrivalNotice } from '../../components/hooks/useArrivalNotice';
 import { useData } from '../../components/hooks/useData';
 import { fallbackPoint } from '../../core/geo';
 import { paths } from '../../core/paths';
@@ -16,7 +17,6 @@ import type { PlanWizardEntry } from '../../core/planWizardEntry';
 import type { Announcement, PlanSummary } from '../../core/records';
 import { getProvider } from '../../data/provider';
 import { useI18n } from '../../i18n';
-import { useArrivalNotice } from './useArrivalNotice';
 import { isEligible, missingLine, shownPlans, womenSafeAnnouncements, WOMEN_SAFE_LEVEL } from './womenSafeRules';
 import './outing.css';
 

@@ -4,7 +4,6 @@ import {
   alertLabel,
   alertToast,
   alertedContacts,
-  nameList,
   callerInitial,
   clockStart,
   deviceStart,
@@ -202,13 +201,5 @@ describe('who hears of the alert', () => {
     ['the demo, whoever is set up', [pedro], true, { key: 'route.alertDemo' }],
   ] as const)('the alert button: %s', (_case, alerted, demo, said) => {
     expect(alertLabel(alerted, demo)).toEqual(said);
-  });
-
-  it.each([
-    ['es', ['Pedro Ruiz', 'Ana María Gil'], 'Pedro Ruiz y Ana María Gil'],
-    ['en', ['Pedro', 'Ana', 'Gloria'], 'Pedro, Ana, and Gloria'],
-    ['ko', ['Pedro', 'Ana', 'Gloria'], 'Pedro, Ana, Gloria'],
-  ] as const)('lists every name told in %s', (lang, names, text) => {
-    expect(nameList(lang, names)).toBe(text);
   });
 });

@@ -3,9 +3,10 @@
 // screen says was sent.
 import type { PlanDetail, Profile, TrustedContact } from '../../core/records';
 import { readStored, writeStored } from '../../core/deviceStorage';
-import { currentLang, formatNumber, intlTag, translate, type Lang } from '../../i18n';
+import { currentLang, formatNumber, translate, type Lang } from '../../i18n';
 import { DEVICE_KEYS, storedItem } from '../../core/deviceKeys';
 import { firstName } from '../../i18n/format';
+import { listParts, type Said } from '../../i18n/lists';
 
 /** The running action of the outing screen, which disables the others; the SOS keeps its own flight. */
 export type Busy = 'assisted' | 'alert' | 'leave' | 'end';
@@ -80,29 +81,6 @@ function joint(left: string, right: string): string {
   return ' ';
 }
 
-const listFormats = new Map<string, Intl.ListFormat>();
-
-// Korean lists join their last name with 및, the word of forms and contracts; said to a person, a comma serves.
-const spokenJoints: Partial<Record<Lang, Readonly<Record<string, string>>>> = { ko: { ' 및 ': ', ' } };
-
-/** The list's pieces as the language says them aloud. */
-function listParts(lang: Lang, items: readonly string[]): { type: string; value: string }[] {
-  const joints = spokenJoints[lang];
-  return listFormat(lang)
-    .formatToParts(items)
-    .map((part) => (part.type === 'literal' && joints?.[part.value] ? { ...part, value: joints[part.value] } : part));
-}
-
-function listFormat(lang: Lang): Intl.ListFormat {
-  const tag = intlTag(lang);
-  let format = listFormats.get(tag);
-  if (!format) {
-    format = new Intl.ListFormat(tag, { type: 'conjunction' });
-    listFormats.set(tag, format);
-  }
-  return format;
-}
-
 /**
  * What the SOS sheet says went out, in the language's own order: the lead (`route.sosBodyA`, or `route.sosNoPoint`
  * when no position could be had), the receivers as the language lists them, the contacts' names in bold and the
@@ -135,15 +113,6 @@ export function sosSentence(lang: Lang, contactNames: readonly string[], withPoi
 
 /** The sentence as plain text. */
 export const sentenceText = (pieces: readonly SentencePiece[]): string => pieces.map((piece) => piece.text).join('');
-
-/** Names as the language lists them: "Gloria y Ana", "Gloria, Ana and Pedro". */
-export const nameList = (lang: Lang, names: readonly string[]): string =>
-  listParts(lang, names)
-    .map((part) => part.value)
-    .join('');
-
-/** A text key and, where it names people, the names it takes. */
-export type Said<Named extends string, Plain extends string> = { key: Named; names: string[] } | { key: Plain };
 
 /**
  * What the uneasy panel's alert button offers: the demo tells only its own staff, so it says so; elsewhere it names

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Announcement, PlanSummary, TrustedContact } from '../../core/records';
+import type { Announcement, PlanSummary } from '../../core/records';
 import { loadLang, supportedLangs, translate } from '../../i18n';
-import { arrivalNotice, missingLayers, missingLine, shownPlans, womenSafeAnnouncements } from './womenSafeRules';
+import { missingLayers, missingLine, shownPlans, womenSafeAnnouncements } from './womenSafeRules';
 
 const NOW = new Date('2026-09-26T15:00:00Z');
 const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
@@ -27,21 +27,6 @@ describe('Zoriv Idoz rules', () => {
       plan('soon', { starts_at: at(10) }),
     ];
     expect(shownPlans(plans, NOW).map((p) => p.id)).toEqual(['soon', 'full', 'later']);
-  });
-
-  const contact = (name: string, change: Partial<TrustedContact> = {}): TrustedContact => ({
-    id: name, name, phone: '3001234567', email: null, relationship: null,
-    notify_start: true, notify_end: true, notify_alert: true, ...change,
-  });
-
-  it.each([
-    ['the demo, whatever the contacts', [contact('Marta')], true, { key: 'ws.arrivalDemo' }],
-    ['contacts that could not be read', undefined, false, { key: 'ws.f2d' }],
-    ['no contact', [], false, { key: 'ws.arrivalNone' }],
-    ['the arrival switched off, or nowhere to reach', [contact('Marta', { notify_end: false }), contact('Rosa', { phone: null })], false, { key: 'ws.arrivalNone' }],
-    ['contacts told on arrival, by name', [contact('Marta'), contact('Pablo', { notify_end: false }), contact('Ana', { phone: null, email: 'ana@correo.co' })], false, { key: 'ws.arrivalTo', names: ['Marta', 'Ana'] }],
-  ])('names whom the arrival reaches with %s', (_case, contacts, demo, said) => {
-    expect(arrivalNotice(contacts, demo, 'ws.f2d')).toEqual(said);
   });
 
   it('keeps Zoriv Idoz announcements inside their time window, in the provider’s order', () => {

@@ -1,9 +1,8 @@
 // What the Zoriv Idoz screen shows: who may use it, what is missing, and which plans and announcements apply.
 import { isAfter } from '../../components/plan/PlanCardView';
 import { isAnnouncementLive } from '../../core/announcements';
-import type { Announcement, Gender, PlanSummary, Profile, TrustedContact } from '../../core/records';
+import type { Announcement, Gender, PlanSummary, Profile } from '../../core/records';
 import { translate, type Lang } from '../../i18n';
-import type { Said } from './enRuta';
 
 /** The level Zoriv Idoz asks for: e-mail, phone and a selfie seen by a person. */
 export const WOMEN_SAFE_LEVEL = 3;
@@ -41,23 +40,3 @@ export function shownPlans(plans: readonly PlanSummary[], now: Date): PlanSummar
 /** Announcements for the Zoriv Idoz audience that are showing now, in the provider's order. */
 export const womenSafeAnnouncements = (announcements: readonly Announcement[], now: Date) =>
   announcements.filter((a) => a.audience === 'women_safe' && isAnnouncementLive(a, now));
-
-/** A contact the end of an outing reaches: the arrival switch on, and a phone or an address to reach them at. */
-const toldOnArrival = (contact: TrustedContact) => contact.notify_end && Boolean(contact.phone || contact.email);
-
-/**
- * Who hears that the member arrived, as a Zoriv Idoz line says it: the demo tells nobody real; a member whose
- * contacts could not be read gets the line that holds for anyone (`general`); else the contacts told by name, or
- * that nobody is told yet.
- */
-export function arrivalNotice<General extends string>(
-  contacts: readonly TrustedContact[] | undefined,
-  demo: boolean,
-  general: General,
-): Said<'ws.arrivalTo', 'ws.arrivalNone' | 'ws.arrivalDemo' | General> {
-  if (demo) return { key: 'ws.arrivalDemo' };
-  if (!contacts) return { key: general };
-  const told = contacts.filter(toldOnArrival);
-  if (told.length === 0) return { key: 'ws.arrivalNone' };
-  return { key: 'ws.arrivalTo', names: told.map((contact) => contact.name) };
-}

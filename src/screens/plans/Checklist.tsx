@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Check } from 'lucide-react';
 import { writeStored } from '../../core/deviceStorage';
 import { useI18n } from '../../i18n';
-import { useArrivalNotice } from '../outing/useArrivalNotice';
+import { useArrivalNotice } from '../../components/hooks/useArrivalNotice';
 import { CHECKLIST_ITEMS, checklistItem, readChecklist, type PlanChecklist } from './planDetail';
 
 /** The four things to do before going out, ticked on this device. */
