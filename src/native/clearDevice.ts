@@ -23,7 +23,11 @@ function clearLocal(scope: ClearScope): void {
   }
 }
 
-/** Deletes a database; settles in every case, also when the browser has no databases or refuses. */
+/**
+ * Deletes a database; settles in every case, also when the browser has no databases or refuses. On the bare API,
+ * not `idb` as the point store is: this runs from the entry chunk, where `idb` would add 1.1 KiB gzipped to every
+ * first visit for one request.
+ */
 function deleteDatabase(name: string): Promise<void> {
   return new Promise((resolve) => {
     try {

@@ -2,6 +2,8 @@
 // them. One object store holds the rows of every track, keyed by [track id, seq]; each access is one request in
 // a transaction of its own. Beside a track's points, under the number 0 that no point takes, one record holds
 // which of them were uploaded: a batch taken by the backend is marked with one write, not one write a point.
+// The database's events and transactions are carried by `idb`.
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import type { TrackPoint } from '../core/records';
 import { DEVICE_KEYS } from '../core/deviceKeys';
 
@@ -28,67 +30,65 @@ export type FilaRecorrido = TrackPoint & {
  */
 export type FilaGuardada = FilaRecorrido & { trackId: string; planId?: string };
 
-function fabrica(): IDBFactory | null {
+/**
+ * The one version of the database every release has opened. A stored value is whatever the version that wrote it
+ * kept, so it is read through the readers below, never trusted as it comes.
+ */
+interface BaseSchema extends DBSchema {
+  [ALMACEN]: { key: [string, number]; value: unknown };
+}
+
+/** A connection to a points database. */
+export type BasePuntos = IDBPDatabase<BaseSchema>;
+type Almacen<M extends IDBTransactionMode> = IDBPObjectStore<BaseSchema, [typeof ALMACEN], typeof ALMACEN, M>;
+
+function hayBase(): boolean {
   try {
-    const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
-    return factory ?? null;
+    return (globalThis as { indexedDB?: IDBFactory }).indexedDB != null;
   } catch {
     // Some web views throw on the mere read when storage is switched off.
-    return null;
+    return false;
   }
 }
 
 /** Opens a points database: the outings' by default, or race mode's, which belongs to the device. */
-export function abrirAlmacen(nombre: string = NOMBRE_BASE): Promise<IDBDatabase> {
-  const factory = fabrica();
-  if (!factory) return Promise.reject(new Error(SIN_BASE));
-  return new Promise((resolve, reject) => {
-    let open: IDBOpenDBRequest;
-    try {
-      open = factory.open(nombre, 1);
-    } catch {
-      reject(new Error(BASE_NO_ABRE));
-      return;
-    }
-    open.onupgradeneeded = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains(ALMACEN)) db.createObjectStore(ALMACEN, { keyPath: ['trackId', 'seq'] });
-    };
-    open.onsuccess = () => {
-      const db = open.result;
+export async function abrirAlmacen(nombre: string = NOMBRE_BASE): Promise<BasePuntos> {
+  if (!hayBase()) throw new Error(SIN_BASE);
+  try {
+    const db = await openDB<BaseSchema>(nombre, 1, {
+      upgrade(nueva) {
+        if (!nueva.objectStoreNames.contains(ALMACEN)) nueva.createObjectStore(ALMACEN, { keyPath: ['trackId', 'seq'] });
+      },
       // Clearing the device deletes the database; a connection still held must not hold that up.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    };
-    open.onerror = () => reject(new Error(BASE_NO_ABRE));
-  });
+      blocking: () => db.close(),
+    });
+    return db;
+  } catch {
+    throw new Error(BASE_NO_ABRE);
+  }
 }
+
+/** A transaction's end: a rejection carries the abort's cause, or our sentence when it has none. */
+const terminada = (tx: { done: Promise<void>; error: DOMException | null }): Promise<void> =>
+  tx.done.catch(() => Promise.reject(tx.error ?? new Error(PEDIDO_FALLIDO)));
 
 /**
  * Runs one request on the store in a transaction of its own. It settles when the transaction does, not when the
- * request does: a write refused for lack of space shows only as the transaction's abort.
+ * request does: a write refused for lack of space shows only as the transaction's abort. A failed request rejects
+ * with its own error, which comes first; an abort with its cause, or with our sentence when it has none.
  */
-export function pedirAlmacen<T>(
-  db: IDBDatabase,
-  mode: IDBTransactionMode,
-  request: (store: IDBObjectStore) => IDBRequest<T>,
+export async function pedirAlmacen<T, M extends IDBTransactionMode>(
+  db: BasePuntos,
+  mode: M,
+  request: (store: Almacen<M>) => Promise<T>,
 ): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let req: IDBRequest<T>;
-    let tx: IDBTransaction;
-    try {
-      tx = db.transaction(ALMACEN, mode);
-      req = request(tx.objectStore(ALMACEN));
-    } catch (err) {
-      reject(err instanceof Error ? err : new Error(PEDIDO_FALLIDO));
-      return;
-    }
-    const fail = () => reject(req.error ?? tx.error ?? new Error(PEDIDO_FALLIDO));
-    tx.oncomplete = () => resolve(req.result);
-    tx.onabort = fail;
-    tx.onerror = fail;
-  });
+  const tx = db.transaction(ALMACEN, mode);
+  const [result] = await Promise.all([request(tx.objectStore(ALMACEN)), terminada(tx)]);
+  return result;
 }
+
+/** Every record of one track: its points, its uploaded runs and its card. */
+const deTrack = (trackId: string) => IDBKeyRange.bound([trackId, -Infinity], [trackId, Infinity]);
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const numberOrNull = (value: unknown): number | null => (finite(value) ? value : null);
@@ -159,21 +159,19 @@ function leerTramos(value: unknown): TramosSubidos {
 }
 
 /** Stores which points of the track were uploaded, in one write. */
-export function guardarSubidos(db: IDBDatabase, trackId: string, tramos: TramosSubidos): Promise<unknown> {
+export function guardarSubidos(db: BasePuntos, trackId: string, tramos: TramosSubidos): Promise<unknown> {
   return pedirAlmacen(db, 'readwrite', (store) => store.put({ trackId, seq: SEQ_SUBIDOS, subidos: tramos }));
 }
 
-export function borrarSubidos(db: IDBDatabase, trackId: string): Promise<unknown> {
+export function borrarSubidos(db: BasePuntos, trackId: string): Promise<unknown> {
   return pedirAlmacen(db, 'readwrite', (store) => store.delete([trackId, SEQ_SUBIDOS]));
 }
 
 export type TrackGuardado = { filas: FilaGuardada[]; subidos: TramosSubidos };
 
 /** The rows of one track, in `seq` order, each marked uploaded when the track's record says so, in one read. */
-export async function leerTrack(db: IDBDatabase, trackId: string): Promise<TrackGuardado> {
-  const rows = await pedirAlmacen(db, 'readonly', (store) =>
-    store.getAll(IDBKeyRange.bound([trackId, -Infinity], [trackId, Infinity])),
-  );
+export async function leerTrack(db: BasePuntos, trackId: string): Promise<TrackGuardado> {
+  const rows = await pedirAlmacen(db, 'readonly', (store) => store.getAll(deTrack(trackId)));
   let subidos: TramosSubidos = [];
   const read: FilaGuardada[] = [];
   for (const value of rows) {
@@ -192,7 +190,7 @@ export async function leerTrack(db: IDBDatabase, trackId: string): Promise<Track
 }
 
 /** The rows of one track, in `seq` order, in one read. */
-export async function filasDe(db: IDBDatabase, trackId: string): Promise<FilaGuardada[]> {
+export async function filasDe(db: BasePuntos, trackId: string): Promise<FilaGuardada[]> {
   return (await leerTrack(db, trackId)).filas;
 }
 
@@ -231,11 +229,11 @@ export type FichaTrack = {
   rechazado?: true;
 };
 
-export function guardarFicha(db: IDBDatabase, ficha: FichaTrack): Promise<unknown> {
+export function guardarFicha(db: BasePuntos, ficha: FichaTrack): Promise<unknown> {
   return pedirAlmacen(db, 'readwrite', (store) => store.put({ ...ficha, seq: SEQ_FICHA }));
 }
 
-export function borrarFicha(db: IDBDatabase, trackId: string): Promise<unknown> {
+export function borrarFicha(db: BasePuntos, trackId: string): Promise<unknown> {
   return pedirAlmacen(db, 'readwrite', (store) => store.delete([trackId, SEQ_FICHA]));
 }
 
@@ -256,7 +254,7 @@ function leerFicha(value: unknown): FichaTrack | null {
 export const esDe = (ficha: FichaTrack, userId: string): boolean => ficha.userId === null || ficha.userId === userId;
 
 /** Every track card on the device: the keys in one read, then each card. */
-export async function leerFichas(db: IDBDatabase): Promise<FichaTrack[]> {
+export async function leerFichas(db: BasePuntos): Promise<FichaTrack[]> {
   const keys = await pedirAlmacen(db, 'readonly', (store) => store.getAllKeys());
   const fichas: FichaTrack[] = [];
   for (const key of keys) {
@@ -271,23 +269,18 @@ export async function leerFichas(db: IDBDatabase): Promise<FichaTrack[]> {
  * Moves one track's records (points, uploaded runs, card) from one database into another, then removes them from
  * the first; the copy is written before anything is deleted, so a failure leaves the rows where they were.
  */
-export async function trasladarTrack(desde: IDBDatabase, hacia: IDBDatabase, trackId: string): Promise<void> {
-  const rango = IDBKeyRange.bound([trackId, -Infinity], [trackId, Infinity]);
-  const rows = await pedirAlmacen(desde, 'readonly', (store) => store.getAll(rango));
+export async function trasladarTrack(desde: BasePuntos, hacia: BasePuntos, trackId: string): Promise<void> {
+  const rows = await pedirAlmacen(desde, 'readonly', (store) => store.getAll(deTrack(trackId)));
   if (rows.length === 0) return;
-  await new Promise<void>((resolve, reject) => {
-    const tx = hacia.transaction(ALMACEN, 'readwrite');
-    const store = tx.objectStore(ALMACEN);
-    for (const row of rows) store.put(row);
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error(PEDIDO_FALLIDO));
-    tx.onerror = () => reject(tx.error ?? new Error(PEDIDO_FALLIDO));
-  });
-  await pedirAlmacen(desde, 'readwrite', (store) => store.delete(rango));
+  // One transaction for the whole copy: it lands whole or not at all.
+  const tx = hacia.transaction(ALMACEN, 'readwrite');
+  const store = tx.objectStore(ALMACEN);
+  await Promise.all([...rows.map((row) => store.put(row)), terminada(tx)]);
+  await pedirAlmacen(desde, 'readwrite', (store) => store.delete(deTrack(trackId)));
 }
 
 /** Runs `work` over a connection of its own, closed when it is done. */
-export async function conAlmacen<T>(work: (db: IDBDatabase) => Promise<T>): Promise<T> {
+export async function conAlmacen<T>(work: (db: BasePuntos) => Promise<T>): Promise<T> {
   const db = await abrirAlmacen();
   try {
     return await work(db);

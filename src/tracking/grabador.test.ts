@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { distanceM, offsetPoint } from '../core/geo';
 import type { Point, TrackPoint } from '../core/records';
-import { BASE_NO_ABRE, SIN_BASE, abrirAlmacen, filasDe } from './almacenPuntos';
+import { BASE_CARRERA, BASE_NO_ABRE, NOMBRE_BASE, SIN_BASE, abrirAlmacen, filasDe } from './almacenPuntos';
 import { GrabadorRecorrido, fueraDelRecorte, type FixRecorrido, type OpcionesGrabador } from './grabador';
 
 const T0 = Date.UTC(2026, 10, 28, 12, 0, 0);
@@ -47,7 +47,21 @@ async function recorder(options: Partial<OpcionesGrabador> = {}, fixes: FixRecor
   return g;
 }
 
-const stored = async (trackId = 'track-1') => filasDe(await abrirAlmacen(), trackId);
+const stored = async (trackId = 'track-1', base?: string) => filasDe(await abrirAlmacen(base), trackId);
+
+/**
+ * Every put the device takes and then undoes: the request succeeds, the transaction aborts, as a write over the
+ * storage quota does when it commits. Returns the way back.
+ */
+function writesUndoneAtCommit(): () => void {
+  const put = IDBObjectStore.prototype.put;
+  const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+    const request = put.apply(this, args);
+    request.addEventListener('success', () => this.transaction.abort());
+    return request;
+  });
+  return () => spy.mockRestore();
+}
 const seqs = (points: TrackPoint[]) => points.map((p) => p.seq);
 
 beforeEach(() => {
@@ -369,6 +383,27 @@ describe('device failures', () => {
     await expect(g.sincronizar()).resolves.toEqual({ subidos: 1, pendientes: 0 });
     expect(seqs(batches.flat())).toEqual([2]);
     expect(alFallar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a write the device undoes as it commits is told, and the point still counts', async () => {
+    const alFallar = vi.fn();
+    const g = await recorder({ recorteM: 0, alFallar }, walk(2, 10));
+    writesUndoneAtCommit();
+    await expect(g.agregar(walk(3, 10)[2])).resolves.toBe(true);
+    expect(alFallar.mock.calls).toEqual([['Error guardando el recorrido']]);
+    expect([g.puntosGuardados, (await stored()).map((r) => r.seq)]).toEqual([3, [1, 2]]);
+  });
+
+  it('a move between databases that does not land leaves the rows where they were, for the next opening', async () => {
+    // One row: with more, the abort would fail the later puts' own requests and hide a copy not waited for.
+    await recorder({ base: NOMBRE_BASE, recorteM: 0 }, walk(1, 10));
+    const moved = { base: BASE_CARRERA, heredarDe: NOMBRE_BASE, recorteM: 0 };
+    const restore = writesUndoneAtCommit();
+    expect((await recorder(moved)).puntosGuardados).toBe(0);
+    expect((await stored('track-1', NOMBRE_BASE)).map((r) => r.seq)).toEqual([1]);
+    restore();
+    expect((await recorder(moved)).puntosGuardados).toBe(1);
+    expect([await stored('track-1', NOMBRE_BASE), (await stored('track-1', BASE_CARRERA)).length]).toEqual([[], 1]);
   });
 
   it('tells every point that found no device store, and opens it once one is there', async () => {

@@ -14,6 +14,7 @@ import {
   leerTrack,
   pedirAlmacen,
   trasladarTrack,
+  type BasePuntos,
   type FilaGuardada,
   type FilaRecorrido,
   type TramosSubidos,
@@ -130,8 +131,8 @@ export class GrabadorRecorrido {
   private subidos: TramosSubidos = [];
   /** Rows before this index are uploaded, or held back for good by the trim at the start. */
   private desde = 0;
-  private db: IDBDatabase | null = null;
-  private abriendo: Promise<IDBDatabase> | null = null;
+  private db: BasePuntos | null = null;
+  private abriendo: Promise<BasePuntos> | null = null;
 
   constructor(opciones: OpcionesGrabador) {
     this.trackId = opciones.trackId;
@@ -338,13 +339,13 @@ export class GrabadorRecorrido {
   }
 
   private guardar(fila: FilaGuardada): Promise<unknown> {
-    const put = (db: IDBDatabase) => pedirAlmacen(db, 'readwrite', (store) => store.put(fila));
+    const put = (db: BasePuntos) => pedirAlmacen(db, 'readwrite', (store) => store.put(fila));
     // The open connection is used at once: one point a fix, so a needless wait a write adds up over an outing.
     return this.db ? put(this.db) : this.conexion().then(put);
   }
 
   /** Takes the track over from the database an earlier version kept it in; a failure leaves it there. */
-  private async heredar(db: IDBDatabase, nombre: string): Promise<void> {
+  private async heredar(db: BasePuntos, nombre: string): Promise<void> {
     try {
       const viejo = await abrirAlmacen(nombre);
       try {
@@ -368,7 +369,7 @@ export class GrabadorRecorrido {
   }
 
   /** The recorder's one connection, opened on first need; a failed opening is tried again next time. */
-  private conexion(): Promise<IDBDatabase> {
+  private conexion(): Promise<BasePuntos> {
     if (this.db) return Promise.resolve(this.db);
     this.abriendo ??= abrirAlmacen(this.base).then(
       (db) => {
