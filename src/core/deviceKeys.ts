@@ -75,6 +75,16 @@ const texts = json<string[], readonly string[]>((parsed) =>
   Array.isArray(parsed) ? parsed.filter((item): item is string => typeof item === 'string') : undefined,
 );
 
+/** A JSON object as it was parsed, its fields still unread. */
+export type JsonRecord = { readonly [key: string]: Json | undefined };
+
+/** A list's objects, fields unread and kept whole so a list written back loses nothing; other entries are dropped. */
+const records = json<JsonRecord[], readonly JsonRecord[]>((parsed) =>
+  Array.isArray(parsed)
+    ? parsed.filter((entry): entry is JsonRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    : undefined,
+);
+
 export type FourTicks = [boolean, boolean, boolean, boolean];
 
 const fourTicks = json<FourTicks, FourTicks>((parsed) =>
@@ -102,9 +112,10 @@ export const DEVICE_KEYS = {
   demoTracks: { store: 'local', name: 'zavek-demo-tracks', owner: 'device', value: anyJson },
   demoProbe: { store: 'local', name: '__zavek_probe__', owner: 'device', alsoClearedBy: 'its own write test' },
   // Notes an earlier console kept in the browser, tied to no account; dropping them at sign-out would lose them.
-  legacyNotes: { store: 'local', name: 'zavek.mgr.notes.v1', owner: 'device', alsoClearedBy: 'the notes screen' },
-  legacyNotesCopied: { store: 'local', name: 'zavek.mgr.notes.v1.copied', owner: 'device' },
-  legacyNotesHandled: { store: 'local', name: 'zavek.mgr.embajadores.v1.resueltas', owner: 'device' },
+  legacyNotes: { store: 'local', name: 'zavek.mgr.notes.v1', owner: 'device', alsoClearedBy: 'the notes screen', value: records },
+  // The ids of those notes already in the backend, and of those staff fixed by hand or skipped.
+  legacyNotesCopied: { store: 'local', name: 'zavek.mgr.notes.v1.copied', owner: 'device', value: texts },
+  legacyNotesHandled: { store: 'local', name: 'zavek.mgr.embajadores.v1.resueltas', owner: 'device', value: texts },
   checklist: { store: 'local', name: 'zv-check-', perItem: true, owner: 'account', value: fourTicks },
   outingStart: { store: 'local', name: 'zv-start-', perItem: true, owner: 'account', value: millis },
   // The backend client library's own session (`sb-<project>-auth-token`).

@@ -10,7 +10,7 @@ import type { ActionRunner, ConfirmAnswer, ConfirmOptions } from '../kit';
 import { carryOver, draftRefusal, handledNotes, pendingDrafts, type CarryOver, type PendingDraft } from './ambassadorRules';
 import { BlockedDrafts } from './BlockedDrafts';
 
-const handledStore = () => handledNotes(window.localStorage);
+const handledStore = () => handledNotes();
 
 type CarryOverSettings = {
   register: Ambassador[] | undefined;

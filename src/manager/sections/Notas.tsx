@@ -42,7 +42,7 @@ import { LegacyNotesNotice, type NotCopied } from './LegacyNotesNotice';
 import './care.css';
 import './notes.css';
 
-const legacyStore = () => legacyNotes(window.localStorage);
+const legacyStore = () => legacyNotes();
 
 function NoteCard({ note, busy, onResolve }: { note: StaffNote; busy: boolean; onResolve: () => void }) {
   const resolved = Boolean(note.resolved_at);
@@ -121,7 +121,7 @@ export default function Notas() {
   };
 
   const copy = async () => {
-    const toCopy = notesToCopy(legacy, window.localStorage);
+    const toCopy = notesToCopy(legacy);
     if (toCopy.length === 0) {
       toast('No queda ninguna nota por copiar');
       return;
@@ -141,7 +141,7 @@ export default function Notas() {
     let result: LegacyCopy = { sent: 0, failed: [] };
     const done = await action.run(async () => {
       const manager = (await getProvider()).manager;
-      result = await copyLegacyNotes(legacy, (input) => manager.addNote(input), window.localStorage);
+      result = await copyLegacyNotes(legacy, (input) => manager.addNote(input));
     });
     if (!done) return;
     const { sent, failed } = result;

@@ -178,11 +178,11 @@ describe('the carry-over', () => {
   });
 
   it('offers no note staff fixed by hand or skipped, remembered in the browser', () => {
-    const store = handledNotes(localStorage);
+    const store = handledNotes();
     store.add('m2');
     const handled = store.add('m4');
     expect(pendingDrafts([], [staffNote('m2', 'EMBAJADOR · A'), staffNote('m4', 'EMBAJADOR · B')], handled).map((d) => d.nota)).toEqual([]);
-    expect(handledNotes(localStorage).read()).toEqual(new Set(['m2', 'm4']));
+    expect(handledNotes().read()).toEqual(new Set(['m2', 'm4']));
     localStorage.clear();
   });
 });

@@ -10,6 +10,7 @@ import {
 import { ambassadorKey, checkedAmbassador } from '../../data/refusals';
 import { describeError, type ChipTone, type CsvValue } from '../kit';
 import { DEVICE_KEYS } from '../../core/deviceKeys';
+import { readStored, writeStored } from '../../core/deviceStorage';
 
 export const ambassadorStatusLabels: Readonly<Record<AmbassadorStatus, string>> = {
   explorando: 'Explorando',
@@ -153,27 +154,15 @@ export async function carryOver(
 /** The legacy notes staff fixed by hand or skipped, remembered in this browser so they are not offered again. */
 export const HANDLED_NOTES_KEY = DEVICE_KEYS.legacyNotesHandled.name;
 
-type KeyStore = Pick<Storage, 'getItem' | 'setItem'>;
-
-export function handledNotes(store: KeyStore) {
-  const read = (): Set<string> => {
-    try {
-      const value = JSON.parse(store.getItem(HANDLED_NOTES_KEY) ?? '[]') as unknown;
-      return new Set(Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
-    } catch {
-      return new Set();
-    }
-  };
+export function handledNotes() {
+  const read = (): Set<string> => new Set(readStored(DEVICE_KEYS.legacyNotesHandled));
   return {
     read,
     /** Adds a note id; without room to remember it, the note is only set aside until the section is left. */
     add: (id: string): Set<string> => {
       const ids = read().add(id);
-      try {
-        store.setItem(HANDLED_NOTES_KEY, JSON.stringify([...ids]));
-      } catch {
-        // Nothing is lost: the note shows again next time, with its reason.
-      }
+      // Nothing is lost to a refusal: the note shows again next time, with its reason.
+      writeStored(DEVICE_KEYS.legacyNotesHandled, [...ids]);
       return ids;
     },
   };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { StaffNoteInput } from '../../core/records';
 import { NOTE_MAX_LENGTH, NOTE_TOO_LONG } from '../../data/refusals';
 import {
@@ -15,15 +15,7 @@ import {
   type LegacyNote,
 } from './notesRules';
 
-function memoryStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, v),
-    removeItem: (k: string) => void data.delete(k),
-  };
-}
+const storeNotes = (raw: string) => localStorage.setItem(LEGACY_NOTES_KEY, raw);
 
 const legacy = (id: string, created_at: string, extra: Partial<LegacyNote> = {}): LegacyNote => ({
   id,
@@ -40,8 +32,8 @@ describe('legacy notes reader', () => {
     ['not a list', '{"body":"x"}'],
     ['no text body', '[{"body":3},null,"x"]'],
   ])('%s gives no entries', (_, raw) => {
-    const store = memoryStore(raw === undefined ? {} : { [LEGACY_NOTES_KEY]: raw });
-    expect(legacyNotes(store).list()).toEqual([]);
+    if (raw !== undefined) storeNotes(raw);
+    expect(legacyNotes().list()).toEqual([]);
   });
 
   it('lists pinned first, then latest first, and keeps entries without author or time', () => {
@@ -51,14 +43,28 @@ describe('legacy notes reader', () => {
       { id: 'p', body: 'p', author: 'x', created_at: '2025-01-01T00:00:00Z', pinned: true },
       { body: 'sin nada' },
     ]);
-    const notes = legacyNotes(memoryStore({ [LEGACY_NOTES_KEY]: raw })).list();
+    storeNotes(raw);
+    const notes = legacyNotes().list();
     expect(notes.map((n) => n.body)).toEqual(['p', 'b', 'a', 'sin nada']);
     expect(toBody(notes[3])).toBe('sin nada\n\n— nota migrada del navegador · sin autor · sin fecha');
   });
 
-  it('a refused removal is ignored', () => {
-    const store = { ...memoryStore({ [LEGACY_NOTES_KEY]: '[]' }), removeItem: () => { throw new Error('no'); } };
-    expect(() => legacyNotes(store).clear()).not.toThrow();
+  it('a refused removal is ignored, and keeps the ids of the copied notes beside the notes still there', () => {
+    storeNotes('[{"id":"a","body":"a"}]');
+    localStorage.setItem(LEGACY_COPIED_KEY, '["a"]');
+    const real = localStorage;
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => real.getItem(key),
+      setItem: (key: string, value: string) => real.setItem(key, value),
+      removeItem: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    expect(legacyNotes().clear().map((note) => note.id)).toEqual(['a']);
+    expect(real.getItem(LEGACY_COPIED_KEY)).toBe('["a"]');
   });
 });
 
@@ -79,7 +85,6 @@ describe('legacy copy', () => {
   });
 
   it('a note the provider refuses is set aside with its reason, the later ones still go, and a retry sends only it', async () => {
-    const store = memoryStore();
     const notes = [legacy('c', '2026-03-01', { pinned: true }), legacy('a', '2026-01-01'), legacy('b', '2026-02-01')];
     const backend: string[] = [];
     let failOn: string | null = 'nota b';
@@ -88,21 +93,20 @@ describe('legacy copy', () => {
       backend.push(input.body.split('\n')[0]);
     };
 
-    const first = await copyLegacyNotes(notes, addNote, store);
+    const first = await copyLegacyNotes(notes, addNote);
     expect(first).toEqual({ sent: 2, failed: [{ note: notes[2], reason: 'Sin conexión.' }] });
     expect(backend).toEqual(['nota a', 'nota c']);
 
     failOn = null;
-    expect(await copyLegacyNotes(notes, addNote, store)).toEqual({ sent: 1, failed: [] });
+    expect(await copyLegacyNotes(notes, addNote)).toEqual({ sent: 1, failed: [] });
     expect(backend).toEqual(['nota a', 'nota c', 'nota b']);
 
-    expect(await copyLegacyNotes(notes, addNote, store)).toEqual({ sent: 0, failed: [] });
-    legacyNotes(store).clear();
-    expect(store.data.has(LEGACY_COPIED_KEY)).toBe(false);
+    expect(await copyLegacyNotes(notes, addNote)).toEqual({ sent: 0, failed: [] });
+    legacyNotes().clear();
+    expect(localStorage.getItem(LEGACY_COPIED_KEY)).toBeNull();
   });
 
   it('carries a note too long for one note in parts that each fit, and a retry sends only the parts still owed', async () => {
-    const store = memoryStore();
     const words = Array.from({ length: 1500 }, (_, i) => `palabra${i}`).join(' ');
     const long = legacy('long', '2026-01-01', { body: words });
     const sent: string[] = [];
@@ -112,10 +116,10 @@ describe('legacy copy', () => {
       sent.push(input.body);
     };
     expect(legacyRefusal(long)).toBeNull();
-    expect(notesToCopy([long], store)).toEqual([long]);
-    expect(await copyLegacyNotes([long], addNote, store)).toEqual({ sent: 0, failed: [{ note: long, reason: 'Sin conexión.' }] });
+    expect(notesToCopy([long])).toEqual([long]);
+    expect(await copyLegacyNotes([long], addNote)).toEqual({ sent: 0, failed: [{ note: long, reason: 'Sin conexión.' }] });
     failAt = null;
-    expect(await copyLegacyNotes([long], addNote, store)).toEqual({ sent: 1, failed: [] });
+    expect(await copyLegacyNotes([long], addNote)).toEqual({ sent: 1, failed: [] });
 
     expect(sent.length).toBe(legacyBodies(long).length);
     expect(sent.length).toBeGreaterThan(1);
@@ -129,15 +133,13 @@ describe('legacy copy', () => {
 
   it('cleans up only the notes already copied: one it could not copy stays in the browser', async () => {
     const unsendable = { id: 'big', body: 'nota', author: 'A'.repeat(NOTE_MAX_LENGTH), created_at: '2026-01-01' };
-    const store = memoryStore({
-      [LEGACY_NOTES_KEY]: JSON.stringify([{ id: 'ok', body: 'nota ok', author: 'Ana', created_at: '2026-02-01' }, unsendable]),
-    });
-    const notes = legacyNotes(store).list();
+    storeNotes(JSON.stringify([{ id: 'ok', body: 'nota ok', author: 'Ana', created_at: '2026-02-01' }, unsendable]));
+    const notes = legacyNotes().list();
     expect(legacyRefusal(notes[1])).toBe(NOTE_TOO_LONG);
-    expect(await copyLegacyNotes(notes, async () => undefined, store)).toMatchObject({ sent: 1 });
-    expect(legacyNotes(store).copiedCount()).toBe(1);
-    expect(legacyNotes(store).clear().map((n) => n.id)).toEqual(['big']);
-    expect(JSON.parse(store.data.get(LEGACY_NOTES_KEY) ?? '[]')).toEqual([unsendable]);
+    expect(await copyLegacyNotes(notes, async () => undefined)).toMatchObject({ sent: 1 });
+    expect(legacyNotes().copiedCount()).toBe(1);
+    expect(legacyNotes().clear().map((n) => n.id)).toEqual(['big']);
+    expect(JSON.parse(localStorage.getItem(LEGACY_NOTES_KEY) ?? '[]')).toEqual([unsendable]);
   });
 });
 

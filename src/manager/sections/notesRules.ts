@@ -3,7 +3,8 @@
 import { noteTags, type NoteTag, type StaffNote, type StaffNoteInput } from '../../core/records';
 import { NOTE_MAX_LENGTH, checkedNoteBody } from '../../data/refusals';
 import { describeError } from '../kit';
-import { DEVICE_KEYS } from '../../core/deviceKeys';
+import { DEVICE_KEYS, type JsonRecord } from '../../core/deviceKeys';
+import { readStored, removeStored, writeStored } from '../../core/deviceStorage';
 
 export const LEGACY_NOTES_KEY = DEVICE_KEYS.legacyNotes.name;
 /** The ids of the legacy notes already in the backend, kept beside them until the browser is cleared. */
@@ -40,21 +41,14 @@ export type LegacyNote = {
   pinned?: boolean;
 };
 
-type KeyStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function readJson(store: KeyStore, key: string): unknown {
-  try {
-    const raw = store.getItem(key);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  } catch {
-    return null;
-  }
-}
+/** The stored entries that are notes at all: those with a text body. */
+const storedNotes = (): JsonRecord[] =>
+  (readStored(DEVICE_KEYS.legacyNotes) ?? []).filter((entry) => typeof entry.body === 'string');
 
 /** Entries without an id of their own are told apart by their time and text. */
-function toLegacy(entry: Record<string, unknown>): LegacyNote {
+function toLegacy(entry: JsonRecord): LegacyNote {
   const body = entry.body as string;
   const created = text(entry.created_at);
   const id = entry.id;
@@ -68,52 +62,33 @@ function toLegacy(entry: Record<string, unknown>): LegacyNote {
   };
 }
 
-function readLegacy(store: KeyStore): LegacyNote[] {
-  const value = readJson(store, LEGACY_NOTES_KEY);
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && typeof (e as { body?: unknown }).body === 'string')
-    .map(toLegacy);
-}
+const readLegacy = (): LegacyNote[] => storedNotes().map(toLegacy);
 
 // ISO times compare as text; an entry without a time sorts as the oldest.
 const byCreated = (a: LegacyNote, b: LegacyNote) => (a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : 0);
 
-export function readCopied(store: KeyStore): Set<string> {
-  const value = readJson(store, LEGACY_COPIED_KEY);
-  return new Set(Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
-}
+export const readCopied = (): Set<string> => new Set(readStored(DEVICE_KEYS.legacyNotesCopied));
 
-export function legacyNotes(store: KeyStore) {
+export function legacyNotes() {
   return {
     /** Pinned first, then latest first. */
-    list: (): LegacyNote[] =>
-      readLegacy(store).sort((a, b) => Number(b.pinned) - Number(a.pinned) || byCreated(b, a)),
+    list: (): LegacyNote[] => readLegacy().sort((a, b) => Number(b.pinned) - Number(a.pinned) || byCreated(b, a)),
     /**
      * Removes the notes already in the backend and answers the ones left: a note that was not copied is never
      * deleted, whatever was asked.
      */
     clear: (): LegacyNote[] => {
-      const copied = readCopied(store);
-      const raw = readJson(store, LEGACY_NOTES_KEY);
-      const entries = Array.isArray(raw) ? raw : [];
-      const kept = entries.filter((entry) => {
-        if (typeof entry !== 'object' || entry === null) return false;
-        if (typeof (entry as { body?: unknown }).body !== 'string') return false;
-        return !copied.has(toLegacy(entry as Record<string, unknown>).id);
-      });
-      try {
-        if (kept.length > 0) store.setItem(LEGACY_NOTES_KEY, JSON.stringify(kept));
-        else for (const key of [LEGACY_NOTES_KEY, LEGACY_COPIED_KEY]) store.removeItem(key);
-      } catch {
-        // A refusal leaves the notes to show again next time; nothing is lost.
-      }
-      return readLegacy(store);
+      const copied = readCopied();
+      const kept = storedNotes().filter((entry) => !copied.has(toLegacy(entry).id));
+      // A refusal leaves the notes to show again next time; nothing is lost.
+      if (kept.length > 0) writeStored(DEVICE_KEYS.legacyNotes, kept);
+      else if (removeStored(DEVICE_KEYS.legacyNotes)) removeStored(DEVICE_KEYS.legacyNotesCopied);
+      return readLegacy();
     },
     /** How many of the notes are already in the backend. */
     copiedCount: (): number => {
-      const copied = readCopied(store);
-      return readLegacy(store).filter((note) => copied.has(note.id)).length;
+      const copied = readCopied();
+      return readLegacy().filter((note) => copied.has(note.id)).length;
     },
   };
 }
@@ -176,8 +151,8 @@ export function legacyRefusal(note: LegacyNote): string | null {
 }
 
 /** The notes a copy would send now: not sent by an earlier run, and not refused as they are. */
-export const notesToCopy = (notes: readonly LegacyNote[], store: KeyStore): LegacyNote[] => {
-  const copied = readCopied(store);
+export const notesToCopy = (notes: readonly LegacyNote[]): LegacyNote[] => {
+  const copied = readCopied();
   return notes.filter((note) => !copied.has(note.id) && legacyRefusal(note) === null);
 };
 
@@ -192,16 +167,10 @@ export type LegacyCopy = { sent: number; failed: { note: LegacyNote; reason: str
 export async function copyLegacyNotes(
   notes: readonly LegacyNote[],
   addNote: (input: StaffNoteInput) => Promise<void>,
-  store: KeyStore,
 ): Promise<LegacyCopy> {
-  const copied = readCopied(store);
-  const remember = () => {
-    try {
-      store.setItem(LEGACY_COPIED_KEY, JSON.stringify([...copied]));
-    } catch {
-      // Without room to remember, a retry could send this note again; the copy itself went through.
-    }
-  };
+  const copied = readCopied();
+  // Without room to remember, a retry could send this note again; the copy itself went through.
+  const remember = () => writeStored(DEVICE_KEYS.legacyNotesCopied, [...copied]);
   const result: LegacyCopy = { sent: 0, failed: [] };
   for (const note of [...notes].sort(byCreated)) {
     if (copied.has(note.id)) continue;
