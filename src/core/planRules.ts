@@ -1,6 +1,6 @@
 // What a plan may hold and until when it takes people: the form, the detail screen and both providers read these
 // same rules, so a limit the screen keeps is the limit the providers keep.
-import type { MemberStatus } from './records';
+import type { MemberStatus, PlanStatus } from './records';
 
 /** Longest meeting address or reference, in UTF-16 code units after trimming. */
 export const MEETING_ADDRESS_MAX = 200;
@@ -10,6 +10,10 @@ export const DISTANCE_MIN_KM = 0.1;
 export const DISTANCE_MAX_KM = 500;
 
 const MINUTE_MS = 60_000;
+
+/** Whether a plan is still on: open, full or under way. A status the app does not know (null) is not. */
+export const planIsLive = (status: PlanStatus | null): boolean =>
+  status === 'abierto' || status === 'lleno' || status === 'en_ruta';
 
 /**
  * Whether the plan's time is over at `now`: its start plus its duration has come. An unreadable start counts as

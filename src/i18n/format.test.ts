@@ -392,6 +392,8 @@ describe('names, codes and messages', () => {
   it.each([
     ['paceLabel', () => paceLabel('volando' as Pace)],
     ['planStatusLabel', () => planStatusLabel('zzz' as PlanStatus)],
+    ['paceLabel', () => paceLabel(null)],
+    ['planStatusLabel', () => planStatusLabel(null)],
   ])('%s of a value the app does not know reads as unknown', (_name, shown) => {
     expect(shown()).toBe(es('common.unknown'));
   });

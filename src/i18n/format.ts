@@ -196,7 +196,7 @@ export function dayPartLabel(date: TimeInput): string {
 const isPace = (value: unknown): value is Pace => (paces as readonly unknown[]).includes(value);
 const isPlanStatus = (value: unknown): value is PlanStatus => (planStatuses as readonly unknown[]).includes(value);
 
-export function paceLabel(pace: Pace, lang: Lang = currentLang()): string {
+export function paceLabel(pace: Pace | null, lang: Lang = currentLang()): string {
   return translate(lang, isPace(pace) ? `pace.${pace}` : 'common.unknown');
 }
 
@@ -210,7 +210,7 @@ export function paceHint(pace: Pace): string {
   return isPace(pace) ? t(paceHintKeys[pace]) : '';
 }
 
-export function planStatusLabel(status: PlanStatus): string {
+export function planStatusLabel(status: PlanStatus | null): string {
   return t(isPlanStatus(status) ? `planStatus.${status}` : 'common.unknown');
 }
 

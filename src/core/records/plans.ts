@@ -13,9 +13,11 @@ export type PlanSummary = {
   capacity: number;
   /** Accepted memberships. */
   aceptados: number;
-  pace: Pace;
+  /** Null for a pace the app does not know (an empty one reads as `tranquilo`). */
+  pace: Pace | null;
   visibility: PlanVisibility;
-  status: PlanStatus;
+  /** Null for a status the app does not know: such a plan is shown and treated as neither open nor finished. */
+  status: PlanStatus | null;
   /** Metres from the search centre, null without one. */
   distance_m: number | null;
   host_id: string;

@@ -2,7 +2,8 @@
 // screen changing what it received changes nothing stored.
 
 import { distanceM } from '../../core/geo';
-import type { Invite, PlanDetail, PlanMessage, PlanSummary, Point, PublicProfile } from '../../core/records';
+import { paces, planStatuses, type Invite, type PlanDetail, type PlanMessage, type PlanSummary, type Point, type PublicProfile } from '../../core/records';
+import { readOptionalEnum } from '../readers/fields';
 import { inviteUrl } from '../shared';
 import type { DemoDocument, StoredInvite, StoredMessage, StoredPlan, StoredProfile } from './document';
 import { acceptedCount, findProfile, hasBlocked } from './rules';
@@ -57,9 +58,11 @@ export function planSummaryOf(
     meeting_address: plan.meeting_address,
     capacity: plan.capacity,
     aceptados: accepted,
-    pace: plan.pace,
+    // A stored document may hold a value this version does not know: it is handed on as unknown, as the
+    // hosted reader does.
+    pace: readOptionalEnum(paces, plan.pace),
     visibility: plan.visibility,
-    status: plan.status,
+    status: readOptionalEnum(planStatuses, plan.status),
     distance_m: distanceFrom(from, plan.point),
     host_id: plan.host_id,
     host_name: host?.display_name || NAMELESS,

@@ -144,6 +144,15 @@ describe('nearby and get', () => {
     expect(await demoAs(null).provider.plans.get(plans.womenSafe)).toBeNull();
   });
 
+  it('hands on a stored status or pace this version does not know as unknown, never as another one', async () => {
+    const { provider } = demoAs('user', (doc) => {
+      const stored = doc.plans.find((p) => p.id === plans.open);
+      if (stored) Object.assign(stored, { status: 'borrador', pace: 'volando' });
+    });
+    const detail = await provider.plans.get(plans.open);
+    expect([detail?.status, detail?.pace]).toEqual([null, null]);
+  });
+
   it('remembers that the viewer blocked the host', async () => {
     const { provider } = demoAs('user');
     expect((await provider.plans.get(plans.open))?.host_blocked).toBe(false);

@@ -41,11 +41,12 @@ function planSummaryCommon(r: Row) {
     duration_min: readNumber(r.duration_min, 60),
     meeting_address: readText(r.meeting_address),
     capacity: readNumber(r.capacity, 2),
-    pace: readEnum(paces, r.pace, 'tranquilo'),
-    // An unknown visibility is treated as invitation-only and an unknown status as one that takes no one:
-    // neither then offers more than the plan may allow.
+    // A plan without a pace is an easy one; a pace or a status the app does not know stays unknown (null), so
+    // no screen names one the plan does not have.
+    pace: readText(r.pace) === '' ? 'tranquilo' : readOptionalEnum(paces, r.pace),
+    // An unknown visibility is treated as invitation-only: it then offers no more than the plan may allow.
     visibility: readEnum(planVisibilities, r.visibility, 'invitados'),
-    status: readEnum(planStatuses, r.status, 'cancelado'),
+    status: readOptionalEnum(planStatuses, r.status),
     host_id: readText(r.host_id),
   };
 }

@@ -19,7 +19,8 @@ import {
   useManagerLoader,
 } from '../kit';
 import { useStaffRole } from '../useStaffRole';
-import { CANCEL_REASON_MIN, activityLabel, cancellableStatuses } from './planRules';
+import { CANCEL_REASON_MIN, activityLabel } from './planRules';
+import { planIsLive } from '../../core/planRules';
 import { isolated } from '../../core/bidi';
 
 type PlanDrawerProps = { plan: PlanSummary; onClose: () => void; onCancelled: () => void };
@@ -139,7 +140,7 @@ export function PlanDrawer({ plan, onClose, onCancelled }: PlanDrawerProps) {
             )}
           </div>
         ) : null}
-        {can('moderacion') && cancellableStatuses.includes(plan.status) ? (
+        {can('moderacion') && planIsLive(plan.status) ? (
           <button type="button" className="btn btn-alert notes-wide" disabled={action.busy} onClick={() => void cancel()}>
             Cancelar este plan
           </button>

@@ -1,12 +1,10 @@
 // The plans section's rules: what the device-side filters keep, how an activity reads, and the CSV lines.
-import type { PlanStatus, PlanSummary, PlanVisibility } from '../../core/records';
+import type { PlanSummary, PlanVisibility } from '../../core/records';
 import { findSport } from '../../core/sports';
 import type { CsvValue } from '../kit';
 
 export const PLANS_LIMIT = 500;
 export const CANCEL_REASON_MIN = 10;
-/** A plan that has not ended can still be cancelled. */
-export const cancellableStatuses: readonly PlanStatus[] = ['abierto', 'lleno', 'en_ruta'];
 
 export type PlanFilters = { activity: string; visibility: PlanVisibility | ''; text: string };
 

@@ -1,5 +1,6 @@
 // What both profile screens show of a member, and the own profile's edit form.
 import { differenceInMonths } from 'date-fns';
+import { planIsLive } from '../../core/planRules';
 import { inSentence } from '../../i18n/format';
 import { verificationTypes, type Gender, type Pace, type PlanSummary, type Profile, type PublicProfile, type Sport } from '../../core/records';
 import { slotFromServer, slotToServer, type TimeSlot } from '../../core/slots';
@@ -12,7 +13,6 @@ export function showsDistance(member: Figures, sport: (slug: string) => Sport): 
   return member.km_acompanados > 0 && member.activities.some((slug) => sport(slug).tracks_distance);
 }
 
-const UPCOMING_STATUSES = new Set(['abierto', 'lleno', 'en_ruta']);
 /** A plan still counts as upcoming for this long after its start. */
 const UPCOMING_GRACE_MS = 3 * 3_600_000;
 
@@ -23,7 +23,7 @@ export function splitPlans(plans: readonly PlanSummary[], now: Date): { upcoming
   const upcoming: PlanSummary[] = [];
   const past: PlanSummary[] = [];
   for (const plan of plans) {
-    const live = UPCOMING_STATUSES.has(plan.status) && Date.parse(plan.starts_at) + UPCOMING_GRACE_MS > now.getTime();
+    const live = planIsLive(plan.status) && Date.parse(plan.starts_at) + UPCOMING_GRACE_MS > now.getTime();
     (live ? upcoming : past).push(plan);
   }
   return { upcoming: upcoming.sort(byStart), past: past.sort((a, b) => byStart(b, a)) };

@@ -1,6 +1,7 @@
 // What the home screen picks out of its loads: the next outing, a few plans nearby and the announcement to show.
 import { isAnnouncementLive } from '../../core/announcements';
-import type { Announcement, PlanStatus, PlanSummary, Profile, Territory, TerritoryUnlock } from '../../core/records';
+import { planIsLive } from '../../core/planRules';
+import type { Announcement, PlanSummary, Profile, Territory, TerritoryUnlock } from '../../core/records';
 import { isOnLocalDay, plansWithin } from './nearbyRules';
 
 /** A plan stays the next outing until this long after its start, so a late start or a long outing keeps it. */
@@ -10,14 +11,12 @@ export const WIDE_RADIUS_KM = 50;
 export const HOME_FETCH_RADIUS_M = WIDE_RADIUS_KM * 1000;
 export const NEARBY_SHOWN = 3;
 
-const comingStatuses: ReadonlySet<PlanStatus> = new Set(['abierto', 'lleno', 'en_ruta']);
-
 /** The member's soonest plan that is still on, or still current. */
 export function nextOuting(mine: readonly PlanSummary[], now: Date): PlanSummary | null {
   const nowMs = now.getTime();
   let next: PlanSummary | null = null;
   for (const plan of mine) {
-    if (!comingStatuses.has(plan.status) || !(Date.parse(plan.starts_at) + CURRENT_PLAN_MS > nowMs)) continue;
+    if (!planIsLive(plan.status) || !(Date.parse(plan.starts_at) + CURRENT_PLAN_MS > nowMs)) continue;
     if (next === null || plan.starts_at < next.starts_at) next = plan;
   }
   return next;

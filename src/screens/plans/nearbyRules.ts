@@ -1,6 +1,7 @@
 // What the nearby plans screen shows of one fetch: the plans are fetched once per centre, sport and Zoriv Idoz
 // choice, and every other filter (day, pace, radius) narrows them here, on the device, without a new request.
-import type { Pace, PlanStatus, PlanSummary } from '../../core/records';
+import { planIsLive } from '../../core/planRules';
+import type { Pace, PlanSummary } from '../../core/records';
 
 export const dayFilters = ['hoy', 'manana', 'semana', 'todos'] as const;
 export type DayFilter = (typeof dayFilters)[number];
@@ -26,7 +27,6 @@ export const clearedFilters: NearbyFilters = Object.freeze({ sport: null, day: '
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
-const isListed = (status: PlanStatus) => status === 'abierto' || status === 'lleno' || status === 'en_ruta';
 
 /** A plan without a distance counts as at the centre. */
 export const distanceOf = (plan: PlanSummary) => plan.distance_m ?? 0;
@@ -90,7 +90,7 @@ function keepRule(filters: Pick<NearbyFilters, 'pace' | 'day'>, now: Date): (pla
   const upcomingFrom = from > nowText ? from : nowText;
   const bounded = to !== LATEST;
   return (plan) => {
-    if (!isListed(plan.status)) return false;
+    if (!planIsLive(plan.status)) return false;
     if (pace !== null && plan.pace !== pace) return false;
     const starts = startText(plan.starts_at);
     if (starts === null || starts < (plan.status === 'en_ruta' ? from : upcomingFrom)) return false;

@@ -66,7 +66,7 @@ function plan(fields: Partial<PlanDetail> = {}, mine?: MemberStatus): PlanDetail
 const viewer = (id: string, fields: Partial<Profile> = {}) => ({ id, women_safe_eligible: false, ...fields }) as Profile;
 
 type Role = 'host' | 'going' | 'requester' | 'outsider';
-function viewOf(status: PlanStatus, role: Role, fields: Partial<PlanDetail> = {}): PlanView {
+function viewOf(status: PlanStatus | null, role: Role, fields: Partial<PlanDetail> = {}): PlanView {
   const mine = role === 'going' ? 'aceptado' : role === 'requester' ? 'solicitado' : undefined;
   return planView(plan({ status, ...fields }, mine), viewer(role === 'host' ? HOST : ME), NOW);
 }
@@ -79,7 +79,7 @@ const OFFERS = [
 type Offer = (typeof OFFERS)[number];
 
 describe('who may do what', () => {
-  it.each<[PlanStatus, Role, Offer[], PlanView['chat']]>([
+  it.each<[PlanStatus | null, Role, Offer[], PlanView['chat']]>([
     ['abierto', 'host', ['start', 'cancel', 'invite', 'checklist'], 'open'],
     ['abierto', 'going', ['invite', 'checklist', 'leave', 'block'], 'open'],
     ['abierto', 'requester', ['withdraw', 'block'], 'locked'],
@@ -96,6 +96,10 @@ describe('who may do what', () => {
     ['cancelado', 'host', ['cancelledNote'], 'none'],
     ['cancelado', 'going', ['cancelledNote', 'block'], 'none'],
     ['cancelado', 'outsider', ['cancelledNote', 'block'], 'none'],
+    // A status the app does not know (null) offers nothing the plan may not allow, and leaves the chat readable.
+    [null, 'host', [], 'readonly'],
+    [null, 'going', ['block'], 'readonly'],
+    [null, 'outsider', ['block'], 'none'],
   ])('%s plan, %s: %j, chat %s', (status, role, offered, chat) => {
     // A full plan leaves no place to invite to; the others have two of four taken.
     const view = viewOf(status, role, status === 'lleno' ? { aceptados: 4 } : {});
@@ -161,6 +165,7 @@ describe('who may do what', () => {
     ['an outing under way past its time', { status: 'en_ruta', starts_at: at(-120) }, { status: 'en_ruta', whoTitle: 'plan.who' }],
     ['a finished plan', { status: 'terminado', starts_at: at(-120) }, { status: 'terminado', whoTitle: 'plan.whoWent' }],
     ['an open plan whose start cannot be read', { starts_at: '' }, { status: 'abierto', whoTitle: 'plan.who' }],
+    ['a plan whose status is not known', { status: null, starts_at: at(-120) }, { status: null, whoTitle: 'plan.who' }],
   ])('names the status and who goes of %s as its join button does', (_case, fields, named) => {
     const view = planView(plan(fields), viewer(ME), NOW);
     expect({ status: view.status, whoTitle: view.whoTitle }).toEqual(named);

@@ -2,7 +2,7 @@
 // screen draws from this and decides nothing on its own, so the matrix of who may do what is tested here.
 import type { MemberStatus, PlanDetail, PlanMember, PlanMessage, PlanStatus, Profile, ReportInput } from '../../core/records';
 import { clockHour, dateInSentence, formatClock } from '../../i18n/format';
-import { planTimeIsOver } from '../../core/planRules';
+import { planIsLive, planTimeIsOver } from '../../core/planRules';
 import { countKey, currentLang, translate, type Lang, type TextKey, type Vars } from '../../i18n';
 import { DEVICE_KEYS, storedItem, type FourTicks } from '../../core/deviceKeys';
 import { readStored } from '../../core/deviceStorage';
@@ -47,7 +47,7 @@ export type PlanView = {
   /** The viewer is not let in yet: the exact point and the people wait for the host's yes. */
   pointHidden: boolean;
   /** The status the chip shows: a plan whose time is over reads as finished, as its join button does. */
-  status: PlanStatus;
+  status: PlanStatus | null;
   /** The heading of who goes: who went, once the plan has finished. */
   whoTitle: 'plan.who' | 'plan.whoWent';
   /** The people a cancellation tells: the members going and those waiting for an answer, the host aside. */
@@ -106,7 +106,8 @@ export function planView(plan: PlanDetail, viewer: Profile | null, now: Date): P
   const confirmedCount = shown.filter((m) => m.is_host || m.confirmado_at !== null).length;
   const womenSafe = plan.visibility === 'women_safe';
   const onRoute = plan.status === 'en_ruta';
-  const closed = plan.status === 'terminado' || plan.status === 'cancelado';
+  // A status the app does not know closes the plan: nothing is offered that it may not allow.
+  const closed = !planIsLive(plan.status);
   const gated = womenSafe && !hostView && !(viewer?.women_safe_eligible ?? false);
   const full = plan.aceptados >= plan.capacity;
   const over = planTimeIsOver(plan, now.getTime());
