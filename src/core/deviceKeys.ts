@@ -105,7 +105,8 @@ export const DEVICE_KEYS = {
   recentSports: { store: 'local', name: 'zavek-recent-sports', owner: 'account', value: texts },
   inviteToken: { store: 'local', name: 'zavek-invite-token', owner: 'account', alsoClearedBy: 'the claim', value: text },
   invitePlan: { store: 'local', name: 'zavek-invite-plan', owner: 'account', alsoClearedBy: 'onboarding', value: text },
-  // The demo's whole world, every persona in it: it belongs to the browser, not to whoever is signed in.
+  // The demo's whole world, every persona in it: it belongs to the browser, not to whoever is signed in. The demo's
+  // own storage reads and writes it (and its probe), since it falls back to the page's memory when storage refuses.
   demoDocument: { store: 'local', name: 'zavek-demo-v1', owner: 'device' },
   // The demo's open tracks, so that a reload mid-outing goes on uploading to the track it opened. They are the demo
   // backend's, like its document: an outing's points owed after a sign-out still find their track.
