@@ -28,8 +28,14 @@ describe('the texts already on devices', () => {
     expect(localStorage.getItem(key.name)).toBe(text);
   });
 
-  it('keeps per-item keys under their prefix and the id', () => {
+  it('keeps per-item keys under their prefix and the id, never under the bare prefix', () => {
     expect([check.name, start.name, marks.name]).toEqual(['zv-check-p1', 'zv-start-p1', 'carrera-marcadas-42']);
+    // @ts-expect-error a per-item key is read only for one item
+    readStored(DEVICE_KEYS.checklist);
+    // @ts-expect-error nor written without one
+    writeStored(DEVICE_KEYS.outingStart, 1);
+    // @ts-expect-error and a value is written in its key's own type
+    writeStored(DEVICE_KEYS.theme, 'sepia');
   });
 });
 
