@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Profile, Report, Role } from '../../core/records';
@@ -70,7 +70,10 @@ describe('Reportes', () => {
       admin,
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Resolver' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Suspender a la persona reportada' }));
+    const suspend = await screen.findByRole<HTMLButtonElement>('button', { name: 'Suspender a la persona reportada' });
+    // The button shows, disabled, while the reported person is still being read; a press then does nothing.
+    await waitFor(() => expect(suspend.disabled).toBe(false));
+    fireEvent.click(suspend);
     const confirmation = screen.getByRole('dialog', { name: 'Suspender a Julián' });
     fireEvent.change(within(confirmation).getByRole('textbox'), { target: { value: 'Riesgo para otras personas' } });
     await act(async () => fireEvent.click(within(confirmation).getByRole('button', { name: 'Suspender' })));
