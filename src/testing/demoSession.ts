@@ -59,6 +59,20 @@ export const withRole =
     if (profile) profile.role = role;
   };
 
+/** Signs `person` in over a fixture holding one staff record of each kind, which `arrange` may change first. */
+export const openStaffDemo = (person: FixturePerson, arrange: (doc: DemoDocument) => void = () => undefined) =>
+  openDemo(person, (doc) => {
+    withStaffRecords(doc);
+    arrange(doc);
+  });
+
+/** Signs `guest` in with `role` over a fixture holding one staff record of each kind. */
+export const staffAs = (role: Role, arrange: (doc: DemoDocument) => void = () => undefined) =>
+  openStaffDemo('guest', (doc) => {
+    withRole('guest', role)(doc);
+    arrange(doc);
+  });
+
 /** Ids of the records `withStaffRecords` adds. */
 export const staffRecords = {
   verification: 'ver-1',

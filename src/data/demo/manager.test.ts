@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_NOW, people, plans } from '../../testing/demoFixture';
-import { openDemo, staffRecords, withRole, withStaffRecords } from '../../testing/demoSession';
+import { openDemo, staffAs, staffRecords, withRole, withStaffRecords } from '../../testing/demoSession';
 import type { ManagerDomain } from '../contract';
 import { roles, type Role } from '../../core/records';
 import { NEEDS_SESSION } from '../refusals';
 import { NO_PERMISSION, SUSPENDED } from './core';
-import type { DemoDocument } from './document';
 
 type Call = (manager: ManagerDomain) => Promise<unknown>;
 
@@ -69,12 +68,6 @@ const outcome = (call: Call, manager: ManagerDomain) =>
     (error: Error) => error.message,
   );
 
-/** Signs `guest` in with the given role, over a fixture holding one staff record of each kind. */
-const staffAs = (role: Role) =>
-  openDemo('guest', (doc: DemoDocument) => {
-    withStaffRecords(doc);
-    withRole('guest', role)(doc);
-  });
 
 describe('role gates of the staff operations', () => {
   it('covers every staff operation but evidenceUrl', () => {

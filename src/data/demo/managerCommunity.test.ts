@@ -1,27 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { DAY_MS, FIXTURE_NOW, people, volador } from '../../testing/demoFixture';
-import { openDemo, staffRecords, withRole, withStaffRecords } from '../../testing/demoSession';
-import type { AmbassadorInput, AnnouncementInput, Role, TerritoryInput } from '../../core/records';
+import { DAY_MS, FIXTURE_NOW, people } from '../../testing/demoFixture';
+import { openDemo, staffAs, staffRecords, withRole, withStaffRecords } from '../../testing/demoSession';
+import type { AmbassadorInput, AnnouncementInput, Role } from '../../core/records';
 import {
   AMBASSADOR_CITY_SHORT,
   AMBASSADOR_GOAL_OUT_OF_RANGE,
   AMBASSADOR_NAME_SHORT,
   ARCHIVE_REASON_MISSING,
-  TERRITORY_SLUG_EMPTY,
-  TERRITORY_SLUG_TAKEN,
   AMBASSADOR_TAKEN,
+  NOTE_EMPTY,
+  NOTE_TOO_LONG,
 } from '../refusals';
-import type { DemoDocument } from './document';
 import { textLimitCases, textOf } from '../../testing/textLimits';
-import { DEFAULT_TERRITORY_BADGE } from '../shared';
-import { AMBASSADOR_GONE, ANNOUNCEMENT_INCOMPLETE, WAITLIST_ENTRY_GONE } from './managerCommunity';
+import { AMBASSADOR_GONE, ANNOUNCEMENT_INCOMPLETE, NOTE_GONE, WAITLIST_ENTRY_GONE } from './managerCommunity';
 
-const asCommunity = (arrange: (doc: DemoDocument) => void = () => undefined) =>
-  openDemo('guest', (doc) => {
-    withStaffRecords(doc);
-    withRole('guest', 'comunidad')(doc);
-    arrange(doc);
-  });
 const ago = (days: number) => new Date(FIXTURE_NOW.getTime() - days * DAY_MS).toISOString();
 
 describe('announcements', () => {
@@ -47,7 +39,7 @@ describe('announcements', () => {
   };
 
   it('stores a new announcement as given', async () => {
-    const demo = asCommunity();
+    const demo = staffAs('comunidad');
     await demo.provider.manager.createAnnouncement(input);
     expect(demo.stored().announcements.at(-1)).toEqual({
       id: expect.any(String),
@@ -57,13 +49,13 @@ describe('announcements', () => {
   });
 
   it.each([{ title: '  ' }, { body: '' }])('refuses %j', async (fields) => {
-    const demo = asCommunity();
+    const demo = staffAs('comunidad');
     const creating = demo.provider.manager.createAnnouncement({ ...input, ...fields });
     await expect(creating).rejects.toThrow(ANNOUNCEMENT_INCOMPLETE);
   });
 
   it('deletes one, and accepts an id that matches none', async () => {
-    const demo = asCommunity();
+    const demo = staffAs('comunidad');
     await demo.provider.manager.deleteAnnouncement(staffRecords.announcementAll);
     await demo.provider.manager.deleteAnnouncement('nada');
     expect(demo.stored().announcements.map((a) => a.id)).toEqual([staffRecords.announcementStaff]);
@@ -72,7 +64,7 @@ describe('announcements', () => {
 
 describe('waiting list', () => {
   it('marks an entry invited by the caller, replacing the notes only when a note is given', async () => {
-    const demo = asCommunity();
+    const demo = staffAs('comunidad');
     await demo.provider.manager.inviteFromWaitlist(staffRecords.entry);
     expect(demo.stored().waitlist[0]).toMatchObject({
       invited_at: FIXTURE_NOW.toISOString(),
@@ -85,115 +77,56 @@ describe('waiting list', () => {
   });
 
   it('lists every entry newest first', async () => {
-    const demo = asCommunity((doc) => doc.waitlist.push({ ...doc.waitlist[0], id: 'w-old', created_at: ago(5) }));
+    const demo = staffAs('comunidad', (doc) => doc.waitlist.push({ ...doc.waitlist[0], id: 'w-old', created_at: ago(5) }));
     expect((await demo.provider.manager.waitlist()).map((e) => e.id)).toEqual([staffRecords.entry, 'w-old']);
   });
 });
 
-describe('territories', () => {
-  const center = { lat: 6.1, lng: -75.6 };
-  const input = (fields: Partial<TerritoryInput> = {}): TerritoryInput => ({
-    name: 'Alto de San Miguel',
-    municipality: 'Caldas',
-    center,
-    ...fields,
-  });
-
-  it('lists every territory, inactive ones too, by name', async () => {
-    const demo = asCommunity((doc) => {
-      doc.territories.push({ ...doc.territories[0], id: 't2', slug: 'arvi', name: 'Arví', is_active: false });
-    });
-    expect((await demo.provider.manager.territories()).map((t) => t.name)).toEqual(['Arví', 'Cerro El Volador']);
-  });
-
-  it('a new territory gets a slug from its name and the defaults; a second one of the same slug is refused', async () => {
-    const demo = asCommunity();
-    await demo.provider.manager.saveTerritory(input());
-    const saved = demo.stored().territories.at(-1);
-    expect(saved).toEqual({
+describe('team notes', () => {
+  it('adds a note by the caller with its defaults, and lists notes of a tag newest first with the author', async () => {
+    const demo = staffAs('soporte');
+    await demo.provider.manager.addNote({ body: '  Llamar a Ana  ' });
+    expect(demo.stored().notes.at(-1)).toEqual({
       id: expect.any(String),
-      slug: 'alto-de-san-miguel',
-      name: 'Alto de San Miguel',
-      municipality: 'Caldas',
-      department: 'Antioquia',
-      country_code: 'CO',
-      center,
-      altitude_m: null,
-      description: null,
-      badge_emoji: DEFAULT_TERRITORY_BADGE,
-      is_active: true,
+      author_id: people.guest,
+      body: 'Llamar a Ana',
+      tag: 'otro',
+      target_type: null,
+      target_id: null,
+      resolved_at: null,
+      created_at: FIXTURE_NOW.toISOString(),
     });
-    await expect(
-      demo.provider.manager.saveTerritory(input({ name: 'Alto de San Miguel!', altitude_m: 2200, is_active: false })),
-    ).rejects.toThrow(TERRITORY_SLUG_TAKEN);
-    const territories = demo.stored().territories;
-    expect(territories).toHaveLength(2);
-    expect(territories[1]).toEqual(saved);
+    const notes = await demo.provider.manager.notes();
+    expect(notes.map((n) => [n.body, n.author_name])).toEqual([
+      ['Llamar a Ana', 'Mateo'],
+      ['Revisar el sábado', 'Santiago'],
+    ]);
+    expect((await demo.provider.manager.notes({ tag: 'pendiente' })).map((n) => n.id)).toEqual([staffRecords.note]);
+    expect(await demo.provider.manager.notes({ limit: 1 })).toHaveLength(1);
   });
-
-  it('drops accents from a made slug and keeps the letters', async () => {
-    const demo = asCommunity();
-    await demo.provider.manager.saveTerritory(input({ name: '  Peñol de Guatapé!  ' }));
-    expect(demo.stored().territories.at(-1)?.slug).toBe('penol-de-guatape');
-  });
-
-  it.each<[string, string | undefined]>([
-    ['¡¡¡', undefined],
-    ['北京', undefined],
-    ['¡¡¡', '  '],
-  ])('refuses a new territory %j (slug %j) whose slug would be empty, and stores nothing', async (name, slug) => {
-    const demo = asCommunity();
-    await expect(demo.provider.manager.saveTerritory(input({ name, slug }))).rejects.toThrow(TERRITORY_SLUG_EMPTY);
-    const doc = demo.stored();
-    expect(doc.territories).toHaveLength(1);
-    expect(doc.audit).toHaveLength(0);
-  });
-
-  it.each(['Cerro Volador', '¡¡¡'])('a rename by id to %j keeps the stored slug and logs it', async (name) => {
-    const demo = asCommunity();
-    await demo.provider.manager.saveTerritory(input({ id: volador, name }));
-    const doc = demo.stored();
-    expect(doc.territories).toHaveLength(1);
-    expect(doc.territories[0]).toMatchObject({ id: volador, slug: 'volador', name });
-    expect(doc.audit[0].target_id).toBe('volador');
-  });
-
-  it('a given slug is stored; an id no territory has adds one with a fresh id', async () => {
-    const demo = asCommunity();
-    await demo.provider.manager.saveTerritory(input({ id: volador, slug: 'el-volador' }));
-    await demo.provider.manager.saveTerritory(input({ id: 'inventado', name: 'Alto de Minas' }));
-    const doc = demo.stored();
-    expect(doc.territories[0].slug).toBe('el-volador');
-    expect(doc.territories).toHaveLength(2);
-    expect(doc.territories[1].id).not.toBe('inventado');
-  });
-});
-
-describe('territory names', () => {
-  const center = { lat: 6.1, lng: -75.6 };
-  const withArvi = () =>
-    asCommunity((doc) => {
-      doc.territories.push({ ...doc.territories[0], id: 't2', slug: 'arvi', name: 'Parque Arví' });
-    });
 
   it.each([
-    ['the same name under another slug', 'Parque Arví'],
-    ['letter case and accents aside', '  parque  ARVI '],
-  ])('refuses a new territory named like a stored one: %s', async (_, name) => {
-    const demo = withArvi();
-    await expect(demo.provider.manager.saveTerritory({ name, municipality: 'Santa Elena', center })).rejects.toThrow(
-      TERRITORY_SLUG_TAKEN,
-    );
-    expect(demo.stored().territories).toHaveLength(2);
+    ['   ', NOTE_EMPTY],
+    [` ${'n'.repeat(4001)} `, NOTE_TOO_LONG],
+  ])('refuses the body %#, adding or updating, before looking for the note', async (body, refusal) => {
+    const demo = staffAs('soporte');
+    await expect(demo.provider.manager.addNote({ body })).rejects.toThrow(refusal);
+    await expect(demo.provider.manager.updateNote('nada', body)).rejects.toThrow(refusal);
   });
 
-  it('refuses a rename to another territory’s name, and lets a territory keep its own', async () => {
-    const demo = withArvi();
-    const rename = (name: string) =>
-      demo.provider.manager.saveTerritory({ id: volador, name, municipality: 'Zoruvore', center, is_active: false });
-    await expect(rename('Parque arvi')).rejects.toThrow(TERRITORY_SLUG_TAKEN);
-    await rename('Cerro El Volador');
-    expect(demo.stored().territories[0]).toMatchObject({ name: 'Cerro El Volador', is_active: false });
+  it('accepts 4000 characters once trimmed; updating or archiving a note that is gone is refused', async () => {
+    const demo = staffAs('soporte');
+    await demo.provider.manager.updateNote(staffRecords.note, ` ${'n'.repeat(4000)} `);
+    expect(demo.stored().notes[0].body).toHaveLength(4000);
+    await expect(demo.provider.manager.updateNote('nada', 'Texto')).rejects.toThrow(NOTE_GONE);
+    await expect(demo.provider.manager.resolveNote('nada')).rejects.toThrow(NOTE_GONE);
+  });
+
+  it('archiving keeps the first time', async () => {
+    const earlier = new Date(FIXTURE_NOW.getTime() - DAY_MS).toISOString();
+    const demo = staffAs('soporte', (doc) => (doc.notes[0].resolved_at = earlier));
+    await demo.provider.manager.resolveNote(staffRecords.note);
+    expect(demo.stored().notes[0].resolved_at).toBe(earlier);
   });
 });
 
@@ -205,7 +138,7 @@ describe('ambassadors', () => {
   });
 
   it('adds one with the written fields cleaned, by the caller', async () => {
-    const demo = asCommunity();
+    const demo = staffAs('comunidad');
     await demo.provider.manager.saveAmbassador(
       input({ country_code: 'co', contact: '  ', weekly_goal: 49.6, notes: ' Corre los sábados ' }),
     );
@@ -234,21 +167,21 @@ describe('ambassadors', () => {
     ['the same person and city written with other separators', { name: 'Rosa-Elena-Montoya', city: 'Tamesis' }, AMBASSADOR_TAKEN],
     ['another entry renamed to that person and city', { id: staffRecords.ambassador, name: 'rosa elena montoya', city: 'TÁMESIS' }, AMBASSADOR_TAKEN],
   ])('refuses %s', async (_case, fields, refusal) => {
-    const demo = asCommunity((doc) => doc.ambassadors.push({ ...doc.ambassadors[0], id: 'amb-rosa-elena', name: 'Rosa Elena Montoya', city: 'Támesis' }));
+    const demo = staffAs('comunidad', (doc) => doc.ambassadors.push({ ...doc.ambassadors[0], id: 'amb-rosa-elena', name: 'Rosa Elena Montoya', city: 'Támesis' }));
     const before = demo.stored();
     await expect(demo.provider.manager.saveAmbassador(input(fields))).rejects.toThrow(refusal);
     expect(demo.stored()).toEqual(before);
   });
 
   it('an archived ambassador updated stays archived, and archiving keeps the first time', async () => {
-    const demo = asCommunity((doc) => (doc.ambassadors[0].archived_at = ago(2)));
+    const demo = staffAs('comunidad', (doc) => (doc.ambassadors[0].archived_at = ago(2)));
     await demo.provider.manager.saveAmbassador(input({ id: staffRecords.ambassador, status: 'activo' }));
     await demo.provider.manager.archiveAmbassador(staffRecords.ambassador, 'Otra vez');
     expect(demo.stored().ambassadors[0]).toMatchObject({ name: 'Rosa', status: 'activo', archived_at: ago(2) });
   });
 
   it('archiving needs a reason and an existing ambassador', async () => {
-    const demo = asCommunity();
+    const demo = staffAs('comunidad');
     await expect(demo.provider.manager.archiveAmbassador(staffRecords.ambassador, '  ')).rejects.toThrow(
       ARCHIVE_REASON_MISSING,
     );
@@ -258,7 +191,7 @@ describe('ambassadors', () => {
   });
 
   it('filters by part of the city and by status, archived ones included, newest first', async () => {
-    const demo = asCommunity((doc) => {
+    const demo = staffAs('comunidad', (doc) => {
       const first = doc.ambassadors[0];
       doc.ambassadors.push({ ...first, id: 'amb-2', city: 'Zoruvore Sur', created_at: ago(1), archived_at: ago(1) });
       doc.ambassadors.push({ ...first, id: 'amb-3', city: 'Bello', status: 'pausado', created_at: ago(2) });
@@ -273,7 +206,7 @@ describe('ambassadors', () => {
 
 describe('text limits', () => {
   it.each(textLimitCases)('takes %s at its limit of %i and refuses one longer', async (_, max, refusal, save) => {
-    const demo = asCommunity();
+    const demo = staffAs('comunidad');
     await save(demo.provider, textOf(max));
     await expect(save(demo.provider, textOf(max + 1))).rejects.toThrow(refusal);
   });

@@ -1,65 +1,35 @@
-// Staff operations of the community team: announcements, the waiting list, territories and ambassadors. The
-// announcements' read is a member's too and lives in `managerAnnouncements.ts`.
+// The community side of the console: announcements, the waiting list, team notes and ambassadors. The
+// announcements' read is a member's too and lives in `managerAnnouncements.ts`, out of the staff console's chunk.
 
 import {
   ARCHIVE_REASON_MISSING,
-  TERRITORY_SLUG_TAKEN,
   checkAnnouncementTexts,
   ambassadorTakenRefusal,
   checkedAmbassador,
-  checkedNewTerritorySlug,
-  territoryNameRefusal,
-  checkEmojiMark,
+  checkedNoteBody,
 } from '../refusals';
-import type { Announcement, Territory, TerritoryInput } from '../../core/records';
-import { DEFAULT_TERRITORY_BADGE } from '../shared';
+import type { Announcement, StaffNote } from '../../core/records';
 import { newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
 import { newId } from './ids';
-import type { StaffOperations } from './managerGates';
-import { territoriesByName } from './territories';
+import { joinedName, withName, type StaffOperations } from './managerGates';
 
 export { ANNOUNCEMENT_INCOMPLETE } from '../refusals';
 export const WAITLIST_ENTRY_GONE = 'Esa persona ya no está en la lista.';
 export const AMBASSADOR_GONE = 'Ese embajador ya no existe.';
+export const NOTE_GONE = 'Esa nota ya no existe.';
 
-
-/** The territory fields a save may copy onto a stored territory; `id` and `slug` follow their own rules. */
-const TERRITORY_FIELDS = [
-  'name',
-  'municipality',
-  'department',
-  'country_code',
-  'center',
-  'altitude_m',
-  'description',
-  'badge_emoji',
-  'is_active',
-] as const satisfies readonly (keyof TerritoryInput & keyof Territory)[];
-
-function newTerritory(input: TerritoryInput, slug: string): Territory {
-  return {
-    id: newId(),
-    slug,
-    name: input.name,
-    municipality: input.municipality,
-    department: input.department ?? 'Antioquia',
-    country_code: input.country_code ?? 'CO',
-    center: { lat: input.center.lat, lng: input.center.lng },
-    altitude_m: input.altitude_m ?? null,
-    description: input.description ?? null,
-    badge_emoji: input.badge_emoji ?? DEFAULT_TERRITORY_BADGE,
-    is_active: input.is_active ?? true,
-  };
-}
+const DEFAULT_NOTE_LIMIT = 200;
 
 type CommunityOperation =
   | 'createAnnouncement'
   | 'deleteAnnouncement'
   | 'waitlist'
   | 'inviteFromWaitlist'
-  | 'territories'
-  | 'saveTerritory'
+  | 'notes'
+  | 'addNote'
+  | 'resolveNote'
+  | 'updateNote'
   | 'ambassadors'
   | 'saveAmbassador'
   | 'archiveAmbassador';
@@ -108,31 +78,42 @@ export function communityOperations(core: DemoCore): StaffOperations<CommunityOp
       });
     },
 
-    territories() {
-      return territoriesByName(core.doc.territories);
+    notes(_caller, filter = {}) {
+      const doc = core.doc;
+      const listed = doc.notes.filter((note) => !filter.tag || note.tag === filter.tag);
+      return newestFirst(listed)
+        .slice(0, filter.limit ?? DEFAULT_NOTE_LIMIT)
+        .map((note): StaffNote => withName({ ...note }, 'author_name', joinedName(doc, note.author_id)));
     },
 
-    saveTerritory(caller, input) {
-      checkEmojiMark(input.badge_emoji);
+    addNote(caller, input) {
+      const body = checkedNoteBody(input.body);
       core.write((doc) => {
-        const stored = input.id ? doc.territories.find((t) => t.id === input.id) : undefined;
-        if (input.name !== undefined) {
-          const refusal = territoryNameRefusal(input.name, stored?.id, doc.territories);
-          if (refusal) refuse(refusal);
-        }
-        if (stored) {
-          for (const field of TERRITORY_FIELDS) {
-            if (input[field] !== undefined) Object.assign(stored, { [field]: structuredClone(input[field]) });
-          }
-          // A rename without a slug keeps the address the territory already has.
-          if (input.slug !== undefined) stored.slug = input.slug;
-          core.appendAudit(caller, 'territory.save', 'territory', stored.slug);
-          return;
-        }
-        const slug = checkedNewTerritorySlug(input);
-        if (doc.territories.some((t) => t.slug === slug)) refuse(TERRITORY_SLUG_TAKEN);
-        doc.territories.push(newTerritory(input, slug));
-        core.appendAudit(caller, 'territory.save', 'territory', slug);
+        doc.notes.push({
+          id: newId(),
+          author_id: caller.id,
+          body,
+          tag: input.tag ?? 'otro',
+          target_type: input.target_type ?? null,
+          target_id: input.target_id ?? null,
+          resolved_at: null,
+          created_at: core.nowIso(),
+        });
+      });
+    },
+
+    resolveNote(_caller, noteId) {
+      core.write((doc) => {
+        const note = doc.notes.find((n) => n.id === noteId) ?? refuse(NOTE_GONE);
+        note.resolved_at ??= core.nowIso();
+      });
+    },
+
+    updateNote(_caller, noteId, body) {
+      const trimmed = checkedNoteBody(body);
+      core.write((doc) => {
+        const note = doc.notes.find((n) => n.id === noteId) ?? refuse(NOTE_GONE);
+        note.body = trimmed;
       });
     },
 

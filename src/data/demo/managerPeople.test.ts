@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DAY_MS, FIXTURE_NOW, emails, people, plans } from '../../testing/demoFixture';
-import { openDemo, staffRecords, withRole, withStaffRecords } from '../../testing/demoSession';
-import type { Role, UserFilter, VerificationType } from '../../core/records';
+import { openDemo, staffAs, withRole } from '../../testing/demoSession';
+import type { Role, UserFilter } from '../../core/records';
 import type { ManagerDomain } from '../contract';
 import { NO_PERMISSION, SUSPENDED } from './core';
 import type { DemoDocument, StoredProfile } from './document';
@@ -12,15 +12,7 @@ import {
   OWN_WOMEN_SAFE,
   ROLE_ABOVE_YOURS,
   USER_NOT_FOUND,
-  VERIFICATION_NOT_FOUND,
 } from './managerPeople';
-
-const asAdmin = (arrange: (doc: DemoDocument) => void = () => undefined) =>
-  openDemo('guest', (doc) => {
-    withStaffRecords(doc);
-    withRole('guest', 'admin')(doc);
-    arrange(doc);
-  });
 
 describe('users', () => {
   const arrange = (doc: DemoDocument) => {
@@ -29,7 +21,7 @@ describe('users', () => {
   };
 
   it('lists full profiles newest first, at most the limit', async () => {
-    const demo = asAdmin(arrange);
+    const demo = staffAs('admin', arrange);
     const listed = await demo.provider.manager.users({ limit: 3 });
     expect(listed.map((p) => p.id)).toEqual([people.user, people.women, people.staff]);
     expect(listed[0].email).toBe(emails.user);
@@ -44,12 +36,12 @@ describe('users', () => {
     ['a status', { status: 'suspendido' }, [people.suspended]],
     ['a search and a role together', { search: 'zoruvore', role: 'user' }, [people.host, people.other]],
   ])('filters by %s', async (_case, filter, ids) => {
-    const demo = asAdmin(arrange);
+    const demo = staffAs('admin', arrange);
     expect((await demo.provider.manager.users(filter)).map((p) => p.id)).toEqual(ids);
   });
 
   it('user answers a copy of the stored profile, or null', async () => {
-    const demo = asAdmin();
+    const demo = staffAs('admin');
     const profile = await demo.provider.manager.user(people.host);
     expect(profile).toEqual(demo.profile('host'));
     expect(await demo.provider.manager.user('nadie')).toBeNull();
@@ -61,7 +53,7 @@ describe('setRole', () => {
     ['a role above the caller’s', 'user', 'superadmin', ROLE_ABOVE_YOURS],
     ['the caller’s own rank', 'user', 'admin', null],
   ])('an admin giving %s is %s', async (_case, current, next, refusal) => {
-    const demo = asAdmin(withRole('other', current));
+    const demo = staffAs('admin', withRole('other', current));
     const before = demo.stored();
     const setting = demo.provider.manager.setRole(people.other, next);
     if (refusal) {
@@ -74,13 +66,13 @@ describe('setRole', () => {
   });
 
   it('refuses a person who does not exist', async () => {
-    await expect(asAdmin().provider.manager.setRole('nadie', 'soporte')).rejects.toThrow(USER_NOT_FOUND);
+    await expect(staffAs('admin').provider.manager.setRole('nadie', 'soporte')).rejects.toThrow(USER_NOT_FOUND);
   });
 });
 
 describe('setStatus', () => {
   it('refuses the caller’s own account, a missing person and someone who outranks the caller', async () => {
-    const demo = asAdmin(withRole('other', 'superadmin'));
+    const demo = staffAs('admin', withRole('other', 'superadmin'));
     const before = demo.stored();
     await expect(demo.provider.manager.setStatus(people.guest, 'suspendido')).rejects.toThrow(OWN_STATUS);
     await expect(demo.provider.manager.setStatus('nadie', 'suspendido')).rejects.toThrow(USER_NOT_FOUND);
@@ -91,7 +83,7 @@ describe('setStatus', () => {
   });
 
   it('suspending someone makes their next operation fail and hides their public profile', async () => {
-    const demo = asAdmin();
+    const demo = staffAs('admin');
     await demo.provider.manager.setStatus(people.host, 'suspendido', 'Acoso comprobado');
     expect(await demo.provider.profiles.getPublic(people.host)).toBeNull();
     await demo.provider.auth.signInWithEmail(emails.host);
@@ -168,7 +160,7 @@ describe('whose account a staff change reaches', () => {
 
 describe('what a person created or joined', () => {
   it('lists their links newest first, and every plan where they have a row, latest start first', async () => {
-    const demo = asAdmin((doc) => {
+    const demo = staffAs('admin', (doc) => {
       const invite = (token: string, days: number) => ({
         token,
         plan_id: plans.open,
@@ -192,84 +184,5 @@ describe('what a person created or joined', () => {
     const hostPlans = await demo.provider.manager.userPlans(people.host);
     expect(hostPlans[0].id).toBe(plans.underway);
     expect(hostPlans.map((p) => p.id)).not.toContain(plans.womenSafe);
-  });
-});
-
-describe('verifications', () => {
-  const arrange = (doc: DemoDocument) => {
-    const layers: [VerificationType, 'aprobado' | 'pendiente'][] = [
-      ['email', 'aprobado'],
-      ['telefono', 'aprobado'],
-      ['selfie', 'pendiente'],
-    ];
-    layers.forEach(([type, status], i) =>
-      doc.verifications.push({
-        id: `v-${type}`,
-        user_id: people.host,
-        type,
-        status,
-        evidence_path: null,
-        meta: {},
-        created_at: new Date(FIXTURE_NOW.getTime() - (10 - i) * DAY_MS).toISOString(),
-      }),
-    );
-    const old = new Date(FIXTURE_NOW.getTime() - 20 * DAY_MS).toISOString();
-    doc.verifications.push({ ...doc.verifications[0], id: 'v-huerfana', user_id: 'nadie', created_at: old });
-  };
-
-  it('lists them newest first with the owner’s name (absent without one), of one status when asked', async () => {
-    const demo = openDemo('moderator', arrange);
-    const pending = await demo.provider.manager.verifications('pendiente');
-    expect(pending.map((v) => [v.id, v.user_name])).toEqual([['v-selfie', 'Lucía']]);
-    const all = await demo.provider.manager.verifications();
-    expect(all.map((v) => v.id)).toEqual(['v-selfie', 'v-telefono', 'v-email', 'v-huerfana']);
-    expect(all[3]).not.toHaveProperty('user_name');
-  });
-
-  it('approving the third layer gives level 3 with a notice; rejecting one again gives 2 without one', async () => {
-    const demo = openDemo('moderator', arrange);
-    await demo.provider.manager.reviewVerification('v-selfie', 'aprobado');
-    expect(demo.profile('host').verification_level).toBe(3);
-    expect(demo.noticesTo('host')).toEqual([
-      expect.objectContaining({
-        type: 'verificacion',
-        title: 'Verificación aprobada',
-        body: 'Tu selfie quedó verificado. Nivel 3 de 6.',
-        data: {},
-      }),
-    ]);
-    await demo.provider.manager.reviewVerification('v-telefono', 'rechazado', 'Número de otra persona');
-    expect(demo.profile('host').verification_level).toBe(2);
-    expect(demo.noticesTo('host')).toHaveLength(1);
-  });
-
-  it('refuses an unknown verification', async () => {
-    const demo = openDemo('moderator');
-    const reviewing = demo.provider.manager.reviewVerification('nada', 'aprobado');
-    await expect(reviewing).rejects.toThrow(VERIFICATION_NOT_FOUND);
-  });
-});
-
-describe('the reason a decision leaves in the team notes', () => {
-  const host = 'Lucía';
-  it.each<[string, (m: ManagerDomain) => Promise<void>, string, string | null]>([
-    ['a suspension', (m) => m.setStatus(people.host, 'suspendido', ' Acoso comprobado '), `Cuenta de ${host}`, 'Acoso comprobado'],
-    ['a reactivation', (m) => m.setStatus(people.host, 'activo', 'Aclarado con ella'), 'reactivada', 'Aclarado con ella'],
-    ['a role change', (m) => m.setRole(people.host, 'soporte', 'Entra al equipo'), 'Rol de', 'Entra al equipo'],
-    ['a removed Zoriv Idoz', (m) => m.setWomenSafe(people.host, false, 'Verificación falsa'), 'deja de ser elegible', 'Verificación falsa'],
-    ['a grant without a reason', (m) => m.setWomenSafe(people.host, true), '', null],
-    ['a review', (m) => m.reviewVerification(staffRecords.verification, 'rechazado', 'Foto borrosa'), 'Verificación telefono', 'Foto borrosa'],
-  ])('%s', async (_case, act, says, motivo) => {
-    const demo = asAdmin();
-    await act(demo.provider.manager);
-    const notes = await demo.provider.manager.notes({ tag: 'motivo' });
-    if (motivo === null) {
-      expect(notes).toEqual([]);
-      return;
-    }
-    expect(notes).toHaveLength(1);
-    expect(notes[0]).toMatchObject({ tag: 'motivo', target_type: 'profile', author_id: people.guest });
-    expect(notes[0].body).toContain(says);
-    expect(notes[0].body.endsWith(`Motivo: ${motivo}`)).toBe(true);
   });
 });

@@ -1,17 +1,18 @@
-// Staff operations on people: the account list, roles, account status, Zoriv Idoz eligibility, what a person
-// created or joined, and the review of verifications. A decision made with a reason also leaves that reason in the
-// team notes, tagged `motivo` and about the person, as the console tells staff it does.
+// Staff operations on people and the headline indicators: the account list, roles, account status, Zoriv Idoz
+// eligibility and what a person created or joined. A decision made with a reason also leaves that reason in the
+// team notes (`reasonNote`).
 
 import { canActOnRole, roleLabel, roleReaches } from '../../core/roles';
-import type { Profile, Verification } from '../../core/records';
+import type { Profile } from '../../core/records';
 import { planSummaryOf, inviteRecordOf } from './builders';
 import { latestFirst, newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
-import type { DemoDocument, StoredProfile } from './document';
-import { newId } from './ids';
-import { joinedName, withName, type StaffOperations } from './managerGates';
+import type { StoredProfile } from './document';
+import { computeKpis, computeKpisDaily } from './kpis';
+import { reasonNote } from './managerAudit';
+import type { StaffOperations } from './managerGates';
 import { findProfile } from './rules';
-import { REASON_NOTE_TAG, reasonNoteBody, reasonNoteWhat } from '../shared';
+import { reasonNoteWhat } from '../shared';
 
 export const ROLE_ABOVE_YOURS = 'No puedes asignar un rol superior al tuyo.';
 export const USER_NOT_FOUND = 'Usuario no encontrado.';
@@ -19,10 +20,8 @@ export const OWN_ROLE = 'No puedes cambiar tu propio rol.';
 export const OWN_STATUS = 'No puedes cambiar tu propio estado.';
 export const OWN_WOMEN_SAFE = 'No puedes cambiar tu propia elegibilidad Zoriv Idoz.';
 export const ACCOUNT_OUTRANKED = 'No puedes cambiar la cuenta de alguien con un rol igual o superior al tuyo.';
-export const VERIFICATION_NOT_FOUND = 'Verificación no encontrada.';
 
 const DEFAULT_USER_LIMIT = 50;
-const MAX_LEVEL = 6;
 
 /**
  * The account a staff change may touch: never the caller's own, whatever their rank, and only one of a lower rank
@@ -32,22 +31,6 @@ function reachable(person: StoredProfile, caller: StoredProfile, ownRefusal: str
   if (person.id === caller.id) refuse(ownRefusal);
   if (!canActOnRole(caller.role, person.role)) refuse(ACCOUNT_OUTRANKED);
   return person;
-}
-
-/** The team note a decision's reason leaves about the person, signed by the caller; none without a reason. */
-function reasonNote(doc: DemoDocument, caller: StoredProfile, at: string, person: string, what: string, reason?: string) {
-  const motivo = trimmedOrNull(reason);
-  if (motivo === null) return;
-  doc.notes.push({
-    id: newId(),
-    author_id: caller.id,
-    body: reasonNoteBody(what, motivo),
-    tag: REASON_NOTE_TAG,
-    target_type: 'profile',
-    target_id: person,
-    resolved_at: null,
-    created_at: at,
-  });
 }
 
 const contains = (value: string | null | undefined, text: string): boolean =>
@@ -61,8 +44,8 @@ type PeopleOperation =
   | 'setWomenSafe'
   | 'userInvites'
   | 'userPlans'
-  | 'verifications'
-  | 'reviewVerification';
+  | 'kpis'
+  | 'kpisDaily';
 
 export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperation> {
   /** The person to change, inside the running change, or the refusal. */
@@ -136,42 +119,7 @@ export function peopleOperations(core: DemoCore): StaffOperations<PeopleOperatio
       return latestFirst(plans, (plan) => plan.starts_at).map((plan) => planSummaryOf(doc, plan));
     },
 
-    verifications(_caller, status) {
-      const doc = core.doc;
-      const listed = doc.verifications.filter((v) => !status || v.status === status);
-      return newestFirst(listed).map(
-        (v): Verification => withName(structuredClone(v), 'user_name', joinedName(doc, v.user_id)),
-      );
-    },
-
-    reviewVerification(caller, verificationId, decision, reason) {
-      core.write((doc) => {
-        const verification =
-          doc.verifications.find((v) => v.id === verificationId) ?? refuse(VERIFICATION_NOT_FOUND);
-        verification.status = decision;
-        const owner = findProfile(doc, verification.user_id);
-        if (owner) {
-          // Recounted at every review, so rejecting an approved layer lowers the level again.
-          const approved = doc.verifications.filter((v) => v.user_id === owner.id && v.status === 'aprobado');
-          owner.verification_level = Math.min(approved.length, MAX_LEVEL);
-          if (decision === 'aprobado') {
-            const level = String(owner.verification_level);
-            core.pushNotification(
-              owner.id,
-              'verificacion',
-              'Verificación aprobada',
-              `Tu ${verification.type} quedó verificado. Nivel ${level} de 6.`,
-            );
-          }
-        }
-        core.appendAudit(caller, 'verification.review', 'verification', verification.id, {
-          status: decision,
-          motivo: trimmedOrNull(reason),
-        });
-        const name = owner?.display_name ?? verification.user_id;
-        const what = reasonNoteWhat.verification(verification.type, name, decision === 'aprobado');
-        reasonNote(doc, caller, core.nowIso(), verification.user_id, what, reason);
-      });
-    },
+    kpis: () => computeKpis(core.doc, core.now()),
+    kpisDaily: () => computeKpisDaily(core.doc),
   };
 }

@@ -2,18 +2,20 @@
 
 import type { DemoCore } from './core';
 import type { GatedOperation, StaffOperations } from './managerGates';
+import { auditOperations } from './managerAudit';
+import { careOperations } from './managerCare';
 import { communityOperations } from './managerCommunity';
-import { moderationOperations } from './managerModeration';
 import { peopleOperations } from './managerPeople';
-import { teamOperations } from './managerTeam';
+import { setupOperations } from './managerSetup';
 
 export type StaffOnlyOperation = Exclude<GatedOperation, 'announcements'>;
 
 export function staffOperations(core: DemoCore): StaffOperations<StaffOnlyOperation> {
   return {
     ...peopleOperations(core),
-    ...moderationOperations(core),
+    ...careOperations(core),
+    ...setupOperations(core),
     ...communityOperations(core),
-    ...teamOperations(core),
+    ...auditOperations(core),
   };
 }

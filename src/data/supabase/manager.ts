@@ -2,8 +2,8 @@
 // for them: the backend's rules decide, and their refusal reads "No tienes permiso para hacer esto.".
 
 import type { ManagerDomain } from '../contract';
-import { createAuditRead } from './audit';
 import type { BackendContext } from './context';
+import { auditOperations } from './managerAudit';
 import { careOperations } from './managerCare';
 import { communityOperations } from './managerCommunity';
 import { peopleOperations } from './managerPeople';
@@ -14,7 +14,7 @@ export function createManagerDomain(ctx: BackendContext): ManagerDomain {
   const care = careOperations(ctx);
   const setup = setupOperations(ctx);
   const community = communityOperations(ctx);
-  const { audit } = createAuditRead(ctx);
+  const { audit } = auditOperations(ctx);
   return {
     kpis: people.kpis,
     kpisDaily: people.kpisDaily,

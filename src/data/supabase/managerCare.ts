@@ -12,7 +12,7 @@ import {
   safetyWriteAllowed,
 } from '../refusals';
 import { readFlag, readList, readText, rowToReport, rowToSafetyEvent, rowToVerification } from '../readers';
-import { writeAudit } from './audit';
+import { writeAudit } from './managerAudit';
 import type { BackendContext } from './context';
 import { dataOrThrow, isConsentRefusal, throwWithContext, writtenOrThrow } from './errors';
 import { photosWithUrls, SIGNED_URL_SECONDS } from './photos';

@@ -11,7 +11,7 @@ import {
   checkedNoteBody,
 } from '../refusals';
 import { readList, readText, rowToAmbassador, rowToAnnouncement, rowToStaffNote, rowToWaitlistEntry } from '../readers';
-import { writeAudit } from './audit';
+import { writeAudit } from './managerAudit';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
 import { trimmedOrNull } from '../shared';

@@ -4,7 +4,7 @@
 import type { ManagerDomain } from '../contract';
 import type { PlanSummary } from '../../core/records';
 import { firstRow, readList, readText, rowToInvite, rowToKpiDay, rowToKpis, rowToProfile } from '../readers';
-import { writeAudit } from './audit';
+import { writeAudit } from './managerAudit';
 import type { BackendContext } from './context';
 import { dataOrThrow, okOrThrow, throwWithContext, writtenOrThrow } from './errors';
 import { isUuid, likeLiteral, quoteFilterValue } from './filters';

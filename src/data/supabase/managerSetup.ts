@@ -15,7 +15,7 @@ import {
 import { sportsCatalogue } from '../../core/sports';
 import { readList, readText, rowToFeatureFlag, rowToPlanSummary, rowToSport, rowToTerritory } from '../readers';
 import { DEFAULT_TERRITORY_BADGE, pointToEwkt } from '../shared';
-import { writeAudit } from './audit';
+import { writeAudit } from './managerAudit';
 import type { BackendContext } from './context';
 import { BackendFailure, dataOrThrow, okOrThrow, writtenOrThrow } from './errors';
 

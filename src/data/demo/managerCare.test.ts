@@ -1,22 +1,71 @@
 import { describe, expect, it } from 'vitest';
 import { DAY_MS, FIXTURE_NOW, people, plans, storedPhoto } from '../../testing/demoFixture';
-import { openDemo, staffRecords, withStaffRecords } from '../../testing/demoSession';
-import type { PhotoVisibility, SafetyEventStatus } from '../../core/records';
+import { openDemo, openStaffDemo, staffRecords } from '../../testing/demoSession';
+import type { PhotoVisibility, SafetyEventStatus, VerificationType } from '../../core/records';
 import { CONSENT_REFUSAL, PHOTO_GONE, SAFETY_EVENT_CHANGED, StaleWrite, VISIBILITY_REASON_MISSING } from '../refusals';
-import { PLAN_GONE } from './core';
 import type { DemoDocument, StoredPhoto } from './document';
-import { EVENT_NOT_FOUND, PLAN_ALREADY_CLOSED, REPORT_NOT_FOUND } from './managerModeration';
+import { EVENT_NOT_FOUND, REPORT_NOT_FOUND, VERIFICATION_NOT_FOUND } from './managerCare';
 
-const asModerator = (arrange: (doc: DemoDocument) => void = () => undefined) =>
-  openDemo('moderator', (doc) => {
-    withStaffRecords(doc);
-    arrange(doc);
-  });
 const ago = (days: number) => new Date(FIXTURE_NOW.getTime() - days * DAY_MS).toISOString();
+
+describe('verifications', () => {
+  const arrange = (doc: DemoDocument) => {
+    const layers: [VerificationType, 'aprobado' | 'pendiente'][] = [
+      ['email', 'aprobado'],
+      ['telefono', 'aprobado'],
+      ['selfie', 'pendiente'],
+    ];
+    layers.forEach(([type, status], i) =>
+      doc.verifications.push({
+        id: `v-${type}`,
+        user_id: people.host,
+        type,
+        status,
+        evidence_path: null,
+        meta: {},
+        created_at: new Date(FIXTURE_NOW.getTime() - (10 - i) * DAY_MS).toISOString(),
+      }),
+    );
+    const old = new Date(FIXTURE_NOW.getTime() - 20 * DAY_MS).toISOString();
+    doc.verifications.push({ ...doc.verifications[0], id: 'v-huerfana', user_id: 'nadie', created_at: old });
+  };
+
+  it('lists them newest first with the owner’s name (absent without one), of one status when asked', async () => {
+    const demo = openDemo('moderator', arrange);
+    const pending = await demo.provider.manager.verifications('pendiente');
+    expect(pending.map((v) => [v.id, v.user_name])).toEqual([['v-selfie', 'Lucía']]);
+    const all = await demo.provider.manager.verifications();
+    expect(all.map((v) => v.id)).toEqual(['v-selfie', 'v-telefono', 'v-email', 'v-huerfana']);
+    expect(all[3]).not.toHaveProperty('user_name');
+  });
+
+  it('approving the third layer gives level 3 with a notice; rejecting one again gives 2 without one', async () => {
+    const demo = openDemo('moderator', arrange);
+    await demo.provider.manager.reviewVerification('v-selfie', 'aprobado');
+    expect(demo.profile('host').verification_level).toBe(3);
+    expect(demo.noticesTo('host')).toEqual([
+      expect.objectContaining({
+        type: 'verificacion',
+        title: 'Verificación aprobada',
+        body: 'Tu selfie quedó verificado. Nivel 3 de 6.',
+        data: {},
+      }),
+    ]);
+    await demo.provider.manager.reviewVerification('v-telefono', 'rechazado', 'Número de otra persona');
+    expect(demo.profile('host').verification_level).toBe(2);
+    expect(demo.noticesTo('host')).toHaveLength(1);
+  });
+
+  it('refuses an unknown verification', async () => {
+    const demo = openDemo('moderator');
+    const reviewing = demo.provider.manager.reviewVerification('nada', 'aprobado');
+    await expect(reviewing).rejects.toThrow(VERIFICATION_NOT_FOUND);
+  });
+});
 
 describe('reports', () => {
   it('lists them newest first with both names; the reported name is absent for a report about a plan', async () => {
-    const demo = asModerator((doc) => {
+    const demo = openStaffDemo('moderator', (doc) => {
       const aboutPlan = { reported_user_id: null, plan_id: plans.open, created_at: ago(9) };
       doc.reports.push({ ...doc.reports[0], id: 'rep-plan', ...aboutPlan });
     });
@@ -30,7 +79,7 @@ describe('reports', () => {
   });
 
   it('resolving sets the status and the trimmed resolution, none when blank', async () => {
-    const demo = asModerator();
+    const demo = openStaffDemo('moderator');
     await demo.provider.manager.resolveReport(staffRecords.report, 'aprobado', '   ');
     expect(demo.stored().reports[0]).toMatchObject({ status: 'aprobado', resolution: null });
     await demo.provider.manager.resolveReport(staffRecords.report, 'rechazado', '  Sin pruebas ');
@@ -50,14 +99,14 @@ describe('safety events', () => {
     [false, ['cerrado', 'falsa_alarma']],
     [undefined, [staffRecords.event, 'atendiendo', 'cerrado', 'falsa_alarma']],
   ])('open %s lists %j, newest first, with the member’s name', async (open, ids) => {
-    const demo = asModerator(arrange);
+    const demo = openStaffDemo('moderator', arrange);
     const listed = await demo.provider.manager.safetyEvents(open);
     expect(listed.map((e) => e.id)).toEqual(ids);
     expect(listed[0].user_name).toBe('Andrés');
   });
 
   it('closing stamps the time and the handler, taking clears it, and notes change only when given', async () => {
-    const demo = asModerator();
+    const demo = openStaffDemo('moderator');
     const event = () => demo.stored().safety[0];
     await demo.provider.manager.handleSafety(staffRecords.event, 'atendiendo', '  De nuevo en contacto ');
     expect(event()).toMatchObject({ status: 'atendiendo', closed_at: null, notes: 'De nuevo en contacto' });
@@ -76,58 +125,12 @@ describe('safety events', () => {
     ['a closed event read as open', 'cerrado', 'atendiendo'],
     ['an event taken since it was read', 'atendiendo', 'abierto'],
   ] as const)('writes nothing over %s', async (_case, stored, from) => {
-    const demo = asModerator((doc) => (doc.safety[0].status = stored));
+    const demo = openStaffDemo('moderator', (doc) => (doc.safety[0].status = stored));
     const before = { ...demo.stored().safety[0] };
     const handled = demo.provider.manager.handleSafety(staffRecords.event, 'atendiendo', 'Lo tomo yo', from);
     await expect(handled).rejects.toBeInstanceOf(StaleWrite);
     await expect(handled).rejects.toThrow(SAFETY_EVENT_CHANGED);
     expect(demo.stored().safety[0]).toEqual(before);
-  });
-});
-
-describe('plans', () => {
-  it('lists every plan of a status, latest start first, at most the limit, without distance', async () => {
-    const demo = asModerator((doc) => {
-      doc.plans.forEach((plan, i) => (plan.starts_at = new Date(FIXTURE_NOW.getTime() + i * DAY_MS).toISOString()));
-    });
-    const listed = await demo.provider.manager.plans({ status: 'abierto', limit: 2 });
-    expect(listed.map((p) => [p.id, p.distance_m])).toEqual([
-      [plans.womenSafe, null],
-      [plans.invitedOnly, null],
-    ]);
-    expect(await demo.provider.manager.plans({})).toHaveLength(5);
-  });
-
-  it('cancelling tells every accepted member, the host and the caller included', async () => {
-    const demo = asModerator((doc) => {
-      doc.members.push(
-        { plan_id: plans.open, user_id: people.moderator, status: 'aceptado', is_host: false, joined_at: ago(1) },
-        { plan_id: plans.open, user_id: people.guest, status: 'solicitado', is_host: false, joined_at: ago(1) },
-      );
-    });
-    await demo.provider.manager.cancelPlan(plans.open, 'Alerta por lluvias');
-    const doc = demo.stored();
-    expect(doc.plans.find((p) => p.id === plans.open)?.status).toBe('cancelado');
-    expect(doc.notifications.map((n) => [n.user_id, n.type, n.title, n.body, n.data])).toEqual(
-      [people.host, people.user, people.moderator].map((id) => [
-        id,
-        'plan_cancelado',
-        'Plan cancelado por el equipo',
-        'Caminata en El Volador. Alerta por lluvias',
-        { plan_id: plans.open },
-      ]),
-    );
-  });
-
-  it.each(['terminado', 'cancelado'] as const)('refuses to cancel a plan already %s, telling nobody', async (status) => {
-    const demo = asModerator((doc) => (doc.plans.find((p) => p.id === plans.open)!.status = status));
-    const before = demo.stored();
-    await expect(demo.provider.manager.cancelPlan(plans.open, 'Otra vez')).rejects.toThrow(PLAN_ALREADY_CLOSED);
-    expect(demo.stored()).toEqual(before);
-  });
-
-  it('refuses to cancel a plan that does not exist', async () => {
-    await expect(asModerator().provider.manager.cancelPlan('nada', '')).rejects.toThrow(PLAN_GONE);
   });
 });
 
@@ -141,7 +144,7 @@ describe('route photos', () => {
   };
 
   it('lists them newest first with the plan’s title and the uploader’s name', async () => {
-    const demo = asModerator(arrange);
+    const demo = openStaffDemo('moderator', arrange);
     const listed = await demo.provider.manager.photos({});
     expect(listed.map((p) => [p.id, p.plan_title, p.user_name])).toEqual([
       [staffRecords.photo, null, 'Andrés'],
@@ -156,7 +159,7 @@ describe('route photos', () => {
     [{ visibility: 'publica' as const }, ['consentida']],
     [{ limit: 1 }, [staffRecords.photo]],
   ])('with %j lists %j', async (filter, ids) => {
-    const demo = asModerator(arrange);
+    const demo = openStaffDemo('moderator', arrange);
     expect((await demo.provider.manager.photos(filter)).map((p) => p.id)).toEqual(ids);
   });
 
@@ -168,7 +171,7 @@ describe('route photos', () => {
     ['a blank reason', 'consentida', 'privada', '   ', VISIBILITY_REASON_MISSING],
     ['a photo that is gone', 'nada', 'privada', 'Revisada', PHOTO_GONE],
   ])('changing the visibility of %s', async (_case, id, visibility, reason, refusal) => {
-    const demo = asModerator(arrange);
+    const demo = openStaffDemo('moderator', arrange);
     const before = demo.stored();
     const changing = demo.provider.manager.setPhotoVisibility(id, visibility, reason);
     if (refusal) {

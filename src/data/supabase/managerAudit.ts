@@ -59,7 +59,7 @@ export async function writeAudit(
   if (missing) throw new TrailNotKept(`${missing} (${[audit, noted].filter(Boolean).join(' · ')}).`);
 }
 
-export function createAuditRead(ctx: BackendContext): Pick<ManagerDomain, 'audit'> {
+export function auditOperations(ctx: BackendContext): Pick<ManagerDomain, 'audit'> {
   return {
     async audit(limit = AUDIT_READ) {
       const found = dataOrThrow(

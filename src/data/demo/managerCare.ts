@@ -1,5 +1,5 @@
-// Staff operations of moderation and safety: reports, safety events, the plan list and cancelling a plan, and the
-// review of route photos.
+// The care queues: verifications, reports, safety events and the review of route photos. Each decision records who
+// took it and leaves an audit entry; a verification review with a reason also leaves it in the team notes.
 
 import {
   CONSENT_REFUSAL,
@@ -9,36 +9,75 @@ import {
   VISIBILITY_REASON_MISSING,
   safetyWriteAllowed,
 } from '../refusals';
-import type { Report, RoutePhoto, SafetyEvent, SafetyEventStatus } from '../../core/records';
-import { planSummaryOf } from './builders';
-import { latestFirst, newestFirst, refuse, trimmedOrNull } from './checks';
+import type { Report, RoutePhoto, SafetyEvent, SafetyEventStatus, Verification } from '../../core/records';
+import { newestFirst, refuse, trimmedOrNull } from './checks';
 import type { DemoCore } from './core';
+import { reasonNote } from './managerAudit';
 import { joinedName, withName, type StaffOperations } from './managerGates';
 import { needsConsent, photoRecordOf } from './photos';
-import { findPlan, planRows } from './rules';
+import { findPlan, findProfile } from './rules';
+import { reasonNoteWhat } from '../shared';
 
 export const REPORT_NOT_FOUND = 'Reporte no encontrado.';
 export const EVENT_NOT_FOUND = 'Evento no encontrado.';
-export const PLAN_ALREADY_CLOSED = 'Este plan ya cerró.';
+export const VERIFICATION_NOT_FOUND = 'Verificación no encontrada.';
 
-const DEFAULT_PLAN_LIMIT = 100;
+const MAX_LEVEL = 6;
 const DEFAULT_PHOTO_LIMIT = 100;
 
 const isOpen = (status: SafetyEventStatus): boolean => status === 'abierto' || status === 'atendiendo';
 const isClosing = (status: SafetyEventStatus): boolean => status === 'cerrado' || status === 'falsa_alarma';
 
-type ModerationOperation =
+type CareOperation =
+  | 'verifications'
+  | 'reviewVerification'
   | 'reports'
   | 'resolveReport'
   | 'safetyEvents'
   | 'handleSafety'
-  | 'plans'
-  | 'cancelPlan'
   | 'photos'
   | 'setPhotoVisibility';
 
-export function moderationOperations(core: DemoCore): StaffOperations<ModerationOperation> {
+export function careOperations(core: DemoCore): StaffOperations<CareOperation> {
   return {
+    verifications(_caller, status) {
+      const doc = core.doc;
+      const listed = doc.verifications.filter((v) => !status || v.status === status);
+      return newestFirst(listed).map(
+        (v): Verification => withName(structuredClone(v), 'user_name', joinedName(doc, v.user_id)),
+      );
+    },
+
+    reviewVerification(caller, verificationId, decision, reason) {
+      core.write((doc) => {
+        const verification =
+          doc.verifications.find((v) => v.id === verificationId) ?? refuse(VERIFICATION_NOT_FOUND);
+        verification.status = decision;
+        const owner = findProfile(doc, verification.user_id);
+        if (owner) {
+          // Recounted at every review, so rejecting an approved layer lowers the level again.
+          const approved = doc.verifications.filter((v) => v.user_id === owner.id && v.status === 'aprobado');
+          owner.verification_level = Math.min(approved.length, MAX_LEVEL);
+          if (decision === 'aprobado') {
+            const level = String(owner.verification_level);
+            core.pushNotification(
+              owner.id,
+              'verificacion',
+              'Verificación aprobada',
+              `Tu ${verification.type} quedó verificado. Nivel ${level} de 6.`,
+            );
+          }
+        }
+        core.appendAudit(caller, 'verification.review', 'verification', verification.id, {
+          status: decision,
+          motivo: trimmedOrNull(reason),
+        });
+        const name = owner?.display_name ?? verification.user_id;
+        const what = reasonNoteWhat.verification(verification.type, name, decision === 'aprobado');
+        reasonNote(doc, caller, core.nowIso(), verification.user_id, what, reason);
+      });
+    },
+
     reports(_caller, status) {
       const doc = core.doc;
       return newestFirst(doc.reports.filter((r) => !status || r.status === status)).map((r): Report => {
@@ -75,30 +114,6 @@ export function moderationOperations(core: DemoCore): StaffOperations<Moderation
         // Reopening an event clears its closing time.
         event.closed_at = isClosing(status) ? core.nowIso() : null;
         core.appendAudit(caller, 'safety.handle', 'safety_event', event.id, { status });
-      });
-    },
-
-    plans(_caller, filter = {}) {
-      const doc = core.doc;
-      const listed = doc.plans.filter((plan) => !filter.status || plan.status === filter.status);
-      return latestFirst(listed, (plan) => plan.starts_at)
-        .slice(0, filter.limit ?? DEFAULT_PLAN_LIMIT)
-        .map((plan) => planSummaryOf(doc, plan));
-    },
-
-    cancelPlan(caller, planId, reason) {
-      core.write((doc) => {
-        const plan = core.requirePlan(planId);
-        if (plan.status === 'terminado' || plan.status === 'cancelado') refuse(PLAN_ALREADY_CLOSED);
-        plan.status = 'cancelado';
-        const body = `${plan.title}. ${reason}`;
-        for (const row of planRows(doc, plan.id)) {
-          if (row.status !== 'aceptado') continue;
-          core.pushNotification(row.user_id, 'plan_cancelado', 'Plan cancelado por el equipo', body, {
-            plan_id: plan.id,
-          });
-        }
-        core.appendAudit(caller, 'plan.cancel', 'plan', plan.id, { reason });
       });
     },
 
