@@ -26,7 +26,7 @@ export type RaceCredentials = {
   cierrePendiente?: RaceId | null;
 };
 
-const KEY = DEVICE_KEYS.raceCredentials.name;
+const SECURE_ITEM = DEVICE_KEYS.raceCredentialsSecure.name;
 
 
 function present(value: unknown): boolean {
@@ -49,12 +49,12 @@ export const credenciales = {
   async guardar(credentials: RaceCredentials): Promise<void> {
     const text = JSON.stringify(credentials);
     if (almacenSeguro.disponible()) {
-      if (await almacenSeguro.guardar(KEY, text)) {
+      if (await almacenSeguro.guardar(SECURE_ITEM, text)) {
         removeStored(DEVICE_KEYS.raceCredentials);
         return;
       }
       // An older secure copy would win over this newer local one on the next read.
-      await almacenSeguro.borrar(KEY);
+      await almacenSeguro.borrar(SECURE_ITEM);
     }
     // A refusal leaves the race going on with the credentials on screen.
     writeStored(DEVICE_KEYS.raceCredentials, text);
@@ -62,7 +62,7 @@ export const credenciales = {
 
   async leer(): Promise<RaceCredentials | null> {
     if (almacenSeguro.disponible()) {
-      const secure = await almacenSeguro.leer(KEY);
+      const secure = await almacenSeguro.leer(SECURE_ITEM);
       if (secure !== null) {
         removeStored(DEVICE_KEYS.raceCredentials);
         return parse(secure);
@@ -72,7 +72,7 @@ export const credenciales = {
   },
 
   async borrar(): Promise<void> {
-    await almacenSeguro.borrar(KEY);
+    await almacenSeguro.borrar(SECURE_ITEM);
     removeStored(DEVICE_KEYS.raceCredentials);
   },
 };
