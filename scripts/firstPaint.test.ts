@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { entryPageFiles, firstPaintPlan, firstPaintScript, type Manifest } from './firstPaint';
+import { entryPageFiles, firstPaintPlan, firstPaintScript, servedEntryPage, type Manifest } from './firstPaint';
 import { pickFirstRequests, type FirstPaintPlan, type PageFacts } from './firstRequests';
 import { firstPaintTables } from './firstPaintTables';
 import { detectLang } from '../src/i18n/detect';
@@ -477,5 +477,37 @@ describe('the plan from the build manifest', () => {
     const hrefs = (path: string) => pickFirstRequests(built, facts(path)).files.map((p) => p.href);
     expect(hrefs('/inicio')).toContain('/assets/supabase-h.js');
     expect(hrefs('/inicio?demo=1')).toContain('/assets/demo-h.js');
+  });
+});
+
+describe('the served entry page', () => {
+  const theme = '<script>setTheme()</script>';
+  const page = (head: string) =>
+    `<!doctype html>\n<html lang="es">\n  <head>\n    <meta charset="UTF-8" />\n    ${theme}\n${head}\n  </head>\n  <body><div id="root"></div></body>\n</html>\n`;
+  const styles = new Map([['/assets/start-h.css', ':root{--a:1}\n']]);
+
+  const style = '<style>:root{--a:1}\n</style>';
+  it.each([
+    [
+      'as the bundler writes the link',
+      '<script type="module" crossorigin src="/assets/index-h.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/start-h.css">',
+      `<script type="module" crossorigin src="/assets/index-h.js"></script>\n${style}`,
+    ],
+    ['with its attributes in another order and quoting', "<link href='/assets/start-h.css' crossorigin rel=stylesheet>", style],
+    [
+      'after a link left in a comment',
+      '<!-- <link rel="stylesheet" href="/assets/start-h.css"> -->\n<link rel="stylesheet" href="/assets/start-h.css">',
+      `<!-- <link rel="stylesheet" href="/assets/start-h.css"> -->\n${style}`,
+    ],
+  ])('puts the style in place of the link %s and the step after the theme script, and keeps every other byte', async (_case, head, served) => {
+    const expected = page(served).replace(theme, `${theme}\n    <script>step()</script>`);
+    expect(await servedEntryPage(page(head), styles, 'step()')).toBe(expected);
+  });
+
+  it.each([
+    ['a stylesheet the page does not link', page('<link rel="stylesheet" href="/assets/other-h.css">'), /does not link \/assets\/start-h\.css/],
+    ['a page without its theme script', page('<link rel="stylesheet" href="/assets/start-h.css">').replace(theme, ''), /lost its theme script/],
+  ])('fails the build on %s', async (_case, html, message) => {
+    await expect(servedEntryPage(html, styles, 'step()')).rejects.toThrow(message);
   });
 });

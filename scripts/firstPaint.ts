@@ -9,6 +9,7 @@
 // from the route table and the build manifest, builds the step with the plan into the page, and prerenders the
 // public first frames (firstFrames.ts); the content policy allows the step by its hash (see hostRules.ts).
 import { resolve } from 'node:path';
+import { RewritingStream } from 'parse5-html-rewriting-stream';
 import { build, runnerImport, type Plugin } from 'vite';
 import { screenName } from '../src/root/frameNames.ts';
 import type { Lang } from '../src/core/langs.ts';
@@ -196,6 +197,50 @@ export function firstPaintPlan(
   };
 }
 
+/**
+ * The built entry page as it is served: each of the entry's stylesheet links (by address) replaced by its style,
+ * and the inline step right after the theme script, the page's first inline script. The styles come with the page
+ * so that a prerendered frame paints as soon as it is in, without waiting for a stylesheet that shares the slow
+ * line with every script. The page is read by an HTML rewriter, token by token as a browser reads it (a link in a
+ * comment is no link), and every byte it does not replace is written as it was.
+ */
+export async function servedEntryPage(html: string, styles: ReadonlyMap<string, string>, step: string): Promise<string> {
+  const rewriter = new RewritingStream();
+  const inlined = new Set<string>();
+  let inThemeScript = false;
+  let stepPlaced = false;
+  rewriter.on('startTag', (tag, raw) => {
+    const attr = (name: string) => tag.attrs.find((a) => a.name === name)?.value;
+    const href = attr('href');
+    const style = tag.tagName === 'link' && attr('rel') === 'stylesheet' && href !== undefined ? styles.get(href) : undefined;
+    if (href !== undefined && style !== undefined) {
+      if (/<\/style/i.test(style)) throw new Error(`The stylesheet ${href} would close its own style element.`);
+      inlined.add(href);
+      rewriter.emitRaw(`<style>${style}</style>`);
+      return;
+    }
+    if (tag.tagName === 'script' && !stepPlaced && attr('src') === undefined) inThemeScript = true;
+    rewriter.emitRaw(raw);
+  });
+  rewriter.on('endTag', (tag, raw) => {
+    rewriter.emitRaw(raw);
+    if (tag.tagName !== 'script' || !inThemeScript) return;
+    rewriter.emitRaw(`\n    <script>${step}</script>`);
+    inThemeScript = false;
+    stepPlaced = true;
+  });
+  const out: string[] = [];
+  rewriter.on('data', (chunk: string) => out.push(chunk));
+  await new Promise<void>((done, fail) => {
+    rewriter.on('end', done).on('error', fail);
+    rewriter.end(html);
+  });
+  const unlinked = [...styles.keys()].filter((href) => !inlined.has(href));
+  if (unlinked.length > 0) throw new Error(`The entry page does not link ${unlinked.join(', ')}.`);
+  if (!stepPlaced) throw new Error('The entry page has lost its theme script.');
+  return out.join('');
+}
+
 let tablesLoad: Promise<FirstPaintTables> | null = null;
 
 /**
@@ -216,7 +261,7 @@ export function loadFirstPaintTables(): Promise<FirstPaintTables> {
   return tablesLoad;
 }
 
-/** Writes the inline step into the built entry page, right after the theme script, from the build's manifest. */
+/** Writes the inline step and the entry's styles into the built entry page, from the build's manifest. */
 export function firstPaint(): Plugin {
   let tables: FirstPaintTables | null = null;
   return {
@@ -272,18 +317,10 @@ export function firstPaint(): Plugin {
             lang: frame.lang,
           };
         }
-        // The entry's styles (its own and its static imports') come with the page: a prerendered frame paints as soon as
-        // it is in, without waiting for a stylesheet that shares the slow line with every script.
-        let html = String(page.source);
-        for (const css of [...entryPageFiles(manifest)].filter((file) => file.endsWith('.css'))) {
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
-          if (!link.test(html)) this.error(`The entry page does not link ${css}.`);
-          html = html.replace(link, () => `<style>${textOf(css)}</style>`);
-        }
-        const themeEnd = html.indexOf('</script>');
-        if (themeEnd < 0) this.error('The entry page has lost its theme script.');
-        const at = themeEnd + '</script>'.length;
-        page.source = `${html.slice(0, at)}\n    <script>${await firstPaintScript(plan)}</script>${html.slice(at)}`;
+        const styles = new Map(
+          [...entryPageFiles(manifest)].filter((file) => file.endsWith('.css')).map((css) => [`/${css}`, textOf(css)]),
+        );
+        page.source = await servedEntryPage(String(page.source), styles, await firstPaintScript(plan));
       },
     },
   };
