@@ -12,6 +12,11 @@ import buildOutput from './scripts/buildOutput.json' with { type: 'json' };
 // read it from here, so a release only has to set VITE_BUILD_VERSION.
 process.env.VITE_BUILD_VERSION ||= '202609260634';
 
+// The seed and the formatters use local time, so the unit tests and the benchmarks run in Bogotá whatever the
+// shell's zone: set on the test runner's own process, before any test worker starts, so that every worker, a
+// child process or a thread, starts in that zone (a worker's own environment cannot change a thread's zone).
+if (process.env.VITEST) process.env.TZ = 'America/Bogota';
+
 /**
  * The manifest names every source module of the app: the bundle budget and the browser tests read it, so it is
  * written, then moved out of the folder that is served.
@@ -45,8 +50,6 @@ export default defineConfig({
   server: { port: 5173 },
   preview: { port: 4173, strictPort: true },
   test: {
-    // The seed and the formatters use local time: the zone is pinned here, so an editor's run agrees with CI's.
-    env: { TZ: 'America/Bogota' },
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/testing/setup.ts'],
