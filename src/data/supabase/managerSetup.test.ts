@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, PLAN_ID, USERS } from '../../testing/hostedFixture';
-import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
 import type { TerritoryInput } from '../../core/records';
 import { sportsCatalogue } from '../../core/sports';
 import { TERRITORY_SLUG_EMPTY, TERRITORY_SLUG_TAKEN } from '../refusals';
 
-// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
-const fixture = hostedFixtures({ strict: false });
+const fixture = hostedFixtures();
 const signedIn = async () => {
   const f = fixture();
   await f.signIn(USERS.ana);
+  return f;
+};
+
+/** Signed in, with the audit procedure taking every entry a staff write leaves unless a test scripts its own. */
+const auditing = async () => {
+  const f = await signedIn();
+  f.backend.rpc('audit', rows([]), { usual: true });
   return f;
 };
 
@@ -27,15 +33,16 @@ describe('plans', () => {
   });
 
   it('falls back to the table when the procedure fails, latest start first', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider, publicProfiles } = await signedIn();
     backend.rpc('plans_staff', pgError('42883', 'function plans_staff does not exist'));
     backend.table('GET', 'plans', rows([{ id: OTHER_PLAN }, { id: PLAN_ID }]), { when: (r) => r.query.select === 'id' });
     backend.table('GET', 'plans', rows([
       { id: PLAN_ID, host_id: USERS.beto.id, plan_members: [] },
       { id: OTHER_PLAN, host_id: USERS.beto.id, plan_members: [] },
     ]));
+    publicProfiles([{ id: USERS.beto.id, display_name: 'Beto' }]);
     const plans = await provider.manager.plans({ limit: 20 });
-    expect(plans.map((p) => p.id)).toEqual([OTHER_PLAN, PLAN_ID]);
+    expect(plans.map((p) => [p.id, p.host_name])).toEqual([[OTHER_PLAN, 'Beto'], [PLAN_ID, 'Beto']]);
     expect(backend.rpcCalls('plans_staff')[0].body).toEqual({ p_status: null, p_limit: 20 });
     expect(backend.tableRequests('plans')[0].query).toEqual({ select: 'id', order: 'starts_at.desc', limit: '20' });
   });
@@ -49,7 +56,8 @@ describe('plans', () => {
   });
 
   it('cancels a plan and audits the reason as given', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await auditing();
+    backend.table('PATCH', 'plans', rows([{ id: PLAN_ID }]));
     await provider.manager.cancelPlan(PLAN_ID, ' Tormenta ');
     expect(backend.tableRequests('plans', 'PATCH')[0].body).toEqual({ status: 'cancelado' });
     expect(auditOf(backend.rpcCalls('audit'))).toEqual([
@@ -59,6 +67,13 @@ describe('plans', () => {
 });
 
 describe('flags', () => {
+  /** Auditing, with the flag's update reaching its row unless a test scripts its own. */
+  const flagChange = async () => {
+    const f = await auditing();
+    f.backend.table('PATCH', 'feature_flags', rows([{ key: 'carrera' }]), { usual: true });
+    return f;
+  };
+
   it('reads them by key', async () => {
     const { backend, provider } = await signedIn();
     backend.table('GET', 'feature_flags', rows([{ key: 'carrera', enabled: 't' }]));
@@ -72,7 +87,7 @@ describe('flags', () => {
     [0, 0, 0],
     [undefined, 'absent', null],
   ])('with percentage %s stores %s and audits %s', async (given, stored, audited) => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await flagChange();
     await provider.manager.setFlag('carrera', true, given);
     const [write] = backend.tableRequests('feature_flags', 'PATCH');
     expect(write.query).toEqual({ key: 'eq.carrera', select: 'key' });
@@ -88,7 +103,7 @@ describe('flags', () => {
     [' Falla en Android ', { motivo: 'Falla en Android' }],
     ['   ', {}],
   ])('audits the reason %j trimmed, and a blank one not at all', async (reason, extra) => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await flagChange();
     await provider.manager.setFlag('carrera', false, 40, reason);
     expect(auditOf(backend.rpcCalls('audit'))).toEqual([
       { action: 'flag.set', target_type: 'feature_flag', target_id: 'carrera', meta: { enabled: false, rollout_pct: 40, ...extra } },
@@ -104,8 +119,9 @@ describe('flags', () => {
 
 describe('sports', () => {
   it('stores the slug lower-cased with only the given fields, audits the row, and reads the catalogue again', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await auditing();
     backend.table('GET', 'sports', rows([{ slug: 'walk', name_es: 'Caminar' }]));
+    backend.table('POST', 'sports', acceptWrite);
     await provider.sports.list();
     await provider.manager.saveSport({ slug: '  Padel ', name_es: 'Pádel', is_active: false, emoji: undefined });
     const [write] = backend.tableRequests('sports', 'POST');
@@ -161,14 +177,27 @@ describe('sports', () => {
 describe('territories', () => {
   const input: TerritoryInput = { name: 'Jardín Botánico', municipality: 'Medellín', center: { lat: 6.27, lng: -75.56 } };
 
+  /**
+   * Auditing, with no stored territory to compare a name with and a new territory taken as sent, unless a test
+   * scripts its own.
+   */
+  const territoryChange = async () => {
+    const f = await auditing();
+    f.backend.table('GET', 'territories', rows([]), { usual: true });
+    f.backend.table('POST', 'territories', acceptWrite, { usual: true });
+    return f;
+  };
+
   it('reads every territory, active or not, by name', async () => {
     const { backend, provider } = await signedIn();
-    await provider.manager.territories();
+    backend.table('GET', 'territories', rows([{ id: 't1', slug: 'arvi', name: 'Parque Arví', is_active: false }]));
+    const [territory] = await provider.manager.territories();
+    expect(territory).toMatchObject({ id: 't1', slug: 'arvi', name: 'Parque Arví', is_active: false });
     expect(backend.tableRequests('territories')[0].query).toEqual({ select: '*', order: 'name.asc' });
   });
 
   it('creates a territory with the slug made from its name and the defaults', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await territoryChange();
     await provider.manager.saveTerritory(input);
     const [write] = backend.tableRequests('territories', 'POST');
     expect(write.query).toEqual({});
@@ -192,7 +221,7 @@ describe('territories', () => {
     ['  Río / Claro  ', undefined, 'rio-claro'],
     ['Río Claro', '  rio-claro-sur ', 'rio-claro-sur'],
   ])('saves %j with slug %j as %s', async (name, slug, written) => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await territoryChange();
     await provider.manager.saveTerritory({ ...input, name, slug });
     expect(backend.tableRequests('territories', 'POST')[0].body).toMatchObject({ slug: written });
   });
@@ -208,7 +237,7 @@ describe('territories', () => {
   });
 
   it('refuses a new territory whose slug is taken, and logs nothing', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await territoryChange();
     backend.table('POST', 'territories', pgError('23505', 'duplicate key value violates unique constraint "territories_slug_key"'));
     await expect(provider.manager.saveTerritory(input)).rejects.toThrow(
       `No pudimos guardar el territorio. ${TERRITORY_SLUG_TAKEN}`,
@@ -218,7 +247,7 @@ describe('territories', () => {
   });
 
   it('corrects a territory by id and keeps its slug through a rename, logging the stored slug', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await territoryChange();
     backend.table('PATCH', 'territories', rows([{ slug: 'jardin-botanico' }]));
     await provider.manager.saveTerritory({ ...input, id: 't9', name: 'Cerro Nutibara', is_active: false });
     const [write] = backend.tableRequests('territories', 'PATCH');
@@ -253,7 +282,7 @@ describe('territories', () => {
   });
 
   it('lets a stored territory keep its name, even one past the limit saved before it', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await auditing();
     const long = 'Jardín'.repeat(30);
     backend.table('GET', 'territories', rows([{ id: 't9', name: long }]));
     backend.table('PATCH', 'territories', rows([{ slug: 'jardin' }]));
@@ -262,7 +291,7 @@ describe('territories', () => {
   });
 
   it('a correction the rules let match no row is refused, and logs nothing', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await territoryChange();
     backend.table('PATCH', 'territories', rows([]));
     await expect(provider.manager.saveTerritory({ ...input, id: 't9' })).rejects.toThrow('No pudimos guardar el territorio.');
     expect(backend.rpcCalls('audit')).toHaveLength(0);
