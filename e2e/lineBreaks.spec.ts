@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { AppPage } from './pages/AppPage';
-import { DemoApp } from './pages/DemoApp';
-import { demoPersonas, LANG_STORAGE_KEY, outingPath, paths, planPath, publicProfilePath, type DemoPersona } from './pages/words';
+import { DemoApp, type Visitor } from './pages/DemoApp';
+import { demoPersonas, LANG_STORAGE_KEY, outingPath, paths, planPath, publicProfilePath } from './pages/words';
 import { seedPersonaId, seedPlanId } from '../src/data/demo/ids';
 import { seedPersonas } from '../src/data/demo/seedPersonas';
 import { levelTier } from '../src/components/LevelBadge';
@@ -13,9 +13,11 @@ import { fr } from '../src/i18n/lang/fr';
 import { id } from '../src/i18n/lang/id';
 import { it as italian } from '../src/i18n/lang/it';
 import { ja } from '../src/i18n/lang/ja';
+import { hi } from '../src/i18n/lang/hi';
 import { ko } from '../src/i18n/lang/ko';
 import { pt } from '../src/i18n/lang/pt';
 import { tr } from '../src/i18n/lang/tr';
+import { zhHans } from '../src/i18n/lang/zh-Hans';
 
 const PLAN = seedPlanId(4);
 const SEEDED_AT = new Date('2027-03-01T10:00:00-05:00');
@@ -40,12 +42,12 @@ for (const [lang, locale, title] of [
   });
 }
 
-// The languages written in Latin letters, with their texts. The machines these tests run on carry no faces for
-// Japanese, Korean, Chinese or Hindi, so lines of those would be measured on stand-in boxes; the sign-in check
-// above covers the segmentation of the first two.
-const LATIN_LANGS = { es: esCatalogue, en, pt, fr, de, it: italian, id, tr };
+// Every language with its texts. Lines are measured in the device's own faces for kana, Han, Hangul and
+// Devanagari, which the app does not ship: the CI machine installs Noto's (fonts-noto-cjk, fonts-noto-core), as a
+// phone has its own, so the lines break where a member's would.
+const LANGS = { es: esCatalogue, en, pt, fr, de, it: italian, ja, ko, 'zh-Hans': zhHans, hi, id, tr };
 
-type Texts = (typeof LATIN_LANGS)[keyof typeof LATIN_LANGS];
+type Texts = (typeof LANGS)[keyof typeof LANGS];
 type Screen = { name: string; open: (app: DemoApp, texts: Texts) => Promise<void> };
 
 const byPath = (path: string): Screen => ({ name: path, open: (app) => app.open(path) });
@@ -81,7 +83,8 @@ const TIER_PROFILES: Screen[] = [
   ).values(),
 ];
 const OWN_SCREENS: Screen[] = [byPath(paths.home), byPath(paths.profile), byPath(paths.settings)];
-const WALKS: readonly (readonly [DemoPersona, Screen[]])[] = [
+const WALKS: readonly (readonly [Visitor, Screen[]])[] = [
+  ['visitor', [byPath(paths.landing)]],
   ['women', [...MEMBER_SCREENS, ...TIER_PROFILES]],
   ['user', OWN_SCREENS],
   ['staff', OWN_SCREENS],
@@ -95,11 +98,11 @@ async function settle(page: Page, lang: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-// One page a language and persona, parallel across them: the Zoriv Idoz member visits every main screen and a
-// profile of each trust tier at 390 px, the other personas their own profile and settings; each lists, per
-// screen, the lines that begin inside a word, the texts that run out of their boxes (a figure or time that may not
-// break, in a column too narrow for it), and any sideways scroll.
-for (const [lang, texts] of Object.entries(LATIN_LANGS)) {
+// One page a language and persona, parallel across them: a visitor reads the landing page, the Zoriv Idoz member
+// visits every main screen and a profile of each trust tier at 390 px, the other personas their own profile and
+// settings; each lists, per screen, the lines that begin inside a word, the texts that run out of their boxes (a
+// figure or time that may not break, in a column too narrow for it), and any sideways scroll.
+for (const [lang, texts] of Object.entries(LANGS)) {
   for (const [persona, screens] of WALKS) {
     test(`the screens of the ${persona} persona break their lines between words in ${lang}`, async ({ page }) => {
       test.setTimeout(120_000);

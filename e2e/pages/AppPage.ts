@@ -44,12 +44,17 @@ export class AppPage {
   /**
    * Every place where a line of the page's text begins inside a word, as the language's own word segmentation
    * draws its words, or with a mark that belongs to the word before it (a colon, semicolon, question or
-   * exclamation mark, a closing guillemet or bracket): the few characters before and after the break, joined by
-   * "|". Read from the line boxes of each character as laid out now.
+   * exclamation mark, a closing guillemet or bracket), or with the counter or unit in kana, Han, Hangul or
+   * Devanagari that a number before it counts ("8 |秒"): the few characters before and after the break, joined by
+   * "|". Chinese is set without word spaces and may break between any two Han characters. Read from the line boxes
+   * of each character as laid out now.
    */
   async linesStartingInsideWords(lang: string): Promise<string[]> {
     return this.page.evaluate((code) => {
       const words = new Intl.Segmenter(code, { granularity: 'word' });
+      const chinese = code.startsWith('zh');
+      const han = /\p{Script=Han}/u;
+      const counter = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Devanagari}]/u;
       const found: string[] = [];
       const range = document.createRange();
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -63,7 +68,10 @@ export class AppPage {
           const box = range.getClientRects()[0];
           if (!box || box.width === 0) continue;
           const newLine = lineTop !== null && box.top > lineTop + 2;
-          const cut = newLine && ((!starts.has(i) && !/\s/.test(text[i - 1])) || /[:;?!»)]/.test(text[i]));
+          const betweenHan = chinese && han.test(text[i - 1]) && han.test(text[i]);
+          const insideWord = !starts.has(i) && !/\s/.test(text[i - 1]) && !betweenHan;
+          const counted = /\d\s$/.test(text.slice(Math.max(0, i - 2), i)) && counter.test(text[i]);
+          const cut = newLine && (insideWord || counted || /[:;?!»)]/.test(text[i]));
           if (cut) found.push(`${text.slice(Math.max(0, i - 8), i)}|${text.slice(i, i + 8)}`);
           lineTop = box.top;
         }

@@ -9,7 +9,15 @@ import { answeringHead, fallbackChain, langsLoadedWith } from './chain';
 import { langTable } from './langTable';
 import type { Lang } from '../core/langs';
 import { detectLang, isSupportedLang, storedLang, writeStoredChoice } from './detect';
-import { applyGenderForms, fillPlaceholders, keepFrenchMarksWithWords, keepGuillemetsWithWords, keepNumbersWithWords, lookupKey } from './text';
+import {
+  applyGenderForms,
+  fillPlaceholders,
+  keepFrenchMarksWithWords,
+  keepGuillemetsWithWords,
+  keepNumbersWithWords,
+  keepShortQuotesWhole,
+  lookupKey,
+} from './text';
 import type { Catalogue, Genero, Vars } from './types';
 import type { TextKey } from './textKeys';
 
@@ -168,7 +176,7 @@ export function translate(lang: Lang, key: TextKey, vars?: Vars, genero?: Genero
   const text = textIn(lang, key);
   if (text === undefined) return key;
   const joined = keepNumbersWithWords(keepGuillemetsWithWords(applyGenderForms(text, genero ?? useLangStore.getState().genero)));
-  const withForms = lang === 'fr' ? keepFrenchMarksWithWords(joined) : joined;
+  const withForms = lang === 'fr' ? keepFrenchMarksWithWords(joined) : lang === 'ja' ? keepShortQuotesWhole(joined) : joined;
   return vars ? fillPlaceholders(withForms, vars) : withForms;
 }
 

@@ -5,6 +5,7 @@ import {
   keepFrenchMarksWithWords,
   keepGuillemetsWithWords,
   keepNumbersWithWords,
+  keepShortQuotesWhole,
   lookupKey,
 } from './text';
 
@@ -110,5 +111,18 @@ describe('keepNumbersWithWords', () => {
     ['{n} · 安全', '{n} · 安全'],
   ])('%j is shown as %j', (text, shown) => {
     expect(keepNumbersWithWords(text)).toBe(shown);
+  });
+});
+
+describe('keepShortQuotesWhole', () => {
+  it.each([
+    ['「こんにちは」だらけの受信箱', '「こ\u2060ん\u2060に\u2060ち\u2060は」だらけの受信箱'],
+    ['「その他」と「いつか」', '「そ\u2060の\u2060他」と「い\u2060つ\u2060か」'],
+    // a sentence quoted, a placeholder or a Latin name stays as written
+    ['「何か気になります」', '「何か気になります」'],
+    ['「{s}」', '「{s}」'],
+    ['「ZAVEK」', '「ZAVEK」'],
+  ])('%j is shown as %j', (text, shown) => {
+    expect(keepShortQuotesWhole(text)).toBe(shown);
   });
 });

@@ -76,3 +76,13 @@ const NUMBER_BLANK =
 export function keepNumbersWithWords(text: string): string {
   return text.replace(NUMBER_BLANK, '$1\u00a0');
 }
+
+// Japanese lines break between phrases as the browser's phrase model finds them, and that model cuts a short
+// quoted word ("「こんに|ちは」") when a sentence stands before it. A quotation of up to six kana or Han is one word
+// or set phrase: the shown Japanese text joins its letters with word joiners, which nothing reads or draws.
+const SHORT_QUOTE = /「([\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}ー]{2,6})」/gu;
+
+export function keepShortQuotesWhole(text: string): string {
+  if (!text.includes('「')) return text;
+  return text.replace(SHORT_QUOTE, (_quote, word: string) => `「${[...word].join('\u2060')}」`);
+}

@@ -634,7 +634,7 @@ export const ja: CompleteCatalogue = {
     hoursLabel: "ふたりで過ごした時間",
     kmLabel: "ふたりで進んだ km",
     levelNoteA: "レベル",
-    levelNoteB: "ここにはフォロワーも、いいねも、評価もありません。見えるのは、どれだけ誰かと動いてきたか、どれだけ信頼を積んできたかだけです。",
+    levelNoteB: "ここにはフォロワーも、いいねも、評価もありません。見えるのは、どれだけ誰かと動いてきたか、どれだけ信頼を積み重ねたかだけです。",
     report: "報告する",
     block: "ブロック",
     reportTitle: "{name} を報告する",
