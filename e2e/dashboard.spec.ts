@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
 import { DashboardPage } from './pages/DashboardPage';
 import { DEMO_STORAGE_KEY } from './pages/words';
-import { expectAccessibleEverywhere } from './a11y';
+import { SIZES, expectAccessibleEverywhere } from './a11y';
+import { formatShortDateEs } from '../src/manager/kit/formatEs';
 
 type SeededDoc = { profiles: { status: string }[]; waitlist: unknown[]; history: { dia: string }[] };
 
@@ -15,19 +16,42 @@ test.describe('the console dashboard', () => {
     await expect(dashboard.tileValue('Usuarios')).toHaveText(String(active));
     await expect(dashboard.tileValue('Lista de espera')).toHaveText(String(doc.waitlist.length));
     await expect(dashboard.healthLight()).toBeVisible();
-    await expect(dashboard.chartLabels('Registros por día')).toHaveCount(9);
+    const days = doc.history.map((row) => row.dia).sort();
+    // The window starts on the range's first day and the labels always end on the newest one.
+    await expect(dashboard.chartLabels('Registros por día').first()).toHaveText(formatShortDateEs(days[days.length - 30]));
+    await expect(dashboard.chartLabels('Registros por día').last()).toHaveText(formatShortDateEs(days[days.length - 1]));
 
     await dashboard.chooseRange(90);
-    // 90 labels show every 12th and the last: 0, 12, ... 84 and 89.
-    await expect(dashboard.chartLabels('Kilómetros por día')).toHaveCount(9);
+    await expect(dashboard.chartLabels('Kilómetros por día').first()).toHaveText(formatShortDateEs(days[0]));
     await expect(dashboard.chart('Check-ins, Seguridad')).toBeVisible();
     // 90 consecutive days touch 13 or 14 Monday-started weeks.
     await expect.poll(() => dashboard.cohortRows().count()).toBeGreaterThanOrEqual(13);
     await expectAccessibleEverywhere(page);
 
     await dashboard.chooseRange(7);
-    await expect(dashboard.chartLabels('Kilómetros por día')).toHaveCount(7);
+    await expect(dashboard.chartLabels('Kilómetros por día').first()).toHaveText(formatShortDateEs(days[days.length - 7]));
   });
+
+  for (const size of ['phone', 'desktop'] as const) {
+    test(`on a ${size}, the charts' labels read at their size, apart from each other and inside their drawing`, async ({ page }) => {
+      await page.setViewportSize(SIZES[size]);
+      const dashboard = await DashboardPage.openAsStaff(page);
+      const charts = ['Kilómetros por día', 'Registros por día', 'Creados, Terminados', 'Check-ins, Seguridad'];
+      for (const range of [7, 30, 90] as const) {
+        await dashboard.chooseRange(range);
+        for (const name of charts) {
+          const { drawing, labels } = await dashboard.drawnChartLabels(name);
+          expect(labels.length, `${name}, ${range} días`).toBeGreaterThan(1);
+          labels.forEach((label, i) => {
+            expect(label.px, `${label.text} in ${name}`).toBeGreaterThanOrEqual(11);
+            expect(label.left).toBeGreaterThanOrEqual(drawing.x - 0.5);
+            expect(label.right).toBeLessThanOrEqual(drawing.x + drawing.width + 0.5);
+            if (i > 0) expect(label.left, `${labels[i - 1].text} and ${label.text} in ${name}`).toBeGreaterThan(labels[i - 1].right);
+          });
+        }
+      }
+    });
+  }
 
   test('the daily CSV holds the whole series, with a byte-order mark, ";" between fields and CRLF line ends', async ({ page }) => {
     const dashboard = await DashboardPage.openAsStaff(page);

@@ -40,6 +40,24 @@ export class DashboardPage extends ConsolePage {
     return this.chart(name).locator('text[text-anchor="middle"]');
   }
 
+  /**
+   * The x labels as drawn: their text, their box on screen and the size the eye reads them at (the font's size
+   * times the drawing's scale), with the drawing's own box.
+   */
+  async drawnChartLabels(name: string) {
+    const drawing = await this.chart(name).boundingBox();
+    if (!drawing) throw new Error(`The chart ${name} is not on screen.`);
+    const labels = await this.chartLabels(name).evaluateAll((elements) =>
+      elements.map((element) => {
+        const text = element as SVGTextElement;
+        const box = text.getBoundingClientRect();
+        const scale = text.getScreenCTM()?.a ?? 0;
+        return { text: text.textContent ?? '', left: box.left, right: box.right, px: parseFloat(getComputedStyle(text).fontSize) * scale };
+      }),
+    );
+    return { drawing, labels };
+  }
+
   cohortRows() {
     return this.page.locator('.mgr-cohorts tbody tr');
   }

@@ -1,13 +1,11 @@
-// A small self-contained SVG chart of the console's daily series, with a hover read-out.
-import { useId, useState, type PointerEvent } from 'react';
+// A small self-contained SVG chart of the console's daily series, with a hover read-out. It draws at the width it
+// is shown at, measured on screen, so that its labels are as large on a phone as on a desktop.
+import { useId, useLayoutEffect, useState, type PointerEvent } from 'react';
 import {
   CHART_WIDTH,
   DEFAULT_CHART_HEIGHT,
   DEFAULT_MAX_TICKS,
-  GRID_LABEL_X,
-  PLOT_LEFT,
   PLOT_TOP,
-  PLOT_WIDTH,
   areaPath,
   barsOf,
   chartLayout,
@@ -17,6 +15,7 @@ import {
   pointerToChartX,
   seriesColor,
   seriesValueAt,
+  tickX,
   type ChartKind,
   type ChartSeries,
 } from './seriesGeometry';
@@ -33,6 +32,24 @@ type SeriesChartProps = {
 
 const BAR_ON = 0.95;
 const BAR_OFF = 0.45;
+/** Half the read-out's least width: its centre keeps that far from the edges, so the box stays over the chart. */
+const READOUT_HALF = 60;
+
+/** The element's width in whole CSS pixels, followed as it changes; null until it has been laid out. */
+function useMeasuredWidth<T extends HTMLElement>() {
+  const [element, ref] = useState<T | null>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (!element) return;
+    const take = (measured: number) => setWidth(measured > 0 ? Math.floor(measured) : null);
+    take(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => take(entry.contentRect.width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [ref, width] as const;
+}
 
 export function SeriesChart({
   labels,
@@ -45,23 +62,25 @@ export function SeriesChart({
 }: SeriesChartProps) {
   const gradientBase = useId();
   const [hovered, setHovered] = useState<number | null>(null);
+  const [boxRef, measured] = useMeasuredWidth<HTMLDivElement>();
   const count = labels.length;
   if (count === 0) return <p className="muted">Sin datos para el periodo.</p>;
 
-  const layout = chartLayout(count, series, height, maxTicks);
+  const width = measured ?? CHART_WIDTH;
+  const layout = chartLayout(labels, series, { kind, width, height, maxTicks, format });
   const name = ariaLabel ?? series.map((s) => s.name).join(', ');
   const bars = kind === 'bar' ? barsOf(layout, series, count) : [];
   const centreOf = (i: number) => (kind === 'bar' ? layout.slotX(i) : layout.pointX(i));
 
   const move = (event: PointerEvent<SVGSVGElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
-    setHovered(hoverIndex(pointerToChartX(event.clientX - box.left, box.width), count));
+    setHovered(hoverIndex(layout, pointerToChartX(layout, event.clientX - box.left, box.width), count));
   };
 
   return (
-    <div className="mgr-chart">
+    <div className="mgr-chart" ref={boxRef}>
       <svg
-        viewBox={`0 0 ${CHART_WIDTH} ${height}`}
+        viewBox={`0 0 ${width} ${height}`}
         role="img"
         aria-label={name}
         onPointerMove={move}
@@ -79,14 +98,14 @@ export function SeriesChart({
         ) : null}
         {layout.grid.map((line) => (
           <g key={line.value}>
-            <line x1={PLOT_LEFT} x2={PLOT_LEFT + PLOT_WIDTH} y1={line.y} y2={line.y} className="mgr-chart-grid" />
-            <text x={GRID_LABEL_X} y={line.y + 4} textAnchor="end" className="mgr-chart-tick">
+            <line x1={layout.left} x2={layout.left + layout.plotWidth} y1={line.y} y2={line.y} className="mgr-chart-grid" />
+            <text x={layout.gridLabelX} y={line.y + 4} textAnchor="end" className="mgr-chart-tick">
               {format(line.value)}
             </text>
           </g>
         ))}
         {layout.tickIndexes.map((i) => (
-          <text key={i} x={centreOf(i)} y={height - 8} textAnchor="middle" className="mgr-chart-tick">
+          <text key={i} x={tickX(layout, centreOf(i), labels[i])} y={height - 8} textAnchor="middle" className="mgr-chart-tick">
             {labels[i]}
           </text>
         ))}
@@ -140,7 +159,7 @@ export function SeriesChart({
         ) : null}
       </svg>
       {hovered !== null ? (
-        <div className="mgr-chart-readout" style={{ left: `${(centreOf(hovered) / CHART_WIDTH) * 100}%` }}>
+        <div className="mgr-chart-readout" style={{ left: `clamp(${READOUT_HALF}px, ${(centreOf(hovered) / width) * 100}%, calc(100% - ${READOUT_HALF}px))` }}>
           <span className="mgr-chart-readout-label">{labels[hovered]}</span>
           {series.map((s, si) => (
             <span key={s.name} className="mgr-chart-readout-row">

@@ -1,24 +1,29 @@
-// The drawing rules of the console's daily charts, in the chart's own units: a 720-wide drawing with fixed
-// margins, a scale topped at 1, 2 or 5 times a power of ten, the points, bars, grid and x labels, and the
-// hovered index under the pointer. The component only turns these numbers into SVG.
+// The drawing rules of the console's daily charts: the margins, a scale topped at 1, 2 or 5 times a power of ten,
+// the points, bars, grid and x labels, and the hovered index under the pointer. The drawing is as wide as the
+// chart shows on screen, one unit a CSS pixel, so its labels keep their size on a phone as on a desktop; the x
+// labels thin out until they no longer touch. The component only turns these numbers into SVG.
 
 export type ChartKind = 'line' | 'bar' | 'area';
 
 export type ChartSeries = { name: string; values: readonly number[]; color?: string; unit?: string };
 
+/** The width drawn until the chart has been measured on screen (and where nothing measures, as in unit tests). */
 export const CHART_WIDTH = 720;
 export const DEFAULT_CHART_HEIGHT = 220;
 export const DEFAULT_MAX_TICKS = 8;
+/** The labels' size in CSS pixels; the stylesheet's `.mgr-chart-tick` draws them at it. */
+export const TICK_FONT_SIZE = 11;
 const TOP = 12;
 const RIGHT = 12;
 const BOTTOM = 26;
-const LEFT = 40;
-export const PLOT_LEFT = LEFT;
-/** The plot lies inside the margins (668 units), so the last point and its label stay in the drawing. */
-export const PLOT_WIDTH = CHART_WIDTH - LEFT - RIGHT;
+const MIN_LEFT = 40;
+/** Room between a grid label's end and the plot. */
+const GRID_LABEL_GAP = 6;
+/** Least room between two x labels. */
+const TICK_GAP = 8;
+/** A generous average advance of the console's face, in ems, for digits and lower-case letters alike. */
+const CHAR_EM = 0.62;
 export const PLOT_TOP = TOP;
-/** Where the grid labels end, right-aligned. */
-export const GRID_LABEL_X = LEFT - 6;
 const GRID_STEPS = [0, 0.25, 0.5, 0.75, 1];
 const BAR_GROUP_SHARE = 0.7;
 const MIN_BAR_WIDTH = 2;
@@ -44,8 +49,15 @@ export function formatChartValue(value: number): string {
 export const seriesColor = (series: ChartSeries, index: number) =>
   series.color ?? CHART_PALETTE[index % CHART_PALETTE.length];
 
+/** The width a label takes at the labels' size, estimated from its length: text is not measured before it is drawn. */
+export const labelWidth = (text: string) => text.length * TICK_FONT_SIZE * CHAR_EM;
+
 export type ChartLayout = {
+  width: number;
   height: number;
+  /** Where the plot starts; wide enough for the longest grid label. */
+  left: number;
+  plotWidth: number;
   plotHeight: number;
   baseline: number;
   top: number;
@@ -55,30 +67,45 @@ export type ChartLayout = {
   slotX: (i: number) => number;
   slot: number;
   y: (value: number) => number;
+  /** Where the grid labels end, right-aligned. */
+  gridLabelX: number;
   grid: { value: number; y: number }[];
   /** Indexes of the labels drawn under the chart. */
   tickIndexes: number[];
 };
 
+export type ChartOptions = {
+  kind?: ChartKind;
+  /** The drawing's width in CSS pixels: the chart's width on screen. */
+  width?: number;
+  height?: number;
+  maxTicks?: number;
+  format?: (value: number) => string;
+};
+
 export function chartLayout(
-  labelCount: number,
+  labels: readonly string[],
   series: readonly ChartSeries[],
-  height = DEFAULT_CHART_HEIGHT,
-  maxTicks = DEFAULT_MAX_TICKS,
+  { kind = 'line', width = CHART_WIDTH, height = DEFAULT_CHART_HEIGHT, maxTicks = DEFAULT_MAX_TICKS, format = formatChartValue }: ChartOptions = {},
 ): ChartLayout {
   const plotHeight = height - TOP - BOTTOM;
   const baseline = TOP + plotHeight;
   const largest = Math.max(0, ...series.flatMap((s) => s.values.filter(Number.isFinite)));
   const top = niceCeil(largest);
-  const m = labelCount;
-  const pointX = (i: number) => (m <= 1 ? LEFT + PLOT_WIDTH / 2 : LEFT + (i * PLOT_WIDTH) / (m - 1));
-  const slot = m > 0 ? PLOT_WIDTH / m : PLOT_WIDTH;
-  const slotX = (i: number) => LEFT + (i + 0.5) * slot;
   const y = (value: number) => TOP + plotHeight - (value / top) * plotHeight;
-  const step = Math.max(1, Math.ceil(m / maxTicks));
-  const tickIndexes = Array.from({ length: m }, (_, i) => i).filter((i) => i % step === 0 || i === m - 1);
+  const gridValues = GRID_STEPS.map((share) => share * top);
+  const left = Math.max(MIN_LEFT, Math.ceil(Math.max(...gridValues.map((v) => labelWidth(format(v)))) + GRID_LABEL_GAP * 2));
+  const plotWidth = Math.max(1, width - left - RIGHT);
+  const m = labels.length;
+  const pointX = (i: number) => (m <= 1 ? left + plotWidth / 2 : left + (i * plotWidth) / (m - 1));
+  const slot = m > 0 ? plotWidth / m : plotWidth;
+  const slotX = (i: number) => left + (i + 0.5) * slot;
+  const spacing = kind === 'bar' ? slot : m > 1 ? plotWidth / (m - 1) : plotWidth;
   return {
+    width,
     height,
+    left,
+    plotWidth,
     plotHeight,
     baseline,
     top,
@@ -86,9 +113,34 @@ export function chartLayout(
     slotX,
     slot,
     y,
-    grid: GRID_STEPS.map((share) => ({ value: share * top, y: y(share * top) })),
-    tickIndexes,
+    gridLabelX: left - GRID_LABEL_GAP,
+    grid: gridValues.map((value) => ({ value, y: y(value) })),
+    tickIndexes: tickIndexes(labels, spacing, maxTicks),
   };
+}
+
+/**
+ * Every step-th label and the last one, the step large enough for at most `maxTicks` labels and for the widest
+ * label to clear its neighbour; the label before the last gives way when the two would touch.
+ */
+function tickIndexes(labels: readonly string[], spacing: number, maxTicks: number): number[] {
+  const m = labels.length;
+  if (m === 0) return [];
+  const room = Math.max(...labels.map(labelWidth)) + TICK_GAP;
+  const step = Math.max(1, Math.ceil(m / maxTicks), Math.ceil(room / spacing));
+  const ticks = Array.from({ length: m }, (_, i) => i).filter((i) => i % step === 0);
+  const last = m - 1;
+  if (ticks[ticks.length - 1] !== last) {
+    if ((last - ticks[ticks.length - 1]) * spacing < room) ticks.pop();
+    ticks.push(last);
+  }
+  return ticks;
+}
+
+/** Where an x label is centred: under its point, moved in just enough to stay inside the drawing. */
+export function tickX(layout: ChartLayout, centre: number, label: string): number {
+  const half = labelWidth(label) / 2;
+  return Math.min(layout.width - half, Math.max(half, centre));
 }
 
 /** A series' value at an index, 0 where it has none. */
@@ -130,15 +182,15 @@ export function barsOf(layout: ChartLayout, series: readonly ChartSeries[], coun
 }
 
 /** The label index under a pointer at `x` chart units; 0 for a single label. */
-export function hoverIndex(x: number, count: number): number {
+export function hoverIndex(layout: ChartLayout, x: number, count: number): number {
   if (count <= 1) return 0;
-  const raw = Math.round(((x - LEFT) / PLOT_WIDTH) * (count - 1));
+  const raw = Math.round(((x - layout.left) / layout.plotWidth) * (count - 1));
   return Math.min(count - 1, Math.max(0, raw));
 }
 
 /** A pointer's place in chart units, from its offset within the drawing's displayed width. */
-export const pointerToChartX = (offset: number, displayedWidth: number) =>
-  displayedWidth > 0 ? (offset / displayedWidth) * CHART_WIDTH : 0;
+export const pointerToChartX = (layout: ChartLayout, offset: number, displayedWidth: number) =>
+  displayedWidth > 0 ? (offset / displayedWidth) * layout.width : 0;
 
 function round2(v: number): number {
   return Math.round(v * 100) / 100;
