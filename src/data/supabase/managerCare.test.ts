@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
-import { pgError, rows, storageError, type RecordedRequest } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows, storageError, type RecordedRequest } from '../../testing/recordingFetch';
 import type { Role } from '../../core/records';
 import { SAFETY_EVENT_CHANGED, StaleWrite } from '../refusals';
 
-// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
-const fixture = hostedFixtures({ strict: false });
+const fixture = hostedFixtures();
 const signedIn = async () => {
   const f = fixture();
   await f.signIn(USERS.ana);
@@ -13,6 +12,14 @@ const signedIn = async () => {
 };
 
 type Signed = Awaited<ReturnType<typeof signedIn>>;
+
+/** Signed in, with the audit entry and the team note a decision leaves taken unless a test scripts its own. */
+const deciding = async () => {
+  const f = await signedIn();
+  f.backend.rpc('audit', rows([]), { usual: true });
+  f.backend.table('POST', 'staff_notes', acceptWrite, { usual: true });
+  return f;
+};
 
 const ana = USERS.ana.id;
 const EVENT = 'e1';
@@ -35,6 +42,7 @@ describe('queues', () => {
       '*,user:profiles!safety_events_user_id_fkey(display_name)', {}],
   ])('reads %s with the joined names, newest 200', async (_case, read, table, select, filter) => {
     const f = await signedIn();
+    f.backend.table('GET', table, rows([]));
     await read(f);
     expect(f.backend.tableRequests(table)[0].query).toEqual({ select, ...filter, order: 'created_at.desc', limit: '200' });
   });
@@ -52,7 +60,7 @@ describe('queues', () => {
 
 describe('decisions', () => {
   it('reviews a verification as the signed-in reviewer and audits it', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await deciding();
     const before = Date.now();
     backend.table('PATCH', 'verifications', rows([{ id: 'v1', user_id: 'u-beto', type: 'selfie', user: { display_name: 'Beto' } }]));
     await provider.manager.reviewVerification('v1', 'aprobado', '  documento claro ');
@@ -69,7 +77,8 @@ describe('decisions', () => {
   });
 
   it('resolves a report with a trimmed resolution, blank as null', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await deciding();
+    backend.table('PATCH', 'reports', rows([{ id: 'r1' }]));
     await provider.manager.resolveReport('r1', 'rechazado', '   ');
     expect(backend.tableRequests('reports', 'PATCH')[0].body).toMatchObject({ status: 'rechazado', resolution: null, handled_by: ana });
     expect(auditCalls(backend.rpcCalls('audit'))).toEqual([
@@ -77,12 +86,19 @@ describe('decisions', () => {
     ]);
   });
 
+  /** Deciding, with the event's update reaching its row unless a test scripts its own. */
+  const handling = async () => {
+    const f = await deciding();
+    f.backend.table('PATCH', 'safety_events', rows([{ id: EVENT }]), { usual: true });
+    return f;
+  };
+
   it.each([
     ['attending clears the closing time and leaves the notes', 'atendiendo', undefined, { closed: false, notes: 'absent' }],
     ['closing stamps it and stores trimmed notes', 'cerrado', '  llamamos ', { closed: true, notes: 'llamamos' }],
     ['a false alarm stamps it and blank notes clear them', 'falsa_alarma', '  ', { closed: true, notes: null }],
   ] as const)('handling an event: %s', async (_case, status, notes, expected) => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await handling();
     const before = Date.now();
     await provider.manager.handleSafety(EVENT, status, notes);
     const body = backend.tableRequests('safety_events', 'PATCH')[0].body as Record<string, unknown>;
@@ -97,7 +113,7 @@ describe('decisions', () => {
   });
 
   it('writes only while the stored status is the one read, and says so when it changed meanwhile', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await handling();
     await provider.manager.handleSafety(EVENT, 'cerrado', 'Está en casa', 'atendiendo');
     expect(backend.tableRequests('safety_events', 'PATCH')[0].query).toMatchObject({ id: 'eq.e1', status: 'in.(atendiendo)' });
     await provider.manager.handleSafety(EVENT, 'atendiendo');
@@ -160,8 +176,9 @@ describe('photo moderation', () => {
   });
 
   it('makes such a photo private, and audits the trimmed reason', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await deciding();
     backend.table('GET', 'route_photos', photoRow(true, false));
+    backend.table('PATCH', 'route_photos', rows([{ id: 'f1' }]));
     await provider.manager.setPhotoVisibility('f1', 'privada', '  sin permiso ');
     expect(backend.tableRequests('route_photos')[0].query).toEqual({ select: 'has_people,consent_confirmed', id: 'eq.f1' });
     expect(backend.tableRequests('route_photos', 'PATCH')[0].body).toEqual({ visibility: 'privada' });
@@ -175,6 +192,7 @@ describe('photo moderation', () => {
     ['a photo that is gone', 'Esa foto ya no existe.', 'motivo'],
   ])('refuses %s', async (_case, message, reason) => {
     const { backend, provider } = await signedIn();
+    backend.table('GET', 'route_photos', rows([]));
     await expect(provider.manager.setPhotoVisibility('f1', 'plan', reason)).rejects.toMatchObject({ message });
     expect(backend.tableRequests('route_photos', 'PATCH')).toHaveLength(0);
     expect(backend.rpcCalls('audit')).toHaveLength(0);
@@ -227,6 +245,7 @@ describe('evidenceUrl', () => {
   ])('hands no address to %s, and asks the storage nothing', async (_case, role) => {
     const f = await signedIn();
     if (role) withRole(f, role);
+    else f.backend.table('GET', 'profiles', rows([]));
     await expect(f.provider.manager.evidenceUrl('u/cedula.jpg', 'u')).resolves.toBeNull();
     expect(signingRequests(f)).toHaveLength(0);
   });
