@@ -1,16 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { hostedFixtures, USERS } from '../../testing/hostedFixture';
-import { pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
+import { acceptWrite, pgError, rows, type RecordedRequest } from '../../testing/recordingFetch';
 import type { AmbassadorInput, AnnouncementInput, Role } from '../../core/records';
 import { emojiMarkCases, notOneMark, oneMarks, textLimitCases, textOf } from '../../testing/textLimits';
 import { AMBASSADOR_TAKEN, EMOJI_MARK_NOT_ONE } from '../refusals';
 
-// Lenient for now: some tests here lean on the recording fetch's default answers to writes they do not inspect.
-const fixture = hostedFixtures({ strict: false });
+const fixture = hostedFixtures();
 const signedIn = async (role?: Role) => {
   const f = fixture();
   await f.signIn(USERS.ana);
   if (role) f.backend.table('GET', 'profiles', rows([{ role }]), { when: (r) => r.query.select === 'role' });
+  return f;
+};
+
+/** Signed in, with the audit procedure taking every entry a staff write leaves unless a test scripts its own. */
+const auditing = async (role?: Role) => {
+  const f = await signedIn(role);
+  f.backend.rpc('audit', rows([]), { usual: true });
   return f;
 };
 
@@ -53,6 +59,7 @@ describe('announcements', () => {
     expect((await provider.manager.announcements()).map((a) => a.id)).toEqual(['a1', 'a2', 'a3', 'a4']);
     expect(backend.tableRequests('profiles', 'GET').map((r) => r.query.select)).toEqual(['*']);
 
+    backend.table('GET', 'profiles', rows([{ role: 'user' }]), { when: (r) => r.query.select === 'role' });
     await client.auth.setSession(backend.issue(USERS.beto));
     expect((await provider.manager.announcements()).map((a) => a.id)).toEqual(['a1', 'a4']);
     expect(backend.tableRequests('profiles', 'GET').map((r) => r.query)).toEqual([
@@ -81,7 +88,7 @@ describe('announcements', () => {
   };
 
   it('creates one from its own fields with the signed-in author, and audits the new id', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await auditing();
     backend.table('POST', 'announcements', rows([{ id: 'a9' }]));
     const smuggled = { ...input, created_by: USERS.beto.id, id: 'mio', created_at: 'ayer' } as AnnouncementInput;
     await provider.manager.createAnnouncement(smuggled);
@@ -94,7 +101,8 @@ describe('announcements', () => {
   });
 
   it('deletes one and audits it', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await auditing();
+    backend.table('DELETE', 'announcements', rows([{ id: 'a1' }]));
     await provider.manager.deleteAnnouncement('a1');
     expect(backend.tableRequests('announcements', 'DELETE')[0].query).toEqual({ id: 'eq.a1', select: 'id' });
     expect(auditOf(backend.rpcCalls('audit'))).toEqual([
@@ -106,7 +114,8 @@ describe('announcements', () => {
 describe('waiting list', () => {
   it('reads the newest 1000', async () => {
     const { backend, provider } = await signedIn();
-    await provider.manager.waitlist();
+    backend.table('GET', 'waitlist', rows([{ id: 'w1', email: 'rosa@correo.test' }]));
+    expect((await provider.manager.waitlist()).map((entry) => [entry.id, entry.email])).toEqual([['w1', 'rosa@correo.test']]);
     expect(backend.tableRequests('waitlist')[0].query).toEqual({ select: '*', order: 'created_at.desc', limit: '1000' });
   });
 
@@ -115,7 +124,8 @@ describe('waiting list', () => {
     ['with a note stores it trimmed', '  llamar el lunes ', 'llamar el lunes', 'llamar el lunes'],
     ['with a blank note clears them', '  ', null, null],
   ])('marks an entry invited by the staff member; %s', async (_case, note, notes, motivo) => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await auditing();
+    backend.table('PATCH', 'waitlist', rows([{ id: 'w1' }]));
     await provider.manager.inviteFromWaitlist('w1', note);
     const body = backend.tableRequests('waitlist', 'PATCH')[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ invited_at: expect.any(String), invited_by: ana });
@@ -130,7 +140,8 @@ describe('waiting list', () => {
 describe('team notes', () => {
   it('reads them with the author, of one tag, 200 by default', async () => {
     const { backend, provider } = await signedIn();
-    await provider.manager.notes({ tag: 'idea' });
+    backend.table('GET', 'staff_notes', rows([{ id: 'n1', tag: 'idea', author: { display_name: 'Beto' } }]));
+    expect((await provider.manager.notes({ tag: 'idea' })).map((note) => note.author_name)).toEqual(['Beto']);
     expect(backend.tableRequests('staff_notes')[0].query).toEqual({
       select: '*,author:profiles!staff_notes_author_id_fkey(display_name)',
       tag: 'eq.idea',
@@ -141,6 +152,7 @@ describe('team notes', () => {
 
   it('adds a note by the signed-in author with its defaults, and no audit entry', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('POST', 'staff_notes', acceptWrite);
     await provider.manager.addNote({ body: '  revisar el cerro  ' });
     expect(backend.tableRequests('staff_notes', 'POST')[0].body).toEqual({
       author_id: ana,
@@ -164,6 +176,7 @@ describe('team notes', () => {
 
   it('corrects a note with 4000 characters and archives one', async () => {
     const { backend, provider } = await signedIn();
+    backend.table('PATCH', 'staff_notes', rows([{ id: 'n1' }]));
     await provider.manager.updateNote('n1', ` ${'a'.repeat(4000)} `);
     await provider.manager.resolveNote('n1');
     const [correction, archive] = backend.tableRequests('staff_notes', 'PATCH');
@@ -174,8 +187,16 @@ describe('team notes', () => {
 });
 
 describe('ambassadors', () => {
+  /** Auditing, with an empty register and an update reaching its row, unless a test scripts its own. */
+  const register = async () => {
+    const f = await auditing();
+    f.backend.table('GET', 'ambassadors', rows([]), { usual: true });
+    f.backend.table('PATCH', 'ambassadors', acceptWrite, { usual: true });
+    return f;
+  };
+
   it('filters by part of the city without the grammar characters, and by status', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await register();
     await provider.manager.ambassadors({ city: ' Santa (Fe), %', status: 'activo' });
     expect(backend.tableRequests('ambassadors')[0].query).toEqual({
       select: '*',
@@ -187,13 +208,13 @@ describe('ambassadors', () => {
   });
 
   it('searches for underscores, asterisks and backslashes in a city as typed', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await register();
     await provider.manager.ambassadors({ city: 'San_*\\' });
     expect(backend.tableRequests('ambassadors')[0].query.city).toBe('ilike.%San\\__\\\\%');
   });
 
   it('applies no city filter for blanks', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await register();
     await provider.manager.ambassadors({ city: '  ' });
     expect(backend.tableRequests('ambassadors')[0].query.city).toBeUndefined();
   });
@@ -210,7 +231,7 @@ describe('ambassadors', () => {
   };
 
   it('adds a new ambassador with its creator and audits the new id', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await register();
     backend.table('POST', 'ambassadors', rows([{ id: 'm7' }]));
     await provider.manager.saveAmbassador(input);
     const [write] = backend.tableRequests('ambassadors', 'POST');
@@ -221,7 +242,7 @@ describe('ambassadors', () => {
   });
 
   it('updates an existing one without touching its creator or archive stamp', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await register();
     await provider.manager.saveAmbassador({ ...input, id: 'm7', status: 'pausado' });
     const [write] = backend.tableRequests('ambassadors', 'PATCH');
     expect(write.query).toEqual({ id: 'eq.m7', select: 'id' });
@@ -245,7 +266,7 @@ describe('ambassadors', () => {
   });
 
   it('refuses a new entry for a person already in the register under other separators and accents', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await register();
     backend.table('GET', 'ambassadors', rows([{ id: 'm1', name: 'Rosa Elena Montoya', city: 'Támesis' }]));
     const again = provider.manager.saveAmbassador({ ...input, name: 'Rosa-Elena-Montoya', city: 'Tamesis' });
     await expect(again).rejects.toThrow(AMBASSADOR_TAKEN);
@@ -255,7 +276,7 @@ describe('ambassadors', () => {
   });
 
   it('archives with a required reason, audited trimmed', async () => {
-    const { backend, provider } = await signedIn();
+    const { backend, provider } = await register();
     await expect(provider.manager.archiveAmbassador('m7', '  ')).rejects.toThrow('Escribe el motivo para archivar.');
     expect(backend.tableRequests('ambassadors')).toHaveLength(0);
     await provider.manager.archiveAmbassador('m7', ' se mudó ');
@@ -266,10 +287,22 @@ describe('ambassadors', () => {
   });
 });
 
+/**
+ * Auditing, with new announcements, sports and territories taken as sent and no stored territory to compare a name
+ * with, for the tables of cases that save through several of them.
+ */
+const catalogueWriting = async (role?: Role) => {
+  const f = await auditing(role);
+  f.backend.table('POST', 'announcements', rows([{ id: 'a9' }]), { usual: true });
+  f.backend.table('POST', 'sports', acceptWrite, { usual: true });
+  f.backend.table('GET', 'territories', rows([]), { usual: true });
+  f.backend.table('POST', 'territories', acceptWrite, { usual: true });
+  return f;
+};
+
 describe('text limits', () => {
   it.each(textLimitCases)('takes %s at its limit of %i and refuses one longer before writing', async (_, max, refusal, save) => {
-    const { backend, provider } = await signedIn();
-    backend.table('POST', 'announcements', rows([{ id: 'a9' }]));
+    const { backend, provider } = await catalogueWriting();
     await save(provider, textOf(max));
     const written = backend.requests.filter((r) => r.method === 'POST').length;
     await expect(save(provider, textOf(max + 1))).rejects.toThrow(refusal);
@@ -279,7 +312,7 @@ describe('text limits', () => {
 
 describe('emoji marks', () => {
   it.each(emojiMarkCases)('take %s as one symbol and refuse a text or a row of them before writing', async (_, save) => {
-    const { backend, provider } = await signedIn('admin');
+    const { backend, provider } = await catalogueWriting('admin');
     for (const mark of oneMarks) await save(provider, mark);
     backend.clear();
     for (const mark of notOneMark) await expect(save(provider, mark)).rejects.toThrow(EMOJI_MARK_NOT_ONE);
