@@ -168,6 +168,9 @@ export const contracts: LangContract[] = [
       ['metric.', /(Heures|Kilomètres) accompagné$/],
       // the member is tu ("vous" stays for the two people of a conversation)
       ['chat.emptyBody', /\b(vous|votre|vos)\b/i],
+      // nor is the member a man by default: no masculine participle or adjective of the member, who may be signed
+      // out (the invitation) or of any gender
+      ['', /\b(?:tu es sorti|Tu n'es pas encore sorti|une fois inscrit|Toi seul|Moi seul)(?!\p{L})/u],
       ['legal.onlyEs', /[^.]$/],
     ],
     deleteTyping: [
@@ -463,6 +466,9 @@ export const contracts: LangContract[] = [
       ['', /(ूँगा|ऊँगा|रहा हूँ|करता हूँ|निकल गया)/],
       // nor does the member addressed or described: no masculine past or perfect of arriving, leaving or coming
       ['', /(पहुँच गए|आ गए|रह गए|चुके हैं|(?<!\|)निकले हैं(?!\|))/],
+      // nor any habitual, ongoing or future form of the member as आप: the member is spoken to through what
+      // happens, a request or a passive ("यह सिर्फ़ आपको दिखता है", "जोड़िए", "बदला जा सकता है")
+      ['', /आप (?!को|के|का|की|ने|से)[^।?;:,]*?(?:ते हैं|ते थे|रहे हैं|एँगे|ेंगे)/],
       // the mood that calls the safety team speaks of unease, not of irritation
       ['mood.', /अखर/],
       // आप beside आप: the plan screen and the nearby screen hold these namespaces too

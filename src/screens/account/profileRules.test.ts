@@ -103,7 +103,7 @@ describe('the next-layer hint', () => {
     ['de', 3, 'Dir fehlt noch die Ebene Ausweis für Stufe 4.'],
     ['it', 1, 'Ti manca la tappa telefono per salire al livello 2.'],
     ['ja', 4, 'あと SNS でレベル 5\u00a0に上がります。'],
-    ['hi', 0, 'आपको अभी चाहिए ईमेल पक्का हुआ, तब लेवल 1\u00a0पर पहुँचेंगे।'],
+    ['hi', 0, 'आपको अभी चाहिए ईमेल पक्का हुआ, तब लेवल 1\u00a0मिलेगा।'],
   ] as const)('%s at level %i reads “%s”', (lang, level, text) => {
     expect(line(lang, level)).toBe(text);
   });
