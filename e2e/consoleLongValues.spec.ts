@@ -18,6 +18,11 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 720 
     await expectAccessibleEverywhere(page);
     await drawer.getByRole('button', { name: 'Cerrar' }).first().click();
 
+    // The audit log is read one entry at a time: on a phone each entry stands whole, nothing off to the side.
+    await staff.openSection('auditoria');
+    await expect(staff.row('plan.cancel').first().getByRole('cell', { name: 'plan.cancel' })).toBeVisible();
+    expect((await staff.sideways()).tables).toEqual([false]);
+    await expectAccessibleEverywhere(page);
     for (const section of ['auditoria', 'anuncios', 'notas'] as const) {
       await staff.openSection(section);
       expect((await staff.sideways()).page, section).toBe(false);
@@ -41,7 +46,6 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 720 
       return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
     });
     expect(lines).toBe(1);
-    await expectAccessibleEverywhere(page);
     await expectAccessibleEverywhere(page);
   });
 }

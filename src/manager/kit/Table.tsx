@@ -24,6 +24,11 @@ type TableProps<Row> = {
   emptyText?: string;
   defaultSort?: TableSort;
   dense?: boolean;
+  /**
+   * On a phone, each row stands as a block of its cells, each under its column's heading, instead of a row that
+   * scrolls sideways: for tables read one entry at a time, whose every column matters.
+   */
+  stackOnPhone?: boolean;
 };
 
 function SortMark({ dir }: { dir: TableSort['dir'] | null }) {
@@ -41,6 +46,7 @@ export function Table<Row>({
   emptyText = 'Sin filas.',
   defaultSort,
   dense = false,
+  stackOnPhone = false,
 }: TableProps<Row>) {
   const [sort, setSort] = useState<TableSort | null>(defaultSort ?? null);
   const [askedPage, setAskedPage] = useState(0);
@@ -60,7 +66,10 @@ export function Table<Row>({
 
   return (
     // The wrapper scrolls sideways on narrow screens; taking the focus lets a keyboard scroll it too.
-    <div className={`mgr-table-wrap${dense ? ' mgr-table-dense' : ''}`} tabIndex={0}>
+    <div
+      className={['mgr-table-wrap', dense ? 'mgr-table-dense' : '', stackOnPhone ? 'mgr-table-stack' : ''].filter(Boolean).join(' ')}
+      tabIndex={0}
+    >
       <table className="mgr-table">
         <thead>
           <tr>
@@ -104,7 +113,11 @@ export function Table<Row>({
                 onKeyDown={onRowClick ? rowKeyDown(row) : undefined}
               >
                 {columns.map((column) => (
-                  <td key={column.key} className={cellClass(column)}>
+                  <td
+                    key={column.key}
+                    className={cellClass(column)}
+                    data-label={stackOnPhone && typeof column.header === 'string' ? column.header : undefined}
+                  >
                     <div className="mgr-cell">{column.render(row)}</div>
                   </td>
                 ))}

@@ -157,6 +157,7 @@ export default function Auditoria() {
             defaultSort={{ key: 'when', dir: 'desc' }}
             emptyText="Nada coincide con esos filtros."
             dense
+            stackOnPhone
           />
         )}
       </AsyncStateView>
