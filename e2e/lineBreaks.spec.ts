@@ -69,6 +69,10 @@ const MEMBER_SCREENS: Screen[] = [
     },
   },
   byPath(paths.settings),
+  byPath(paths.trust),
+  byPath(paths.womenSafe),
+  byPath(paths.wellbeing),
+  byPath(paths.notifications),
 ];
 
 // A public profile of one member of each trust tier the demo community holds, so that every tier's name is laid
