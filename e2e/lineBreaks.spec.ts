@@ -87,9 +87,20 @@ const TIER_PROFILES: Screen[] = [
   ).values(),
 ];
 const OWN_SCREENS: Screen[] = [byPath(paths.home), byPath(paths.profile), byPath(paths.settings)];
+// Last, as it takes the plans away: the empty states of a city where nobody has proposed yet.
+const EMPTY_SCREENS: Screen[] = [
+  {
+    name: 'nearby without plans',
+    open: async (app) => {
+      await app.withoutPlans();
+      await app.open(paths.nearby);
+    },
+  },
+  byPath(paths.home),
+];
 const WALKS: readonly (readonly [Visitor, Screen[]])[] = [
   ['visitor', [byPath(paths.landing)]],
-  ['women', [...MEMBER_SCREENS, ...TIER_PROFILES]],
+  ['women', [...MEMBER_SCREENS, ...TIER_PROFILES, ...EMPTY_SCREENS]],
   ['user', OWN_SCREENS],
   ['staff', OWN_SCREENS],
 ];

@@ -54,6 +54,16 @@ export class DemoApp extends AppPage {
     );
   }
 
+  /** Takes every plan out of the demo document, as in a city where nobody has proposed one yet; the next page
+   * load reads it. */
+  async withoutPlans(): Promise<void> {
+    await this.page.evaluate((key) => {
+      const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as { plans: unknown[] };
+      doc.plans = [];
+      localStorage.setItem(key, JSON.stringify(doc));
+    }, DEMO_STORAGE_KEY);
+  }
+
   /**
    * Fills this origin's local storage to its quota with filler items, as other sites' data or a long use of the
    * demo would: from then on every write the app tries is refused.
