@@ -49,3 +49,17 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 720 
     await expectAccessibleEverywhere(page);
   });
 }
+
+// A squeezed column keeps the words it has room for whole: only a word longer than its cell breaks.
+for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 720 }]) {
+  test(`the console's tables split no word that fits its cell at ${viewport.width} px`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const staff = await LongTextConsole.openWithLongWords(page);
+    for (const section of ['planes', 'seguridad', 'flags', 'usuarios'] as const) {
+      await staff.openSection(section);
+      await expect(page.getByRole('main').getByRole('row').nth(1)).toBeVisible();
+      const splits = await staff.linesStartingInsideWords('es');
+      expect(splits.filter((split) => !longText.word.includes(split.replace('|', ''))), section).toEqual([]);
+    }
+  });
+}
