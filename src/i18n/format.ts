@@ -357,7 +357,7 @@ export function lineStart(text: string, lang: string = currentLang()): string {
 }
 
 /** The profile's pace chip: the pace word inside the language's phrase, the chip starting with a capital. */
-export function paceChip(pace: Pace, lang: Lang = currentLang()): string {
+export function paceChip(pace: Pace | null, lang: Lang = currentLang()): string {
   return lineStart(translate(lang, 'profile.paceChip', { pace: inSentence(paceLabel(pace, lang), lang) }), lang);
 }
 

@@ -16,7 +16,8 @@ export type Profile = {
   home: Point | null;
   /** Sport slugs. */
   activities: string[];
-  pace: Pace;
+  /** Null for a pace the app does not know (an empty one reads as `tranquilo`). */
+  pace: Pace | null;
   /** 0 to 6. */
   verification_level: number;
   women_safe_eligible: boolean;

@@ -23,7 +23,7 @@ export function publicProfileOf(profile: StoredProfile): PublicProfile {
     city: profile.city,
     country_code: profile.country_code,
     activities: [...profile.activities],
-    pace: profile.pace,
+    pace: readOptionalEnum(paces, profile.pace),
     verification_level: profile.verification_level,
     minutos_acompanados: profile.minutos_acompanados,
     km_acompanados: profile.km_acompanados,

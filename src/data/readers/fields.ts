@@ -1,5 +1,5 @@
 import { fallbackPoint } from '../../core/geo';
-import type { Point } from '../../core/records';
+import { paces, type Pace, type Point } from '../../core/records';
 import { canonicalSlug, canonicalSlugs } from '../../core/sports';
 import { isOneMark, parsePoint } from '../shared';
 
@@ -89,6 +89,11 @@ export function readEnum<T extends string>(values: readonly T[], value: unknown,
 /** One of `values`, else null. */
 export function readOptionalEnum<T extends string>(values: readonly T[], value: unknown): T | null {
   return typeof value === 'string' && (values as readonly string[]).includes(value) ? (value as T) : null;
+}
+
+/** A pace: none gives an easy one, one the app does not know stays unknown (null), so no screen names another. */
+export function readPace(value: unknown): Pace | null {
+  return readText(value) === '' ? 'tranquilo' : readOptionalEnum(paces, value);
 }
 
 /** A point where one is required: unreadable geometry gives the default point. */

@@ -1,4 +1,4 @@
-import { accountStatuses, genders, paces, type Profile, type PublicProfile, roles } from '../../core/records';
+import { accountStatuses, genders, type Profile, type PublicProfile, roles } from '../../core/records';
 import { parsePoint, supportedLocaleOrEs } from '../shared';
 import {
   EXPLORER,
@@ -9,6 +9,7 @@ import {
   readOptionalEnum,
   readOptionalNumber,
   readOptionalText,
+  readPace,
   readSlugList,
   readText,
 } from './fields';
@@ -27,7 +28,7 @@ export function rowToProfile(row: unknown): Profile {
     country_code: readOptionalText(r.country_code),
     home: parsePoint(r.home_point),
     activities: readSlugList(r.activities),
-    pace: readEnum(paces, r.pace, 'tranquilo'),
+    pace: readPace(r.pace),
     verification_level: readNumber(r.verification_level),
     women_safe_eligible: readFlag(r.women_safe_eligible),
     role: readEnum(roles, r.role, 'user'),

@@ -3,7 +3,6 @@ import {
   type InvitePreview,
   type MemberStatus,
   memberStatuses,
-  paces,
   type PlanDetail,
   type PlanFeedback,
   type PlanMember,
@@ -25,6 +24,7 @@ import {
   readOptionalEnum,
   readOptionalNumber,
   readOptionalText,
+  readPace,
   readRequiredPoint,
   readSlug,
   readText,
@@ -41,11 +41,10 @@ function planSummaryCommon(r: Row) {
     duration_min: readNumber(r.duration_min, 60),
     meeting_address: readText(r.meeting_address),
     capacity: readNumber(r.capacity, 2),
-    // A plan without a pace is an easy one; a pace or a status the app does not know stays unknown (null), so
-    // no screen names one the plan does not have.
-    pace: readText(r.pace) === '' ? 'tranquilo' : readOptionalEnum(paces, r.pace),
+    pace: readPace(r.pace),
     // An unknown visibility is treated as invitation-only: it then offers no more than the plan may allow.
     visibility: readEnum(planVisibilities, r.visibility, 'invitados'),
+    // A status the app does not know stays unknown (null): no screen names one the plan does not have.
     status: readOptionalEnum(planStatuses, r.status),
     host_id: readText(r.host_id),
   };

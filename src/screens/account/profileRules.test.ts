@@ -75,6 +75,13 @@ describe('the edit form', () => {
     expect(form.slot).toBe('early');
     expect(profilePatch(form)).toMatchObject({ display_name: 'Ana', bio: null, city: null, preferred_slot: 'manana' });
   });
+
+  it('leaves a stored pace the app does not know as it is, until the member picks one', () => {
+    const form = profileForm(memberProfile({ pace: null }));
+    expect(form.pace).toBeNull();
+    expect(profilePatch(form)).not.toHaveProperty('pace');
+    expect(profilePatch({ ...form, pace: 'medio' })).toMatchObject({ pace: 'medio' });
+  });
 });
 
 describe('the next-layer hint', () => {

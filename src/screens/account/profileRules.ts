@@ -62,7 +62,8 @@ export type ProfileForm = {
   bio: string;
   city: string;
   activities: string[];
-  pace: Pace;
+  /** Null while the stored pace is one the app does not know and the member has not chosen one. */
+  pace: Pace | null;
   gender: Gender | null;
   slot: TimeSlot;
 };
@@ -100,7 +101,8 @@ export function profilePatch(form: ProfileForm): Partial<Profile> {
     bio: form.bio.trim() || null,
     city: form.city.trim() || null,
     activities: form.activities,
-    pace: form.pace,
+    // An unknown pace the member left alone stays as it is stored.
+    ...(form.pace === null ? {} : { pace: form.pace }),
     gender: form.gender,
     preferred_slot: slotToServer(form.slot),
   };
