@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { PeoplePage } from './pages/PeoplePage';
 import { CareQueuesPage } from './pages/CareQueuesPage';
 import { OPEN_POLL_MS } from '../src/manager/sections/safetyRules';
 import { expectAccessibleEverywhere } from './a11y';
@@ -86,6 +87,12 @@ test.describe('the console review queues', () => {
     await care.expectToast('Verificación aprobada');
     await expect.poll(() => care.memberLevel(member)).toBe((before ?? 0) + 1);
     await expect(care.row('Selfie')).toHaveCount(0);
+
+    // The member's record, reached through the navigation (no reload), shows the level now stored.
+    const people = new PeoplePage(page);
+    await people.openSection('Usuarios');
+    const record = await people.openRecord(member);
+    await expect(record.main().getByRole('definition').filter({ hasText: /nivel \d/ })).toContainText(`nivel ${(before ?? 0) + 1}`);
   });
 
   test('a document’s PDF shows inside the console and opens in a tab under the host’s content policy', async ({ page }) => {

@@ -73,6 +73,28 @@ test.describe('the console people', () => {
     await expect(page.getByRole('button', { name: 'Suspender a la persona reportada' })).toHaveCount(0);
   });
 
+  test('a suspension made in another tab shows in the record this tab opens from its list', async ({ page, context }) => {
+    const here = await PeoplePage.openAsStaff(page);
+    let record = await here.openRecord('Camilo');
+    await expect(record.actions().getByRole('button', { name: 'Suspender cuenta' })).toBeVisible();
+    await here.openSection('Usuarios');
+
+    const there = new PeoplePage(await context.newPage());
+    await there.open(managerPath('usuarios'));
+    const elsewhere = await there.openRecord('Camilo');
+    await elsewhere.actions().getByRole('button', { name: 'Suspender cuenta' }).click();
+    const dialog = elsewhere.main().page().getByRole('dialog', { name: 'Suspender a Camilo' });
+    await dialog.getByRole('textbox').fill('Describe un riesgo para otras personas');
+    await dialog.getByRole('button', { name: 'Suspender', exact: true }).click();
+    await expect(elsewhere.actions().getByRole('button', { name: 'Reactivar cuenta' })).toBeVisible();
+
+    await here.main().getByRole('button', { name: 'Actualizar' }).click();
+    await expect(here.row('Camilo')).toContainText('Suspendido');
+    record = await here.openRecord('Camilo');
+    await expect(record.actions().getByRole('button', { name: 'Reactivar cuenta' })).toBeVisible();
+    await expect(record.actions().getByRole('button', { name: 'Suspender cuenta' })).toHaveCount(0);
+  });
+
   test('each rank is offered on a record only what it may do, and a refusal by rank is never a retry', async ({ page }) => {
     const moderation = await PeoplePage.openAsStaff(page, 'moderacion');
     let record = await moderation.openRecord('Camilo');
