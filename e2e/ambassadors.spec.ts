@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { AmbassadorsPage } from './pages/AmbassadorsPage';
 import { expectAccessibleEverywhere } from './a11y';
+import { AMBASSADOR_TAKEN } from '../src/data/refusals';
 
 const legacyNote = ['EMBAJADOR · Don Jairo', 'Ciudad: Jardín, Antioquia, Colombia', 'Meta: 2 por semana', 'Estado: activo'].join('\n');
 
@@ -22,6 +23,14 @@ test.describe('the console ambassadors', () => {
     await expect(drawer).toHaveCount(0);
     await expect(register.row('Luz Dary Cano')).toContainText('Urrao');
     await expect(register.chips()).toContainText('6 planes/semana comprometidos');
+
+    // The same person in the same city, written with other marks and accents, is the same bridge.
+    const twin = await register.startNew();
+    await register.fill('Nuevo puente humano', { name: 'Luz-Dary-Cano', city: 'Urraó', country: 'co', goal: '2', status: 'Activo' });
+    await twin.getByRole('button', { name: 'Registrar' }).click();
+    await expect(twin.getByRole('alert')).toContainText(AMBASSADOR_TAKEN);
+    await twin.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(register.row('Luz-Dary-Cano')).toHaveCount(0);
 
     const correcting = await register.startCorrecting('Luz Dary Cano');
     await register.fill('Corregir · Luz Dary Cano', { goal: '51' });

@@ -50,6 +50,14 @@ test.describe('the console dashboard', () => {
           });
         }
       }
+
+      // The pointer at either edge reads that edge's day, and the read-out stays on the screen.
+      for (const [share, label] of [[1, 'last'], [0, 'first']] as const) {
+        const readOut = await dashboard.readOutAt('Kilómetros por día', share);
+        await expect(readOut).toContainText((await dashboard.chartLabels('Kilómetros por día')[label]().textContent()) ?? '');
+        const box = await readOut.boundingBox();
+        expect(box && box.x >= 0 && box.x + box.width <= SIZES[size].width).toBe(true);
+      }
     });
   }
 

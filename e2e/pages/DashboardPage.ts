@@ -58,6 +58,16 @@ export class DashboardPage extends ConsolePage {
     return { drawing, labels };
   }
 
+  /** Points at `share` of a chart's width (0 its left edge, 1 its right edge) and answers the read-out shown. */
+  async readOutAt(name: string, share: number) {
+    const chart = this.chart(name);
+    await chart.scrollIntoViewIfNeeded();
+    const box = await chart.boundingBox();
+    if (!box) throw new Error(`The chart ${name} is not on screen.`);
+    await this.page.mouse.move(box.x + Math.min(box.width - 1, Math.max(1, share * box.width)), box.y + box.height / 2);
+    return this.page.locator('.mgr-chart', { has: chart }).locator('.mgr-chart-readout');
+  }
+
   cohortRows() {
     return this.page.locator('.mgr-cohorts tbody tr');
   }
