@@ -489,9 +489,10 @@ describe('the served entry page', () => {
   const style = '<style>:root{--a:1}\n</style>';
   it.each([
     [
+      // A later inline script takes no step of its own: the step runs once, right after the theme.
       'as the bundler writes the link',
-      '<script type="module" crossorigin src="/assets/index-h.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/start-h.css">',
-      `<script type="module" crossorigin src="/assets/index-h.js"></script>\n${style}`,
+      '<script type="module" crossorigin src="/assets/index-h.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/start-h.css">\n<script>later()</script>',
+      `<script type="module" crossorigin src="/assets/index-h.js"></script>\n${style}\n<script>later()</script>`,
     ],
     ['with its attributes in another order and quoting', "<link href='/assets/start-h.css' crossorigin rel=stylesheet>", style],
     [
@@ -504,10 +505,13 @@ describe('the served entry page', () => {
     expect(await servedEntryPage(page(head), styles, 'step()')).toBe(expected);
   });
 
+  const linked = page('<link rel="stylesheet" href="/assets/start-h.css">');
   it.each([
-    ['a stylesheet the page does not link', page('<link rel="stylesheet" href="/assets/other-h.css">'), /does not link \/assets\/start-h\.css/],
-    ['a page without its theme script', page('<link rel="stylesheet" href="/assets/start-h.css">').replace(theme, ''), /lost its theme script/],
-  ])('fails the build on %s', async (_case, html, message) => {
-    await expect(servedEntryPage(html, styles, 'step()')).rejects.toThrow(message);
+    ['a stylesheet the page does not link', page('<link rel="stylesheet" href="/assets/other-h.css">'), styles, /does not link \/assets\/start-h\.css/],
+    ['a page without its theme script', linked.replace(theme, ''), styles, /lost its theme script/],
+    // Inlined, such a sheet would end its style element early and the rest of it would read as the page's markup.
+    ['a stylesheet that would close its own style', linked, new Map([['/assets/start-h.css', 'a::after{content:"</STYLE>"}']]), /close its own style/],
+  ])('fails the build on %s', async (_case, html, sheets, message) => {
+    await expect(servedEntryPage(html, sheets, 'step()')).rejects.toThrow(message);
   });
 });
