@@ -63,6 +63,8 @@ it.each(['zv-recorridos', 'zv-carrera-recorridos'])('opens %s as an earlier rele
     { trackId: 't1', seq: SEQ_FICHA, planId: 'plan-1', terminado: true, userId: 'u1' },
   ]);
   const db = await abrirAlmacen(name);
+  // Still version 1: a higher one would keep those releases, once back on a phone, from opening the points it owes.
+  expect(db.version).toBe(1);
   const { filas, subidos } = await leerTrack(db, 't1');
   expect(filas).toEqual([point(1, false), point(2, true), point(3, true)]);
   expect(subidos).toEqual([[2, 3]]);
