@@ -186,7 +186,7 @@ export function firstPaintPlan(
       lang: tables.langStorageKey,
       demo: tables.demoStorageKey,
       lock: tables.lockFlagKey,
-      lockOn: '1',
+      lockOn: tables.lockFlagOn,
       backendSession: `${tables.backendSessionPattern}$`,
       frame: tables.frameAttr,
       app: tables.appAttr,

@@ -12,7 +12,7 @@ import { catalogueModule, dateLocaleModule } from '../src/i18n/langChunks';
 import { langTable } from '../src/i18n/langTable';
 import { supportedLangs } from '../src/core/langs';
 import { LOCK_FLAG_KEY } from '../src/native/boveda';
-import { BACKEND_SESSION_PATTERN } from '../src/core/deviceKeys';
+import { BACKEND_SESSION_PATTERN, DEVICE_KEYS } from '../src/core/deviceKeys';
 
 export const firstPaintTables = {
   routeModules,
@@ -39,6 +39,8 @@ export const firstPaintTables = {
   langStorageKey: LANG_STORAGE_KEY,
   demoStorageKey: DEMO_STORAGE_KEY,
   lockFlagKey: LOCK_FLAG_KEY,
+  /** The text the lock flag is kept as when the lock is on. */
+  lockFlagOn: DEVICE_KEYS.lockFlag.value.write(true),
   backendSessionPattern: BACKEND_SESSION_PATTERN,
 } as const;
 
