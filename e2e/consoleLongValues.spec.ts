@@ -51,6 +51,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 720 
 }
 
 // A squeezed column keeps the words it has room for whole: only a word longer than its cell breaks.
+const DATE_TIME_OR_FIGURE = String.raw`\d{1,2}\s\p{L}{3,4}\.?\s\d{4}|\d{1,2}:\d{2}|\d+(?:,\d+)?\s(?:km|%)|hace\s\d+\s\p{L}+`;
 for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 720 }]) {
   test(`the console's tables split no word that fits its cell at ${viewport.width} px`, async ({ page }) => {
     await page.setViewportSize(viewport);
@@ -60,6 +61,8 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 720 
       await expect(page.getByRole('main').getByRole('row').nth(1)).toBeVisible();
       const splits = await staff.linesStartingInsideWords('es');
       expect(splits.filter((split) => !longText.word.includes(split.replace('|', ''))), section).toEqual([]);
+      // A date, a time or a figure stays whole, however narrow its column.
+      expect(await staff.runsSplitAcrossLines(DATE_TIME_OR_FIGURE), section).toEqual([]);
     }
   });
 }

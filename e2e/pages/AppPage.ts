@@ -81,6 +81,31 @@ export class AppPage {
   }
 
   /**
+   * Every run of the page's text matching `source` (a regular expression: a date, a time, a figure with its unit)
+   * whose letters are not all on one line, as laid out now.
+   */
+  async runsSplitAcrossLines(source: string): Promise<string[]> {
+    return this.page.evaluate((pattern) => {
+      const found: string[] = [];
+      const range = document.createRange();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        for (const match of node.data.matchAll(new RegExp(pattern, 'gu'))) {
+          const tops = new Set<number>();
+          for (let i = match.index; i < match.index + match[0].length; i++) {
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const box = range.getClientRects()[0];
+            if (box && box.width > 0) tops.add(Math.round(box.top));
+          }
+          if (tops.size > 1) found.push(match[0]);
+        }
+      }
+      return found;
+    }, source);
+  }
+
+  /**
    * Every text that runs out of the box it is laid out in, sideways, where that box does not clip it (a box that
    * clips ends its line in an ellipsis or scrolls): the text's start and how far it runs out, in pixels. A word
    * or figure that may not break shows up here when its column is narrower than it.

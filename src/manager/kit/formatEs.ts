@@ -10,6 +10,12 @@ export type DateValue = string | Date | null | undefined;
 
 export const DASH = '—';
 
+/**
+ * A date, a time, a figure with its unit stays on one line (a squeezed table cell would otherwise put "ene" under
+ * "12"): its blanks become no-break spaces. Where a text may break, the caller leaves a plain blank.
+ */
+const whole = (text: string) => text.replace(/ /g, '\u00a0');
+
 /** The date a value names, or null; a date-only text is read as that local day, not as UTC midnight. */
 export function toDateEs(value: DateValue): Date | null {
   if (value === null || value === undefined || value === '') return null;
@@ -19,17 +25,21 @@ export function toDateEs(value: DateValue): Date | null {
 
 export function formatDateEs(value: DateValue, pattern = 'd MMM yyyy'): string {
   const date = toDateEs(value);
-  return date ? format(date, pattern, { locale: es }) : DASH;
+  return date ? whole(format(date, pattern, { locale: es })) : DASH;
 }
 
-export const formatDateTimeEs = (value: DateValue) => formatDateEs(value, 'd MMM yyyy · HH:mm');
+/** The day and the time, each whole; a narrow cell puts the time under the day. */
+export function formatDateTimeEs(value: DateValue): string {
+  const date = toDateEs(value);
+  return date ? `${formatDateEs(date)}\u00a0· ${formatDateEs(date, 'HH:mm')}` : DASH;
+}
 
 export const formatShortDateEs = (value: DateValue) => formatDateEs(value, 'd MMM');
 
 /** Whole units only ("hace 3 días", "en 2 horas"); days and longer are counted across daylight-saving changes. */
 export function formatRelativeEs(value: DateValue, now: Date = new Date()): string {
   const date = toDateEs(value);
-  return date ? formatDistanceStrict(date, now, { addSuffix: true, locale: es, roundingMethod: 'round' }) : DASH;
+  return date ? whole(formatDistanceStrict(date, now, { addSuffix: true, locale: es, roundingMethod: 'round' })) : DASH;
 }
 
 export function formatNumberEs(value: number | null | undefined, decimals = 0): string {
@@ -38,12 +48,12 @@ export function formatNumberEs(value: number | null | undefined, decimals = 0): 
 
 export function formatKmEs(km: number | null | undefined): string {
   if (typeof km !== 'number' || !Number.isFinite(km)) return DASH;
-  return `${formatNumberEs(km, km < 100 ? 1 : 0)} km`;
+  return whole(`${formatNumberEs(km, km < 100 ? 1 : 0)} km`);
 }
 
 export function formatPercentEs(part: number | null | undefined, total: number | null | undefined): string {
   if (typeof part !== 'number' || typeof total !== 'number' || !(total > 0) || !Number.isFinite(part)) return DASH;
-  return `${Math.round((part / total) * 100)} %`;
+  return whole(`${Math.round((part / total) * 100)} %`);
 }
 
 export function shortId(id: string | null | undefined): string {

@@ -179,7 +179,7 @@ describe('Seguridad', () => {
     expect(map.getAttribute('href')).toBe('https://www.openstreetmap.org/?mlat=6.24420&mlon=-75.58121#map=17/6.24420/-75.58121');
     const row = map.closest('tr');
     expect(row?.textContent).toContain('6.24420, -75.58121');
-    expect(row?.textContent).toContain('ubicación de hace 30 minutos');
+    expect(row?.textContent).toContain('ubicación de hace\u00a030\u00a0minutos');
     expect(untimedMap.closest('tr')?.textContent).toContain('hora de la ubicación desconocida');
     expect(untimedMap.closest('tr')?.textContent).not.toContain('ubicación de hace');
     expect(screen.getByText('sin ubicación').closest('tr')).not.toBe(row);

@@ -123,9 +123,9 @@ describe('the status of an announcement', () => {
     expect(audienceText(announcement({ audience: 'ciudad', city: 'Zoruvore' }))).toBe('Una ciudad · Zoruvore');
     expect(audienceText(announcement({ audience: 'ciudad' }))).toBe('Una ciudad');
     expect(audienceText(announcement({ audience: 'women_safe', city: 'Zoruvore' }))).toBe('Zoriv Idoz');
-    expect(windowLine(announcement())).toBe('Desde 1 ene 2027 · 10:00 · sin fecha de fin · creado 31 dic 2026 · 07:00');
+    expect(windowLine(announcement())).toBe('Desde 1\u00a0ene\u00a02027\u00a0· 10:00 · sin fecha de fin · creado 31\u00a0dic\u00a02026\u00a0· 07:00');
     expect(windowLine(announcement({ ends_at: '2027-01-02T01:00:00Z' }))).toBe(
-      'Desde 1 ene 2027 · 10:00 hasta 1 ene 2027 · 20:00 · creado 31 dic 2026 · 07:00',
+      'Desde 1\u00a0ene\u00a02027\u00a0· 10:00 hasta 1\u00a0ene\u00a02027\u00a0· 20:00 · creado 31\u00a0dic\u00a02026\u00a0· 07:00',
     );
   });
 });

@@ -47,9 +47,9 @@ describe('communityHealth', () => {
   it.each([
     ['an open safety event, whatever the check-ins', { seguridad_abiertos: 1, inquieta_30d: 0 }, true, oneDayWith(100), 'warn', '1 evento(s) de seguridad sin cerrar. Prioridad.'],
     ['1234 open events, written without grouping', { seguridad_abiertos: 1234 }, true, null, 'warn', '1234 evento(s) de seguridad sin cerrar. Prioridad.'],
-    ['10 over 60', { inquieta_30d: 10 }, true, oneDayWith(60), 'warn', '17 % de los check-ins de 30 días fueron "inquieta". Vale la pena mirar dónde y cuándo.'],
-    ['exactly 0.15 (3 over 20)', { inquieta_30d: 3 }, true, oneDayWith(20), 'mid', '15 % de check-ins "inquieta" en 30 días. Dentro de lo esperable, pero atentos.'],
-    ['5 over 60', { inquieta_30d: 5 }, true, oneDayWith(60), 'mid', '8 % de check-ins "inquieta" en 30 días. Dentro de lo esperable, pero atentos.'],
+    ['10 over 60', { inquieta_30d: 10 }, true, oneDayWith(60), 'warn', '17\u00a0% de los check-ins de 30 días fueron "inquieta". Vale la pena mirar dónde y cuándo.'],
+    ['exactly 0.15 (3 over 20)', { inquieta_30d: 3 }, true, oneDayWith(20), 'mid', '15\u00a0% de check-ins "inquieta" en 30 días. Dentro de lo esperable, pero atentos.'],
+    ['5 over 60', { inquieta_30d: 5 }, true, oneDayWith(60), 'mid', '8\u00a0% de check-ins "inquieta" en 30 días. Dentro de lo esperable, pero atentos.'],
     ['exactly 0.07 (7 over 100)', { inquieta_30d: 7 }, true, oneDayWith(100), 'ok', 'La comunidad sale tranquila: 7 "inquieta" en 30 días sobre 100 check-ins.'],
     ['no check-ins in the window', { inquieta_30d: 3 }, true, days(30), 'ok', 'La comunidad sale tranquila: 3 "inquieta" en 30 días.'],
     ['no daily rows loaded yet', { inquieta_30d: 3 }, true, null, 'ok', 'La comunidad sale tranquila: 3 "inquieta" en 30 días.'],

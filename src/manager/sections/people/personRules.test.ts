@@ -117,7 +117,7 @@ describe('the confirmations', () => {
     expect(confirmationTotals(plans)).toEqual({
       plans: '2 plan(es) leídos',
       accepted: '2 aceptados',
-      confirmed: '4 confirmaron (200 %)',
+      confirmed: '4 confirmaron (200\u00a0%)',
     });
   });
 
