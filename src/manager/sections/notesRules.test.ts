@@ -56,8 +56,11 @@ describe('legacy notes reader', () => {
     vi.stubGlobal('localStorage', {
       getItem: (key: string) => real.getItem(key),
       setItem: (key: string, value: string) => real.setItem(key, value),
-      removeItem: () => {
-        throw new DOMException('The operation is insecure.', 'SecurityError');
+      // Only the notes' removal is refused: were the copied ids then removed, the notes would be offered for
+      // copying again.
+      removeItem: (key: string) => {
+        if (key === LEGACY_NOTES_KEY) throw new DOMException('The operation is insecure.', 'SecurityError');
+        real.removeItem(key);
       },
     });
     onTestFinished(() => {
