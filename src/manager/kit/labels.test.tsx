@@ -13,15 +13,16 @@ describe('chips', () => {
     ['a moderator', <RoleChip role="moderacion" />, 'Moderación y seguridad|action'],
     ['an admin', <RoleChip role="admin" />, 'Administrador|alert'],
     ['a member', <RoleChip role="user" />, 'Usuario|neutral'],
-    ['a role outside the labels', <RoleChip role="constructor" />, '|action'],
+    ['a role outside the labels', <RoleChip role="constructor" />, 'Sin dato|action'],
     ['a suspended account', <AccountStatusChip status="suspendido" />, 'Suspendido|alert'],
     ['a Zoriv Idoz plan', <VisibilityChip v="women_safe" />, 'Zoriv Idoz|women-safe'],
     ['a pending review', <ReviewStatusChip status="pendiente" />, 'Pendiente|neutral'],
-    ['an unknown review state', <ReviewStatusChip status="otro" />, '|alert'],
+    ['an unknown review state', <ReviewStatusChip status="otro" />, 'Sin dato|alert'],
     ['an SOS', <SafetyTypeChip type="sos" />, 'SOS|alert'],
     ['a safety event being handled', <SafetyStatusChip status="atendiendo" />, 'Atendiendo|company'],
     ['a plan under way', <PlanStatusChip status="en_ruta" />, 'En ruta|company'],
     ['a finished plan', <PlanStatusChip status="terminado" />, 'Terminado|action'],
+    ['a plan whose status the app does not know', <PlanStatusChip status={null} />, 'Sin dato|neutral'],
   ])('%s', (_, element, expected) => {
     expect(chipOf(element)).toBe(expected);
   });

@@ -1,6 +1,9 @@
 // The Spanish labels and coloured chips of the enumerations staff read in lists and records. A value outside a
-// chip's labels shows an empty tag in the tone its rules give.
+// chip's labels (one a newer release or the backend wrote) shows "Sin dato" in the tone its rules give: never a
+// state it does not have, and never a blank tag.
 import { roleLabel } from '../../core/roles';
+
+export const UNKNOWN_VALUE = 'Sin dato';
 
 export type ChipTone = 'neutral' | 'action' | 'company' | 'alert' | 'women-safe';
 
@@ -66,7 +69,9 @@ export function Chip({ tone, children }: { tone: ChipTone; children: string }) {
 type ToneRule = (value: string) => ChipTone;
 
 function chip(labels: Readonly<Record<string, string>>, tone: ToneRule) {
-  return (value: string | null | undefined) => <Chip tone={tone(value ?? '')}>{labelOf(labels, value)}</Chip>;
+  return (value: string | null | undefined) => (
+    <Chip tone={tone(value ?? '')}>{labelOf(labels, value) || UNKNOWN_VALUE}</Chip>
+  );
 }
 
 const roleChip = chip(roleLabel, (r) => (r === 'user' ? 'neutral' : r === 'admin' || r === 'superadmin' ? 'alert' : 'action'));
