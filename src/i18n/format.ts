@@ -4,6 +4,7 @@ import { addDays, format as formatDate, isSameDay } from 'date-fns';
 import { paces, planStatuses, type Pace, type PlanStatus } from '../core/records';
 import { isRawFailure, isServiceUnavailable, ownFailureText, STORAGE_NOT_SAVED, STORAGE_OPENED_FULL } from '../core/failure';
 import { currentLang, dateLocale, formatNumber, intlTag, translate, type Lang, type TextKey } from './index';
+import { unbroken } from './text';
 
 /** A moment as the data carries it: an ISO text, a date, or milliseconds since the epoch. */
 export type TimeInput = string | number | Date;
@@ -248,7 +249,7 @@ export function formatDuration(minutes: number): string {
     h === 0
       ? translate(lang, 'common.durMinutes', { m })
       : translate(lang, m === 0 ? 'common.durHours' : 'common.durHoursMinutes', { h, m });
-  return text.replace(/ /g, '\u00a0');
+  return unbroken(text);
 }
 
 /** Stopwatch text: 02:05, or 1:02:05 from one hour up. */

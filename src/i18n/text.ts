@@ -49,6 +49,11 @@ export function fillPlaceholders(text: string, vars: Vars): string {
   });
 }
 
+/** A figure, a date or a time kept on one line: its blanks become no-break spaces. */
+export function unbroken(text: string): string {
+  return text.replace(/ /g, '\u00a0');
+}
+
 // French sets a blank inside its guillemets; the catalogues write it as a plain space, so that a line could end on
 // a lone "«". The shown text joins each guillemet to its word with a no-break space instead.
 const GUILLEMET_BLANK = /« | »/g;

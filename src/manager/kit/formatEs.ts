@@ -1,20 +1,16 @@
 // How the console writes dates, numbers and ids: always in Spanish (Colombia), whatever language the member app
-// is set to, and a dash for anything missing or unreadable. None of these throws.
+// is set to, and a dash for anything missing or unreadable. None of these throws. A date, a time or a figure with
+// its unit stays on one line (a squeezed table cell would otherwise put "ene" under "12").
 import { format, formatDistanceStrict, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale/es';
 import { toInputDateTime } from '../../i18n/format';
 import { formatNumber } from '../../i18n';
+import { unbroken } from '../../i18n/text';
 
 /** A date as the console's data carries it: an ISO-8601 text (local time when it has no offset) or a date. */
 export type DateValue = string | Date | null | undefined;
 
 export const DASH = '—';
-
-/**
- * A date, a time, a figure with its unit stays on one line (a squeezed table cell would otherwise put "ene" under
- * "12"): its blanks become no-break spaces. Where a text may break, the caller leaves a plain blank.
- */
-const whole = (text: string) => text.replace(/ /g, '\u00a0');
 
 /** The date a value names, or null; a date-only text is read as that local day, not as UTC midnight. */
 export function toDateEs(value: DateValue): Date | null {
@@ -25,7 +21,7 @@ export function toDateEs(value: DateValue): Date | null {
 
 export function formatDateEs(value: DateValue, pattern = 'd MMM yyyy'): string {
   const date = toDateEs(value);
-  return date ? whole(format(date, pattern, { locale: es })) : DASH;
+  return date ? unbroken(format(date, pattern, { locale: es })) : DASH;
 }
 
 /** The day and the time, each whole; a narrow cell puts the time under the day. */
@@ -39,7 +35,8 @@ export const formatShortDateEs = (value: DateValue) => formatDateEs(value, 'd MM
 /** Whole units only ("hace 3 días", "en 2 horas"); days and longer are counted across daylight-saving changes. */
 export function formatRelativeEs(value: DateValue, now: Date = new Date()): string {
   const date = toDateEs(value);
-  return date ? whole(formatDistanceStrict(date, now, { addSuffix: true, locale: es, roundingMethod: 'round' })) : DASH;
+  if (!date) return DASH;
+  return unbroken(formatDistanceStrict(date, now, { addSuffix: true, locale: es, roundingMethod: 'round' }));
 }
 
 export function formatNumberEs(value: number | null | undefined, decimals = 0): string {
@@ -48,12 +45,12 @@ export function formatNumberEs(value: number | null | undefined, decimals = 0): 
 
 export function formatKmEs(km: number | null | undefined): string {
   if (typeof km !== 'number' || !Number.isFinite(km)) return DASH;
-  return whole(`${formatNumberEs(km, km < 100 ? 1 : 0)} km`);
+  return unbroken(`${formatNumberEs(km, km < 100 ? 1 : 0)} km`);
 }
 
 export function formatPercentEs(part: number | null | undefined, total: number | null | undefined): string {
   if (typeof part !== 'number' || typeof total !== 'number' || !(total > 0) || !Number.isFinite(part)) return DASH;
-  return whole(`${Math.round((part / total) * 100)} %`);
+  return unbroken(`${Math.round((part / total) * 100)} %`);
 }
 
 export function shortId(id: string | null | undefined): string {
